@@ -1,0 +1,107 @@
+/**
+ * Run-time settings of the app: server addresses and SDK identifiers.
+ *
+ * The server that serves the app also serves a small JSON document
+ * ("/app-config.json") with these values; `loadSettings` reads it once before
+ * start-up, so a built app can be pointed at another server without a rebuild.
+ * The defaults point at the local stand-in on the page's own origin.
+ */
+export interface Settings {
+  /** First API base address (the app API); ends with "/". */
+  apiBase1: string;
+  /** Second API base address (mall, cart, order, member and payment); ends with "/". */
+  apiBase2: string;
+  /** Object-storage base address; ends with "/". */
+  ossBase: string;
+  /** Mobile web site base address (share links); ends with "/". */
+  siteBase: string;
+  /** Encyclopaedia base address (term explanations); ends with "/". */
+  baikeBase: string;
+  /** Map tile address template for Leaflet, e.g. "https://tiles.example/{z}/{x}/{y}.png". */
+  mapTiles: string;
+  /** SDK identifiers. None of them is a secret that protects anything on the server. */
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  wechatAppSecret: string;
+  qqAppId: string;
+  qqAppKey: string;
+  analyticsAndroidKey: string;
+  analyticsIosKey: string;
+  adAppIdAndroid: string;
+  adAppIdIos: string;
+  adSplashIdAndroid: string;
+  adSplashIdIos: string;
+  adFeedIdAndroid: string;
+  adFeedIdIos: string;
+  adAggregatorAppId: string;
+  adAggregatorSplashId: string;
+  carrierAuthKey: string;
+}
+
+function originBase(path: string): string {
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
+  return `${origin}${path}`;
+}
+
+export function defaultSettings(): Settings {
+  return {
+    apiBase1: originBase('/api/'),
+    apiBase2: originBase('/mall/'),
+    ossBase: originBase('/oss/'),
+    siteBase: originBase('/m/'),
+    baikeBase: originBase('/baike/'),
+    mapTiles: '',
+    wechatAppId: '',
+    wechatUniversalLink: '',
+    wechatAppSecret: '',
+    qqAppId: '',
+    qqAppKey: '',
+    analyticsAndroidKey: '',
+    analyticsIosKey: '',
+    adAppIdAndroid: '',
+    adAppIdIos: '',
+    adSplashIdAndroid: '',
+    adSplashIdIos: '',
+    adFeedIdAndroid: '',
+    adFeedIdIos: '',
+    adAggregatorAppId: '',
+    adAggregatorSplashId: '',
+    carrierAuthKey: '',
+  };
+}
+
+let current: Settings = defaultSettings();
+
+/** The settings in force. Read them at the moment of use, not at module load. */
+export function settings(): Readonly<Settings> {
+  return current;
+}
+
+const BASE_KEYS: (keyof Settings)[] = ['apiBase1', 'apiBase2', 'ossBase', 'siteBase', 'baikeBase'];
+
+/** Merges known keys with text values over the defaults; base addresses get a trailing "/". */
+export function applySettings(doc: unknown): Settings {
+  const next = defaultSettings();
+  if (doc && typeof doc === 'object' && !Array.isArray(doc)) {
+    for (const key of Object.keys(next) as (keyof Settings)[]) {
+      const value = (doc as Record<string, unknown>)[key];
+      if (typeof value === 'string' && value !== '') next[key] = value;
+    }
+  }
+  for (const key of BASE_KEYS) {
+    if (!next[key].endsWith('/')) next[key] = `${next[key]}/`;
+  }
+  current = next;
+  return current;
+}
+
+/** Reads the run-time settings document; on any failure the defaults stay. */
+export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<Settings> {
+  try {
+    const res = await fetchImpl('/app-config.json', { cache: 'no-store' });
+    if (res.ok) return applySettings(await res.json());
+  } catch {
+    // No document: the stand-in on this origin is the server.
+  }
+  return applySettings(null);
+}
