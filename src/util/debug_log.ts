@@ -1,0 +1,23 @@
+/**
+ * The app's one debug log. Silent in production builds. Callers never pass a
+ * token, password, code, credential or payment parameter; `redact` masks the
+ * usual suspects in objects anyway, as a second line of defence.
+ */
+const SECRET_KEYS = /token|password|psw|pwd|secret|credential|sign|authorization|accesskey|code$/i;
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.test(k) ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+export function debugLog(...args: unknown[]): void {
+  if (!enabled) return;
+  console.debug(...args.map((a) => redact(a)));
+}
