@@ -1,0 +1,19 @@
+import { debugLog } from '@/util/debug_log';
+
+/** The advertising SDK. Started only after consent, and only when the server switches it on. */
+export interface Ads {
+  start(appId: string): Promise<boolean>;
+  showSplash(slotId: string): Promise<void>;
+  /** Personalised advertising: 0 allowed, 1 limited. */
+  setPersonalized(state: 0 | 1): void;
+}
+
+/** No advertising in a browser. */
+export const webAds: Ads = {
+  async start() {
+    debugLog('ads: not shown in a browser');
+    return false;
+  },
+  async showSplash() {},
+  setPersonalized() {},
+};

@@ -1,0 +1,251 @@
+/**
+ * Fakes of every platform service for tests: in memory, with switches that let
+ * a test drive each outcome, and a record of what the app asked for.
+ */
+import type { Ads } from './ads';
+import type { Analytics, AnalyticsStart } from './analytics';
+import type { AppExit } from './app_exit';
+import type { BackKey } from './back_key';
+import type { Browser } from './browser';
+import type { Clipboard } from './clipboard';
+import type { Credentials } from './credentials';
+import type { DeviceFacts, DeviceInfo } from './device_info';
+import { MemoryKvStore, type KvBackend } from './kv_store';
+import type { NativePlugins } from './native_plugins';
+import { telAddress, type Phone } from './phone';
+import type { QuickAction, QuickActions } from './quick_actions';
+import type { Share, ShareContent, ShareOutcome } from './share';
+import type { SystemBars } from './system_bars';
+import type { VersionChannel } from './version_channel';
+import type { Wechat, WechatRegistration } from './wechat';
+import type { WindowSteps } from './window_steps';
+
+/** A backend over a plain map; `failOpen` / `failWrites` simulate a broken store. */
+export class FakeKvBackend implements KvBackend {
+  data = new Map<string, string>();
+  failOpen = false;
+  failWrites = false;
+
+  constructor(seed: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(seed)) this.data.set(k, v);
+  }
+
+  async loadAll() {
+    if (this.failOpen) throw new Error('store unavailable');
+    return new Map(this.data);
+  }
+  async write(key: string, text: string) {
+    if (this.failWrites) throw new Error('write failed');
+    this.data.set(key, text);
+  }
+  async delete(key: string) {
+    if (this.failWrites) throw new Error('write failed');
+    this.data.delete(key);
+  }
+}
+
+export class FakeCredentials implements Credentials {
+  data = new Map<string, string>();
+  fail = false;
+  async get(key: string) {
+    if (this.fail) throw new Error('credentials unavailable');
+    return this.data.get(key) ?? null;
+  }
+  async put(key: string, value: string) {
+    if (this.fail) throw new Error('credentials unavailable');
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    if (this.fail) throw new Error('credentials unavailable');
+    this.data.delete(key);
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  facts: DeviceFacts = { platform: 'web', osVersion: '', model: 'fake' };
+  language = 'zh';
+  locale = 'zh_CN';
+  async getInfo() {
+    return this.facts;
+  }
+  languageCode() {
+    return this.language;
+  }
+  localeName() {
+    return this.locale;
+  }
+}
+
+export class FakeBackKey implements BackKey {
+  private _handlers = new Set<() => boolean>();
+  exited = 0;
+  subscribe(handler: () => boolean) {
+    this._handlers.add(handler);
+    return () => this._handlers.delete(handler);
+  }
+  /** Presses the back key; an unhandled press counts as leaving the app. */
+  press(): boolean {
+    let handled = false;
+    for (const h of [...this._handlers]) handled = h() || handled;
+    if (!handled) this.exited++;
+    return handled;
+  }
+}
+
+export class FakeAppExit implements AppExit {
+  exits = 0;
+  exit() {
+    this.exits++;
+  }
+}
+
+export class FakeShare implements Share {
+  outcome: ShareOutcome = 'success';
+  shared: ShareContent[] = [];
+  async share(content: ShareContent) {
+    this.shared.push(content);
+    return this.outcome;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  async write(text: string) {
+    this.text = text;
+  }
+  async read() {
+    return this.text;
+  }
+}
+
+export class FakeBrowser implements Browser {
+  opened: string[] = [];
+  async open(url: string) {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakePhone implements Phone {
+  canDial = true;
+  dialled: string[] = [];
+  async dial(number: string) {
+    if (!this.canDial || telAddress(number) === null) return false;
+    this.dialled.push(number);
+    return true;
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  styles: { dark: boolean }[] = [];
+  setStyle(style: { dark: boolean }) {
+    this.styles.push(style);
+  }
+}
+
+export class FakeQuickActions implements QuickActions {
+  published: QuickAction[][] = [];
+  private _handlers = new Set<(type: string) => void>();
+  async publish(actions: QuickAction[]) {
+    this.published.push(actions);
+  }
+  onAction(handler: (type: string) => void) {
+    this._handlers.add(handler);
+    return () => this._handlers.delete(handler);
+  }
+  /** The user picks a shortcut. */
+  choose(type: string) {
+    for (const h of [...this._handlers]) h(type);
+  }
+}
+
+export class FakeWechat implements Wechat {
+  registrations: WechatRegistration[] = [];
+  answer = true;
+  fail = false;
+  async register(options: WechatRegistration) {
+    this.registrations.push(options);
+    if (this.fail) throw new Error('registration failed');
+    return this.answer;
+  }
+}
+
+export class FakeVersionChannel implements VersionChannel {
+  calls: { method: string; path?: string }[] = [];
+  async install(path: string) {
+    this.calls.push({ method: 'install', path });
+  }
+  async jumpAppStore() {
+    this.calls.push({ method: 'jumpAppStore' });
+  }
+}
+
+export class FakeWindowSteps implements WindowSteps {
+  setUps = 0;
+  async setUp() {
+    this.setUps++;
+  }
+}
+
+export class FakeNativePlugins implements NativePlugins {
+  registrations = 0;
+  fail = false;
+  async register() {
+    this.registrations++;
+    if (this.fail) throw new Error('platform error');
+  }
+}
+
+export class FakeAds implements Ads {
+  startAnswer = true;
+  started: string[] = [];
+  splashes: string[] = [];
+  personalized: (0 | 1)[] = [];
+  async start(appId: string) {
+    this.started.push(appId);
+    return this.startAnswer;
+  }
+  async showSplash(slotId: string) {
+    this.splashes.push(slotId);
+  }
+  setPersonalized(state: 0 | 1) {
+    this.personalized.push(state);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  starts: AnalyticsStart[] = [];
+  autoPageCollection: boolean | null = null;
+  start(options: AnalyticsStart) {
+    this.starts.push(options);
+  }
+  setAutoPageCollection(on: boolean) {
+    this.autoPageCollection = on;
+  }
+}
+
+export function createFakePlatform(seed: Record<string, string> = {}) {
+  const kvBackend = new FakeKvBackend(seed);
+  return {
+    kvBackend,
+    kv: new MemoryKvStore(kvBackend),
+    credentials: new FakeCredentials(),
+    device: new FakeDeviceInfo(),
+    backKey: new FakeBackKey(),
+    app: new FakeAppExit(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    browser: new FakeBrowser(),
+    phone: new FakePhone(),
+    systemBars: new FakeSystemBars(),
+    quickActions: new FakeQuickActions(),
+    wechat: new FakeWechat(),
+    version: new FakeVersionChannel(),
+    windowSteps: new FakeWindowSteps(),
+    nativePlugins: new FakeNativePlugins(),
+    ads: new FakeAds(),
+    analytics: new FakeAnalytics(),
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,114 @@
+/**
+ * The platform services the app uses, behind one object. The browser build
+ * starts with the web implementations; `choosePlatform` swaps in the native
+ * ones inside the packaged app (once, at start-up), and tests install fakes
+ * with `installFakePlatform`.
+ */
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@/util/device';
+import { webAds, type Ads } from './ads';
+import { webAnalytics, type Analytics } from './analytics';
+import { webAppExit, type AppExit } from './app_exit';
+import { webBackKey, type BackKey } from './back_key';
+import { webBrowser, type Browser } from './browser';
+import { webClipboard, type Clipboard } from './clipboard';
+import { webCredentials, type Credentials } from './credentials';
+import { webDeviceInfo, type DeviceInfo } from './device_info';
+import { createFakePlatform, type FakePlatform } from './fake';
+import { MemoryKvStore, webKvBackend, type KvStore } from './kv_store';
+import { webNativePlugins, type NativePlugins } from './native_plugins';
+import { webPhone, type Phone } from './phone';
+import { createWebQuickActions, type QuickActions } from './quick_actions';
+import { webShare, type Share } from './share';
+import { webSystemBars, type SystemBars } from './system_bars';
+import { webVersionChannel, type VersionChannel } from './version_channel';
+import { webWechat, type Wechat } from './wechat';
+import { webWindowSteps, type WindowSteps } from './window_steps';
+
+export interface Platform {
+  kv: KvStore;
+  credentials: Credentials;
+  device: DeviceInfo;
+  backKey: BackKey;
+  app: AppExit;
+  share: Share;
+  clipboard: Clipboard;
+  browser: Browser;
+  phone: Phone;
+  systemBars: SystemBars;
+  quickActions: QuickActions;
+  wechat: Wechat;
+  version: VersionChannel;
+  windowSteps: WindowSteps;
+  nativePlugins: NativePlugins;
+  ads: Ads;
+  analytics: Analytics;
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    kv: new MemoryKvStore(webKvBackend),
+    credentials: webCredentials,
+    device: webDeviceInfo,
+    backKey: webBackKey,
+    app: webAppExit,
+    share: webShare,
+    clipboard: webClipboard,
+    browser: webBrowser,
+    phone: webPhone,
+    systemBars: webSystemBars,
+    quickActions: createWebQuickActions(),
+    wechat: webWechat,
+    version: webVersionChannel,
+    windowSteps: webWindowSteps,
+    nativePlugins: webNativePlugins,
+    ads: webAds,
+    analytics: webAnalytics,
+  };
+}
+
+async function createNativePlatform(): Promise<Platform> {
+  const n = await import('./native');
+  return {
+    kv: new MemoryKvStore(n.nativeKvBackend),
+    credentials: n.nativeCredentials,
+    device: n.nativeDeviceInfo,
+    backKey: n.nativeBackKey,
+    app: n.nativeAppExit,
+    share: n.nativeShare,
+    clipboard: n.nativeClipboard,
+    browser: n.nativeBrowser,
+    phone: n.nativePhone,
+    systemBars: n.nativeSystemBars,
+    quickActions: n.nativeQuickActions,
+    wechat: n.nativeWechat,
+    version: n.nativeVersionChannel,
+    windowSteps: n.nativeWindowSteps,
+    nativePlugins: n.nativeNativePlugins,
+    ads: n.nativeAds,
+    analytics: n.nativeAnalytics,
+  };
+}
+
+/** The services in force. Read members at the moment of use; they are swapped at start-up. */
+export const platform: Platform = createWebPlatform();
+
+/** Picks the implementations for the container the app runs in. Call once, before opening the store. */
+export async function choosePlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
+  Device.init();
+  Object.assign(platform, native ? await createNativePlatform() : createWebPlatform());
+}
+
+/** Replaces every service with a fake (tests); the store is opened and ready to read. */
+export async function installFakePlatform(seed: Record<string, string> = {}): Promise<FakePlatform> {
+  const fake = createFakePlatform(seed);
+  Object.assign(platform, fake);
+  await fake.kv.open();
+  return fake;
+}
+
+export type { FakePlatform } from './fake';
+export type { KvStore } from './kv_store';
+export type { Credentials } from './credentials';
+export type { ShareOutcome, ShareContent } from './share';
+export { launchShortcut, SHORTCUT_PARAM } from './quick_actions';

@@ -1,0 +1,60 @@
+/** A home-screen shortcut. */
+export interface QuickAction {
+  type: string;
+  title: string;
+  icon: string;
+}
+
+/**
+ * Home-screen shortcuts. `onAction` delivers the type of a chosen shortcut,
+ * also the one the app was launched with.
+ */
+export interface QuickActions {
+  publish(actions: QuickAction[]): Promise<void>;
+  onAction(handler: (type: string) => void): () => void;
+}
+
+/** Query parameter that the web-app manifest's shortcuts put on the start address. */
+export const SHORTCUT_PARAM = 'shortcut';
+
+let _launch: string | null | undefined;
+
+/**
+ * The shortcut the page was opened with ("/?shortcut=search"), read once at
+ * start; null when the page was opened normally.
+ */
+export function launchShortcut(): string | null {
+  if (_launch === undefined) {
+    _launch = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get(SHORTCUT_PARAM);
+  }
+  return _launch;
+}
+
+/** Forget the remembered launch shortcut (tests). */
+export function resetLaunchShortcut(): void {
+  _launch = undefined;
+}
+
+/**
+ * On the web the shortcuts are declared in the manifest, so publishing does
+ * nothing; the launch shortcut goes to the first handler installed.
+ */
+export function createWebQuickActions(): QuickActions {
+  let delivered = false;
+  return {
+    async publish() {},
+    onAction(handler) {
+      let live = true;
+      const type = launchShortcut();
+      if (type && !delivered) {
+        delivered = true;
+        queueMicrotask(() => {
+          if (live) handler(type);
+        });
+      }
+      return () => {
+        live = false;
+      };
+    },
+  };
+}
