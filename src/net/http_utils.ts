@@ -1,0 +1,289 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type CancelToken } from 'axios';
+import { version as appVersion } from '../../package.json';
+import { debugLog } from '@/util/debug_log';
+import type { TypeRef } from '@/json/index';
+import { readBaseEntity, type BaseEntity } from '@/net/base_entity';
+import { $RequestHeadEntityToJson, type RequestHeadEntity } from '@/net/models/request_head_entity';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { decodeReplyText } from './decode';
+import { ExceptionHandle, NetError, errorText } from './exception_handle';
+import { parseData as parseDataText } from './parse_data';
+import { AuthInterceptor, BaseAddressInterceptor, currentUserToken, type HttpInterceptor } from './interceptors';
+
+export class Method {
+  static readonly get = new Method('GET');
+  static readonly post = new Method('POST');
+  static readonly put = new Method('PUT');
+  static readonly patch = new Method('PATCH');
+  static readonly delete = new Method('DELETE');
+  static readonly head = new Method('HEAD');
+
+  private constructor(readonly value: string) {}
+}
+
+/** The app's version name and build number as the platform reports them. */
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+/** Either an `AbortSignal` (preferred) or an axios cancel token. */
+export type CancelHandle = AbortSignal | CancelToken;
+
+/** Error callback: code and message; the third argument tells a server reply from a client failure. */
+export type OnError = (code: number, msg: string, error: NetError) => void;
+
+export interface HttpDefaults {
+  /** Run in order before every request. */
+  interceptors: HttpInterceptor[];
+  connectTimeout: number;
+  receiveTimeout: number;
+  sendTimeout: number;
+  /** Asks the platform for the package information; null when it cannot give it. */
+  loadPackageInfo: () => Promise<PackageInfo | null>;
+  /** The operating system's version text, or null where the platform cannot give it. */
+  osVersion: () => string | null;
+  /** Replaces the transport (native HTTP stacks, tests). */
+  adapter?: AxiosAdapter;
+}
+
+function inBrowser(): boolean {
+  return typeof document !== 'undefined';
+}
+
+/** The package information this build carries ("5.0.2" → build "502"). */
+export function builtInPackageInfo(): PackageInfo {
+  return { version: appVersion, buildNumber: appVersion.replace(/\D/g, '') };
+}
+
+function standardDefaults(): HttpDefaults {
+  return {
+    interceptors: [new AuthInterceptor({ canSetUserAgent: () => !inBrowser() }), new BaseAddressInterceptor()],
+    connectTimeout: 15000,
+    receiveTimeout: 15000,
+    sendTimeout: 10000,
+    loadPackageInfo: async () => builtInPackageInfo(),
+    osVersion: () => null,
+  };
+}
+
+let defaults: HttpDefaults = standardDefaults();
+
+/**
+ * Sets the HTTP layer's defaults; start-up calls it once before the first
+ * request. The instance copies them when it is created and never reads them again.
+ */
+export function initHttp(overrides: Partial<HttpDefaults> = {}): void {
+  defaults = { ...standardDefaults(), ...overrides };
+}
+
+const FALLBACK_VERSION = '5.0.2';
+const FALLBACK_BUILD = '502';
+const SUCCESS_CODES = new Set([0, 200]);
+/** Paths of the second API that take their parameters bare, without the envelope. */
+const BARE_BODY_PREFIXES = ['cart', 'wechat', 'alipay', 'member', 'order'];
+
+export interface RequestOptions<T> {
+  params?: unknown;
+  cancelToken?: CancelHandle;
+  onError?: OnError;
+  type?: TypeRef<T>;
+}
+
+export interface AsyncRequestOptions<T> {
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelHandle;
+  type?: TypeRef<T>;
+}
+
+interface RawRequest<T> {
+  cancelToken?: CancelHandle;
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  type?: TypeRef<T>;
+}
+
+function isAbortSignal(handle: CancelHandle): handle is AbortSignal {
+  return typeof AbortSignal !== 'undefined' && handle instanceof AbortSignal;
+}
+
+/** Every call to the API servers and every object-storage document goes through this one client. */
+export class HttpUtils {
+  private static _instance: HttpUtils | null = null;
+
+  /** The platform's package information once it has arrived. */
+  static packageInfo: PackageInfo | null = null;
+
+  static get instance(): HttpUtils {
+    HttpUtils._instance ??= new HttpUtils(defaults);
+    return HttpUtils._instance;
+  }
+
+  readonly _client: AxiosInstance;
+  private readonly _defaults: HttpDefaults;
+  private _packageInfoPending = false;
+
+  private constructor(d: HttpDefaults) {
+    this._defaults = { ...d, interceptors: [...d.interceptors] };
+    this._client = axios.create({
+      // A browser has one time-out for the whole exchange; it cannot tell connecting from receiving.
+      timeout: Math.max(d.connectTimeout, d.receiveTimeout),
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
+      validateStatus: () => true,
+      adapter: d.adapter,
+    });
+    const chain = this._defaults.interceptors;
+    this._client.interceptors.request.use((config) => chain.reduce((c, i) => i.onRequest(c), config));
+    this._askPackageInfo();
+  }
+
+  private _askPackageInfo(): void {
+    if (HttpUtils.packageInfo || this._packageInfoPending) return;
+    this._packageInfoPending = true;
+    this._defaults
+      .loadPackageInfo()
+      .then((info) => {
+        if (info) HttpUtils.packageInfo = info;
+      })
+      .catch((e: unknown) => debugLog('package info unavailable:', errorText(e)))
+      .finally(() => {
+        this._packageInfoPending = false;
+      });
+  }
+
+  /** A fresh request head; never fails for want of package information or a user. */
+  getRequestHead(): RequestHeadEntity {
+    if (!HttpUtils.packageInfo) this._askPackageInfo();
+    const info = HttpUtils.packageInfo;
+    const head: RequestHeadEntity = {
+      appVersion: info?.version ?? FALLBACK_VERSION,
+      appVersionCode: info?.buildNumber ?? FALLBACK_BUILD,
+      channel: '',
+      deviceId: '',
+      jgPushToken: '',
+      location: '0.0,0.0',
+      mobilVersion: '31',
+    };
+    try {
+      const os = this._defaults.osVersion();
+      if (os != null) head.osVersion = os;
+    } catch {
+      // No version from the platform: the field stays unset.
+    }
+    const token = currentUserToken();
+    if (token !== '') head.userToken = token;
+    return head;
+  }
+
+  /** The body to send for `path`: the parameters bare, or inside the request envelope. */
+  getRequestData(path: string, params: unknown): unknown {
+    if (BARE_BODY_PREFIXES.some((p) => path.startsWith(p))) return params;
+    return { requestHead: $RequestHeadEntityToJson(this.getRequestHead()), requestBody: params ?? null };
+  }
+
+  /** Per-request options: only the method; everything else comes from the client and the interceptors. */
+  _checkOptions(method: string): { method: string } {
+    return { method };
+  }
+
+  /**
+   * Sends one request and calls exactly one of the callbacks (none when it
+   * fails and no `onError` is given). Resolves with the reply's data, or null
+   * when the reply had none or the request failed.
+   */
+  async requestNetwork<T>(
+    method: Method,
+    path: string,
+    onSuccess: (data: T | null) => void,
+    opts: RequestOptions<T> = {},
+  ): Promise<T | null> {
+    const data = this.getRequestData(path, opts.params);
+    let entity: BaseEntity<T>;
+    try {
+      entity = await this._request<T>(method.value, path, { cancelToken: opts.cancelToken, data, type: opts.type });
+    } catch (e) {
+      this._onFailure(ExceptionHandle.handleException(e), opts.onError);
+      return null;
+    }
+    return this._deliver(entity, onSuccess, opts.onError);
+  }
+
+  /** As `requestNetwork`, with query parameters; the outcome reaches only the callbacks. */
+  asyncRequestNetwork<T>(
+    method: Method,
+    path: string,
+    onError: OnError | undefined,
+    onSuccess: (data: T | null) => void,
+    params?: unknown,
+    opts: AsyncRequestOptions<T> = {},
+  ): void {
+    const data = this.getRequestData(path, params);
+    this._request<T>(method.value, path, {
+      cancelToken: opts.cancelToken,
+      data,
+      queryParameters: opts.queryParameters,
+      type: opts.type,
+    }).then(
+      (entity) => {
+        this._deliver(entity, onSuccess, onError);
+      },
+      (e: unknown) => this._onFailure(ExceptionHandle.handleException(e), onError),
+    );
+  }
+
+  /** Sends and decodes; resolves with an envelope whatever the reply says, rejects on transport failure. */
+  async _request<T>(method: string, path: string, req: RawRequest<T> = {}): Promise<BaseEntity<T>> {
+    const options = this._checkOptions(method);
+    // A browser cannot send a body with GET (or HEAD); the envelope is dropped there.
+    const bodyless = method === 'GET' || method === 'HEAD';
+    const cancel = req.cancelToken;
+    const response = await this._client.request<unknown>({
+      ...options,
+      url: path,
+      data: bodyless ? undefined : req.data,
+      params: req.queryParameters,
+      signal: cancel && isAbortSignal(cancel) ? cancel : undefined,
+      cancelToken: cancel && !isAbortSignal(cancel) ? cancel : undefined,
+    });
+    try {
+      const text = response.data;
+      if (typeof text !== 'string') throw new SyntaxError('reply has no text body');
+      const map = await decodeReplyText(text);
+      return readBaseEntity<T>(map, req.type);
+    } catch (e) {
+      debugLog(errorText(e));
+      return { code: 1001, message: '数据解析错误！' };
+    }
+  }
+
+  /** The JSON object of a reply text. */
+  parseData(text: string): Record<string, unknown> {
+    return parseDataText(text);
+  }
+
+  private _deliver<T>(entity: BaseEntity<T>, onSuccess: (data: T | null) => void, onError?: OnError): T | null {
+    if (entity.code != null && SUCCESS_CODES.has(entity.code)) {
+      const value = entity.data ?? null;
+      onSuccess(value);
+      return value;
+    }
+    this._onError(entity.code, entity.message ?? '没有返回消息体', onError, true);
+    return null;
+  }
+
+  private _onFailure(error: NetError, onError?: OnError): void {
+    this._onError(error.code, error.msg, onError, error.fromServer);
+  }
+
+  /**
+   * The common failure path. Only a server reply with 1004 signs the user out;
+   * the client's own failures never do.
+   */
+  _onError(code: number | null | undefined, message: string, onError?: OnError, fromServer = false): void {
+    const error = code == null ? new NetError(9999, '未知异常', fromServer) : new NetError(code, message, fromServer);
+    if (error.fromServer && error.code === 1004) void sharedUserProvider.setUserInfo(null);
+    onError?.(error.code, error.msg, error);
+  }
+}
