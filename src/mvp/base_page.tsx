@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '@/util/debug_log';
+import { Toast } from '@/util/toast';
+import { appNavigator, useBackInterceptor } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ProgressDialog } from '@/widgets/progress_dialog';
+import type { IMvpView, IPresenter } from './mvp';
+import { errorText } from '@/net/exception_handle';
+
+/** Transparent white (0x00FFFFFF): the page stays visible under the loading dialog. */
+const PROGRESS_BARRIER = 'rgba(255, 255, 255, 0)';
+
+function ProgressDialogEntry({ onBack }: { onBack: () => void }) {
+  useBackInterceptor(() => {
+    onBack();
+    return false;
+  });
+  return <ProgressDialog hintText="正在加载..." />;
+}
+
+/**
+ * The loading dialog of one screen. The dialog flag is set while this
+ * screen's dialog is taken to be open; closing removes exactly the entry
+ * this screen opened, never whatever is on top.
+ */
+export class PageProgress {
+  mounted = false;
+  private _showing = false;
+  private _entryId: string | null = null;
+
+  get showing(): boolean {
+    return this._showing;
+  }
+
+  show(): void {
+    if (!this.mounted || this._showing) return;
+    this._showing = true;
+    let id = '';
+    try {
+      const handle = appNavigator.showDialog(() => <ProgressDialogEntry onBack={() => this._closed(id)} />, {
+        barrierDismissible: false,
+        barrierColor: PROGRESS_BARRIER,
+      });
+      id = handle.id;
+      this._entryId = id;
+      void handle.result.then(() => this._closed(id));
+    } catch (e) {
+      debugLog('progress dialog failed:', errorText(e));
+      this._showing = false;
+      this._entryId = null;
+    }
+  }
+
+  close(): void {
+    if (!this.mounted || !this._showing) return;
+    this._showing = false;
+    const id = this._entryId;
+    this._entryId = null;
+    NavigatorUtils.unfocus();
+    if (id) appNavigator.removeEntry(id);
+  }
+
+  /** The screen goes away: its own dialog must not outlive it. */
+  detach(): void {
+    const id = this._entryId;
+    this._showing = false;
+    this._entryId = null;
+    this.mounted = false;
+    if (id) appNavigator.removeEntry(id);
+  }
+
+  /** The dialog left the stack by other means (back key, a cleared stack). */
+  private _closed(id: string): void {
+    if (this._entryId !== id) return;
+    this._entryId = null;
+    this._showing = false;
+  }
+}
+
+interface HasView<V> {
+  view: V;
+}
+
+export interface BasePage<P, V> {
+  /** Null until the mount effect has created it. */
+  presenter: P | null;
+  /** The stable view object given to the presenter. */
+  view: V & IMvpView;
+  progress: PageProgress;
+}
+
+/**
+ * A screen's presenter and its `IMvpView` operations. The presenter is made
+ * inside the mount effect (a development double mount gets a fresh one),
+ * gets a view whose methods reach the page's current render, runs
+ * `initState`, and is disposed on unmount, which aborts its requests.
+ * Methods the page gives in `view` win over the built-in four.
+ */
+export function useBasePage<P extends IPresenter & HasView<any>, V extends object>(
+  createPresenter: (view: V & IMvpView) => P,
+  view: V,
+): BasePage<P, V> {
+  const latest = useRef({ createPresenter, view });
+  useEffect(() => {
+    latest.current = { createPresenter, view };
+  });
+  const [progress] = useState(() => new PageProgress());
+  const [stableView] = useState(() => {
+    const base: IMvpView = {
+      showProgress: () => progress.show(),
+      closeProgress: () => progress.close(),
+      showToast: (message) => {
+        if (progress.mounted) Toast.show(message);
+      },
+      startToLogin: () => {
+        if (progress.mounted) NavigatorUtils.push('/login', true, true);
+      },
+    };
+    const pageMethod = (key: PropertyKey) => (latest.current.view as Record<PropertyKey, unknown>)[key];
+    return new Proxy({} as V & IMvpView, {
+      get(_target, key) {
+        if (typeof pageMethod(key) === 'function') {
+          // Looked up at call time, so a kept reference still reaches the current render.
+          return (...args: unknown[]) => {
+            const fn = pageMethod(key);
+            if (typeof fn === 'function') return fn.apply(latest.current.view, args);
+          };
+        }
+        return (base as unknown as Record<PropertyKey, unknown>)[key];
+      },
+      has(_target, key) {
+        return key in latest.current.view || key in base;
+      },
+    });
+  });
+  const [presenter, setPresenter] = useState<P | null>(null);
+
+  useEffect(() => {
+    progress.mounted = true;
+    const p = latest.current.createPresenter(stableView);
+    p.view = stableView;
+    p.initState();
+    setPresenter(p);
+    return () => {
+      p.dispose();
+      progress.detach();
+    };
+  }, [progress, stableView]);
+
+  return { presenter, view: stableView, progress };
+}

@@ -1,0 +1,88 @@
+import type { TypeRef } from '@/json/index';
+import { HttpUtils, type Method, type OnError } from '@/net/http_utils';
+import type { NetError } from '@/net/exception_handle';
+import { BasePresenter } from './base_presenter';
+import type { IMvpView } from './mvp';
+
+export interface PageRequestOptions<T> {
+  params?: unknown;
+  onSuccess?: (data: T | null) => void;
+  onError?: (code: number, msg: string) => void;
+  type?: TypeRef<T>;
+}
+
+export interface PageAsyncRequestOptions<T> {
+  onError?: (code: number, msg: string) => void;
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  type?: TypeRef<T>;
+}
+
+/** Codes that reach the screen without a toast: unreadable reply, cancelled, unknown, and −1. */
+const SILENT_CODES = new Set([1001, 1007, 9999, -1]);
+/** Server codes that send the user to the sign-in screen. */
+const SIGN_IN_CODES = new Set([1004, 401]);
+
+/** A presenter that issues its screen's requests; its requests end when it is disposed. */
+export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
+  readonly _cancelToken = new AbortController();
+
+  requestNetwork<T>(method: Method, isShow: boolean, path: string, opts: PageRequestOptions<T> = {}): Promise<T | null> {
+    if (isShow) this.view.showProgress();
+    return HttpUtils.instance.requestNetwork<T>(
+      method,
+      path,
+      (data) => {
+        this.view.closeProgress();
+        opts.onSuccess?.(data);
+      },
+      {
+        params: opts.params,
+        cancelToken: this._cancelToken.signal,
+        onError: this._failure(opts.onError),
+        type: opts.type,
+      },
+    );
+  }
+
+  asyncRequestNetwork<T>(
+    method: Method,
+    isShow: boolean,
+    path: string,
+    onSuccess: (data: T | null) => void,
+    opts: PageAsyncRequestOptions<T> = {},
+  ): void {
+    if (isShow) this.view.showProgress();
+    HttpUtils.instance.asyncRequestNetwork<T>(
+      method,
+      path,
+      this._failure(opts.onError),
+      (data) => {
+        this.view.closeProgress();
+        onSuccess(data);
+      },
+      opts.params,
+      { queryParameters: opts.queryParameters, cancelToken: this._cancelToken.signal, type: opts.type },
+    );
+  }
+
+  private _failure(onError?: (code: number, msg: string) => void): OnError {
+    return (code, msg, error) => this._onError(code, msg, error, onError);
+  }
+
+  /**
+   * Every failure closes the loading dialog. A time-out or other client
+   * failure that shares a code with the server's "sign in again" only shows
+   * its toast: the sign-in screen opens for server replies alone.
+   */
+  _onError(code: number, msg: string, error: NetError | undefined, onError?: (code: number, msg: string) => void): void {
+    this.view.closeProgress();
+    if (!SILENT_CODES.has(code)) this.view.showToast(msg);
+    if (SIGN_IN_CODES.has(code) && error?.fromServer) this.view.startToLogin();
+    onError?.(code, msg);
+  }
+
+  override dispose(): void {
+    if (!this._cancelToken.signal.aborted) this._cancelToken.abort();
+  }
+}

@@ -1,0 +1,43 @@
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+
+const surface: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'transparent',
+  pointerEvents: 'none',
+};
+
+const box: CSSProperties = {
+  width: 120,
+  height: 88,
+  borderRadius: 8,
+  background: '#3A3A3A',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  color: '#FFFFFF',
+  fontSize: 14,
+  lineHeight: '20px',
+};
+
+export interface ProgressDialogProps {
+  hintText: string;
+}
+
+/** The loading dialog's content: a dark box with a spinner and the hint; no buttons, no input. */
+export function ProgressDialog({ hintText }: ProgressDialogProps) {
+  return (
+    <div style={surface}>
+      <div style={box} role="status" aria-live="polite">
+        <SpinLoading color="#FFFFFF" style={{ '--size': '28px' } as CSSProperties} />
+        <span>{hintText}</span>
+      </div>
+    </div>
+  );
+}
