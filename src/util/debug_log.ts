@@ -15,7 +15,9 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// Outside Vite (benchmarks and scripts run with tsx) there is no import.meta.env: stay silent.
+const env = import.meta.env ?? {};
+const enabled = env.DEV || env.MODE === 'test';
 
 export function debugLog(...args: unknown[]): void {
   if (!enabled) return;
