@@ -1,0 +1,34 @@
+import { assetImages } from './asset_table';
+
+export { assetImages };
+
+/** Name of one of the app's own pictures, with its sub-folder ("school/icon_share_black"). */
+export type AssetName = keyof typeof assetImages;
+
+/**
+ * File types a caller may name for a local picture. Every picture of ours is one
+ * SVG drawing, so the type only completes the name; it never picks another file.
+ */
+export const ImageFormat = { png: 'png', jpg: 'jpg', gif: 'gif', webp: 'webp' } as const;
+export type ImageFormat = (typeof ImageFormat)[keyof typeof ImageFormat];
+
+/** A picture written as a full asset path, "assets/images/icon_back_them.png". */
+export type AssetPath = `assets/images/${AssetName}.${ImageFormat}`;
+
+const _prefix = 'assets/images/';
+const _extension = /\.(png|jpe?g|gif|webp|svg)$/;
+
+/** Address of a picture of ours, ready for an `<img src>` or a CSS mask. */
+export function assetImageUrl(name: AssetName): string {
+  return assetImages[name];
+}
+
+/**
+ * Reads a picture name that arrives as data (a server field, a stored value):
+ * a short name or a full asset path. Unknown names give undefined.
+ */
+export function assetNameOf(text: string): AssetName | undefined {
+  let name = text.startsWith(_prefix) ? text.slice(_prefix.length) : text;
+  name = name.replace(_extension, '');
+  return Object.prototype.hasOwnProperty.call(assetImages, name) ? (name as AssetName) : undefined;
+}
