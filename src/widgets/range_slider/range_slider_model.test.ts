@@ -43,7 +43,9 @@ describe('value ↔ position', () => {
   });
 
   it("keeps a step's decimals", () => {
-    expect([decimalScaleOf(1), decimalScaleOf(1.0), decimalScaleOf(0.5), decimalScaleOf(0.25)]).toEqual([0, 0, 1, 2]);
+    expect([decimalScaleOf(1), decimalScaleOf(1.0), decimalScaleOf(0.5), decimalScaleOf(0.25)]).toEqual([
+      0, 0, 1, 2,
+    ]);
     const m = new RangeSliderModel({ min: 0, max: 10, step: 0.5 });
     m.layout(10 * 20 + 35); // 20 px per unit
     expect(m.valueAt(20 * 3.7)).toBe(3.5);
@@ -238,6 +240,10 @@ describe('logging of bad values', () => {
   it('logs each problem in development', async () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     slider([600, 500]);
-    expect(spy).toHaveBeenCalledWith('RangeSliderBar:', 'Lower value must be smaller than upper value', [600, 500]);
+    expect(spy).toHaveBeenCalledWith(
+      'RangeSliderBar:',
+      'Lower value must be smaller than upper value',
+      [600, 500],
+    );
   });
 });
