@@ -1,0 +1,1 @@
+export { Toast, showToast } from './toast_utils';
