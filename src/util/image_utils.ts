@@ -1,3 +1,5 @@
+import { assetImageUrl, assetNameOf } from '@/assets/images';
+
 /** Formats of the app's image assets. */
 export enum ImageFormat {
   png = 'png',
@@ -11,17 +13,6 @@ export const ImageFormatExtension = {
   value: (format: ImageFormat): string => format,
 };
 
-// Every picture under src/assets/images, by its path below that folder ("order/xdd_n.png").
-const assetUrls: Record<string, string> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob('/src/assets/images/**/*.{png,jpg,gif,webp,svg}', {
-      eager: true,
-      query: '?url',
-      import: 'default',
-    }) as Record<string, string>,
-  ).map(([file, url]) => [file.replace('/src/assets/images/', ''), url]),
-);
-
 const ASSET_DIR = 'assets/images/';
 
 export const ImageUtils = {
@@ -31,17 +22,11 @@ export const ImageUtils = {
   },
 
   /**
-   * The address the browser loads an asset from. Our own drawings are SVG:
-   * when no picture of the asked format exists, an SVG of the same name stands in.
-   * Unknown names give null.
+   * The address the browser loads the asset `name` from (our pictures are SVG
+   * drawings; the format only completes the path). Unknown names give null.
    */
   getAssetImage(name: string, opts: { format?: ImageFormat } = {}): string | null {
-    return ImageUtils.assetUrl(ImageUtils.getImgPath(name, opts.format ?? ImageFormat.png));
-  },
-
-  /** The address of an asset given by its full path ("assets/images/icon_back_them.png"). */
-  assetUrl(path: string): string | null {
-    const rel = path.startsWith(ASSET_DIR) ? path.slice(ASSET_DIR.length) : path;
-    return assetUrls[rel] ?? assetUrls[rel.replace(/\.(png|jpg|gif|webp)$/, '.svg')] ?? null;
+    const known = assetNameOf(ImageUtils.getImgPath(name, opts.format ?? ImageFormat.png));
+    return known ? assetImageUrl(known) : null;
   },
 };
