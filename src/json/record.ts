@@ -151,7 +151,7 @@ function writeValue(p: Plan, v: unknown): unknown {
 }
 
 /** Builds a schema; `listRow` false keeps it out of the reply-list conversion (the typed pages). */
-export function makeRecord<T>(name: string, fields: Record<string, Field<unknown>>, listRow: boolean): RecordSchema<T> {
+export function makeRecord<T>(name: string, fields: Record<string, Field<any>>, listRow: boolean): RecordSchema<T> {
   const plans = Object.keys(fields).map((k) => compile(k, fields[k]));
   const inits = plans.filter((p) => p.field.init);
 
