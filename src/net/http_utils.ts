@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type CancelToken } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig, type CancelToken } from 'axios';
 import { version as appVersion } from '../../package.json';
 import { debugLog } from '@/util/debug_log';
 import type { TypeRef } from '@/json/index';
@@ -43,8 +43,8 @@ export interface HttpDefaults {
   loadPackageInfo: () => Promise<PackageInfo | null>;
   /** The operating system's version text, or null where the platform cannot give it. */
   osVersion: () => string | null;
-  /** Replaces the transport (native HTTP stacks, tests). */
-  adapter?: AxiosAdapter;
+  /** The transport: the platform's fetch unless a native HTTP stack replaces it. */
+  adapter: AxiosRequestConfig['adapter'];
 }
 
 function inBrowser(): boolean {
@@ -64,6 +64,7 @@ function standardDefaults(): HttpDefaults {
     sendTimeout: 10000,
     loadPackageInfo: async () => builtInPackageInfo(),
     osVersion: () => null,
+    adapter: 'fetch',
   };
 }
 
