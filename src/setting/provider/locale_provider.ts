@@ -1,5 +1,6 @@
+import { createContext, useContext } from 'react';
 import { platform } from '@/platform';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 
 export const LOCALE_KEY = 'locale';
 
@@ -26,4 +27,14 @@ export class LocaleProvider extends ChangeNotifier {
     const l = this.locale;
     return l === null ? null : l.replace('_', '-');
   }
+}
+
+export const LocaleProviderContext = createContext<LocaleProvider | null>(null);
+
+let _fallback: LocaleProvider | null = null;
+
+/** The root's LocaleProvider (re-renders on its notifications). */
+export function useLocaleProvider(): LocaleProvider {
+  const provided = useContext(LocaleProviderContext);
+  return useNotifier(provided ?? (_fallback ??= new LocaleProvider()));
 }

@@ -1,5 +1,6 @@
+import { createContext, useContext } from 'react';
 import { platform } from '@/platform';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { isDarkMode, systemDarkQuery, ThemeUtils, type ThemeMode } from '@/util/theme_utils';
 
 export type { ThemeMode } from '@/util/theme_utils';
@@ -78,4 +79,14 @@ export class ThemeProvider extends ChangeNotifier {
     this._stop?.();
     super.dispose();
   }
+}
+
+export const ThemeProviderContext = createContext<ThemeProvider | null>(null);
+
+let _fallback: ThemeProvider | null = null;
+
+/** The root's ThemeProvider (re-renders on its notifications). */
+export function useThemeProvider(): ThemeProvider {
+  const provided = useContext(ThemeProviderContext);
+  return useNotifier(provided ?? (_fallback ??= new ThemeProvider()));
 }
