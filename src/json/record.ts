@@ -226,7 +226,14 @@ export function makeRecord<T>(name: string, fields: Record<string, Field<any>>, 
  * Declares a record: `export const UserEntity = record('UserEntity', { memberId: str(), … })`
  * and `export type UserEntity = Infer<typeof UserEntity>`. The field names are the
  * JSON keys, exactly as the server spells them; their order is the writer's order.
+ * Operations go in `.ops({...})` (the record parameter is typed for you) or, with
+ * explicitly typed parameters, as the third argument.
  */
-export function record<F extends Record<string, Field<any>>>(name: string, fields: F): RecordSchema<InferFields<F>> {
-  return makeRecord<InferFields<F>>(name, fields, true);
+export function record<F extends Record<string, Field<any>>, O extends Record<string, (...args: any[]) => unknown> = {}>(
+  name: string,
+  fields: F,
+  ops?: O,
+): RecordSchema<InferFields<F>> & O {
+  const schema = makeRecord<InferFields<F>>(name, fields, true);
+  return Object.assign(schema, ops ?? ({} as O));
 }
