@@ -7,20 +7,31 @@ import { fileURLToPath } from 'node:url';
 const apiTarget = process.env.DEV_API_URL ?? 'http://localhost:8080';
 const proxied = ['/api', '/mall', '/oss', '/app-config.json', '/__test'];
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  server: {
-    port: 5173,
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: apiTarget, changeOrigin: true }])),
-  },
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    target: 'es2022',
-    chunkSizeWarningLimit: 600,
-  },
-  worker: { format: 'es' },
+const root = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// `vite build --mode e2e` builds the app for the browser tests into dist-e2e,
+// together with the test-only widget gallery; the production build never has it.
+export default defineConfig(({ mode }) => {
+  const e2e = mode === 'e2e';
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: { '@': root('./src') },
+    },
+    server: {
+      port: 5173,
+      proxy: Object.fromEntries(proxied.map((p) => [p, { target: apiTarget, changeOrigin: true }])),
+    },
+    build: {
+      outDir: e2e ? 'dist-e2e' : 'dist',
+      sourcemap: false,
+      target: 'es2022',
+      manifest: true,
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: e2e
+        ? { input: { main: root('./index.html'), gallery: root('./e2e/gallery/index.html') } }
+        : undefined,
+    },
+    worker: { format: 'es' },
+  };
 });
