@@ -1,0 +1,68 @@
+import { test as base, type Page } from '@playwright/test';
+
+export { expect } from '@playwright/test';
+
+/** A fault rule of the stand-in's test mode (see dev-api/README.md). */
+export interface FaultRule {
+  path: string;
+  kind: 'delay' | 'code' | 'malformed' | 'http500' | 'drop';
+  ms?: number;
+  code?: number;
+  message?: string;
+  times?: number;
+}
+
+/** Options of a reply variant: HTTP status and how many requests it answers. */
+export interface VariantOptions {
+  status?: number;
+  times?: number;
+}
+
+const SCOPE_COOKIE = 'fault-scope';
+
+/**
+ * `test` with its own fault scope per test: the scope's cookie goes with every
+ * request of the page, so faults, variants and stand-in data set by one test
+ * never reach another test running in parallel. The scope is reset afterwards.
+ */
+export const test = base.extend<{ faultScope: string }>({
+  faultScope: [
+    async ({ context, baseURL }, use, testInfo) => {
+      const scope = `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}`;
+      await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: baseURL! }]);
+      await use(scope);
+      await context.request.post('/__test/reset', { data: { scope } });
+    },
+    { auto: true },
+  ],
+});
+
+async function scopeOf(page: Page): Promise<string> {
+  const cookie = (await page.context().cookies()).find((c) => c.name === SCOPE_COOKIE);
+  if (!cookie) throw new Error('no fault scope: import `test` from e2e/support');
+  return cookie.value;
+}
+
+async function control(page: Page, method: 'post' | 'delete', url: string, data: object): Promise<void> {
+  const scope = await scopeOf(page);
+  const res = await page.request[method](url, { data: { ...data, scope } });
+  if (!res.ok()) throw new Error(`${method.toUpperCase()} ${url}: ${res.status()} ${await res.text()}`);
+}
+
+/** Adds a fault rule for this test's requests, e.g. `{ path: 'app/homepage/splash', kind: 'code', code: 10086 }`. */
+export const setFault = (page: Page, rule: FaultRule) => control(page, 'post', '/__test/faults', rule);
+
+/** Replaces a path's whole reply for this test, e.g. `{ code: 200, message: '成功', data: { name: '1' } }`. */
+export const setVariant = (page: Page, path: string, reply: unknown, opts: VariantOptions = {}) =>
+  control(page, 'post', '/__test/variant', { path, reply, ...opts });
+
+/** Removes this test's fault rules and reply variants. */
+export async function clearFaults(page: Page): Promise<void> {
+  await control(page, 'delete', '/__test/faults', {});
+  await control(page, 'delete', '/__test/variant', {});
+}
+
+/** Opens one section of the widget gallery (a file name in e2e/gallery/sections/, without ".tsx"). */
+export async function openSection(page: Page, name: string): Promise<void> {
+  await page.goto(`/e2e/gallery/index.html?s=${encodeURIComponent(name)}`);
+}
