@@ -52,7 +52,10 @@ export class ThemeProvider extends ChangeNotifier {
   /** Writes the effective theme to the document and schedules the system-bar update. */
   apply(): void {
     const mode = this.getThemeMode();
-    document.documentElement.dataset.theme = isDarkMode(mode) ? 'dark' : 'light';
+    const name = isDarkMode(mode) ? 'dark' : 'light';
+    document.documentElement.dataset.theme = name;
+    // the component kit's own dark palette keys off this attribute
+    document.documentElement.dataset.prefersColorScheme = name;
     ThemeUtils.setSystemNavigationBar(mode);
   }
 

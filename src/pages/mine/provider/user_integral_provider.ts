@@ -1,0 +1,65 @@
+import { createContext, useContext } from 'react';
+import { platform } from '@/platform';
+import { HttpUtils, Method } from '@/net/http_utils';
+import {
+  $ResUserIntegralEntityFromJson,
+  $ResUserIntegralEntityToJson,
+  ResUserIntegralEntity,
+} from '@/pages/mine/entity/account_entity';
+import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
+import { sharedUserProvider } from './user_provider';
+
+export const USER_INTEGRAL_KEY = 'user_integral';
+
+/** The signed-in user's points. One instance for the whole run (`sharedUserIntegralProvider`). */
+export class UserIntegralProvider extends ChangeNotifier {
+  static get sharedUserIntegralProvider(): UserIntegralProvider {
+    return sharedUserIntegralProvider;
+  }
+
+  userIntegral: ResUserIntegralEntity | null = null;
+
+  /** Reads the stored points from the (already opened) key-value store. Notifies nobody. */
+  restore(): void {
+    this.userIntegral = null;
+    const stored = platform.kv.getJson(USER_INTEGRAL_KEY);
+    let json: unknown = stored;
+    if (typeof stored === 'string') {
+      try {
+        json = JSON.parse(stored);
+      } catch {
+        json = null;
+      }
+    }
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      this.userIntegral = $ResUserIntegralEntityFromJson(json as Record<string, unknown>);
+    }
+  }
+
+  /** Asks for the points while a user is signed in; failures change nothing. */
+  getData(): void {
+    if (sharedUserProvider.user === null) return;
+    void HttpUtils.instance.requestNetwork<ResUserIntegralEntity>(
+      Method.post,
+      'integral/detail?sign=1',
+      (data) => this.setUserIntegral(data),
+      { type: ResUserIntegralEntity, onError: () => {} },
+    );
+  }
+
+  setUserIntegral(value: ResUserIntegralEntity | null): void {
+    this.userIntegral = value;
+    if (value === null) void platform.kv.remove(USER_INTEGRAL_KEY);
+    else void platform.kv.putString(USER_INTEGRAL_KEY, JSON.stringify($ResUserIntegralEntityToJson(value)));
+    this.notifyListeners();
+  }
+}
+
+export const sharedUserIntegralProvider = new UserIntegralProvider();
+
+export const UserIntegralProviderContext = createContext<UserIntegralProvider | null>(null);
+
+/** The points holder (re-renders on its notifications). */
+export function useUserIntegralProvider(): UserIntegralProvider {
+  return useNotifier(useContext(UserIntegralProviderContext) ?? sharedUserIntegralProvider);
+}

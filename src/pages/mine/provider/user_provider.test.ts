@@ -1,0 +1,149 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform';
+import { applySettings } from '@/setting/settings';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { sharedUserIntegralProvider } from './user_integral_provider';
+import { sharedUserProvider, UserProvider } from './user_provider';
+
+const API = 'https://api.example/app/';
+let pointsRequests = 0;
+const POINTS = '{"code":0,"message":"ok","data":{"currentDayAmount":1,"allAmount":30,"currentAmount":7}}';
+let pointsReply = POINTS;
+const server = setupServer(
+  http.post(`${API}integral/detail`, () => {
+    pointsRequests++;
+    return new HttpResponse(pointsReply);
+  }),
+);
+
+/** Lets the fake server answer and the reply reach its callback. */
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+let fake: FakePlatform;
+beforeAll(() => {
+  applySettings({ apiBase1: API });
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  fake = await installFakePlatform();
+  sharedUserProvider.user = null;
+  sharedUserIntegralProvider.userIntegral = null;
+  pointsRequests = 0;
+  pointsReply = POINTS;
+});
+
+describe('UserProvider.restore', () => {
+  it.each([
+    [{}, null, true],
+    [{ sp_recommend_state: 'false' }, null, false],
+    [{ sp_recommend_state: '"yes"' }, null, false], // not a boolean
+  ])('store %j gives user %j and switch %s', async (seed, user, on) => {
+    await installFakePlatform(seed as Record<string, string>);
+    const p = new UserProvider();
+    await p.restore();
+    expect(p.user).toEqual(user);
+    expect(p.recommendStatus).toBe(on);
+  });
+
+  it('reads the stored record from the credentials store, and drops an unreadable one', async () => {
+    fake.credentials.data.set('user_info', '{"memberId":"m1","userToken":"t1","loginPsw":"secret"}');
+    const p = new UserProvider();
+    await p.restore();
+    expect(p.user).toMatchObject({ memberId: 'm1', userToken: 't1' });
+    expect(p.user).not.toHaveProperty('loginPsw');
+
+    fake.credentials.data.set('user_info', '{not json');
+    await p.restore();
+    expect(p.user).toBeNull();
+    expect(fake.credentials.data.has('user_info')).toBe(false);
+  });
+});
+
+describe('UserProvider.setUserInfo', () => {
+  it('signing in stores the record through credentials, never the plain store, and notifies', async () => {
+    const heard = vi.fn();
+    sharedUserProvider.addListener(heard);
+    await sharedUserProvider.setUserInfo({ memberId: 'm1', userToken: 't1' });
+    sharedUserProvider.removeListener(heard);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fake.credentials.data.get('user_info')!)).toMatchObject({ memberId: 'm1', userToken: 't1' });
+    expect(fake.kv.has('user_info')).toBe(false);
+    await settle();
+    expect(pointsRequests).toBe(0); // nobody was signed in when it asked
+  });
+
+  it('signing out removes the record, notifies, and asks once more for the leaving user', async () => {
+    await sharedUserProvider.setUserInfo({ memberId: 'm1', userToken: 't1' });
+    const heard = vi.fn();
+    sharedUserProvider.addListener(heard);
+    await sharedUserProvider.setUserInfo(null);
+    sharedUserProvider.removeListener(heard);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(fake.credentials.data.has('user_info')).toBe(false);
+    await settle();
+    expect(pointsRequests).toBe(1);
+    // the late reply for the leaving user is kept like any other
+    expect(sharedUserIntegralProvider.userIntegral).toEqual({ currentDayAmount: 1, allAmount: 30, currentAmount: 7 });
+  });
+
+  it('a store that refuses the write still signs the user in for this run', async () => {
+    fake.credentials.fail = true;
+    await expect(sharedUserProvider.setUserInfo({ memberId: 'm2' })).resolves.toBeUndefined();
+    expect(sharedUserProvider.isLogin).toBe(true);
+  });
+});
+
+describe('UserProvider.checkLogin', () => {
+  it('opens "/login" when nobody is signed in, else runs the action with the user', async () => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    const action = vi.fn();
+    sharedUserProvider.checkLogin(action);
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(action).not.toHaveBeenCalled();
+
+    await sharedUserProvider.setUserInfo({ memberId: 'm1' });
+    expect(action).not.toHaveBeenCalled(); // a later sign-in does not run it by itself
+    sharedUserProvider.checkLogin(action);
+    expect(action).toHaveBeenCalledWith({ memberId: 'm1' });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserIntegralProvider', () => {
+  it('asks nothing while nobody is signed in', async () => {
+    sharedUserIntegralProvider.getData();
+    await settle();
+    expect(pointsRequests).toBe(0);
+  });
+
+  it.each([
+    ['{"code":0,"message":"ok","data":{"allAmount":30}}', { allAmount: 30 }, '{"currentDayAmount":null,"allAmount":30,"currentAmount":null}'],
+    ['{"code":0,"message":"ok"}', null, undefined], // no data clears the points
+  ])('reply %s keeps %j and stores %s', async (reply, kept, stored) => {
+    sharedUserProvider.user = { memberId: 'm1', userToken: 't1' };
+    await fake.kv.putString('user_integral', '{"allAmount":1}');
+    pointsReply = reply;
+    sharedUserIntegralProvider.getData();
+    await settle();
+    expect(sharedUserIntegralProvider.userIntegral).toEqual(kept);
+    expect(fake.kv.getString('user_integral') ?? undefined).toBe(stored);
+  });
+
+  it('a failed request changes nothing and shows nothing', async () => {
+    sharedUserProvider.user = { memberId: 'm1', userToken: 't1' };
+    sharedUserIntegralProvider.userIntegral = { allAmount: 3 };
+    pointsReply = '{"code":500,"message":"服务器错误"}';
+    sharedUserIntegralProvider.getData();
+    await settle();
+    expect(sharedUserIntegralProvider.userIntegral).toEqual({ allAmount: 3 });
+  });
+
+  it('restores the stored points', async () => {
+    await installFakePlatform({ user_integral: JSON.stringify('{"allAmount":9}') });
+    sharedUserIntegralProvider.restore();
+    expect(sharedUserIntegralProvider.userIntegral).toEqual({ allAmount: 9 });
+  });
+});

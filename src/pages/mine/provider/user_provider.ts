@@ -1,0 +1,128 @@
+import { createContext, useContext } from 'react';
+import { platform } from '@/platform';
+import { HttpUtils, Method } from '@/net/http_utils';
+import { $UserEntityFromJson, $UserEntityToJson, type UserEntity } from '@/net/models/user_entity';
+import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
+import type { HomepageConfigResponseEntity } from '@/pages/home/entity/homepage_config_response_entity';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
+import { debugLog } from '@/util/debug_log';
+import { sharedUserIntegralProvider } from './user_integral_provider';
+
+/** The signed-in user record, kept by the credentials adapter (it carries the token). */
+export const USER_INFO_KEY = 'user_info';
+/** The personalised-recommendation switch, in the key-value store. */
+export const RECOMMEND_KEY = 'sp_recommend_state';
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Who is signed in, the personalised-recommendation switch and the home
+ * configuration. One instance for the whole run (`sharedUserProvider`).
+ */
+export class UserProvider extends ChangeNotifier {
+  static get sharedUserProvider(): UserProvider {
+    return sharedUserProvider;
+  }
+
+  user: UserEntity | null = null;
+  recommendStatus = true;
+  config: HomepageConfigResponseEntity | null = null;
+
+  get isLogin(): boolean {
+    return this.user !== null;
+  }
+
+  /**
+   * Reads the stored state: the switch from the (already opened) key-value
+   * store, the user from the credentials adapter. Start-up awaits this before
+   * the first screen, so every later read is synchronous. Notifies nobody.
+   */
+  async restore(): Promise<void> {
+    this.recommendStatus = platform.kv.has(RECOMMEND_KEY) ? platform.kv.getBool(RECOMMEND_KEY) === true : true;
+    this.user = null;
+    let text: string | null = null;
+    try {
+      text = await platform.credentials.get(USER_INFO_KEY);
+    } catch {
+      debugLog('user record: credentials store unreadable');
+      return;
+    }
+    if (!text) return;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (isPlainObject(json)) this.user = $UserEntityFromJson(json);
+    } catch {
+      // Only this class writes the record; an unreadable one is dropped.
+    }
+    if (this.user === null) {
+      debugLog('user record: stored text unreadable, signed out');
+      await platform.credentials.remove(USER_INFO_KEY).catch(() => {});
+    }
+  }
+
+  /**
+   * Signs a user in (a record) or out (null). The points are asked for first,
+   * while the previous user is still signed in. Resolves when the record is stored.
+   */
+  setUserInfo(user: UserEntity | null): Promise<void> {
+    sharedUserIntegralProvider.getData();
+    this.user = user;
+    const write =
+      user === null
+        ? platform.credentials.remove(USER_INFO_KEY)
+        : platform.credentials.put(USER_INFO_KEY, JSON.stringify($UserEntityToJson(user)));
+    this.notifyListeners();
+    return write.catch(() => debugLog('user record: could not be stored'));
+  }
+
+  /** Sets the switch for this run; the settings screen writes "sp_recommend_state" itself. */
+  setRecommendStatus(on: boolean): void {
+    this.recommendStatus = on;
+    this.notifyListeners();
+  }
+
+  setConfig(config: HomepageConfigResponseEntity | null): void {
+    this.config = config;
+    this.notifyListeners();
+  }
+
+  /** Runs `action` with the signed-in user; with nobody signed in opens "/login" instead. */
+  checkLogin(action: (user: UserEntity) => void): void {
+    if (this.user === null) {
+      NavigatorUtils.push('/login');
+      return;
+    }
+    action(this.user);
+  }
+
+  /** Lets every listener redraw without a change (after an early-riser check-in). */
+  notify(): void {
+    this.notifyListeners();
+  }
+
+  /** Asks the server for the signed-in user's current record. */
+  refreshInfo(): void {
+    void HttpUtils.instance.requestNetwork<ResLoginEntity>(
+      Method.post,
+      'app/account/refresh?sign=1',
+      (data) => {
+        if (data === null) return;
+        void this.setUserInfo(data.userObject ?? null);
+        sharedUserIntegralProvider.getData();
+      },
+      { type: ResLoginEntity },
+    );
+  }
+}
+
+export const sharedUserProvider = new UserProvider();
+
+export const UserProviderContext = createContext<UserProvider | null>(null);
+
+/** The signed-in user holder (re-renders on its notifications). */
+export function useUserProvider(): UserProvider {
+  return useNotifier(useContext(UserProviderContext) ?? sharedUserProvider);
+}
