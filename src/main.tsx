@@ -1,10 +1,73 @@
-import { createRoot } from 'react-dom/client';
-import { loadSettings } from './setting/settings';
+import '@/styles/tokens.css';
+import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { TarquelianAPP } from '@/app';
+import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { choosePlatform, launchShortcut, platform } from '@/platform';
+import { handleBackKey, Routes } from '@/routers';
+import { loadSettings, settings } from '@/setting/settings';
+import { debugLog } from '@/util/debug_log';
+import { Device } from '@/util/device';
+import { handleError, rootErrorCallbacks } from '@/util/handle_error';
 
-async function start(): Promise<void> {
-  await loadSettings();
-  const root = createRoot(document.getElementById('root')!);
-  root.render(<div id="app-root">高考志愿</div>);
+/** The component kit renders its imperative pieces (toasts, dialogs) through React 19 roots. */
+function installKitRender(): void {
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => {
+          root.unmount();
+          roots.delete(container);
+          resolve();
+        }, 0);
+      });
+  });
 }
 
-void start();
+async function registerWechat(): Promise<void> {
+  try {
+    await platform.wechat.register({ appId: settings().wechatAppId, universalLink: settings().wechatUniversalLink });
+    debugLog('WeChat SDK initialised');
+  } catch (e) {
+    debugLog('WeChat SDK registration failed', String(e));
+    debugLog(e instanceof Error ? (e.stack ?? '') : '');
+  }
+}
+
+/** Entry point: returns once start-up has begun. */
+export function main(): void {
+  handleError(async () => {
+    installKitRender();
+    // Read before the navigator rewrites the address bar.
+    launchShortcut();
+    await loadSettings();
+    await choosePlatform();
+    if (Device.isDesktop) void platform.windowSteps.setUp();
+    await platform.kv.open();
+    // The stored user and points, so that every later read is synchronous.
+    await sharedUserProvider.restore();
+    sharedUserIntegralProvider.restore();
+    await registerWechat();
+    TarquelianAPP.initHttp();
+    Routes.initRoutes();
+    TarquelianAPP.initQuickActions();
+    const root = createRoot(document.getElementById('root')!, rootErrorCallbacks);
+    root.render(
+      <StrictMode>
+        <TarquelianAPP />
+      </StrictMode>,
+    );
+    platform.backKey.subscribe(handleBackKey);
+  });
+}
+
+main();
