@@ -88,7 +88,8 @@ export function transportKindOf(error: AxiosError): TransportKind {
 }
 
 function innerErrorOf(error: AxiosError, kind: TransportKind): unknown {
-  if (kind === 'connectionError') return error.cause ?? new SocketError(error.message);
+  // The browser hides why a connection failed (refused, reset, DNS, certificate): a socket failure.
+  if (kind === 'connectionError') return new SocketError(error.message);
   if (error.code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS) return new HttpProtocolError(error.message);
   return error.cause;
 }

@@ -83,7 +83,8 @@ export class AuthInterceptor implements HttpInterceptor {
     if (token !== '' && isApiAddress(requestAddress(path))) {
       options.headers.set('Authorization', `token ${token}`);
     }
-    if (this._options.canSetUserAgent()) options.headers.set('User-Agent', 'Mozilla/5.0');
+    // Where the platform owns the header, `false` also keeps the transport from adding its own.
+    options.headers.set('User-Agent', this._options.canSetUserAgent() ? 'Mozilla/5.0' : false);
     options.headers.set('content-type', 'application/json');
     return options;
   }

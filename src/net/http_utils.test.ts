@@ -1,0 +1,210 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '@/platform';
+import { applySettings } from '@/setting/settings';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { T_String } from '@/json';
+import { HttpUtils, Method, initHttp, type PackageInfo } from './http_utils';
+import { decodeMessage, type DecodeRequest } from './parse_data';
+import { COMPUTE_THRESHOLD, resetDecodeWorker } from './decode';
+import { createFakePeer } from './testing/fake_peer';
+
+const API1 = 'https://api.example/app/';
+const API2 = 'https://mall.example/m2/';
+const OSS = 'https://oss.example/bucket/';
+
+let releasePackageInfo: (info: PackageInfo) => void = () => {};
+const peer = createFakePeer();
+
+beforeAll(async () => {
+  await installFakePlatform();
+  applySettings({ apiBase1: API1, apiBase2: API2, ossBase: OSS });
+  initHttp({
+    connectTimeout: 300,
+    receiveTimeout: 300,
+    loadPackageInfo: () => new Promise<PackageInfo>((resolve) => (releasePackageInfo = resolve)),
+  });
+  peer.server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => peer.server.close());
+beforeEach(async () => {
+  peer.seen.length = 0;
+  peer.reply('{"code":0}');
+  sharedUserProvider.user = { userToken: 'tok-1' };
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetDecodeWorker();
+});
+
+/** Runs one request and says which callback it reached. */
+async function outcome(path = 'app/x', method = Method.post, params: unknown = { a: 1 }) {
+  const onSuccess = vi.fn();
+  const onError = vi.fn();
+  await HttpUtils.instance.requestNetwork(method, path, onSuccess, { params, onError });
+  if (onSuccess.mock.calls.length) return { success: onSuccess.mock.calls[0][0] as unknown };
+  return { error: onError.mock.calls[0]?.slice(0, 2) as [number, string] | undefined };
+}
+
+describe('where a request goes and what it carries', () => {
+  it.each([
+    ['app/homepage/config2?sign=1', `${API1}app/homepage/config2?sign=1`, 'envelope'],
+    ['/app/x', `${API1}app/x`, 'envelope'],
+    ['/order/list', `${API1}order/list`, 'envelope'],
+    ['product/detail', `${API2}product/detail`, 'envelope'],
+    ['order/list', `${API2}order/list`, 'bare'],
+    ['cart/add', `${API2}cart/add`, 'bare'],
+    ['member/info', `${API2}member/info`, 'bare'],
+    ['wechat/pay', `${API2}wechat/pay`, 'bare'],
+    ['alipay/pay', `${API2}alipay/pay`, 'bare'],
+    [`${OSS}filter.json`, `${OSS}filter.json`, 'envelope'],
+  ])('%s → %s (%s)', async (path, url, form) => {
+    await outcome(path);
+    const req = peer.last();
+    expect(req.url).toBe(url);
+    const body = JSON.parse(req.body);
+    if (form === 'bare') expect(body).toEqual({ a: 1 });
+    else expect(Object.keys(body)).toEqual(['requestHead', 'requestBody']);
+    expect(req.headers.get('content-type')).toBe('application/json');
+    expect(req.headers.get('user-agent') ?? '').not.toMatch(/Mozilla|axios/);
+  });
+
+  it.each([
+    ['app/x', 'token tok-1'],
+    ['product/x', 'token tok-1'],
+    [`${API1}school/x`, 'token tok-1'],
+    [`${OSS}filter.json`, null],
+    ['https://other.example/app/x', null],
+    [`https://api.example/elsewhere/x`, null],
+    ['app/../../oss/x', null],
+  ])('Authorization for %s: %s', async (path, auth) => {
+    await outcome(path);
+    expect(peer.last().headers.get('authorization')).toBe(auth);
+  });
+
+  it('sends no Authorization and a null "userToken" when nobody is signed in', async () => {
+    await sharedUserProvider.setUserInfo(null);
+    await outcome('app/x');
+    expect(peer.last().headers.has('authorization')).toBe(false);
+    expect(JSON.parse(peer.last().body).requestHead.userToken).toBeNull();
+  });
+
+  it('a GET carries no body; query values join the path\'s own with "&"', async () => {
+    const onSuccess = vi.fn();
+    HttpUtils.instance.asyncRequestNetwork(Method.get, 'app/list?sign=1', undefined, onSuccess, { a: 1 }, { queryParameters: { page: 2 } });
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(peer.last().method).toBe('GET');
+    expect(peer.last().url).toBe(`${API1}app/list?sign=1&page=2`);
+    expect(peer.last().body).toBe('');
+  });
+
+  it('writes every head key; the version is the built-in one until the platform answers', async () => {
+    await outcome('app/x');
+    expect(JSON.parse(peer.last().body).requestHead).toEqual({
+      appVersion: '5.0.2',
+      appVersionCode: '502',
+      appVersionName: null,
+      channel: '',
+      deviceId: '',
+      jgPushToken: '',
+      location: '0.0,0.0',
+      locationStr: null,
+      mobilVersion: '31',
+      osVersion: null,
+      pushToken: null,
+      pushType: null,
+      userToken: 'tok-1',
+    });
+    releasePackageInfo({ version: '6.1.0', buildNumber: '610' });
+    await Promise.resolve();
+    await outcome('app/x');
+    expect(JSON.parse(peer.last().body).requestHead).toMatchObject({ appVersion: '6.1.0', appVersionCode: '610' });
+  });
+});
+
+/** A reply of exactly `length` characters: {"code":0,"data":"xxx…"}. */
+function replyOfLength(length: number): string {
+  const shell = '{"code":0,"data":""}';
+  return `{"code":0,"data":"${'x'.repeat(length - shell.length)}"}`;
+}
+
+describe('reply text → callback', () => {
+  it.each([
+    ['{"code":0}', 200, { success: null }],
+    ['{"code":0,"data":null}', 200, { success: null }],
+    ['{"code":200,"message":"ok","data":{"a":1}}', 200, { success: { a: 1 } }],
+    ['{"code":0,"data":{"a":1}}', 500, { success: { a: 1 } }],
+    ['{"code":"200"}', 200, { error: [1001, '数据解析错误！'] }],
+    ['{"code":200,"message":7}', 200, { error: [1001, '数据解析错误！'] }],
+    ['{"code":500}', 200, { error: [500, '没有返回消息体'] }],
+    ['{"code":401,"message":"请登录"}', 401, { error: [401, '请登录'] }],
+    ['{"message":"x"}', 200, { error: [9999, '未知异常'] }],
+    ['', 200, { error: [1001, '数据解析错误！'] }],
+    ['<html>bad gateway</html>', 502, { error: [1001, '数据解析错误！'] }],
+    ['[{"code":0}]', 200, { error: [1001, '数据解析错误！'] }],
+  ])('%j (HTTP %i)', async (text, status, expected) => {
+    peer.reply(text, status);
+    expect(await outcome()).toEqual(expected);
+  });
+
+  it('resolves with the data, or null when the reply had none', async () => {
+    peer.reply('{"code":0,"data":12}');
+    await expect(HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {}, { type: T_String })).resolves.toBe('12');
+    peer.reply('{"code":0}');
+    await expect(HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {})).resolves.toBeNull();
+  });
+
+  it('decodes 10240 characters inline and 10241 in the worker, to the same envelope', async () => {
+    const posted: number[] = [];
+    class FakeWorker {
+      onmessage: ((e: MessageEvent) => void) | null = null;
+      onerror: ((e: ErrorEvent) => void) | null = null;
+      postMessage(msg: DecodeRequest) {
+        posted.push(msg.text.length);
+        setTimeout(() => this.onmessage?.({ data: decodeMessage(msg) } as MessageEvent));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    const results = [];
+    for (const length of [COMPUTE_THRESHOLD, COMPUTE_THRESHOLD + 1]) {
+      const text = replyOfLength(length);
+      expect(text).toHaveLength(length);
+      peer.reply(text);
+      results.push(await outcome());
+    }
+    expect(posted).toEqual([COMPUTE_THRESHOLD + 1]);
+    expect((results[0].success as string).length + 1).toBe((results[1].success as string).length);
+  });
+
+  it('decodes long replies inline where no worker exists', async () => {
+    vi.stubGlobal('Worker', undefined);
+    peer.reply(replyOfLength(COMPUTE_THRESHOLD + 1));
+    expect(await outcome()).toEqual({ success: expect.any(String) });
+    peer.reply(`{"code":0,"data":"${'x'.repeat(COMPUTE_THRESHOLD)}"`);
+    expect(await outcome()).toEqual({ error: [1001, '数据解析错误！'] });
+  });
+});
+
+describe('transport failures and the signed-in user', () => {
+  it.each([
+    ['server 1004', [1004, '请重新登录'], false, () => new Response('{"code":1004,"message":"请重新登录"}')],
+    ['time-out', [1006, '响应超时！'], true, () => 'hang' as const],
+    ['network failure', [1002, '网络异常，请检查你的网络！'], true, () => Response.error()],
+    ['server 401', [401, '未授权'], true, () => new Response('{"code":401,"message":"未授权"}')],
+  ])('%s → %j, user kept: %s', async (_name, error, userKept, responder) => {
+    peer.respond(responder);
+    expect(await outcome()).toEqual({ error });
+    expect(sharedUserProvider.user != null).toBe(userKept);
+  });
+
+  it('a cancelled request reports 1007 "取消请求"', async () => {
+    peer.respond(() => 'hang');
+    const controller = new AbortController();
+    const onError = vi.fn();
+    const done = HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {}, { cancelToken: controller.signal, onError });
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(1));
+    controller.abort();
+    await done;
+    expect(onError).toHaveBeenCalledWith(1007, '取消请求', expect.anything());
+  });
+});
