@@ -1,4 +1,5 @@
 import type { RecordSchema } from './record';
+import { pageHelperOf } from '@/net/models/page_helper_entity';
 import { UserScoreEntity } from '@/pages/baokao/entity/user_score_entity';
 import { NewGkMajorConditionEntity } from '@/pages/baokao/entity/new_gk_major_condition_entity';
 import {
@@ -167,6 +168,8 @@ export const moreRecords: readonly RecordSchema<any>[] = [
   ReqLikeEntity,
   ReqFollowEntity,
   ArticleCommentEntity,
+  /** The comment and reply pages of an article. */
+  pageHelperOf(ArticleCommentEntity),
   // countdown and early rise
   DjsResponseEntity,
   GyResponseEntity,
