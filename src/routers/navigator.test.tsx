@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Device } from '@/util/device';
+import { appNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { handleBackKey, NavigatorUtils } from './navigator_utils';
+import { useBackInterceptor } from './route_entry';
+import { routeObserver } from './route_observer';
+import { Routes } from './routes';
+
+function Counter({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  return <input aria-label={label} value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+/** Opens the leaf for a result and closes itself with whatever the leaf returned. */
+function Relay() {
+  return (
+    <button onClick={() => NavigatorUtils.pushResult('/t/leaf', (r) => NavigatorUtils.goBackWithParams(r))}>
+      relay
+    </button>
+  );
+}
+
+function Guarded({ guard }: { guard: { on: boolean } }) {
+  useBackInterceptor(() => guard.on);
+  return <p>guarded</p>;
+}
+
+function Boom(): never {
+  throw new Error('broken screen');
+}
+
+const guard = { on: true };
+const paths = () => appNavigator.entries.map((e) => e.path);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+beforeAll(() => {
+  Device.init('web');
+  Routes.initRoutes();
+  Routes.router.define('/t/a', () => <Counter label="a" />);
+  Routes.router.define('/t/b', () => <p>page b</p>);
+  Routes.router.define('/t/relay', () => <Relay />);
+  Routes.router.define('/t/leaf', () => <p>leaf</p>);
+  Routes.router.define('/t/guard', () => <Guarded guard={guard} />);
+  Routes.router.define('/t/boom', () => <Boom />);
+});
+
+beforeEach(() => {
+  render(<NavigatorHost home={() => <Counter label="home" />} />);
+});
+
+afterEach(settle);
+
+const push = (...a: Parameters<typeof NavigatorUtils.push>) => act(() => NavigatorUtils.push(...a));
+
+describe('placing pages', () => {
+  it.each([
+    ['plain', false, false, ['/', '/t/a', '/t/b']],
+    ['replace', true, false, ['/', '/t/b']],
+    ['clear stack', false, true, ['/t/b']],
+    ['both flags', true, true, ['/t/b']],
+  ])('%s', (_name, replace, clearStack, expected) => {
+    push('/t/a');
+    push('/t/b', replace, clearStack);
+    expect(paths()).toEqual(expected);
+    expect(screen.getByText('page b')).toBeVisible();
+  });
+
+  it('drops the keyboard focus before navigating', () => {
+    const input = screen.getByLabelText('home');
+    input.focus();
+    push('/t/b');
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('keeps a covered page mounted with its state, hidden and inert', () => {
+    push('/t/a');
+    fireEvent.change(screen.getByLabelText('a'), { target: { value: '42' } });
+    push('/t/b');
+    const covered = screen.getByLabelText('a');
+    expect(covered).not.toBeVisible();
+    expect(covered.closest('[inert]')).not.toBeNull();
+    act(() => NavigatorUtils.goBack());
+    expect(screen.getByLabelText('a')).toBe(covered);
+    expect(covered).toHaveValue('42');
+    expect(covered).toBeVisible();
+    expect(covered.closest('[inert]')).toBeNull();
+  });
+
+  it('tells a subscribed page when a page covers it and when it is uncovered', () => {
+    const calls: string[] = [];
+    const homeId = appNavigator.topId!;
+    routeObserver.subscribe(homeId, { didPushNext: () => calls.push('push'), didPopNext: () => calls.push('pop') });
+    push('/t/a');
+    act(() => void appNavigator.showDialog(() => <p>dialog</p>));
+    act(() => NavigatorUtils.goBack());
+    act(() => NavigatorUtils.goBack());
+    expect(calls).toEqual(['push', 'pop']);
+  });
+});
+
+describe('results', () => {
+  it('delivers a result once, and nothing after a plain back', () => {
+    const got = vi.fn();
+    act(() => NavigatorUtils.pushResult('/t/leaf', got));
+    act(() => NavigatorUtils.goBackWithParams('picked'));
+    act(() => NavigatorUtils.pushResult('/t/leaf', got));
+    act(() => NavigatorUtils.goBack());
+    push('/t/b');
+    act(() => NavigatorUtils.goBackWithParams('late'));
+    expect(got.mock.calls).toEqual([['picked']]);
+  });
+
+  it('passes a result down two screens in a row', () => {
+    const got = vi.fn();
+    act(() => NavigatorUtils.pushResult('/t/relay', got));
+    fireEvent.click(screen.getByText('relay'));
+    act(() => NavigatorUtils.goBackWithParams({ id: 7 }));
+    expect(got.mock.calls).toEqual([[{ id: 7 }]]);
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('keeps a failing callback to the debug log', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    act(() =>
+      NavigatorUtils.pushResult('/t/leaf', () => {
+        throw new Error('callback failed');
+      }),
+    );
+    act(() => NavigatorUtils.goBackWithParams(1));
+    expect(log).toHaveBeenCalledWith('Error: callback failed');
+    expect(paths()).toEqual(['/']);
+  });
+});
+
+describe('back', () => {
+  it('browser back closes the top page, one history entry per push', async () => {
+    push('/t/a');
+    push('/t/b');
+    await act(async () => history.back());
+    await settle();
+    expect(paths()).toEqual(['/', '/t/a']);
+    await act(async () => history.back());
+    await settle();
+    expect(paths()).toEqual(['/']);
+  });
+
+  it('an interceptor keeps its entry until it lets go', async () => {
+    guard.on = true;
+    push('/t/guard');
+    expect(handleBackKey()).toBe(true);
+    await act(async () => history.back());
+    await settle();
+    expect(paths()).toEqual(['/', '/t/guard']);
+    guard.on = false;
+    await act(async () => history.back());
+    await settle();
+    expect(paths()).toEqual(['/']);
+    expect(handleBackKey()).toBe(false);
+  });
+
+  it('history follows a cleared stack', async () => {
+    push('/t/a');
+    push('/t/b');
+    push('/t/leaf', false, true);
+    await settle();
+    push('/t/a');
+    await act(async () => history.back());
+    await settle();
+    expect(paths()).toEqual(['/t/leaf']);
+  });
+});
+
+describe('dialogs', () => {
+  it('closes on a barrier tap only when dismissible, and back closes it', async () => {
+    let opened!: ReturnType<typeof appNavigator.showDialog<string>>;
+    act(() => void (opened = appNavigator.showDialog<string>(() => <p>sure?</p>, { barrierDismissible: false })));
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(screen.getByText('sure?')).toBeVisible();
+    expect(screen.getByLabelText('home')).toBeVisible();
+    act(() => void handleBackKey());
+    await expect(opened.result).resolves.toBeUndefined();
+
+    act(() => void appNavigator.showDialog(() => <p>tap out</p>, { kind: 'bottomSheet' }));
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(screen.queryByText('tap out')).toBeNull();
+  });
+
+  it('removeEntry removes exactly that entry even under another one', async () => {
+    let opened!: ReturnType<typeof appNavigator.showDialog<string>>;
+    act(() => void (opened = appNavigator.showDialog<string>((close) => <button onClick={() => close('ok')}>ok</button>)));
+    push('/t/b');
+    act(() => appNavigator.removeEntry(opened.id, 'gone'));
+    expect(paths()).toEqual(['/', '/t/b']);
+    expect(screen.getByText('page b')).toBeVisible();
+    await expect(opened.result).resolves.toBe('gone');
+  });
+});
+
+describe('route paths', () => {
+  const shown = () => screen.getByTestId('web-view-address').textContent;
+
+  it('goWebViewPage carries title and address through unchanged', () => {
+    const url = 'https://a.example/p/q?x=1&y=a+b&z=%2F/';
+    act(() => NavigatorUtils.goWebViewPage('A&B=C 中', url));
+    expect(screen.getByRole('heading')).toHaveTextContent('A&B=C 中');
+    expect(shown()).toBe(url);
+  });
+
+  it.each([
+    ['/webView?title=a+b&url=https%3A%2F%2Fx&url=https%3A%2F%2Fy', 'a b', 'https://x'],
+    ['/webView?title=1%2B1&url=https:%2F%2Fx%3Fq%3Da%2Bb', '1+1', 'https://x?q=a+b'],
+  ])('%s', (path, title, url) => {
+    push(path);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+    expect(shown()).toBe(url);
+  });
+
+  it('a malformed escape opens nothing and reaches the global handler', () => {
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      errors.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    push('/webView?title=%E4%&url=http://x');
+    window.removeEventListener('error', onError);
+    expect(paths()).toEqual(['/']);
+    expect(errors).toEqual([expect.any(URIError)]);
+  });
+
+  it.each(['/no/such/page', '//evil.com', 'http://evil.com'])('%s opens the tab shell', (path) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    push(path, false, false, { index: 3 });
+    expect(screen.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    expect(log).toHaveBeenCalledWith('未找到目标页');
+  });
+
+  it('"/homemain" opens the tab shell with its arguments', () => {
+    push('/homemain', false, false, { index: 3 });
+    expect(screen.getByRole('button', { name: '选校' })).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+it('a failing screen shows a notice with a way back, the rest keeps working', () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  push('/t/a');
+  push('/t/boom');
+  expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+  fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  expect(paths()).toEqual(['/', '/t/a']);
+  expect(screen.getByLabelText('a')).toBeVisible();
+});

@@ -1,0 +1,246 @@
+/**
+ * The app's one navigator: a stack of entries (pages, dialogs, bottom
+ * sheets). Every entry stays mounted while covered, so a covered screen keeps
+ * its state, scroll position, timers and requests; `NavigatorHost` renders
+ * the stack. An entry's result reaches its opener exactly once, when the
+ * entry leaves the stack.
+ */
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { HistorySync } from './history_sync';
+import { routeObserver } from './route_observer';
+
+export type EntryKind = 'page' | 'dialog' | 'bottomSheet';
+
+export interface NavEntry {
+  readonly id: string;
+  readonly kind: EntryKind;
+  /** The route path the page was opened with ("" for dialogs). */
+  readonly path: string;
+  /** The arguments object given to the push. */
+  readonly args: unknown;
+  readonly node: ReactNode;
+  /** Dialogs: a tap on the barrier closes the entry. */
+  readonly barrierDismissible: boolean;
+  /** Dialogs: the colour over the screen below. */
+  readonly barrierColor: string;
+  /** Counts the times a page above this one was closed; drives the return slide. */
+  readonly reveals: number;
+  /** Whether the entry slides in when it appears (the first entry does not). */
+  readonly animateIn: boolean;
+}
+
+export interface DialogOptions {
+  kind?: 'dialog' | 'bottomSheet';
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+export interface PushOptions {
+  args?: unknown;
+  replace?: boolean;
+  /** Removes every entry below the new one; wins over `replace`. */
+  clearStack?: boolean;
+  /** Called with the entry's result when it leaves the stack (also when it leaves without one). */
+  onClose?: (result: unknown) => void;
+}
+
+export interface Opened<R> {
+  id: string;
+  /** Settles when the entry leaves the stack, with its result (undefined when it had none). */
+  result: Promise<R | undefined>;
+}
+
+type BackInterceptor = () => boolean;
+
+interface Entry extends NavEntry {
+  reveals: number;
+  closed: boolean;
+  settle: (result: unknown) => void;
+}
+
+/** Dimmed backdrop of a dialog unless the caller asks for another. */
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+export class AppNavigator extends ChangeNotifier {
+  private _entries: Entry[] = [];
+  private _snapshot: readonly NavEntry[] = [];
+  private _seq = 0;
+  private readonly _interceptors = new Map<string, BackInterceptor[]>();
+  private readonly _history = new HistorySync(
+    () => Math.max(0, this._entries.length - 1),
+    () => this._userBack(),
+  );
+
+  /** The entries from bottom to top; a new array after every change. */
+  get entries(): readonly NavEntry[] {
+    return this._snapshot;
+  }
+
+  get topId(): string | null {
+    return this._entries.at(-1)?.id ?? null;
+  }
+
+  /** True when there is an entry above the first one to close. */
+  canPop(): boolean {
+    return this._entries.length > 1;
+  }
+
+  /** Starts over with `home` as the only entry; entries left from before close without a result. */
+  reset(home: ReactNode, path = '/'): void {
+    const old = this._entries;
+    this._entries = [this._create('page', path, undefined, home, {}, false)];
+    this._interceptors.clear();
+    this._changed();
+    for (const e of old) this._close(e, undefined);
+  }
+
+  /** Connects the browser's back button and session history; returns the disconnect. */
+  attachHistory(): () => void {
+    return this._history.attach();
+  }
+
+  /** Places a page: on top, in place of the top entry (`replace`) or as the only entry (`clearStack`). */
+  pushPage(path: string, node: ReactNode, opts: PushOptions = {}): Opened<unknown> {
+    const entry = this._create('page', path, opts.args, node, {}, true, opts.onClose);
+    const previousTop = this._entries.at(-1);
+    let removed: Entry[] = [];
+    if (opts.clearStack) {
+      removed = this._entries;
+      this._entries = [entry];
+    } else if (opts.replace && previousTop) {
+      removed = [previousTop];
+      this._entries = [...this._entries.slice(0, -1), entry];
+    } else {
+      this._entries = [...this._entries, entry];
+    }
+    for (const e of removed) this._interceptors.delete(e.id);
+    this._changed();
+    if (previousTop?.kind === 'page' && !(opts.replace && !opts.clearStack)) routeObserver._didPushNext(previousTop.id);
+    for (const e of removed) this._close(e, undefined);
+    return { id: entry.id, result: entry.result };
+  }
+
+  /**
+   * Opens a dialog (centred over a barrier) or a bottom sheet (from the
+   * bottom) as an entry of its own, so back closes it. `render` receives the
+   * function that closes exactly this entry.
+   */
+  showDialog<R>(render: (close: (result?: R) => void) => ReactNode, opts: DialogOptions = {}): Opened<R> {
+    const id = this._nextId();
+    const close = (result?: R) => this.removeEntry(id, result);
+    const entry = this._create(opts.kind ?? 'dialog', '', undefined, render(close), opts, true, undefined, id);
+    this._entries = [...this._entries, entry];
+    this._changed();
+    return { id, result: entry.result as Promise<R | undefined> };
+  }
+
+  /** Closes the top entry with `result`; false when only the first entry is left. */
+  pop(result?: unknown): boolean {
+    const top = this._entries.at(-1);
+    if (!top || this._entries.length < 2) return false;
+    this.removeEntry(top.id, result);
+    return true;
+  }
+
+  /**
+   * Removes exactly the entry `id`, wherever it is in the stack, and hands it
+   * `result`. The last remaining entry is never removed.
+   */
+  removeEntry(id: string, result?: unknown): void {
+    const index = this._entries.findIndex((e) => e.id === id);
+    if (index < 0 || this._entries.length < 2) return;
+    const entry = this._entries[index];
+    const wasTop = index === this._entries.length - 1;
+    this._entries = this._entries.filter((e) => e !== entry);
+    this._interceptors.delete(id);
+    const newTop = this._entries.at(-1)!;
+    const uncovered = wasTop && entry.kind === 'page' && newTop.kind === 'page';
+    if (uncovered) newTop.reveals++;
+    this._changed();
+    if (uncovered) routeObserver._didPopNext(newTop.id);
+    this._close(entry, result);
+  }
+
+  /**
+   * One back press: the top entry's back interceptors run, latest first; if
+   * none handles it the top entry closes. False when nothing handled it and
+   * nothing was left to close.
+   */
+  maybePop(): boolean {
+    const top = this._entries.at(-1);
+    if (!top) return false;
+    for (const handler of [...(this._interceptors.get(top.id) ?? [])].reverse()) {
+      if (handler()) return true;
+    }
+    return this.pop();
+  }
+
+  /** Registers a back interceptor of entry `entryId`; it runs only while that entry is on top. */
+  addBackInterceptor(entryId: string, handler: BackInterceptor): () => void {
+    if (!this._entries.some((e) => e.id === entryId)) return () => {};
+    const list = this._interceptors.get(entryId) ?? [];
+    this._interceptors.set(entryId, [...list, handler]);
+    return () => {
+      const now = this._interceptors.get(entryId);
+      if (now) this._interceptors.set(entryId, now.filter((h) => h !== handler));
+    };
+  }
+
+  private _userBack(): boolean {
+    const depth = this._entries.length;
+    this.maybePop();
+    return this._entries.length < depth;
+  }
+
+  private _nextId(): string {
+    return `e${++this._seq}`;
+  }
+
+  private _create(
+    kind: EntryKind,
+    path: string,
+    args: unknown,
+    node: ReactNode,
+    opts: DialogOptions,
+    animateIn: boolean,
+    onClose?: (result: unknown) => void,
+    id = this._nextId(),
+  ): Entry & { result: Promise<unknown> } {
+    let resolve!: (r: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const entry: Entry & { result: Promise<unknown> } = {
+      id,
+      kind,
+      path,
+      args,
+      node,
+      barrierDismissible: opts.barrierDismissible ?? true,
+      barrierColor: opts.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      reveals: 0,
+      animateIn,
+      closed: false,
+      result,
+      settle: (r) => {
+        resolve(r);
+        onClose?.(r);
+      },
+    };
+    return entry;
+  }
+
+  private _close(entry: Entry, result: unknown): void {
+    if (entry.closed) return;
+    entry.closed = true;
+    entry.settle(result);
+  }
+
+  private _changed(): void {
+    this._snapshot = [...this._entries];
+    this.notifyListeners();
+    this._history.sync();
+  }
+}
+
+/** The root navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,90 @@
+import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from '@/util/change_notifier';
+import { leaveApp } from './leave_app';
+import { appNavigator, type NavEntry } from './navigator';
+import { RouteEntryContext, type RouteEntryInfo } from './route_entry';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+import './navigator.css';
+
+/** Covered pages keep their box (and so their scroll position) but are not painted. */
+const COVERED: CSSProperties = { visibility: 'hidden' };
+
+function closeEntry(id: string): void {
+  if (appNavigator.canPop()) appNavigator.removeEntry(id);
+  else leaveApp();
+}
+
+interface EntryViewProps {
+  entry: NavEntry;
+  isTop: boolean;
+  /** A page lies above this entry. */
+  covered: boolean;
+  reveals: number;
+}
+
+const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: EntryViewProps) {
+  const info = useMemo<RouteEntryInfo>(
+    () => ({ id: entry.id, path: entry.path, args: entry.args, isTop }),
+    [entry, isTop],
+  );
+  const content = (
+    <RouteEntryContext value={info}>
+      <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>{entry.node}</ScreenErrorBoundary>
+    </RouteEntryContext>
+  );
+  const common = {
+    'data-entry-id': entry.id,
+    'data-enter': entry.animateIn ? '' : undefined,
+    inert: !isTop,
+    'aria-hidden': covered || undefined,
+    style: covered ? COVERED : undefined,
+  };
+  if (entry.kind === 'page') {
+    return (
+      <div className="nav-page" data-reveal={reveals === 0 ? undefined : reveals % 2 ? 'odd' : 'even'} {...common}>
+        {content}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (entry.barrierDismissible && appNavigator.topId === entry.id) appNavigator.maybePop();
+  };
+  return (
+    <div className={entry.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'} {...common}>
+      <div className="nav-barrier" data-testid="nav-barrier" style={{ background: entry.barrierColor }} onClick={dismiss} />
+      <div className="nav-dialog__body" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+});
+
+export interface NavigatorHostProps {
+  /** Builds the first screen (the bottom of the stack). */
+  home: () => ReactNode;
+}
+
+/**
+ * Renders the navigator's stack. Every entry stays mounted: covered pages are
+ * hidden and inert, entries below a dialog stay visible but inert. Each entry
+ * has its own error boundary. Connects the browser's back button while mounted.
+ */
+export function NavigatorHost({ home }: NavigatorHostProps) {
+  useState(() => appNavigator.reset(home()));
+  useEffect(() => appNavigator.attachHistory(), []);
+  const entries = useNotifier(appNavigator).entries;
+  const lastPage = entries.findLastIndex((e) => e.kind === 'page');
+  return (
+    <div className="nav-host">
+      {entries.map((entry, i) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          isTop={i === entries.length - 1}
+          covered={i < lastPage}
+          reveals={entry.reveals}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { debugLog } from '@/util/debug_log';
+import { leaveApp } from './leave_app';
+import { appNavigator } from './navigator';
+import { Routes } from './routes';
+
+/** Hands an error nobody waits for to the app's global handler (the window's error listeners). */
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') {
+    globalThis.reportError(error);
+    return;
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  window.dispatchEvent(new ErrorEvent('error', { error, message }));
+}
+
+function isTextInput(el: Element | null): el is HTMLElement {
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT') return true;
+  const editable = el.getAttribute('contenteditable');
+  return el.isContentEditable || editable === '' || editable === 'true' || editable === 'plaintext-only';
+}
+
+interface NavigateOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  args?: unknown;
+  onClose?: (result: unknown) => void;
+}
+
+/** Builds the screen of `path` through the route table and places it. Throws what the table throws. */
+function navigate(path: string, opts: NavigateOptions): void {
+  const built = Routes.router.build(path, opts.args);
+  if (!built) {
+    debugLog('no screen for route', path);
+    return;
+  }
+  appNavigator.pushPage(path, built.node, opts);
+}
+
+/** Opening and closing screens. Every operation first drops the keyboard focus. */
+export class NavigatorUtils {
+  /**
+   * Opens the screen of a route path ("/school/detail?id=1"). With `clearStack`
+   * it becomes the only screen (this wins over `replace`); with `replace` it
+   * takes the top entry's place. A path that names no screen opens the tab
+   * shell; a query that cannot be decoded opens nothing.
+   */
+  static push(path: string, replace = false, clearStack = false, args?: unknown): void {
+    NavigatorUtils.unfocus();
+    try {
+      navigate(path, { replace, clearStack, args });
+    } catch (e) {
+      reportUncaught(e);
+    }
+  }
+
+  /** Opens a route path on top; when that screen closes with a result (not null or undefined), calls `callback` once with it. */
+  static pushResult(path: string, callback: (result: unknown) => void, args?: unknown): void {
+    NavigatorUtils.unfocus();
+    try {
+      navigate(path, {
+        args,
+        onClose: (result) => {
+          if (result === undefined || result === null) return;
+          try {
+            callback(result);
+          } catch (e) {
+            debugLog(String(e));
+          }
+        },
+      });
+    } catch (e) {
+      debugLog(String(e));
+    }
+  }
+
+  /** Closes the top entry (page, dialog or bottom sheet) without a result; leaves the app when nothing is left. */
+  static goBack(): void {
+    NavigatorUtils.unfocus();
+    if (!appNavigator.pop()) leaveApp();
+  }
+
+  /** Closes the top entry with `result`, which reaches the opener's `pushResult` callback. */
+  static goBackWithParams(result: unknown): void {
+    NavigatorUtils.unfocus();
+    if (!appNavigator.pop(result)) leaveApp();
+  }
+
+  /** A back press from the screen itself (the title bar's back): runs the back interceptors, then closes the top entry or leaves the app. */
+  static maybeGoBack(): void {
+    NavigatorUtils.unfocus();
+    if (!appNavigator.maybePop()) leaveApp();
+  }
+
+  /** Takes the focus from the text field that holds it, so the keyboard closes. */
+  static unfocus(): void {
+    const el = document.activeElement;
+    if (isTextInput(el)) el.blur();
+  }
+
+  /** Opens the in-app web page with a title and an address; both travel encoded. */
+  static goWebViewPage(title: string, url: string): void {
+    NavigatorUtils.push(`/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`);
+  }
+}
+
+/**
+ * The system back key: runs the top entry's back interceptors, else closes
+ * the top entry. False when nothing was left to close (the caller leaves the app).
+ */
+export function handleBackKey(): boolean {
+  NavigatorUtils.unfocus();
+  return appNavigator.maybePop();
+}
