@@ -1,0 +1,35 @@
+import { expect, test } from './support';
+
+const DARK_BACKGROUND = 'rgb(24, 25, 26)'; // 0xFF18191A
+const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
+
+const bodyBackground = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test('the app starts and the root renders its first screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto('/');
+  await expect(page.locator('.nav-host')).toBeVisible();
+  await expect(page.getByText('览途通').first()).toBeVisible();
+  await expect(page).toHaveTitle('览途通');
+  expect(errors).toEqual([]);
+});
+
+test('the stored "AppTheme" Dark shows the dark theme even on a light system', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.addInitScript(() => localStorage.setItem('AppTheme', JSON.stringify('Dark')));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect.poll(() => bodyBackground(page)).toBe(DARK_BACKGROUND);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#18191a');
+});
+
+test('without a stored choice the theme follows the system while the app runs', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  await expect.poll(() => bodyBackground(page)).toBe(LIGHT_BACKGROUND);
+});
