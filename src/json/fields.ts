@@ -32,7 +32,7 @@ export interface Field<T> {
   readonly elem?: Field<unknown>;
   /** `list`: a null or unconvertible element reads as null instead of failing the record. */
   readonly nullElements?: boolean;
-  /** The value of a new record (and what the writer sends for an unset field). */
+  /** The value of a new record (for scalars also what the writer sends when the field is unset). */
   readonly init?: () => T;
   /** Kept out of enumeration, so neither logs nor object dumps show it; the writer still sends it. */
   readonly secret?: boolean;
@@ -92,6 +92,8 @@ export function list<T>(elem: Field<T>, opts?: { nullElements?: boolean }): Fiel
 }
 
 export interface TableOptions {
+  /** A new record holds an empty table. */
+  empty?: boolean;
   /** The table is the record's whole object (member names are data), not the value under the field's key. */
   whole?: boolean;
   /** The writer sends an empty object. */
@@ -104,7 +106,13 @@ export interface TableOptions {
  * member must convert, or the record fails.
  */
 export function table<T>(elem: Field<T>, opts?: TableOptions): Field<Map<string, T>> {
-  return { kind: K.table, elem: elem as Field<unknown>, whole: opts?.whole, writeEmpty: opts?.writeEmpty };
+  return {
+    kind: K.table,
+    elem: elem as Field<unknown>,
+    whole: opts?.whole,
+    writeEmpty: opts?.writeEmpty,
+    init: opts?.empty ? () => new Map<string, T>() : undefined,
+  };
 }
 
 /** A field of the client only: set from `init` in every new and every read record, neither read nor written. */
@@ -122,8 +130,10 @@ export function custom<T>(rule: {
   read: (value: unknown) => T | undefined;
   write: (value: T) => unknown;
   whole?: boolean;
+  /** The value of a new record. */
+  init?: () => T;
 }): Field<T> {
-  return { kind: K.custom, read: rule.read, write: rule.write, whole: rule.whole };
+  return { kind: K.custom, read: rule.read, write: rule.write, whole: rule.whole, init: rule.init };
 }
 
 /** The descriptor of a list element or table value of type `ref`. */

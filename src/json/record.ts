@@ -124,7 +124,7 @@ function readTable(p: Plan, v: unknown): Map<string, unknown> {
 }
 
 function writeValue(p: Plan, v: unknown): unknown {
-  if (v === undefined || v === null) return p.field.init && p.kind !== K.local ? p.field.init() : null;
+  if (v === undefined || v === null) return p.field.init && p.kind <= K.map ? p.field.init() : null;
   switch (p.kind) {
     case K.dateTime:
       return v instanceof Date ? dateTimeToText(v) : v;
