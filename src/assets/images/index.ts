@@ -1,3 +1,4 @@
+import type { ImageFormat } from '@/util/image_utils';
 import { assetImages } from './asset_table';
 
 export { assetImages };
@@ -6,13 +7,10 @@ export { assetImages };
 export type AssetName = keyof typeof assetImages;
 
 /**
- * File types a caller may name for a local picture. Every picture of ours is one
- * SVG drawing, so the type only completes the name; it never picks another file.
+ * A picture written as a full asset path, "assets/images/icon_back_them.png".
+ * Every picture of ours is one SVG drawing, so the file type only completes the
+ * name; it never picks another file.
  */
-export const ImageFormat = { png: 'png', jpg: 'jpg', gif: 'gif', webp: 'webp' } as const;
-export type ImageFormat = (typeof ImageFormat)[keyof typeof ImageFormat];
-
-/** A picture written as a full asset path, "assets/images/icon_back_them.png". */
 export type AssetPath = `assets/images/${AssetName}.${ImageFormat}`;
 
 const _prefix = 'assets/images/';

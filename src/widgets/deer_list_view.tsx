@@ -1,0 +1,146 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useMemo, type ReactNode } from 'react';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { debugLog } from '@/util/debug_log';
+import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
+import { useLoadMore } from './load_more';
+import { MoreWidget, StateLayout, type StateType } from './state_layout';
+import './deer_list_view.css';
+
+type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The pull-to-refresh spinner: an arc in the accent colour, stroke 2.5. */
+export function RefreshIndicator({ status }: { status: PullStatus }) {
+  if (status === 'complete') return null;
+  return (
+    <div
+      className={`refresh-indicator refresh-indicator--${status}`}
+      role={status === 'refreshing' ? 'status' : undefined}
+    >
+      <svg viewBox="0 0 22 22" aria-hidden="true">
+        <circle
+          cx="11"
+          cy="11"
+          r="8"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+          strokeLinecap="round"
+          strokeDasharray="36 60"
+        />
+      </svg>
+    </div>
+  );
+}
+
+export interface DeerListViewProps {
+  /** Run by pull-to-refresh; the spinner stays until it completes. */
+  onRefresh: () => Promise<void>;
+  /** Fetches the next page; without it the list has no footer and never loads more. */
+  loadMore?: () => Promise<void>;
+  itemCount: number;
+  hasMore: boolean;
+  itemBuilder: (index: number) => ReactNode;
+  /** Shown in place of the rows while there are none. */
+  stateType: StateType;
+  /** The holder's request page size; only the footer's wording uses it. */
+  pageSize?: number;
+  padding?: EdgeInsets;
+  className?: string;
+}
+
+interface ListContext {
+  count: number;
+  hasMore: boolean;
+  pageSize: number;
+  footer: boolean;
+  sides: Sides;
+  sentinel: (el: Element | null) => void;
+}
+
+function Header({ context }: { context: ListContext }) {
+  return <div style={{ height: context.sides.top }} />;
+}
+
+function Footer({ context }: { context: ListContext }) {
+  const { sides } = context;
+  return (
+    <div style={{ padding: `0 ${sides.right}px ${sides.bottom}px ${sides.left}px` }}>
+      {context.footer && (
+        <div ref={context.sentinel} data-testid="list-footer">
+          <MoreWidget count={context.count} hasMore={context.hasMore} pageSize={context.pageSize} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Item({ context, item: _item, ...props }: ItemProps<unknown> & { context: ListContext }) {
+  return (
+    <div
+      {...props}
+      style={{ ...props.style, paddingLeft: context.sides.left, paddingRight: context.sides.right }}
+    />
+  );
+}
+
+const components = { Header, Footer, Item };
+
+/**
+ * The app's paged list: pull down to reload, the next page asked for when the
+ * footer comes into view, the state layout while there are no rows. The holder
+ * keeps the rows, the page counter and the has-more flag.
+ */
+export function DeerListView({
+  onRefresh,
+  loadMore,
+  itemCount,
+  hasMore,
+  itemBuilder,
+  stateType,
+  pageSize = 10,
+  padding,
+  className,
+}: DeerListViewProps) {
+  const { sentinel } = useLoadMore(loadMore, hasMore, itemCount);
+  const sides = useMemo(() => resolveInsets(padding), [padding]);
+  const context = useMemo<ListContext>(
+    () => ({ count: itemCount, hasMore, pageSize, footer: loadMore !== undefined, sides, sentinel }),
+    [itemCount, hasMore, pageSize, loadMore, sides, sentinel],
+  );
+
+  const refresh = async () => {
+    try {
+      await onRefresh();
+    } catch (e) {
+      // The holder reports its own failures; a throw must not leave the spinner up.
+      debugLog('refresh failed:', e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  return (
+    <div className={['deer-list', className].filter(Boolean).join(' ')}>
+      <PullToRefresh
+        onRefresh={refresh}
+        completeDelay={0}
+        headHeight={48}
+        threshold={60}
+        renderText={(status) => <RefreshIndicator status={status} />}
+      >
+        {itemCount === 0 ? (
+          <div className="deer-list__state">
+            <StateLayout state={stateType} />
+          </div>
+        ) : (
+          <Virtuoso
+            className="deer-list__scroller"
+            totalCount={itemCount}
+            context={context}
+            components={components}
+            itemContent={(index) => itemBuilder(index)}
+          />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

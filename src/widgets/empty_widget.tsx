@@ -1,0 +1,39 @@
+import { LoadAssetImage } from './load_image';
+import { MyButton } from './my_button';
+import './state_layout.css';
+
+export interface EmptyWidgetProps {
+  title?: string;
+  buttonText?: string;
+  /** A thin border on the left, right and bottom edges. */
+  framed?: boolean;
+  /** With an action a button is shown; a tap runs it. */
+  onPressed?: () => void;
+}
+
+/** The panel of a page or section without content, with an optional button. */
+export function EmptyWidget({ title, buttonText, framed = false, onPressed }: EmptyWidgetProps) {
+  return (
+    <div className={framed ? 'empty-widget empty-widget--framed' : 'empty-widget'}>
+      <div className="empty-widget__panel">
+        <LoadAssetImage name="icon_common_no_result" width={120} height={120} />
+        <p className="empty-widget__title">{title ?? '暂无数据！'}</p>
+        {onPressed ? (
+          <div className="empty-widget__button">
+            <MyButton
+              text={buttonText ?? ''}
+              fontSize={14}
+              minWidth={96}
+              minHeight={32}
+              radius={48}
+              padding={{ horizontal: 16 }}
+              onPressed={onPressed}
+            />
+          </div>
+        ) : (
+          <div />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { debugLog } from '@/util/debug_log';
+
+/**
+ * The load-more trigger of the paged lists: the footer row carries the
+ * returned `sentinel` ref, and the load-more action runs when that footer comes
+ * into view — only with an action, while has-more is set, and one at a time.
+ *
+ * After the rows change the footer is looked at afresh, so a first page that
+ * does not fill the screen asks for the next one. A load that ends without new
+ * rows (a failure the holder swallowed) is not retried until the footer comes
+ * into view again, so a quiet failure never turns into a request loop.
+ */
+export function useLoadMore(
+  loadMore: (() => Promise<void>) | undefined,
+  hasMore: boolean,
+  itemCount: number,
+) {
+  const loading = useRef(false);
+  const latest = useRef({ loadMore, hasMore });
+  useLayoutEffect(() => {
+    latest.current = { loadMore, hasMore };
+  });
+
+  const loadMoreStep = useCallback(async () => {
+    const { loadMore: action, hasMore: more } = latest.current;
+    if (!action || loading.current || !more) return;
+    loading.current = true;
+    try {
+      await action();
+    } catch (e) {
+      debugLog('load more failed:', e instanceof Error ? e.message : String(e));
+    } finally {
+      loading.current = false;
+    }
+  }, []);
+
+  const observer = useRef<IntersectionObserver | null>(null);
+  const target = useRef<Element | null>(null);
+
+  const sentinel = useCallback(
+    (el: Element | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      target.current = el;
+      if (!el) return;
+      const io = new IntersectionObserver((entries) => {
+        if (entries[entries.length - 1]?.isIntersecting) void loadMoreStep();
+      });
+      io.observe(el);
+      observer.current = io;
+    },
+    [loadMoreStep],
+  );
+
+  useEffect(() => {
+    const io = observer.current;
+    const el = target.current;
+    if (!io || !el) return;
+    // Observing again delivers one fresh reading of the footer's position.
+    io.unobserve(el);
+    io.observe(el);
+  }, [itemCount, hasMore]);
+
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  return { sentinel, loadMoreStep };
+}
