@@ -3,7 +3,7 @@ import {
   arcGradientStops,
   countLabel,
   gaugeColourAt,
-  gaugeColourAtPoint,
+  pointerColour,
   labelOrigin,
   pointerTriangle,
   sweptValue,
@@ -82,9 +82,13 @@ describe('gauge labels and colours', () => {
     expect(gaugeColourAt(t)).toBe(colour);
   });
 
-  it('colours the top of the arc by its angle and the lower half with the end colour', () => {
-    expect(gaugeColourAtPoint({ x: 90, y: 10 })).toBe(gaugeColourAt(0.5));
-    expect(gaugeColourAtPoint({ x: 60, y: 130 })).toBe('#F44336');
+  it.each([
+    [0.5, gaugeColourAt(0.5)],
+    [1, '#9C27B0'],
+    [1.2, '#F44336'], // below the right end the gradient holds its first colour
+    [-0.1, '#F44336'],
+  ])('a pointer at %s is coloured %s', (value, colour) => {
+    expect(pointerColour(value)).toBe(colour);
   });
 
   it('maps the sweep onto x along the arc', () => {

@@ -96,12 +96,13 @@ export function gaugeColourAt(t: number): string {
   return mix(GAUGE_COLOURS[i], GAUGE_COLOURS[i + 1], t * last - i);
 }
 
-/** The sweep colour at a point: by its angle around the centre, the lower half holding the end colours. */
-export function gaugeColourAtPoint(p: Point, w = GAUGE_WIDTH, h = GAUGE_HEIGHT): string {
-  const c = gaugeCentre(w, h);
-  let angle = Math.atan2(p.y - c.y, p.x - c.x);
-  if (angle < 0) angle += 2 * Math.PI;
-  return gaugeColourAt((angle - Math.PI) / Math.PI);
+/**
+ * The pointer's colour: the sweep's colour at its angle. The sweep spans the
+ * upper half only; below the centre (a value outside 0–1) the first colour
+ * holds, as the gradient clamps there.
+ */
+export function pointerColour(value: number): string {
+  return value >= 0 && value <= 1 ? gaugeColourAt(value) : GAUGE_COLOURS[0];
 }
 
 /**

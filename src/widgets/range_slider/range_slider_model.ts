@@ -369,6 +369,15 @@ export class RangeSliderModel {
     this._bandDrag = false;
   }
 
+  /** The system took the pointer away: nothing counts as tapped, the feedback goes. */
+  trackCancel(): void {
+    this._hideTooltips();
+    this._stopScale(0);
+    this._stopScale(1);
+    this.dragging = false;
+    this._bandDrag = false;
+  }
+
   /** True while a press between the handlers drags both. */
   get bandDrag(): boolean {
     return this._bandDrag;
