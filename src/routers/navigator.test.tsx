@@ -219,16 +219,10 @@ describe('route paths', () => {
   });
 
   it('a malformed escape opens nothing and reaches the global handler', () => {
-    const errors: unknown[] = [];
-    const onError = (e: ErrorEvent) => {
-      errors.push(e.error);
-      e.preventDefault();
-    };
-    window.addEventListener('error', onError);
-    push('/webView?title=%E4%&url=http://x');
-    window.removeEventListener('error', onError);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    push('/webView?title=%E4%&url=https%3A%2F%2Fx');
     expect(paths()).toEqual(['/']);
-    expect(errors).toEqual([expect.any(URIError)]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^uncaught error: URIError/), '');
   });
 
   it.each(['/no/such/page', '//evil.com', 'http://evil.com'])('%s opens the tab shell', (path) => {

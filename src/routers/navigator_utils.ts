@@ -1,17 +1,8 @@
 import { debugLog } from '@/util/debug_log';
+import { reportError } from '@/util/handle_error';
 import { leaveApp } from './leave_app';
 import { appNavigator } from './navigator';
 import { Routes } from './routes';
-
-/** Hands an error nobody waits for to the app's global handler (the window's error listeners). */
-function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') {
-    globalThis.reportError(error);
-    return;
-  }
-  const message = error instanceof Error ? error.message : String(error);
-  window.dispatchEvent(new ErrorEvent('error', { error, message }));
-}
 
 function isTextInput(el: Element | null): el is HTMLElement {
   if (!(el instanceof HTMLElement)) return false;
@@ -50,7 +41,7 @@ export class NavigatorUtils {
     try {
       navigate(path, { replace, clearStack, args });
     } catch (e) {
-      reportUncaught(e);
+      reportError(e);
     }
   }
 

@@ -1,4 +1,5 @@
-import { Main, type MainArguments } from '@/pages/main/main';
+import { Main } from '@/pages/main/main';
+import type { MainArgumentsEntity } from '@/pages/main/entity/main_arguments_entity';
 import { BaoKaoRouter } from '@/pages/baokao/router/baokao_router';
 import { PcControllerRouter } from '@/pages/controller/router/pc_controller_router';
 import { GKRouter } from '@/pages/gk/router/gk_router';
@@ -19,12 +20,12 @@ import type { IRouterProvider } from './i_router_provider';
 import { AppRouter, type RouteParams } from './route_table';
 
 /** The tab shell's arguments when the pushed object has their shape; none otherwise. */
-function asMainArguments(args: unknown): MainArguments | null {
+function asMainArguments(args: unknown): MainArgumentsEntity | null {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
   const { jumpUrl, index } = args as Record<string, unknown>;
   if (jumpUrl != null && typeof jumpUrl !== 'string') return null;
   if (index != null && !Number.isInteger(index)) return null;
-  return args as MainArguments;
+  return args as MainArgumentsEntity;
 }
 
 function first(params: RouteParams, name: string): string {
