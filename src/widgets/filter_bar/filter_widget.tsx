@@ -1,0 +1,127 @@
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { DEFAULTS_REPORT, FilterPickModel, type FilterItemLike, type IFilter } from './filter_pick_model';
+import './filter_widget.css';
+
+export interface FilterWidgetProps<O extends FilterItemLike> {
+  /** The bar's entries in order; those without options are not shown. */
+  filters: readonly IFilter<O>[];
+  /**
+   * After a pick, with the picked filter's type, and with −1 when the bar
+   * filled in defaults itself (or options the owner changed replaced a pick).
+   * Gets a new map each time.
+   */
+  onChanged: (type: number, picks: Map<number, O>) => void;
+}
+
+interface FilterPickListProps<O extends FilterItemLike> {
+  filter: IFilter<O>;
+  groupValue: string;
+  onPick: (option: O) => void;
+  onClose: () => void;
+}
+
+/** The bottom pick list of one filter: its name, a close button and one radio row per option. */
+function FilterPickList<O extends FilterItemLike>({
+  filter,
+  groupValue,
+  onPick,
+  onClose,
+}: FilterPickListProps<O>) {
+  return (
+    <div className="filter-pick-list" data-filter-type={filter.type()}>
+      <div className="filter-pick-list__header">
+        <span className="filter-pick-list__title">{filter.name}</span>
+        <button type="button" className="filter-pick-list__close" aria-label="关闭" onClick={onClose}>
+          <LoadAssetImage name="ic_close" width={12} height={12} />
+        </button>
+      </div>
+      <div className="filter-pick-list__options" role="radiogroup" aria-label={filter.name}>
+        {filter.subFilter().map((option, i) => {
+          const name = option.filterName ?? '';
+          const checked = name === groupValue;
+          return (
+            <div
+              key={i}
+              className="filter-pick-list__row"
+              role="radio"
+              aria-checked={checked}
+              onClick={() => onPick(option)}
+            >
+              <span className="filter-pick-list__name">{name}</span>
+              <span
+                className={'filter-pick-list__radio' + (checked ? ' filter-pick-list__radio--checked' : '')}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A row of filters forming a chain (province, then year, subject, …), each
+ * picking one option from a bottom pick list. Filters without a pick take
+ * their first option; a pick in the filter of type 0 clears the other picks.
+ * The owner hears of every pick, and of every change the bar makes itself
+ * (defaults, picks no longer offered) as soon as the picks' content differs
+ * from what it last heard.
+ */
+export function FilterWidget<O extends FilterItemLike>({ filters, onChanged }: FilterWidgetProps<O>) {
+  const [model] = useState(() => new FilterPickModel<O>());
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const onChangedRef = useRef(onChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+
+  // Runs after every render with the filters handed in now; idempotent, so
+  // it reports only when the picks' content really changed.
+  useLayoutEffect(() => {
+    const before = model.snapshot();
+    if (model.initDefault(filters)) onChangedRef.current(DEFAULTS_REPORT, model.snapshot());
+    const after = model.snapshot();
+    if (before.size !== after.size || [...after].some(([t, o]) => before.get(t) !== o)) rerender();
+  });
+
+  const open = (filter: IFilter<O>) => {
+    showBottomOverlayDialog((close) => (
+      <FilterPickList
+        filter={filter}
+        groupValue={model.groupValue(filter)}
+        onClose={() => close()}
+        onPick={(option) => {
+          const picks = model.pick(filter, option);
+          close();
+          rerender();
+          onChangedRef.current(filter.type(), picks);
+        }}
+      />
+    ));
+  };
+
+  const shown = filters.filter((f) => f.subFilter().length > 0);
+  return (
+    <div className="filter-widget">
+      {shown.map((filter) => (
+        <button
+          key={filter.type()}
+          type="button"
+          className="filter-widget__cell"
+          data-filter-type={filter.type()}
+          onClick={() => open(filter)}
+        >
+          <span className="filter-widget__text">{model.cellText(filter)}</span>
+          <LoadAssetImage
+            name="icon_arrow_fill_down"
+            width={12}
+            height={12}
+            tintColor="var(--color-text-body-medium)"
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
