@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/util/debug_log';
 import { Toast } from '@/util/toast';
-import { appNavigator, useBackInterceptor } from '@/routers/navigator';
+import { appNavigator } from '@/routers/navigator';
+import { useBackInterceptor } from '@/routers/route_entry';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ProgressDialog } from '@/widgets/progress_dialog';
 import type { IMvpView, IPresenter } from './mvp';

@@ -1,16 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 
-const surface: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'transparent',
-  pointerEvents: 'none',
-};
-
 const box: CSSProperties = {
   width: 120,
   height: 88,
@@ -30,14 +20,15 @@ export interface ProgressDialogProps {
   hintText: string;
 }
 
-/** The loading dialog's content: a dark box with a spinner and the hint; no buttons, no input. */
+/**
+ * The loading dialog's content: a dark box with a spinner and the hint; no
+ * buttons, no input. The navigator centres it over the (transparent) barrier.
+ */
 export function ProgressDialog({ hintText }: ProgressDialogProps) {
   return (
-    <div style={surface}>
-      <div style={box} role="status" aria-live="polite">
-        <SpinLoading color="#FFFFFF" style={{ '--size': '28px' } as CSSProperties} />
-        <span>{hintText}</span>
-      </div>
+    <div style={box} role="status" aria-live="polite">
+      <SpinLoading color="#FFFFFF" style={{ '--size': '28px' } as CSSProperties} />
+      <span>{hintText}</span>
     </div>
   );
 }

@@ -1,0 +1,137 @@
+import { StrictMode, useEffect } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '@/platform';
+import { applySettings } from '@/setting/settings';
+import { initHttp, Method } from '@/net/http_utils';
+import { createFakePeer } from '@/net/testing/fake_peer';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorHost } from '@/routers/navigator_host';
+import { Toast } from '@/util/toast';
+import { BasePagePresenter } from './base_page_presenter';
+import { useBasePage } from './base_page';
+
+const peer = createFakePeer();
+/** Replies held back until the test lets them through, by request path. */
+const gates = new Map<string, () => void>();
+
+beforeAll(async () => {
+  await installFakePlatform();
+  applySettings({ apiBase1: 'https://api.example/app/' });
+  initHttp();
+  peer.server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => peer.server.close());
+beforeEach(() => {
+  gates.clear();
+  peer.respond(
+    (req) =>
+      new Promise<Response>((resolve) => gates.set(new URL(req.url).pathname, () => resolve(new Response('{"code":0}')))),
+  );
+});
+
+async function release(path: string) {
+  await vi.waitFor(() => expect(gates.has(`/app/${path}`)).toBe(true));
+  await act(async () => {
+    gates.get(`/app/${path}`)!();
+    await vi.waitFor(() => expect(peer.seen.length).toBeGreaterThan(0));
+  });
+}
+
+let current: BasePagePresenter | null = null;
+const created: BasePagePresenter[] = [];
+
+function Screen() {
+  const { presenter } = useBasePage(() => {
+    const p = new BasePagePresenter();
+    created.push(p);
+    return p;
+  }, {});
+  useEffect(() => {
+    current = presenter;
+  }, [presenter]);
+  return <p>page</p>;
+}
+
+function mount(strict = false) {
+  current = null;
+  created.length = 0;
+  const tree = <NavigatorHost home={() => <Screen />} />;
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  expect(current).not.toBeNull();
+  return { presenter: current!, ...view };
+}
+
+const dialogs = () => screen.queryAllByText('正在加载...');
+
+function request(p: BasePagePresenter, path: string, isShow = true) {
+  let done!: Promise<unknown>;
+  act(() => {
+    done = p.requestNetwork(Method.post, isShow, path);
+  });
+  return done;
+}
+
+describe('the loading dialog of a screen', () => {
+  it('two progress requests open one dialog; the first to finish closes it', async () => {
+    const { presenter } = mount();
+    const a = request(presenter, 'a');
+    const b = request(presenter, 'b');
+    expect(dialogs()).toHaveLength(1);
+    await release('b');
+    await act(() => b);
+    expect(dialogs()).toHaveLength(0);
+    await release('a');
+    await act(() => a);
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  it('back closes the dialog and clears the flag: a later close does nothing, a later show opens anew', async () => {
+    const { presenter } = mount();
+    const a = request(presenter, 'a');
+    act(() => void appNavigator.maybePop());
+    expect(dialogs()).toHaveLength(0);
+    act(() => void appNavigator.showDialog(() => <p>other</p>));
+    await release('a');
+    await act(() => a);
+    expect(screen.getByText('other')).toBeInTheDocument();
+    request(presenter, 'c');
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('closing removes this screen\'s own dialog, not the entry on top of it', async () => {
+    const { presenter } = mount();
+    const a = request(presenter, 'a');
+    act(() => void appNavigator.showDialog(() => <p>other</p>));
+    expect(dialogs()).toHaveLength(1);
+    await release('a');
+    await act(() => a);
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.getByText('other')).toBeInTheDocument();
+  });
+});
+
+describe('the screen\'s lifetime', () => {
+  it('a disposed screen\'s request is cancelled, with no toast and no dialog left behind', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    const { presenter, unmount } = mount();
+    const a = request(presenter, 'a');
+    await vi.waitFor(() => expect(gates.has('/app/a')).toBe(true));
+    unmount();
+    await a;
+    expect(presenter._cancelToken.signal.aborted).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    expect(appNavigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it('a development double mount gets a fresh presenter; the first one is disposed', async () => {
+    const { presenter } = mount(true);
+    expect(created).toHaveLength(2);
+    expect(presenter).toBe(created[1]);
+    expect(created[0]._cancelToken.signal.aborted).toBe(true);
+    const onSuccess = vi.fn();
+    act(() => void presenter.requestNetwork(Method.post, false, 'a', { onSuccess }));
+    await release('a');
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());
+  });
+});
