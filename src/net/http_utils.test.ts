@@ -16,7 +16,8 @@ let releasePackageInfo: (info: PackageInfo) => void = () => {};
 const peer = createFakePeer();
 
 beforeAll(async () => {
-  await installFakePlatform();
+  const fake = await installFakePlatform();
+  fake.device.facts = { ...fake.device.facts, osVersion: '14' };
   applySettings({ apiBase1: API1, apiBase2: API2, ossBase: OSS });
   initHttp({
     connectTimeout: 300,
@@ -109,7 +110,7 @@ describe('where a request goes and what it carries', () => {
       location: '0.0,0.0',
       locationStr: null,
       mobilVersion: '31',
-      osVersion: null,
+      osVersion: '14',
       pushToken: null,
       pushType: null,
       userToken: 'tok-1',

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type CancelToken } from 'axios';
 import { version as appVersion } from '../../package.json';
 import { debugLog } from '@/util/debug_log';
+import { platform } from '@/platform';
 import type { TypeRef } from '@/json/index';
 import { readBaseEntity, type BaseEntity } from '@/net/base_entity';
 import { $RequestHeadEntityToJson, type RequestHeadEntity } from '@/net/models/request_head_entity';
@@ -56,6 +57,24 @@ export function builtInPackageInfo(): PackageInfo {
   return { version: appVersion, buildNumber: appVersion.replace(/\D/g, '') };
 }
 
+/** The operating system's version as the device adapter reports it; null until it has answered. */
+function platformOsVersion(): () => string | null {
+  let value: string | null = null;
+  let asked = false;
+  return () => {
+    if (!asked) {
+      asked = true;
+      platform.device
+        .getInfo()
+        .then((facts) => {
+          if (facts.osVersion) value = facts.osVersion;
+        })
+        .catch(() => {});
+    }
+    return value;
+  };
+}
+
 function standardDefaults(): HttpDefaults {
   return {
     interceptors: [new AuthInterceptor({ canSetUserAgent: () => !inBrowser() }), new BaseAddressInterceptor()],
@@ -63,7 +82,7 @@ function standardDefaults(): HttpDefaults {
     receiveTimeout: 15000,
     sendTimeout: 10000,
     loadPackageInfo: async () => builtInPackageInfo(),
-    osVersion: () => null,
+    osVersion: platformOsVersion(),
     adapter: 'fetch',
   };
 }
