@@ -30,3 +30,8 @@ export function assetNameOf(text: string): AssetName | undefined {
   name = name.replace(_extension, '');
   return Object.prototype.hasOwnProperty.call(assetImages, name) ? (name as AssetName) : undefined;
 }
+
+/** The short name inside a full asset path; the path's type guarantees the picture exists. */
+export function assetNameOfPath(path: AssetPath): AssetName {
+  return assetNameOf(path)!;
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useRouteEntry } from '@/routers/route_entry';
+import { MyButton } from './my_button';
+import './base_dialog.css';
+
+/** Height of the on-screen keyboard over the page, where the browser reports it. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function DialogButton({ text, textColor, onPressed }: { text: string; textColor: string; onPressed?: () => void }) {
+  return (
+    <MyButton
+      text={text}
+      fontSize={18}
+      textColor={textColor}
+      backgroundColor="transparent"
+      // A confirm button without an action stays as clear as the enabled one.
+      disabledBackgroundColor="transparent"
+      minHeight={48}
+      minWidth={Infinity}
+      padding={{ horizontal: 16 }}
+      radius={2}
+      onPressed={onPressed}
+    />
+  );
+}
+
+export interface BaseDialogProps {
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  /** Run by the confirm button, which is disabled without it; it closes the dialog itself when it wants to. */
+  onPressed?: () => void;
+  /** Run by the cancel button; without it the cancel button closes the dialog. */
+  onCancel?: () => void;
+  hiddenTitle?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The app's confirm dialog: a heading, any content, and cancel and confirm
+ * side by side. Open it with `appNavigator.showDialog`, so back closes it.
+ */
+export function BaseDialog({
+  title = '',
+  cancelText = '取消',
+  confirmText = '确定',
+  onPressed,
+  onCancel,
+  hiddenTitle = false,
+  children,
+}: BaseDialogProps) {
+  const { id } = useRouteEntry();
+  const inset = useKeyboardInset();
+  const cancel = () => {
+    if (onCancel) return onCancel();
+    NavigatorUtils.unfocus();
+    if (id) appNavigator.removeEntry(id);
+    else NavigatorUtils.goBack();
+  };
+  return (
+    <div className="base-dialog" style={{ paddingBottom: inset }}>
+      <div className="base-dialog__panel">
+        {!hiddenTitle && <h2 className="base-dialog__title">{title}</h2>}
+        <div className="base-dialog__content">{children}</div>
+        <div className="base-dialog__divider" />
+        <div className="base-dialog__buttons">
+          <DialogButton text={cancelText} textColor="var(--base-dialog-cancel-text)" onPressed={cancel} />
+          <div className="base-dialog__button-divider" />
+          <DialogButton text={confirmText} textColor="var(--base-dialog-confirm-text)" onPressed={onPressed} />
+        </div>
+      </div>
+    </div>
+  );
+}
