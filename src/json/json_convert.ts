@@ -47,7 +47,7 @@ export class JsonConvert {
     try {
       return type.as(value);
     } catch (e) {
-      this._logFailure(type, e);
+      this.logFailure(type, e);
       return null;
     }
   }
@@ -94,7 +94,8 @@ export class JsonConvert {
     return out as T;
   }
 
-  private _logFailure(type: TypeRef<unknown>, e: unknown): void {
+  /** The debug line of a failed conversion: "asT<" + type name + "> " + error + " " + stack. */
+  logFailure(type: TypeRef<unknown>, e: unknown): void {
     const err = e instanceof Error ? e : new Error(String(e));
     debugLog(`asT<${plain(type).name}> ${String(err)} ${err.stack ?? ''}`);
   }

@@ -35,6 +35,8 @@ interface Plan {
   readonly elem: Plan | undefined;
   /** The key is also a member of every object's prototype ("constructor", …): read it only when it is the object's own. */
   readonly guard: boolean;
+  /** Needs more than a plain key look-up when read (local, whole-object or guarded). */
+  readonly special: boolean;
   target: RecordWriter<unknown> | undefined;
 }
 
@@ -46,6 +48,7 @@ function compile(key: string, field: Field<unknown>): Plan {
     ref: field.ref,
     elem: field.elem ? compile('', field.elem) : undefined,
     guard: key in Object.prototype,
+    special: key in Object.prototype || field.kind === K.local || field.whole === true,
     target: undefined,
   };
 }
@@ -56,7 +59,8 @@ function targetOf(p: Plan): RecordWriter<unknown> {
 
 /** Sets an own, enumerable property even for keys such as "__proto__". */
 function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
   else obj[key] = value;
 }
 
@@ -80,8 +84,18 @@ function readValue(p: Plan, v: unknown): unknown {
     case K.dateTime:
     case K.map:
       return jsonConvert.convert(v, p.ref);
-    case K.rec:
-      return jsonConvert.convert(v, targetOf(p));
+    case K.rec: {
+      // The converter's rule for a record, without its dispatch: a JSON object is read
+      // by the record's reader, whose failure is logged and leaves the field unset.
+      const target = targetOf(p) as RecordSchema<unknown>;
+      if (!isJsonObject(v)) return jsonConvert.convert(v, target);
+      try {
+        return target.fromJson(v);
+      } catch (e) {
+        jsonConvert.logFailure(target, e);
+        return null;
+      }
+    }
     case K.list:
       return readList(p, v);
     case K.table:
@@ -150,8 +164,87 @@ function writeValue(p: Plan, v: unknown): unknown {
   }
 }
 
+type Reader = (map: Record<string, unknown>) => Record<string, unknown>;
+
+/** The common reader: one pass over the plans. */
+function loopReader(plans: readonly Plan[], fresh: () => Record<string, unknown>): Reader {
+  return (map) => {
+    const out = fresh();
+    for (let i = 0; i < plans.length; i++) {
+      const p = plans[i];
+      let v: unknown;
+      if (p.special) {
+        if (p.kind === K.local) continue;
+        if (p.field.whole) v = map;
+        else if (p.guard && !Object.hasOwn(map, p.key)) continue;
+        else v = map[p.key];
+      } else v = map[p.key];
+      if (v === undefined || v === null) continue;
+      const val = readValue(p, v);
+      if (val === null || val === undefined) continue;
+      if (p.field.secret) setSecret(out, p.key, val);
+      else out[p.key] = val;
+    }
+    return out;
+  };
+}
+
+/** The check under which a value of a scalar kind is taken as it is; others go through `readValue`. */
+const FAST: Record<number, string> = {
+  [K.str]: 'typeof v === "string"',
+  [K.int]: 'typeof v === "number" && Number.isInteger(v)',
+  [K.real]: 'typeof v === "number"',
+  [K.bool]: 'typeof v === "boolean"',
+  [K.raw]: 'true',
+};
+
+/**
+ * The same reader compiled into straight-line code with fixed property names,
+ * which the engine reads and writes far faster than computed keys in a loop
+ * (reply lists run into the thousands of records). The code is made from the
+ * schema's own keys, never from data. Where the platform forbids compiling
+ * code, the loop reader serves.
+ */
+function compiledReader(plans: readonly Plan[], fresh: () => Record<string, unknown>): Reader | null {
+  const lines: string[] = ['const out = fresh(); let v, x;'];
+  plans.forEach((p, i) => {
+    if (p.kind === K.local) return;
+    const key = JSON.stringify(p.key);
+    if (p.field.whole) lines.push('v = map;');
+    else if (p.guard) lines.push(`v = hasOwn(map, ${key}) ? map[${key}] : undefined;`);
+    else lines.push(`v = map[${key}];`);
+    const fast = FAST[p.kind];
+    const value = fast ? `(${fast}) ? v : readValue(P[${i}], v)` : `readValue(P[${i}], v)`;
+    const store = p.field.secret ? `setSecret(out, ${key}, x);` : `out[${key}] = x;`;
+    lines.push(
+      `if (v !== undefined && v !== null) { x = ${value}; if (x !== null && x !== undefined) ${store} }`,
+    );
+  });
+  lines.push('return out;');
+  try {
+    const make = new Function(
+      'P',
+      'readValue',
+      'fresh',
+      'hasOwn',
+      'setSecret',
+      `return function read(map) {\n${lines.join('\n')}\n};`,
+    );
+    return make(plans, readValue, fresh, Object.hasOwn, setSecret) as Reader;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether readers may be compiled; tests switch it off to check the loop reader against the same cases. */
+export const readers = { compiled: true };
+
 /** Builds a schema; `listRow` false keeps it out of the reply-list conversion (the typed pages). */
-export function makeRecord<T>(name: string, fields: Record<string, Field<any>>, listRow: boolean): RecordSchema<T> {
+export function makeRecord<T>(
+  name: string,
+  fields: Record<string, Field<any>>,
+  listRow: boolean,
+): RecordSchema<T> {
   const plans = Object.keys(fields).map((k) => compile(k, fields[k]));
   const inits = plans.filter((p) => p.field.init);
 
@@ -172,22 +265,16 @@ export function makeRecord<T>(name: string, fields: Record<string, Field<any>>, 
     return out as T;
   };
 
+  const fresh = inits.length > 0 ? (create as () => Record<string, unknown>) : () => ({});
+  let compiled: Reader | null | undefined;
+  let loop: Reader | undefined;
   const fromJson = (map: Record<string, unknown>): T => {
-    const out = create() as Record<string, unknown>;
-    for (let i = 0; i < plans.length; i++) {
-      const p = plans[i];
-      if (p.kind === K.local) continue;
-      let v: unknown;
-      if (p.field.whole) v = map;
-      else if (p.guard && !Object.hasOwn(map, p.key)) continue;
-      else v = map[p.key];
-      if (v === undefined || v === null) continue;
-      const val = readValue(p, v);
-      if (val === null || val === undefined) continue;
-      if (p.field.secret) setSecret(out, p.key, val);
-      else out[p.key] = val;
+    if (readers.compiled) {
+      if (compiled === undefined) compiled = compiledReader(plans, fresh);
+      if (compiled) return compiled(map) as T;
     }
-    return out as T;
+    loop ??= loopReader(plans, fresh);
+    return loop(map) as T;
   };
 
   const toJson = (rec: T): Record<string, unknown> => {
@@ -229,11 +316,10 @@ export function makeRecord<T>(name: string, fields: Record<string, Field<any>>, 
  * Operations go in `.ops({...})` (the record parameter is typed for you) or, with
  * explicitly typed parameters, as the third argument.
  */
-export function record<F extends Record<string, Field<any>>, O extends Record<string, (...args: any[]) => unknown> = {}>(
-  name: string,
-  fields: F,
-  ops?: O,
-): RecordSchema<InferFields<F>> & O {
+export function record<
+  F extends Record<string, Field<any>>,
+  O extends Record<string, (...args: any[]) => unknown> = {},
+>(name: string, fields: F, ops?: O): RecordSchema<InferFields<F>> & O {
   const schema = makeRecord<InferFields<F>>(name, fields, true);
   return Object.assign(schema, ops ?? ({} as O));
 }

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { K, type Field } from './fields';
 import { jsonConvert } from './json_convert';
-import type { RecordSchema } from './record';
+import { readers, type RecordSchema } from './record';
 import { registeredRecords } from './registry';
 
 /** The records the converter must know, one row each, and the three paged rows. */
-const EXPECTED = `PageInfoEntity RequestHeadEntity UserEntity NewGkMajorConditionEntity UserScoreEntity PcItemEntity
+const EXPECTED =
+  `PageInfoEntity RequestHeadEntity UserEntity NewGkMajorConditionEntity UserScoreEntity PcItemEntity
 ExamListEntity GufenUserAnswerEntity PositionItemEntity ReqPcListEntity ReqPcPositionEntity GufenExamEntity ResPcProvinceEntity
 DjsResponseEntity ResponseQuestionDetailEntity ReqQuestionDetailEntity GyResponseEntity GyResponseGy MineZqEntity ZqResponseEntity
 ZqResponseZqArrayList ArticleCommentEntity ReqExamDetailEntity GufenAnswerEntity ReqFollowEntity ReqLikeEntity ReqTabListEntity
@@ -97,14 +98,23 @@ describe('the registration table', () => {
     for (const s of registeredRecords) expect(jsonConvert.convertFuncMap.get(s.name)).toBe(s);
   });
 
-  it.each(registeredRecords.map((s) => [s.name, s] as const))('%s: writer → JSON text → reader gives the same record', (_name, schema) => {
-    const rec = full(schema);
-    const text = JSON.stringify(schema.toJson(rec));
-    const back = schema.fromJson(JSON.parse(text));
-    expect(back).toEqual(rec);
-    expect(JSON.stringify(schema.toJson(back))).toBe(text);
-    // Every key is written, in declaration order (a table spread over the whole object has none of its own).
-    const keys = Object.entries(schema.fields).filter(([, f]) => f.kind !== K.local && !f.whole).map(([k]) => k);
-    expect(Object.keys(JSON.parse(text)).filter((k) => Object.hasOwn(schema.fields, k))).toEqual(keys);
-  });
+  it.each(registeredRecords.flatMap((s) => [[s.name, 'compiled', s] as const, [s.name, 'loop', s] as const]))(
+    '%s (%s reader): writer → JSON text → reader gives the same record',
+    (_name, mode, schema) => {
+      readers.compiled = mode === 'compiled';
+      onTestFinished(() => {
+        readers.compiled = true;
+      });
+      const rec = full(schema);
+      const text = JSON.stringify(schema.toJson(rec));
+      const back = schema.fromJson(JSON.parse(text));
+      expect(back).toEqual(rec);
+      expect(JSON.stringify(schema.toJson(back))).toBe(text);
+      // Every key is written, in declaration order (a table spread over the whole object has none of its own).
+      const keys = Object.entries(schema.fields)
+        .filter(([, f]) => f.kind !== K.local && !f.whole)
+        .map(([k]) => k);
+      expect(Object.keys(JSON.parse(text)).filter((k) => Object.hasOwn(schema.fields, k))).toEqual(keys);
+    },
+  );
 });

@@ -34,13 +34,12 @@ describe('readBaseEntity', () => {
   });
 
   it.each([
-    ['code as text', { code: '0', data: {} }],
-    ['code as a real', { code: 0.5 }],
-    ['message as a number', { code: 0, message: 3 }],
-    ['a list as a map', { code: 0, data: [] }],
-  ])('%s fails the reply', (_label, map) => {
-    const type = 'data' in map && Array.isArray(map.data) ? T_Map : T_int;
-    expect(() => readBaseEntity(map as Record<string, unknown>, type)).toThrow();
+    ['code as text', { code: '0', data: {} }, T_int],
+    ['code as a real', { code: 0.5 }, T_int],
+    ['message as a number', { code: 0, message: 3 }, T_int],
+    ['a list as a map', { code: 0, data: [] }, T_Map],
+  ])('%s fails the reply', (_label, map, type) => {
+    expect(() => readBaseEntity(map as Record<string, unknown>, type as never)).toThrow();
   });
 });
 
