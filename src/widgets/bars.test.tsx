@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorHost } from '@/routers/navigator_host';
+import { useBackInterceptor } from '@/routers/route_entry';
+import { Device } from '@/util/device';
+import { MyAppBar, isDarkColor } from './my_app_bar';
+import { MySearchBar } from './search_bar';
+
+let fake: FakePlatform;
+beforeAll(() => Device.init('android'));
+beforeEach(async () => {
+  fake = await installFakePlatform();
+});
+
+describe('MyAppBar', () => {
+  it.each([
+    [{ centerTitle: '一分一段' }, '一分一段', true],
+    [{ title: '注销账号' }, '注销账号', false],
+  ])('%o shows "%s" (centred: %s)', (props, text, centred) => {
+    render(<MyAppBar {...props} />);
+    const heading = screen.getByRole('heading');
+    expect(heading.textContent).toBe(text);
+    expect(heading.classList.contains('my-app-bar__title--centred')).toBe(centred);
+  });
+
+  it.each([
+    [{ actionImg: 'school/icon_share_black' as const }, 'none'],
+    [{ actionImg: 'school/icon_share_black' as const, actionName: '分享' }, 'picture'],
+    [{ actionName: '保存' }, 'text'],
+  ])('action %o shows %s', (props, shown) => {
+    const onPressed = vi.fn();
+    const { container } = render(<MyAppBar title="t" {...props} onPressed={onPressed} />);
+    const picture = container.querySelector('[data-asset="school/icon_share_black"]');
+    const text = screen.queryByTestId('actionName');
+    expect({ picture: picture !== null, text: text !== null }).toEqual({ picture: shown === 'picture', text: shown === 'text' });
+    if (shown !== 'none') {
+      fireEvent.click((picture?.closest('button') ?? text)!);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  function Guarded() {
+    useBackInterceptor(() => true);
+    return <MyAppBar title="guarded" />;
+  }
+
+  it('closes its screen through the back interceptors, and leaves the app on the first screen', async () => {
+    render(<NavigatorHost home={() => <MyAppBar title="首页" />} />);
+    act(() => void appNavigator.pushPage('/g', <Guarded />));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(appNavigator.entries).toHaveLength(2);
+
+    act(() => void appNavigator.pushPage('/p', <MyAppBar title="second" />));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(appNavigator.entries.map((e) => e.path)).toEqual(['/', '/g']);
+
+    act(() => appNavigator.reset(<MyAppBar title="首页" />));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(fake.app.exits).toBe(1);
+  });
+
+  it('runs the given back action instead', async () => {
+    const onBack = vi.fn();
+    render(<NavigatorHost home={() => <p>home</p>} />);
+    act(() => void appNavigator.pushPage('/p', <MyAppBar title="x" onBack={onBack} />));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(appNavigator.entries).toHaveLength(2);
+  });
+
+  it.each([
+    ['#18191A', true],
+    ['#E63946', true],
+    ['#FFFFFF', false],
+    ['#F4F4F4', false],
+  ])('estimates %s as dark: %s', (colour, dark) => {
+    expect(isDarkColor(colour)).toBe(dark);
+  });
+});
+
+describe('MySearchBar', () => {
+  function renderBar(hintText = '北京大学') {
+    const onPressed = vi.fn();
+    render(<MySearchBar hintText={hintText} onPressed={onPressed} />);
+    return { onPressed, box: screen.getByTestId('search_text_field') as HTMLInputElement };
+  }
+  const searchButton = () => screen.getByRole('button', { name: '搜索' });
+
+  it('takes the focus at once', () => {
+    const { box } = renderBar();
+    expect(document.activeElement).toBe(box);
+  });
+
+  it('"搜索" on an empty box fills in the hint and searches it; the search key does not', async () => {
+    const { onPressed, box } = renderBar();
+    fireEvent.submit(box.form!);
+    expect(onPressed).toHaveBeenLastCalledWith('', false);
+    await userEvent.click(searchButton());
+    expect(box.value).toBe('北京大学');
+    expect(onPressed).toHaveBeenLastCalledWith('北京大学', false);
+    expect(document.activeElement).not.toBe(box);
+  });
+
+  it('searches an empty hint as ""', async () => {
+    const { onPressed } = renderBar('');
+    await userEvent.click(searchButton());
+    expect(onPressed).toHaveBeenLastCalledWith('', false);
+  });
+
+  it('searches the typed text with the keyboard key, and clears it with the clear icon', async () => {
+    const { onPressed, box } = renderBar();
+    await userEvent.type(box, '清华{Enter}');
+    expect(onPressed).toHaveBeenLastCalledWith('清华', false);
+    await userEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(box.value).toBe('');
+    expect(onPressed).toHaveBeenLastCalledWith('', true);
+    await userEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(onPressed).toHaveBeenCalledTimes(3);
+    expect(onPressed).toHaveBeenLastCalledWith('', true);
+  });
+
+  it('colours "搜索" by whether the box holds text', async () => {
+    const { box } = renderBar();
+    const colour = () => searchButton().style.getPropertyValue('--_text');
+    expect(colour()).toBe('var(--search-bar-button-idle)');
+    await userEvent.type(box, '复');
+    expect(colour()).toBe('var(--search-bar-button-active)');
+    await userEvent.clear(box);
+    expect(colour()).toBe('var(--search-bar-button-idle)');
+  });
+
+  it('back closes the screen but never leaves the app', async () => {
+    render(<NavigatorHost home={() => <MySearchBar onPressed={() => {}} />} />);
+    await userEvent.click(screen.getByTestId('search_back'));
+    expect(fake.app.exits).toBe(0);
+    act(() => void appNavigator.pushPage('/search', <MySearchBar onPressed={() => {}} />));
+    await userEvent.click(screen.getAllByTestId('search_back').at(-1)!);
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+});
