@@ -55,8 +55,8 @@
  *   listOf(X) of a registered record and throws on an element that is no object or fails its
  *   reader; a list type without a row logs "<name> not found" and gives null.
  * - Types: any record schema, T_String, T_int, T_double, T_bool, T_DateTime, T_Map, T_dynamic,
- *   listOf(t), nullable(t); pages: pageHelperOf(X) / PageHelperEntity in
- *   '@/net/models/page_helper_entity'. The registration table is in './registry'.
+ *   listOf(t), nullable(t); pages: pageHelperOf(X) (the row "PageHelperEntity<X>") and the
+ *   untyped PageHelperEntity. The registration table is in './registry'.
  * - realToString(480) → "480.0": a real's text form wherever the app shows one.
  */
 export * from './scalars';
@@ -64,3 +64,4 @@ export * from './type_ref';
 export * from './fields';
 export * from './json_convert';
 export * from './record';
+export * from './page_helper';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { listOf, nullable, T_bool, T_int, T_Map, T_String } from '@/json';
+import { listOf, nullable, pageHelperOf, PageHelperEntity, T_bool, T_int, T_Map, T_String } from '@/json';
+import { SchoolPlanV2Entity } from '@/pages/school/entity/school_plan_entity';
 import { SchoolCampusEntity, ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
 import { FilterTypeEntity } from '@/pages/school/entity/filter_type_entity';
 import { SchoolRankEntity, SchoolRankRankList } from '@/pages/school/entity/school_rank_entity';
@@ -93,6 +94,14 @@ describe('where a reading failure ends up', () => {
     const rows = [{ rank: 1 }, null];
     expect(readBaseEntity({ code: 0, data: { rankList: rows } }, SchoolRankEntity).data).toBeNull();
     expect(() => readBaseEntity({ code: 0, data: rows }, listOf(SchoolRankRankList))).toThrow();
+  });
+
+  it('a page of plans with a null or raw element has no data; the untyped page keeps them', () => {
+    const data = { pages: 2, list: [{ num: '35' }, null, 5] };
+    expect(readBaseEntity({ code: 0, data }, pageHelperOf(SchoolPlanV2Entity)).data).toBeNull();
+    expect(readBaseEntity({ code: 0, data }, PageHelperEntity).data).toEqual(data);
+    const ok = readBaseEntity({ code: 0, data: { list: [{ num: 35.0 }] } }, pageHelperOf(SchoolPlanV2Entity));
+    expect(ok.data).toEqual({ list: [{ num: 35 }] });
   });
 
   it('a list field holding an object while a list is expected fails the record', () => {
