@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FixtureFilterEntry as Entry, fixtureItem as item } from './filter_entry_fixture';
 import { DEFAULTS_REPORT, FilterPickModel, type FilterItemLike, type IFilter } from './filter_pick_model';
-
-const item = (filterName: string): FilterItemLike => Object.freeze({ filterName, filterValues: filterName });
-
-class Entry implements IFilter {
-  constructor(
-    readonly name: string,
-    private readonly _type: number,
-    private readonly _options: readonly FilterItemLike[],
-  ) {}
-  type() {
-    return this._type;
-  }
-  subFilter() {
-    return this._options;
-  }
-}
 
 // What the score-to-rank screen offers: the provinces, then the years and
 // subjects of the province whose groups it loaded last. Every reply brings new
