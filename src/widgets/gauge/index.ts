@@ -1,0 +1,1 @@
+export { CircularProgressBar, type CircularProgressBarProps } from './circular_progress_bar';
