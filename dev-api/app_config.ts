@@ -11,6 +11,7 @@ export const SETTING_KEYS = [
   'siteBase',
   'baikeBase',
   'mapTiles',
+  'agreementUrl',
   'wechatAppId',
   'wechatUniversalLink',
   'wechatAppSecret',
@@ -26,6 +27,8 @@ export const SETTING_KEYS = [
   'adFeedIdIos',
   'adAggregatorAppId',
   'adAggregatorSplashId',
+  'adAggregatorConfigIos',
+  'adAggregatorConfigAndroid',
   'carrierAuthKey',
 ] as const;
 

@@ -3,6 +3,7 @@
  * a test drive each outcome, and a record of what the app asked for.
  */
 import type { Ads } from './ads';
+import type { AdAggregatorEvent, AdAggregatorStart, AdsAggregator } from './ads_aggregator';
 import type { Analytics, AnalyticsStart } from './analytics';
 import type { AppExit } from './app_exit';
 import type { BackKey } from './back_key';
@@ -16,6 +17,7 @@ import { telAddress, type Phone } from './phone';
 import type { QuickAction, QuickActions } from './quick_actions';
 import type { Share, ShareContent, ShareOutcome } from './share';
 import type { SystemBars } from './system_bars';
+import type { UrlLauncher } from './url_launcher';
 import type { VersionChannel } from './version_channel';
 import type { Wechat, WechatRegistration } from './wechat';
 import type { WindowSteps } from './window_steps';
@@ -213,6 +215,46 @@ export class FakeAds implements Ads {
   }
 }
 
+export class FakeAdsAggregator implements AdsAggregator {
+  permissionRequests = 0;
+  startAnswer = true;
+  starts: AdAggregatorStart[] = [];
+  splashes: { slotId: string; timeoutSeconds: number }[] = [];
+  private _handlers = new Set<(event: AdAggregatorEvent) => void>();
+  async requestPermission() {
+    this.permissionRequests++;
+  }
+  onEvent(handler: (event: AdAggregatorEvent) => void) {
+    this._handlers.add(handler);
+    return () => this._handlers.delete(handler);
+  }
+  async start(options: AdAggregatorStart) {
+    this.starts.push(options);
+    return this.startAnswer;
+  }
+  async showSplash(slotId: string, timeoutSeconds: number) {
+    this.splashes.push({ slotId, timeoutSeconds });
+  }
+  /** The SDK reports an event. */
+  emit(event: AdAggregatorEvent) {
+    for (const h of [...this._handlers]) h(event);
+  }
+}
+
+/** `launchable` lists the schemes ("weixin") some installed app opens. */
+export class FakeUrlLauncher implements UrlLauncher {
+  launchable = new Set<string>();
+  launched: string[] = [];
+  async canLaunch(url: string) {
+    return this.launchable.has(url.split(':')[0]);
+  }
+  async launch(url: string) {
+    if (!(await this.canLaunch(url))) return false;
+    this.launched.push(url);
+    return true;
+  }
+}
+
 export class FakeAnalytics implements Analytics {
   starts: AnalyticsStart[] = [];
   autoPageCollection: boolean | null = null;
@@ -244,7 +286,9 @@ export function createFakePlatform(seed: Record<string, string> = {}) {
     windowSteps: new FakeWindowSteps(),
     nativePlugins: new FakeNativePlugins(),
     ads: new FakeAds(),
+    adsAggregator: new FakeAdsAggregator(),
     analytics: new FakeAnalytics(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 

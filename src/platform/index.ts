@@ -7,6 +7,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@/util/device';
 import { webAds, type Ads } from './ads';
+import { webAdsAggregator, type AdsAggregator } from './ads_aggregator';
 import { webAnalytics, type Analytics } from './analytics';
 import { webAppExit, type AppExit } from './app_exit';
 import { webBackKey, type BackKey } from './back_key';
@@ -21,6 +22,7 @@ import { webPhone, type Phone } from './phone';
 import { createWebQuickActions, type QuickActions } from './quick_actions';
 import { webShare, type Share } from './share';
 import { webSystemBars, type SystemBars } from './system_bars';
+import { webUrlLauncher, type UrlLauncher } from './url_launcher';
 import { webVersionChannel, type VersionChannel } from './version_channel';
 import { webWechat, type Wechat } from './wechat';
 import { webWindowSteps, type WindowSteps } from './window_steps';
@@ -42,7 +44,9 @@ export interface Platform {
   windowSteps: WindowSteps;
   nativePlugins: NativePlugins;
   ads: Ads;
+  adsAggregator: AdsAggregator;
   analytics: Analytics;
+  urlLauncher: UrlLauncher;
 }
 
 export function createWebPlatform(): Platform {
@@ -63,7 +67,9 @@ export function createWebPlatform(): Platform {
     windowSteps: webWindowSteps,
     nativePlugins: webNativePlugins,
     ads: webAds,
+    adsAggregator: webAdsAggregator,
     analytics: webAnalytics,
+    urlLauncher: webUrlLauncher,
   };
 }
 
@@ -86,7 +92,9 @@ async function createNativePlatform(): Promise<Platform> {
     windowSteps: n.nativeWindowSteps,
     nativePlugins: n.nativeNativePlugins,
     ads: n.nativeAds,
+    adsAggregator: n.nativeAdsAggregator,
     analytics: n.nativeAnalytics,
+    urlLauncher: n.nativeUrlLauncher,
   };
 }
 

@@ -15,6 +15,7 @@ import { Share as CapShare } from '@capacitor/share';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { debugLog } from '@/util/debug_log';
 import type { Ads } from './ads';
+import type { AdsAggregator } from './ads_aggregator';
 import type { Analytics } from './analytics';
 import type { AppExit } from './app_exit';
 import type { BackKey } from './back_key';
@@ -28,6 +29,7 @@ import { webPhone, type Phone } from './phone';
 import type { QuickActions } from './quick_actions';
 import type { Share } from './share';
 import { NAV_BAR_DARK, NAV_BAR_LIGHT, setThemeColorMeta, type SystemBars } from './system_bars';
+import type { UrlLauncher } from './url_launcher';
 import type { VersionChannel } from './version_channel';
 import type { Wechat } from './wechat';
 import type { WindowSteps } from './window_steps';
@@ -234,5 +236,54 @@ export const nativeAnalytics: Analytics = {
   },
   setAutoPageCollection(on) {
     void call('Analytics', 'setAutoPageCollection', { on });
+  },
+};
+
+export const nativeAdsAggregator: AdsAggregator = {
+  async requestPermission() {
+    await call('AdsAggregator', 'requestPermission');
+  },
+  onEvent(handler) {
+    let handle: PluginListenerHandle | null = null;
+    let live = true;
+    const plugin = registerPlugin<{
+      addListener(event: string, cb: (e: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
+    }>('AdsAggregator');
+    plugin
+      .addListener('event', (e) =>
+        handler({
+          adId: String(e.adId ?? ''),
+          action: String(e.action ?? ''),
+          errCode: e.errCode as number | string | undefined,
+          errMsg: e.errMsg === undefined ? undefined : String(e.errMsg),
+        }),
+      )
+      .then((h) => {
+        if (live) handle = h;
+        else void h.remove();
+      })
+      .catch((e: unknown) => debugLog('ads aggregator: no native events', e));
+    return () => {
+      live = false;
+      void handle?.remove();
+    };
+  },
+  async start(options) {
+    const answer = (await call('AdsAggregator', 'start', options)) as { value?: boolean } | null;
+    return answer?.value === true;
+  },
+  async showSplash(slotId, timeoutSeconds) {
+    await call('AdsAggregator', 'showSplash', { slotId, showLogo: false, timeout: timeoutSeconds });
+  },
+};
+
+export const nativeUrlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    const answer = (await call('UrlLauncher', 'canLaunch', { url })) as { value?: boolean } | null;
+    return answer?.value === true;
+  },
+  async launch(url) {
+    const answer = (await call('UrlLauncher', 'launch', { url })) as { value?: boolean } | null;
+    return answer?.value === true;
   },
 };

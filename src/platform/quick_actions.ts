@@ -47,9 +47,12 @@ export function createWebQuickActions(): QuickActions {
       let live = true;
       const type = launchShortcut();
       if (type && !delivered) {
-        delivered = true;
+        // Delivered only to a handler still installed when the task runs: a
+        // screen mounted twice in development drops its first handler at once.
         queueMicrotask(() => {
-          if (live) handler(type);
+          if (!live || delivered) return;
+          delivered = true;
+          handler(type);
         });
       }
       return () => {

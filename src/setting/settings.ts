@@ -19,6 +19,8 @@ export interface Settings {
   baikeBase: string;
   /** Map tile address template for Leaflet, e.g. "https://tiles.example/{z}/{x}/{y}.png". */
   mapTiles: string;
+  /** The user agreement and privacy policy page that the consent links open. */
+  agreementUrl: string;
   /** SDK identifiers. None of them is a secret that protects anything on the server. */
   wechatAppId: string;
   wechatUniversalLink: string;
@@ -35,6 +37,9 @@ export interface Settings {
   adFeedIdIos: string;
   adAggregatorAppId: string;
   adAggregatorSplashId: string;
+  /** Names of the advertising aggregator's local configuration file (iOS, other platforms). */
+  adAggregatorConfigIos: string;
+  adAggregatorConfigAndroid: string;
   carrierAuthKey: string;
 }
 
@@ -51,6 +56,7 @@ export function defaultSettings(): Settings {
     siteBase: originBase('/m/'),
     baikeBase: originBase('/baike/'),
     mapTiles: '',
+    agreementUrl: originBase('/oss/pages/agreement.html'),
     wechatAppId: '',
     wechatUniversalLink: '',
     wechatAppSecret: '',
@@ -66,6 +72,8 @@ export function defaultSettings(): Settings {
     adFeedIdIos: '',
     adAggregatorAppId: '',
     adAggregatorSplashId: '',
+    adAggregatorConfigIos: 'ads_config_ios.json',
+    adAggregatorConfigAndroid: 'ads_config_android.json',
     carrierAuthKey: '',
   };
 }

@@ -1,4 +1,14 @@
 import { Capacitor } from '@capacitor/core';
+import { platform } from '@/platform';
+import type { DeviceFacts } from '@/platform/device_info';
+import { debugLog } from '@/util/debug_log';
+
+/** Stored true once the user has accepted the privacy consent. */
+export const PRIVACY_KEY = 'keyPrivacy';
+
+function hasConsent(): boolean {
+  return platform.kv.getBool(PRIVACY_KEY) === true;
+}
 
 /**
  * What the app runs on. "web" is a browser tab; the others are the packaged
@@ -8,6 +18,8 @@ import { Capacitor } from '@capacitor/core';
 export type PlatformKind = 'web' | 'android' | 'ios' | 'ohos' | 'macos' | 'linux' | 'windows';
 
 let _kind: PlatformKind | null = null;
+/** The Android device information, read once after consent. */
+let _androidInfo: DeviceFacts | null = null;
 
 function kind(): PlatformKind {
   if (_kind === null) _kind = detect();
@@ -24,6 +36,7 @@ export const Device = {
   /** Fixes the platform kind; without an argument it is read from the container. */
   init(value?: PlatformKind): void {
     _kind = value ?? detect();
+    _androidInfo = null;
   },
   get kind(): PlatformKind {
     return kind();
@@ -58,6 +71,21 @@ export const Device = {
   },
   get isDesktop(): boolean {
     return this.isWindows || this.isLinux || this.isMacOS;
+  },
+
+  /** Reads and keeps the Android device information; only on Android and only after consent. */
+  async initDeviceInfo(): Promise<void> {
+    if (!this.isAndroid || !hasConsent()) {
+      debugLog('device information: not read (no consent, or not Android)');
+      return;
+    }
+    _androidInfo = await platform.device.getInfo();
+  },
+
+  /** The Android SDK level; -1 before consent, off Android, or before the information was read. */
+  getAndroidSdkInt(): number {
+    if (!hasConsent() || !this.isAndroid || _androidInfo === null) return -1;
+    return _androidInfo.androidSdkInt ?? -1;
   },
 };
 
