@@ -200,7 +200,7 @@ describe('dialogs', () => {
 });
 
 describe('route paths', () => {
-  const shown = () => screen.getByTestId('web-view-address').textContent;
+  const shown = () => document.querySelector('.nav-page:last-child iframe')?.getAttribute('src');
 
   it('goWebViewPage carries title and address through unchanged', () => {
     const url = 'https://a.example/p/q?x=1&y=a+b&z=%2F/';

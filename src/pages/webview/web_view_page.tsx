@@ -1,35 +1,110 @@
-import type { CSSProperties } from 'react';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform';
+import { useBackInterceptor } from '@/routers/route_entry';
+import { debugLog } from '@/util/debug_log';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { FrameBackTracker, framePolicy, WECHAT_SCHEME } from './frame_policy';
+import './web_view_page.css';
 
-/** Only web addresses open here; anything else leaves the page empty. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+export const SNACK_MS = 4000;
+export const CANNOT_HANDLE = '无法处理该请求';
+
+function ownOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
 }
 
-const bar: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 48 };
-const back: CSSProperties = { position: 'absolute', left: 4, width: 44, height: 44, border: 'none', background: 'none', color: 'inherit' };
-const heading: CSSProperties = { margin: '0 52px', overflow: 'hidden', fontSize: 18, fontWeight: 'normal', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+/**
+ * Hands an app's address to the system; when no app takes it, says so for
+ * four seconds at the bottom of the page.
+ */
+async function _handleCustomUrl(address: string, showSnack: () => void): Promise<void> {
+  try {
+    if (await platform.urlLauncher.canLaunch(address)) {
+      if (await platform.urlLauncher.launch(address)) return;
+    }
+  } catch (e) {
+    debugLog('url launcher failed', String(e));
+  }
+  showSnack();
+}
 
-/** The in-app web page: the title bar over the address it shows. */
-export function WebViewPage({ title, url }: { title: string; url: string }) {
+export interface WebViewPageProps {
+  /** Shown centred in the title bar; may be empty. */
+  title: string;
+  /** Only http: and https: addresses load; any other leaves the page empty. */
+  url: string;
+}
+
+/**
+ * One web address under the app's title bar, in a sandboxed frame that can
+ * never script the app. A site may refuse to be framed, which the page
+ * cannot detect: the browser action below the frame opens it outside.
+ */
+export function WebViewPage({ title, url }: WebViewPageProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [snack, setSnack] = useState(false);
+  const [tracker] = useState(() => new FrameBackTracker());
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const policy = framePolicy(url, ownOrigin());
+
+  useBackInterceptor(() => tracker.back());
+
+  useEffect(() => {
+    const onPop = () => tracker.onPopState();
+    // Capture: heard before the navigator's own listener acts on the same event.
+    window.addEventListener('popstate', onPop, true);
+    return () => {
+      window.removeEventListener('popstate', onPop, true);
+      tracker.dispose();
+    };
+  }, [tracker]);
+
+  useEffect(() => {
+    if (!url.startsWith(WECHAT_SCHEME)) return;
+    let live = true;
+    void _handleCustomUrl(url, () => {
+      if (!live) return;
+      setSnack(true);
+      if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+      snackTimer.current = setTimeout(() => setSnack(false), SNACK_MS);
+    });
+    return () => {
+      live = false;
+      if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+    };
+  }, [url]);
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header style={bar}>
-        <button type="button" style={back} aria-label="返回" onClick={() => NavigatorUtils.maybeGoBack()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 style={heading}>{title}</h1>
-      </header>
-      <div style={{ flex: 1, padding: 16, fontSize: 14, wordBreak: 'break-all' }}>
-        {isWebAddress(url) ? <p data-testid="web-view-address">{url}</p> : null}
+    <div className="web-view" style={{ background: 'var(--color-scaffold-background)' }}>
+      <MyAppBar centerTitle={title} backImg="assets/images/icon_back_them.png" />
+      <div className="web-view__body" data-testid="web-view-body">
+        {policy && (
+          <iframe
+            className="web-view__frame"
+            src={policy.src}
+            sandbox={policy.sandbox}
+            title={title || '网页'}
+            onLoad={() => {
+              tracker.onLoad();
+              setLoaded(true);
+            }}
+          />
+        )}
+        {policy && !loaded && <div className="web-view__progress" role="progressbar" aria-label="加载中" />}
+        {snack && (
+          <div className="web-view__snack" role="status">
+            {CANNOT_HANDLE}
+          </div>
+        )}
       </div>
+      {policy && (
+        <div className="web-view__external">
+          <span>页面无法显示？</span>
+          <button type="button" onClick={() => void platform.browser.open(url)}>
+            在浏览器中打开
+          </button>
+        </div>
+      )}
     </div>
   );
 }
