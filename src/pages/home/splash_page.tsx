@@ -1,28 +1,69 @@
-import { useEffect } from 'react';
-import { NavigatorUtils } from '@/routers/navigator_utils';
-import { assetImageUrl } from '@/assets/images';
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/routers/navigator';
+import { routeObserver } from '@/routers/route_observer';
+import { useRouteEntry } from '@/routers/route_entry';
+import { ImageFormat } from '@/util/image_utils';
+import { ThemeExtension } from '@/util/theme_utils';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import type { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+import { _SplashPageState, type SplashView } from './splash_page_state';
+import { PrivacyWidget } from './widget/privacy_widget';
+import './splash_page.css';
 
-/** The first screen: the app's name, then the tab shell after 1.5 s. */
+/** The consent as a dialog that neither a tap beside it nor back closes. */
+function showPrivacyDialog(accept: () => void): () => void {
+  const { id } = appNavigator.showDialog(() => <PrivacyWidget onAccept={accept} onLink={() => {}} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  });
+  return () => appNavigator.removeEntry(id);
+}
+
+/** The first screen of every run: the server's picture with a skip chip, the logo below, then the tab shell. */
 export function SplashPage() {
+  const [skipText, setSkipText] = useState('');
+  const [config, setConfig] = useState<AppConfigResponseFeedBack | null>(null);
+  const state = useRef<_SplashPageState | null>(null);
+  const { id } = useRouteEntry();
+
   useEffect(() => {
-    const timer = setTimeout(() => NavigatorUtils.push('/homemain'), 1500);
-    return () => clearTimeout(timer);
-  }, []);
+    const view: SplashView = { setSkipText, setConfig, showPrivacy: showPrivacyDialog };
+    const created = new _SplashPageState(view);
+    state.current = created;
+    created.initState();
+    // Registered like every screen; the splash reacts to none of the notifications.
+    const unsubscribe = id ? routeObserver.subscribe(id, {}) : null;
+    return () => {
+      unsubscribe?.();
+      created.dispose();
+    };
+  }, [id]);
+
+  const hasTarget = (config?.jumpUrl ?? '') !== '';
   return (
-    <div
-      style={{
-        height: '100%',
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        background: 'var(--color-scaffold-background)',
-      }}
-    >
-      <img src={assetImageUrl('icon_logo')} alt="" width={72} height={72} />
-      <div style={{ fontSize: 20, fontWeight: 700, color: 'var(--color-text-title-medium)' }}>览途通</div>
+    <div className="splash" style={{ background: ThemeExtension.backgroundColor }} data-testid="splash">
+      <div
+        className={hasTarget ? 'splash__picture splash__picture--target' : 'splash__picture'}
+        data-testid="splash-picture"
+        onClick={() => state.current?.onPictureTap(config)}
+      >
+        {config && (
+          <LoadImage
+            image={config.typeImg ?? ''}
+            width={Infinity}
+            height={Infinity}
+            fit="cover"
+            format={ImageFormat.png}
+            placeholder=""
+          />
+        )}
+      </div>
+      {skipText !== '' && (
+        <button type="button" className="splash__skip" onClick={() => state.current?._goMain()}>
+          {skipText}
+        </button>
+      )}
+      <LoadAssetImage name="icon_logo" format={ImageFormat.png} className="splash__logo" />
     </div>
   );
 }

@@ -1,0 +1,266 @@
+import { HttpUtils, Method } from '@/net/http_utils';
+import { setAdsEnabled, AdsConfig } from '@/pages/ad/ads_config';
+import type { MainArgumentsEntity } from '@/pages/main/entity/main_arguments_entity';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { platform } from '@/platform';
+import type { AdAggregatorEvent } from '@/platform/ads_aggregator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { settings } from '@/setting/settings';
+import { debugLog } from '@/util/debug_log';
+import { Device, PRIVACY_KEY } from '@/util/device';
+import { describe } from '@/util/handle_error';
+import { AdConfig } from './ad_config';
+import { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+
+export const SPLASH_PATH = 'app/homepage/splash?sign=1';
+export const GUIDE_KEY = 'keyGuide';
+/** The server's way of switching advertising on for this run: the splash request fails with it. */
+export const ADS_ON_CODE = 10086;
+/** How long the splash shows when the server gives no number of seconds. */
+export const DEFAULT_DELAY_MS = 1500;
+export const SEARCH_SHORTCUT = 'search';
+export const SEARCH_PATH = '/home/search';
+
+/** What the splash state asks of its screen. */
+export interface SplashView {
+  /** The skip chip's label; "" hides the chip. */
+  setSkipText(text: string): void;
+  /** The configuration whose picture the screen shows. */
+  setConfig(config: AppConfigResponseFeedBack): void;
+  /** Shows the privacy consent; `accept` runs when the user accepts it. Gives the function that closes it. */
+  showPrivacy(accept: () => void): () => void;
+}
+
+export interface SplashDeps {
+  requestSplash(onSuccess: (data: AppConfigResponseFeedBack | null) => void, onError: (code: number) => void): void;
+  push(path: string, args?: unknown): void;
+}
+
+export const defaultSplashDeps: SplashDeps = {
+  requestSplash(onSuccess, onError) {
+    void HttpUtils.instance.requestNetwork<AppConfigResponseFeedBack>(Method.post, SPLASH_PATH, onSuccess, {
+      params: {},
+      type: AppConfigResponseFeedBack,
+      onError: (code) => onError(code),
+    });
+  },
+  push(path, args) {
+    NavigatorUtils.push(path, false, false, args);
+  },
+};
+
+/** The seconds of a splash reply: a plain decimal whole number, else null. */
+export function splashSeconds(name: string | null | undefined): number | null {
+  if (typeof name !== 'string' || !/^\d{1,6}$/.test(name)) return null;
+  return Number(name);
+}
+
+function hasConsent(): boolean {
+  return platform.kv.getBool(PRIVACY_KEY) === true;
+}
+
+/**
+ * The splash screen's behaviour: the splash request, the consent, the start of
+ * the services that need consent, the countdown and the one hand-over to the
+ * tab shell. Plain code, so that it runs under fake timers and fake adapters.
+ */
+export class _SplashPageState {
+  private _countdown: ReturnType<typeof setInterval> | null = null;
+  private _delayed: ReturnType<typeof setTimeout> | null = null;
+  /** A shell has been opened (hand-over or shortcut): no trigger opens another. */
+  private _shellOpened = false;
+  private _disposed = false;
+  /** A "search" shortcut chosen before consent; delivered once the user accepts. */
+  private _pendingShortcut = false;
+  private _closePrivacy: (() => void) | null = null;
+  private _stopShortcuts: (() => void) | null = null;
+  private _stopAdEvents: (() => void) | null = null;
+
+  constructor(
+    private readonly _view: SplashView,
+    private readonly _deps: SplashDeps = defaultSplashDeps,
+  ) {}
+
+  initState(): void {
+    void platform.kv.putBool(GUIDE_KEY, true);
+    this._deps.requestSplash(
+      (data) => this._onSplash(data),
+      (code) => this._onSplashError(code),
+    );
+    // iOS handles the shortcut at start-up; a browser's launch shortcut comes through the same adapter.
+    if (Device.isAndroid || Device.isWeb) {
+      this._stopShortcuts = platform.quickActions.onAction((type) => this._onShortcut(type));
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._cancelTimers();
+    this._stopShortcuts?.();
+    this._stopAdEvents?.();
+    this._closePrivacy?.();
+    this._closePrivacy = null;
+  }
+
+  private _onSplash(data: AppConfigResponseFeedBack | null): void {
+    if (this._disposed) return;
+    const seconds = splashSeconds(data?.name);
+    if (data === null || seconds === null) {
+      this._initSplash(DEFAULT_DELAY_MS, false);
+      return;
+    }
+    this._initSplash(seconds * 1000, false);
+    if (hasConsent() && !this._shellOpened) {
+      this.startTimer(seconds);
+      this._view.setConfig(data);
+    }
+  }
+
+  private _onSplashError(code: number): void {
+    if (this._disposed) return;
+    this._initSplash(DEFAULT_DELAY_MS, code === ADS_ON_CODE);
+  }
+
+  /** With consent: the start sequence; without: the consent first, then the sequence at once. */
+  _initSplash(delay: number, adsFlag: boolean): void {
+    if (this._disposed) return;
+    if (hasConsent()) {
+      void this._registerPlugin(delay, adsFlag);
+      return;
+    }
+    if (this._closePrivacy) return;
+    this._closePrivacy = this._view.showPrivacy(() => this._accept(adsFlag));
+  }
+
+  private _accept(adsFlag: boolean): void {
+    void platform.kv.putBool(PRIVACY_KEY, true);
+    this._closePrivacy?.();
+    this._closePrivacy = null;
+    this._initSplash(0, adsFlag);
+    if (this._pendingShortcut) {
+      this._pendingShortcut = false;
+      this._openSearch();
+    }
+  }
+
+  /**
+   * Starts what may only run after consent, then schedules the hand-over.
+   * A failing step ends the sequence, but the hand-over is scheduled all the
+   * same: the splash never stays on screen for good.
+   */
+  async _registerPlugin(delay: number, adsFlag: boolean): Promise<void> {
+    try {
+      if (Device.isAndroid) await platform.nativePlugins.register();
+      setAdsEnabled(adsFlag);
+      if (adsFlag) await this._startAds();
+      if (!Device.isOhos) await Device.initDeviceInfo();
+    } catch (e) {
+      debugLog(`splash: start of the outside services stopped: ${describe(e)}`);
+    }
+    if (this._disposed || this._shellOpened) return;
+    this._delayed = setTimeout(() => this._goMain(), Math.max(0, delay));
+  }
+
+  private async _startAds(): Promise<void> {
+    const personal = sharedUserProvider.recommendStatus ? 0 : 1;
+    if (Device.isIOS) {
+      const aggregator = platform.adsAggregator;
+      await aggregator.requestPermission();
+      this._stopAdEvents = this.setAdEvent();
+      const started = await aggregator.start({
+        appId: settings().adAggregatorAppId,
+        config: AdsConfig.config,
+        limitPersonalAds: personal,
+      });
+      if (started) aggregator.showSplash(settings().adAggregatorSplashId, 3.5).catch(() => {});
+      platform.ads.start(AdConfig.getAppId()).catch(() => false);
+      return;
+    }
+    platform.ads
+      .start(AdConfig.getAppId())
+      .then((started) => (started ? platform.ads.showSplash(AdConfig.getSplashId()) : undefined))
+      .catch(() => {});
+    try {
+      platform.ads.setPersonalized(personal);
+    } catch {
+      // Fire and forget: the advertising SDK's failures change nothing here.
+    }
+  }
+
+  /** Writes the aggregator's advertising events to the debug log. */
+  setAdEvent(): () => void {
+    return platform.adsAggregator.onEvent((e: AdAggregatorEvent) => {
+      let line = `onEventListener:adId:${e.adId} action:${e.action}`;
+      if (e.errCode !== undefined) line += ` errCode:${e.errCode} errMsg:${e.errMsg ?? ''}`;
+      debugLog(line);
+    });
+  }
+
+  /** The skip chip's countdown; the hand-over comes `seconds` after the start. */
+  startTimer(seconds: number): void {
+    this._cancelCountdown();
+    let ticks = 0;
+    this._countdown = setInterval(() => {
+      ticks++;
+      const remaining = seconds - ticks;
+      if (remaining < 1) this._goMain();
+      else this._view.setSkipText(`跳过  |  ${remaining}S`);
+    }, 1000);
+  }
+
+  /** Opens the tab shell above the splash, once per run; false when a shell was already opened. */
+  _goMain(): boolean {
+    if (this._shellOpened || this._disposed) return false;
+    this._shellOpened = true;
+    this._cancelTimers();
+    if (hasConsent()) {
+      try {
+        platform.analytics.start({
+          androidKey: settings().analyticsAndroidKey,
+          iosKey: settings().analyticsIosKey,
+          channel: platform.device.localeName(),
+        });
+        platform.analytics.setAutoPageCollection(true);
+      } catch (e) {
+        debugLog(`analytics did not start: ${describe(e)}`);
+      }
+    }
+    this._deps.push('/homemain');
+    return true;
+  }
+
+  /** A tap on the picture: the shell, then the picture's target above it. */
+  onPictureTap(config: AppConfigResponseFeedBack | null): void {
+    const target = config?.jumpUrl ?? '';
+    if (target === '') return;
+    if (this._goMain()) NavigatorUtils.goWebViewPage('', target);
+  }
+
+  private _onShortcut(type: string): void {
+    if (type !== SEARCH_SHORTCUT || this._disposed) return;
+    if (!hasConsent()) {
+      this._pendingShortcut = true;
+      return;
+    }
+    this._openSearch();
+  }
+
+  /** The shell with the school search above it; the splash's own hand-over is called off. */
+  private _openSearch(): void {
+    this._shellOpened = true;
+    this._cancelTimers();
+    const args: MainArgumentsEntity = { jumpUrl: SEARCH_PATH };
+    this._deps.push('/homemain', args);
+  }
+
+  private _cancelCountdown(): void {
+    if (this._countdown !== null) clearInterval(this._countdown);
+    this._countdown = null;
+  }
+
+  private _cancelTimers(): void {
+    this._cancelCountdown();
+    if (this._delayed !== null) clearTimeout(this._delayed);
+    this._delayed = null;
+  }
+}
