@@ -11,6 +11,7 @@ const missing = () =>
 
 const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.webp': 'image/webp',
