@@ -1,16 +1,29 @@
 import type { Page } from '@playwright/test';
-import { expect, openSection, test } from './support';
+import { expect, test } from './support';
 
 const shots = 'test-results/widgets1';
 
+/** Opens a gallery section of ours with extra query values ("state=network&fail=1"). */
+async function openSection(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(`/e2e/gallery/index.html?s=${name}${query ? `&${query}` : ''}`);
+}
+
 /** A finger drag as the touch screen reports it (the pull-to-refresh listens to touch only). */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
+async function touchDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps = 12,
+  beforeRelease?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
     await page.waitForTimeout(16);
   }
+  await beforeRelease?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -19,7 +32,10 @@ test.describe('paged list', () => {
   test('pull-to-refresh by touch reloads the first page', async ({ page }) => {
     await openSection(page, 'widgets1_list');
     await expect(page.getByTestId('row-count')).toHaveText('20');
-    await touchDrag(page, 195, 200, 480);
+    await touchDrag(page, 195, 200, 480, 12, async () => {
+      await expect(page.locator('.refresh-indicator')).toBeVisible();
+      await page.screenshot({ path: `${shots}/pull.png`, clip: { x: 0, y: 0, width: 390, height: 300 } });
+    });
     await expect(page.getByTestId('refreshes')).toHaveText('1');
     await expect(page.getByTestId('requests')).toHaveText('1,1');
     await expect(page.getByTestId('row-count')).toHaveText('20');
@@ -35,7 +51,7 @@ test.describe('paged list', () => {
   });
 
   test('the no-network state can be pulled to retry', async ({ page }) => {
-    await openSection(page, 'widgets1_list?state=network');
+    await openSection(page, 'widgets1_list', 'state=network');
     await expect(page.getByText('无网络连接')).toBeVisible();
     await touchDrag(page, 195, 300, 600);
     await expect(page.getByTestId('row-count')).toHaveText('20');
@@ -46,22 +62,28 @@ test.describe('paged list', () => {
     await openSection(page, 'widgets1_list');
     await expect(page.getByTestId('row-count')).toHaveText('20');
     const scroller = page.locator('.deer-list__scroller');
-    for (const count of ['40', '60', '80', '100']) {
+    for (const count of ['40', '60', '80', '90']) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(page.getByTestId('row-count')).toHaveText(count);
     }
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(page.getByText('没有了呦~')).toBeVisible();
-    await expect(page.getByText('第 100 行', { exact: true })).toBeVisible();
+    await expect(page.getByText('第 90 行', { exact: true })).toBeVisible();
     await expect(page.getByTestId('requests')).toHaveText('1,2,3,4,5');
   });
 
-  test('a failing next page is not asked for again while the footer just stays in view', async ({ page }) => {
-    await openSection(page, 'widgets1_list?state=network&fail=1');
-    await touchDrag(page, 195, 300, 600);
-    await expect(page.getByTestId('refreshes')).toHaveText('1');
+  test('a failing next page is asked for again only when the footer comes into view again', async ({ page }) => {
+    await openSection(page, 'widgets1_list', 'failFrom=2');
+    await expect(page.getByTestId('row-count')).toHaveText('20');
+    const scroller = page.locator('.deer-list__scroller');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByTestId('requests')).toHaveText('1,2');
     await page.waitForTimeout(1000);
-    await expect(page.getByTestId('requests')).toHaveText('1');
+    await expect(page.getByTestId('requests')).toHaveText('1,2');
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(200);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByTestId('requests')).toHaveText('1,2,2');
   });
 
   test('the table list loads its next page when its footer comes into view', async ({ page }) => {
@@ -91,7 +113,7 @@ test.describe('dialogs', () => {
   });
 
   test('a confirm without action cannot be pressed; cancel closes', async ({ page }) => {
-    await openSection(page, 'widgets1_dialogs?open=disabled');
+    await openSection(page, 'widgets1_dialogs', 'open=disabled');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button', { name: '确定' })).toBeDisabled();
     const fill = await dialog.getByRole('button', { name: '确定' }).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -134,30 +156,30 @@ test('a small button keeps its size and takes taps just outside it', async ({ pa
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots, ${theme} theme`, async ({ page }) => {
     const t = `theme=${theme}`;
-    await openSection(page, `widgets1_states?${t}`);
+    await openSection(page, 'widgets1_states', t);
     await expect(page.getByText('无网络连接')).toBeVisible();
     await page.screenshot({ path: `${shots}/states_${theme}.png`, fullPage: true });
 
     for (const open of ['confirm', 'disabled', 'progress']) {
-      await openSection(page, `widgets1_dialogs?open=${open}&${t}`);
+      await openSection(page, 'widgets1_dialogs', `open=${open}&${t}`);
       await expect(page.getByRole('dialog')).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${shots}/dialog_${open}_${theme}.png` });
     }
 
-    await openSection(page, `widgets1_bars?${t}`);
+    await openSection(page, 'widgets1_bars', t);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/bars_${theme}.png`, fullPage: true });
 
-    await openSection(page, `widgets1_search?${t}`);
+    await openSection(page, 'widgets1_search', t);
     await page.getByTestId('search_text_field').fill('清华');
     await page.screenshot({ path: `${shots}/search_${theme}.png`, clip: { x: 0, y: 0, width: 390, height: 120 } });
 
-    await openSection(page, `widgets1_list?${t}`);
+    await openSection(page, 'widgets1_list', t);
     await expect(page.getByTestId('row-count')).toHaveText('20');
     await page.screenshot({ path: `${shots}/list_${theme}.png` });
 
-    await openSection(page, `widgets1_table?${t}`);
+    await openSection(page, 'widgets1_table', t);
     await page.screenshot({ path: `${shots}/table_${theme}.png` });
   });
 }

@@ -33,7 +33,9 @@ function DialogButton({ text, textColor, onPressed }: { text: string; textColor:
       // A confirm button without an action stays as clear as the enabled one.
       disabledBackgroundColor="transparent"
       minHeight={48}
-      minWidth={Infinity}
+      // Each button takes half of the row (the row's flex rule); a minimum width
+      // of 0 keeps the minimum height in force without widening it.
+      minWidth={0}
       padding={{ horizontal: 16 }}
       radius={2}
       onPressed={onPressed}

@@ -3,22 +3,22 @@ import { DeerListView } from '@/widgets/deer_list_view';
 import { mergePage, stateForError } from '@/widgets/paged_list';
 import { StateType } from '@/widgets/state_layout';
 
-// A paged list as a screen holds one: 100 rows in pages of 20 after a short
+// A paged list as a screen holds one: 90 rows in pages of 20 after a short
 // wait. "?rows=0&state=network" starts without rows in that state, and
-// "?fail=1" makes every request fail as a lost connection.
+// "?failFrom=2" makes the requests of page 2 on fail as a lost connection.
 export const title = '分页列表';
 
 const query = new URLSearchParams(location.search);
 if (query.get('theme') === 'dark') document.documentElement.dataset.theme = 'dark';
 const PAGE_SIZE = 20;
-const TOTAL = Number(query.get('rows') ?? 100);
-const FAIL = query.get('fail') === '1';
+const TOTAL = Number(query.get('rows') ?? 90);
+const FAIL_FROM = Number(query.get('failFrom') ?? Infinity);
 const startState = (StateType[query.get('state') as keyof typeof StateType] ?? StateType.loading) as StateType;
 
 function fetchPage(page: number): Promise<number[]> {
   return new Promise((resolve, reject) =>
     setTimeout(() => {
-      if (FAIL) return reject(Object.assign(new Error('offline'), { code: 1000 }));
+      if (page >= FAIL_FROM) return reject(Object.assign(new Error('offline'), { code: 1000 }));
       const from = (page - 1) * PAGE_SIZE;
       resolve(Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, TOTAL - from)) }, (_, i) => from + i + 1));
     }, 300),

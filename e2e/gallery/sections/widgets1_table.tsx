@@ -2,18 +2,19 @@ import { useState } from 'react';
 import { DeerTableListView } from '@/widgets/deer_table_list_view';
 import { StateType } from '@/widgets/state_layout';
 
-// The table list: plan rows in pages of 10, 25 rows in all ("?theme=dark").
+// The table list: plan rows in pages of 10, 25 rows in all, in a box lower than
+// the first page ("?theme=dark").
 export const title = '表格列表';
 
 if (new URLSearchParams(location.search).get('theme') === 'dark') document.documentElement.dataset.theme = 'dark';
 
-const cell = { padding: '10px 4px', textAlign: 'center' as const, fontSize: 13 };
+const cell = { padding: '14px 4px', textAlign: 'center' as const, fontSize: 13 };
 const header = { background: 'rgba(230, 57, 70, 0.102)' };
 
 export default function TableSection() {
   const [count, setCount] = useState(10);
   return (
-    <div style={{ height: '100dvh' }}>
+    <div style={{ height: 420 }}>
       <DeerTableListView
         itemCount={count}
         hasMore={count < 25}
