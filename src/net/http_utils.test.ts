@@ -208,4 +208,24 @@ describe('transport failures and the signed-in user', () => {
     await done;
     expect(onError).toHaveBeenCalledWith(1007, '取消请求', expect.anything());
   });
+
+  it('a request cancelled while its long reply is decoding reports 1007, not the data', async () => {
+    const controller = new AbortController();
+    class SlowWorker {
+      onmessage: ((e: MessageEvent) => void) | null = null;
+      onerror: ((e: ErrorEvent) => void) | null = null;
+      postMessage(msg: DecodeRequest) {
+        controller.abort();
+        setTimeout(() => this.onmessage?.({ data: decodeMessage(msg) } as MessageEvent));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', SlowWorker);
+    peer.reply(replyOfLength(COMPUTE_THRESHOLD + 1));
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    await HttpUtils.instance.requestNetwork(Method.post, 'app/x', onSuccess, { cancelToken: controller.signal, onError });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(1007, '取消请求', expect.anything());
+  });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type CancelToken } from 'axios';
+import axios, { CanceledError, type AxiosInstance, type AxiosRequestConfig, type CancelToken } from 'axios';
 import { version as appVersion } from '../../package.json';
 import { debugLog } from '@/util/debug_log';
 import { platform } from '@/platform';
@@ -125,6 +125,12 @@ interface RawRequest<T> {
 
 function isAbortSignal(handle: CancelHandle): handle is AbortSignal {
   return typeof AbortSignal !== 'undefined' && handle instanceof AbortSignal;
+}
+
+function throwIfCancelled(handle: CancelHandle | undefined): void {
+  if (!handle) return;
+  if (!isAbortSignal(handle)) handle.throwIfRequested();
+  else if (handle.aborted) throw new CanceledError();
 }
 
 /** Every call to the API servers and every object-storage document goes through this one client. */
@@ -267,15 +273,19 @@ export class HttpUtils {
       signal: cancel && isAbortSignal(cancel) ? cancel : undefined,
       cancelToken: cancel && !isAbortSignal(cancel) ? cancel : undefined,
     });
+    let entity: BaseEntity<T>;
     try {
       const text = response.data;
       if (typeof text !== 'string') throw new SyntaxError('reply has no text body');
       const map = await decodeReplyText(text);
-      return readBaseEntity<T>(map, req.type);
+      entity = readBaseEntity<T>(map, req.type);
     } catch (e) {
       debugLog(errorText(e));
-      return { code: 1001, message: '数据解析错误！' };
+      entity = { code: 1001, message: '数据解析错误！' };
     }
+    // A long reply decodes in the worker; the caller may have cancelled meanwhile.
+    throwIfCancelled(cancel);
+    return entity;
   }
 
   /** The JSON object of a reply text. */
