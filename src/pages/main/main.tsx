@@ -1,34 +1,171 @@
-import { useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import type { AssetName } from '@/assets/images';
+import { MainPage } from '@/pages/home/main_page';
+import { useOwnedNotifier } from '@/pages/home/provider/home_page_provider';
+import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { isRoutePath } from '@/routers/route_table';
+import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
+import { useNotifier } from '@/util/change_notifier';
+import { ImageFormat } from '@/util/image_utils';
+import { useIsDark } from '@/util/theme_utils';
+import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyButton } from '@/widgets/my_button';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainArgumentsEntity } from './entity/main_arguments_entity';
+import { MainProvider, MainProviderContext } from './provider/main_provider';
+import './main.css';
 
-const TAB_TITLES = ['首页', '目标', '倒计时', '选校', '我的'];
+// The tabs after the first load with their first showing.
+const TargetPage = lazy(() => import('@/pages/target/target_page').then((m) => ({ default: m.TargetPage })));
+const DJSPage = lazy(() => import('@/pages/djs/djs_page').then((m) => ({ default: m.DJSPage })));
+const SchoolListPage = lazy(() => import('@/pages/school/school_list_page').then((m) => ({ default: m.SchoolListPage })));
+const MinePage = lazy(() => import('@/pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
 
-const shell: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
-const bar: CSSProperties = { display: 'flex', height: 56, boxShadow: '0 -1px 5px rgba(0, 0, 0, 0.08)', background: 'var(--color-scaffold-background, #fff)' };
-const tab: CSSProperties = { flex: 1, border: 'none', background: 'none', fontSize: 10 };
+/** The five tab screens, in tab order; each is created without arguments. */
+const _pageList: readonly ComponentType[] = [MainPage, TargetPage, DJSPage, SchoolListPage, MinePage];
+const MINE_INDEX = _pageList.indexOf(MinePage);
 
-/** The five-tab shell. */
-export function Main({ args }: { args?: MainArgumentsEntity | null }) {
-  const first = args?.index;
-  const [index, setIndex] = useState(
-    typeof first === 'number' && first >= 0 && first < TAB_TITLES.length ? first : 0,
-  );
+export const TAB_TITLES = ['首页', '目标', '倒计时', '选校', '我的'] as const;
+
+const TAB_ICONS: readonly (readonly [AssetName, AssetName])[] = [
+  ['icon_home', 'icon_home_selector'],
+  ['icon_life', 'icon_life_selector'],
+  ['icon_dk_clock', 'icon_dk_clock_select'],
+  ['icon_server', 'icon_server_selector'],
+  ['icon_mine', 'icon_mine_selector'],
+];
+
+interface BarItem {
+  label: string;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+}
+
+const barIcon = (name: AssetName, tint?: string) => (
+  <LoadAssetImage name={name} format={ImageFormat.png} width={20} tintColor={tint} />
+);
+
+/** Light theme: icons in the medium title colour, the selected one in the primary red. */
+const LIGHT_ITEMS: readonly BarItem[] = TAB_TITLES.map((label, i) => ({
+  label,
+  icon: barIcon(TAB_ICONS[i][0], '#222222'),
+  activeIcon: barIcon(TAB_ICONS[i][1], '#e63946'),
+}));
+
+/** Dark theme: icons white at 60 %, the selected one in its own colours. */
+const DARK_ITEMS: readonly BarItem[] = TAB_TITLES.map((label, i) => ({
+  label,
+  icon: barIcon(TAB_ICONS[i][0], 'rgba(255, 255, 255, 0.6)'),
+  activeIcon: barIcon(TAB_ICONS[i][1]),
+}));
+
+function validIndex(index: number | undefined): number | null {
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < _pageList.length ? index : null;
+}
+
+/** "登录/注册" over the home tab while nobody is signed in. */
+function LoginButton({ provider }: { provider: MainProvider }) {
+  useNotifier(provider);
+  const user = useNotifier(sharedUserProvider);
+  if (user.isLogin || provider.value !== 0) return null;
   return (
-    <div style={shell}>
-      <div style={{ flex: 1 }} />
-      <nav style={bar} aria-label="底部导航">
-        {TAB_TITLES.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            style={{ ...tab, color: i === index ? 'var(--color-primary, #e63946)' : 'var(--color-tab-label-unselected, #979797)' }}
-            aria-current={i === index ? 'page' : undefined}
-            onClick={() => setIndex(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </nav>
+    <div className="main-shell__login">
+      <MyButton
+        text="登录/注册"
+        fontSize={12}
+        minWidth={100}
+        minHeight={42}
+        padding={{ horizontal: 16 }}
+        radius={72}
+        paddedTapTarget
+        onPressed={() => NavigatorUtils.push('/login')}
+      />
     </div>
+  );
+}
+
+function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: number) => void }) {
+  useNotifier(provider);
+  const items = useIsDark() ? DARK_ITEMS : LIGHT_ITEMS;
+  return (
+    <nav className="main-shell__bar" aria-label="底部导航">
+      {items.map((item, i) => {
+        const selected = i === provider.value;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            className="main-shell__item"
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onTap(i)}
+          >
+            <span className="main-shell__icon">{selected ? item.activeIcon : item.icon}</span>
+            <span>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/**
+ * The app's main screen: five tabs behind a bottom bar. A tab is built when it
+ * is first shown and stays mounted from then on. Back on this screen asks for
+ * a second press before the app closes.
+ */
+export function Main({ args }: { args?: MainArgumentsEntity | null }) {
+  const provider = useOwnedNotifier(() => new MainProvider(validIndex(args?.index) ?? 0));
+  useNotifier(provider);
+  const current = provider.value;
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const started = useRef(false);
+
+  const select = (i: number) => {
+    if (i === provider.value) return;
+    if (i === MINE_INDEX) sharedUserIntegralProvider.getData();
+    setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    provider.value = i;
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // A first tab given by the arguments counts as a tap on it.
+    if (provider.value === MINE_INDEX) sharedUserIntegralProvider.getData();
+    const jumpUrl = args?.jumpUrl ?? '';
+    if (isRoutePath(jumpUrl)) NavigatorUtils.push(jumpUrl);
+  }, [args, provider]);
+
+  return (
+    <MainProviderContext value={provider}>
+      <DoubleTapBackExitApp duration={2500}>
+        <div className="main-shell" data-testid="main-shell">
+          <div className="main-shell__pages">
+            {_pageList.map((Page, i) =>
+              shown.has(i) ? (
+                <div
+                  key={i}
+                  className="main-shell__page"
+                  aria-hidden={i !== current}
+                  inert={i !== current}
+                  data-tab={i}
+                >
+                  <ScreenErrorBoundary onBack={() => select(0)}>
+                    <Suspense fallback={<StateLayout state={StateType.loading} />}>
+                      <Page />
+                    </Suspense>
+                  </ScreenErrorBoundary>
+                </div>
+              ) : null,
+            )}
+            <LoginButton provider={provider} />
+          </div>
+          <BottomBar provider={provider} onTap={select} />
+        </div>
+      </DoubleTapBackExitApp>
+    </MainProviderContext>
   );
 }

@@ -1,0 +1,19 @@
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
+import { $ReqSchoolDetailEntityToJson, type ReqSchoolDetailEntity } from '@/pages/school/entity/school_request_entity';
+import type { SchoolDetailIMvpView } from '@/pages/school/iviews/school_detail_i_mvp_view';
+
+/** The campus picture page's presenter: one school's detail. */
+export class AdminImgPresenter extends BasePagePresenter<SchoolDetailIMvpView> {
+  getSchoolDetailById(schoolId: string): void {
+    const req: ReqSchoolDetailEntity = { schoolId };
+    this.asyncRequestNetwork<ResSchoolDetailEntity>(
+      Method.post,
+      false,
+      'app/school/detail?sign=1',
+      (data) => this.view.setSchoolDetail(data ?? null),
+      { params: $ReqSchoolDetailEntityToJson(req), type: ResSchoolDetailEntity },
+    );
+  }
+}

@@ -1,0 +1,67 @@
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { isRoutePath } from '@/routers/route_table';
+import { Device } from '@/util/device';
+import type { HomepageConfigResponseEntity } from './entity/homepage_config_response_entity';
+
+/** Labels of the content tab bar, in page order. */
+export const CONTENT_TAB_TITLES = ['填报', '广场', '关注', '视频', '热门', '最新'] as const;
+
+/**
+ * The content labels a home configuration allows: with the server switch on
+ * ("sh"."jumpUrl" "1") only the first, except on iOS; otherwise all six.
+ */
+export function contentTabTitles(config: HomepageConfigResponseEntity | null, isIOS = Device.isIOS): readonly string[] {
+  if (config?.sh?.jumpUrl === '1' && !isIOS) return CONTENT_TAB_TITLES.slice(0, 1);
+  return CONTENT_TAB_TITLES;
+}
+
+export type JumpTarget = { kind: 'web'; url: string } | { kind: 'route'; path: string } | { kind: 'none' };
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Where a banner leads. Targets from the server open only in two forms: a web
+ * address (http: or https:) in the in-app web page, or a route path that
+ * starts with a single "/". Anything else leads nowhere.
+ */
+export function bannerTarget(jumpUrl: string | undefined): JumpTarget {
+  const text = jumpUrl ?? '';
+  if (text.startsWith('http')) return isWebAddress(text) ? { kind: 'web', url: text } : { kind: 'none' };
+  return isRoutePath(text) ? { kind: 'route', path: text } : { kind: 'none' };
+}
+
+/** A menu entry only ever leads to a route path. */
+export function menuTarget(jumpUrl: string | undefined): JumpTarget {
+  const text = jumpUrl ?? '';
+  return isRoutePath(text) ? { kind: 'route', path: text } : { kind: 'none' };
+}
+
+export function openJumpTarget(target: JumpTarget): void {
+  if (target.kind === 'web') NavigatorUtils.goWebViewPage('', target.url);
+  else if (target.kind === 'route') NavigatorUtils.push(target.path);
+}
+
+/** The header picture's height on a screen of `width` (its drawing is 1080 × 768). */
+export function headerHeight(width: number): number {
+  return width / 1.40625;
+}
+
+/** Height of one menu row (10 + 42 icon + 26 name + 10). */
+export const MENU_ROW_HEIGHT = 88;
+
+/**
+ * Height of the alternative home screen's menu-and-banner header: the grid's
+ * top padding and rows (five entries a row, at least the one row the grid
+ * always draws), the divider strip and the banner block.
+ */
+export function menuHeaderExtent(menuCount: number | null, width: number): number {
+  const rows = Math.max(1, Math.ceil((menuCount ?? 1) / 5));
+  return 10 + rows * MENU_ROW_HEIGHT + 10 + (10 + width * 0.17 + 10);
+}

@@ -1,0 +1,122 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { KingWidget } from '@/pages/king/king_widget';
+import { SearchWidget } from '@/pages/search/widget/search_widget';
+import { useNotifier } from '@/util/change_notifier';
+import { ImageFormat, ImageUtils } from '@/util/image_utils';
+import { useIsDark } from '@/util/theme_utils';
+import { MySliverPersistentHeaderDelegate } from '@/widgets/header_decorations';
+import { CONTENT_TAB_TITLES, menuHeaderExtent } from '../home_rules';
+import { HomePageProvider, HomePageProviderContext, useHomePageProvider, useOwnedNotifier } from '../provider/home_page_provider';
+import { useHomeScreen } from '../use_home_screen';
+import { BannerBlock } from '../widget/banner_block';
+import { CollapsingHeader, useCollapsingHeader } from '../widget/collapsing_header';
+import { ContentPager } from '../widget/content_pager';
+import { renderContentPage } from '../widget/content_pages';
+import { ContentTabBar } from '../widget/content_tab_bar';
+import { SliverAppBarDelegate } from '../widget/sliver_app_bar_delegate';
+import '../main_page.css';
+import '../widget/home_widgets.css';
+import './home_main.css';
+
+const TOOLBAR_HEIGHT = 56;
+const TAB_HEADER_HEIGHT = 42;
+/** The search box turns opaque once the header picture is scrolled this close (48) to the toolbar. */
+const AT_TOP_SLACK = TOOLBAR_HEIGHT - 48;
+
+/** Order pictures shown soon after: loaded ahead of use. */
+function _preCacheImage(): void {
+  for (const name of ['order/xdd_n', 'order/dps_s', 'order/dwc_s', 'order/ywc_s', 'order/yqx_s']) {
+    const url = ImageUtils.getAssetImage(name, { format: ImageFormat.png });
+    if (url) new Image().src = url;
+  }
+}
+
+/** Menu grid, divider strip and banners, in one header piece sized for the menu rows. */
+function MenuHeader({ width }: { width: number }) {
+  const config = useNotifier(useHomePageProvider()).homeConfig;
+  const count = config === null ? null : (config.menu?.length ?? 0);
+  const extent = menuHeaderExtent(count, width);
+  return (
+    <MySliverPersistentHeaderDelegate height={extent}>
+      <div className="home-main__menu">
+        <KingWidget key={count === null ? '' : String(count)} menu={config?.menu} />
+        <div className="home-strip" />
+        <BannerBlock config={config} />
+      </div>
+    </MySliverPersistentHeaderDelegate>
+  );
+}
+
+const LABEL_DARK: CSSProperties[] = [
+  { color: '#b8b8b8', fontSize: 16, fontWeight: 700 },
+  { color: '#666666', fontSize: 15 },
+];
+const LABEL_LIGHT: CSSProperties[] = [
+  { color: '#e63946', fontSize: 16, fontWeight: 700 },
+  { color: '#222222', fontSize: 15 },
+];
+
+/**
+ * The second home screen, opened by the "查学校" home-screen shortcut on iOS:
+ * the home tab's content under one fixed "查学校" label, with all six content
+ * labels whatever the server switch says.
+ */
+export function HomeMain() {
+  const provider = useOwnedNotifier(() => new HomePageProvider());
+  useHomeScreen(provider);
+  const dark = useIsDark();
+  const bar = useCollapsingHeader(TOOLBAR_HEIGHT, AT_TOP_SLACK);
+  const [currentPage, setCurrentPage] = useState(0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(_preCacheImage);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const _onPageChange = (page: number) => {
+    setCurrentPage(page);
+    provider.setVersion(page);
+  };
+  const [on, off] = dark ? LABEL_DARK : LABEL_LIGHT;
+
+  return (
+    <HomePageProviderContext value={provider}>
+      <div className="home-scroller home-main" ref={bar.scroller} data-testid="home-main">
+        <CollapsingHeader
+          bar={bar}
+          overlay={
+            <div className="home-main__label">
+              <span>查学校</span>
+              <span className="home-main__label-bar" />
+            </div>
+          }
+        >
+          <SearchWidget transparent={bar.expanded} />
+        </CollapsingHeader>
+        <MenuHeader width={bar.width} />
+        <SliverAppBarDelegate height={TAB_HEADER_HEIGHT} pinnedTop={bar.pinnedHeight}>
+          <div className="home-main__tabs">
+            <div className="home-main__tab-bar">
+              <ContentTabBar
+                titles={CONTENT_TAB_TITLES}
+                selected={currentPage}
+                onTap={setCurrentPage}
+                indicator="underline"
+                selectedStyle={on}
+                unselectedStyle={off}
+              />
+            </div>
+          </div>
+        </SliverAppBarDelegate>
+        <ContentPager
+          count={CONTENT_TAB_TITLES.length}
+          index={currentPage}
+          onSettle={_onPageChange}
+          renderPage={(i) => renderContentPage(i, () => setCurrentPage(0))}
+          scroller={bar.scroller}
+          pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
+        />
+      </div>
+    </HomePageProviderContext>
+  );
+}

@@ -1,0 +1,117 @@
+import { useState, type CSSProperties } from 'react';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { SearchWidget } from '@/pages/search/widget/search_widget';
+import { KingWidget } from '@/pages/king/king_widget';
+import { useNotifier } from '@/util/change_notifier';
+import { useIsDark } from '@/util/theme_utils';
+import { contentTabTitles } from './home_rules';
+import { HomePageProvider, HomePageProviderContext, useHomePageProvider, useOwnedNotifier } from './provider/home_page_provider';
+import { useHomeScreen } from './use_home_screen';
+import { CollapsingHeader, useCollapsingHeader } from './widget/collapsing_header';
+import { BannerBlock } from './widget/banner_block';
+import { ContentPager } from './widget/content_pager';
+import { renderContentPage } from './widget/content_pages';
+import { ContentTabBar } from './widget/content_tab_bar';
+import { HomeTabItemWidget } from './widget/home_tab_item';
+import { SliverAppBarDelegate } from './widget/sliver_app_bar_delegate';
+import './main_page.css';
+import './widget/home_widgets.css';
+
+const SEARCH_MODES = ['查学校', '查专业', '查录取'];
+const SEARCH_HINTS = ['北京大学', '计算机科学与技术', '北京大学'];
+/** Height of the content label bar. */
+const TAB_HEADER_HEIGHT = 42;
+/** The part of the header that stays when it is fully collapsed (below the status bar). */
+const COLLAPSED_HEIGHT = 70;
+/** Menu grid box: the grid starts afresh whenever the number of entries changes. */
+function MenuBox() {
+  const config = useNotifier(useHomePageProvider()).homeConfig;
+  const key = config === null ? '' : String(config.menu?.length ?? 0);
+  return <KingWidget key={key} menu={config?.menu} />;
+}
+
+/** Divider strip and the banners, with a light translucent current dot. */
+function BannerBox() {
+  const config = useNotifier(useHomePageProvider()).homeConfig;
+  return (
+    <>
+      <div className="home-strip" />
+      <BannerBlock config={config} activeDotColor="rgba(238, 238, 238, 0.502)" />
+    </>
+  );
+}
+
+const LABEL_DARK: CSSProperties[] = [
+  { color: '#b8b8b8', fontSize: 14 },
+  { color: '#666666', fontSize: 15 },
+];
+const LABEL_LIGHT: CSSProperties[] = [
+  { color: '#222222', fontSize: 14 },
+  { color: '#222222', fontSize: 15 },
+];
+
+/**
+ * The pinned content label bar of the home tab. The server switch of the
+ * app-wide home configuration may leave only its first label.
+ */
+function MyHeaderDelegate({
+  selected,
+  onTap,
+  pinnedTop,
+}: {
+  selected: number;
+  onTap: (i: number) => void;
+  pinnedTop: number;
+}) {
+  const dark = useIsDark();
+  const titles = contentTabTitles(useNotifier(sharedUserProvider).config);
+  const [on, off] = dark ? LABEL_DARK : LABEL_LIGHT;
+  return (
+    <SliverAppBarDelegate height={TAB_HEADER_HEIGHT} pinnedTop={pinnedTop} className="home-tab-header">
+      <ContentTabBar titles={titles} selected={selected} onTap={onTap} indicator="pill" selectedStyle={on} unselectedStyle={off} />
+    </SliverAppBarDelegate>
+  );
+}
+
+/** The home tab: collapsing header with the search modes, menu grid, banners, content labels and pages. */
+export function MainPage() {
+  const provider = useOwnedNotifier(() => new HomePageProvider());
+  useHomeScreen(provider);
+  const bar = useCollapsingHeader(COLLAPSED_HEIGHT);
+  const [searchMode, setSearchMode] = useState(0);
+  const [page, setPage] = useState(0);
+  const pageCount = contentTabTitles(useNotifier(sharedUserProvider).config).length;
+  const shown = Math.min(page, pageCount - 1);
+
+  return (
+    <HomePageProviderContext value={provider}>
+      <div className="home-scroller" ref={bar.scroller} data-testid="main-page">
+        <CollapsingHeader
+          bar={bar}
+          overlay={
+            <div className="home-app-bar__modes">
+              {SEARCH_MODES.map((name, i) => (
+                <div className="home-app-bar__mode" key={name}>
+                  <HomeTabItemWidget title={name} selected={i === searchMode} onTap={() => setSearchMode(i)} />
+                </div>
+              ))}
+            </div>
+          }
+        >
+          <SearchWidget searchType={searchMode} hintText={SEARCH_HINTS[searchMode]} transparent={bar.expanded} onWhite />
+        </CollapsingHeader>
+        <MenuBox />
+        <BannerBox />
+        <MyHeaderDelegate selected={shown} onTap={setPage} pinnedTop={bar.pinnedHeight} />
+        <ContentPager
+          count={pageCount}
+          index={shown}
+          onSettle={setPage}
+          renderPage={(i) => renderContentPage(i, () => setPage(0))}
+          scroller={bar.scroller}
+          pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
+        />
+      </div>
+    </HomePageProviderContext>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+import { PowerPresenter, useBasePage } from '@/mvp';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import type { AppConfigIMvpView } from './iviews/app_config_i_mvp_view';
+import { HomePresenter } from './presenter/home_presenter';
+import type { HomePageProvider } from './provider/home_page_provider';
+
+/**
+ * What both home screens do with their presenter: one `HomePresenter` in a
+ * group, both configurations asked for once at the start, every home
+ * configuration handed to the screen's notifier and to the app-wide user holder.
+ */
+export function useHomeScreen(provider: HomePageProvider): void {
+  const home = useRef<HomePresenter | null>(null);
+  const { presenter } = useBasePage(
+    (view: AppConfigIMvpView) => {
+      const group = new PowerPresenter<AppConfigIMvpView>(view);
+      const created = new HomePresenter();
+      home.current = created;
+      group.requestPresenter([created]);
+      return group;
+    },
+    {
+      setHomePageConfig: (config) => {
+        provider.setHomeConfig(config);
+        sharedUserProvider.setConfig(config);
+      },
+      setAppVersionConfig: (value) => provider.setVersion(value),
+      setFeedbackConfig: (value) => provider.setVersion(value),
+    } satisfies Omit<AppConfigIMvpView, keyof import('@/mvp').IMvpView>,
+  );
+
+  useEffect(() => {
+    if (!presenter || !home.current) return;
+    home.current.getAppConfig();
+    home.current.getHomePageConfig();
+  }, [presenter]);
+}

@@ -1,0 +1,81 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageFormat } from '@/util/image_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
+
+/** The header picture fades out over the last toolbar height of the collapse. */
+const FADE_DISTANCE = 56;
+
+/**
+ * Keeps a collapsing header in step with its scroller: pins it so that only
+ * its last part stays, fades the picture out at the end of the collapse and
+ * reports whether the header still counts as expanded: until `slack` px past
+ * the point where only the pinned part is left.
+ */
+export function useCollapsingHeader(collapsedHeight: number, slack = 0) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
+  const background = useRef<HTMLDivElement>(null);
+  const [expanded, setExpanded] = useState(true);
+  const [pinnedHeight, setPinnedHeight] = useState(collapsedHeight);
+  const [width, setWidth] = useState(0);
+
+  const update = useCallback(() => {
+    const outer = scroller.current;
+    const head = header.current;
+    const rest = pinned.current;
+    if (!outer || !head || !rest) return;
+    const collapse = Math.max(0, head.offsetHeight - rest.offsetHeight);
+    head.style.top = `${-collapse}px`;
+    const offset = outer.scrollTop;
+    if (background.current) {
+      background.current.style.opacity = String(Math.min(1, Math.max(0, (collapse - offset) / FADE_DISTANCE)));
+    }
+    setExpanded(offset < collapse + slack);
+    setPinnedHeight(rest.offsetHeight);
+    setWidth(outer.clientWidth);
+  }, [slack]);
+
+  useLayoutEffect(() => {
+    const outer = scroller.current;
+    update();
+    if (!outer) return;
+    outer.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    if (header.current) observer?.observe(header.current);
+    return () => {
+      outer.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [update]);
+
+  return { scroller, header, pinned, background, expanded, pinnedHeight, width };
+}
+
+export type CollapsingHeaderState = ReturnType<typeof useCollapsingHeader>;
+
+/**
+ * The header picture with what lies over it, and at its bottom the part that
+ * stays pinned (`children`, the search box).
+ */
+export function CollapsingHeader({
+  bar,
+  overlay,
+  children,
+}: {
+  bar: CollapsingHeaderState;
+  overlay: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <header className="home-app-bar" ref={bar.header}>
+      <div className="home-app-bar__background" ref={bar.background}>
+        <LoadAssetImage name="home/bg_head_default" format={ImageFormat.webp} fit="cover" width={Infinity} height={Infinity} />
+        {overlay}
+      </div>
+      <div className="home-app-bar__pinned" ref={bar.pinned} data-expanded={bar.expanded}>
+        {children}
+      </div>
+    </header>
+  );
+}

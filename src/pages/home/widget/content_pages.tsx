@@ -1,0 +1,21 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+
+// Built by their own features; loaded the first time a home screen shows them.
+const ExamPage = lazy(() => import('@/pages/gk/exam_page').then((m) => ({ default: m.ExamPage })));
+const SquarePage = lazy(() => import('@/pages/zone/square_page').then((m) => ({ default: m.SquarePage })));
+
+/**
+ * Content page `i` of a home screen: the application guide first, then one
+ * community square list per further label, each its own instance.
+ */
+export function renderContentPage(i: number, onFailedBack: () => void, pageController?: unknown): ReactNode {
+  return (
+    <ScreenErrorBoundary onBack={onFailedBack}>
+      <Suspense fallback={<StateLayout state={StateType.loading} />}>
+        {i === 0 ? <ExamPage embedded pageController={pageController} /> : <SquarePage key={String(i)} />}
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}

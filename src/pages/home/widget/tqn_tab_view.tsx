@@ -1,0 +1,20 @@
+import type { CSSProperties } from 'react';
+
+export interface TQNTabViewProps {
+  /** Carried for the caller; the drawing does not use it. */
+  index: number;
+  title: string;
+  /** The natural height when absent. */
+  height?: number;
+  /** The tab bar's label style when absent. */
+  style?: CSSProperties;
+}
+
+/** A content tab label. */
+export function TQNTabView({ index, title, height, style }: TQNTabViewProps) {
+  return (
+    <span className="tqn-tab-view" data-index={index} style={{ height, ...style }}>
+      {title}
+    </span>
+  );
+}

@@ -1,0 +1,39 @@
+import { menuTarget, openJumpTarget } from '@/pages/home/home_rules';
+import type { HomepageConfigResponseMenu } from '@/pages/home/entity/homepage_config_response_entity';
+import { ImageFormat } from '@/util/image_utils';
+import { ShimmerLoader } from '@/util/shimmer_loader';
+import { LoadImage } from '@/widgets/load_image';
+
+/**
+ * One menu entry: icon over its name. An entry without a name shimmers (it
+ * stands in for an entry still to come); only an entry with a route path
+ * reacts to taps.
+ */
+export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu }) {
+  const name = entry.name ?? '';
+  const image = entry.typeImg ?? '';
+  const target = menuTarget(entry.jumpUrl);
+  const content = (
+    <>
+      <LoadImage image={image} width={42} height={42} fit="cover" format={ImageFormat.png} placeholder="none" />
+      {name !== '' ? (
+        <span className="king-item__name">{name}</span>
+      ) : (
+        <span className="king-item__name-image">
+          <LoadImage image={image} width={38} height={18} fit="cover" format={ImageFormat.png} placeholder="none" />
+        </span>
+      )}
+    </>
+  );
+  const item =
+    target.kind === 'none' ? (
+      <div className="king-item" data-testid="king-item">
+        {content}
+      </div>
+    ) : (
+      <button type="button" className="king-item" data-testid="king-item" onClick={() => openJumpTarget(target)}>
+        {content}
+      </button>
+    );
+  return name === '' ? <ShimmerLoader>{item}</ShimmerLoader> : item;
+}

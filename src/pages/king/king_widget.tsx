@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import {
+  $HomepageConfigResponseMenuFromJson,
+  type HomepageConfigResponseMenu,
+} from '@/pages/home/entity/homepage_config_response_entity';
+import { KingItemWidget } from './king_item_widget';
+import { groupMenuRows } from './king_rows';
+import './king_widget.css';
+
+const PLACEHOLDER = { id: 0, typeId: 0, typeName: '', typeImg: '', jumpUrl: '', name: '' };
+
+/**
+ * The home menu grid, five entries a row. It takes its list once, when it is
+ * created (the home screens key it by the entry count); an empty or absent
+ * list shows one placeholder entry.
+ */
+export function KingWidget({ menu }: { menu?: readonly HomepageConfigResponseMenu[] | null }) {
+  const [entries] = useState<readonly HomepageConfigResponseMenu[]>(() =>
+    menu && menu.length > 0 ? menu : [$HomepageConfigResponseMenuFromJson(PLACEHOLDER)],
+  );
+  return (
+    <div className="king-widget" data-testid="king-widget">
+      {groupMenuRows(entries).map((row, r) => (
+        <div className="king-widget__row" key={r}>
+          {row.map((entry, i) => (
+            <KingItemWidget key={i} entry={entry} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

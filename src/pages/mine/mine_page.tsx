@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+
+/** The "我的" tab. */
+export function MinePage() {
+  return <PlaceholderScreen title="我的" testId="mine-page" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+
+/** The "选校" tab: the school list. */
+export function SchoolListPage() {
+  return <PlaceholderScreen title="选校" testId="school-list-page" />;
+}

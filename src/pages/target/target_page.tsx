@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+
+/** The "目标" tab: the user's score, direction and target schools. */
+export function TargetPage() {
+  return <PlaceholderScreen title="目标" testId="target-page" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+
+/** The community square list; each instance is its own list. */
+export function SquarePage() {
+  return <PlaceholderScreen testId="square-page" />;
+}
