@@ -16,6 +16,13 @@ function readState(state: unknown, session: string): number | null {
   return s.navSession === session && typeof s.navPos === 'number' ? s.navPos : null;
 }
 
+/**
+ * How long a step back we asked for may take to report. A frame inside the
+ * page that has navigated takes the step into its own history, and no
+ * popstate ever reaches the app; after this wait history is read afresh.
+ */
+export const TRAVERSAL_WAIT_MS = 1000;
+
 export class HistorySync {
   private readonly _session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   private _pos = 0;
@@ -24,6 +31,7 @@ export class HistorySync {
   /** The user went back past the app's first entry: leave history alone until they return. */
   private _outside = false;
   private _attached = false;
+  private _traversalWait: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * @param _depth how many entries the navigator holds above its first one
@@ -44,6 +52,7 @@ export class HistorySync {
     this.sync();
     return () => {
       this._attached = false;
+      this._stopWaiting();
       window.removeEventListener('popstate', this._onPopState);
     };
   }
@@ -55,6 +64,8 @@ export class HistorySync {
     if (this._pos > want) {
       this._traversing = true;
       history.go(want - this._pos);
+      this._stopWaiting();
+      this._traversalWait = setTimeout(this._traversalLost, TRAVERSAL_WAIT_MS);
       return;
     }
     while (this._pos < want) {
@@ -67,9 +78,24 @@ export class HistorySync {
     return { navSession: this._session, navPos: pos };
   }
 
+  private _stopWaiting(): void {
+    if (this._traversalWait !== null) clearTimeout(this._traversalWait);
+    this._traversalWait = null;
+  }
+
+  private readonly _traversalLost = (): void => {
+    this._traversalWait = null;
+    if (!this._attached || !this._traversing) return;
+    this._traversing = false;
+    const pos = readState(history.state, this._session);
+    if (pos !== null) this._pos = pos;
+    this.sync();
+  };
+
   private readonly _onPopState = (event: PopStateEvent): void => {
     const pos = readState(event.state, this._session);
     if (this._traversing) {
+      this._stopWaiting();
       this._traversing = false;
       if (pos !== null) this._pos = pos;
       this.sync();

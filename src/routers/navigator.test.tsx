@@ -7,6 +7,7 @@ import { NavigatorHost } from './navigator_host';
 import { handleBackKey, NavigatorUtils } from './navigator_utils';
 import { useBackInterceptor } from './route_entry';
 import { routeObserver } from './route_observer';
+import { TRAVERSAL_WAIT_MS } from './history_sync';
 import { Routes } from './routes';
 
 function Counter({ label }: { label: string }) {
@@ -159,6 +160,20 @@ describe('back', () => {
     await settle();
     expect(paths()).toEqual(['/']);
     expect(handleBackKey()).toBe(false);
+  });
+
+  it('a step back that a frame inside the closing page takes for itself does not stop history following', async () => {
+    push('/t/a');
+    await settle();
+    // A frame that navigated keeps the step in its own history: the app hears no popstate.
+    vi.spyOn(history, 'go').mockImplementationOnce(() => {});
+    act(() => NavigatorUtils.goBack());
+    await act(() => new Promise((r) => setTimeout(r, TRAVERSAL_WAIT_MS + 50)));
+    push('/t/b');
+    await settle();
+    await act(async () => history.back());
+    await settle();
+    expect(paths()).toEqual(['/']);
   });
 
   it('history follows a cleared stack', async () => {
