@@ -34,18 +34,19 @@ export function framePolicy(url: string, ownOrigin: string): FramePolicy | null 
  * history, but the frame's navigations sit in the tab's joint session
  * history, so going back there steps back inside the frame first. Back is
  * therefore tried there only once the frame is known to have navigated (it
- * loaded more than one document); if that step leaves the page's own history
- * entry instead, the navigator sees a browser back and the page closes.
+ * loaded more than one document), one step per press. When that step (or
+ * the browser's own back) leaves the page's own history entry instead, the
+ * navigator sees a browser back, and this page lets itself close.
  */
 export class FrameBackTracker {
   private _loads = 0;
-  private _probing: ReturnType<typeof setTimeout> | null = null;
-  private _popping: ReturnType<typeof setTimeout> | null = null;
+  /** The tab's history state while this page's own entry is current, taken at the first load. */
+  private _ownEntry: string | null = null;
 
-  /** How long a step back inside the frame may take before back presses count again. */
-  static readonly probeMs = 800;
-
-  constructor(private readonly _historyBack: () => void = () => history.back()) {}
+  constructor(
+    private readonly _historyBack: () => void = () => history.back(),
+    private readonly _historyState: () => unknown = () => history.state,
+  ) {}
 
   get navigated(): boolean {
     return this._loads > 1;
@@ -53,36 +54,24 @@ export class FrameBackTracker {
 
   /** The frame finished loading a document. */
   onLoad(): void {
+    if (this._loads === 0) this._ownEntry = this._stateText();
     this._loads++;
-    this._endProbe();
-  }
-
-  /** A browser back (or our own step back) is being dispatched: the page closes. */
-  onPopState(): void {
-    this._endProbe();
-    if (this._popping !== null) clearTimeout(this._popping);
-    // Cleared after the whole dispatch; microtasks would run between its listeners.
-    this._popping = setTimeout(() => (this._popping = null), 0);
   }
 
   /** One back press; true when it was taken inside the frame (the page stays). */
   back(): boolean {
-    if (this._popping !== null) return false;
-    if (this._probing !== null) return true;
+    // History already left this page's entry: the press is the browser's back out of it.
+    if (this._ownEntry !== null && this._stateText() !== this._ownEntry) return false;
     if (!this.navigated) return false;
-    this._probing = setTimeout(() => (this._probing = null), FrameBackTracker.probeMs);
     this._historyBack();
     return true;
   }
 
-  dispose(): void {
-    this._endProbe();
-    if (this._popping !== null) clearTimeout(this._popping);
-    this._popping = null;
-  }
-
-  private _endProbe(): void {
-    if (this._probing !== null) clearTimeout(this._probing);
-    this._probing = null;
+  private _stateText(): string {
+    try {
+      return JSON.stringify(this._historyState()) ?? '';
+    } catch {
+      return '';
+    }
   }
 }

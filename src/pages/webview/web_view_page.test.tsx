@@ -34,42 +34,24 @@ describe('framePolicy', () => {
 });
 
 describe('FrameBackTracker', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('closes at once while the frame has not navigated', () => {
     const back = vi.fn();
-    const t = new FrameBackTracker(back);
+    const t = new FrameBackTracker(back, () => null);
     t.onLoad();
     expect(t.back()).toBe(false);
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('steps back inside a navigated frame, once per press, and closes when the step leaves the page', () => {
+  it('steps back inside a navigated frame, one step per press, and closes once history left the page', () => {
     const back = vi.fn();
-    const t = new FrameBackTracker(back);
+    let state: unknown = { pos: 2 };
+    const t = new FrameBackTracker(back, () => state);
     t.onLoad();
     t.onLoad();
-    expect(t.back()).toBe(true);
-    expect(t.back()).toBe(true); // a press while the step is under way
-    expect(back).toHaveBeenCalledTimes(1);
-    t.onLoad(); // the frame went back a document
-    expect(t.back()).toBe(true);
+    expect([t.back(), t.back()]).toEqual([true, true]);
     expect(back).toHaveBeenCalledTimes(2);
-    t.onPopState(); // that step left the page's own history entry
+    state = { pos: 1 }; // a step left the page's own history entry
     expect(t.back()).toBe(false);
-    vi.advanceTimersByTime(0);
-    expect(t.back()).toBe(true);
-  });
-
-  it('a step that never answers frees the back key again', () => {
-    const back = vi.fn();
-    const t = new FrameBackTracker(back);
-    t.onLoad();
-    t.onLoad();
-    t.back();
-    vi.advanceTimersByTime(FrameBackTracker.probeMs);
-    t.back();
     expect(back).toHaveBeenCalledTimes(2);
   });
 });

@@ -50,16 +50,6 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   useBackInterceptor(() => tracker.back());
 
   useEffect(() => {
-    const onPop = () => tracker.onPopState();
-    // Capture: heard before the navigator's own listener acts on the same event.
-    window.addEventListener('popstate', onPop, true);
-    return () => {
-      window.removeEventListener('popstate', onPop, true);
-      tracker.dispose();
-    };
-  }, [tracker]);
-
-  useEffect(() => {
     if (!url.startsWith(WECHAT_SCHEME)) return;
     let live = true;
     void _handleCustomUrl(url, () => {
