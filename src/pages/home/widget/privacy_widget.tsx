@@ -95,12 +95,12 @@ export function PrivacyWidget({ onAccept, onLink }: PrivacyWidgetProps) {
       <div className="privacy__box">
         <div className="privacy__scroll">
           <p className="privacy__text">
-            <span className="privacy__run--first">{TEXT_OPENING}</span>
+            <span>{TEXT_OPENING}</span>
             <Link text="《用户协议》" onOpen={() => open('用户协议')} />
-            <span>、</span>
+            <span className="privacy__run">、</span>
             <Link text="《隐私权政策》" onOpen={() => open('隐私权政策')} />
-            <span>{TEXT_AFTER_LINKS}</span>
-            <span>{TEXT_DETAILS}</span>
+            <span className="privacy__run">{TEXT_AFTER_LINKS}</span>
+            <span className="privacy__run">{TEXT_DETAILS}</span>
           </p>
         </div>
         {[0, 1].map((i) => (
