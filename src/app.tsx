@@ -3,6 +3,7 @@ import { initHttp } from '@/net/http_utils';
 import { sharedUserIntegralProvider, UserIntegralProviderContext } from '@/pages/mine/provider/user_integral_provider';
 import { sharedUserProvider, UserProviderContext } from '@/pages/mine/provider/user_provider';
 import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/pages/school/provider/school_detail_provider';
+import { afterConsent } from '@/pages/home/privacy_consent';
 import { SplashPage } from '@/pages/home/splash_page';
 import { platform } from '@/platform';
 import { appNavigator, NavigatorHost, NavigatorUtils } from '@/routers';
@@ -115,7 +116,7 @@ TarquelianAPP.initQuickActions = (): void => {
       // The navigator exists once the root has rendered its first entry.
       if (type !== 'search' || appNavigator.entries.length === 0) return;
       // The alternative home screen is not built yet; the tab shell stands in.
-      NavigatorUtils.push('/homemain');
+      afterConsent(() => NavigatorUtils.push('/homemain'));
     });
   }
   platform.quickActions.publish([SEARCH_QUICK_ACTION]).catch(() => {});

@@ -7,9 +7,10 @@ import type { AdAggregatorEvent } from '@/platform/ads_aggregator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { debugLog } from '@/util/debug_log';
-import { Device, PRIVACY_KEY } from '@/util/device';
+import { Device } from '@/util/device';
 import { describe } from '@/util/handle_error';
 import { AdConfig } from './ad_config';
+import { afterConsent, consentGiven, hasConsent } from './privacy_consent';
 import { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
 
 export const SPLASH_PATH = 'app/homepage/splash?sign=1';
@@ -55,10 +56,6 @@ export function splashSeconds(name: string | null | undefined): number | null {
   return Number(name);
 }
 
-function hasConsent(): boolean {
-  return platform.kv.getBool(PRIVACY_KEY) === true;
-}
-
 /**
  * The splash screen's behaviour: the splash request, the consent, the start of
  * the services that need consent, the countdown and the one hand-over to the
@@ -70,8 +67,6 @@ export class _SplashPageState {
   /** A shell has been opened (hand-over or shortcut): no trigger opens another. */
   private _shellOpened = false;
   private _disposed = false;
-  /** A "search" shortcut chosen before consent; delivered once the user accepts. */
-  private _pendingShortcut = false;
   private _closePrivacy: (() => void) | null = null;
   private _stopShortcuts: (() => void) | null = null;
   private _stopAdEvents: (() => void) | null = null;
@@ -133,14 +128,11 @@ export class _SplashPageState {
   }
 
   private _accept(adsFlag: boolean): void {
-    void platform.kv.putBool(PRIVACY_KEY, true);
     this._closePrivacy?.();
     this._closePrivacy = null;
+    // Stores the consent, then runs what waited for it (a shortcut opens its shell there).
+    consentGiven();
     this._initSplash(0, adsFlag);
-    if (this._pendingShortcut) {
-      this._pendingShortcut = false;
-      this._openSearch();
-    }
   }
 
   /**
@@ -238,11 +230,10 @@ export class _SplashPageState {
 
   private _onShortcut(type: string): void {
     if (type !== SEARCH_SHORTCUT || this._disposed) return;
-    if (!hasConsent()) {
-      this._pendingShortcut = true;
-      return;
-    }
-    this._openSearch();
+    // A shortcut chosen before consent opens nothing until the user accepts.
+    afterConsent(() => {
+      if (!this._disposed) this._openSearch();
+    });
   }
 
   /** The shell with the school search above it; the splash's own hand-over is called off. */
