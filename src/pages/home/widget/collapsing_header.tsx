@@ -25,14 +25,15 @@ export function useCollapsingHeader(collapsedHeight: number, slack = 0) {
     const head = header.current;
     const rest = pinned.current;
     if (!outer || !head || !rest) return;
-    const collapse = Math.max(0, head.offsetHeight - rest.offsetHeight);
+    const pinnedHeight = rest.getBoundingClientRect().height;
+    const collapse = Math.max(0, head.getBoundingClientRect().height - pinnedHeight);
     head.style.top = `${-collapse}px`;
     const offset = outer.scrollTop;
     if (background.current) {
       background.current.style.opacity = String(Math.min(1, Math.max(0, (collapse - offset) / FADE_DISTANCE)));
     }
     setExpanded(offset < collapse + slack);
-    setPinnedHeight(rest.offsetHeight);
+    setPinnedHeight(pinnedHeight);
     setWidth(outer.clientWidth);
   }, [slack]);
 

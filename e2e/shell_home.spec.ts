@@ -1,0 +1,168 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import homeVariants from '../dev-api/fixtures/home/config2_variants.json' with { type: 'json' };
+import { expect, setVariant, test } from './support';
+
+const CONFIG = 'app/homepage/config2';
+const TOAST = '再次点击退出应用';
+
+/** The page on top of the navigator's stack. */
+const top = (page: Page) => page.locator('.nav-page').last();
+const shell = (page: Page) => top(page).getByTestId('main-shell');
+const tab = (page: Page, title: string) => shell(page).getByRole('navigation').getByRole('button', { name: title });
+const home = (page: Page) => shell(page).getByTestId('main-page');
+const contentLabels = (page: Page) => home(page).getByRole('tablist').getByRole('tab');
+const menu = (page: Page) => home(page).getByTestId('king-widget');
+const modes = (page: Page) => home(page).getByRole('banner');
+
+async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/**
+ * A later start (consent stored) with a one-second splash; `config` replaces
+ * the home configuration reply. Resolves once the shell shows the home tab.
+ */
+async function openShell(page: Page, config?: unknown): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('keyPrivacy', 'true');
+    // Leaving the app closes the window; count the attempts instead.
+    (window as unknown as { closes: number }).closes = 0;
+    window.close = () => void (window as unknown as { closes: number }).closes++;
+  });
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  if (config !== undefined) await setVariant(page, CONFIG, config);
+  await page.goto('/');
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+}
+
+const isCurrent = (l: Locator) => expect(l).toHaveAttribute('aria-current', 'page');
+
+test('the shell opens on the home tab with the configuration; banner, tabs and back', async ({ page }) => {
+  await openShell(page);
+  await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
+  await expect(menu(page).locator('.king-widget__row')).toHaveCount(2);
+  await expect(contentLabels(page)).toHaveText(['填报', '广场', '关注', '视频', '热门', '最新']);
+  await expect(shell(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
+
+  // The first banner is a page of the storage: it opens in the in-app web page.
+  await home(page).getByRole('button', { name: '2026志愿填报时间表' }).click();
+  await expect(top(page).locator('.web-view iframe')).toHaveAttribute('src', /\/oss\/pages\/apply_calendar\.html$/);
+  await expect(page.frameLocator('.web-view iframe').getByRole('heading', { name: '2026年志愿填报时间表' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).locator('.web-view')).toHaveCount(0);
+  await isCurrent(tab(page, '首页'));
+
+  await tab(page, '选校').click();
+  await isCurrent(tab(page, '选校'));
+  await expect(shell(page).getByTestId('school-list-page')).toBeVisible();
+  await expect(shell(page).getByRole('button', { name: '登录/注册' })).toHaveCount(0);
+  await tab(page, '我的').click();
+  await expect(shell(page).getByTestId('mine-page')).toBeVisible();
+  // The home tab stays mounted, only hidden.
+  await expect(home(page)).toBeHidden();
+  await expect(home(page)).toHaveCount(1);
+
+  await page.goBack();
+  await expect(page.getByText(TOAST)).toBeVisible();
+  await isCurrent(tab(page, '我的'));
+  expect(await page.evaluate(() => (window as unknown as { closes: number }).closes)).toBe(0);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { closes: number }).closes)).toBe(1);
+});
+
+test('content labels: a tap jumps to its page, a swipe moves the label, "最新" has a page of its own', async ({ page }) => {
+  await openShell(page);
+  const pager = home(page).getByTestId('content-pager');
+  const selected = contentLabels(page).and(page.locator('[aria-selected="true"]'));
+  await expect(pager.locator('[data-page="0"]').getByTestId('exam-page')).toBeVisible();
+
+  await contentLabels(page).filter({ hasText: '最新' }).click();
+  await expect(pager.locator('[data-page="5"]').getByTestId('square-page')).toBeInViewport();
+  await expect(pager.locator('[data-page]')).toHaveCount(6);
+
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }));
+  await expect(selected).toHaveText('关注');
+  await expect(pager.locator('[data-page="2"]').getByTestId('square-page')).toBeInViewport();
+});
+
+test('the header collapses to the search box and expands again; the search mode sets the hint', async ({ page }, info) => {
+  await openShell(page);
+  const search = home(page).getByTestId('search-widget');
+  await modes(page).getByRole('button', { name: '查专业' }).click();
+  await expect(search).toContainText('计算机科学与技术');
+  await modes(page).getByRole('button', { name: '查学校' }).click();
+  await expect(home(page).getByTestId('king-item').first()).toBeVisible();
+  await snap(page, info, 'home-expanded-light');
+
+  await home(page).evaluate((el) => el.scrollTo(0, 2000));
+  await expect(search).toHaveClass(/search-widget--white/);
+  const box = await search.boundingBox();
+  expect(box?.y).toBeCloseTo(0, 1);
+  await expect(home(page).getByRole('tablist')).toBeInViewport();
+  await snap(page, info, 'home-collapsed-light');
+
+  await home(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(search).not.toHaveClass(/search-widget--white/);
+});
+
+test('a configuration with the switch on leaves only the first content label', async ({ page }) => {
+  await openShell(page, homeVariants.shOn);
+  await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
+  await expect(contentLabels(page)).toHaveText(['填报']);
+  await expect(home(page).getByTestId('content-pager').locator('[data-page]')).toHaveCount(1);
+});
+
+test.describe('a configuration that lacks parts still shows the home tab', () => {
+  test('missing menu, banners and switch: placeholders and all six labels', async ({ page }) => {
+    await openShell(page, homeVariants.missingEntries);
+    await expect(home(page).getByTestId('king-item')).toHaveCount(1);
+    await expect(home(page).getByTestId('king-item')).not.toHaveRole('button');
+    await expect(home(page).getByTestId('banner-item')).toHaveCount(0);
+    await expect(contentLabels(page)).toHaveCount(6);
+    await expect(home(page).getByTestId('search-widget')).toBeVisible();
+  });
+
+  test('entries without some fields: what they have is shown', async ({ page }) => {
+    await openShell(page, homeVariants.entriesMissingFields);
+    await expect(home(page).getByTestId('king-item')).toHaveCount(10);
+    await expect(menu(page).getByRole('button', { name: '批次线' })).toHaveCount(0);
+    await expect(menu(page).getByText('批次线')).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: '查专业' })).toBeVisible();
+    await expect(home(page).getByTestId('banner-item')).toHaveCount(4);
+  });
+
+  test('a failed request: placeholders, a toast, the shell keeps working', async ({ page }) => {
+    await openShell(page, homeVariants.failure);
+    await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible();
+    await expect(home(page).locator('[data-shimmer]')).toHaveCount(2);
+    await tab(page, '目标').click();
+    await expect(shell(page).getByTestId('target-page')).toBeVisible();
+  });
+});
+
+test('the dark theme: bar, header and content follow it', async ({ page }, info) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openShell(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
+  const bar = shell(page).getByRole('navigation');
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(24, 25, 26)');
+  // Unselected icons are white at 60 %, the selected one keeps its colours.
+  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute('data-tint', 'rgba(255, 255, 255, 0.6)');
+  await expect(tab(page, '首页').locator('[data-tint]')).toHaveCount(0);
+  await snap(page, info, 'home-expanded-dark');
+  await home(page).evaluate((el) => el.scrollTo(0, 2000));
+  await snap(page, info, 'home-collapsed-dark');
+  await tab(page, '我的').click();
+  await snap(page, info, 'shell-mine-dark');
+});
+
+test('the light shell on another tab', async ({ page }, info) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  await expect(shell(page).getByTestId('djs-page')).toBeVisible();
+  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute('data-tint', '#222222');
+  await snap(page, info, 'shell-djs-light');
+});
