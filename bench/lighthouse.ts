@@ -1,0 +1,135 @@
+/**
+ * Page-load figures of the built app: Lighthouse's mobile profile (emulated
+ * phone, simulated slow 4G and CPU) on the system's Chromium, against the
+ * stand-in started here. Two starts, each run three times: the first start
+ * (the consent over the splash) and a later one (consent stored, the splash
+ * hands over to the tab shell). Reports the performance score, the largest
+ * contentful paint and the total blocking time of every run and their medians.
+ * It only reports: no figure fails it.
+ *
+ *   npm run bench:lighthouse
+ */
+import { createServer } from 'node:net';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { startServer } from '../dev-api/main';
+import { ensureBuilt } from '../scripts/build';
+import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+
+const RUNS = 3;
+
+interface Figures {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+interface Start {
+  name: string;
+  /** Stored in the page's local storage before the run. */
+  storage: Record<string, string>;
+}
+
+const STARTS: Start[] = [
+  { name: 'first start (consent shown)', storage: {} },
+  { name: 'later start (consent stored)', storage: { keyPrivacy: 'true' } },
+];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Empties the browser's cache and sets the start's local storage, on a page of the app's origin that runs no script of it. */
+async function prepare(debugPort: number, origin: string, start: Start): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${debugPort}` });
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    await page.goto(`${origin}/app-config.json`);
+    await page.evaluate((entries) => {
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(start.storage));
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+async function measure(debugPort: number, url: string): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port: debugPort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    // The storage was prepared for this start; the cache was emptied above.
+    disableStorageReset: true,
+  });
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { categories, audits } = result.lhr;
+  return {
+    score: Math.round((categories.performance?.score ?? 0) * 100),
+    lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
+  };
+}
+
+const row = (label: string, f: Figures) =>
+  `${label.padEnd(10)} ${String(f.score).padStart(5)} ${(f.lcpMs / 1000).toFixed(2).padStart(8)} s ${Math.round(f.tbtMs).toString().padStart(7)} ms`;
+
+async function main(): Promise<void> {
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error(CHROMIUM_MISSING);
+  const outDir = ensureBuilt('production');
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  await startServer(['--static', outDir], { ...process.env, PORT: String(port), HOST: '127.0.0.1' });
+
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+  });
+  try {
+    console.log(`Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile profile, ${chromePath}`);
+    for (const start of STARTS) {
+      console.log(`\n${start.name}: ${origin}/`);
+      console.log(`${'run'.padEnd(10)} score      LCP       TBT`);
+      const runs: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await prepare(chrome.port, origin, start);
+        const figures = await measure(chrome.port, `${origin}/`);
+        runs.push(figures);
+        console.log(row(`#${i + 1}`, figures));
+      }
+      console.log(
+        row('median', {
+          score: median(runs.map((r) => r.score)),
+          lcpMs: median(runs.map((r) => r.lcpMs)),
+          tbtMs: median(runs.map((r) => r.tbtMs)),
+        }),
+      );
+    }
+  } finally {
+    chrome.kill();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);
