@@ -14,9 +14,13 @@ describe('home configuration fixtures', () => {
   const base = fixture('home/config2.json');
   const variants: Record<string, { code: number; data?: unknown }> = fixture('home/config2_variants.json');
 
-  it.each([['the configuration', base], ...Object.entries(variants)])('%s: every picture and page it names exists', (_name, value) => {
-    for (const rel of ossFiles(value)) expect(existsSync(path.join(FIXTURES_DIR, 'oss', rel)), rel).toBe(true);
-  });
+  it.each([['the configuration', base], ...Object.entries(variants)])(
+    '%s: every picture and page it names exists',
+    (_name, value) => {
+      for (const rel of ossFiles(value))
+        expect(existsSync(path.join(FIXTURES_DIR, 'oss', rel)), rel).toBe(true);
+    },
+  );
 
   it('menu entries lead to route paths; banners to a route path or a page of the storage', () => {
     for (const m of base.menu) expect(m.jumpUrl).toMatch(/^\/[^/]/);
@@ -24,7 +28,10 @@ describe('home configuration fixtures', () => {
   });
 
   it('the switch variants differ from the configuration only in the switch', () => {
-    for (const [name, value] of [['shOn', '1'], ['shOff', '0']] as const) {
+    for (const [name, value] of [
+      ['shOn', '1'],
+      ['shOff', '0'],
+    ] as const) {
       expect(variants[name].data).toEqual({ ...base, sh: { ...base.sh, jumpUrl: value } });
     }
   });

@@ -8,7 +8,8 @@ const TOAST = '再次点击退出应用';
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page').last();
 const shell = (page: Page) => top(page).getByTestId('main-shell');
-const tab = (page: Page, title: string) => shell(page).getByRole('navigation').getByRole('button', { name: title });
+const tab = (page: Page, title: string) =>
+  shell(page).getByRole('navigation').getByRole('button', { name: title });
 const home = (page: Page) => shell(page).getByTestId('main-page');
 const contentLabels = (page: Page) => home(page).getByRole('tablist').getByRole('tab');
 const menu = (page: Page) => home(page).getByTestId('king-widget');
@@ -47,8 +48,13 @@ test('the shell opens on the home tab with the configuration; banner, tabs and b
 
   // The first banner is a page of the storage: it opens in the in-app web page.
   await home(page).getByRole('button', { name: '2026志愿填报时间表' }).click();
-  await expect(top(page).locator('.web-view iframe')).toHaveAttribute('src', /\/oss\/pages\/apply_calendar\.html$/);
-  await expect(page.frameLocator('.web-view iframe').getByRole('heading', { name: '2026年志愿填报时间表' })).toBeVisible();
+  await expect(top(page).locator('.web-view iframe')).toHaveAttribute(
+    'src',
+    /\/oss\/pages\/apply_calendar\.html$/,
+  );
+  await expect(
+    page.frameLocator('.web-view iframe').getByRole('heading', { name: '2026年志愿填报时间表' }),
+  ).toBeVisible();
   await page.goBack();
   await expect(top(page).locator('.web-view')).toHaveCount(0);
   await isCurrent(tab(page, '首页'));
@@ -71,7 +77,9 @@ test('the shell opens on the home tab with the configuration; banner, tabs and b
   await expect.poll(() => page.evaluate(() => (window as unknown as { closes: number }).closes)).toBe(1);
 });
 
-test('content labels: a tap jumps to its page, a swipe moves the label, "最新" has a page of its own', async ({ page }) => {
+test('content labels: a tap jumps to its page, a swipe moves the label, "最新" has a page of its own', async ({
+  page,
+}) => {
   await openShell(page);
   const pager = home(page).getByTestId('content-pager');
   const selected = contentLabels(page).and(page.locator('[aria-selected="true"]'));
@@ -86,7 +94,9 @@ test('content labels: a tap jumps to its page, a swipe moves the label, "最新"
   await expect(pager.locator('[data-page="2"]').getByTestId('square-page')).toBeInViewport();
 });
 
-test('the header collapses to the search box and expands again; the search mode sets the hint', async ({ page }, info) => {
+test('the header collapses to the search box and expands again; the search mode sets the hint', async ({
+  page,
+}, info) => {
   await openShell(page);
   const search = home(page).getByTestId('search-widget');
   await modes(page).getByRole('button', { name: '查专业' }).click();
@@ -149,7 +159,10 @@ test('the dark theme: bar, header and content follow it', async ({ page }, info)
   const bar = shell(page).getByRole('navigation');
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(24, 25, 26)');
   // Unselected icons are white at 60 %, the selected one keeps its colours.
-  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute('data-tint', 'rgba(255, 255, 255, 0.6)');
+  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute(
+    'data-tint',
+    'rgba(255, 255, 255, 0.6)',
+  );
   await expect(tab(page, '首页').locator('[data-tint]')).toHaveCount(0);
   await snap(page, info, 'home-expanded-dark');
   await home(page).evaluate((el) => el.scrollTo(0, 2000));

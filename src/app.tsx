@@ -6,7 +6,7 @@ import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/pages/schoo
 import { afterConsent } from '@/pages/home/privacy_consent';
 import { SplashPage } from '@/pages/home/splash_page';
 import { platform } from '@/platform';
-import { appNavigator, NavigatorHost, NavigatorUtils } from '@/routers';
+import { appNavigator, NavigatorHost } from '@/routers';
 import { LocaleProvider, LocaleProviderContext } from '@/setting/provider/locale_provider';
 import { ThemeProvider, ThemeProviderContext } from '@/setting/provider/theme_provider';
 import { useNotifier } from '@/util/change_notifier';
@@ -115,8 +115,12 @@ TarquelianAPP.initQuickActions = (): void => {
     platform.quickActions.onAction((type) => {
       // The navigator exists once the root has rendered its first entry.
       if (type !== 'search' || appNavigator.entries.length === 0) return;
-      // The alternative home screen is not built yet; the tab shell stands in.
-      afterConsent(() => NavigatorUtils.push('/homemain'));
+      // The alternative home screen, as a plain page over whatever is showing.
+      afterConsent(() => {
+        void import('@/pages/home/main/home_main')
+          .then(({ HomeMain }) => appNavigator.pushPage('', <HomeMain />))
+          .catch(reportError);
+      });
     });
   }
   platform.quickActions.publish([SEARCH_QUICK_ACTION]).catch(() => {});

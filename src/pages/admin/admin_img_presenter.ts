@@ -1,7 +1,10 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
-import { $ReqSchoolDetailEntityToJson, type ReqSchoolDetailEntity } from '@/pages/school/entity/school_request_entity';
+import {
+  $ReqSchoolDetailEntityToJson,
+  type ReqSchoolDetailEntity,
+} from '@/pages/school/entity/school_request_entity';
 import type { SchoolDetailIMvpView } from '@/pages/school/iviews/school_detail_i_mvp_view';
 
 /** The campus picture page's presenter: one school's detail. */

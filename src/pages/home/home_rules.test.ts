@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Device, type PlatformKind } from '@/util/device';
 import type { HomepageConfigResponseEntity } from './entity/homepage_config_response_entity';
-import { bannerTarget, CONTENT_TAB_TITLES, contentTabTitles, menuHeaderExtent, menuTarget, openJumpTarget } from './home_rules';
+import {
+  bannerTarget,
+  CONTENT_TAB_TITLES,
+  contentTabTitles,
+  menuHeaderExtent,
+  menuTarget,
+  openJumpTarget,
+} from './home_rules';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -10,7 +10,10 @@ export const CONTENT_TAB_TITLES = ['填报', '广场', '关注', '视频', '热�
  * The content labels a home configuration allows: with the server switch on
  * ("sh"."jumpUrl" "1") only the first, except on iOS; otherwise all six.
  */
-export function contentTabTitles(config: HomepageConfigResponseEntity | null, isIOS = Device.isIOS): readonly string[] {
+export function contentTabTitles(
+  config: HomepageConfigResponseEntity | null,
+  isIOS = Device.isIOS,
+): readonly string[] {
   if (config?.sh?.jumpUrl === '1' && !isIOS) return CONTENT_TAB_TITLES.slice(0, 1);
   return CONTENT_TAB_TITLES;
 }

@@ -5,7 +5,12 @@ import { KingWidget } from '@/pages/king/king_widget';
 import { useNotifier } from '@/util/change_notifier';
 import { useIsDark } from '@/util/theme_utils';
 import { contentTabTitles } from './home_rules';
-import { HomePageProvider, HomePageProviderContext, useHomePageProvider, useOwnedNotifier } from './provider/home_page_provider';
+import {
+  HomePageProvider,
+  HomePageProviderContext,
+  useHomePageProvider,
+  useOwnedNotifier,
+} from './provider/home_page_provider';
 import { useHomeScreen } from './use_home_screen';
 import { CollapsingHeader, useCollapsingHeader } from './widget/collapsing_header';
 import { BannerBlock } from './widget/banner_block';
@@ -68,7 +73,14 @@ function MyHeaderDelegate({
   const [on, off] = dark ? LABEL_DARK : LABEL_LIGHT;
   return (
     <SliverAppBarDelegate height={TAB_HEADER_HEIGHT} pinnedTop={pinnedTop} className="home-tab-header">
-      <ContentTabBar titles={titles} selected={selected} onTap={onTap} indicator="pill" selectedStyle={on} unselectedStyle={off} />
+      <ContentTabBar
+        titles={titles}
+        selected={selected}
+        onTap={onTap}
+        indicator="pill"
+        selectedStyle={on}
+        unselectedStyle={off}
+      />
     </SliverAppBarDelegate>
   );
 }
@@ -92,13 +104,22 @@ export function MainPage() {
             <div className="home-app-bar__modes">
               {SEARCH_MODES.map((name, i) => (
                 <div className="home-app-bar__mode" key={name}>
-                  <HomeTabItemWidget title={name} selected={i === searchMode} onTap={() => setSearchMode(i)} />
+                  <HomeTabItemWidget
+                    title={name}
+                    selected={i === searchMode}
+                    onTap={() => setSearchMode(i)}
+                  />
                 </div>
               ))}
             </div>
           }
         >
-          <SearchWidget searchType={searchMode} hintText={SEARCH_HINTS[searchMode]} transparent={bar.expanded} onWhite />
+          <SearchWidget
+            searchType={searchMode}
+            hintText={SEARCH_HINTS[searchMode]}
+            transparent={bar.expanded}
+            onWhite
+          />
         </CollapsingHeader>
         <MenuBox />
         <BannerBox />

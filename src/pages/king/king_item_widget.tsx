@@ -15,12 +15,26 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
   const target = menuTarget(entry.jumpUrl);
   const content = (
     <>
-      <LoadImage image={image} width={42} height={42} fit="cover" format={ImageFormat.png} placeholder="none" />
+      <LoadImage
+        image={image}
+        width={42}
+        height={42}
+        fit="cover"
+        format={ImageFormat.png}
+        placeholder="none"
+      />
       {name !== '' ? (
         <span className="king-item__name">{name}</span>
       ) : (
         <span className="king-item__name-image">
-          <LoadImage image={image} width={38} height={18} fit="cover" format={ImageFormat.png} placeholder="none" />
+          <LoadImage
+            image={image}
+            width={38}
+            height={18}
+            fit="cover"
+            format={ImageFormat.png}
+            placeholder="none"
+          />
         </span>
       )}
     </>
@@ -31,7 +45,12 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
         {content}
       </div>
     ) : (
-      <button type="button" className="king-item" data-testid="king-item" onClick={() => openJumpTarget(target)}>
+      <button
+        type="button"
+        className="king-item"
+        data-testid="king-item"
+        onClick={() => openJumpTarget(target)}
+      >
         {content}
       </button>
     );

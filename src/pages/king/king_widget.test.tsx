@@ -34,7 +34,8 @@ describe('menu rows', () => {
 });
 
 describe('KingWidget', () => {
-  const rowsOf = (c: HTMLElement) => [...c.querySelectorAll('.king-widget__row')].map((r) => r.children.length);
+  const rowsOf = (c: HTMLElement) =>
+    [...c.querySelectorAll('.king-widget__row')].map((r) => r.children.length);
 
   it.each([
     ['an empty list', []],
@@ -59,7 +60,11 @@ describe('KingWidget', () => {
   });
 
   it('an entry without a name shimmers; one whose target is no route path is not tappable', () => {
-    const menu = [entry(1, { name: '' }), entry(2, { jumpUrl: 'https://m.example.cn' }), entry(3, { jumpUrl: undefined })];
+    const menu = [
+      entry(1, { name: '' }),
+      entry(2, { jumpUrl: 'https://m.example.cn' }),
+      entry(3, { jumpUrl: undefined }),
+    ];
     const { container } = render(<KingWidget menu={menu} />);
     expect(container.querySelectorAll('[data-shimmer]')).toHaveLength(1);
     // only the nameless one keeps its (valid) route

@@ -21,7 +21,9 @@ import './main.css';
 // The tabs after the first load with their first showing.
 const TargetPage = lazy(() => import('@/pages/target/target_page').then((m) => ({ default: m.TargetPage })));
 const DJSPage = lazy(() => import('@/pages/djs/djs_page').then((m) => ({ default: m.DJSPage })));
-const SchoolListPage = lazy(() => import('@/pages/school/school_list_page').then((m) => ({ default: m.SchoolListPage })));
+const SchoolListPage = lazy(() =>
+  import('@/pages/school/school_list_page').then((m) => ({ default: m.SchoolListPage })),
+);
 const MinePage = lazy(() => import('@/pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
 
 /** The five tab screens, in tab order; each is created without arguments. */
@@ -63,7 +65,9 @@ const DARK_ITEMS: readonly BarItem[] = TAB_TITLES.map((label, i) => ({
 }));
 
 function validIndex(index: number | undefined): number | null {
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < _pageList.length ? index : null;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < _pageList.length
+    ? index
+    : null;
 }
 
 /** "登录/注册" over the home tab while nobody is signed in. */

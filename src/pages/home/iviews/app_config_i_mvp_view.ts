@@ -1,5 +1,8 @@
 import type { IMvpView } from '@/mvp';
-import type { AppConfigResponseAppVersion, AppConfigResponseFeedBack } from '../entity/app_config_response_entity';
+import type {
+  AppConfigResponseAppVersion,
+  AppConfigResponseFeedBack,
+} from '../entity/app_config_response_entity';
 import type { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
 
 /** What the home screens offer their presenter. */

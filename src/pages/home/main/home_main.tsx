@@ -6,7 +6,12 @@ import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { useIsDark } from '@/util/theme_utils';
 import { MySliverPersistentHeaderDelegate } from '@/widgets/header_decorations';
 import { CONTENT_TAB_TITLES, menuHeaderExtent } from '../home_rules';
-import { HomePageProvider, HomePageProviderContext, useHomePageProvider, useOwnedNotifier } from '../provider/home_page_provider';
+import {
+  HomePageProvider,
+  HomePageProviderContext,
+  useHomePageProvider,
+  useOwnedNotifier,
+} from '../provider/home_page_provider';
 import { useHomeScreen } from '../use_home_screen';
 import { BannerBlock } from '../widget/banner_block';
 import { CollapsingHeader, useCollapsingHeader } from '../widget/collapsing_header';

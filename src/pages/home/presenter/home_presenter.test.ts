@@ -39,7 +39,12 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('home configuration request', () => {
   it.each([
-    ['a full reply', envelope({ code: 200, data: { menu: [{ name: '查大学' }], sh: { jumpUrl: '1' } } }), { menu: [{ name: '查大学' }], sh: { jumpUrl: '1' } }, false],
+    [
+      'a full reply',
+      envelope({ code: 200, data: { menu: [{ name: '查大学' }], sh: { jumpUrl: '1' } } }),
+      { menu: [{ name: '查大学' }], sh: { jumpUrl: '1' } },
+      false,
+    ],
     ['a reply without data', envelope({ code: 200, message: '成功' }), null, false],
     ['a server failure', envelope({ code: 500, message: '服务器开小差了' }), null, true],
     ['an unreadable reply', () => new Response('{"code": 200, "data": {'), null, false],
@@ -69,7 +74,12 @@ describe('home configuration request', () => {
 
 describe('app configuration request', () => {
   it.each([
-    ['both parts', { code: 200, data: { appVersion: { currentNewVersion: '5.0.3' }, feedBack: { name: '回复' } } }, { currentNewVersion: '5.0.3' }, { name: '回复' }],
+    [
+      'both parts',
+      { code: 200, data: { appVersion: { currentNewVersion: '5.0.3' }, feedBack: { name: '回复' } } },
+      { currentNewVersion: '5.0.3' },
+      { name: '回复' },
+    ],
     ['one part missing', { code: 200, data: { feedBack: { name: '回复' } } }, null, { name: '回复' }],
     ['a failure', { code: 500, message: '失败' }, null, null],
   ])('%s: each part handed on, or none', async (_label, reply, version, feedback) => {

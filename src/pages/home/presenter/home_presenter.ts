@@ -14,14 +14,19 @@ export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
   getHomePageConfig(): void {
     const params: Record<string, string> = { appVersionName: HttpUtils.packageInfo?.version ?? '410' };
     this.view.setHomePageConfig(null);
-    void this.requestNetwork<HomepageConfigResponseEntity>(Method.post, false, 'app/homepage/config2?sign=1', {
-      params,
-      type: HomepageConfigResponseEntity,
-      onSuccess: (data) => this.view.setHomePageConfig(data ?? null),
-      onError: () => {
-        if (!this._gone) this.view.setHomePageConfig(null);
+    void this.requestNetwork<HomepageConfigResponseEntity>(
+      Method.post,
+      false,
+      'app/homepage/config2?sign=1',
+      {
+        params,
+        type: HomepageConfigResponseEntity,
+        onSuccess: (data) => this.view.setHomePageConfig(data ?? null),
+        onError: () => {
+          if (!this._gone) this.view.setHomePageConfig(null);
+        },
       },
-    });
+    );
   }
 
   getAppConfig(): void {

@@ -22,7 +22,13 @@ export function BannerBlock({ config, activeDotColor = 'var(--color-primary)' }:
       <div className="home-banner__box">
         {config === null ? (
           <ShimmerLoader>
-            <LoadImage image="" width={Infinity} height={Infinity} placeholder="none" className="home-banner__picture" />
+            <LoadImage
+              image=""
+              width={Infinity}
+              height={Infinity}
+              placeholder="none"
+              className="home-banner__picture"
+            />
           </ShimmerLoader>
         ) : (
           <BannerSwiper config={config} activeDotColor={activeDotColor} />
@@ -32,7 +38,13 @@ export function BannerBlock({ config, activeDotColor = 'var(--color-primary)' }:
   );
 }
 
-function BannerSwiper({ config, activeDotColor }: { config: HomepageConfigResponseEntity; activeDotColor: string }) {
+function BannerSwiper({
+  config,
+  activeDotColor,
+}: {
+  config: HomepageConfigResponseEntity;
+  activeDotColor: string;
+}) {
   const entries = config.advertisement ?? [];
   const [current, setCurrent] = useState(0);
   const strip = useRef<HTMLDivElement>(null);

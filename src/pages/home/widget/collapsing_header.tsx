@@ -30,7 +30,9 @@ export function useCollapsingHeader(collapsedHeight: number, slack = 0) {
     head.style.top = `${-collapse}px`;
     const offset = outer.scrollTop;
     if (background.current) {
-      background.current.style.opacity = String(Math.min(1, Math.max(0, (collapse - offset) / FADE_DISTANCE)));
+      background.current.style.opacity = String(
+        Math.min(1, Math.max(0, (collapse - offset) / FADE_DISTANCE)),
+      );
     }
     setExpanded(offset < collapse + slack);
     setPinnedHeight(pinnedHeight);
@@ -71,7 +73,13 @@ export function CollapsingHeader({
   return (
     <header className="home-app-bar" ref={bar.header}>
       <div className="home-app-bar__background" ref={bar.background}>
-        <LoadAssetImage name="home/bg_head_default" format={ImageFormat.webp} fit="cover" width={Infinity} height={Infinity} />
+        <LoadAssetImage
+          name="home/bg_head_default"
+          format={ImageFormat.webp}
+          fit="cover"
+          width={Infinity}
+          height={Infinity}
+        />
         {overlay}
       </div>
       <div className="home-app-bar__pinned" ref={bar.pinned} data-expanded={bar.expanded}>

@@ -23,7 +23,14 @@ const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in wind
  * pinned headers), and once the headers are pinned every page keeps its own
  * vertical position.
  */
-export function ContentPager({ count, index, onSettle, renderPage, scroller, pinnedHeight }: ContentPagerProps) {
+export function ContentPager({
+  count,
+  index,
+  onSettle,
+  renderPage,
+  scroller,
+  pinnedHeight,
+}: ContentPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLElement | null)[]>([]);
   const shown = useRef(index);
@@ -42,7 +49,9 @@ export function ContentPager({ count, index, onSettle, renderPage, scroller, pin
     const outer = scroller.current;
     const el = pager.current;
     if (!outer || !el) return null;
-    return el.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop - pinnedHeight;
+    return (
+      el.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop - pinnedHeight
+    );
   };
 
   const fitHeight = () => {
@@ -62,9 +71,11 @@ export function ContentPager({ count, index, onSettle, renderPage, scroller, pin
     shown.current = index;
     build(index);
     const w = el.clientWidth;
-    if (w > 0 && Math.round(el.scrollLeft / w) !== index) el.scrollTo({ left: index * w, behavior: 'instant' });
+    if (w > 0 && Math.round(el.scrollLeft / w) !== index)
+      el.scrollTo({ left: index * w, behavior: 'instant' });
     fitHeight();
-    if (outer && pin !== null && outer.scrollTop > pin) outer.scrollTop = pin + (offsets.current.get(index) ?? 0);
+    if (outer && pin !== null && outer.scrollTop > pin)
+      outer.scrollTop = pin + (offsets.current.get(index) ?? 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 

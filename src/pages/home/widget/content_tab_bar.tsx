@@ -12,7 +12,14 @@ export interface ContentTabBarProps {
 }
 
 /** The scrollable row of content labels; the selected one is kept in view. */
-export function ContentTabBar({ titles, selected, onTap, indicator, selectedStyle, unselectedStyle }: ContentTabBarProps) {
+export function ContentTabBar({
+  titles,
+  selected,
+  onTap,
+  indicator,
+  selectedStyle,
+  unselectedStyle,
+}: ContentTabBarProps) {
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const bar = row.current;
@@ -22,7 +29,8 @@ export function ContentTabBar({ titles, selected, onTap, indicator, selectedStyl
     const left = tab.offsetLeft;
     const right = left + tab.offsetWidth;
     if (left < bar.scrollLeft) bar.scrollTo?.({ left, behavior: 'smooth' });
-    else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollTo?.({ left: right - bar.clientWidth, behavior: 'smooth' });
+    else if (right > bar.scrollLeft + bar.clientWidth)
+      bar.scrollTo?.({ left: right - bar.clientWidth, behavior: 'smooth' });
   }, [selected]);
   return (
     <div className={`content-tab-bar content-tab-bar--${indicator}`} role="tablist" ref={row}>

@@ -1,5 +1,13 @@
 /** One search mode over the header picture: its name, underlined while selected. */
-export function HomeTabItemWidget({ title, selected, onTap }: { title: string; selected: boolean; onTap?: () => void }) {
+export function HomeTabItemWidget({
+  title,
+  selected,
+  onTap,
+}: {
+  title: string;
+  selected: boolean;
+  onTap?: () => void;
+}) {
   return (
     <button
       type="button"

@@ -36,7 +36,11 @@ export function SearchWidget({
   onWhite = false,
   onBack,
 }: SearchWidgetProps) {
-  const classes = ['search-widget', noMargin && 'search-widget--no-margin', onWhite && !transparent && 'search-widget--white']
+  const classes = [
+    'search-widget',
+    noMargin && 'search-widget--no-margin',
+    onWhite && !transparent && 'search-widget--white',
+  ]
     .filter(Boolean)
     .join(' ');
   const open = () =>

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Main } from './main';
+
+vi.mock('@/pages/home/main_page', () => ({ MainPage: () => <div data-testid="main-page" /> }));
+
+let points: ReturnType<typeof vi.spyOn>;
+let push: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  points = vi.spyOn(sharedUserIntegralProvider, 'getData').mockImplementation(() => {});
+  push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  sharedUserProvider.user = null;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const tab = (title: string) => screen.getByRole('button', { name: title });
+const signIn = () => screen.queryByRole('button', { name: '登录/注册' });
+
+describe('tab shell', () => {
+  it('"我的" asks for the points once; tapping the selected tab changes nothing', async () => {
+    render(<Main />);
+    fireEvent.click(tab('我的'));
+    fireEvent.click(tab('我的'));
+    expect(points).toHaveBeenCalledTimes(1);
+    expect(tab('我的')).toHaveAttribute('aria-current', 'page');
+    expect(await screen.findByTestId('mine-page')).toBeTruthy();
+    fireEvent.click(tab('选校'));
+    expect(points).toHaveBeenCalledTimes(1);
+    // A tab shown once stays mounted.
+    expect(screen.getByTestId('mine-page')).toBeTruthy();
+  });
+
+  it('"登录/注册" only on the home tab while nobody is signed in, and gone at once after a sign-in', () => {
+    render(<Main />);
+    expect(signIn()).not.toBeNull();
+    fireEvent.click(tab('目标'));
+    expect(signIn()).toBeNull();
+    fireEvent.click(tab('首页'));
+    expect(signIn()).not.toBeNull();
+    act(() => void sharedUserProvider.setUserInfo({ memberId: '1' }).catch(() => {}));
+    expect(signIn()).toBeNull();
+  });
+
+  it.each([
+    ['a route path is pushed above the shell once', { jumpUrl: '/home/search' }, [['/home/search']]],
+    ['anything else is not pushed', { jumpUrl: 'https://m.example.cn' }, []],
+    ['no path', {}, []],
+  ])('arguments: %s', (_label, args, pushed) => {
+    render(
+      <StrictMode>
+        <Main args={args} />
+      </StrictMode>,
+    );
+    expect(push.mock.calls).toEqual(pushed);
+  });
+
+  it('arguments with "index" show that tab first, like a tap on it', async () => {
+    render(<Main args={{ index: 4 }} />);
+    expect(tab('我的')).toHaveAttribute('aria-current', 'page');
+    expect(points).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('mine-page')).toBeTruthy();
+    expect(screen.queryByTestId('main-page')).toBeNull();
+  });
+});
