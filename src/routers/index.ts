@@ -13,3 +13,4 @@ export { AppRouter, isRoutePath, parseQuery } from './route_table';
 export type { RouteHandler, RouteParams, RouteMatch } from './route_table';
 export { ScreenErrorBoundary } from './screen_error_boundary';
 export { leaveApp } from './leave_app';
+export { lazyScreen } from './lazy_screen';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '@/util/device';
 import { appNavigator } from './navigator';
@@ -9,6 +9,7 @@ import { useBackInterceptor } from './route_entry';
 import { routeObserver } from './route_observer';
 import { TRAVERSAL_WAIT_MS } from './history_sync';
 import { Routes } from './routes';
+import { lazyScreen } from './lazy_screen';
 
 function Counter({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -214,22 +215,35 @@ describe('dialogs', () => {
   });
 });
 
+describe('screens loaded on first use', () => {
+  it('shows a loading page until the code arrives, then the screen', async () => {
+    let arrive: (c: () => ReactElement) => void = () => {};
+    const Later = lazyScreen(() => new Promise<() => ReactElement>((r) => (arrive = r)));
+    Routes.router.define('/t/lazy', () => <Later />);
+    push('/t/lazy');
+    expect(screen.getByRole('progressbar', { name: '正在加载...' })).toBeInTheDocument();
+    await act(async () => arrive(() => <p>lazy page</p>));
+    expect(await screen.findByText('lazy page')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('route paths', () => {
   const shown = () => document.querySelector('.nav-page:last-child iframe')?.getAttribute('src');
 
-  it('goWebViewPage carries title and address through unchanged', () => {
+  it('goWebViewPage carries title and address through unchanged', async () => {
     const url = 'https://a.example/p/q?x=1&y=a+b&z=%2F/';
     act(() => NavigatorUtils.goWebViewPage('A&B=C 中', url));
-    expect(screen.getByRole('heading')).toHaveTextContent('A&B=C 中');
+    expect(await screen.findByRole('heading')).toHaveTextContent('A&B=C 中');
     expect(shown()).toBe(url);
   });
 
   it.each([
     ['/webView?title=a+b&url=https%3A%2F%2Fx&url=https%3A%2F%2Fy', 'a b', 'https://x'],
     ['/webView?title=1%2B1&url=https:%2F%2Fx%3Fq%3Da%2Bb', '1+1', 'https://x?q=a+b'],
-  ])('%s', (path, title, url) => {
+  ])('%s', async (path, title, url) => {
     push(path);
-    expect(screen.getByRole('heading')).toHaveTextContent(title);
+    expect(await screen.findByRole('heading')).toHaveTextContent(title);
     expect(shown()).toBe(url);
   });
 

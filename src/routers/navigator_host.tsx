@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import { leaveApp } from './leave_app';
 import { appNavigator, type NavEntry } from './navigator';
@@ -29,7 +29,11 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: En
   );
   const content = (
     <RouteEntryContext value={info}>
-      <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>{entry.node}</ScreenErrorBoundary>
+      <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>
+        <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="正在加载..." />}>
+          {entry.node}
+        </Suspense>
+      </ScreenErrorBoundary>
     </RouteEntryContext>
   );
   const common = {

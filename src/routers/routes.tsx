@@ -13,11 +13,13 @@ import { RankRouter } from '@/pages/rank/router/rank_router';
 import { SchoolRouter } from '@/pages/school/router/school_router';
 import { SearchRouter } from '@/pages/search/router/search_router';
 import { TargetRouter } from '@/pages/target/router/target_router';
-import { WebViewPage } from '@/pages/webview/web_view_page';
 import { ZQRouter } from '@/pages/zone/router/zq_router';
 import { debugLog } from '@/util/debug_log';
 import type { IRouterProvider } from './i_router_provider';
+import { lazyScreen } from './lazy_screen';
 import { AppRouter, type RouteParams } from './route_table';
+
+const WebViewPage = lazyScreen(() => import('@/pages/webview/web_view_page').then((m) => m.WebViewPage));
 
 /** The tab shell's arguments when the pushed object has their shape; none otherwise. */
 function asMainArguments(args: unknown): MainArgumentsEntity | null {
