@@ -86,6 +86,26 @@ describe('DeerListView load-more trigger', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('does not count the footer as reached before the rows above it are drawn', async () => {
+    // Without a measured viewport the virtual list draws no rows yet, which
+    // puts its footer at the top of the screen for a moment.
+    IO.inView = true;
+    const loadMore = vi.fn(async () => {});
+    render(
+      <DeerListView
+        onRefresh={async () => {}}
+        loadMore={loadMore}
+        itemCount={20}
+        hasMore
+        itemBuilder={(i) => <div>row {i}</div>}
+        stateType={StateType.empty}
+      />,
+    );
+    await settle();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
   it('does nothing at the end when has-more is off', async () => {
     const loadMore = vi.fn(async () => {});
     renderList({ itemCount: 10, hasMore: false, loadMore });

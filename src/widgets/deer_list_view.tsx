@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { debugLog } from '@/util/debug_log';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
@@ -86,6 +86,8 @@ function Item({ context, item: _item, ...props }: ItemProps<unknown> & { context
 
 const components = { Header, Footer, Item };
 
+const noSentinel = () => {};
+
 /**
  * The app's paged list: pull down to reload, the next page asked for when the
  * footer comes into view, the state layout while there are no rows. The holder
@@ -103,10 +105,22 @@ export function DeerListView({
   className,
 }: DeerListViewProps) {
   const { sentinel } = useLoadMore(loadMore, hasMore, itemCount);
+  // Until it has measured its viewport the virtual list draws no rows, so for
+  // a frame its footer sits at the top: it counts as reached only once rows
+  // are drawn above it, or every first page would ask for the second at once.
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  if (itemCount === 0 && rowsDrawn) setRowsDrawn(false);
   const sides = useMemo(() => resolveInsets(padding), [padding]);
   const context = useMemo<ListContext>(
-    () => ({ count: itemCount, hasMore, pageSize, footer: loadMore !== undefined, sides, sentinel }),
-    [itemCount, hasMore, pageSize, loadMore, sides, sentinel],
+    () => ({
+      count: itemCount,
+      hasMore,
+      pageSize,
+      footer: loadMore !== undefined,
+      sides,
+      sentinel: rowsDrawn ? sentinel : noSentinel,
+    }),
+    [itemCount, hasMore, pageSize, loadMore, sides, sentinel, rowsDrawn],
   );
 
   const refresh = async () => {
@@ -138,6 +152,9 @@ export function DeerListView({
             context={context}
             components={components}
             itemContent={(index) => itemBuilder(index)}
+            itemsRendered={(items) => {
+              if (items.length > 0) setRowsDrawn(true);
+            }}
           />
         )}
       </PullToRefresh>
