@@ -28,26 +28,38 @@ async function touchDrag(
   await cdp.detach();
 }
 
+/** Height of the pull-to-refresh head above the rows: 0 when nothing is pulled or refreshing. */
+const pullHeight = (page: Page) =>
+  page.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height);
+
 test.describe('paged list', () => {
   test('pull-to-refresh by touch reloads the first page', async ({ page }) => {
     await openSection(page, 'widgets1_list');
     await expect(page.getByTestId('row-count')).toHaveText('20');
     await touchDrag(page, 195, 200, 480, 12, async () => {
-      await expect(page.locator('.refresh-indicator')).toBeVisible();
+      // Held past the threshold: the spinner shows above the rows, ready to refresh on release.
+      await expect(page.locator('.refresh-indicator--canRelease')).toBeVisible();
+      await expect.poll(() => pullHeight(page)).toBeGreaterThan(60);
       await page.screenshot({ path: `${shots}/pull.png`, clip: { x: 0, y: 0, width: 390, height: 300 } });
     });
     await expect(page.getByTestId('refreshes')).toHaveText('1');
     await expect(page.getByTestId('requests')).toHaveText('1,1');
     await expect(page.getByTestId('row-count')).toHaveText('20');
-    await expect(page.locator('.refresh-indicator')).toHaveCount(0);
+    // Once the refresh has completed the head folds away: no spinner is left over the rows.
+    await expect.poll(() => pullHeight(page)).toBe(0);
+    await expect(page.locator('.refresh-indicator--refreshing')).toHaveCount(0);
   });
 
   test('a short drag that is let go early does not refresh', async ({ page }) => {
     await openSection(page, 'widgets1_list');
     await expect(page.getByTestId('row-count')).toHaveText('20');
-    await touchDrag(page, 195, 200, 240, 4);
-    await page.waitForTimeout(400);
+    await touchDrag(page, 195, 200, 240, 4, async () => {
+      await expect.poll(() => pullHeight(page)).toBeGreaterThan(0);
+    });
+    // A refresh would hold the head open until its page arrived; folded away, none was started.
+    await expect.poll(() => pullHeight(page)).toBe(0);
     await expect(page.getByTestId('refreshes')).toHaveText('0');
+    await expect(page.getByTestId('requests')).toHaveText('1');
   });
 
   test('the no-network state can be pulled to retry', async ({ page }) => {
@@ -81,7 +93,7 @@ test.describe('paged list', () => {
     await page.waitForTimeout(1000);
     await expect(page.getByTestId('requests')).toHaveText('1,2');
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(200);
+    await expect(page.getByTestId('list-footer')).not.toBeInViewport();
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(page.getByTestId('requests')).toHaveText('1,2,2');
   });

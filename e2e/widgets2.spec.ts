@@ -98,9 +98,13 @@ test.describe('range slider', () => {
     await drag(page, 'touch', [at(0), at(0, 208)], async () => {
       await expect(tooltip).toHaveText('520.0');
       await expect(tooltip).toHaveCSS('opacity', '1');
-      await page.waitForTimeout(350);
-      const t = (await tooltip.boundingBox())!;
-      expect(t.y + t.height).toBeLessThanOrEqual(box.y + 1);
+      // The tooltip slides up out of the handler box until it sits on top of the slider.
+      await expect
+        .poll(async () => {
+          const t = (await tooltip.boundingBox())!;
+          return t.y + t.height;
+        })
+        .toBeLessThanOrEqual(box.y + 1);
       await page.screenshot({ path: test.info().outputPath('slider-held.png') });
     });
     await expect(tooltip).toHaveCSS('opacity', '0');
