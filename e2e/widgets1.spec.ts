@@ -50,6 +50,13 @@ test.describe('paged list', () => {
     await expect(page.locator('.refresh-indicator--refreshing')).toHaveCount(0);
   });
 
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the pull spinner is drawn in the accent colour, ${theme} theme`, async ({ page }) => {
+      await openSection(page, 'widgets1_list', `theme=${theme}`);
+      await expect(page.locator('.refresh-indicator')).toHaveCSS('color', 'rgb(230, 57, 70)');
+    });
+  }
+
   test('a short drag that is let go early does not refresh', async ({ page }) => {
     await openSection(page, 'widgets1_list');
     await expect(page.getByTestId('row-count')).toHaveText('20');
