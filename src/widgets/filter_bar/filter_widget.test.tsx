@@ -42,4 +42,16 @@ describe('FilterWidget', () => {
     expect(onChanged).toHaveBeenCalledTimes(3);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['江苏', '2025']);
   });
+
+  it('lets the keyboard reach and pick an option of the pick list', async () => {
+    const onChanged = vi.fn();
+    render(<NavigatorHost home={() => <FilterWidget filters={filters} onChanged={onChanged} />} />);
+    fireEvent.click(screen.getByText('2025'));
+    const option = await screen.findByRole('radio', { name: '2024' });
+    option.focus();
+    expect(option).toHaveFocus();
+    await act(async () => fireEvent.keyDown(option, { key: 'Enter' }));
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect([onChanged.mock.calls[1][0], names(onChanged.mock.calls[1][1])]).toEqual([1, ['北京', '2024']]);
+  });
 });

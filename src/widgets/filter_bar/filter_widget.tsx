@@ -47,7 +47,13 @@ function FilterPickList<O extends FilterItemLike>({
               className="filter-pick-list__row"
               role="radio"
               aria-checked={checked}
+              tabIndex={0}
               onClick={() => onPick(option)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                onPick(option);
+              }}
             >
               <span className="filter-pick-list__name">{name}</span>
               <span
