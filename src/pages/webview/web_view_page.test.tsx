@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { NavigatorHost } from '@/routers/navigator_host';
@@ -63,7 +64,10 @@ describe('WebViewPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const open = (title: string, url: string) => render(<NavigatorHost home={() => <WebViewPage title={title} url={url} />} />);
+  const open = (title: string, url: string, strict = false) => {
+    const host = <NavigatorHost home={() => <WebViewPage title={title} url={url} />} />;
+    return render(strict ? <StrictMode>{host}</StrictMode> : host);
+  };
 
   it('frames a web address exactly as given, sandboxed, with the way out to the browser', () => {
     const url = 'https://news.example/a?b=1&c=%2B';
@@ -90,12 +94,14 @@ describe('WebViewPage', () => {
   );
 
   it.each([
-    { installed: true, launched: ['weixin://dl/scan'], snack: false },
-    { installed: false, launched: [], snack: true },
-  ])('weixin:// with an app installed: $installed', async ({ installed, launched, snack }) => {
+    { installed: true, strict: false, launched: ['weixin://dl/scan'], snack: false },
+    // A development double mount still hands the address over once.
+    { installed: true, strict: true, launched: ['weixin://dl/scan'], snack: false },
+    { installed: false, strict: false, launched: [], snack: true },
+  ])('weixin://, app installed $installed, twice $strict', async ({ installed, strict, launched, snack }) => {
     vi.useFakeTimers();
     if (installed) fake.urlLauncher.launchable.add('weixin');
-    open('', 'weixin://dl/scan');
+    open('', 'weixin://dl/scan', strict);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(fake.urlLauncher.launched).toEqual(launched);
     expect(screen.queryByText('无法处理该请求') !== null).toBe(snack);

@@ -52,11 +52,16 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   useEffect(() => {
     if (!url.startsWith(WECHAT_SCHEME)) return;
     let live = true;
-    void _handleCustomUrl(url, () => {
+    // Started a task later, so that a mount undone at once (a development
+    // double mount) hands the address to the system only once.
+    queueMicrotask(() => {
       if (!live) return;
-      setSnack(true);
-      if (snackTimer.current !== null) clearTimeout(snackTimer.current);
-      snackTimer.current = setTimeout(() => setSnack(false), SNACK_MS);
+      void _handleCustomUrl(url, () => {
+        if (!live) return;
+        setSnack(true);
+        if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+        snackTimer.current = setTimeout(() => setSnack(false), SNACK_MS);
+      });
     });
     return () => {
       live = false;
