@@ -134,4 +134,26 @@ describe('the screen\'s lifetime', () => {
     await release('a');
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());
   });
+
+  it('after a development double mount, the disposed presenter cannot close the live one\'s dialog', async () => {
+    class Loading extends BasePagePresenter {
+      override initState(): void {
+        void this.requestNetwork(Method.post, true, 'init');
+      }
+    }
+    function LoadingScreen() {
+      useBasePage(() => new Loading(), {});
+      return <p>page</p>;
+    }
+    render(
+      <StrictMode>
+        <NavigatorHost home={() => <LoadingScreen />} />
+      </StrictMode>,
+    );
+    // The first presenter's request ends as cancelled; give it time to arrive.
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(dialogs()).toHaveLength(1);
+    await release('init');
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0));
+  });
 });

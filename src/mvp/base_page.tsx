@@ -78,6 +78,21 @@ export class PageProgress {
   }
 }
 
+const SCREEN_OPS = new Set<PropertyKey>(['showProgress', 'closeProgress', 'showToast', 'startToLogin']);
+
+/** The page's view for one presenter: its four screen operations do nothing once that presenter is gone. */
+function viewWhileLive<V extends object>(view: V): { view: V; end: () => void } {
+  let live = true;
+  const gated = new Proxy(view, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      if (!SCREEN_OPS.has(key) || typeof value !== 'function') return value;
+      return (...args: unknown[]) => (live ? (value as (...a: unknown[]) => unknown)(...args) : undefined);
+    },
+  });
+  return { view: gated, end: () => (live = false) };
+}
+
 interface HasView<V> {
   view: V;
 }
@@ -138,11 +153,15 @@ export function useBasePage<P extends IPresenter & HasView<any>, V extends objec
 
   useEffect(() => {
     progress.mounted = true;
-    const p = latest.current.createPresenter(stableView);
-    p.view = stableView;
+    // A development double mount runs this twice over one page; the first
+    // presenter's cancelled requests must not close the second one's dialog.
+    const own = viewWhileLive(stableView);
+    const p = latest.current.createPresenter(own.view);
+    p.view = own.view;
     p.initState();
     setPresenter(p);
     return () => {
+      own.end();
       p.dispose();
       progress.detach();
     };
