@@ -80,6 +80,8 @@ describe('where a request goes and what it carries', () => {
   ])('Authorization for %s: %s', async (path, auth) => {
     await outcome(path);
     expect(peer.last().headers.get('authorization')).toBe(auth);
+    // The head's "userToken" is the same secret: it goes only where the header goes.
+    expect(JSON.parse(peer.last().body).requestHead.userToken).toBe(auth ? 'tok-1' : null);
   });
 
   it('sends no Authorization and a null "userToken" when nobody is signed in', async () => {
@@ -91,7 +93,14 @@ describe('where a request goes and what it carries', () => {
 
   it('a GET carries no body; query values join the path\'s own with "&"', async () => {
     const onSuccess = vi.fn();
-    HttpUtils.instance.asyncRequestNetwork(Method.get, 'app/list?sign=1', undefined, onSuccess, { a: 1 }, { queryParameters: { page: 2 } });
+    HttpUtils.instance.asyncRequestNetwork(
+      Method.get,
+      'app/list?sign=1',
+      undefined,
+      onSuccess,
+      { a: 1 },
+      { queryParameters: { page: 2 } },
+    );
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(peer.last().method).toBe('GET');
     expect(peer.last().url).toBe(`${API1}app/list?sign=1&page=2`);
@@ -118,7 +127,10 @@ describe('where a request goes and what it carries', () => {
     releasePackageInfo({ version: '6.1.0', buildNumber: '610' });
     await Promise.resolve();
     await outcome('app/x');
-    expect(JSON.parse(peer.last().body).requestHead).toMatchObject({ appVersion: '6.1.0', appVersionCode: '610' });
+    expect(JSON.parse(peer.last().body).requestHead).toMatchObject({
+      appVersion: '6.1.0',
+      appVersionCode: '610',
+    });
   });
 });
 
@@ -149,7 +161,9 @@ describe('reply text → callback', () => {
 
   it('resolves with the data, or null when the reply had none', async () => {
     peer.reply('{"code":0,"data":12}');
-    await expect(HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {}, { type: T_String })).resolves.toBe('12');
+    await expect(
+      HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {}, { type: T_String }),
+    ).resolves.toBe('12');
     peer.reply('{"code":0}');
     await expect(HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {})).resolves.toBeNull();
   });
@@ -202,7 +216,10 @@ describe('transport failures and the signed-in user', () => {
     peer.respond(() => 'hang');
     const controller = new AbortController();
     const onError = vi.fn();
-    const done = HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {}, { cancelToken: controller.signal, onError });
+    const done = HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {}, {
+      cancelToken: controller.signal,
+      onError,
+    });
     await vi.waitFor(() => expect(peer.seen).toHaveLength(1));
     controller.abort();
     await done;
@@ -224,7 +241,10 @@ describe('transport failures and the signed-in user', () => {
     peer.reply(replyOfLength(COMPUTE_THRESHOLD + 1));
     const onSuccess = vi.fn();
     const onError = vi.fn();
-    await HttpUtils.instance.requestNetwork(Method.post, 'app/x', onSuccess, { cancelToken: controller.signal, onError });
+    await HttpUtils.instance.requestNetwork(Method.post, 'app/x', onSuccess, {
+      cancelToken: controller.signal,
+      onError,
+    });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledWith(1007, '取消请求', expect.anything());
   });

@@ -9,7 +9,14 @@ import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
 import { decodeReplyText } from './decode';
 import { ExceptionHandle, NetError, errorText } from './exception_handle';
 import { parseData as parseDataText } from './parse_data';
-import { AuthInterceptor, BaseAddressInterceptor, currentUserToken, type HttpInterceptor } from './interceptors';
+import {
+  AuthInterceptor,
+  BaseAddressInterceptor,
+  currentUserToken,
+  isApiAddress,
+  requestAddress,
+  type HttpInterceptor,
+} from './interceptors';
 
 export class Method {
   static readonly get = new Method('GET');
@@ -77,7 +84,10 @@ function platformOsVersion(): () => string | null {
 
 function standardDefaults(): HttpDefaults {
   return {
-    interceptors: [new AuthInterceptor({ canSetUserAgent: () => !inBrowser() }), new BaseAddressInterceptor()],
+    interceptors: [
+      new AuthInterceptor({ canSetUserAgent: () => !inBrowser() }),
+      new BaseAddressInterceptor(),
+    ],
     connectTimeout: 15000,
     receiveTimeout: 15000,
     sendTimeout: 10000,
@@ -206,7 +216,10 @@ export class HttpUtils {
   /** The body to send for `path`: the parameters bare, or inside the request envelope. */
   getRequestData(path: string, params: unknown): unknown {
     if (BARE_BODY_PREFIXES.some((p) => path.startsWith(p))) return params;
-    return { requestHead: $RequestHeadEntityToJson(this.getRequestHead()), requestBody: params ?? null };
+    const head = this.getRequestHead();
+    // The head's token is the Authorization secret again: only the API servers get it.
+    if (!isApiAddress(requestAddress(path))) delete head.userToken;
+    return { requestHead: $RequestHeadEntityToJson(head), requestBody: params ?? null };
   }
 
   /** Per-request options: only the method; everything else comes from the client and the interceptors. */
@@ -228,7 +241,11 @@ export class HttpUtils {
     const data = this.getRequestData(path, opts.params);
     let entity: BaseEntity<T>;
     try {
-      entity = await this._request<T>(method.value, path, { cancelToken: opts.cancelToken, data, type: opts.type });
+      entity = await this._request<T>(method.value, path, {
+        cancelToken: opts.cancelToken,
+        data,
+        type: opts.type,
+      });
     } catch (e) {
       this._onFailure(ExceptionHandle.handleException(e), opts.onError);
       return null;
@@ -293,7 +310,11 @@ export class HttpUtils {
     return parseDataText(text);
   }
 
-  private _deliver<T>(entity: BaseEntity<T>, onSuccess: (data: T | null) => void, onError?: OnError): T | null {
+  private _deliver<T>(
+    entity: BaseEntity<T>,
+    onSuccess: (data: T | null) => void,
+    onError?: OnError,
+  ): T | null {
     if (entity.code != null && SUCCESS_CODES.has(entity.code)) {
       const value = entity.data ?? null;
       onSuccess(value);
@@ -312,7 +333,8 @@ export class HttpUtils {
    * the client's own failures never do.
    */
   _onError(code: number | null | undefined, message: string, onError?: OnError, fromServer = false): void {
-    const error = code == null ? new NetError(9999, '未知异常', fromServer) : new NetError(code, message, fromServer);
+    const error =
+      code == null ? new NetError(9999, '未知异常', fromServer) : new NetError(code, message, fromServer);
     if (error.fromServer && error.code === 1004) void sharedUserProvider.setUserInfo(null);
     onError?.(error.code, error.msg, error);
   }
