@@ -9,13 +9,13 @@
  *
  *   npm run bench:lighthouse
  */
-import { createServer } from 'node:net';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { startServer } from '../dev-api/main';
 import { ensureBuilt } from '../scripts/build';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/free_port';
 
 const RUNS = 3;
 
@@ -35,19 +35,6 @@ const STARTS: Start[] = [
   { name: 'first start (consent shown)', storage: {} },
   { name: 'later start (consent stored)', storage: { keyPrivacy: 'true' } },
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
