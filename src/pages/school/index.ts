@@ -1,0 +1,2 @@
+/** What the schools feature offers other features. */
+export { TabTitleWidget, type TabTitleWidgetProps } from './widget/tab_title_widget';
