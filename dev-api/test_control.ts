@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkRule, checkVariant } from './faults';
 import { scopeOf, type ServerContext } from './registry';
+import { markTradePaid } from './routes/mall';
 
 /**
  * Control endpoints of test mode (see README.md): set and clear fault rules
@@ -64,6 +65,15 @@ export function registerTestControl(app: FastifyInstance, ctx: ServerContext): v
 
   app.delete('/__test/variant', async (req) => {
     ctx.testSwitch.variants.clear(everything(req) ? undefined : scopeFor(req));
+    return { ok: true };
+  });
+
+  // The payment provider reports an order's trade as paid (by id or serial).
+  app.post('/__test/mall/paid', async (req, reply) => {
+    const order = field(req, 'order');
+    if (typeof order !== 'string' || !markTradePaid(ctx.stores.of(scopeFor(req)), order)) {
+      return reply.code(404).send({ error: 'no such order' });
+    }
     return { ok: true };
   });
 

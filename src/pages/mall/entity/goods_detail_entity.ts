@@ -177,10 +177,12 @@ export const CouponEntity = record('CouponEntity', {
   receiveCount: int(),
   enableTime: str(),
 }).ops({
-  /** "name满minPoint减amount", the amounts in their real text form (100 → "100.0"); an unset part is left empty. */
+  /**
+   * "name满minPoint减amount", the amounts in their real text form (100 → "100.0").
+   * An unset name reads "", an unset amount "0.0", never "null".
+   */
   getDesc(c): string {
-    const amount = (x: number | undefined) => (x === undefined || x === null ? '' : realToString(x));
-    return `${c.name ?? ''}满${amount(c.minPoint)}减${amount(c.amount)}`;
+    return `${c.name ?? ''}满${realToString(c.minPoint ?? 0)}减${realToString(c.amount ?? 0)}`;
   },
 });
 export type CouponEntity = Infer<typeof CouponEntity>;

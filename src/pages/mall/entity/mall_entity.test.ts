@@ -47,8 +47,9 @@ describe('CouponEntity.getDesc', () => {
     [{ name: '新人券', minPoint: 100, amount: 10 }, '新人券满100.0减10.0'],
     [{ name: '券', minPoint: 9.9, amount: 0.5 }, '券满9.9减0.5'],
     [{ name: '券', minPoint: 0, amount: 0.01 }, '券满0.0减0.01'],
-    [{ minPoint: 50 }, '满50.0减'],
-    [{}, '满减'],
+    [{ minPoint: 50 }, '满50.0减0.0'],
+    [{ name: '券', amount: 5 }, '券满0.0减5.0'],
+    [{}, '满0.0减0.0'],
   ])('%j → %s', (fields, desc) => {
     expect(CouponEntity.getDesc(CouponEntity.create(fields))).toBe(desc);
   });
