@@ -14,3 +14,4 @@ export type { RouteHandler, RouteParams, RouteMatch } from './route_table';
 export { ScreenErrorBoundary } from './screen_error_boundary';
 export { leaveApp } from './leave_app';
 export { lazyScreen } from './lazy_screen';
+export { queryValue } from './query';
