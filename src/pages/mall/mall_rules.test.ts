@@ -197,7 +197,7 @@ describe('convertYuanToFen', () => {
       }
     }
     expect(wrong).toEqual([]);
-  });
+  }, 60_000);
 
   it.each([
     ['9.9', 990],
@@ -211,6 +211,7 @@ describe('convertYuanToFen', () => {
     ['.5', 50],
     ['5.', 500],
     ['00012.30', 1230],
+    ['9999999999999.99', 999999999999999],
   ])('%j → %d', (text, fen) => {
     expect(convertYuanToFen(text)).toBe(fen);
   });

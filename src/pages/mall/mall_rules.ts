@@ -142,11 +142,11 @@ export class AmountFormatError extends Error {
 export function convertYuanToFen(text: string): number {
   const m = /^([0-9]*)(?:\.([0-9]*))?$/.exec(text);
   if (!m || (m[1] === '' && (m[2] ?? '') === '')) throw new AmountFormatError(text);
-  const whole = m[1] === '' ? 0n : BigInt(m[1]);
+  const whole = m[1].replace(/^0+/, '');
+  // Beyond 13 digits of yuan the fen are no longer counted exactly.
+  if (whole.length > 13) throw new AmountFormatError(text);
   const decimals = m[2] ?? '';
-  const cents = BigInt((decimals + '00').slice(0, 2));
-  const roundUp = decimals.length > 2 && decimals.charCodeAt(2) >= 0x35 /* '5' */;
-  const fen = whole * 100n + cents + (roundUp ? 1n : 0n);
-  if (fen > BigInt(Number.MAX_SAFE_INTEGER)) throw new AmountFormatError(text);
-  return Number(fen);
+  const cents = Number((decimals + '00').slice(0, 2));
+  const roundUp = decimals.length > 2 && decimals.charCodeAt(2) >= 0x35; /* '5' */
+  return Number(whole || '0') * 100 + cents + (roundUp ? 1 : 0);
 }
