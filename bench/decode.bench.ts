@@ -64,7 +64,9 @@ async function main(): Promise<void> {
         inline: Sample[];
         worker: Sample[];
       };
-      console.log(`\ndecode of a ${(result.chars / 1024).toFixed(0)} KB reply, CPU ${rate}x slower, median of ${RUNS} runs (ms)`);
+      console.log(
+        `\ndecode of a ${(result.chars / 1024).toFixed(0)} KB reply, CPU ${rate}x slower, median of ${RUNS} runs (ms)`,
+      );
       console.log('path     blocked  longest    total');
       for (const [name, samples] of [
         ['inline', result.inline],
@@ -74,7 +76,9 @@ async function main(): Promise<void> {
         console.log(`${name.padEnd(7)}${row('blockedMs')}  ${row('longestMs')}  ${row('totalMs')}`);
       }
       const blocked = (xs: Sample[]) => median(xs.map((s) => s.blockedMs));
-      console.log(`blocked time, worker / inline: ${(blocked(result.worker) / Math.max(0.1, blocked(result.inline))).toFixed(2)}`);
+      console.log(
+        `blocked time, worker / inline: ${(blocked(result.worker) / Math.max(0.1, blocked(result.inline))).toFixed(2)}`,
+      );
     }
   } finally {
     await browser.close();

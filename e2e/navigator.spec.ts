@@ -1,6 +1,8 @@
 import { expect, openSection, test } from './support';
 
-test('browser back closes a pushed page; the page below kept its text and scroll position', async ({ page }) => {
+test('browser back closes a pushed page; the page below kept its text and scroll position', async ({
+  page,
+}) => {
   await openSection(page, 'navigator');
   const first = page.locator('.nav-page').first();
   await page.getByLabel('备注').fill('北京大学');

@@ -50,7 +50,9 @@ for (const scheme of ['light', 'dark'] as const) {
       const frame = webPage(page).locator('iframe');
       await expect(frame).toHaveAttribute('src', new RegExp(`${AGREEMENT_PATH}$`));
       await expect(frame).toHaveAttribute('sandbox', 'allow-forms allow-popups');
-      await expect(page.frameLocator('.web-view iframe').getByRole('heading', { name: '览途通用户协议' })).toBeVisible();
+      await expect(
+        page.frameLocator('.web-view iframe').getByRole('heading', { name: '览途通用户协议' }),
+      ).toBeVisible();
       await webPage(page).getByRole('button', { name: 'Back' }).click();
       await expect(consent(page)).toBeVisible();
 
@@ -96,7 +98,9 @@ test('"不同意" in a browser shows the closing notice and the consent again on
   expect(await page.evaluate(() => localStorage.getItem('keyPrivacy'))).toBeNull();
 });
 
-test('the launch shortcut waits for consent, then opens the shell with the search page above', async ({ page }) => {
+test('the launch shortcut waits for consent, then opens the shell with the search page above', async ({
+  page,
+}) => {
   await page.goto('/?shortcut=search');
   await expect(consent(page)).toBeVisible();
   await page.waitForTimeout(2000);

@@ -20,7 +20,10 @@ async function touchDrag(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+    });
     await page.waitForTimeout(16);
   }
   await beforeRelease?.();
@@ -91,7 +94,9 @@ test.describe('paged list', () => {
     await expect(page.getByTestId('requests')).toHaveText('1,2,3,4,5');
   });
 
-  test('a failing next page is asked for again only when the footer comes into view again', async ({ page }) => {
+  test('a failing next page is asked for again only when the footer comes into view again', async ({
+    page,
+  }) => {
     await openSection(page, 'widgets1_list', 'failFrom=2');
     await expect(page.getByTestId('row-count')).toHaveText('20');
     const scroller = page.locator('.deer-list__scroller');
@@ -135,7 +140,9 @@ test.describe('dialogs', () => {
     await openSection(page, 'widgets1_dialogs', 'open=disabled');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button', { name: '确定' })).toBeDisabled();
-    const fill = await dialog.getByRole('button', { name: '确定' }).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const fill = await dialog
+      .getByRole('button', { name: '确定' })
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(fill).toBe('rgba(0, 0, 0, 0)');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -192,7 +199,10 @@ for (const theme of ['light', 'dark'] as const) {
 
     await openSection(page, 'widgets1_search', t);
     await page.getByTestId('search_text_field').fill('清华');
-    await page.screenshot({ path: `${shots}/search_${theme}.png`, clip: { x: 0, y: 0, width: 390, height: 120 } });
+    await page.screenshot({
+      path: `${shots}/search_${theme}.png`,
+      clip: { x: 0, y: 0, width: 390, height: 120 },
+    });
 
     await openSection(page, 'widgets1_list', t);
     await expect(page.getByTestId('row-count')).toHaveText('20');

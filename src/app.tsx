@@ -1,8 +1,14 @@
 import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { initHttp } from '@/net/http_utils';
-import { sharedUserIntegralProvider, UserIntegralProviderContext } from '@/pages/mine/provider/user_integral_provider';
+import {
+  sharedUserIntegralProvider,
+  UserIntegralProviderContext,
+} from '@/pages/mine/provider/user_integral_provider';
 import { sharedUserProvider, UserProviderContext } from '@/pages/mine/provider/user_provider';
-import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/pages/school/provider/school_detail_provider';
+import {
+  SchoolDetailProvider,
+  SchoolDetailProviderContext,
+} from '@/pages/school/provider/school_detail_provider';
 import { afterConsent } from '@/pages/home/privacy_consent';
 import { SplashPage } from '@/pages/home/splash_page';
 import { platform } from '@/platform';

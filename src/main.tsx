@@ -35,7 +35,10 @@ function installKitRender(): void {
 
 async function registerWechat(): Promise<void> {
   try {
-    await platform.wechat.register({ appId: settings().wechatAppId, universalLink: settings().wechatUniversalLink });
+    await platform.wechat.register({
+      appId: settings().wechatAppId,
+      universalLink: settings().wechatUniversalLink,
+    });
     debugLog('WeChat SDK initialised');
   } catch (e) {
     debugLog('WeChat SDK registration failed', String(e));

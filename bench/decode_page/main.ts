@@ -28,7 +28,9 @@ function makeReply(bytes: number): string {
  * runs: the sum of gaps longer than 3 ms is the time the thread was blocked
  * (an idle heartbeat ticks well under a millisecond).
  */
-async function measure(work: () => Promise<unknown>): Promise<{ blockedMs: number; longestMs: number; totalMs: number }> {
+async function measure(
+  work: () => Promise<unknown>,
+): Promise<{ blockedMs: number; longestMs: number; totalMs: number }> {
   const channel = new MessageChannel();
   let last = performance.now();
   let blocked = 0;

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UserEntity } from '@/net/models/user_entity';
 import { jsonConvert } from './json_convert';
-import { listOf, nullable, T_bool, T_DateTime, T_double, T_dynamic, T_int, T_Map, T_String, unregisteredType } from './type_ref';
+import {
+  listOf,
+  nullable,
+  T_bool,
+  T_DateTime,
+  T_double,
+  T_dynamic,
+  T_int,
+  T_Map,
+  T_String,
+  unregisteredType,
+} from './type_ref';
 
 let debug: MockInstance;
 beforeEach(() => {
@@ -37,7 +48,12 @@ describe('jsonConvert.convert', () => {
     ['a list as a map', [1], T_Map, 'asT<Map<String, dynamic>>'],
     ['a text as a record', 'x', UserEntity, 'asT<UserEntity>'],
     ['a number as a date-time', 5, T_DateTime, 'asT<DateTime>'],
-    ['a type without a reader', {}, unregisteredType('Set<int>'), 'asT<Set<int>> Error: Set<int> unimplemented'],
+    [
+      'a type without a reader',
+      {},
+      unregisteredType('Set<int>'),
+      'asT<Set<int>> Error: Set<int> unimplemented',
+    ],
   ])('%s fails: logged, null', (_label, value, type, line) => {
     expect(jsonConvert.convert(value, type)).toBeNull();
     expect(logged()[0].startsWith(line)).toBe(true);

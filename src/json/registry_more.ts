@@ -46,7 +46,11 @@ import {
   SatisfactionsEntity,
   SimilarMajorEntity,
 } from '@/pages/major/entity/major_entity';
-import { YjsCategoryEntity, YjsCategorySubEntity, YjsMajorEntity } from '@/pages/major/entity/yjs_category_entity';
+import {
+  YjsCategoryEntity,
+  YjsCategorySubEntity,
+  YjsMajorEntity,
+} from '@/pages/major/entity/yjs_category_entity';
 import {
   AddCartEntity,
   CalcAmountEntity,
@@ -95,7 +99,12 @@ import {
   ReqSchoolPlanFilterEntity,
   ReqScorePositionEntity,
 } from '@/pages/school/entity/school_request_entity';
-import { ReqZanEntity, ZoneDescEntity, ZoneEntity, ZoneListResponseEntity } from '@/pages/zone/entity/zone_entity';
+import {
+  ReqZanEntity,
+  ZoneDescEntity,
+  ZoneEntity,
+  ZoneListResponseEntity,
+} from '@/pages/zone/entity/zone_entity';
 
 /** Record schemas of the second half of the data model; the registry takes every row listed here. */
 export const moreRecords: readonly RecordSchema<any>[] = [

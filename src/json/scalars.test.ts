@@ -77,7 +77,9 @@ describe('text form', () => {
 describe('date-time rule', () => {
   it('reads a date without a zone as local midnight', () => {
     const d = parseDateTime('2026-06-07')!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2026, 5, 7, 0, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2026, 5, 7, 0, 0,
+    ]);
   });
 
   it.each([
@@ -91,9 +93,12 @@ describe('date-time rule', () => {
     expect(parseDateTime(text)?.getTime()).toBe(time);
   });
 
-  it.each(['', 'abc', '2026-13-01', '2026-06-07T25:00', '1700000000', '07/06/2026'])('%j is no date-time', (text) => {
-    expect(parseDateTime(text)).toBeNull();
-  });
+  it.each(['', 'abc', '2026-13-01', '2026-06-07T25:00', '1700000000', '07/06/2026'])(
+    '%j is no date-time',
+    (text) => {
+      expect(parseDateTime(text)).toBeNull();
+    },
+  );
 
   it('writes local time that reads back to the same instant', () => {
     const d = new Date(2024, 0, 2, 3, 4, 5, 6);

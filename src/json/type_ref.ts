@@ -34,7 +34,11 @@ export const T_double = scalar<number>('double', (v) => typeof v === 'number', r
 export const T_bool = scalar<boolean>('bool', (v) => typeof v === 'boolean', boolOf);
 export const T_DateTime = scalar<Date>('DateTime', (v) => v instanceof Date, dateTimeOf);
 /** Any JSON value, taken as it is. */
-export const T_dynamic = scalar<unknown>('dynamic', () => true, (v) => v);
+export const T_dynamic = scalar<unknown>(
+  'dynamic',
+  () => true,
+  (v) => v,
+);
 /** A JSON object as an untyped map of text to any value. */
 export const T_Map = scalar<Record<string, unknown>>('Map<String, dynamic>', isJsonObject, () => {
   throw new Error('value is not a JSON object');

@@ -26,7 +26,9 @@ beforeEach(() => {
   gates.clear();
   peer.respond(
     (req) =>
-      new Promise<Response>((resolve) => gates.set(new URL(req.url).pathname, () => resolve(new Response('{"code":0}')))),
+      new Promise<Response>((resolve) =>
+        gates.set(new URL(req.url).pathname, () => resolve(new Response('{"code":0}'))),
+      ),
   );
 });
 
@@ -99,7 +101,7 @@ describe('the loading dialog of a screen', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
-  it('closing removes this screen\'s own dialog, not the entry on top of it', async () => {
+  it("closing removes this screen's own dialog, not the entry on top of it", async () => {
     const { presenter } = mount();
     const a = request(presenter, 'a');
     act(() => void appNavigator.showDialog(() => <p>other</p>));
@@ -111,8 +113,8 @@ describe('the loading dialog of a screen', () => {
   });
 });
 
-describe('the screen\'s lifetime', () => {
-  it('a disposed screen\'s request is cancelled, with no toast and no dialog left behind', async () => {
+describe("the screen's lifetime", () => {
+  it("a disposed screen's request is cancelled, with no toast and no dialog left behind", async () => {
     const toast = vi.spyOn(Toast, 'show');
     const { presenter, unmount } = mount();
     const a = request(presenter, 'a');
@@ -135,7 +137,7 @@ describe('the screen\'s lifetime', () => {
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());
   });
 
-  it('after a development double mount, the disposed presenter cannot close the live one\'s dialog', async () => {
+  it("after a development double mount, the disposed presenter cannot close the live one's dialog", async () => {
     class Loading extends BasePagePresenter {
       override initState(): void {
         void this.requestNetwork(Method.post, true, 'init');

@@ -21,7 +21,12 @@ beforeEach(() => {
 });
 
 function fakeView() {
-  return { showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn(), startToLogin: vi.fn() } satisfies IMvpView;
+  return {
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+    startToLogin: vi.fn(),
+  } satisfies IMvpView;
 }
 
 function presenterWithView() {
@@ -84,7 +89,9 @@ describe('a failed request on the screen', () => {
     const onSuccess = vi.fn();
     await presenter.requestNetwork(Method.post, true, 'app/x', { onSuccess });
     expect(onSuccess).toHaveBeenCalledWith({ n: 1 });
-    expect(view.closeProgress.mock.invocationCallOrder[0]).toBeLessThan(onSuccess.mock.invocationCallOrder[0]);
+    expect(view.closeProgress.mock.invocationCallOrder[0]).toBeLessThan(
+      onSuccess.mock.invocationCallOrder[0],
+    );
   });
 });
 

@@ -27,7 +27,12 @@ const SIGN_IN_CODES = new Set([1004, 401]);
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new AbortController();
 
-  requestNetwork<T>(method: Method, isShow: boolean, path: string, opts: PageRequestOptions<T> = {}): Promise<T | null> {
+  requestNetwork<T>(
+    method: Method,
+    isShow: boolean,
+    path: string,
+    opts: PageRequestOptions<T> = {},
+  ): Promise<T | null> {
     if (isShow) this.view.showProgress();
     return HttpUtils.instance.requestNetwork<T>(
       method,
@@ -75,7 +80,12 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
    * failure that shares a code with the server's "sign in again" only shows
    * its toast: the sign-in screen opens for server replies alone.
    */
-  _onError(code: number, msg: string, error: NetError | undefined, onError?: (code: number, msg: string) => void): void {
+  _onError(
+    code: number,
+    msg: string,
+    error: NetError | undefined,
+    onError?: (code: number, msg: string) => void,
+  ): void {
     this.view.closeProgress();
     if (!SILENT_CODES.has(code)) this.view.showToast(msg);
     if (SIGN_IN_CODES.has(code) && error?.fromServer) this.view.startToLogin();

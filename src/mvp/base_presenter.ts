@@ -5,7 +5,8 @@ export class BasePresenter<V extends IMvpView = IMvpView> implements IPresenter 
 
   /** Set once by the owning screen before any other use. */
   get view(): V {
-    if (this._view === undefined) throw new Error(`${this.constructor.name}: view read before the screen set it`);
+    if (this._view === undefined)
+      throw new Error(`${this.constructor.name}: view read before the screen set it`);
     return this._view;
   }
 

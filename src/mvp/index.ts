@@ -1,6 +1,10 @@
 export type { ILifecycle, IPresenter, IMvpView } from './mvp';
 export { BasePresenter } from './base_presenter';
-export { BasePagePresenter, type PageRequestOptions, type PageAsyncRequestOptions } from './base_page_presenter';
+export {
+  BasePagePresenter,
+  type PageRequestOptions,
+  type PageAsyncRequestOptions,
+} from './base_page_presenter';
 export { PowerPresenter } from './power_presenter';
 export { useBasePage, PageProgress, type BasePage } from './base_page';
 export { useNotifierBinding, type Bindable, type BindingMap } from './notifier_binding';

@@ -27,8 +27,18 @@ describe('readBaseEntity', () => {
     ['object data as a map', { code: 0, data: { a: 1 } }, T_Map, { code: 0, data: { a: 1 } }],
     ['any data without a type', { code: 0, data: [1, 'x'] }, undefined, { code: 0, data: [1, 'x'] }],
     ['record data', { code: 0, data: { gender: '1' } }, UserEntity, { code: 0, data: { gender: 1 } }],
-    ['record data in its optional form', { code: 0, data: { gender: '1' } }, nullable(UserEntity), { code: 0, data: { gender: 1 } }],
-    ['record data that cannot be read', { code: 0, data: { focusList: {} } }, UserEntity, { code: 0, data: null }],
+    [
+      'record data in its optional form',
+      { code: 0, data: { gender: '1' } },
+      nullable(UserEntity),
+      { code: 0, data: { gender: 1 } },
+    ],
+    [
+      'record data that cannot be read',
+      { code: 0, data: { focusList: {} } },
+      UserEntity,
+      { code: 0, data: null },
+    ],
     ['a code with a message', { code: 500, message: '失败' }, T_int, { code: 500, message: '失败' }],
   ])('%s', (_label, map, type, expected) => {
     expect(readBaseEntity(map as Record<string, unknown>, type as never)).toEqual(expected);
@@ -56,8 +66,12 @@ describe('reply lists', () => {
 
   it('gives an empty list for an empty array, also in the optional form', () => {
     expect(readBaseEntity({ code: 0, data: [] }, listOf(SchoolCampusEntity)).data).toEqual([]);
-    const nested = [{ title: 'a', filterList: [{ title: 'b', filterList: [{ title: 'c', filterList: [] }] }] }];
-    expect(readBaseEntity({ code: 0, data: nested }, nullable(listOf(ScorePositionFilterEntity))).data).toEqual(nested);
+    const nested = [
+      { title: 'a', filterList: [{ title: 'b', filterList: [{ title: 'c', filterList: [] }] }] },
+    ];
+    expect(
+      readBaseEntity({ code: 0, data: nested }, nullable(listOf(ScorePositionFilterEntity))).data,
+    ).toEqual(nested);
   });
 
   it('gives no data, with a " not found" line, for a list type without a record row', () => {
@@ -85,7 +99,10 @@ describe('where a reading failure ends up', () => {
   });
 
   it('a list field with a failing element fails its record, which its parent then lacks', () => {
-    const detail = ResSchoolDetailEntity.fromJson({ schoolName: '甲', schoolProfile: { imagesList: [{ id: 1 }, null] } });
+    const detail = ResSchoolDetailEntity.fromJson({
+      schoolName: '甲',
+      schoolProfile: { imagesList: [{ id: 1 }, null] },
+    });
     expect(detail).toEqual({ schoolName: '甲' });
     expect(() => SchoolRankEntity.fromJson({ rankList: [{ rank: 1 }, null] })).toThrow();
   });

@@ -61,7 +61,9 @@ function sharedWorker(): DecodeWorker | null {
     worker = null;
     if (typeof Worker !== 'undefined') {
       try {
-        worker = new DecodeWorker(new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module' }));
+        worker = new DecodeWorker(
+          new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module' }),
+        );
       } catch (e) {
         debugLog('decode worker unavailable:', String(e));
       }

@@ -13,8 +13,7 @@ export interface DecodeRequest {
 }
 
 export type DecodeReply =
-  | { id: number; ok: true; map: Record<string, unknown> }
-  | { id: number; ok: false; message: string };
+  { id: number; ok: true; map: Record<string, unknown> } | { id: number; ok: false; message: string };
 
 export function decodeMessage(request: DecodeRequest): DecodeReply {
   try {

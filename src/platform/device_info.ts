@@ -21,7 +21,11 @@ function browserLocale(): string {
 
 export const webDeviceInfo: DeviceInfo = {
   async getInfo() {
-    return { platform: 'web', osVersion: '', model: typeof navigator !== 'undefined' ? navigator.userAgent : '' };
+    return {
+      platform: 'web',
+      osVersion: '',
+      model: typeof navigator !== 'undefined' ? navigator.userAgent : '',
+    };
   },
   languageCode() {
     return browserLocale().split(/[-_]/)[0].toLowerCase();

@@ -190,7 +190,12 @@ export const nativeQuickActions: QuickActions = {
 
 export const nativeWechat: Wechat = {
   async register({ appId, universalLink }) {
-    const answer = (await channel('Wechat').register({ appId, universalLink, doOnAndroid: true, doOnIOS: true })) as {
+    const answer = (await channel('Wechat').register({
+      appId,
+      universalLink,
+      doOnAndroid: true,
+      doOnIOS: true,
+    })) as {
       value?: boolean;
     } | null;
     return answer?.value === true;

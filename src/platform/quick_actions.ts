@@ -25,7 +25,8 @@ let _launch: string | null | undefined;
  */
 export function launchShortcut(): string | null {
   if (_launch === undefined) {
-    _launch = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get(SHORTCUT_PARAM);
+    _launch =
+      typeof location === 'undefined' ? null : new URLSearchParams(location.search).get(SHORTCUT_PARAM);
   }
   return _launch;
 }

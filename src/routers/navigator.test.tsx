@@ -94,7 +94,10 @@ describe('placing pages', () => {
   it('tells a subscribed page when a page covers it and when it is uncovered', () => {
     const calls: string[] = [];
     const homeId = appNavigator.topId!;
-    routeObserver.subscribe(homeId, { didPushNext: () => calls.push('push'), didPopNext: () => calls.push('pop') });
+    routeObserver.subscribe(homeId, {
+      didPushNext: () => calls.push('push'),
+      didPopNext: () => calls.push('pop'),
+    });
     push('/t/a');
     act(() => void appNavigator.showDialog(() => <p>dialog</p>));
     act(() => NavigatorUtils.goBack());
@@ -192,7 +195,10 @@ describe('back', () => {
 describe('dialogs', () => {
   it('closes on a barrier tap only when dismissible, and back closes it', async () => {
     let opened!: ReturnType<typeof appNavigator.showDialog<string>>;
-    act(() => void (opened = appNavigator.showDialog<string>(() => <p>sure?</p>, { barrierDismissible: false })));
+    act(
+      () =>
+        void (opened = appNavigator.showDialog<string>(() => <p>sure?</p>, { barrierDismissible: false })),
+    );
     fireEvent.click(screen.getByTestId('nav-barrier'));
     expect(screen.getByText('sure?')).toBeVisible();
     expect(screen.getByLabelText('home')).toBeVisible();
@@ -206,7 +212,12 @@ describe('dialogs', () => {
 
   it('removeEntry removes exactly that entry even under another one', async () => {
     let opened!: ReturnType<typeof appNavigator.showDialog<string>>;
-    act(() => void (opened = appNavigator.showDialog<string>((close) => <button onClick={() => close('ok')}>ok</button>)));
+    act(
+      () =>
+        void (opened = appNavigator.showDialog<string>((close) => (
+          <button onClick={() => close('ok')}>ok</button>
+        ))),
+    );
     push('/t/b');
     act(() => appNavigator.removeEntry(opened.id, 'gone'));
     expect(paths()).toEqual(['/', '/t/b']);

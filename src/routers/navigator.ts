@@ -116,7 +116,8 @@ export class AppNavigator extends ChangeNotifier {
     }
     for (const e of removed) this._interceptors.delete(e.id);
     this._changed();
-    if (previousTop?.kind === 'page' && !(opts.replace && !opts.clearStack)) routeObserver._didPushNext(previousTop.id);
+    if (previousTop?.kind === 'page' && !(opts.replace && !opts.clearStack))
+      routeObserver._didPushNext(previousTop.id);
     for (const e of removed) this._close(e, undefined);
     return { id: entry.id, result: entry.result };
   }
@@ -129,7 +130,16 @@ export class AppNavigator extends ChangeNotifier {
   showDialog<R>(render: (close: (result?: R) => void) => ReactNode, opts: DialogOptions = {}): Opened<R> {
     const id = this._nextId();
     const close = (result?: R) => this.removeEntry(id, result);
-    const entry = this._create(opts.kind ?? 'dialog', '', undefined, render(close), opts, true, undefined, id);
+    const entry = this._create(
+      opts.kind ?? 'dialog',
+      '',
+      undefined,
+      render(close),
+      opts,
+      true,
+      undefined,
+      id,
+    );
     this._entries = [...this._entries, entry];
     this._changed();
     return { id, result: entry.result as Promise<R | undefined> };
@@ -183,7 +193,11 @@ export class AppNavigator extends ChangeNotifier {
     this._interceptors.set(entryId, [...list, handler]);
     return () => {
       const now = this._interceptors.get(entryId);
-      if (now) this._interceptors.set(entryId, now.filter((h) => h !== handler));
+      if (now)
+        this._interceptors.set(
+          entryId,
+          now.filter((h) => h !== handler),
+        );
     };
   }
 

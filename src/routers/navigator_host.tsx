@@ -45,7 +45,11 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: En
   };
   if (entry.kind === 'page') {
     return (
-      <div className="nav-page" data-reveal={reveals === 0 ? undefined : reveals % 2 ? 'odd' : 'even'} {...common}>
+      <div
+        className="nav-page"
+        data-reveal={reveals === 0 ? undefined : reveals % 2 ? 'odd' : 'even'}
+        {...common}
+      >
         {content}
       </div>
     );
@@ -55,7 +59,12 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: En
   };
   return (
     <div className={entry.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'} {...common}>
-      <div className="nav-barrier" data-testid="nav-barrier" style={{ background: entry.barrierColor }} onClick={dismiss} />
+      <div
+        className="nav-barrier"
+        data-testid="nav-barrier"
+        style={{ background: entry.barrierColor }}
+        onClick={dismiss}
+      />
       <div className="nav-dialog__body" role="dialog" aria-modal="true">
         {content}
       </div>

@@ -8,9 +8,21 @@ describe('query decoding', () => {
     ['title=a+b', [['title', ['a b']]]],
     ['title=a%2Bb', [['title', ['a+b']]]],
     ['t=%E4%B8%AD%E6%96%87', [['t', ['中文']]]],
-    ['url=x&url=y&a=1', [['url', ['x', 'y']], ['a', ['1']]]],
+    [
+      'url=x&url=y&a=1',
+      [
+        ['url', ['x', 'y']],
+        ['a', ['1']],
+      ],
+    ],
     ['a=b=c', [['a', ['b=c']]]],
-    ['flag&empty=', [['flag', ['']], ['empty', ['']]]],
+    [
+      'flag&empty=',
+      [
+        ['flag', ['']],
+        ['empty', ['']],
+      ],
+    ],
     ['&&a=1&', [['a', ['1']]]],
     ['my+name=v', [['my name', ['v']]]],
   ])('%s', (query, expected) => {
@@ -26,7 +38,10 @@ describe('route paths', () => {
   it('splits segments and takes the query off the segment that carries it', () => {
     expect(splitRoutePath('/school/detail?id=7&x=1')).toEqual({
       segments: ['school', 'detail'],
-      params: new Map([['id', ['7']], ['x', ['1']]]),
+      params: new Map([
+        ['id', ['7']],
+        ['x', ['1']],
+      ]),
     });
   });
 
@@ -48,7 +63,13 @@ describe('route paths', () => {
     router.define('/school/detail', handler);
     expect(router.match('/school/detail?id=1')?.handler).toBe(handler);
     expect(router.match('/school/detail?id=1')?.params.get('id')).toEqual(['1']);
-    for (const miss of ['/school', '/school/detail/', '/school/detail/x', '//school/detail', 'school/detail']) {
+    for (const miss of [
+      '/school',
+      '/school/detail/',
+      '/school/detail/x',
+      '//school/detail',
+      'school/detail',
+    ]) {
       expect(router.match(miss)).toBeNull();
     }
   });

@@ -52,7 +52,9 @@ export class Routes {
       return <Main />;
     };
     router.define('/homemain', (_params, args) => <Main args={asMainArguments(args)} />);
-    router.define('/webView', (params) => <WebViewPage title={first(params, 'title')} url={first(params, 'url')} />);
+    router.define('/webView', (params) => (
+      <WebViewPage title={first(params, 'title')} url={first(params, 'url')} />
+    ));
 
     Routes._listRouter.length = 0;
     Routes._listRouter.push(

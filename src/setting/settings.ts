@@ -44,7 +44,8 @@ export interface Settings {
 }
 
 function originBase(path: string): string {
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
   return `${origin}${path}`;
 }
 

@@ -47,7 +47,10 @@ export function handleError(body: () => unknown): void {
 
 /** React's root error callbacks, all into `reportError`. */
 export const rootErrorCallbacks = {
-  onUncaughtError: (error: unknown, info: { componentStack?: string }) => reportError(error, info.componentStack),
-  onCaughtError: (error: unknown, info: { componentStack?: string }) => reportError(error, info.componentStack),
-  onRecoverableError: (error: unknown, info: { componentStack?: string }) => reportError(error, info.componentStack),
+  onUncaughtError: (error: unknown, info: { componentStack?: string }) =>
+    reportError(error, info.componentStack),
+  onCaughtError: (error: unknown, info: { componentStack?: string }) =>
+    reportError(error, info.componentStack),
+  onRecoverableError: (error: unknown, info: { componentStack?: string }) =>
+    reportError(error, info.componentStack),
 };

@@ -25,9 +25,12 @@ export function showOverlayDialog(content: DialogContent): Opened<unknown> {
 
 /** As `showOverlayDialog`, as a sheet at the bottom with rounded top corners. */
 export function showBottomOverlayDialog(content: DialogContent): Opened<unknown> {
-  return appNavigator.showDialog((close) => <div className="bottom-overlay-sheet">{build(content, close)}</div>, {
-    kind: 'bottomSheet',
-    barrierDismissible: true,
-    barrierColor: DEFAULT_BARRIER_COLOR,
-  });
+  return appNavigator.showDialog(
+    (close) => <div className="bottom-overlay-sheet">{build(content, close)}</div>,
+    {
+      kind: 'bottomSheet',
+      barrierDismissible: true,
+      barrierColor: DEFAULT_BARRIER_COLOR,
+    },
+  );
 }

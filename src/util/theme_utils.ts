@@ -8,7 +8,9 @@ const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /** The system's colour preference, or null where the page cannot ask. */
 export function systemDarkQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : null;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(DARK_QUERY)
+    : null;
 }
 
 /** Whether `mode` shows the dark theme right now. */

@@ -35,7 +35,10 @@ describe('MyAppBar', () => {
     const { container } = render(<MyAppBar title="t" {...props} onPressed={onPressed} />);
     const picture = container.querySelector('[data-asset="school/icon_share_black"]');
     const text = screen.queryByTestId('actionName');
-    expect({ picture: picture !== null, text: text !== null }).toEqual({ picture: shown === 'picture', text: shown === 'text' });
+    expect({ picture: picture !== null, text: text !== null }).toEqual({
+      picture: shown === 'picture',
+      text: shown === 'text',
+    });
     if (shown !== 'none') {
       fireEvent.click((picture?.closest('button') ?? text)!);
       expect(onPressed).toHaveBeenCalledTimes(1);

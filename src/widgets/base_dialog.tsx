@@ -23,7 +23,15 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-function DialogButton({ text, textColor, onPressed }: { text: string; textColor: string; onPressed?: () => void }) {
+function DialogButton({
+  text,
+  textColor,
+  onPressed,
+}: {
+  text: string;
+  textColor: string;
+  onPressed?: () => void;
+}) {
   return (
     <MyButton
       text={text}
@@ -85,7 +93,11 @@ export function BaseDialog({
         <div className="base-dialog__buttons">
           <DialogButton text={cancelText} textColor="var(--base-dialog-cancel-text)" onPressed={cancel} />
           <div className="base-dialog__button-divider" />
-          <DialogButton text={confirmText} textColor="var(--base-dialog-confirm-text)" onPressed={onPressed} />
+          <DialogButton
+            text={confirmText}
+            textColor="var(--base-dialog-confirm-text)"
+            onPressed={onPressed}
+          />
         </div>
       </div>
     </div>

@@ -241,7 +241,16 @@ describe('DeerTableListView', () => {
   it('asks the builder for the index past the last row only with a load-more action', () => {
     const asked = (loadMore?: () => Promise<void>) => {
       const rowBuilder = vi.fn(() => ({ cells: ['a', 'b', 'c', 'd'] }));
-      render(<DeerTableListView itemCount={2} hasMore={false} loadMore={loadMore} headerBuilder={header} rowBuilder={rowBuilder} stateType={StateType.noData} />);
+      render(
+        <DeerTableListView
+          itemCount={2}
+          hasMore={false}
+          loadMore={loadMore}
+          headerBuilder={header}
+          rowBuilder={rowBuilder}
+          stateType={StateType.noData}
+        />,
+      );
       return rowBuilder.mock.calls.map((c) => (c as unknown[])[0]);
     };
     expect(asked(async () => {})).toEqual([0, 1, 2]);
@@ -250,7 +259,14 @@ describe('DeerTableListView', () => {
 
   it('shows the state layout and no header without rows', () => {
     const { container } = render(
-      <DeerTableListView itemCount={0} hasMore loadMore={async () => {}} headerBuilder={header} rowBuilder={() => null} stateType={StateType.network} />,
+      <DeerTableListView
+        itemCount={0}
+        hasMore
+        loadMore={async () => {}}
+        headerBuilder={header}
+        rowBuilder={() => null}
+        stateType={StateType.network}
+      />,
     );
     expect(container.querySelector('table')).toBeNull();
     expect(screen.getByText('无网络连接')).toBeInTheDocument();
@@ -259,7 +275,16 @@ describe('DeerTableListView', () => {
   it('loads more when its footer comes into view, one load at a time', async () => {
     const pending = deferred();
     const loadMore = vi.fn(() => pending.promise);
-    render(<DeerTableListView itemCount={10} hasMore loadMore={loadMore} headerBuilder={header} rowBuilder={() => null} stateType={StateType.noData} />);
+    render(
+      <DeerTableListView
+        itemCount={10}
+        hasMore
+        loadMore={loadMore}
+        headerBuilder={header}
+        rowBuilder={() => null}
+        stateType={StateType.noData}
+      />,
+    );
     IO.setInView(true);
     IO.setInView(true);
     await settle();

@@ -22,12 +22,21 @@ export function fractionalAlignment(
   bottomFactor?: number,
 ): { x: number; y: number } {
   const h = widthFactor === 1 || leftFactor === undefined ? 0 : leftFactor / (1 - widthFactor);
-  const v = heightFactor === 1 || bottomFactor === undefined ? 0 : (1 - heightFactor - bottomFactor) / (1 - heightFactor);
+  const v =
+    heightFactor === 1 || bottomFactor === undefined
+      ? 0
+      : (1 - heightFactor - bottomFactor) / (1 - heightFactor);
   return { x: 2 * h - 1, y: 2 * v - 1 };
 }
 
 /** A box sized by fractions of its parent and placed by fractional offsets; the parent must have a size. */
-export function FractionallyAlignedSizedBox({ widthFactor, heightFactor, leftFactor, bottomFactor, children }: FractionallyAlignedSizedBoxProps) {
+export function FractionallyAlignedSizedBox({
+  widthFactor,
+  heightFactor,
+  leftFactor,
+  bottomFactor,
+  children,
+}: FractionallyAlignedSizedBoxProps) {
   const { x, y } = fractionalAlignment(widthFactor, heightFactor, leftFactor, bottomFactor);
   // Alignment x places the box's own point (x+1)/2 at the parent's point (x+1)/2.
   const fx = (x + 1) / 2;

@@ -4,7 +4,13 @@ import type { BorderSide } from './my_button';
 import './my_app_bar.css';
 
 /** A header of a fixed height in a scrolling page: the child at the bottom-left of a white box. */
-export function MySliverPersistentHeaderDelegate({ height, children }: { height: number; children?: ReactNode }) {
+export function MySliverPersistentHeaderDelegate({
+  height,
+  children,
+}: {
+  height: number;
+  children?: ReactNode;
+}) {
   return (
     <div className="sliver-header" style={{ height }}>
       {children}
@@ -40,7 +46,12 @@ export class CustomUnderlineTabIndicator {
     const bottom = tab.top + tab.height - i.bottom;
     const middle = (left + right) / 2;
     const w = this.borderSide.width;
-    return { left: middle - CustomUnderlineTabIndicator.lineWidth / 2, top: bottom - w, width: CustomUnderlineTabIndicator.lineWidth, height: w };
+    return {
+      left: middle - CustomUnderlineTabIndicator.lineWidth / 2,
+      top: bottom - w,
+      width: CustomUnderlineTabIndicator.lineWidth,
+      height: w,
+    };
   }
 
   get tabsProps(): { activeLineMode: 'fixed'; className: string; style: CSSProperties } {

@@ -7,7 +7,8 @@ import { CustomUnderlineTabIndicator } from './header_decorations';
 import { LoadAssetImage, LoadImage } from './load_image';
 import { MyButton } from './my_button';
 
-const assets = (c: HTMLElement) => [...c.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'));
+const assets = (c: HTMLElement) =>
+  [...c.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'));
 
 describe('LoadImage', () => {
   it.each([
@@ -22,7 +23,9 @@ describe('LoadImage', () => {
   });
 
   it('shows the placeholder until a web picture has loaded, and keeps it when the picture fails', () => {
-    const { container, rerender } = render(<LoadImage image="https://oss.example/a.png" width={80} height={60} />);
+    const { container, rerender } = render(
+      <LoadImage image="https://oss.example/a.png" width={80} height={60} />,
+    );
     const picture = container.querySelector('img.load-image__picture') as HTMLImageElement;
     expect(picture).toHaveAttribute('loading', 'lazy');
     expect(picture).toHaveAttribute('width', '80');
@@ -38,7 +41,9 @@ describe('LoadImage', () => {
   });
 
   it('tints a local picture through its shape', () => {
-    const { container } = render(<LoadAssetImage name="order/order_search" width={16} height={16} tintColor="#cccccc" />);
+    const { container } = render(
+      <LoadAssetImage name="order/order_search" width={16} height={16} tintColor="#cccccc" />,
+    );
     const el = container.firstElementChild as HTMLElement;
     expect(el.style.getPropertyValue('--_tint')).toBe('#cccccc');
     expect(el.style.getPropertyValue('--_mask')).toContain(assetImages['order/order_search']);
@@ -80,6 +85,11 @@ describe('layout helpers', () => {
 
   it('puts the tab underline, 8 wide, centred at the bottom of the tab inside the insets', () => {
     const indicator = new CustomUnderlineTabIndicator({ color: '#E63946', width: 2 }, { left: 10 });
-    expect(indicator.indicatorRect({ left: 0, top: 0, width: 60, height: 40 })).toEqual({ left: 31, top: 38, width: 8, height: 2 });
+    expect(indicator.indicatorRect({ left: 0, top: 0, width: 60, height: 40 })).toEqual({
+      left: 31,
+      top: 38,
+      width: 8,
+      height: 2,
+    });
   });
 });

@@ -105,7 +105,8 @@ export function LoadImage({
   style,
 }: LoadImageProps) {
   const box = { width, height, fit, className, style };
-  const holder = placeholder === '' ? null : <LoadAssetImage name={placeholder} format={ImageFormat.webp} {...box} />;
+  const holder =
+    placeholder === '' ? null : <LoadAssetImage name={placeholder} format={ImageFormat.webp} {...box} />;
   if (image === '') return holder;
   if (!image.startsWith('http')) {
     const name = assetNameOf(image);

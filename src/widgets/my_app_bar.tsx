@@ -31,7 +31,12 @@ function BackButton({ image, tint, onBack }: { image: AssetPath; tint?: string; 
         else NavigatorUtils.maybeGoBack();
       }}
     >
-      <LoadAssetImage name={assetNameOfPath(image)} width={24} height={24} tintColor={tint ?? (dark ? '#b8b8b8' : undefined)} />
+      <LoadAssetImage
+        name={assetNameOfPath(image)}
+        width={24}
+        height={24}
+        tintColor={tint ?? (dark ? '#b8b8b8' : undefined)}
+      />
     </button>
   );
 }
@@ -73,7 +78,12 @@ export function MyAppBar({
   if (actionName !== '') {
     action =
       actionImg !== '' ? (
-        <button type="button" className="my-app-bar__action-image" aria-label={actionName} onClick={onPressed}>
+        <button
+          type="button"
+          className="my-app-bar__action-image"
+          aria-label={actionName}
+          onClick={onPressed}
+        >
           <LoadAssetImage name={actionImg} width={32} height={32} />
         </button>
       ) : (
@@ -90,9 +100,19 @@ export function MyAppBar({
       );
   }
   return (
-    <header className="my-app-bar" style={{ background: backgroundColor }} data-status-icons={barDark ? 'light' : 'dark'}>
+    <header
+      className="my-app-bar"
+      style={{ background: backgroundColor }}
+      data-status-icons={barDark ? 'light' : 'dark'}
+    >
       <div className="my-app-bar__bar">
-        <h1 className={title === '' && centerTitle !== '' ? 'my-app-bar__title my-app-bar__title--centred' : 'my-app-bar__title'}>
+        <h1
+          className={
+            title === '' && centerTitle !== ''
+              ? 'my-app-bar__title my-app-bar__title--centred'
+              : 'my-app-bar__title'
+          }
+        >
           {title === '' ? centerTitle : title}
         </h1>
         <BackButton image={backImg} tint={backImgColor} onBack={onBack} />

@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import './my_card.css';
 
 /** A rounded surface with a soft shadow (none in the dark theme). */
-export function MyCard({ children, color, className }: { children?: ReactNode; color?: string; className?: string }) {
+export function MyCard({
+  children,
+  color,
+  className,
+}: {
+  children?: ReactNode;
+  color?: string;
+  className?: string;
+}) {
   return (
     <div className={['my-card', className].filter(Boolean).join(' ')} style={{ background: color }}>
       {children}

@@ -22,10 +22,22 @@ export interface MyScrollViewProps {
 const align = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' } as const;
 
 /** A vertically scrolling column, the container of the app's forms. */
-export function MyScrollView({ children, padding, physics, crossAxisAlignment = 'stretch', className, style }: MyScrollViewProps) {
-  const classes = ['my-scroll-view', physics === 'clamping' && 'my-scroll-view--clamping', className].filter(Boolean).join(' ');
+export function MyScrollView({
+  children,
+  padding,
+  physics,
+  crossAxisAlignment = 'stretch',
+  className,
+  style,
+}: MyScrollViewProps) {
+  const classes = ['my-scroll-view', physics === 'clamping' && 'my-scroll-view--clamping', className]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className={classes} style={{ ...paddingStyle(padding), alignItems: align[crossAxisAlignment], ...style }}>
+    <div
+      className={classes}
+      style={{ ...paddingStyle(padding), alignItems: align[crossAxisAlignment], ...style }}
+    >
       {children}
     </div>
   );

@@ -84,7 +84,12 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
           onMouseDown={(e) => e.preventDefault()}
           onClick={clear}
         >
-          <LoadAssetImage name="order/order_delete" width={16} height={16} tintColor="var(--search-bar-icon)" />
+          <LoadAssetImage
+            name="order/order_delete"
+            width={16}
+            height={16}
+            tintColor="var(--search-bar-icon)"
+          />
         </button>
       </div>
       <div className="search-bar__gap-8" />

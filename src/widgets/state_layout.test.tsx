@@ -35,7 +35,9 @@ describe('StateLayout', () => {
     unmount();
     delete document.documentElement.dataset.theme;
     const light = render(<StateLayout state={StateType.network} />);
-    expect(light.container.querySelector('[data-asset="state/zwwl"]')).not.toHaveClass('state-layout__picture--dim');
+    expect(light.container.querySelector('[data-asset="state/zwwl"]')).not.toHaveClass(
+      'state-layout__picture--dim',
+    );
   });
 });
 

@@ -9,7 +9,15 @@ export default function AssetsSection() {
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: 8 }}>
       {(Object.keys(assetImages) as AssetName[]).map((name) => (
         <figure key={name} style={{ margin: 0, fontSize: 9, wordBreak: 'break-all' }}>
-          <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eee' }}>
+          <div
+            style={{
+              height: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: '#eee',
+            }}
+          >
             <LoadAssetImage name={name} height={48} style={{ maxWidth: '100%' }} />
           </div>
           <figcaption>{name}</figcaption>

@@ -9,7 +9,8 @@ import { MyCard, MyCardWithTitle } from '@/widgets/my_card';
 // Title bars, tab underline, buttons, cards and pictures, for a look in both themes ("?theme=dark").
 export const title = '标题栏与按钮';
 
-if (new URLSearchParams(location.search).get('theme') === 'dark') document.documentElement.dataset.theme = 'dark';
+if (new URLSearchParams(location.search).get('theme') === 'dark')
+  document.documentElement.dataset.theme = 'dark';
 
 const indicator = new CustomUnderlineTabIndicator({ color: '#E63946', width: 2 });
 const gap = { height: 12 };
@@ -18,15 +19,27 @@ export default function BarsSection() {
   const [taps, setTaps] = useState(0);
   return (
     <div style={{ background: 'var(--color-background)', minHeight: '100dvh' }}>
-      <MyAppBar centerTitle="一分一段" actionName="分享" actionImg="school/icon_share_black" onPressed={() => setTaps((n) => n + 1)} />
+      <MyAppBar
+        centerTitle="一分一段"
+        actionName="分享"
+        actionImg="school/icon_share_black"
+        onPressed={() => setTaps((n) => n + 1)}
+      />
       <div style={gap} />
       <MyAppBar title="注销账号" actionName="保存" onPressed={() => setTaps((n) => n + 1)} />
       <div style={gap} />
-      <MyAppBar backgroundColor="#E63946" backImg="assets/images/icon_back_white.png" centerTitle="红色标题栏" />
+      <MyAppBar
+        backgroundColor="#E63946"
+        backImg="assets/images/icon_back_white.png"
+        centerTitle="红色标题栏"
+      />
       <div style={gap} />
       <TabLayoutAppBar
         tabBar={
-          <Tabs {...indicator.tabsProps} style={{ ...indicator.tabsProps.style, '--title-font-size': '15px' } as never}>
+          <Tabs
+            {...indicator.tabsProps}
+            style={{ ...indicator.tabsProps.style, '--title-font-size': '15px' } as never}
+          >
             <Tabs.Tab title="院校优先" key="a" />
             <Tabs.Tab title="专业优先" key="b" />
             <Tabs.Tab title="职业优先" key="c" />
@@ -37,7 +50,15 @@ export default function BarsSection() {
         <MyButton text="登录" minWidth={Infinity} onPressed={() => setTaps((n) => n + 1)} />
         <MyButton text="登录（不可用）" minWidth={Infinity} />
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-          <MyButton text="小按钮" fontSize={14} minWidth={96} minHeight={32} radius={48} onPressed={() => setTaps((n) => n + 1)} testId="small-button" />
+          <MyButton
+            text="小按钮"
+            fontSize={14}
+            minWidth={96}
+            minHeight={32}
+            radius={48}
+            onPressed={() => setTaps((n) => n + 1)}
+            testId="small-button"
+          />
           <span>
             点击 <span data-testid="taps">{taps}</span> 次
           </span>

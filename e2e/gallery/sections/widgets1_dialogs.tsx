@@ -27,13 +27,18 @@ function Home() {
     void appNavigator
       .showDialog(() => (
         <BaseDialog title="提示" confirmText="确定">
-          <p style={{ padding: '0 16px', textAlign: 'center', lineHeight: 1.5 }}>确定按钮没有动作时不可点击</p>
+          <p style={{ padding: '0 16px', textAlign: 'center', lineHeight: 1.5 }}>
+            确定按钮没有动作时不可点击
+          </p>
         </BaseDialog>
       ))
       .result.then(() => note('关闭'));
   };
   const progress = () => {
-    appNavigator.showDialog(() => <ProgressDialog hintText="正在加载..." />, { barrierDismissible: false, barrierColor: 'rgba(255, 255, 255, 0)' });
+    appNavigator.showDialog(() => <ProgressDialog hintText="正在加载..." />, {
+      barrierDismissible: false,
+      barrierColor: 'rgba(255, 255, 255, 0)',
+    });
   };
   useEffect(() => {
     const which = query.get('open') as 'confirm' | 'disabled' | 'progress' | null;

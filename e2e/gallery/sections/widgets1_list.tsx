@@ -13,7 +13,8 @@ if (query.get('theme') === 'dark') document.documentElement.dataset.theme = 'dar
 const PAGE_SIZE = 20;
 const TOTAL = Number(query.get('rows') ?? 90);
 const FAIL_FROM = Number(query.get('failFrom') ?? Infinity);
-const startState = (StateType[query.get('state') as keyof typeof StateType] ?? StateType.loading) as StateType;
+const startState = (StateType[query.get('state') as keyof typeof StateType] ??
+  StateType.loading) as StateType;
 
 function fetchPage(page: number): Promise<number[]> {
   return new Promise((resolve, reject) =>
@@ -53,8 +54,9 @@ export default function ListSection() {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <p style={{ padding: '8px 16px', fontSize: 12 }}>
-        刷新 <span data-testid="refreshes">{refreshes}</span> 次 · 已加载 <span data-testid="row-count">{rows.length}</span>{' '}
-        行 · 请求页 <span data-testid="requests">{requests.join(',')}</span>
+        刷新 <span data-testid="refreshes">{refreshes}</span> 次 · 已加载{' '}
+        <span data-testid="row-count">{rows.length}</span> 行 · 请求页{' '}
+        <span data-testid="requests">{requests.join(',')}</span>
       </p>
       <div style={{ flex: 1, minHeight: 0 }}>
         <DeerListView
@@ -69,7 +71,15 @@ export default function ListSection() {
           pageSize={PAGE_SIZE}
           padding={{ horizontal: 12 }}
           itemBuilder={(i) => (
-            <div data-testid="row" style={{ height: 64, display: 'flex', alignItems: 'center', borderBottom: '0.6px solid var(--color-divider)' }}>
+            <div
+              data-testid="row"
+              style={{
+                height: 64,
+                display: 'flex',
+                alignItems: 'center',
+                borderBottom: '0.6px solid var(--color-divider)',
+              }}
+            >
               第 {rows[i]} 行
             </div>
           )}

@@ -4,10 +4,18 @@ import { MoreWidget, StateLayout, StateType } from '@/widgets/state_layout';
 // Every list state, the empty panel and the list footers, for a look in both themes ("?theme=dark").
 export const title = '列表状态';
 
-if (new URLSearchParams(location.search).get('theme') === 'dark') document.documentElement.dataset.theme = 'dark';
+if (new URLSearchParams(location.search).get('theme') === 'dark')
+  document.documentElement.dataset.theme = 'dark';
 
 const label = { fontSize: 11, color: '#979797', padding: '4px 8px' };
-const states = [StateType.network, StateType.schoolListEmpty, StateType.noData, StateType.order, StateType.loading, StateType.empty];
+const states = [
+  StateType.network,
+  StateType.schoolListEmpty,
+  StateType.noData,
+  StateType.order,
+  StateType.loading,
+  StateType.empty,
+];
 
 export default function StatesSection() {
   return (

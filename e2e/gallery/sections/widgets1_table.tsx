@@ -6,7 +6,8 @@ import { StateType } from '@/widgets/state_layout';
 // the first page ("?theme=dark").
 export const title = '表格列表';
 
-if (new URLSearchParams(location.search).get('theme') === 'dark') document.documentElement.dataset.theme = 'dark';
+if (new URLSearchParams(location.search).get('theme') === 'dark')
+  document.documentElement.dataset.theme = 'dark';
 
 const cell = { padding: '14px 4px', textAlign: 'center' as const, fontSize: 13 };
 const header = { background: 'rgba(230, 57, 70, 0.102)' };
@@ -18,10 +19,21 @@ export default function TableSection() {
       <DeerTableListView
         itemCount={count}
         hasMore={count < 25}
-        loadMore={() => new Promise<void>((r) => setTimeout(() => (setCount((c) => Math.min(25, c + 10)), r()), 300))}
-        headerBuilder={() => ({ cells: ['专业', '科类', '计划数', '学费'].map((t) => <div style={cell}>{t}</div>), style: header })}
+        loadMore={() =>
+          new Promise<void>((r) => setTimeout(() => (setCount((c) => Math.min(25, c + 10)), r()), 300))
+        }
+        headerBuilder={() => ({
+          cells: ['专业', '科类', '计划数', '学费'].map((t) => <div style={cell}>{t}</div>),
+          style: header,
+        })}
         rowBuilder={(i) =>
-          i < count ? { cells: [`专业 ${i + 1}`, '物理类', String(3 + (i % 4)), '5000'].map((t) => <div style={cell}>{t}</div>) } : null
+          i < count
+            ? {
+                cells: [`专业 ${i + 1}`, '物理类', String(3 + (i % 4)), '5000'].map((t) => (
+                  <div style={cell}>{t}</div>
+                )),
+              }
+            : null
         }
         stateType={StateType.noData}
       />

@@ -13,7 +13,12 @@ describe('shared records', () => {
   });
 
   it('writes a new page with page size 20 and the totals as null', () => {
-    expect(PageInfoEntity.toJson(PageInfoEntity.create())).toEqual({ pageSize: 20, allPage: null, allSize: null, currentPage: null });
+    expect(PageInfoEntity.toJson(PageInfoEntity.create())).toEqual({
+      pageSize: 20,
+      allPage: null,
+      allSize: null,
+      currentPage: null,
+    });
     expect(PageInfoEntity.toJson({ currentPage: 2 }).pageSize).toBe(20);
   });
 
@@ -21,12 +26,21 @@ describe('shared records', () => {
     const user = UserEntity.fromJson({ memberId: 'm1', loginPsw: 'pw', userToken: 't', gender: '1' });
     const written = UserEntity.toJson(user);
     expect(written).not.toHaveProperty('loginPsw');
-    expect(UserEntity.fromJson(JSON.parse(JSON.stringify(written)))).toEqual({ memberId: 'm1', userToken: 't', gender: 1 });
+    expect(UserEntity.fromJson(JSON.parse(JSON.stringify(written)))).toEqual({
+      memberId: 'm1',
+      userToken: 't',
+      gender: 1,
+    });
   });
 
   it('writes all thirteen request-head keys, unset ones as null', () => {
     const written = RequestHeadEntity.toJson({ appVersion: '5.0.2', pushType: 1 });
     expect(Object.keys(written)).toHaveLength(13);
-    expect(written).toMatchObject({ appVersion: '5.0.2', appVersionName: null, pushType: 1, userToken: null });
+    expect(written).toMatchObject({
+      appVersion: '5.0.2',
+      appVersionName: null,
+      pushType: 1,
+      userToken: null,
+    });
   });
 });

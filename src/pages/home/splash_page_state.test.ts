@@ -26,8 +26,10 @@ async function start({ consent, kind = 'web' }: { consent: boolean; kind?: Platf
   const chips: string[] = [];
   let config: AppConfigResponseFeedBack | null = null;
   const privacy: Harness['privacy'] = { shown: 0, closed: 0, accept: null };
-  let reply: { onSuccess: (d: AppConfigResponseFeedBack | null) => void; onError: (c: number) => void } | null =
-    null;
+  let reply: {
+    onSuccess: (d: AppConfigResponseFeedBack | null) => void;
+    onError: (c: number) => void;
+  } | null = null;
   const deps: SplashDeps = {
     requestSplash: (onSuccess, onError) => (reply = { onSuccess, onError }),
     push: (path, args) => pushes.push({ path, args }),
@@ -82,7 +84,12 @@ afterEach(() => {
 
 describe('splash with consent stored', () => {
   it.each([
-    { name: '5', chips: ['跳过  |  4S', '跳过  |  3S', '跳过  |  2S', '跳过  |  1S'], shellAt: 5000, picture: true },
+    {
+      name: '5',
+      chips: ['跳过  |  4S', '跳过  |  3S', '跳过  |  2S', '跳过  |  1S'],
+      shellAt: 5000,
+      picture: true,
+    },
     { name: '3', chips: ['跳过  |  2S', '跳过  |  1S'], shellAt: 3000, picture: true },
     { name: '1', chips: [], shellAt: 1000, picture: true },
     { name: '', chips: [], shellAt: 1500, picture: false },
@@ -146,7 +153,9 @@ describe('advertising switch', () => {
     const h = await start({ consent: true, kind: 'ios' });
     await h.fail(10086);
     expect(fake.adsAggregator.permissionRequests).toBe(1);
-    expect(fake.adsAggregator.starts).toEqual([{ appId: '', config: 'ads_config_ios.json', limitPersonalAds: 0 }]);
+    expect(fake.adsAggregator.starts).toEqual([
+      { appId: '', config: 'ads_config_ios.json', limitPersonalAds: 0 },
+    ]);
     expect(fake.adsAggregator.splashes).toHaveLength(1);
     expect(fake.ads.started).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1500);

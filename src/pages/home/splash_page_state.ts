@@ -33,7 +33,10 @@ export interface SplashView {
 }
 
 export interface SplashDeps {
-  requestSplash(onSuccess: (data: AppConfigResponseFeedBack | null) => void, onError: (code: number) => void): void;
+  requestSplash(
+    onSuccess: (data: AppConfigResponseFeedBack | null) => void,
+    onError: (code: number) => void,
+  ): void;
   push(path: string, args?: unknown): void;
 }
 

@@ -34,7 +34,10 @@ export class FakeIntersectionObserver {
   }
 
   private _report(el: Element): void {
-    const entry = { target: el, isIntersecting: FakeIntersectionObserver.inView } as IntersectionObserverEntry;
+    const entry = {
+      target: el,
+      isIntersecting: FakeIntersectionObserver.inView,
+    } as IntersectionObserverEntry;
     this._callback([entry], this as unknown as IntersectionObserver);
   }
 

@@ -21,7 +21,8 @@ export const AppConfigResponseAppVersionApkOssConfig = record('AppConfigResponse
   expiration: str({ secret: true }),
 });
 export type AppConfigResponseAppVersionApkOssConfig = Infer<typeof AppConfigResponseAppVersionApkOssConfig>;
-export const $AppConfigResponseAppVersionApkOssConfigFromJson = AppConfigResponseAppVersionApkOssConfig.fromJson;
+export const $AppConfigResponseAppVersionApkOssConfigFromJson =
+  AppConfigResponseAppVersionApkOssConfig.fromJson;
 export const $AppConfigResponseAppVersionApkOssConfigToJson = AppConfigResponseAppVersionApkOssConfig.toJson;
 
 export const AppConfigResponseAppVersion = record('AppConfigResponseAppVersion', {

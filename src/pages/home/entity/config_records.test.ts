@@ -12,10 +12,20 @@ beforeEach(() => {
 describe('home configuration', () => {
   it.each([
     ['without "sh"', { menu: [] }, (c: HomepageConfigResponseEntity) => c.sh, undefined],
-    ['with a null switch value', { sh: { jumpUrl: null, name: 'x' } }, (c: HomepageConfigResponseEntity) => c.sh, { name: 'x' }],
+    [
+      'with a null switch value',
+      { sh: { jumpUrl: null, name: 'x' } },
+      (c: HomepageConfigResponseEntity) => c.sh,
+      { name: 'x' },
+    ],
     ['with an empty menu', { menu: [] }, (c: HomepageConfigResponseEntity) => c.menu, []],
     ['with a null menu', { menu: null }, (c: HomepageConfigResponseEntity) => c.menu, undefined],
-    ['with an object as "globalIntegralStr"', { globalIntegralStr: { a: 1 } }, (c: HomepageConfigResponseEntity) => c.globalIntegralStr, { a: 1 }],
+    [
+      'with an object as "globalIntegralStr"',
+      { globalIntegralStr: { a: 1 } },
+      (c: HomepageConfigResponseEntity) => c.globalIntegralStr,
+      { a: 1 },
+    ],
   ])('a reply %s is read; the field is as sent or unset', (_label, data, pick, expected) => {
     const reply = readBaseEntity({ code: 0, data }, HomepageConfigResponseEntity);
     expect(pick(reply.data!)).toEqual(expected);
@@ -23,7 +33,12 @@ describe('home configuration', () => {
 });
 
 describe('app configuration', () => {
-  const secrets = { accessKeyId: 'AKID-1', accessKeySecret: 'SECRET-2', securityToken: 'TOKEN-3', endpoint: 'oss.example' };
+  const secrets = {
+    accessKeyId: 'AKID-1',
+    accessKeySecret: 'SECRET-2',
+    securityToken: 'TOKEN-3',
+    endpoint: 'oss.example',
+  };
   const data = { appVersion: { currentNewVersion: '5.0.3', apkOssConfig: secrets }, feedBack: { name: '3' } };
 
   it('keeps the storage credentials out of logs and dumps, yet the writer still sends them', () => {

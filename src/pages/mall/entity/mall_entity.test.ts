@@ -7,7 +7,11 @@ const attrs = (...items: unknown[]) => JSON.stringify(items);
 
 describe('SkuEntity.getSKUName', () => {
   it.each([
-    ['two attributes in order', attrs({ key: '版本', value: '电子版' }, { key: '科目', value: '数学' }), '电子版, 数学'],
+    [
+      'two attributes in order',
+      attrs({ key: '版本', value: '电子版' }, { key: '科目', value: '数学' }),
+      '电子版, 数学',
+    ],
     ['one attribute', attrs({ key: '版本', value: '纸质' }), '纸质'],
     ['an empty list', '[]', ''],
     ['unset', undefined, ''],
@@ -55,7 +59,9 @@ describe('CouponEntity.getDesc', () => {
   });
 
   it('writes amounts read from text as reals', () => {
-    expect(CouponEntity.getDesc(CouponEntity.fromJson({ name: 'A', minPoint: '200', amount: 20 }))).toBe('A满200.0减20.0');
+    expect(CouponEntity.getDesc(CouponEntity.fromJson({ name: 'A', minPoint: '200', amount: 20 }))).toBe(
+      'A满200.0减20.0',
+    );
   });
 });
 
@@ -69,9 +75,24 @@ describe.each([
   };
 
   it.each([
-    ['two attributes in order', attrs({ key: '版本', value: '电子版' }, { key: '科目', value: '数学' }), [['版本', '电子版'], ['科目', '数学']]],
-    ['the last of one name wins', attrs({ key: 'k', value: '1' }, { key: 'k', value: '2' }, { key: 'k', value: '3' }), [['k', '3']]],
-    ['a null or missing key or value is skipped', attrs({ key: null, value: 'x' }, { value: 'y' }, { key: 'z' }, { key: 'a', value: 'A' }), [['a', 'A']]],
+    [
+      'two attributes in order',
+      attrs({ key: '版本', value: '电子版' }, { key: '科目', value: '数学' }),
+      [
+        ['版本', '电子版'],
+        ['科目', '数学'],
+      ],
+    ],
+    [
+      'the last of one name wins',
+      attrs({ key: 'k', value: '1' }, { key: 'k', value: '2' }, { key: 'k', value: '3' }),
+      [['k', '3']],
+    ],
+    [
+      'a null or missing key or value is skipped',
+      attrs({ key: null, value: 'x' }, { value: 'y' }, { key: 'z' }, { key: 'a', value: 'A' }),
+      [['a', 'A']],
+    ],
     ['an empty list', '[]', []],
     ['unset', undefined, null],
     ['empty text', '', null],
@@ -84,7 +105,9 @@ describe.each([
   });
 
   it('keeps names such as "__proto__" as plain keys', () => {
-    const m = getProductAttrMap({ productAttr: '[{"key":"__proto__","value":"p"},{"key":"constructor","value":"c"}]' });
+    const m = getProductAttrMap({
+      productAttr: '[{"key":"__proto__","value":"p"},{"key":"constructor","value":"c"}]',
+    });
     expect(m?.get('__proto__')).toBe('p');
     expect(m?.get('constructor')).toBe('c');
     expect(m?.size).toBe(2);

@@ -69,7 +69,10 @@ describe('UserProvider.setUserInfo', () => {
     await sharedUserProvider.setUserInfo({ memberId: 'm1', userToken: 't1' });
     sharedUserProvider.removeListener(heard);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(fake.credentials.data.get('user_info')!)).toMatchObject({ memberId: 'm1', userToken: 't1' });
+    expect(JSON.parse(fake.credentials.data.get('user_info')!)).toMatchObject({
+      memberId: 'm1',
+      userToken: 't1',
+    });
     expect(fake.kv.has('user_info')).toBe(false);
     await settle();
     expect(pointsRequests).toBe(0); // nobody was signed in when it asked
@@ -86,7 +89,11 @@ describe('UserProvider.setUserInfo', () => {
     await settle();
     expect(pointsRequests).toBe(1);
     // the late reply for the leaving user is kept like any other
-    expect(sharedUserIntegralProvider.userIntegral).toEqual({ currentDayAmount: 1, allAmount: 30, currentAmount: 7 });
+    expect(sharedUserIntegralProvider.userIntegral).toEqual({
+      currentDayAmount: 1,
+      allAmount: 30,
+      currentAmount: 7,
+    });
   });
 
   it('a store that refuses the write still signs the user in for this run', async () => {
@@ -120,7 +127,11 @@ describe('UserIntegralProvider', () => {
   });
 
   it.each([
-    ['{"code":0,"message":"ok","data":{"allAmount":30}}', { allAmount: 30 }, '{"currentDayAmount":null,"allAmount":30,"currentAmount":null}'],
+    [
+      '{"code":0,"message":"ok","data":{"allAmount":30}}',
+      { allAmount: 30 },
+      '{"currentDayAmount":null,"allAmount":30,"currentAmount":null}',
+    ],
     ['{"code":0,"message":"ok"}', null, undefined], // no data clears the points
   ])('reply %s keeps %j and stores %s', async (reply, kept, stored) => {
     sharedUserProvider.user = { memberId: 'm1', userToken: 't1' };

@@ -41,7 +41,9 @@ export class UserProvider extends ChangeNotifier {
    * the first screen, so every later read is synchronous. Notifies nobody.
    */
   async restore(): Promise<void> {
-    this.recommendStatus = platform.kv.has(RECOMMEND_KEY) ? platform.kv.getBool(RECOMMEND_KEY) === true : true;
+    this.recommendStatus = platform.kv.has(RECOMMEND_KEY)
+      ? platform.kv.getBool(RECOMMEND_KEY) === true
+      : true;
     this.user = null;
     let text: string | null = null;
     try {

@@ -3,7 +3,11 @@ import { PageBeanEntity } from '@/net/models/page_bean_entity';
 import { MainArgumentsEntity } from '@/pages/main/entity/main_arguments_entity';
 import { CategoryMajorTypeEntity } from './category_major_entity';
 import { FilterItemEntity } from './filter_item_entity';
-import { SchoolCommentDescEntity, SchoolSimpleDescEntity, type SchoolDescItemEntity } from './school_detail_entity';
+import {
+  SchoolCommentDescEntity,
+  SchoolSimpleDescEntity,
+  type SchoolDescItemEntity,
+} from './school_detail_entity';
 import { SchoolRankRankList } from './school_rank_entity';
 
 const tiles = (n: number): SchoolDescItemEntity[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
@@ -83,7 +87,10 @@ describe('PageBeanEntity', () => {
 
   it('getDataList reads each element with the given reader, in order; null without "list"', () => {
     const page = PageBeanEntity.fromJson({ list: [{ filterType: '2' }, { filterType: 3 }] });
-    expect(PageBeanEntity.getDataList(page, FilterItemEntity.fromJson)).toEqual([{ filterType: 2 }, { filterType: 3 }]);
+    expect(PageBeanEntity.getDataList(page, FilterItemEntity.fromJson)).toEqual([
+      { filterType: 2 },
+      { filterType: 3 },
+    ]);
     expect(PageBeanEntity.getDataList({}, FilterItemEntity.fromJson)).toBeNull();
     expect(() => PageBeanEntity.getDataList({ list: [{}, 5] }, FilterItemEntity.fromJson)).toThrow();
   });
@@ -93,7 +100,10 @@ describe('MainArgumentsEntity', () => {
   it('copyWith keeps what is not given; the text form is the writer JSON', () => {
     const args = MainArgumentsEntity.copyWith({}, { jumpUrl: '/home/search' });
     expect(args).toEqual({ jumpUrl: '/home/search', index: undefined });
-    expect(MainArgumentsEntity.copyWith({ jumpUrl: '/a', index: 2 }, { index: 0 })).toEqual({ jumpUrl: '/a', index: 0 });
+    expect(MainArgumentsEntity.copyWith({ jumpUrl: '/a', index: 2 }, { index: 0 })).toEqual({
+      jumpUrl: '/a',
+      index: 0,
+    });
     expect(MainArgumentsEntity.toText(args)).toBe('{"jumpUrl":"/home/search","index":null}');
   });
 });

@@ -5,7 +5,10 @@ import { ReqSchoolListPages, ReqSchoolPlanEntity } from './school_request_entity
 describe('ReqSchoolPlanEntity "filters" keeps one slot per filter position', () => {
   it('writes an unpicked position as null and reads it back as null', () => {
     const pick = (type: number, title: string) => FilterPlanFilters.create({ type, title });
-    const req = ReqSchoolPlanEntity.create({ schoolId: '12', filters: [pick(0, '北京'), null, pick(2, '本科')] });
+    const req = ReqSchoolPlanEntity.create({
+      schoolId: '12',
+      filters: [pick(0, '北京'), null, pick(2, '本科')],
+    });
     const json = JSON.parse(ReqSchoolPlanEntity.toText(req));
     expect(json.filters).toEqual([{ type: 0, title: '北京' }, null, { type: 2, title: '本科' }]);
     expect(json.page).toBeNull();

@@ -43,7 +43,10 @@ export const $ReqSchoolDetailEntityToJson = ReqSchoolDetailEntity.toJson;
  */
 export const ReqSchoolPlanEntity = record('ReqSchoolPlanEntity', {
   schoolId: str(),
-  filters: list(rec(() => FilterPlanFilters), { nullElements: true }),
+  filters: list(
+    rec(() => FilterPlanFilters),
+    { nullElements: true },
+  ),
   page: rec(() => PageInfoEntity),
 });
 export type ReqSchoolPlanEntity = Infer<typeof ReqSchoolPlanEntity>;

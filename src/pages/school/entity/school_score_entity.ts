@@ -34,12 +34,15 @@ export interface ScorePositionFilterEntity {
   type?: number;
   filterList?: ScorePositionFilterEntity[];
 }
-export const ScorePositionFilterEntity: RecordSchema<ScorePositionFilterEntity> = record('ScorePositionFilterEntity', {
-  title: str(),
-  filterValue: str(),
-  type: int(),
-  filterList: list(rec(() => ScorePositionFilterEntity)),
-});
+export const ScorePositionFilterEntity: RecordSchema<ScorePositionFilterEntity> = record(
+  'ScorePositionFilterEntity',
+  {
+    title: str(),
+    filterValue: str(),
+    type: int(),
+    filterList: list(rec(() => ScorePositionFilterEntity)),
+  },
+);
 export const $ScorePositionFilterEntityFromJson = ScorePositionFilterEntity.fromJson;
 export const $ScorePositionFilterEntityToJson = ScorePositionFilterEntity.toJson;
 

@@ -9,7 +9,9 @@ beforeEach(() => {
 
 describe('filter document name tables', () => {
   it('keeps members in document order, keys such as "__proto__" included', () => {
-    const doc = JSON.parse('{"province":{"北京":"11","__proto__":"99","天津":"11"},"type":{},"batch":{"本科一批":"1"}}');
+    const doc = JSON.parse(
+      '{"province":{"北京":"11","__proto__":"99","天津":"11"},"type":{},"batch":{"本科一批":"1"}}',
+    );
     const read = ResFiltersListEntity.fromJson(doc);
     expect([...read.province!.province!]).toEqual([
       ['北京', '11'],
@@ -57,7 +59,9 @@ describe("a school's plan-filter document", () => {
   });
 
   it('a null province code fails the document, so the reply has no data', () => {
-    expect(readBaseEntity({ code: 0, data: { ...doc, province: [11, null] } }, ResSchoolPlanFilterEntity).data).toBeNull();
+    expect(
+      readBaseEntity({ code: 0, data: { ...doc, province: [11, null] } }, ResSchoolPlanFilterEntity).data,
+    ).toBeNull();
   });
 
   it('reads groups in the nested and the direct form, and writes the direct form', () => {

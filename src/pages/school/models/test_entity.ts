@@ -22,7 +22,10 @@ export type TestAListB = Infer<typeof TestAListB>;
 export const $TestAListBFromJson = TestAListB.fromJson;
 export const $TestAListBToJson = TestAListB.toJson;
 
-export const TestAList = record('TestAList', { A: list(rec(() => TestAListA)), B: list(rec(() => TestAListB)) });
+export const TestAList = record('TestAList', {
+  A: list(rec(() => TestAListA)),
+  B: list(rec(() => TestAListB)),
+});
 export type TestAList = Infer<typeof TestAList>;
 export const $TestAListFromJson = TestAList.fromJson;
 export const $TestAListToJson = TestAList.toJson;

@@ -8,8 +8,10 @@ export const SearchRecommendResponseSearchSuggestDTOs = record('SearchRecommendR
   jumpUrl: str(),
 });
 export type SearchRecommendResponseSearchSuggestDTOs = Infer<typeof SearchRecommendResponseSearchSuggestDTOs>;
-export const $SearchRecommendResponseSearchSuggestDTOsFromJson = SearchRecommendResponseSearchSuggestDTOs.fromJson;
-export const $SearchRecommendResponseSearchSuggestDTOsToJson = SearchRecommendResponseSearchSuggestDTOs.toJson;
+export const $SearchRecommendResponseSearchSuggestDTOsFromJson =
+  SearchRecommendResponseSearchSuggestDTOs.fromJson;
+export const $SearchRecommendResponseSearchSuggestDTOsToJson =
+  SearchRecommendResponseSearchSuggestDTOs.toJson;
 
 export const SearchRecommendResponseEntity = record('SearchRecommendResponseEntity', {
   searchSuggestDTOs: list(rec(() => SearchRecommendResponseSearchSuggestDTOs)),
