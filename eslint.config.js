@@ -18,4 +18,31 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': 'off',
     },
   },
+  {
+    // The core serves every feature and knows none: features are composed in the app layer (src/*.tsx).
+    files: ['src/{net,json,mvp,routers,widgets,util,platform,setting}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages', '@/pages/*', '**/pages', '**/pages/*'],
+              message:
+                'The core imports no feature: hand it what it needs from the app layer (see src/app.tsx).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^@|\\/)pages(\\/|$)/]',
+          message:
+            'The core imports no feature, not even on demand: register screens from the feature router.',
+        },
+      ],
+    },
+  },
 );

@@ -1,16 +1,15 @@
 import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { initHttp } from '@/net/http_utils';
+import { setSession } from '@/net/session';
+import { afterConsent, loadHomeMain, SplashPage } from '@/pages/home';
 import {
   sharedUserIntegralProvider,
+  sharedUserProvider,
   UserIntegralProviderContext,
-} from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider, UserProviderContext } from '@/pages/mine/provider/user_provider';
-import {
-  SchoolDetailProvider,
-  SchoolDetailProviderContext,
-} from '@/pages/school/provider/school_detail_provider';
-import { afterConsent } from '@/pages/home/privacy_consent';
-import { SplashPage } from '@/pages/home/splash_page';
+  UserProviderContext,
+  userSession,
+} from '@/pages/mine';
+import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/pages/school';
 import { platform } from '@/platform';
 import { appNavigator, NavigatorHost } from '@/routers';
 import { LocaleProvider, LocaleProviderContext } from '@/setting/provider/locale_provider';
@@ -105,9 +104,10 @@ export function TarquelianAPP() {
 /** The root navigator, for code outside any screen. */
 TarquelianAPP.navigatorKey = appNavigator;
 
-/** The HTTP layer's interceptors and defaults; before the first request. */
+/** The HTTP layer's interceptors and defaults, and whose token it sends; before the first request. */
 TarquelianAPP.initHttp = (): void => {
   initHttp();
+  setSession(userSession);
 };
 
 /**
@@ -123,8 +123,8 @@ TarquelianAPP.initQuickActions = (): void => {
       if (type !== 'search' || appNavigator.entries.length === 0) return;
       // The alternative home screen, as a plain page over whatever is showing.
       afterConsent(() => {
-        void import('@/pages/home/main/home_main')
-          .then(({ HomeMain }) => appNavigator.pushPage('', <HomeMain />))
+        loadHomeMain()
+          .then((HomeMain) => appNavigator.pushPage('', <HomeMain />))
           .catch(reportError);
       });
     });

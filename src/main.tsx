@@ -3,12 +3,12 @@ import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { TarquelianAPP } from '@/app';
-import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { initAppRoutes } from '@/app_routes';
+import { sharedUserIntegralProvider, sharedUserProvider } from '@/pages/mine';
 import { choosePlatform, launchShortcut, platform } from '@/platform';
-import { handleBackKey, Routes } from '@/routers';
+import { handleBackKey } from '@/routers';
 import { loadSettings, settings } from '@/setting/settings';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { Device } from '@/util/device';
 import { handleError, rootErrorCallbacks } from '@/util/handle_error';
 
@@ -54,6 +54,7 @@ export function main(): void {
     launchShortcut();
     await loadSettings();
     await choosePlatform();
+    Device.init();
     if (Device.isDesktop) void platform.windowSteps.setUp();
     await platform.kv.open();
     // The stored user and points, so that every later read is synchronous.
@@ -61,7 +62,7 @@ export function main(): void {
     sharedUserIntegralProvider.restore();
     await registerWechat();
     TarquelianAPP.initHttp();
-    Routes.initRoutes();
+    initAppRoutes();
     TarquelianAPP.initQuickActions();
     const root = createRoot(document.getElementById('root')!, rootErrorCallbacks);
     root.render(

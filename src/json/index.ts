@@ -56,7 +56,7 @@
  *   reader; a list type without a row logs "<name> not found" and gives null.
  * - Types: any record schema, T_String, T_int, T_double, T_bool, T_DateTime, T_Map, T_dynamic,
  *   listOf(t), nullable(t); pages: pageHelperOf(X) (the row "PageHelperEntity<X>") and the
- *   untyped PageHelperEntity. The registration table is in './registry'.
+ *   untyped PageHelperEntity. The tests load every record through '@/testing/registry'.
  * - realToString(480) → "480.0": a real's text form wherever the app shows one.
  */
 export * from './scalars';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { convertElement, isJsonObject, plain, type TypeRef } from './type_ref';
 
 /** One row of the registration table: a record type's name and the reader that makes it from a JSON object. */

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { K, type Field } from './fields';
 import { jsonConvert } from './json_convert';
 import { readers, type RecordSchema } from './record';
-import { registeredRecords } from './registry';
+import { registeredRecords } from '@/testing/registry';
 
 /** The records the converter must know, one row each, and the three paged rows. */
 const EXPECTED =

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { Toast } from '@/util/toast';
 import { appNavigator } from '@/routers/navigator';
 import { useBackInterceptor } from '@/routers/route_entry';

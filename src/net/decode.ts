@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { parseData, type DecodeReply } from './parse_data';
 
 /** Replies longer than this many characters are decoded in the worker. */

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * A failed request as the caller sees it: a code and a Chinese message.

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { applySettings } from '@/setting/settings';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider, userSession } from '@/pages/mine';
 import { T_String } from '@/json';
 import { HttpUtils, Method, initHttp, type PackageInfo } from './http_utils';
 import { decodeMessage, type DecodeRequest } from './parse_data';
 import { COMPUTE_THRESHOLD, resetDecodeWorker } from './decode';
 import { createFakePeer } from './testing/fake_peer';
+import { setSession } from './session';
 
 const API1 = 'https://api.example/app/';
 const API2 = 'https://mall.example/m2/';
@@ -19,6 +20,7 @@ beforeAll(async () => {
   const fake = await installFakePlatform();
   fake.device.facts = { ...fake.device.facts, osVersion: '14' };
   applySettings({ apiBase1: API1, apiBase2: API2, ossBase: OSS });
+  setSession(userSession);
   initHttp({
     connectTimeout: 300,
     receiveTimeout: 300,

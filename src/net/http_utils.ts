@@ -1,14 +1,14 @@
 import axios, { CanceledError, type AxiosInstance, type AxiosRequestConfig, type CancelToken } from 'axios';
 import { version as appVersion } from '../../package.json';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { platform } from '@/platform';
 import type { TypeRef } from '@/json/index';
 import { readBaseEntity, type BaseEntity } from '@/net/base_entity';
 import { $RequestHeadEntityToJson, type RequestHeadEntity } from '@/net/models/request_head_entity';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
 import { decodeReplyText } from './decode';
 import { ExceptionHandle, NetError, errorText } from './exception_handle';
 import { parseData as parseDataText } from './parse_data';
+import { session } from './session';
 import {
   AuthInterceptor,
   BaseAddressInterceptor,
@@ -335,7 +335,7 @@ export class HttpUtils {
   _onError(code: number | null | undefined, message: string, onError?: OnError, fromServer = false): void {
     const error =
       code == null ? new NetError(9999, '未知异常', fromServer) : new NetError(code, message, fromServer);
-    if (error.fromServer && error.code === 1004) void sharedUserProvider.setUserInfo(null);
+    if (error.fromServer && error.code === 1004) session().signedOut();
     onError?.(error.code, error.msg, error);
   }
 }

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/setting/settings';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { session } from './session';
 
 /** A step every request passes before it is sent, in list order. */
 export interface HttpInterceptor {
@@ -59,7 +59,7 @@ export function isApiAddress(address: string): boolean {
 
 /** The signed-in user's token as text; empty when nobody is signed in. */
 export function currentUserToken(): string {
-  const token: unknown = sharedUserProvider.user?.userToken;
+  const token = session().token();
   if (typeof token === 'string') return token;
   if (typeof token === 'number' && Number.isFinite(token)) return String(token);
   return '';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from './debug_log';
 
 /** The advertising SDK. Started only after consent, and only when the server switches it on. */
 export interface Ads {

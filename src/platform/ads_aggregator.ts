@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from './debug_log';
 
 /** One event of the advertising aggregator (shown, clicked, closed, failed, …). */
 export interface AdAggregatorEvent {

@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from './debug_log';
 
 /** Leaves the app. A browser tab can only close itself when a script opened it. */
 export interface AppExit {

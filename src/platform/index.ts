@@ -5,7 +5,6 @@
  * with `installFakePlatform`.
  */
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@/util/device';
 import { webAds, type Ads } from './ads';
 import { webAdsAggregator, type AdsAggregator } from './ads_aggregator';
 import { webAnalytics, type Analytics } from './analytics';
@@ -103,7 +102,6 @@ export const platform: Platform = createWebPlatform();
 
 /** Picks the implementations for the container the app runs in. Call once, before opening the store. */
 export async function choosePlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
-  Device.init();
   Object.assign(platform, native ? await createNativePlatform() : createWebPlatform());
 }
 

@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from './debug_log';
 
 /**
  * The app's key-value store. `open` loads every key into memory, so reads are

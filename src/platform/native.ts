@@ -13,7 +13,7 @@ import { Device as CapDevice } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { Share as CapShare } from '@capacitor/share';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from './debug_log';
 import type { Ads } from './ads';
 import type { AdsAggregator } from './ads_aggregator';
 import type { Analytics } from './analytics';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from './debug_log';
 
 /**
  * Asks the host app to register its native plug-ins that may only start

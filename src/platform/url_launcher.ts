@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from './debug_log';
 
 /**
  * Hands an address with an app's own scheme ("weixin://…") to the system,

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { Device } from '@/util/device';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /** Leaves the app when nothing is left to close. A browser tab stays where it is. */
 export function leaveApp(): void {

@@ -9,6 +9,7 @@ import { useBackInterceptor } from './route_entry';
 import { routeObserver } from './route_observer';
 import { TRAVERSAL_WAIT_MS } from './history_sync';
 import { Routes } from './routes';
+import { appRouters } from '@/app_routes';
 import { lazyScreen } from './lazy_screen';
 
 function Counter({ label }: { label: string }) {
@@ -40,7 +41,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 beforeAll(() => {
   Device.init('web');
-  Routes.initRoutes();
+  Routes.initRoutes(appRouters());
   Routes.router.define('/t/a', () => <Counter label="a" />);
   Routes.router.define('/t/b', () => <p>page b</p>);
   Routes.router.define('/t/relay', () => <Relay />);

@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { reportError } from '@/util/handle_error';
 import { leaveApp } from './leave_app';
 import { appNavigator } from './navigator';

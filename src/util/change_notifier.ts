@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -55,5 +55,24 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
     () => notifier.version,
     () => notifier.version,
   );
+  return notifier;
+}
+
+/**
+ * A notifier that lives as long as the calling screen: made with it and
+ * disposed when it goes away (a development remount keeps the same one).
+ */
+export function useOwnedNotifier<T extends ChangeNotifier>(create: () => T): T {
+  const [notifier] = useState(create);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) notifier.dispose();
+      });
+    };
+  }, [notifier]);
   return notifier;
 }

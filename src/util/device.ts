@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
 import type { DeviceFacts } from '@/platform/device_info';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /** Stored true once the user has accepted the privacy consent. */
 export const PRIVACY_KEY = 'keyPrivacy';

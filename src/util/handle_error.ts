@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * One place for every error nobody else caught: window errors, unhandled

@@ -1,5 +1,5 @@
 import { platform, type ShareOutcome } from '@/platform';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { showToast } from '@/util/toast_utils';
 
 const OUTCOME_TEXT: Record<string, string> = { success: '成功', fail: '失败', cancel: '取消' };

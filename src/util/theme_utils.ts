@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
 import { useLoadMore } from './load_more';
 import { MoreWidget, StateLayout, type StateType } from './state_layout';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { assetImageUrl, assetNameOf, type AssetName } from '@/assets/images';
 import { ImageFormat } from '@/util/image_utils';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import './load_image.css';
 
 /** How a picture fills its box (the CSS object-fit values). */

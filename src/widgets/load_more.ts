@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * The load-more trigger of the paged lists: the footer row carries the

@@ -1,4 +1,3 @@
-import type { ImageFormat } from '@/util/image_utils';
 import { assetImages } from './asset_table';
 
 export { assetImages };
@@ -11,7 +10,7 @@ export type AssetName = keyof typeof assetImages;
  * Every picture of ours is one SVG drawing, so the file type only completes the
  * name; it never picks another file.
  */
-export type AssetPath = `assets/images/${AssetName}.${ImageFormat}`;
+export type AssetPath = `assets/images/${AssetName}.${'png' | 'jpg' | 'gif' | 'webp'}`;
 
 const _prefix = 'assets/images/';
 const _extension = /\.(png|jpe?g|gif|webp|svg)$/;

@@ -1,11 +1,8 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
-import {
-  $ReqSchoolDetailEntityToJson,
-  type ReqSchoolDetailEntity,
-} from '@/pages/school/entity/school_request_entity';
-import type { SchoolDetailIMvpView } from '@/pages/school/iviews/school_detail_i_mvp_view';
+import { ResSchoolDetailEntity } from '@/pages/school';
+import { $ReqSchoolDetailEntityToJson, type ReqSchoolDetailEntity } from '@/pages/school';
+import type { SchoolDetailIMvpView } from '@/pages/school';
 
 /** The campus picture page's presenter: one school's detail. */
 export class AdminImgPresenter extends BasePagePresenter<SchoolDetailIMvpView> {

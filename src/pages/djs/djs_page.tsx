@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 /** The "倒计时" tab: the exam countdown with the early-riser ranking and check-in. */
 export function DJSPage() {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 export interface ExamPageProps {
   /** Inside a home screen: no title bar of its own. */

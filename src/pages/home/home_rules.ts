@@ -1,5 +1,3 @@
-import { NavigatorUtils } from '@/routers/navigator_utils';
-import { isRoutePath } from '@/routers/route_table';
 import { Device } from '@/util/device';
 import type { HomepageConfigResponseEntity } from './entity/homepage_config_response_entity';
 
@@ -16,39 +14,6 @@ export function contentTabTitles(
 ): readonly string[] {
   if (config?.sh?.jumpUrl === '1' && !isIOS) return CONTENT_TAB_TITLES.slice(0, 1);
   return CONTENT_TAB_TITLES;
-}
-
-export type JumpTarget = { kind: 'web'; url: string } | { kind: 'route'; path: string } | { kind: 'none' };
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Where a banner leads. Targets from the server open only in two forms: a web
- * address (http: or https:) in the in-app web page, or a route path that
- * starts with a single "/". Anything else leads nowhere.
- */
-export function bannerTarget(jumpUrl: string | undefined): JumpTarget {
-  const text = jumpUrl ?? '';
-  if (text.startsWith('http')) return isWebAddress(text) ? { kind: 'web', url: text } : { kind: 'none' };
-  return isRoutePath(text) ? { kind: 'route', path: text } : { kind: 'none' };
-}
-
-/** A menu entry only ever leads to a route path. */
-export function menuTarget(jumpUrl: string | undefined): JumpTarget {
-  const text = jumpUrl ?? '';
-  return isRoutePath(text) ? { kind: 'route', path: text } : { kind: 'none' };
-}
-
-export function openJumpTarget(target: JumpTarget): void {
-  if (target.kind === 'web') NavigatorUtils.goWebViewPage('', target.url);
-  else if (target.kind === 'route') NavigatorUtils.push(target.path);
 }
 
 /** The header picture's height on a screen of `width` (its drawing is 1080 × 768). */

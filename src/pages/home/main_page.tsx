@@ -1,15 +1,14 @@
 import { useState, type CSSProperties } from 'react';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
-import { SearchWidget } from '@/pages/search/widget/search_widget';
-import { KingWidget } from '@/pages/king/king_widget';
-import { useNotifier } from '@/util/change_notifier';
+import { sharedUserProvider } from '@/pages/mine';
+import { SearchWidget } from '@/pages/search';
+import { KingWidget } from '@/pages/king';
+import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { useIsDark } from '@/util/theme_utils';
 import { contentTabTitles } from './home_rules';
 import {
   HomePageProvider,
   HomePageProviderContext,
   useHomePageProvider,
-  useOwnedNotifier,
 } from './provider/home_page_provider';
 import { useHomeScreen } from './use_home_screen';
 import { CollapsingHeader, useCollapsingHeader } from './widget/collapsing_header';

@@ -1,12 +1,12 @@
 import { HttpUtils, Method } from '@/net/http_utils';
-import { setAdsEnabled, AdsConfig } from '@/pages/ad/ads_config';
-import type { MainArgumentsEntity } from '@/pages/main/entity/main_arguments_entity';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { setAdsEnabled, AdsConfig } from '@/pages/ad';
+import type { MainArgumentsEntity } from '@/pages/main';
+import { sharedUserProvider } from '@/pages/mine';
 import { platform } from '@/platform';
 import type { AdAggregatorEvent } from '@/platform/ads_aggregator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { Device } from '@/util/device';
 import { describe } from '@/util/handle_error';
 import { AdConfig } from './ad_config';

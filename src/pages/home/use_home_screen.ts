@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { PowerPresenter, useBasePage } from '@/mvp';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider } from '@/pages/mine';
 import type { AppConfigIMvpView } from './iviews/app_config_i_mvp_view';
 import { HomePresenter } from './presenter/home_presenter';
 import type { HomePageProvider } from './provider/home_page_provider';

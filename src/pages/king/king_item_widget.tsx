@@ -1,5 +1,5 @@
-import { menuTarget, openJumpTarget } from '@/pages/home/home_rules';
-import type { HomepageConfigResponseMenu } from '@/pages/home/entity/homepage_config_response_entity';
+import type { HomepageConfigResponseMenu } from '@/pages/home';
+import { menuTarget, openJumpTarget } from '@/routers/jump_target';
 import { ImageFormat } from '@/util/image_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';
 import { LoadImage } from '@/widgets/load_image';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HomepageConfigResponseMenu } from '@/pages/home/entity/homepage_config_response_entity';
+import type { HomepageConfigResponseMenu } from '@/pages/home';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { groupMenuRows } from './king_rows';
 import { KingWidget } from './king_widget';

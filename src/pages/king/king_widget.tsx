@@ -1,13 +1,17 @@
 import { useState } from 'react';
-import {
-  $HomepageConfigResponseMenuFromJson,
-  type HomepageConfigResponseMenu,
-} from '@/pages/home/entity/homepage_config_response_entity';
+import type { HomepageConfigResponseMenu } from '@/pages/home';
 import { KingItemWidget } from './king_item_widget';
 import { groupMenuRows } from './king_rows';
 import './king_widget.css';
 
-const PLACEHOLDER = { id: 0, typeId: 0, typeName: '', typeImg: '', jumpUrl: '', name: '' };
+const PLACEHOLDER: HomepageConfigResponseMenu = {
+  id: 0,
+  typeId: 0,
+  typeName: '',
+  typeImg: '',
+  jumpUrl: '',
+  name: '',
+};
 
 /**
  * The home menu grid, five entries a row. It takes its list once, when it is
@@ -16,7 +20,7 @@ const PLACEHOLDER = { id: 0, typeId: 0, typeName: '', typeImg: '', jumpUrl: '', 
  */
 export function KingWidget({ menu }: { menu?: readonly HomepageConfigResponseMenu[] | null }) {
   const [entries] = useState<readonly HomepageConfigResponseMenu[]>(() =>
-    menu && menu.length > 0 ? menu : [$HomepageConfigResponseMenuFromJson(PLACEHOLDER)],
+    menu && menu.length > 0 ? menu : [PLACEHOLDER],
   );
   return (
     <div className="king-widget" data-testid="king-widget">

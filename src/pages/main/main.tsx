@@ -1,13 +1,14 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { AssetName } from '@/assets/images';
-import { MainPage } from '@/pages/home/main_page';
-import { useOwnedNotifier } from '@/pages/home/provider/home_page_provider';
-import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { DJSPage } from '@/pages/djs';
+import { MainPage } from '@/pages/home';
+import { MinePage, sharedUserIntegralProvider, sharedUserProvider } from '@/pages/mine';
+import { SchoolListPage } from '@/pages/school';
+import { TargetPage } from '@/pages/target';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { isRoutePath } from '@/routers/route_table';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
-import { useNotifier } from '@/util/change_notifier';
+import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat } from '@/util/image_utils';
 import { useIsDark } from '@/util/theme_utils';
 import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
@@ -18,15 +19,7 @@ import type { MainArgumentsEntity } from './entity/main_arguments_entity';
 import { MainProvider, MainProviderContext } from './provider/main_provider';
 import './main.css';
 
-// The tabs after the first load with their first showing.
-const TargetPage = lazy(() => import('@/pages/target/target_page').then((m) => ({ default: m.TargetPage })));
-const DJSPage = lazy(() => import('@/pages/djs/djs_page').then((m) => ({ default: m.DJSPage })));
-const SchoolListPage = lazy(() =>
-  import('@/pages/school/school_list_page').then((m) => ({ default: m.SchoolListPage })),
-);
-const MinePage = lazy(() => import('@/pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
-
-/** The five tab screens, in tab order; each is created without arguments. */
+/** The five tab screens, in tab order, each created without arguments; all but the first load when first shown. */
 const _pageList: readonly ComponentType[] = [MainPage, TargetPage, DJSPage, SchoolListPage, MinePage];
 const MINE_INDEX = _pageList.indexOf(MinePage);
 

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 /** The "我的" tab. */
 export function MinePage() {

@@ -1,2 +1,13 @@
-/** What the schools feature offers other features. */
+import { lazyScreen } from '@/routers/lazy_screen';
+
+/** What the schools feature offers the rest of the app. */
+export { SchoolRouter } from './router/school_router';
+export { SchoolDetailProvider, SchoolDetailProviderContext } from './provider/school_detail_provider';
+export type { SchoolDetailIMvpView } from './iviews/school_detail_i_mvp_view';
 export { TabTitleWidget, type TabTitleWidgetProps } from './widget/tab_title_widget';
+export * from './entity/filter_item_entity';
+export * from './entity/school_detail_entity';
+export * from './entity/school_request_entity';
+
+/** The "选校" tab. */
+export const SchoolListPage = lazyScreen(() => import('./school_list_page').then((m) => m.SchoolListPage));

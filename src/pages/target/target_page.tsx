@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 /** The "目标" tab: the user's score, direction and target schools. */
 export function TargetPage() {

@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/browser';
 /** Links into the WeChat app are handed to the system, never loaded here. */
 export const WECHAT_SCHEME = 'weixin://';
 
@@ -19,13 +20,8 @@ export interface FramePolicy {
  * nothing is loaded.
  */
 export function framePolicy(url: string, ownOrigin: string): FramePolicy | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  if (!isWebAddress(url)) return null;
+  const parsed = new URL(url);
   return { src: url, sandbox: parsed.origin === ownOrigin ? SANDBOX_NO_SCRIPTS : SANDBOX_SCRIPTS };
 }
 

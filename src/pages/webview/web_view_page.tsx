@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
 import { useBackInterceptor } from '@/routers/route_entry';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { FrameBackTracker, framePolicy, WECHAT_SCHEME } from './frame_policy';
 import './web_view_page.css';

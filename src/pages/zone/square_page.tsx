@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/pages/main/widget/placeholder_screen';
+import { PlaceholderScreen } from '@/widgets/placeholder_screen';
 
 /** The community square list; each instance is its own list. */
 export function SquarePage() {

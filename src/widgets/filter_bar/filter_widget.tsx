@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { DEFAULTS_REPORT, FilterPickModel, type FilterItemLike, type IFilter } from './filter_pick_model';
 import './filter_widget.css';

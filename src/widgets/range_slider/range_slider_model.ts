@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * The two-handle range slider's geometry, values and gesture state machine,

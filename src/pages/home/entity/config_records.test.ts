@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { readBaseEntity } from '@/net/base_entity';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { AppConfigResponseEntity } from './app_config_response_entity';
 import { HomepageConfigResponseEntity } from './homepage_config_response_entity';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { KingWidget } from '@/pages/king/king_widget';
-import { SearchWidget } from '@/pages/search/widget/search_widget';
-import { useNotifier } from '@/util/change_notifier';
+import { KingWidget } from '@/pages/king';
+import { SearchWidget } from '@/pages/search';
+import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { useIsDark } from '@/util/theme_utils';
 import { MySliverPersistentHeaderDelegate } from '@/widgets/header_decorations';
@@ -10,7 +10,6 @@ import {
   HomePageProvider,
   HomePageProviderContext,
   useHomePageProvider,
-  useOwnedNotifier,
 } from '../provider/home_page_provider';
 import { useHomeScreen } from '../use_home_screen';
 import { BannerBlock } from '../widget/banner_block';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
 
@@ -24,23 +24,4 @@ export function useHomePageProvider(): HomePageProvider {
   const provider = useContext(HomePageProviderContext);
   if (!provider) throw new Error('useHomePageProvider outside a home screen');
   return provider;
-}
-
-/**
- * A notifier that lives as long as the calling screen: made with it and
- * disposed when it goes away (a development remount keeps the same one).
- */
-export function useOwnedNotifier<T extends ChangeNotifier>(create: () => T): T {
-  const [notifier] = useState(create);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) notifier.dispose();
-      });
-    };
-  }, [notifier]);
-  return notifier;
 }

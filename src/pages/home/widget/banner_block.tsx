@@ -3,7 +3,7 @@ import { ImageFormat } from '@/util/image_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';
 import { LoadImage } from '@/widgets/load_image';
 import type { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
-import { bannerTarget, openJumpTarget } from '../home_rules';
+import { bannerTarget, openJumpTarget } from '@/routers/jump_target';
 
 export interface BannerBlockProps {
   /** Absent until the home configuration has arrived: a shimmering placeholder. */

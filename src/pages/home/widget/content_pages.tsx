@@ -1,10 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+// Built by their own features; loaded the first time a home screen shows them.
+import { ExamPage } from '@/pages/gk';
+import { SquarePage } from '@/pages/zone';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
 import { StateLayout, StateType } from '@/widgets/state_layout';
-
-// Built by their own features; loaded the first time a home screen shows them.
-const ExamPage = lazy(() => import('@/pages/gk/exam_page').then((m) => ({ default: m.ExamPage })));
-const SquarePage = lazy(() => import('@/pages/zone/square_page').then((m) => ({ default: m.SquarePage })));
 
 /**
  * Content page `i` of a home screen: the application guide first, then one

@@ -5,6 +5,7 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { handleBackKey } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
+import { appRouters } from '@/app_routes';
 import { applySettings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { PrivacyWidget } from './privacy_widget';
@@ -16,7 +17,7 @@ let onLink: ReturnType<typeof vi.fn<() => void>>;
 let dialogId: string;
 
 beforeAll(() => {
-  Routes.initRoutes();
+  Routes.initRoutes(appRouters());
 });
 
 beforeEach(async () => {

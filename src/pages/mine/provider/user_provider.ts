@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
 import { platform } from '@/platform';
 import { HttpUtils, Method } from '@/net/http_utils';
+import type { Session } from '@/net/session';
 import { $UserEntityFromJson, $UserEntityToJson, type UserEntity } from '@/net/models/user_entity';
 import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
-import type { HomepageConfigResponseEntity } from '@/pages/home/entity/homepage_config_response_entity';
+import type { HomepageConfigResponseEntity } from '@/pages/home';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { sharedUserIntegralProvider } from './user_integral_provider';
 
 /** The signed-in user record, kept by the credentials adapter (it carries the token). */
@@ -121,6 +122,12 @@ export class UserProvider extends ChangeNotifier {
 }
 
 export const sharedUserProvider = new UserProvider();
+
+/** What the HTTP layer sees of the user holder: the token it sends, and the sign-out the server asks for. */
+export const userSession: Session = {
+  token: () => sharedUserProvider.user?.userToken,
+  signedOut: () => void sharedUserProvider.setUserInfo(null),
+};
 
 export const UserProviderContext = createContext<UserProvider | null>(null);
 

@@ -1,7 +1,7 @@
 /**
- * The registration table: every record the converter knows, plus the paged
- * records. Schemas register themselves when their module loads; importing this
- * module loads them all (the decode path and the tests rely on the full table).
+ * Every record the converter knows, plus the paged records, for the tests.
+ * Schemas register themselves when their module loads; importing this module
+ * loads them all.
  */
 import { PageBeanEntity } from '@/net/models/page_bean_entity';
 import { PageHelperEntity, pageHelperOf } from '@/net/models/page_helper_entity';
@@ -26,7 +26,7 @@ import * as filterList from '@/pages/school/models/filter_list_entity';
 import * as planFilter from '@/pages/school/models/plan_filter_entity';
 import * as tests from '@/pages/school/models/test_entity';
 import * as search from '@/pages/search/entity/search_recommend_response_entity';
-import type { RecordSchema } from './record';
+import type { RecordSchema } from '@/json/record';
 import { moreRecords } from './registry_more';
 
 /** The record schemas a module exports (its `$…` reader and writer functions left out). */

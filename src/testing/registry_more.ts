@@ -1,4 +1,4 @@
-import type { RecordSchema } from './record';
+import type { RecordSchema } from '@/json/record';
 import { pageHelperOf } from '@/net/models/page_helper_entity';
 import { UserScoreEntity } from '@/pages/baokao/entity/user_score_entity';
 import { NewGkMajorConditionEntity } from '@/pages/baokao/entity/new_gk_major_condition_entity';

@@ -1,0 +1,68 @@
+import { BaoKaoRouter } from '@/pages/baokao';
+import { PcControllerRouter } from '@/pages/controller';
+import { GKRouter } from '@/pages/gk';
+import { GuFenRouter } from '@/pages/gufen';
+import { Main, type MainArgumentsEntity } from '@/pages/main';
+import { MajorRouter } from '@/pages/major';
+import { GoodsRouter } from '@/pages/mall';
+import { MapRouter } from '@/pages/map';
+import { LoginRouter, MineRouter } from '@/pages/mine';
+import { RankRouter } from '@/pages/rank';
+import { SchoolRouter } from '@/pages/school';
+import { SearchRouter } from '@/pages/search';
+import { TargetRouter } from '@/pages/target';
+import { WebViewRouter } from '@/pages/webview';
+import { ZQRouter } from '@/pages/zone';
+import { Routes, type AppRouter, type IRouterProvider } from '@/routers';
+import { debugLog } from '@/platform/debug_log';
+
+/** The tab shell's arguments when the pushed object has their shape; none otherwise. */
+function asMainArguments(args: unknown): MainArgumentsEntity | null {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
+  const { jumpUrl, index } = args as Record<string, unknown>;
+  if (jumpUrl != null && typeof jumpUrl !== 'string') return null;
+  if (index != null && !Number.isInteger(index)) return null;
+  return args as MainArgumentsEntity;
+}
+
+/**
+ * The tab shell: the screen under every other, and where an unknown path
+ * lands. It is part of the first load (the splash opens it at once), so it is
+ * the one screen built without `lazyScreen`.
+ */
+class ShellRouter implements IRouterProvider {
+  initRouter(router: AppRouter): void {
+    router.notFoundHandler = () => {
+      debugLog('未找到目标页');
+      return <Main />;
+    };
+    router.define('/homemain', (_params, args) => <Main args={asMainArguments(args)} />);
+  }
+}
+
+/** Every feature's route registrar, in the order they define their paths. */
+export function appRouters(): IRouterProvider[] {
+  return [
+    new ShellRouter(),
+    new WebViewRouter(),
+    new LoginRouter(),
+    new SchoolRouter(),
+    new SearchRouter(),
+    new ZQRouter(),
+    new MineRouter(),
+    new GKRouter(),
+    new MapRouter(),
+    new RankRouter(),
+    new PcControllerRouter(),
+    new BaoKaoRouter(),
+    new TargetRouter(),
+    new GuFenRouter(),
+    new MajorRouter(),
+    new GoodsRouter(),
+  ];
+}
+
+/** Fills the route table; start-up calls it once before the first screen. */
+export function initAppRoutes(): void {
+  Routes.initRoutes(appRouters());
+}

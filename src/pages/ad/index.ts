@@ -1,0 +1,2 @@
+/** The advertising switches the start-up reads. */
+export { AdsConfig, adsEnabled, setAdsEnabled } from './ads_config';

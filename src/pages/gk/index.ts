@@ -1,0 +1,7 @@
+import { lazyScreen } from '@/routers/lazy_screen';
+
+/** What the exam-news feature offers the rest of the app. */
+export { GKRouter } from './router/gk_router';
+
+/** The exam-news page of the home tab's content pager. */
+export const ExamPage = lazyScreen(() => import('./exam_page').then((m) => m.ExamPage));

@@ -1,0 +1,2 @@
+/** What the score-estimation feature offers the rest of the app. */
+export { GuFenRouter } from './router/gufen_router';

@@ -1,0 +1,8 @@
+/** What the home feature offers the rest of the app. */
+export { MainPage } from './main_page';
+export { SplashPage } from './splash_page';
+export { afterConsent } from './privacy_consent';
+export * from './entity/homepage_config_response_entity';
+
+/** The alternative home screen, loaded on first use. */
+export const loadHomeMain = () => import('./main/home_main').then((m) => m.HomeMain);

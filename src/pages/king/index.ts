@@ -1,0 +1,2 @@
+/** The menu grid of the home screens. */
+export { KingWidget } from './king_widget';

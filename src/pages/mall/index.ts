@@ -1,0 +1,2 @@
+/** What the mall feature offers the rest of the app. */
+export { GoodsRouter } from './router/goods_router';

@@ -1,0 +1,2 @@
+/** What the map feature offers the rest of the app. */
+export { MapRouter } from './router/map_router';

@@ -1,0 +1,21 @@
+import { lazyScreen } from '@/routers/lazy_screen';
+
+/** What the account feature offers the rest of the app: the signed-in user and the points. */
+export { LoginRouter } from './router/login_router';
+export { MineRouter } from './router/mine_router';
+export {
+  sharedUserProvider,
+  UserProvider,
+  UserProviderContext,
+  useUserProvider,
+  userSession,
+} from './provider/user_provider';
+export {
+  sharedUserIntegralProvider,
+  UserIntegralProvider,
+  UserIntegralProviderContext,
+  useUserIntegralProvider,
+} from './provider/user_integral_provider';
+
+/** The "我的" tab. */
+export const MinePage = lazyScreen(() => import('./mine_page').then((m) => m.MinePage));

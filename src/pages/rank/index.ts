@@ -1,0 +1,2 @@
+/** What the rankings feature offers the rest of the app. */
+export { RankRouter } from './router/rank_router';

@@ -1,0 +1,3 @@
+/** What the search feature offers the rest of the app. */
+export { SearchRouter } from './router/search_router';
+export { SearchWidget } from './widget/search_widget';

@@ -1,0 +1,7 @@
+import { lazyScreen } from '@/routers/lazy_screen';
+
+/** What the goals feature offers the rest of the app. */
+export { TargetRouter } from './router/target_router';
+
+/** The "目标" tab. */
+export const TargetPage = lazyScreen(() => import('./target_page').then((m) => m.TargetPage));

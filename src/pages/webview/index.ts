@@ -1,0 +1,2 @@
+/** What the in-app web page offers the rest of the app. */
+export { WebViewRouter } from './router/webview_router';
