@@ -76,8 +76,17 @@ describe('the shop stand-in', () => {
   it('prices the cart from its own data, ignoring the amounts the client sends', async () => {
     const cartId = await cartOf({ productId: 26, productSkuId: '2603', price: '0.01' });
     const confirm = await call('POST', 'order/generateConfirmOrder', [String(cartId)]);
-    expect(confirm.data.calcAmount).toEqual({ totalAmount: 159, freightAmount: 0, promotionAmount: 10, payAmount: 149 });
-    expect(confirm.data.cartPromotionItemList[0]).toMatchObject({ price: 159, reduceAmount: 10, quantity: 1 });
+    expect(confirm.data.calcAmount).toEqual({
+      totalAmount: 159,
+      freightAmount: 0,
+      promotionAmount: 10,
+      payAmount: 149,
+    });
+    expect(confirm.data.cartPromotionItemList[0]).toMatchObject({
+      price: 159,
+      reduceAmount: 10,
+      quantity: 1,
+    });
     // Only the coupon already held fits: 302 has not been claimed.
     expect(confirm.data.couponHistoryDetailList.map((h: any) => h.coupon.id)).toEqual([301]);
 
@@ -88,7 +97,13 @@ describe('the shop stand-in', () => {
     });
     expect(withCoupon.data.calcAmount).toMatchObject({ promotionAmount: 20, payAmount: 139 });
     expect(
-      (await call('POST', 'order/generateConfirmOrder2', { cartIds: [String(cartId)], couponId: 302, integration: 0 })).code,
+      (
+        await call('POST', 'order/generateConfirmOrder2', {
+          cartIds: [String(cartId)],
+          couponId: 302,
+          integration: 0,
+        })
+      ).code,
     ).toBe(3002);
     // A SKU of another goods, or none where the goods has SKUs, is refused.
     expect((await call('POST', 'cart/add/', { productId: 26, productSkuId: '2701' })).code).toBe(400);
@@ -112,16 +127,28 @@ describe('the shop stand-in', () => {
     const other = await signIn('13912345678', 'xuexi666', headers['x-fault-scope']);
     expect((await call('POST', 'order/generateConfirmOrder', [String(cartId)], other)).code).toBe(404);
     expect((await call('GET', `order/detail/${order.data.order.id}`, undefined, other)).code).toBe(404);
-    expect((await call('POST', 'wechat/appPay', { outTradeNo: order.data.order.orderSn }, other)).code).toBe(404);
+    expect((await call('POST', 'wechat/appPay', { outTradeNo: order.data.order.orderSn }, other)).code).toBe(
+      404,
+    );
 
     const detail = await call('GET', `order/detail/${order.data.order.id}`);
-    expect(detail.data).toMatchObject({ status: 0, totalAmount: 129, promotionAmount: 10, couponAmount: 10, payAmount: 109 });
+    expect(detail.data).toMatchObject({
+      status: 0,
+      totalAmount: 129,
+      promotionAmount: 10,
+      couponAmount: 10,
+      payAmount: 109,
+    });
   });
 
   it('pays only through the provider: status changes on a refresh after the trade is paid', async () => {
     const cartId = await cartOf({ productId: 28, productSkuId: '2801' });
     const { order } = (await call('POST', 'order/generateOrder', { payType: 1, cartIds: [cartId] })).data;
-    const alipay = await call('POST', 'alipay/appPay', { outTradeNo: order.orderSn, subject: 'x', totalAmount: '0.01' });
+    const alipay = await call('POST', 'alipay/appPay', {
+      outTradeNo: order.orderSn,
+      subject: 'x',
+      totalAmount: '0.01',
+    });
     expect(alipay.data).toContain(encodeURIComponent('"total_amount":"94.00"'));
     expect(alipay.data).toMatch(/&sign=/);
     const wx = await call('POST', 'wechat/appPay', { outTradeNo: order.orderSn, body: 'x', totalFee: 1 });
@@ -131,7 +158,12 @@ describe('the shop stand-in', () => {
     const status = async () => (await call('GET', `order/detail/${order.id}`)).data.status;
     await call('GET', `alipay/refreshStatus?outTradeNo=${order.id}`);
     expect(await status()).toBe(0);
-    const paid = await app.inject({ method: 'POST', url: '/__test/mall/paid', payload: { order: order.orderSn }, headers });
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/__test/mall/paid',
+      payload: { order: order.orderSn },
+      headers,
+    });
     expect(paid.statusCode).toBe(200);
     expect(await status()).toBe(0);
     expect((await call('GET', `alipay/refreshStatus?outTradeNo=${order.id}`)).code).toBe(200);

@@ -345,7 +345,13 @@ function confirmJson(state: MallState, line: CartLine, amounts: Amounts) {
       useStatus: 0,
       coupon: couponJson(c),
     })),
-    integrationConsumeSetting: { id: 1, deductionPerAmount: 100, maxPercentPerOrder: 50, useUnit: 100, couponStatus: 1 },
+    integrationConsumeSetting: {
+      id: 1,
+      deductionPerAmount: 100,
+      maxPercentPerOrder: 50,
+      useUnit: 100,
+      couponStatus: 1,
+    },
     calcAmount: {
       totalAmount: yuan(amounts.totalFen),
       freightAmount: 0,
@@ -548,7 +554,13 @@ export default defineFeature('mall', (r) => {
       }
       const state = mall(store);
       // The one-line cart: the quantity of study material is always one.
-      const line: CartLine = { id: state.nextCartId++, memberId: memberOf(account!), goodsId: goods.id, skuId, quantity: 1 };
+      const line: CartLine = {
+        id: state.nextCartId++,
+        memberId: memberOf(account!),
+        goodsId: goods.id,
+        skuId,
+        quantity: 1,
+      };
       state.carts.set(line.id, line);
       return ok(line.id, '已加入购物车');
     },
@@ -758,8 +770,10 @@ export default defineFeature('mall', (r) => {
 });
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function docViewerPage(src: string) {
   const name = decodeURIComponent(src.split('/').pop() ?? '') || '文档';

@@ -51,7 +51,9 @@ describe('chip colours follow the amount', () => {
     expect(chipColors(amount)).toEqual({ text, background });
   });
   it('uses four distinct steps above the pale pair', () => {
-    expect(new Set([AMBER, chipColors(40), chipColors(30), chipColors(10), LOW].map((c) => c.text)).size).toBe(5);
+    expect(
+      new Set([AMBER, chipColors(40), chipColors(30), chipColors(10), LOW].map((c) => c.text)).size,
+    ).toBe(5);
   });
 });
 
@@ -122,7 +124,11 @@ describe('the cart body', () => {
       productSubTitle: '精讲',
       quantity: 1,
     });
-    expect(cartJson(full, 2602)).toMatchObject({ productAttr: '[]', productSkuCode: 'B2', productSkuId: '2602' });
+    expect(cartJson(full, 2602)).toMatchObject({
+      productAttr: '[]',
+      productSkuCode: 'B2',
+      productSkuId: '2602',
+    });
   });
 
   it.each([

@@ -70,7 +70,10 @@ export function couponButtonText(coupon: CouponEntity, received: readonly Coupon
 }
 
 /** Whether the goods' coupons are all held; absent goods count as not. */
-export function holdsAllCoupons(goods: GoodsDetailEntity | null, received: readonly CouponEntity[] | null): boolean {
+export function holdsAllCoupons(
+  goods: GoodsDetailEntity | null,
+  received: readonly CouponEntity[] | null,
+): boolean {
   return goods !== null && GoodsDetailEntity.hasReceiveAllCoupon(goods, received ?? []);
 }
 
@@ -121,7 +124,9 @@ const STATUS_TEXTS: readonly string[] = ['待付款', '待发货', '已发货', 
 
 /** The text of an order status code; "" for any other code. */
 export function orderStatusText(status: number | null | undefined): string {
-  return status !== null && status !== undefined && Number.isInteger(status) ? (STATUS_TEXTS[status] ?? '') : '';
+  return status !== null && status !== undefined && Number.isInteger(status)
+    ? (STATUS_TEXTS[status] ?? '')
+    : '';
 }
 
 /** The error of an amount text that is no plain decimal. */
