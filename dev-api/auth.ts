@@ -1,17 +1,35 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fixture, type Store } from './state';
 
 /** A member of the service: sign-in facts, the user record the API returns, the points. */
 export interface Account {
   phone: string;
-  password: string;
+  /** The MD5 digest of the password, as the client sends it; the password itself is never kept. */
+  psw: string;
   user: Record<string, unknown>;
   integral: { currentDayAmount: number; allAmount: number; currentAmount: number };
 }
 
+/** The password digest the client sends: MD5 of the UTF-8 bytes, 32 lowercase hex digits. */
+export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+interface SeedAccount extends Omit<Account, 'psw'> {
+  /** Only the demo accounts of the fixture have a readable password (see README). */
+  password: string;
+}
+
 export function accounts(store: Store): Account[] {
-  return store.get('account.users', () => fixture<Account[]>('account/users.json'));
+  return store.get('account.users', () =>
+    fixture<SeedAccount[]>('account/users.json').map(({ password, ...rest }) => ({
+      ...rest,
+      psw: md5Hex(password),
+    })),
+  );
+}
+
+export function accountByPhone(store: Store, phone: string): Account | null {
+  return accounts(store).find((a) => a.phone === phone) ?? null;
 }
 
 function tokens(store: Store): Map<string, string> {
@@ -27,6 +45,12 @@ export function issueToken(store: Store, account: Account): string {
 
 export function revokeToken(store: Store, token: string): void {
   tokens(store).delete(token);
+}
+
+/** Every token of the account goes (a deleted account). */
+export function revokeAll(store: Store, account: Account): void {
+  const all = tokens(store);
+  for (const [token, phone] of all) if (phone === account.phone) all.delete(token);
 }
 
 export function accountOf(store: Store, token: string | null): Account | null {

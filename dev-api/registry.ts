@@ -44,11 +44,15 @@ export interface Area {
   route(method: Method, path: string, handler: Handler, opts?: EndpointOptions): void;
 }
 
-/** The three areas a feature adds endpoints to: "/api/", "/mall/", "/oss/". */
+/**
+ * The areas a feature adds endpoints to: "/api/", "/mall/", "/oss/", and
+ * "/__test/" for what only tests may read (bare bodies; registered in test mode only).
+ */
 export interface Router {
   api: Area;
   mall: Area;
   oss: Area;
+  test: Area;
 }
 
 export interface Feature {
@@ -162,14 +166,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
 async function runCall(
   ctx: ServerContext,
   handler: Handler,
-  opts: EndpointOptions & { enveloped: boolean },
+  opts: EndpointOptions & { enveloped: boolean; control: boolean },
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply> {
   const bases = ctx.bases(req);
   const scope = ctx.testMode ? scopeOf(req) : '';
   let status = 200;
-  if (ctx.testMode) {
+  // Test reads ("/__test/…") see the data as it is: no faults, no variants.
+  if (ctx.testMode && !opts.control) {
     const rule = faultOf(ctx, req, scope);
     if (rule) {
       const outcome = await applyFault(rule, req, reply, bases);
@@ -220,14 +225,15 @@ async function runCall(
 }
 
 export function createRouter(app: FastifyInstance, ctx: ServerContext): Router {
-  const area = (prefix: 'api' | 'mall' | 'oss'): Area => {
+  const area = (prefix: 'api' | 'mall' | 'oss' | '__test'): Area => {
     const route = (method: Method, path: string, handler: Handler, opts: EndpointOptions = {}) => {
+      if (prefix === '__test' && !ctx.testMode) return;
       const clean = path.split('?')[0].replace(/^\//, '');
       const enveloped = prefix === 'api' || (prefix === 'mall' && !BARE_MALL_PATHS.test(clean));
       app.route({
         method,
         url: `/${prefix}/${clean}`,
-        handler: (req, reply) => runCall(ctx, handler, { ...opts, enveloped }, req, reply),
+        handler: (req, reply) => runCall(ctx, handler, { ...opts, enveloped, control: prefix === '__test' }, req, reply),
       });
     };
     return {
@@ -236,5 +242,5 @@ export function createRouter(app: FastifyInstance, ctx: ServerContext): Router {
       get: (path, handler, opts) => route('GET', path, handler, opts),
     };
   };
-  return { api: area('api'), mall: area('mall'), oss: area('oss') };
+  return { api: area('api'), mall: area('mall'), oss: area('oss'), test: area('__test') };
 }
