@@ -29,7 +29,8 @@ export const SETTING_KEYS = [
   'adAggregatorSplashId',
   'adAggregatorConfigIos',
   'adAggregatorConfigAndroid',
-  'carrierAuthKey',
+  'carrierAuthKeyAndroid',
+  'carrierAuthKeyIos',
 ] as const;
 
 export function envName(key: string): string {

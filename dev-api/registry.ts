@@ -233,7 +233,8 @@ export function createRouter(app: FastifyInstance, ctx: ServerContext): Router {
       app.route({
         method,
         url: `/${prefix}/${clean}`,
-        handler: (req, reply) => runCall(ctx, handler, { ...opts, enveloped, control: prefix === '__test' }, req, reply),
+        handler: (req, reply) =>
+          runCall(ctx, handler, { ...opts, enveloped, control: prefix === '__test' }, req, reply),
       });
     };
     return {

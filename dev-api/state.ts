@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
-export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// Built from the module's own path (not `new URL(…, import.meta.url)`, which a bundler rewrites
+// when tests load the stand-in in a browser-like environment).
+export const FIXTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures') + path.sep;
 
 const parsed = new Map<string, unknown>();
 

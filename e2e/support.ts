@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { test as base, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
@@ -65,4 +66,43 @@ export async function clearFaults(page: Page): Promise<void> {
 /** Opens one section of the widget gallery (a file name in e2e/gallery/sections/, without ".tsx"). */
 export async function openSection(page: Page, name: string): Promise<void> {
   await page.goto(`/e2e/gallery/index.html?s=${encodeURIComponent(name)}`);
+}
+
+/** The stand-in's demo account (dev-api/README.md). */
+export const DEMO_ACCOUNT = { phone: '13800138000', password: 'gaokao2026' };
+
+/**
+ * Signs `account` in at the stand-in (in this test's scope) and stores the
+ * user record as the app does, so the next page load starts signed in. Later
+ * reloads keep whatever the app then stores (a sign-out stays signed out).
+ * Call before `page.goto`; resolves with the user record, token included.
+ */
+export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<Record<string, unknown>> {
+  const psw = createHash('md5').update(account.password, 'utf8').digest('hex');
+  const res = await page.request.post('/api/app/account/login?sign=1', {
+    data: { requestHead: {}, requestBody: { phoneNumber: account.phone, psw, token: null } },
+  });
+  const reply = (await res.json()) as {
+    code: number;
+    message: string;
+    data?: { userObject?: Record<string, unknown> };
+  };
+  const user = reply.data?.userObject;
+  if (reply.code !== 200 || !user)
+    throw new Error(`sign-in of ${account.phone} failed: ${reply.code} ${reply.message}`);
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem('e2e-signed-in')) return;
+      sessionStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem(key, text);
+    },
+    ['credential:user_info', JSON.stringify(user)] as const,
+  );
+  return user;
+}
+
+/** The last SMS codes the stand-in sent to `phone` in this test's scope, by purpose ("login", "register", "reset"…). */
+export async function smsCodes(page: Page, phone: string): Promise<Record<string, string>> {
+  const res = await page.request.get(`/__test/sms?phone=${encodeURIComponent(phone)}`);
+  return ((await res.json()) as { data: Record<string, string> }).data;
 }

@@ -51,8 +51,14 @@ describe('registration, reset and sign-in by code', () => {
     expect(set.code).toBe(200);
     // The code is used up.
     expect(
-      (await call('app/account/setPsw', { phoneNumber: NEW_PHONE, verificationCode: register, psw: digest, isForgetPsw: '2' }))
-        .message,
+      (
+        await call('app/account/setPsw', {
+          phoneNumber: NEW_PHONE,
+          verificationCode: register,
+          psw: digest,
+          isForgetPsw: '2',
+        })
+      ).message,
     ).toBe('该手机号已注册，请直接登录');
 
     const login = await call('app/account/login', { phoneNumber: NEW_PHONE, psw: digest, token: null });
@@ -62,9 +68,16 @@ describe('registration, reset and sign-in by code', () => {
 
     await call('app/account/loginBySendMsg', { phoneNumber: NEW_PHONE, forgetPsw: '2' });
     const { login: code } = await smsOf(NEW_PHONE);
-    const byCode = await call('app/account/loginByMsg', { phoneNumber: NEW_PHONE, psw: code, verificationCode: null, isForgetPsw: null });
+    const byCode = await call('app/account/loginByMsg', {
+      phoneNumber: NEW_PHONE,
+      psw: code,
+      verificationCode: null,
+      isForgetPsw: null,
+    });
     expect(byCode.code).toBe(200);
-    const refreshed = await call('app/account/refresh', null, { authorization: `token ${byCode.data.userObject.userToken}` });
+    const refreshed = await call('app/account/refresh', null, {
+      authorization: `token ${byCode.data.userObject.userToken}`,
+    });
     expect(refreshed.data.userObject.loginName).toBe(NEW_PHONE);
   });
 
@@ -72,20 +85,71 @@ describe('registration, reset and sign-in by code', () => {
     await call('app/account/sendMsg', { phoneNumber: DEMO, forgetPsw: '2' });
     const { reset } = await smsOf(DEMO);
     const newDigest = md5Hex('xinmima2026');
-    expect((await call('app/account/setPsw', { phoneNumber: DEMO, verificationCode: reset, psw: newDigest, isForgetPsw: '1' })).code).toBe(200);
-    expect((await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') })).message).toBe('手机号或密码错误');
+    expect(
+      (
+        await call('app/account/setPsw', {
+          phoneNumber: DEMO,
+          verificationCode: reset,
+          psw: newDigest,
+          isForgetPsw: '1',
+        })
+      ).code,
+    ).toBe(200);
+    expect((await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') })).message).toBe(
+      '手机号或密码错误',
+    );
     expect((await call('app/account/login', { phoneNumber: DEMO, psw: newDigest })).code).toBe(200);
   });
 
   it.each([
-    ['a password sent as typed', 'app/account/login', { phoneNumber: DEMO, psw: 'gaokao2026' }, '手机号或密码错误'],
-    ['an unknown phone', 'app/account/login', { phoneNumber: '13600000000', psw: md5Hex('x') }, '该手机号尚未注册'],
-    ['no phone (one-step without a carrier)', 'app/account/login', { phoneNumber: null, psw: null, token: 'abc' }, '一键登录认证失败，请使用其他方式登录'],
-    ['a code for a malformed phone', 'app/account/sendMsg', { phoneNumber: '1380013800', forgetPsw: '1' }, '请输入正确的手机号'],
-    ['registering a known phone', 'app/account/sendMsg', { phoneNumber: DEMO, forgetPsw: '1' }, '该手机号已注册，请直接登录'],
-    ['a reset code for an unknown phone', 'app/account/sendMsg', { phoneNumber: NEW_PHONE, forgetPsw: '2' }, '该手机号尚未注册'],
-    ['a sign-in code for an unknown phone', 'app/account/loginBySendMsg', { phoneNumber: NEW_PHONE, forgetPsw: '2' }, '该手机号尚未注册'],
-    ['a code sign-in without a code sent', 'app/account/loginByMsg', { phoneNumber: DEMO, psw: '1234' }, '验证码已失效，请重新获取'],
+    [
+      'a password sent as typed',
+      'app/account/login',
+      { phoneNumber: DEMO, psw: 'gaokao2026' },
+      '手机号或密码错误',
+    ],
+    [
+      'an unknown phone',
+      'app/account/login',
+      { phoneNumber: '13600000000', psw: md5Hex('x') },
+      '该手机号尚未注册',
+    ],
+    [
+      'no phone (one-step without a carrier)',
+      'app/account/login',
+      { phoneNumber: null, psw: null, token: 'abc' },
+      '一键登录认证失败，请使用其他方式登录',
+    ],
+    [
+      'a code for a malformed phone',
+      'app/account/sendMsg',
+      { phoneNumber: '1380013800', forgetPsw: '1' },
+      '请输入正确的手机号',
+    ],
+    [
+      'registering a known phone',
+      'app/account/sendMsg',
+      { phoneNumber: DEMO, forgetPsw: '1' },
+      '该手机号已注册，请直接登录',
+    ],
+    [
+      'a reset code for an unknown phone',
+      'app/account/sendMsg',
+      { phoneNumber: NEW_PHONE, forgetPsw: '2' },
+      '该手机号尚未注册',
+    ],
+    [
+      'a sign-in code for an unknown phone',
+      'app/account/loginBySendMsg',
+      { phoneNumber: NEW_PHONE, forgetPsw: '2' },
+      '该手机号尚未注册',
+    ],
+    [
+      'a code sign-in without a code sent',
+      'app/account/loginByMsg',
+      { phoneNumber: DEMO, psw: '1234' },
+      '验证码已失效，请重新获取',
+    ],
   ])('refuses %s', async (_name, path, body, message) => {
     const reply = await call(path, body);
     expect(reply.code).not.toBe(200);
@@ -98,7 +162,9 @@ describe('code requests', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     expect((await call('app/account/loginBySendMsg', { phoneNumber: DEMO, forgetPsw: '2' })).code).toBe(200);
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000 + 15_500);
-    expect((await call('app/account/loginBySendMsg', { phoneNumber: DEMO, forgetPsw: '2' })).message).toBe('验证码已发送，请45秒后再试');
+    expect((await call('app/account/loginBySendMsg', { phoneNumber: DEMO, forgetPsw: '2' })).message).toBe(
+      '验证码已发送，请45秒后再试',
+    );
     // Another purpose has its own wait.
     expect((await call('app/account/sendMsg', { phoneNumber: DEMO, forgetPsw: '2' })).code).toBe(200);
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000 + 60_000);
@@ -110,13 +176,20 @@ describe('code requests', () => {
     await call('app/account/loginBySendMsg', { phoneNumber: DEMO, forgetPsw: '2' });
     const { login: code } = await smsOf(DEMO);
     vi.spyOn(Date, 'now').mockReturnValue(2_000_000 + 5 * 60_000 + 1);
-    expect((await call('app/account/loginByMsg', { phoneNumber: DEMO, psw: code })).message).toBe('验证码已失效，请重新获取');
+    expect((await call('app/account/loginByMsg', { phoneNumber: DEMO, psw: code })).message).toBe(
+      '验证码已失效，请重新获取',
+    );
 
     await call('app/account/loginBySendMsg', { phoneNumber: DEMO, forgetPsw: '2' });
     const { login: fresh } = await smsOf(DEMO);
     const wrong = fresh === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i++) expect((await call('app/account/loginByMsg', { phoneNumber: DEMO, psw: wrong })).message).toBe('验证码错误');
-    expect((await call('app/account/loginByMsg', { phoneNumber: DEMO, psw: fresh })).message).toBe('验证码已失效，请重新获取');
+    for (let i = 0; i < 5; i++)
+      expect((await call('app/account/loginByMsg', { phoneNumber: DEMO, psw: wrong })).message).toBe(
+        '验证码错误',
+      );
+    expect((await call('app/account/loginByMsg', { phoneNumber: DEMO, psw: fresh })).message).toBe(
+      '验证码已失效，请重新获取',
+    );
   });
 
   it('keeps codes per scope and serves the test read only in test mode', async () => {

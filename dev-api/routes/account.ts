@@ -1,4 +1,4 @@
-import { accountByPhone, accounts, issueToken, md5Hex, userRecord, type Account } from '../auth';
+import { accountByPhone, accounts, issueToken, userRecord, type Account } from '../auth';
 import { fail, ok } from '../envelope';
 import { defineFeature } from '../registry';
 import type { Store } from '../state';
@@ -113,7 +113,9 @@ export default defineFeature('account', (r) => {
     return signedIn(store, account);
   });
 
-  r.api.post('app/account/loginBySendMsg', ({ body, store }) => sendCode(store, text(body?.phoneNumber), 'login', 4));
+  r.api.post('app/account/loginBySendMsg', ({ body, store }) =>
+    sendCode(store, text(body?.phoneNumber), 'login', 4),
+  );
 
   // The SMS sign-in sends the code itself under "psw".
   r.api.post('app/account/loginByMsg', ({ body, store }) => {

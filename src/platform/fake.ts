@@ -8,6 +8,7 @@ import type { Analytics, AnalyticsStart } from './analytics';
 import type { AppExit } from './app_exit';
 import type { BackKey } from './back_key';
 import type { Browser } from './browser';
+import { FakeCarrierAuth } from './carrier_auth';
 import type { Clipboard } from './clipboard';
 import type { Credentials } from './credentials';
 import type { DeviceFacts, DeviceInfo } from './device_info';
@@ -289,6 +290,7 @@ export function createFakePlatform(seed: Record<string, string> = {}) {
     adsAggregator: new FakeAdsAggregator(),
     analytics: new FakeAnalytics(),
     urlLauncher: new FakeUrlLauncher(),
+    carrierAuth: new FakeCarrierAuth(),
   };
 }
 

@@ -11,6 +11,7 @@ import { webAnalytics, type Analytics } from './analytics';
 import { webAppExit, type AppExit } from './app_exit';
 import { webBackKey, type BackKey } from './back_key';
 import { webBrowser, type Browser } from './browser';
+import { webCarrierAuth, type CarrierAuth } from './carrier_auth';
 import { webClipboard, type Clipboard } from './clipboard';
 import { webCredentials, type Credentials } from './credentials';
 import { webDeviceInfo, type DeviceInfo } from './device_info';
@@ -46,6 +47,7 @@ export interface Platform {
   adsAggregator: AdsAggregator;
   analytics: Analytics;
   urlLauncher: UrlLauncher;
+  carrierAuth: CarrierAuth;
 }
 
 export function createWebPlatform(): Platform {
@@ -69,6 +71,7 @@ export function createWebPlatform(): Platform {
     adsAggregator: webAdsAggregator,
     analytics: webAnalytics,
     urlLauncher: webUrlLauncher,
+    carrierAuth: webCarrierAuth,
   };
 }
 
@@ -94,6 +97,8 @@ async function createNativePlatform(): Promise<Platform> {
     adsAggregator: n.nativeAdsAggregator,
     analytics: n.nativeAnalytics,
     urlLauncher: n.nativeUrlLauncher,
+    // The carrier SDK needs its own host binding; until the app ships one it acts as in a browser.
+    carrierAuth: webCarrierAuth,
   };
 }
 

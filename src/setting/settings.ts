@@ -40,7 +40,9 @@ export interface Settings {
   /** Names of the advertising aggregator's local configuration file (iOS, other platforms). */
   adAggregatorConfigIos: string;
   adAggregatorConfigAndroid: string;
-  carrierAuthKey: string;
+  /** The carrier one-step sign-in SDK's keys (Android, iOS). */
+  carrierAuthKeyAndroid: string;
+  carrierAuthKeyIos: string;
 }
 
 function originBase(path: string): string {
@@ -75,7 +77,8 @@ export function defaultSettings(): Settings {
     adAggregatorSplashId: '',
     adAggregatorConfigIos: 'ads_config_ios.json',
     adAggregatorConfigAndroid: 'ads_config_android.json',
-    carrierAuthKey: '',
+    carrierAuthKeyAndroid: '',
+    carrierAuthKeyIos: '',
   };
 }
 

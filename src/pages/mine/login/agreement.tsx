@@ -1,0 +1,91 @@
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyButton } from '@/widgets/my_button';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { settings } from '@/setting/settings';
+import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+
+function openAgreement(title: '用户协议' | '隐私政策') {
+  NavigatorUtils.goWebViewPage(title, settings().agreementUrl);
+}
+
+function AgreementLinks() {
+  return (
+    <>
+      <button
+        type="button"
+        className="sign-in-agreement__link"
+        onClick={(e) => (e.stopPropagation(), openAgreement('用户协议'))}
+      >
+        《用户协议》
+      </button>
+      <button
+        type="button"
+        className="sign-in-agreement__link"
+        onClick={(e) => (e.stopPropagation(), openAgreement('隐私政策'))}
+      >
+        《隐私政策》
+      </button>
+    </>
+  );
+}
+
+/** "已阅读并同意《用户协议》《隐私政策》": the titles open the page, a tap elsewhere ticks or unticks. */
+export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  return (
+    <div className="sign-in-agreement" onClick={onToggle} data-testid="agreement">
+      <span
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label="已阅读并同意用户协议和隐私政策"
+        tabIndex={0}
+        onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && (e.preventDefault(), onToggle())}
+        className="sign-in-agreement__box"
+      >
+        <LoadAssetImage
+          name={agreed ? 'ic_checkbox_fill' : 'ic_checkbox'}
+          width={16}
+          height={16}
+          tintColor={agreed ? '#E63946' : '#979797'}
+        />
+      </span>
+      <span>已阅读并同意</span>
+      <AgreementLinks />
+    </div>
+  );
+}
+
+/**
+ * The agreement sheet of a form sent without the tick. "同意并继续" runs
+ * `onAgree` and closes the sheet only while the form is complete (`canSubmit`
+ * is read at the tap).
+ */
+export function showAgreementSheet(canSubmit: () => boolean, onAgree: () => void): void {
+  showBottomOverlayDialog((close) => (
+    <div className="sign-in-sheet">
+      <button type="button" className="sign-in-sheet__close" aria-label="关闭" onClick={() => close()}>
+        <LoadAssetImage name="ic_close" width={20} height={20} />
+      </button>
+      <h2 className="sign-in-sheet__title">服务协议及隐私保护</h2>
+      <p className="sign-in-sheet__text">
+        为了更好地保障您的合法权益，请您阅读并同意
+        <AgreementLinks />
+        。未注册手机号将自动注册。
+      </p>
+      <MyButton
+        text="同意并继续"
+        fontSize={16}
+        minWidth={Infinity}
+        minHeight={44}
+        radius={22}
+        textColor="#ffffff"
+        backgroundColor="var(--color-primary)"
+        testId="confrim"
+        onPressed={() => {
+          if (!canSubmit()) return;
+          onAgree();
+          close();
+        }}
+      />
+    </div>
+  ));
+}

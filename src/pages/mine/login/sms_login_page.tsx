@@ -1,0 +1,87 @@
+import { useBasePage } from '@/mvp';
+import type { UserEntity } from '@/net/models/user_entity';
+import { LoginSMSPresenter } from '@/pages/mine/presenter/login_sms_presenter';
+import { useRouteEntry } from '@/routers/route_entry';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Toast } from '@/util/toast';
+import { Utils } from '@/util/other_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { KeyboardType, MyTextField } from '@/widgets/my_text_field';
+import { SubmitButton } from './login_page';
+import { backFromSignInPage, closeSignInStack } from './sign_in_exit';
+import { canSubmitSms } from './sign_in_rules';
+import { useSignInForm } from './use_sign_in_form';
+import './login.css';
+
+const FIELDS = ['phone', 'code'] as const;
+
+/** "/login/smsLogin": sign-in with the phone number and an SMS code. */
+export function SMSLoginPage() {
+  const { id: entryId } = useRouteEntry();
+  const page = useBasePage(() => new LoginSMSPresenter(), {
+    login(user: UserEntity | null) {
+      if (user === null) return;
+      Toast.show('登录成功');
+      closeSignInStack(entryId);
+    },
+    submitResult() {},
+    startToLogin() {},
+  });
+  const { fields, canSubmit, texts } = useSignInForm(FIELDS, (t) => canSubmitSms(t.phone, t.code));
+
+  return (
+    <div className="sign-in-page" data-testid="sms-login-page">
+      <MyAppBar onBack={() => backFromSignInPage(entryId)} />
+      <div className="sign-in-page__body">
+        <h2 className="sign-in-page__heading">验证码登录</h2>
+        <MyTextField
+          controller={fields.phone.controller}
+          focusNode={fields.phone.node}
+          maxLength={11}
+          keyboardType={KeyboardType.phone}
+          hintText="请输入手机号"
+          keyName="phone"
+          testKey="phone"
+          autoComplete="tel"
+        />
+        <MyTextField
+          controller={fields.code.controller}
+          focusNode={fields.code.node}
+          maxLength={4}
+          keyboardType={KeyboardType.number}
+          hintText="请输入验证码"
+          keyName="vcode"
+          testKey="vcode"
+          autoComplete="one-time-code"
+          getVCode={() => page.presenter?.sendMsg(texts().phone) ?? Promise.resolve(false)}
+        />
+        <p className="sign-in-page__hint">
+          提示：未注册账号的手机号，请先
+          <button
+            type="button"
+            className="sign-in-page__hint-link"
+            onClick={() => NavigatorUtils.push('/login/register')}
+          >
+            注册
+          </button>
+          {Utils.getCurrLocale() === 'zh' ? '。' : '.'}
+        </p>
+        <SubmitButton
+          text="登录"
+          testId="login"
+          onPressed={canSubmit ? () => void page.presenter?.msgLogin(texts().phone, texts().code) : undefined}
+        />
+        <div className="sign-in-page__end">
+          <button
+            type="button"
+            className="sign-in-page__text-link"
+            data-testid="forgotPassword"
+            onClick={() => NavigatorUtils.push('/resetPsw')}
+          >
+            忘记密码
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
