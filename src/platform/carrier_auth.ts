@@ -1,4 +1,4 @@
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * One event of the carrier's phone-number authentication: "600024" the

@@ -2,7 +2,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
-import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 
 function openAgreement(title: '用户协议' | '隐私政策') {
   NavigatorUtils.goWebViewPage(title, settings().agreementUrl);

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { CarrierAuthConfig, CarrierAuthEvent } from '@/platform/carrier_auth';
 import { settings } from '@/setting/settings';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /** How often one page starts the carrier page again on its own after "500004". */
 export const MAX_RESTARTS = 3;

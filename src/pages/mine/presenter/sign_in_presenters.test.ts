@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installFakePlatform } from '@/platform';
 import { startStandIn, type StandIn } from '@/net/testing/stand_in';
 import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider, userSession } from '@/pages/mine/provider/user_provider';
+import { setSession } from '@/net/session';
 import { ForgetPswPresenter, LoginRegisterPresenter } from './login_register_presenter';
 import { LoginPresenter } from './login_presenter';
 import { LoginSMSPresenter } from './login_sms_presenter';
@@ -15,6 +16,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   await installFakePlatform();
   standIn = await startStandIn();
+  setSession(userSession);
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
