@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { signedInKey, useSignedInKey } from '@/pages/mine/provider/signed_in_user';
+import type { FilterTypeEntity } from '@/pages/school/entity/filter_type_entity';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { settings } from '@/setting/settings';
+import { Device } from '@/util/device';
+import { ShareUtils } from '@/util/share_utils';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import type { GufenExamEntity, GufenUserAnswerEntity } from './entity/gufen_entity';
+import {
+  DEFAULT_PROVINCE,
+  DEFAULT_YEAR,
+  defaultProvince,
+  defaultYear,
+  examDetailPath,
+  isEstimated,
+  sheetOf,
+  totalOf,
+  yearOfEntry,
+} from './gufen_rules';
+import { GuFenPresenter } from './presenter/gufen_presenter';
+import { FilterSheet } from './widget/filter_sheet';
+import { FilterWithTitleDescWidget } from './widget/filter_with_title_desc_widget';
+import { GuFenWidget } from './widget/gufen_widget';
+import './gufen_page.css';
+
+const noop = () => {};
+
+/** Filter kinds: 0 the province, 1 the year. */
+type FilterKind = 0 | 1;
+
+/** The estimation papers of one province and year, with the user's total and sheets. */
+export function GuFenPage() {
+  const [groups, setGroups] = useState<FilterTypeEntity[] | null>(null);
+  const [province, setProvince] = useState<string | null>(null);
+  const [year, setYear] = useState<number | null>(null);
+  const [papers, setPapers] = useState<GufenExamEntity[] | null>(null);
+  const [sheets, setSheets] = useState<GufenUserAnswerEntity[] | null>(null);
+  const [total, setTotal] = useState<number | null>(null);
+  const choice = useRef<{ province: string | null; year: number | null }>({ province: null, year: null });
+  /** Counts sheet requests: only the latest one's reply is kept. */
+  const mineGeneration = useRef(0);
+  const userKey = useSignedInKey();
+
+  const { presenter } = useBasePage(() => new GuFenPresenter(), {
+    setExamList: (list: GufenExamEntity[]) => setPapers(list),
+    setExamDetail: noop,
+    setQuestionDetail: noop,
+  });
+
+  const getMineGuFen = (p: GuFenPresenter) => {
+    const generation = ++mineGeneration.current;
+    const user = sharedUserProvider.user;
+    if (!user) {
+      setTotal(null);
+      setSheets([]);
+      return;
+    }
+    const key = signedInKey(user);
+    p.loadMineList((list) => {
+      // A reply for an earlier request, or for someone who has since signed out, is dropped.
+      if (generation !== mineGeneration.current || signedInKey(sharedUserProvider.user) !== key) return;
+      setTotal(totalOf(list));
+      setSheets(list);
+    });
+  };
+
+  const refresh = (p: GuFenPresenter) => {
+    p.loadExamList(choice.current.province ?? DEFAULT_PROVINCE, choice.current.year ?? DEFAULT_YEAR);
+    getMineGuFen(p);
+  };
+
+  // The filters once; the papers follow from the first choice.
+  useEffect(() => {
+    if (!presenter) return;
+    presenter.getFilters((list) => {
+      setGroups(list);
+      if (choice.current.province === null) choice.current.province = defaultProvince(list);
+      if (choice.current.year === null) choice.current.year = defaultYear(list);
+      setProvince(choice.current.province);
+      setYear(choice.current.year);
+      presenter.loadExamList(choice.current.province, choice.current.year);
+    });
+  }, [presenter]);
+
+  // The sheets at opening and whenever someone else signs in or out.
+  useEffect(() => {
+    if (presenter) getMineGuFen(presenter);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [presenter, userKey]);
+
+  const showFilters = (kind: FilterKind) => {
+    const group = groups?.find((g) => g.type === kind);
+    const current = kind === 0 ? choice.current.province : choice.current.year === null ? null : String(choice.current.year);
+    showBottomOverlayDialog((close) => (
+      <FilterSheet
+        title={kind === 0 ? '考试省份' : '年份'}
+        entries={group?.filters ?? []}
+        value={current}
+        onClose={() => close()}
+        onPick={(name) => {
+          if (kind === 0) {
+            choice.current.province = name ?? '';
+            setProvince(choice.current.province);
+          } else {
+            const picked = yearOfEntry(name);
+            if (picked === null) return;
+            choice.current.year = picked;
+            setYear(picked);
+          }
+          if (presenter) refresh(presenter);
+          close();
+        }}
+      />
+    ));
+  };
+
+  const openPaper = (paper: GufenExamEntity, reset: boolean) => {
+    NavigatorUtils.pushResult(examDetailPath(paper, reset), () => {
+      if (presenter) getMineGuFen(presenter);
+    });
+  };
+
+  const showResetTips = (paper: GufenExamEntity) => {
+    appNavigator.showDialog((close) => (
+      <BaseDialog
+        title="重新估分"
+        cancelText="重新估"
+        confirmText="编辑"
+        onCancel={() => {
+          close();
+          openPaper(paper, true);
+        }}
+        onPressed={() => {
+          close();
+          openPaper(paper, false);
+        }}
+      >
+        <p className="gufen-page__reset-tips">编辑会保留之前的估分记录，重新估会删除之前的估分记录。</p>
+      </BaseDialog>
+    ));
+  };
+
+  const start = (paper: GufenExamEntity) => {
+    if (!sharedUserProvider.user) {
+      NavigatorUtils.push('/login');
+      return;
+    }
+    if (!isEstimated(paper, sheets)) openPaper(paper, false);
+    else showResetTips(paper);
+  };
+
+  const share = () =>
+    ShareUtils.share(
+      '览途通-高考估分',
+      '我发现一个不错的高考估分软件你也来试试吧！',
+      `${settings().siteBase.replace(/\/$/, '')}/#/gufen/main`,
+      `${settings().ossBase}images/share_logo.svg`,
+    );
+
+  return (
+    <div className="gufen-page" data-testid="gufen-page">
+      <MyAppBar
+        centerTitle="高考估分"
+        {...(Device.isMobile ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share } : {})}
+      />
+      <div className="gufen-page__body">
+        <GuFenWidget total={total} />
+        <div className="gufen-page__filters">
+          <FilterWithTitleDescWidget title="考试省份" desc={province ?? DEFAULT_PROVINCE} onTap={() => showFilters(0)} />
+          <FilterWithTitleDescWidget title="年份" desc={year === null ? '' : String(year)} onTap={() => showFilters(1)} />
+        </div>
+        {!papers || papers.length === 0 ? (
+          <EmptyWidget title="暂无试卷，再等等吧" />
+        ) : (
+          <ul className="gufen-page__papers" aria-label="试卷">
+            {papers.map((paper, i) => {
+              const estimated = isEstimated(paper, sheets);
+              const score = sheetOf(paper, sheets)?.score;
+              return (
+                <li key={paper.id ?? `i${i}`} className="gufen-paper">
+                  <div className="gufen-paper__text">
+                    <div className="gufen-paper__name">{paper.examName ?? ''}</div>
+                    <div className="gufen-paper__kind">{paper.exmaType ?? ''}</div>
+                  </div>
+                  {estimated && <span className="gufen-paper__score">{`${score ?? '-'} 分`}</span>}
+                  <button
+                    type="button"
+                    className={estimated ? 'gufen-paper__button gufen-paper__button--outlined' : 'gufen-paper__button'}
+                    onClick={() => start(paper)}
+                  >
+                    {estimated ? '重新估分' : '立即估分'}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

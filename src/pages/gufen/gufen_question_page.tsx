@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { HtmlContent } from '@/widgets/html/html_content';
+import type { ExamListEntity, ResponseQuestionDetailEntity } from './entity/gufen_entity';
+import { correctAnswerText, decimalInt, numberToAbcd, QuestionType, typeName } from './gufen_rules';
+import { GuFenPresenter } from './presenter/gufen_presenter';
+import { ScoreField } from './widget/score_field';
+import { QuestionOperationWidget } from './widget/question_operation_widget';
+
+const noop = () => {};
+
+export type AnswerCallback = (
+  selection: readonly string[],
+  detail: ResponseQuestionDetailEntity | null,
+  typedScore: number | null,
+) => void;
+
+export interface GuFenQuestionPageProps {
+  examId: number;
+  questionId: number;
+  slot: ExamListEntity;
+  onAnswer: AnswerCallback;
+}
+
+/**
+ * One question of the paper: the question, its options, the right answer and
+ * the points field. Every change is handed to `onAnswer` at once; leaving the
+ * page hands the current answer over once more.
+ */
+export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQuestionPageProps) {
+  const [detail, setDetail] = useState<ResponseQuestionDetailEntity | null>(null);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [scoreText, setScoreText] = useState('');
+  const latest = useRef({ selection, scoreText, detail, onAnswer });
+  useLayoutEffect(() => {
+    latest.current = { selection, scoreText, detail, onAnswer };
+  });
+
+  const { presenter } = useBasePage(() => new GuFenPresenter(), {
+    setExamList: noop,
+    setExamDetail: noop,
+    setQuestionDetail: (d: ResponseQuestionDetailEntity) => {
+      const type = d.question?.questionType;
+      const earlier = d.answer?.answer ?? '';
+      if ((type === QuestionType.single || type === QuestionType.multiple) && earlier !== '') {
+        setSelection(earlier.split(','));
+        latest.current.selection = earlier.split(',');
+      }
+      latest.current.detail = d;
+      setDetail(d);
+    },
+  });
+
+  useEffect(() => {
+    presenter?.getQuestionDetail(examId, questionId);
+  }, [presenter, examId, questionId]);
+
+  const updateAnswer = () => {
+    const { selection: picked, scoreText: text, detail: d, onAnswer: send } = latest.current;
+    if (picked.length === 0 && text === '') return;
+    send(picked, d, decimalInt(text));
+  };
+
+  // The page's last word when it leaves the pager or the screen closes.
+  useEffect(() => () => updateAnswer(), []);
+
+  const type = detail?.question?.questionType;
+  const options = detail?.operations ?? [];
+  const rightAnswer = detail?.question?.answer ?? '';
+
+  const tap = (id: string) => {
+    if (id === '') return;
+    let next = type === QuestionType.single ? [] : [...latest.current.selection];
+    next = next.includes(id) ? next.filter((x) => x !== id) : [...next, id];
+    latest.current.selection = next;
+    setSelection(next);
+    updateAnswer();
+  };
+
+  const changeScore = (text: string) => {
+    latest.current.scoreText = text;
+    setScoreText(text);
+    if (text !== '') updateAnswer();
+  };
+
+  return (
+    <article className="gufen-question" aria-label={`第${slot.questionSort ?? ''}题`}>
+      <header className="gufen-question__head">
+        <span className="gufen-question__type">{typeName(type)}</span>
+        {slot.score != null && <span className="gufen-question__points">{`${slot.score}分`}</span>}
+        <span className="gufen-question__spacer" />
+        {type !== QuestionType.single && detail && <ScoreField value={scoreText} onChange={changeScore} />}
+      </header>
+      <HtmlContent className="gufen-question__text" html={detail?.question?.question ?? ''} />
+      {options.length > 0 && (
+        <div className="gufen-question__options">
+          {options.map((option, i) => {
+            const id = option.id == null ? '' : String(option.id);
+            return (
+              <QuestionOperationWidget
+                key={`${i}-${id}`}
+                letter={numberToAbcd(i)}
+                html={option.answer ?? ''}
+                selected={id !== '' && selection.includes(id)}
+                onTap={() => tap(id)}
+              />
+            );
+          })}
+        </div>
+      )}
+      {detail && rightAnswer !== '' && (
+        <section className="gufen-question__answer">
+          <h3 className="gufen-question__answer-title">正确答案</h3>
+          <HtmlContent className="gufen-question__answer-text" html={correctAnswerText(detail)} />
+        </section>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,9 @@
+import type { IMvpView } from '@/mvp';
+import type { ExamListEntity, GufenExamEntity, ResponseQuestionDetailEntity } from '../entity/gufen_entity';
+
+/** The view of the three estimation screens; each acts on the operation that concerns it. */
+export interface GuFenMainIMvpView extends IMvpView {
+  setExamList(list: GufenExamEntity[]): void;
+  setExamDetail(list: ExamListEntity[]): void;
+  setQuestionDetail(detail: ResponseQuestionDetailEntity): void;
+}

@@ -1,0 +1,151 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../../dev-api/server';
+import { initHttp } from '@/net/http_utils';
+import type { UserEntity } from '@/net/models/user_entity';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { installFakePlatform } from '@/platform';
+import { applySettings } from '@/setting/settings';
+import type { ExamListEntity, ResponseQuestionDetailEntity } from '../entity/gufen_entity';
+import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
+import { GuFenPresenter } from './gufen_presenter';
+
+let app: FastifyInstance;
+/** Bodies the stand-in received, by path. */
+const bodies: { path: string; body: any }[] = [];
+
+beforeAll(async () => {
+  await installFakePlatform();
+  app = await buildServer({ env: {}, testMode: true });
+  app.addHook('preHandler', async (req) => {
+    bodies.push({ path: req.url.replace(/^\/api\//, '').split('?')[0], body: (req.body as any)?.requestBody });
+  });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  applySettings({ apiBase1: `${address}/api/` });
+  initHttp({ connectTimeout: 2000, receiveTimeout: 2000, loadPackageInfo: async () => null });
+  const md5 = createHash('md5').update('xuexi666').digest('hex');
+  const res = await fetch(`${address}/api/app/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ requestHead: {}, requestBody: { phoneNumber: '13912345678', psw: md5 } }),
+  });
+  await sharedUserProvider.setUserInfo(((await res.json()) as { data: { userObject: UserEntity } }).data.userObject);
+});
+afterAll(async () => {
+  await sharedUserProvider.setUserInfo(null);
+  await app.close();
+});
+beforeEach(() => {
+  bodies.length = 0;
+});
+
+function setUp() {
+  const view = {
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+    startToLogin: vi.fn(),
+    setExamList: vi.fn(),
+    setExamDetail: vi.fn(),
+    setQuestionDetail: vi.fn(),
+  } satisfies GuFenMainIMvpView;
+  const presenter = new GuFenPresenter();
+  presenter.view = view;
+  return { view, presenter };
+}
+
+const sent = (path: string) => bodies.filter((b) => b.path === `app/gufen/${path}`).map((b) => b.body);
+
+async function slotsOf(presenter: GuFenPresenter, view: ReturnType<typeof setUp>['view'], reset = false) {
+  view.setExamDetail.mockClear();
+  presenter.getExamDetail('1003', reset);
+  await vi.waitFor(() => expect(view.setExamDetail).toHaveBeenCalled());
+  return view.setExamDetail.mock.calls[0][0] as ExamListEntity[];
+}
+
+async function detailOf(presenter: GuFenPresenter, view: ReturnType<typeof setUp>['view'], slot: ExamListEntity) {
+  view.setQuestionDetail.mockClear();
+  presenter.getQuestionDetail(slot.examId!, slot.questionId!);
+  await vi.waitFor(() => expect(view.setQuestionDetail).toHaveBeenCalled());
+  return view.setQuestionDetail.mock.calls[0][0] as ResponseQuestionDetailEntity;
+}
+
+describe('estimation presenter against the stand-in', () => {
+  it('lists papers of the chosen province and year, and the filters', async () => {
+    const { view, presenter } = setUp();
+    const groups = await new Promise<unknown[]>((resolve) => presenter.getFilters(resolve));
+    expect(groups).toHaveLength(2);
+    presenter.loadExamList('北京', 2022);
+    await vi.waitFor(() => expect(view.setExamList).toHaveBeenCalled());
+    expect(sent('examList')).toEqual([{ province: '北京', year: 2022 }]);
+    expect(view.setExamList.mock.calls[0][0].map((p: { examName: string }) => p.examName)).toEqual([
+      '2022年北京高考数学',
+      '2022年北京高考物理',
+    ]);
+  });
+
+  it('sends "reset" with the paper id as a number, and nothing for an id that is no decimal number', async () => {
+    const { view, presenter } = setUp();
+    presenter.getExamDetail('10x3', false);
+    presenter.getExamDetail('', true);
+    const slots = await slotsOf(presenter, view, true);
+    expect(sent('examDetail')).toEqual([{ examId: 1003, reset: true }]);
+    expect(slots.length).toBeGreaterThan(4);
+  });
+
+  it('scores answers: the right single choice earns the slot, a typed score wins, the stand-in adds them up on hand-in', async () => {
+    const { view, presenter } = setUp();
+    const slots = await slotsOf(presenter, view, true);
+    const single = await detailOf(presenter, view, slots[0]);
+    // The right answer came as "<p>id</p>": compared without its tags.
+    expect(single.question?.answer).toMatch(/^\d+$/);
+    const right = single.question!.answer!;
+    const done = vi.fn();
+    presenter.answer(1003, slots[0].questionId!, null, [right], slots[0], single, done);
+    const multi = await detailOf(presenter, view, slots[2]);
+    const picks = multi.question!.answer!.split(',').reverse();
+    presenter.answer(1003, slots[2].questionId!, 3, picks, slots[2], multi, done);
+    presenter.answer(1003, slots[3].questionId!, 5, [], slots[3], null, done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(3));
+    expect(sent('answerQuestion')).toEqual([
+      { examId: 1003, questionId: slots[0].questionId, answer: right, score: slots[0].score },
+      { examId: 1003, questionId: slots[2].questionId, answer: picks.join(','), score: 3 },
+      { examId: 1003, questionId: slots[3].questionId, answer: '', score: 5 },
+    ]);
+
+    const submitted = await new Promise<boolean>((resolve) => presenter.submitExam(1003, resolve));
+    expect(submitted).toBe(true);
+    expect(sent('submitExam')).toEqual([{ examId: 1003, questionId: null, answer: null, score: null }]);
+    const sheets = await new Promise<any[]>((resolve) => presenter.loadMineList(resolve));
+    expect(sheets.find((s) => s.exmaId === 1003)?.score).toBe(slots[0].score! + 3 + 5);
+
+    // Reopening continues the sheet: the earlier choice comes back as bare ids.
+    const again = await detailOf(presenter, view, slots[0]);
+    expect(again.answer?.answer).toBe(right);
+  });
+
+  it('only the latest answer to a question reports back, whatever order the replies come in', async () => {
+    const { view, presenter } = setUp();
+    const slots = await slotsOf(presenter, view);
+    const done = vi.fn();
+    const controls = await fetch(`${app.server.address() && `http://127.0.0.1:${(app.server.address() as { port: number }).port}`}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'app/gufen/answerQuestion', kind: 'delay', ms: 300, times: 1 }),
+    });
+    expect(controls.ok).toBe(true);
+    presenter.answer(1003, slots[4].questionId!, 1, [], slots[4], null, done); // slow
+    presenter.answer(1003, slots[4].questionId!, 2, [], slots[4], null, done); // quick
+    await vi.waitFor(() => expect(sent('answerQuestion')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(done.mock.calls).toEqual([[2]]);
+  });
+
+  it('a failed hand-in reports false and leaves the toast to the framework', async () => {
+    const { view, presenter } = setUp();
+    const submitted = await new Promise<boolean>((resolve) => presenter.submitExam(4242, resolve));
+    expect(submitted).toBe(false);
+    expect(view.showToast).toHaveBeenCalledWith('试卷不存在');
+  });
+});

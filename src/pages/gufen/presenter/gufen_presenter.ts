@@ -1,0 +1,115 @@
+import { listOf } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { FilterTypeEntity } from '@/pages/school/entity/filter_type_entity';
+import {
+  $ReqAnswerEntityToJson,
+  $ReqExamDetailEntityToJson,
+  $ReqExamListEntityToJson,
+  $ReqQuestionDetailEntityToJson,
+  ExamListEntity,
+  GufenExamEntity,
+  GufenUserAnswerEntity,
+  ResponseQuestionDetailEntity,
+} from '../entity/gufen_entity';
+import { decimalInt, QuestionType, removeHtmlTags, scoreAnswer } from '../gufen_rules';
+import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
+
+/** Failures show only what the framework shows; the screen keeps what it had. */
+const ignore = () => {};
+
+/** Requests of the paper list, the answering screen and its question pages. */
+export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
+  /** Per question, the number of the latest answer sent: only its acceptance may set the status. */
+  private readonly _answerSeq = new Map<number, number>();
+
+  getFilters(callback: (groups: FilterTypeEntity[]) => void): void {
+    void this.requestNetwork(Method.post, false, '/app/gufen/filters?sign=1', {
+      type: listOf(FilterTypeEntity),
+      onSuccess: (data) => callback(data ?? []),
+      onError: ignore,
+    });
+  }
+
+  loadExamList(province: string, year: number): void {
+    void this.requestNetwork(Method.post, false, '/app/gufen/examList?sign=1', {
+      params: $ReqExamListEntityToJson({ province, year }),
+      type: listOf(GufenExamEntity),
+      onSuccess: (data) => this.view.setExamList(data ?? []),
+      onError: ignore,
+    });
+  }
+
+  loadMineList(callback: (sheets: GufenUserAnswerEntity[]) => void): void {
+    void this.requestNetwork(Method.post, false, '/app/gufen/examUserList?sign=1', {
+      type: listOf(GufenUserAnswerEntity),
+      onSuccess: (data) => callback(data ?? []),
+      onError: ignore,
+    });
+  }
+
+  /** The paper's question slots; an id that is no decimal number asks for nothing. */
+  getExamDetail(examId: string, reset: boolean): void {
+    const id = decimalInt(examId);
+    if (id === null) return;
+    void this.requestNetwork(Method.post, false, '/app/gufen/examDetail?sign=1', {
+      params: $ReqExamDetailEntityToJson({ examId: id, reset }),
+      type: listOf(ExamListEntity),
+      onSuccess: (data) => this.view.setExamDetail(data ?? []),
+      onError: ignore,
+    });
+  }
+
+  /** One question; choice answers arrive as HTML and are compared as bare option ids. */
+  getQuestionDetail(examId: number, questionId: number): void {
+    void this.requestNetwork(Method.post, false, '/app/gufen/questionDetail?sign=1', {
+      params: $ReqQuestionDetailEntityToJson({ examId, questionId }),
+      type: ResponseQuestionDetailEntity,
+      onSuccess: (data) => {
+        if (!data) return;
+        const type = data.question?.questionType;
+        if (data.question && (type === QuestionType.single || type === QuestionType.multiple)) {
+          data.question.answer = removeHtmlTags(data.question.answer ?? '');
+          if (data.answer) data.answer.answer = removeHtmlTags(data.answer.answer ?? '');
+        }
+        this.view.setQuestionDetail(data);
+      },
+      onError: ignore,
+    });
+  }
+
+  /**
+   * Scores and sends one answer; `callback` gets the points sent once the
+   * server accepts them, unless a later answer to the same question was sent
+   * meanwhile (replies may arrive out of order).
+   */
+  answer(
+    examId: number,
+    questionId: number,
+    typedScore: number | null,
+    selection: readonly string[],
+    slot: ExamListEntity | null | undefined,
+    detail: ResponseQuestionDetailEntity | null | undefined,
+    callback: (points: number) => void,
+  ): void {
+    const { answer, score } = scoreAnswer(selection, detail, slot, typedScore);
+    const seq = (this._answerSeq.get(questionId) ?? 0) + 1;
+    this._answerSeq.set(questionId, seq);
+    void this.requestNetwork(Method.post, false, '/app/gufen/answerQuestion?sign=1', {
+      params: $ReqAnswerEntityToJson({ examId, questionId, answer, score }),
+      onSuccess: () => {
+        if (this._answerSeq.get(questionId) === seq) callback(score);
+      },
+      onError: ignore,
+    });
+  }
+
+  /** Hands the paper in; `done` says whether the server took it. */
+  submitExam(examId: number, done: (submitted: boolean) => void): void {
+    void this.requestNetwork(Method.post, false, '/app/gufen/submitExam?sign=1', {
+      params: $ReqAnswerEntityToJson({ examId }),
+      onSuccess: () => done(true),
+      onError: () => done(false),
+    });
+  }
+}

@@ -1,0 +1,50 @@
+import { useNotifier } from '@/util/change_notifier';
+import { LoadAssetImage } from '@/widgets/load_image';
+import type { GuFenDetailModel } from '../gufen_detail_page';
+import './answer_sheet.css';
+
+const STATUS_CLASS: Record<number, string> = { 1: 'answer-sheet__cell--right', 2: 'answer-sheet__cell--wrong' };
+
+export interface AnswerSheetProps {
+  model: GuFenDetailModel;
+  onPick: (index: number) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+/** Every question as a numbered dot coloured by its status, and the hand-in button. */
+export function AnswerSheet({ model, onPick, onSubmit, onClose }: AnswerSheetProps) {
+  useNotifier(model);
+  return (
+    <div className="answer-sheet" role="dialog" aria-label="答题卡">
+      <h2 className="answer-sheet__title">答题卡</h2>
+      <button type="button" className="answer-sheet__close" aria-label="关闭" onClick={onClose}>
+        <LoadAssetImage name="ic_close" width={20} height={20} tintColor="var(--color-text-title-small)" />
+      </button>
+      <div className="answer-sheet__legend">
+        <span className="answer-sheet__dot answer-sheet__dot--right" />
+        正确
+        <span className="answer-sheet__dot answer-sheet__dot--wrong" />
+        错误
+        <span className="answer-sheet__dot" />
+        未答
+      </div>
+      <div className="answer-sheet__grid">
+        {(model.slots ?? []).map((slot, i) => (
+          <button
+            type="button"
+            key={slot.id ?? `q${i}`}
+            className={['answer-sheet__cell', STATUS_CLASS[slot.status ?? 0]].filter(Boolean).join(' ')}
+            data-status={slot.status ?? ''}
+            onClick={() => onPick(i)}
+          >
+            {i + 1}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="answer-sheet__submit" disabled={model.submitting} onClick={onSubmit}>
+        交卷看分
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { FilterItemEntity } from '@/pages/school/entity/filter_item_entity';
+import { LoadAssetImage } from '@/widgets/load_image';
+import './filter_sheet.css';
+
+export interface FilterSheetProps {
+  title: string;
+  entries: FilterItemEntity[];
+  /** The current choice, marked among the entries. */
+  value: string | null;
+  onPick: (name: string | undefined) => void;
+  onClose: () => void;
+}
+
+/** A bottom sheet of one filter group: a heading with a close icon over a short list of radio rows. */
+export function FilterSheet({ title, entries, value, onPick, onClose }: FilterSheetProps) {
+  return (
+    <div className="gufen-filter-sheet" role="dialog" aria-label={title}>
+      <div className="gufen-filter-sheet__head">
+        <h2 className="gufen-filter-sheet__title">{title}</h2>
+        <button type="button" className="gufen-filter-sheet__close" aria-label="关闭" onClick={onClose}>
+          <LoadAssetImage name="ic_close" width={20} height={20} tintColor="var(--color-text-title-small)" />
+        </button>
+      </div>
+      <div className="gufen-filter-sheet__list" role="radiogroup" aria-label={title}>
+        {entries.map((entry, i) => {
+          const name = entry.filterName ?? '';
+          const checked = value !== null && name === value;
+          return (
+            <label key={`${i}-${name}`} className="gufen-filter-sheet__row">
+              <span>{name}</span>
+              <input type="radio" name={title} value={name} checked={checked} onChange={() => onPick(entry.filterName)} onClick={() => checked && onPick(entry.filterName)} />
+            </label>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

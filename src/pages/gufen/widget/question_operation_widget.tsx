@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import parse, { Element, type HTMLReactParserOptions } from 'html-react-parser';
+import { sanitizeHtml } from '@/widgets/html/html_sanitizer';
+import { pictureBox } from '../gufen_rules';
+import './question_operation_widget.css';
+
+/**
+ * Pictures of an option are fitted into the box their (sanitised) style
+ * names, 42 × 75 without one; a picture without an address draws nothing.
+ */
+const OPTIONS: HTMLReactParserOptions = {
+  replace(node) {
+    if (!(node instanceof Element) || node.name !== 'img') return undefined;
+    const src = node.attribs.src;
+    if (!src) return <></>;
+    const { width, height } = pictureBox(node.attribs.style);
+    return (
+      <span className="question-operation__picture" style={{ width, height }}>
+        <img src={src} alt={node.attribs.alt ?? ''} loading="lazy" decoding="async" referrerPolicy="no-referrer" />
+      </span>
+    );
+  },
+};
+
+export interface QuestionOperationWidgetProps {
+  letter: string;
+  /** The option's text as HTML from the server. */
+  html: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One option of a choice question: its letter, "、" and two spaces, then its text; outlined in red while chosen. */
+export function QuestionOperationWidget({ letter, html, selected, onTap }: QuestionOperationWidgetProps) {
+  const nodes = useMemo(() => parse(sanitizeHtml(`${letter}、\u00a0\u00a0${html}`), OPTIONS), [letter, html]);
+  return (
+    <button
+      type="button"
+      className={selected ? 'question-operation question-operation--selected' : 'question-operation'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <span className="question-operation__content">{nodes}</span>
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { useContext, useSyncExternalStore } from 'react';
+import type { UserEntity } from '@/net/models/user_entity';
+import { sharedUserProvider, UserProviderContext, type UserProvider } from './user_provider';
+
+/**
+ * Who is signed in, as one text: null when nobody is. The same person signed
+ * in again keeps the key; the recommendation switch or a new configuration
+ * leave it alone, so screens that load per user don't reload on every notification.
+ */
+export function signedInKey(user: UserEntity | null | undefined): string | null {
+  if (!user) return null;
+  const id = user.memberId ?? user.loginName;
+  return id == null ? '' : String(id);
+}
+
+const subscriptions = new WeakMap<UserProvider, (onChange: () => void) => () => void>();
+
+function subscribe(provider: UserProvider) {
+  let fn = subscriptions.get(provider);
+  if (!fn) {
+    fn = (onChange) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    };
+    subscriptions.set(provider, fn);
+  }
+  return fn;
+}
+
+/** The key of the signed-in user; the caller re-renders only when it changes. */
+export function useSignedInKey(): string | null {
+  const provider = useContext(UserProviderContext) ?? sharedUserProvider;
+  const read = () => signedInKey(provider.user);
+  return useSyncExternalStore(subscribe(provider), read, read);
+}
