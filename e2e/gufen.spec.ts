@@ -1,0 +1,183 @@
+import { createHash } from 'node:crypto';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, setVariant, test } from './support';
+
+/** The page on top of the navigator's stack. */
+const top = (page: Page) => page.locator('.nav-page').last();
+const sheet = (page: Page) => page.locator('.nav-sheet').last();
+const dialog = (page: Page) => page.locator('.nav-dialog').last();
+const list = (page: Page) => page.getByTestId('gufen-page');
+const detail = (page: Page) => page.getByTestId('gufen-detail-page');
+const paperRow = (page: Page, name: string) => list(page).getByRole('listitem').filter({ hasText: name });
+/** The question page at position `n` (from 1). */
+const question = (page: Page, n: number) => detail(page).locator('.gufen-detail__page').nth(n - 1);
+
+async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Signs the second demo account in through the stand-in and opens the estimation list from the home menu. */
+async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
+  const res = await page.request.post('/api/app/account/login', {
+    data: {
+      requestHead: {},
+      requestBody: { phoneNumber: '13912345678', psw: createHash('md5').update('xuexi666').digest('hex') },
+    },
+  });
+  const user = (await res.json()).data.userObject;
+  await page.addInitScript(
+    ([u, t]) => {
+      localStorage.setItem('keyPrivacy', 'true');
+      localStorage.setItem('credential:user_info', JSON.stringify(u));
+      localStorage.setItem('AppTheme', JSON.stringify(t));
+    },
+    [user, theme] as const,
+  );
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await page.getByRole('button', { name: '估分', exact: true }).click();
+  await expect(list(page).getByRole('listitem').first()).toBeVisible();
+}
+
+async function pick(page: Page, box: string, entry: string): Promise<void> {
+  await list(page).getByRole('button', { name: new RegExp(`^${box} `) }).click();
+  await sheet(page).getByRole('radio', { name: entry }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function next(page: Page, to: number): Promise<void> {
+  await detail(page).getByRole('button', { name: '下一题' }).click();
+  await expect(detail(page).getByTestId('gufen-counter')).toHaveText(`${to}/8`);
+}
+
+/** Taps an option; waits until the server has taken the answer. */
+async function choose(page: Page, n: number, letter: string): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().includes('app/gufen/answerQuestion'));
+  await question(page, n).getByRole('button', { name: new RegExp(`^${letter}、`) }).click();
+  await answered;
+}
+
+async function typeScore(page: Page, n: number, points: string): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().includes('app/gufen/answerQuestion'));
+  await question(page, n).getByPlaceholder('手输为准').fill(points);
+  await answered;
+}
+
+test('estimating a paper: filters, every question type, answer sheet, hand-in, edit and start over', async ({
+  page,
+}, info) => {
+  await openList(page);
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('--分');
+  await pick(page, '考试省份', '北京');
+  await expect(list(page).getByRole('button', { name: '考试省份 北京' })).toBeVisible();
+  await pick(page, '年份', '2023');
+  await expect(list(page).getByRole('listitem')).toHaveText([/2023年北京高考数学/, /2023年北京高考物理/]);
+  await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('立即估分');
+  await snap(page, info, 'gufen-list-light');
+
+  await paperRow(page, '2023年北京高考数学').getByRole('button', { name: '立即估分' }).click();
+  await expect(detail(page).getByRole('heading', { name: '2023年北京高考数学估分' })).toBeVisible();
+  await expect(detail(page).getByTestId('gufen-counter')).toHaveText('1/8');
+
+  // 1 single choice, right; no points field on a single choice.
+  await expect(question(page, 1).getByText('单选题')).toBeVisible();
+  await expect(question(page, 1).getByPlaceholder('手输为准')).toHaveCount(0);
+  await choose(page, 1, 'A');
+  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toHaveAttribute('aria-pressed', 'true');
+  await next(page, 2);
+  // 2 single choice, wrong; a second tap moves the one pick.
+  await choose(page, 2, 'B');
+  await choose(page, 2, 'A');
+  await expect(question(page, 2).getByRole('button', { pressed: true })).toHaveCount(1);
+  // 3 stays open: a picture question, swiped past.
+  await next(page, 3);
+  await expect(question(page, 3).locator('img[src*="sine_graph"]')).toBeVisible();
+  await snap(page, info, 'gufen-question-light');
+  await next(page, 4);
+  // 4 multiple choice, right in any order; 5 multiple choice, one of two.
+  await choose(page, 4, 'D');
+  await choose(page, 4, 'A');
+  await choose(page, 4, 'C');
+  await next(page, 5);
+  await choose(page, 5, 'A');
+  // 6 fill-in, full points typed; 7 true/false, picked and typed; 8 worked answer, fewer points.
+  await next(page, 6);
+  await expect(question(page, 6).getByText('填空题')).toBeVisible();
+  await typeScore(page, 6, '5');
+  await next(page, 7);
+  await choose(page, 7, 'B');
+  await typeScore(page, 7, '2');
+  await next(page, 8);
+  await expect(question(page, 8).getByText('解答题')).toBeVisible();
+  await typeScore(page, 8, '10');
+
+  await detail(page).getByRole('button', { name: '答题卡' }).click();
+  const cells = sheet(page).locator('.answer-sheet__cell');
+  await expect(cells).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
+  await expect
+    .poll(() => cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)))
+    .toEqual(['1', '2', '0', '1', '2', '1', '1', '2']);
+  await snap(page, info, 'gufen-sheet-light');
+
+  // A tap on a number jumps there and closes the sheet.
+  await cells.nth(2).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(detail(page).getByTestId('gufen-counter')).toHaveText('3/8');
+
+  // Question 3 is still open: handing in asks first; "取消" keeps everything.
+  await detail(page).getByRole('button', { name: '交卷看分' }).click();
+  await expect(sheet(page).getByText('还有题目没有估分哦，确定要提交吗？')).toBeVisible();
+  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+
+  await detail(page).getByRole('button', { name: '答题卡' }).click();
+  await sheet(page).getByRole('button', { name: '交卷看分' }).click();
+  await expect(sheet(page).getByText('交卷提示')).toBeVisible();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+
+  // Back on the list: 5 + 0 + 6 + 0 + 5 + 2 + 10.
+  await expect(detail(page)).toHaveCount(0);
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('28分');
+  await expect(paperRow(page, '2023年北京高考数学')).toContainText('28 分');
+  await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('重新估分');
+
+  // "编辑" continues the sheet.
+  await paperRow(page, '2023年北京高考数学').getByRole('button', { name: '重新估分' }).click();
+  await expect(dialog(page).getByText('编辑会保留之前的估分记录，重新估会删除之前的估分记录。')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '编辑' }).click();
+  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toHaveAttribute('aria-pressed', 'true');
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('28分');
+
+  // "重新估" asks the server to discard the sheet; the browser's back returns "refresh" too.
+  await paperRow(page, '2023年北京高考数学').getByRole('button', { name: '重新估分' }).click();
+  const reset = page.waitForRequest((r) => r.url().includes('app/gufen/examDetail'));
+  await dialog(page).getByRole('button', { name: '重新估' }).click();
+  expect((await reset).postDataJSON().requestBody).toEqual({ examId: expect.any(Number), reset: true });
+  await detail(page).getByRole('button', { name: '答题卡' }).click();
+  await expect
+    .poll(() => sheet(page).locator('.answer-sheet__cell').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)))
+    .toEqual(['0', '0', '0', '0', '0', '0', '0', '0']);
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('--分');
+  await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('立即估分');
+});
+
+test('the estimation screens in the dark theme', async ({ page }, info) => {
+  await openList(page, 'Dark');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await snap(page, info, 'gufen-list-dark');
+  await list(page).getByRole('button', { name: '立即估分' }).first().click();
+  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toBeVisible();
+  await choose(page, 1, 'B');
+  await snap(page, info, 'gufen-question-dark');
+  await detail(page).getByRole('button', { name: '答题卡' }).click();
+  await expect(sheet(page).locator('.answer-sheet__cell').first()).toHaveAttribute('data-status', '2');
+  await snap(page, info, 'gufen-sheet-dark');
+});
