@@ -2,15 +2,16 @@ import { createHash } from 'node:crypto';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, setVariant, test } from './support';
 
-/** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page').last();
 const sheet = (page: Page) => page.locator('.nav-sheet').last();
 const dialog = (page: Page) => page.locator('.nav-dialog').last();
 const list = (page: Page) => page.getByTestId('gufen-page');
 const detail = (page: Page) => page.getByTestId('gufen-detail-page');
 const paperRow = (page: Page, name: string) => list(page).getByRole('listitem').filter({ hasText: name });
 /** The question page at position `n` (from 1). */
-const question = (page: Page, n: number) => detail(page).locator('.gufen-detail__page').nth(n - 1);
+const question = (page: Page, n: number) =>
+  detail(page)
+    .locator('.gufen-detail__page')
+    .nth(n - 1);
 
 async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -41,7 +42,9 @@ async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<
 }
 
 async function pick(page: Page, box: string, entry: string): Promise<void> {
-  await list(page).getByRole('button', { name: new RegExp(`^${box} `) }).click();
+  await list(page)
+    .getByRole('button', { name: new RegExp(`^${box} `) })
+    .click();
   await sheet(page).getByRole('radio', { name: entry }).click();
   await expect(sheet(page)).toHaveCount(0);
 }
@@ -54,7 +57,9 @@ async function next(page: Page, to: number): Promise<void> {
 /** Taps an option; waits until the server has taken the answer. */
 async function choose(page: Page, n: number, letter: string): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().includes('app/gufen/answerQuestion'));
-  await question(page, n).getByRole('button', { name: new RegExp(`^${letter}、`) }).click();
+  await question(page, n)
+    .getByRole('button', { name: new RegExp(`^${letter}、`) })
+    .click();
   await answered;
 }
 
@@ -84,7 +89,10 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await expect(question(page, 1).getByText('单选题')).toBeVisible();
   await expect(question(page, 1).getByPlaceholder('手输为准')).toHaveCount(0);
   await choose(page, 1, 'A');
-  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await next(page, 2);
   // 2 single choice, wrong; a second tap moves the one pick.
   await choose(page, 2, 'B');
@@ -145,9 +153,14 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
 
   // "编辑" continues the sheet.
   await paperRow(page, '2023年北京高考数学').getByRole('button', { name: '重新估分' }).click();
-  await expect(dialog(page).getByText('编辑会保留之前的估分记录，重新估会删除之前的估分记录。')).toBeVisible();
+  await expect(
+    dialog(page).getByText('编辑会保留之前的估分记录，重新估会删除之前的估分记录。'),
+  ).toBeVisible();
   await dialog(page).getByRole('button', { name: '编辑' }).click();
-  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await detail(page).getByRole('button', { name: 'Back' }).click();
   await expect(list(page)).toBeVisible();
   await expect(list(page).getByTestId('gufen-total')).toHaveText('28分');
@@ -159,7 +172,11 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   expect((await reset).postDataJSON().requestBody).toEqual({ examId: expect.any(Number), reset: true });
   await detail(page).getByRole('button', { name: '答题卡' }).click();
   await expect
-    .poll(() => sheet(page).locator('.answer-sheet__cell').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)))
+    .poll(() =>
+      sheet(page)
+        .locator('.answer-sheet__cell')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)),
+    )
     .toEqual(['0', '0', '0', '0', '0', '0', '0', '0']);
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);

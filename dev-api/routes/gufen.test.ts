@@ -24,7 +24,10 @@ describe('score estimation stand-in', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/app/account/login',
-      payload: { requestHead: {}, requestBody: { phoneNumber: '13912345678', psw: md5('xuexi666'), token: null } },
+      payload: {
+        requestHead: {},
+        requestBody: { phoneNumber: '13912345678', psw: md5('xuexi666'), token: null },
+      },
     });
     token = res.json().data.userObject.userToken;
   });
@@ -57,18 +60,38 @@ describe('score estimation stand-in', () => {
     expect(detail.operations).toHaveLength(4);
     expect(detail.answer).toBeNull();
 
-    expect((await call('answerQuestion', { examId: 1001, questionId: slots[0].questionId, answer: '1001011', score: 5 })).data).toBe(true);
-    expect((await call('answerQuestion', { examId: 1001, questionId: slots[3].questionId, answer: '', score: 2 })).data).toBe(true);
-    expect((await call('answerQuestion', { examId: 1001, questionId: slots[1].questionId, answer: '', score: -1 })).code).toBe(3003);
-    expect((await call('answerQuestion', { examId: 9, questionId: 1, answer: '', score: 1 })).code).toBe(3002);
+    expect(
+      (
+        await call('answerQuestion', {
+          examId: 1001,
+          questionId: slots[0].questionId,
+          answer: '1001011',
+          score: 5,
+        })
+      ).data,
+    ).toBe(true);
+    expect(
+      (await call('answerQuestion', { examId: 1001, questionId: slots[3].questionId, answer: '', score: 2 }))
+        .data,
+    ).toBe(true);
+    expect(
+      (await call('answerQuestion', { examId: 1001, questionId: slots[1].questionId, answer: '', score: -1 }))
+        .code,
+    ).toBe(3003);
+    expect((await call('answerQuestion', { examId: 9, questionId: 1, answer: '', score: 1 })).code).toBe(
+      3002,
+    );
 
     const again = (await call('examDetail', { examId: 1001, reset: false })).data;
     expect(again.slice(0, 4).map((s: any) => s.status)).toEqual([1, 0, 0, 2]);
-    const earlier = (await call('questionDetail', { examId: 1001, questionId: slots[0].questionId })).data.answer;
+    const earlier = (await call('questionDetail', { examId: 1001, questionId: slots[0].questionId })).data
+      .answer;
     expect(earlier.answer).toBe('1001011');
     expect((await call('examUserList')).data).toMatchObject([{ exmaId: 1001, score: null }]);
 
-    expect((await call('submitExam', { examId: 1001, questionId: null, answer: null, score: null })).data).toBe(true);
+    expect(
+      (await call('submitExam', { examId: 1001, questionId: null, answer: null, score: null })).data,
+    ).toBe(true);
     expect((await call('examUserList')).data).toMatchObject([{ exmaId: 1001, score: 7, status: 1 }]);
 
     const fresh = (await call('examDetail', { examId: 1001, reset: true })).data;

@@ -173,7 +173,14 @@ export default defineFeature('gufen', (r) => {
     return ok(
       papers()
         .filter((p) => p.province === province && p.year === year)
-        .map(({ id, examName, exmaType, province, year, score }) => ({ id, examName, exmaType, province, year, score })),
+        .map(({ id, examName, exmaType, province, year, score }) => ({
+          id,
+          examName,
+          exmaType,
+          province,
+          year,
+          score,
+        })),
     );
   });
 
@@ -276,11 +283,23 @@ export default defineFeature('gufen', (r) => {
       const mine = sheetsOf(store, account!);
       let sheet = mine.get(paper.id);
       if (!sheet) {
-        sheet = { id: state.nextId++, exmaId: paper.id, status: 0, createTime: Date.now(), score: null, answers: new Map() };
+        sheet = {
+          id: state.nextId++,
+          exmaId: paper.id,
+          status: 0,
+          createTime: Date.now(),
+          score: null,
+          answers: new Map(),
+        };
         mine.set(paper.id, sheet);
       }
       const previous = sheet.answers.get(q.id);
-      sheet.answers.set(q.id, { id: previous?.id ?? state.nextId++, answer: answer ?? '', score, createTime: Date.now() });
+      sheet.answers.set(q.id, {
+        id: previous?.id ?? state.nextId++,
+        answer: answer ?? '',
+        score,
+        createTime: Date.now(),
+      });
       return ok(true);
     },
     { auth: true },
@@ -297,7 +316,14 @@ export default defineFeature('gufen', (r) => {
       const mine = sheetsOf(store, account!);
       let sheet = mine.get(paper.id);
       if (!sheet) {
-        sheet = { id: state.nextId++, exmaId: paper.id, status: 0, createTime: Date.now(), score: null, answers: new Map() };
+        sheet = {
+          id: state.nextId++,
+          exmaId: paper.id,
+          status: 0,
+          createTime: Date.now(),
+          score: null,
+          answers: new Map(),
+        };
         mine.set(paper.id, sheet);
       }
       sheet.status = 1;

@@ -3,7 +3,7 @@ import { useBasePage } from '@/mvp';
 import { appNavigator } from '@/routers/navigator';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
-import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { ExamListEntity } from './entity/gufen_entity';
@@ -29,7 +29,9 @@ export class GuFenDetailModel extends ChangeNotifier {
 
   setStatus(examId: number, questionId: number, status: number): void {
     if (!this.slots) return;
-    this.slots = this.slots.map((s) => (s.examId === examId && s.questionId === questionId ? { ...s, status } : s));
+    this.slots = this.slots.map((s) =>
+      s.examId === examId && s.questionId === questionId ? { ...s, status } : s,
+    );
     this.notifyListeners();
   }
 

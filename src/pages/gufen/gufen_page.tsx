@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
-import { signedInKey, useSignedInKey } from '@/pages/mine/provider/signed_in_user';
-import type { FilterTypeEntity } from '@/pages/school/entity/filter_type_entity';
+import { sharedUserProvider, signedInKey, useSignedInKey } from '@/pages/mine';
+import type { FilterTypeEntity } from '@/pages/school';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
@@ -11,7 +10,7 @@ import { ShareUtils } from '@/util/share_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import type { GufenExamEntity, GufenUserAnswerEntity } from './entity/gufen_entity';
 import {
   DEFAULT_PROVINCE,
@@ -92,12 +91,16 @@ export function GuFenPage() {
   // The sheets at opening and whenever someone else signs in or out.
   useEffect(() => {
     if (presenter) getMineGuFen(presenter);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [presenter, userKey]);
 
   const showFilters = (kind: FilterKind) => {
     const group = groups?.find((g) => g.type === kind);
-    const current = kind === 0 ? choice.current.province : choice.current.year === null ? null : String(choice.current.year);
+    const current =
+      kind === 0
+        ? choice.current.province
+        : choice.current.year === null
+          ? null
+          : String(choice.current.year);
     showBottomOverlayDialog((close) => (
       <FilterSheet
         title={kind === 0 ? '考试省份' : '年份'}
@@ -168,13 +171,23 @@ export function GuFenPage() {
     <div className="gufen-page" data-testid="gufen-page">
       <MyAppBar
         centerTitle="高考估分"
-        {...(Device.isMobile ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share } : {})}
+        {...(Device.isMobile
+          ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
+          : {})}
       />
       <div className="gufen-page__body">
         <GuFenWidget total={total} />
         <div className="gufen-page__filters">
-          <FilterWithTitleDescWidget title="考试省份" desc={province ?? DEFAULT_PROVINCE} onTap={() => showFilters(0)} />
-          <FilterWithTitleDescWidget title="年份" desc={year === null ? '' : String(year)} onTap={() => showFilters(1)} />
+          <FilterWithTitleDescWidget
+            title="考试省份"
+            desc={province ?? DEFAULT_PROVINCE}
+            onTap={() => showFilters(0)}
+          />
+          <FilterWithTitleDescWidget
+            title="年份"
+            desc={year === null ? '' : String(year)}
+            onTap={() => showFilters(1)}
+          />
         </div>
         {!papers || papers.length === 0 ? (
           <EmptyWidget title="暂无试卷，再等等吧" />
@@ -192,7 +205,9 @@ export function GuFenPage() {
                   {estimated && <span className="gufen-paper__score">{`${score ?? '-'} 分`}</span>}
                   <button
                     type="button"
-                    className={estimated ? 'gufen-paper__button gufen-paper__button--outlined' : 'gufen-paper__button'}
+                    className={
+                      estimated ? 'gufen-paper__button gufen-paper__button--outlined' : 'gufen-paper__button'
+                    }
                     onClick={() => start(paper)}
                   >
                     {estimated ? '重新估分' : '立即估分'}

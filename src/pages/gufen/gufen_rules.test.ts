@@ -24,12 +24,36 @@ const slot = (score?: number): ExamListEntity => ({ examId: 7, questionId: 1, sc
 
 describe('scoring one answer', () => {
   it.each([
-    ['single choice, right option against "<p>12</p>"', detail(1, '<p>12</p>', [11, 12]), ['12'], 5, null, '12', 5],
+    [
+      'single choice, right option against "<p>12</p>"',
+      detail(1, '<p>12</p>', [11, 12]),
+      ['12'],
+      5,
+      null,
+      '12',
+      5,
+    ],
     ['single choice, another option', detail(1, '<p>12</p>', [11, 12]), ['11'], 5, null, '11', 0],
     ['single choice, nothing picked, typed 2', detail(1, '12', [11, 12]), [], 5, 2, '0', 2],
-    ['multiple "12,15", picked 15 then 12', detail(2, '12,15', [12, 13, 15]), ['15', '12'], 6, null, '15,12', 6],
+    [
+      'multiple "12,15", picked 15 then 12',
+      detail(2, '12,15', [12, 13, 15]),
+      ['15', '12'],
+      6,
+      null,
+      '15,12',
+      6,
+    ],
     ['multiple "12,15", 12 alone', detail(2, '12,15', [12, 13, 15]), ['12'], 6, null, '12', 0],
-    ['multiple "12,15", one too many', detail(2, '12,15', [12, 13, 15]), ['12', '15', '13'], 6, null, '12,15,13', 0],
+    [
+      'multiple "12,15", one too many',
+      detail(2, '12,15', [12, 13, 15]),
+      ['12', '15', '13'],
+      6,
+      null,
+      '12,15,13',
+      0,
+    ],
     ['typed 3 on a right multiple choice', detail(2, '12,15', [12, 15]), ['12', '15'], 6, 3, '12,15', 3],
     ['fill-in, typed 7', detail(3, '<p>ln 2</p>'), [], 7, 7, '', 7],
     ['true/false picks count nothing by themselves', detail(4, '<p>错误</p>', [1, 2]), ['2'], 2, null, '', 0],
@@ -70,7 +94,15 @@ describe('totals, defaults and route paths', () => {
       '浙江',
       2023,
     ],
-    ['empty name and a year that is no number', [{ type: 0, filters: [{ filterName: '' }] }, { type: 1, filters: [{ filterName: '2024届' }] }], '江苏', 2024],
+    [
+      'empty name and a year that is no number',
+      [
+        { type: 0, filters: [{ filterName: '' }] },
+        { type: 1, filters: [{ filterName: '2024届' }] },
+      ],
+      '江苏',
+      2024,
+    ],
     ['empty groups', [{ type: 0, filters: [] }, { type: 1 }], '江苏', 2024],
   ])('defaults: %s', (_label, groups, province, year) => {
     expect(defaultProvince(groups)).toBe(province);

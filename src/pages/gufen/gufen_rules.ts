@@ -1,4 +1,4 @@
-import type { FilterTypeEntity } from '@/pages/school/entity/filter_type_entity';
+import type { FilterTypeEntity } from '@/pages/school';
 import type {
   ExamListEntity,
   GufenExamEntity,
@@ -15,7 +15,13 @@ const UNNAMED_YEAR = '2023';
 
 export const QuestionType = { single: 1, multiple: 2, fillIn: 3, trueFalse: 4, worked: 5 } as const;
 
-const TYPE_NAMES: Record<number, string> = { 1: '单选题', 2: '多选题', 3: '填空题', 4: '判断题', 5: '解答题' };
+const TYPE_NAMES: Record<number, string> = {
+  1: '单选题',
+  2: '多选题',
+  3: '填空题',
+  4: '判断题',
+  5: '解答题',
+};
 
 export function typeName(type: number | undefined): string {
   return (type !== undefined && TYPE_NAMES[type]) || '';
@@ -68,7 +74,10 @@ export function sheetOf(
 }
 
 /** Estimated: the paper has a sheet and the sheet has an "id". */
-export function isEstimated(paper: GufenExamEntity, sheets: GufenUserAnswerEntity[] | null | undefined): boolean {
+export function isEstimated(
+  paper: GufenExamEntity,
+  sheets: GufenUserAnswerEntity[] | null | undefined,
+): boolean {
   return sheetOf(paper, sheets)?.id != null;
 }
 
@@ -130,7 +139,10 @@ export function needsConfirmation(slots: ExamListEntity[] | null | undefined): b
 }
 
 /** The progress strip: bar value and counter text; with no slots the bar is full and nothing follows the "/". */
-export function progressOf(number: number, slots: ExamListEntity[] | null | undefined): { value: number; text: string } {
+export function progressOf(
+  number: number,
+  slots: ExamListEntity[] | null | undefined,
+): { value: number; text: string } {
   const count = slots?.length ?? 0;
   if (count === 0) return { value: 1, text: `${number}/` };
   return { value: Math.min(1, number / count), text: `${number}/${count}` };

@@ -6,6 +6,7 @@ export { SchoolDetailProvider, SchoolDetailProviderContext } from './provider/sc
 export type { SchoolDetailIMvpView } from './iviews/school_detail_i_mvp_view';
 export { TabTitleWidget, type TabTitleWidgetProps } from './widget/tab_title_widget';
 export * from './entity/filter_item_entity';
+export * from './entity/filter_type_entity';
 export * from './entity/school_detail_entity';
 export * from './entity/school_request_entity';
 

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { buildServer } from '../../../../dev-api/server';
 import { initHttp } from '@/net/http_utils';
 import type { UserEntity } from '@/net/models/user_entity';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider, userSession } from '@/pages/mine';
+import { setSession } from '@/net/session';
 import { installFakePlatform } from '@/platform';
 import { applySettings } from '@/setting/settings';
 import type { ExamListEntity, ResponseQuestionDetailEntity } from '../entity/gufen_entity';
@@ -17,9 +18,13 @@ const bodies: { path: string; body: any }[] = [];
 
 beforeAll(async () => {
   await installFakePlatform();
+  setSession(userSession);
   app = await buildServer({ env: {}, testMode: true });
   app.addHook('preHandler', async (req) => {
-    bodies.push({ path: req.url.replace(/^\/api\//, '').split('?')[0], body: (req.body as any)?.requestBody });
+    bodies.push({
+      path: req.url.replace(/^\/api\//, '').split('?')[0],
+      body: (req.body as any)?.requestBody,
+    });
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   applySettings({ apiBase1: `${address}/api/` });
@@ -30,7 +35,9 @@ beforeAll(async () => {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ requestHead: {}, requestBody: { phoneNumber: '13912345678', psw: md5 } }),
   });
-  await sharedUserProvider.setUserInfo(((await res.json()) as { data: { userObject: UserEntity } }).data.userObject);
+  await sharedUserProvider.setUserInfo(
+    ((await res.json()) as { data: { userObject: UserEntity } }).data.userObject,
+  );
 });
 afterAll(async () => {
   await sharedUserProvider.setUserInfo(null);
@@ -64,7 +71,11 @@ async function slotsOf(presenter: GuFenPresenter, view: ReturnType<typeof setUp>
   return view.setExamDetail.mock.calls[0][0] as ExamListEntity[];
 }
 
-async function detailOf(presenter: GuFenPresenter, view: ReturnType<typeof setUp>['view'], slot: ExamListEntity) {
+async function detailOf(
+  presenter: GuFenPresenter,
+  view: ReturnType<typeof setUp>['view'],
+  slot: ExamListEntity,
+) {
   view.setQuestionDetail.mockClear();
   presenter.getQuestionDetail(slot.examId!, slot.questionId!);
   await vi.waitFor(() => expect(view.setQuestionDetail).toHaveBeenCalled());
@@ -129,11 +140,14 @@ describe('estimation presenter against the stand-in', () => {
     const { view, presenter } = setUp();
     const slots = await slotsOf(presenter, view);
     const done = vi.fn();
-    const controls = await fetch(`${app.server.address() && `http://127.0.0.1:${(app.server.address() as { port: number }).port}`}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'app/gufen/answerQuestion', kind: 'delay', ms: 300, times: 1 }),
-    });
+    const controls = await fetch(
+      `${app.server.address() && `http://127.0.0.1:${(app.server.address() as { port: number }).port}`}/__test/faults`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'app/gufen/answerQuestion', kind: 'delay', ms: 300, times: 1 }),
+      },
+    );
     expect(controls.ok).toBe(true);
     presenter.answer(1003, slots[4].questionId!, 1, [], slots[4], null, done); // slow
     presenter.answer(1003, slots[4].questionId!, 2, [], slots[4], null, done); // quick

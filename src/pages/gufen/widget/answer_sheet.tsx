@@ -3,7 +3,10 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import type { GuFenDetailModel } from '../gufen_detail_page';
 import './answer_sheet.css';
 
-const STATUS_CLASS: Record<number, string> = { 1: 'answer-sheet__cell--right', 2: 'answer-sheet__cell--wrong' };
+const STATUS_CLASS: Record<number, string> = {
+  1: 'answer-sheet__cell--right',
+  2: 'answer-sheet__cell--wrong',
+};
 
 export interface AnswerSheetProps {
   model: GuFenDetailModel;

@@ -1,4 +1,4 @@
-import type { FilterItemEntity } from '@/pages/school/entity/filter_item_entity';
+import type { FilterItemEntity } from '@/pages/school';
 import { LoadAssetImage } from '@/widgets/load_image';
 import './filter_sheet.css';
 
@@ -28,7 +28,14 @@ export function FilterSheet({ title, entries, value, onPick, onClose }: FilterSh
           return (
             <label key={`${i}-${name}`} className="gufen-filter-sheet__row">
               <span>{name}</span>
-              <input type="radio" name={title} value={name} checked={checked} onChange={() => onPick(entry.filterName)} onClick={() => checked && onPick(entry.filterName)} />
+              <input
+                type="radio"
+                name={title}
+                value={name}
+                checked={checked}
+                onChange={() => onPick(entry.filterName)}
+                onClick={() => checked && onPick(entry.filterName)}
+              />
             </label>
           );
         })}

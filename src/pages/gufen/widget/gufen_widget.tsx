@@ -23,7 +23,12 @@ export interface GuFenWidgetProps {
 export function GuFenWidget({ total, showStart = false }: GuFenWidgetProps) {
   return (
     <section className="gufen-widget" data-testid="gufen-widget">
-      <svg className="gufen-widget__art" viewBox="0 0 360 160" preserveAspectRatio="xMaxYMid slice" aria-hidden="true">
+      <svg
+        className="gufen-widget__art"
+        viewBox="0 0 360 160"
+        preserveAspectRatio="xMaxYMid slice"
+        aria-hidden="true"
+      >
         <circle cx="330" cy="18" r="70" fill="rgba(255,255,255,0.10)" />
         <circle cx="300" cy="150" r="46" fill="rgba(255,255,255,0.08)" />
         <path d="M0 128 C 90 100, 170 160, 360 112 L360 160 L0 160 Z" fill="rgba(255,255,255,0.10)" />
@@ -36,7 +41,11 @@ export function GuFenWidget({ total, showStart = false }: GuFenWidgetProps) {
         </div>
       </div>
       {showStart && (
-        <button type="button" className="gufen-widget__start" onClick={() => NavigatorUtils.push('/gufen/main')}>
+        <button
+          type="button"
+          className="gufen-widget__start"
+          onClick={() => NavigatorUtils.push('/gufen/main')}
+        >
           立即估分 &gt;
         </button>
       )}

@@ -16,7 +16,13 @@ const OPTIONS: HTMLReactParserOptions = {
     const { width, height } = pictureBox(node.attribs.style);
     return (
       <span className="question-operation__picture" style={{ width, height }}>
-        <img src={src} alt={node.attribs.alt ?? ''} loading="lazy" decoding="async" referrerPolicy="no-referrer" />
+        <img
+          src={src}
+          alt={node.attribs.alt ?? ''}
+          loading="lazy"
+          decoding="async"
+          referrerPolicy="no-referrer"
+        />
       </span>
     );
   },
