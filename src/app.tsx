@@ -1,7 +1,7 @@
 import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { initHttp } from '@/net/http_utils';
 import { setSession } from '@/net/session';
-import { afterConsent, loadHomeMain, SplashPage } from '@/pages/home';
+import { loadHomeMain, SplashPage } from '@/pages/home';
 import {
   sharedUserIntegralProvider,
   sharedUserProvider,
@@ -11,6 +11,7 @@ import {
 } from '@/pages/mine';
 import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/pages/school';
 import { platform } from '@/platform';
+import { afterConsent } from '@/platform/consent';
 import { appNavigator, NavigatorHost } from '@/routers';
 import { LocaleProvider, LocaleProviderContext } from '@/setting/provider/locale_provider';
 import { ThemeProvider, ThemeProviderContext } from '@/setting/provider/theme_provider';

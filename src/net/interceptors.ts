@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { isWebAddress } from '@/platform/browser';
 import { settings } from '@/setting/settings';
 import { session } from './session';
 
@@ -10,10 +11,9 @@ export interface HttpInterceptor {
 /** Paths served by the second API (mall, cart, order, member, payment). */
 const SECOND_BASE_PREFIXES = ['product', 'member', 'order', 'wechat', 'alipay', 'cart'];
 
-const ABSOLUTE = /^https?:\/\//i;
-
+/** A full web address (http: or https:), which goes out as it is. */
 export function isAbsoluteAddress(path: string): boolean {
-  return ABSOLUTE.test(path);
+  return isWebAddress(path);
 }
 
 /** The API base address a path belongs to (a plain, case-sensitive prefix test on the path as given). */

@@ -1,4 +1,4 @@
-/** Only web addresses leave the app for a browser. */
+/** True for an absolute http: or https: address: the only kind the app opens, frames or fetches from outside. */
 export function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url);

@@ -1,14 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
+import { hasConsent } from '@/platform/consent';
 import type { DeviceFacts } from '@/platform/device_info';
 import { debugLog } from '@/platform/debug_log';
-
-/** Stored true once the user has accepted the privacy consent. */
-export const PRIVACY_KEY = 'keyPrivacy';
-
-function hasConsent(): boolean {
-  return platform.kv.getBool(PRIVACY_KEY) === true;
-}
 
 /**
  * What the app runs on. "web" is a browser tab; the others are the packaged

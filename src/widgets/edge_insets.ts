@@ -8,6 +8,14 @@ export type EdgeInsets =
   | number
   | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number };
 
+/** A box in px: its top-left corner and its size. */
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 export interface Sides {
   top: number;
   right: number;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { resolveInsets, type EdgeInsets } from './edge_insets';
+import { resolveInsets, type EdgeInsets, type Rect } from './edge_insets';
 import type { BorderSide } from './my_button';
 import './my_app_bar.css';
 
@@ -16,13 +16,6 @@ export function MySliverPersistentHeaderDelegate({
       {children}
     </div>
   );
-}
-
-export interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
 }
 
 /**

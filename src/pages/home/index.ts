@@ -1,7 +1,6 @@
 /** What the home feature offers the rest of the app. */
 export { MainPage } from './main_page';
 export { SplashPage } from './splash_page';
-export { afterConsent } from './privacy_consent';
 export * from './entity/homepage_config_response_entity';
 
 /** The alternative home screen, loaded on first use. */

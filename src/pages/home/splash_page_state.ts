@@ -10,7 +10,7 @@ import { debugLog } from '@/platform/debug_log';
 import { Device } from '@/util/device';
 import { describe } from '@/util/handle_error';
 import { AdConfig } from './ad_config';
-import { afterConsent, consentGiven, hasConsent } from './privacy_consent';
+import { afterConsent, consentGiven, hasConsent } from '@/platform/consent';
 import { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
 
 export const SPLASH_PATH = 'app/homepage/splash?sign=1';

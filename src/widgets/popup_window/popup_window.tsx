@@ -7,8 +7,8 @@ import {
   popupPosition,
   type Offset,
   type PopupPosition,
-  type Rect,
 } from './popup_window_layout';
+import type { Rect } from '../edge_insets';
 import './popup_window.css';
 
 /** What the window shows: a node, or a builder that gets the window's own close. */

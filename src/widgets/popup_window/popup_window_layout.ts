@@ -2,17 +2,11 @@
  * Where an anchored pop-up window goes: right below its anchor, growing
  * towards the side with more room, and kept just inside the screen.
  */
+import type { Rect } from '../edge_insets';
 
 export interface Offset {
   x: number;
   y: number;
-}
-
-export interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
 }
 
 /** The anchor as distances from the four edges of the overlay. */

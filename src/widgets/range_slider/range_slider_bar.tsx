@@ -1,9 +1,9 @@
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { realToString } from '@/json/scalars';
 import { BOUNCE_IN_REVERSED_CSS, ELASTIC_OUT_CSS, FAST_OUT_SLOW_IN_CSS } from './curves';
 import {
   HANDLER_BOX,
   RangeSliderModel,
-  realText,
   SCALE_DURATION_MS,
   TOOLTIP_SLIDE_MS,
   type HandlerIndex,
@@ -170,7 +170,7 @@ export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarP
             transition: shown ? `transform ${TOOLTIP_SLIDE_MS}ms ${FAST_OUT_SLOW_IN_CSS}` : 'none',
           }}
         >
-          <span>{realText(output)}</span>
+          <span>{realToString(output)}</span>
         </div>
         <div className="range-slider__knob-box">
           <div className="range-slider__knob" style={scaleStyle(model.scalePhase[index])}>
@@ -186,7 +186,7 @@ export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarP
       ref={boxRef}
       className="range-slider"
       role="group"
-      aria-label={`${realText(model.outputLower)} - ${realText(model.outputUpper)}`}
+      aria-label={`${realToString(model.outputLower)} - ${realToString(model.outputUpper)}`}
       data-lower={model.outputLower}
       data-upper={model.outputUpper}
     >

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clampRangeValues, decimalScaleOf, RangeSliderModel, realText } from './range_slider_model';
+import { realToString } from '@/json/scalars';
+import { clampRangeValues, decimalScaleOf, RangeSliderModel } from './range_slider_model';
 
 // A 335-wide slider over 0–750: 2.5 value units per pixel, pos(v) = 0.4 v − 15.
 const WIDTH = 335;
@@ -52,7 +53,7 @@ describe('value ↔ position', () => {
   });
 
   it('writes reals with a fractional part', () => {
-    expect([realText(520), realText(250.5), realText(0)]).toEqual(['520.0', '250.5', '0.0']);
+    expect([realToString(520), realToString(250.5), realToString(0)]).toEqual(['520.0', '250.5', '0.0']);
   });
 
   it.each([

@@ -408,8 +408,3 @@ export class RangeSliderModel {
     this.scalePhase[index] = completed ? 'down' : 'rest';
   }
 }
-
-/** A real's text form with its fractional part: 520 → "520.0", 250.5 → "250.5". */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}

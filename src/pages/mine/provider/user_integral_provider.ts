@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { isJsonObject } from '@/json';
 import { platform } from '@/platform';
 import { HttpUtils, Method } from '@/net/http_utils';
 import {
@@ -31,8 +32,8 @@ export class UserIntegralProvider extends ChangeNotifier {
         json = null;
       }
     }
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      this.userIntegral = $ResUserIntegralEntityFromJson(json as Record<string, unknown>);
+    if (isJsonObject(json)) {
+      this.userIntegral = $ResUserIntegralEntityFromJson(json);
     }
   }
 

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { platform } from '@/platform';
 import { HttpUtils, Method } from '@/net/http_utils';
+import { isJsonObject } from '@/json';
 import type { Session } from '@/net/session';
 import { $UserEntityFromJson, $UserEntityToJson, type UserEntity } from '@/net/models/user_entity';
 import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
@@ -14,10 +15,6 @@ import { sharedUserIntegralProvider } from './user_integral_provider';
 export const USER_INFO_KEY = 'user_info';
 /** The personalised-recommendation switch, in the key-value store. */
 export const RECOMMEND_KEY = 'sp_recommend_state';
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Who is signed in, the personalised-recommendation switch and the home
@@ -56,7 +53,7 @@ export class UserProvider extends ChangeNotifier {
     if (!text) return;
     try {
       const json: unknown = JSON.parse(text);
-      if (isPlainObject(json)) this.user = $UserEntityFromJson(json);
+      if (isJsonObject(json)) this.user = $UserEntityFromJson(json);
     } catch {
       // Only this class writes the record; an unreadable one is dropped.
     }

@@ -1,9 +1,14 @@
-import { platform } from '@/platform';
-import { PRIVACY_KEY } from '@/util/device';
+import { platform } from './index';
+
+/** Stored true once the user has accepted the privacy consent. */
+export const PRIVACY_KEY = 'keyPrivacy';
 
 const _waiting: (() => void)[] = [];
 
-/** True once the user has accepted the privacy consent (stored under "keyPrivacy"). */
+/**
+ * True once the user has accepted the privacy consent (stored under "keyPrivacy").
+ * The root, the splash and the device information all ask here.
+ */
 export function hasConsent(): boolean {
   return platform.kv.getBool(PRIVACY_KEY) === true;
 }
