@@ -1,27 +1,17 @@
-import { StrictMode, useEffect } from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { applySettings } from '@/setting/settings';
-import { initHttp, Method } from '@/net/http_utils';
-import { createFakePeer } from '@/net/testing/fake_peer';
+import { useEffect } from 'react';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Method } from '@/net/http_utils';
 import { appNavigator } from '@/routers/navigator';
-import { NavigatorHost } from '@/routers/navigator_host';
+import { renderScreen, setUpHttp } from '@/testing';
 import { Toast } from '@/util/toast';
 import { BasePagePresenter } from './base_page_presenter';
 import { useBasePage } from './base_page';
 
-const peer = createFakePeer();
+const peer = setUpHttp();
 /** Replies held back until the test lets them through, by request path. */
 const gates = new Map<string, () => void>();
 
-beforeAll(async () => {
-  await installFakePlatform();
-  applySettings({ apiBase1: 'https://api.example/app/' });
-  initHttp();
-  peer.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => peer.server.close());
 beforeEach(() => {
   gates.clear();
   peer.respond(
@@ -58,8 +48,7 @@ function Screen() {
 function mount(strict = false) {
   current = null;
   created.length = 0;
-  const tree = <NavigatorHost home={() => <Screen />} />;
-  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const view = renderScreen(<Screen />, { strict });
   expect(current).not.toBeNull();
   return { presenter: current!, ...view };
 }
@@ -147,11 +136,7 @@ describe("the screen's lifetime", () => {
       useBasePage(() => new Loading(), {});
       return <p>page</p>;
     }
-    render(
-      <StrictMode>
-        <NavigatorHost home={() => <LoadingScreen />} />
-      </StrictMode>,
-    );
+    renderScreen(<LoadingScreen />, { strict: true });
     // The first presenter's request ends as cancelled; give it time to arrive.
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(dialogs()).toHaveLength(1);

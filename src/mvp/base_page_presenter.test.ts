@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { applySettings } from '@/setting/settings';
-import { initHttp, Method } from '@/net/http_utils';
-import { createFakePeer } from '@/net/testing/fake_peer';
+import { describe, expect, it, vi } from 'vitest';
+import { Method } from '@/net/http_utils';
+import { setUpHttp } from '@/testing';
 import { BasePagePresenter } from './base_page_presenter';
 import { PowerPresenter } from './power_presenter';
 import type { IMvpView } from './mvp';
 
-const peer = createFakePeer();
-
-beforeAll(async () => {
-  await installFakePlatform();
-  applySettings({ apiBase1: 'https://api.example/app/' });
-  initHttp({ connectTimeout: 300, receiveTimeout: 300 });
-  peer.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => peer.server.close());
-beforeEach(() => {
-  peer.seen.length = 0;
-});
+const peer = setUpHttp({ http: { connectTimeout: 300, receiveTimeout: 300 } });
 
 function fakeView() {
   return {

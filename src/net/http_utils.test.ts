@@ -1,36 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { applySettings } from '@/setting/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedUserProvider, userSession } from '@/pages/mine';
 import { T_String } from '@/json';
-import { HttpUtils, Method, initHttp, type PackageInfo } from './http_utils';
+import { setUpHttp } from '@/testing';
+import { HttpUtils, Method, type PackageInfo } from './http_utils';
 import { decodeMessage, type DecodeRequest } from './parse_data';
 import { COMPUTE_THRESHOLD, resetDecodeWorker } from './decode';
-import { createFakePeer } from './testing/fake_peer';
-import { setSession } from './session';
 
 const API1 = 'https://api.example/app/';
 const API2 = 'https://mall.example/m2/';
 const OSS = 'https://oss.example/bucket/';
 
 let releasePackageInfo: (info: PackageInfo) => void = () => {};
-const peer = createFakePeer();
-
-beforeAll(async () => {
-  const fake = await installFakePlatform();
-  fake.device.facts = { ...fake.device.facts, osVersion: '14' };
-  applySettings({ apiBase1: API1, apiBase2: API2, ossBase: OSS });
-  setSession(userSession);
-  initHttp({
+const peer = setUpHttp({
+  platform: (fake) => (fake.device.facts = { ...fake.device.facts, osVersion: '14' }),
+  settings: { apiBase1: API1, apiBase2: API2, ossBase: OSS },
+  session: userSession,
+  http: {
     connectTimeout: 300,
     receiveTimeout: 300,
     loadPackageInfo: () => new Promise<PackageInfo>((resolve) => (releasePackageInfo = resolve)),
-  });
-  peer.server.listen({ onUnhandledRequest: 'error' });
+  },
 });
-afterAll(() => peer.server.close());
+
 beforeEach(async () => {
-  peer.seen.length = 0;
   peer.reply('{"code":0}');
   sharedUserProvider.user = { userToken: 'tok-1' };
 });

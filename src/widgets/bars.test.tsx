@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { appNavigator } from '@/routers/navigator';
-import { NavigatorHost } from '@/routers/navigator_host';
+import { renderScreen } from '@/testing';
 import { useBackInterceptor } from '@/routers/route_entry';
 import { Device } from '@/util/device';
 import { MyAppBar, isDarkColor } from './my_app_bar';
@@ -51,7 +51,7 @@ describe('MyAppBar', () => {
   }
 
   it('closes its screen through the back interceptors, and leaves the app on the first screen', async () => {
-    render(<NavigatorHost home={() => <MyAppBar title="首页" />} />);
+    renderScreen(<MyAppBar title="首页" />);
     act(() => void appNavigator.pushPage('/g', <Guarded />));
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(appNavigator.entries).toHaveLength(2);
@@ -67,7 +67,7 @@ describe('MyAppBar', () => {
 
   it('runs the given back action instead', async () => {
     const onBack = vi.fn();
-    render(<NavigatorHost home={() => <p>home</p>} />);
+    renderScreen(<p>home</p>);
     act(() => void appNavigator.pushPage('/p', <MyAppBar title="x" onBack={onBack} />));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -136,7 +136,7 @@ describe('MySearchBar', () => {
   });
 
   it('back closes the screen but never leaves the app', async () => {
-    render(<NavigatorHost home={() => <MySearchBar onPressed={() => {}} />} />);
+    renderScreen(<MySearchBar onPressed={() => {}} />);
     await userEvent.click(screen.getByTestId('search_back'));
     expect(fake.app.exits).toBe(0);
     act(() => void appNavigator.pushPage('/search', <MySearchBar onPressed={() => {}} />));

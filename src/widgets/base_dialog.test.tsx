@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { appNavigator } from '@/routers/navigator';
-import { NavigatorHost } from '@/routers/navigator_host';
+import { renderScreen } from '@/testing';
 import { handleBackKey } from '@/routers/navigator_utils';
 import { Device } from '@/util/device';
 import { toastStore } from '@/util/toast_utils';
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 function openDialog(props: Partial<BaseDialogProps>) {
-  render(<NavigatorHost home={() => <p>home</p>} />);
+  renderScreen(<p>home</p>);
   let opened!: ReturnType<typeof appNavigator.showDialog>;
   act(() => {
     opened = appNavigator.showDialog(() => (
@@ -98,14 +98,10 @@ describe('DoubleTapBackExitApp', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    render(
-      <NavigatorHost
-        home={() => (
-          <DoubleTapBackExitApp duration={2500}>
-            <p>shell</p>
-          </DoubleTapBackExitApp>
-        )}
-      />,
+    renderScreen(
+      <DoubleTapBackExitApp duration={2500}>
+        <p>shell</p>
+      </DoubleTapBackExitApp>,
     );
   });
 

@@ -6,7 +6,7 @@ import { DeerListView, type DeerListViewProps } from './deer_list_view';
 import { DeerTableListView } from './deer_table_list_view';
 import { mergePage, stateForError } from './paged_list';
 import { StateType } from './state_layout';
-import { FakeIntersectionObserver as IO } from './testing/fake_intersection_observer';
+import { FakeIntersectionObserver as IO } from '@/testing';
 
 beforeEach(() => IO.install());
 

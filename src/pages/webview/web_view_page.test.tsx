@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
-import { NavigatorHost } from '@/routers/navigator_host';
+import { renderScreen } from '@/testing';
 import { FrameBackTracker, framePolicy, SANDBOX_NO_SCRIPTS, SANDBOX_SCRIPTS } from './frame_policy';
 import { WebViewPage } from './web_view_page';
 
@@ -65,8 +64,7 @@ describe('WebViewPage', () => {
   afterEach(() => vi.useRealTimers());
 
   const open = (title: string, url: string, strict = false) => {
-    const host = <NavigatorHost home={() => <WebViewPage title={title} url={url} />} />;
-    return render(strict ? <StrictMode>{host}</StrictMode> : host);
+    return renderScreen(<WebViewPage title={title} url={url} />, { strict });
   };
 
   it('frames a web address exactly as given, sandboxed, with the way out to the browser', () => {

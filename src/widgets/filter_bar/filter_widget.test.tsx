@@ -1,7 +1,6 @@
-import { StrictMode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '@/routers/navigator_host';
+import { renderScreen } from '@/testing';
 import { FixtureFilterEntry, fixtureItem } from './filter_entry_fixture';
 import { FilterWidget } from './filter_widget';
 
@@ -17,11 +16,7 @@ const names = (picks: Map<number, { filterName?: string | null }>) =>
 describe('FilterWidget', () => {
   it('reports its defaults once, opens a pick list per filter and reports a pick', async () => {
     const onChanged = vi.fn();
-    render(
-      <StrictMode>
-        <NavigatorHost home={() => <FilterWidget filters={filters} onChanged={onChanged} />} />
-      </StrictMode>,
-    );
+    renderScreen(<FilterWidget filters={filters} onChanged={onChanged} />, { strict: true });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0][0]).toBe(-1);
     expect(names(onChanged.mock.calls[0][1])).toEqual(['北京', '2025']);
@@ -45,7 +40,7 @@ describe('FilterWidget', () => {
 
   it('lets the keyboard reach and pick an option of the pick list', async () => {
     const onChanged = vi.fn();
-    render(<NavigatorHost home={() => <FilterWidget filters={filters} onChanged={onChanged} />} />);
+    renderScreen(<FilterWidget filters={filters} onChanged={onChanged} />);
     fireEvent.click(screen.getByText('2025'));
     const option = await screen.findByRole('radio', { name: '2024' });
     option.focus();

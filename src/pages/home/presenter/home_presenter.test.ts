@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initHttp } from '@/net/http_utils';
-import { createFakePeer } from '@/net/testing/fake_peer';
-import { installFakePlatform } from '@/platform';
-import { applySettings } from '@/setting/settings';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpHttp } from '@/testing';
 import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
 import { HomePresenter } from './home_presenter';
 
-const peer = createFakePeer();
-
-beforeAll(async () => {
-  await installFakePlatform();
-  applySettings({ apiBase1: 'https://api.example/app/' });
-  initHttp({ connectTimeout: 300, receiveTimeout: 300, loadPackageInfo: async () => null });
-  peer.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => peer.server.close());
-beforeEach(() => {
-  peer.seen.length = 0;
+const peer = setUpHttp({
+  http: { connectTimeout: 300, receiveTimeout: 300, loadPackageInfo: async () => null },
 });
 
 function setUp() {

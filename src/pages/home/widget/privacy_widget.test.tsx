@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { appNavigator } from '@/routers/navigator';
-import { NavigatorHost } from '@/routers/navigator_host';
+import { renderScreen } from '@/testing';
 import { handleBackKey } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
 import { appRouters } from '@/app_routes';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   Device.init('web');
   onAccept = vi.fn<() => void>();
   onLink = vi.fn<() => void>(() => expect(appNavigator.entries.at(-1)!.kind).toBe('dialog'));
-  render(<NavigatorHost home={() => <p>splash</p>} />);
+  renderScreen(<p>splash</p>);
   act(() => {
     dialogId = appNavigator.showDialog(() => <PrivacyWidget onAccept={onAccept} onLink={onLink} />, {
       barrierDismissible: false,

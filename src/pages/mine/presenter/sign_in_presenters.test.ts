@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/net/testing/stand_in';
+import { startStandIn, type StandIn } from '@/testing';
 import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
 import { sharedUserProvider, userSession } from '@/pages/mine/provider/user_provider';
 import { setSession } from '@/net/session';

@@ -8,7 +8,7 @@
  *   beforeEach(() => standIn.reset());      // fresh data, no faults
  */
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../../dev-api/server';
+import { buildServer } from '../../dev-api/server';
 import { initHttp } from '@/net/http_utils';
 import { applySettings } from '@/setting/settings';
 
