@@ -12,6 +12,7 @@ export const SETTING_KEYS = [
   'baikeBase',
   'mapTiles',
   'agreementUrl',
+  'privacyUrl',
   'wechatAppId',
   'wechatUniversalLink',
   'wechatAppSecret',

@@ -202,3 +202,22 @@ describe('code requests', () => {
     await plain.close();
   });
 });
+
+describe('feedback', () => {
+  it('keeps each text with its sender, per scope, and answers with the reply text', async () => {
+    const login = await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') });
+    const reply = await call(
+      'app/account/feedback',
+      { feedbackContent: '希望增加<b>院校</b>对比' },
+      { authorization: `token ${login.data.userObject.userToken}` },
+    );
+    expect(reply.data).toEqual({ feedbackResponseContent: '感谢您的反馈，我们会尽快处理！' });
+    expect((await call('app/account/feedback', { feedbackContent: '' })).code).toBe(200);
+    expect((await call('app/account/feedback', { other: 1 })).code).toBe(400);
+    const held = await app.inject({ method: 'GET', url: '/__test/feedback', headers });
+    expect(held.json().data).toEqual([
+      { content: '希望增加<b>院校</b>对比', memberId: '100086' },
+      { content: '', memberId: null },
+    ]);
+  });
+});

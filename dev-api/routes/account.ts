@@ -22,6 +22,10 @@ const DIGEST = /^[0-9a-f]{32}$/;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+function feedbacks(store: Store): { content: string; memberId: string | null }[] {
+  return store.get('account.feedback', () => []);
+}
+
 function sentCodes(store: Store): Map<string, SentCode> {
   return store.get('account.sms', () => new Map<string, SentCode>());
 }
@@ -159,6 +163,18 @@ export default defineFeature('account', (r) => {
   );
 
   r.api.post('integral/detail', ({ account }) => ok(account!.integral), { auth: true });
+
+  // Feedback and reports; anybody may send one (the Mine tab offers it signed out too).
+  r.api.post('app/account/feedback', ({ body, store, account }) => {
+    const content = body?.feedbackContent;
+    if (typeof content !== 'string') return fail(400, '参数错误');
+    if (Array.from(content).length > 2000) return fail(2010, '反馈内容过长');
+    feedbacks(store).push({ content, memberId: account ? String(account.user.memberId) : null });
+    return ok({ feedbackResponseContent: '感谢您的反馈，我们会尽快处理！' });
+  });
+
+  // Test mode: the feedback texts received in this scope, oldest first.
+  r.test.get('feedback', ({ store }) => ok(feedbacks(store)));
 
   // Test mode: the codes last sent to a phone, by purpose (stands in for reading the SMS).
   r.test.get('sms', ({ query, store }) => {

@@ -25,6 +25,12 @@ function navigate(path: string, opts: NavigateOptions): void {
     debugLog('no screen for route', path);
     return;
   }
+  // A handler that cannot build its screen from what it was given (missing
+  // or malformed arguments, a target sent by the server) opens nothing.
+  if (built.node === null) {
+    debugLog('route refused to open', path);
+    return;
+  }
   appNavigator.pushPage(path, built.node, opts);
 }
 

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 /** Query values of a route: every name with all its values, in order of appearance. */
 export type RouteParams = Map<string, string[]>;
 
-/** Builds the screen of a route from its query values and the arguments object given to the push. */
+/**
+ * Builds the screen of a route from its query values and the arguments object
+ * given to the push; null when it cannot (then nothing opens).
+ */
 export type RouteHandler = (params: RouteParams, args: unknown) => ReactNode;
 
 export interface RouteMatch {

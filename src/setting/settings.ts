@@ -21,6 +21,8 @@ export interface Settings {
   mapTiles: string;
   /** The user agreement and privacy policy page that the consent links open. */
   agreementUrl: string;
+  /** The privacy document the Mine tab's "隐私协议" opens. */
+  privacyUrl: string;
   /** SDK identifiers. None of them is a secret that protects anything on the server. */
   wechatAppId: string;
   wechatUniversalLink: string;
@@ -60,6 +62,7 @@ export function defaultSettings(): Settings {
     baikeBase: originBase('/baike/'),
     mapTiles: '',
     agreementUrl: originBase('/oss/pages/agreement.html'),
+    privacyUrl: originBase('/oss/pages/privacy.html'),
     wechatAppId: '',
     wechatUniversalLink: '',
     wechatAppSecret: '',

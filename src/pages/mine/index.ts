@@ -3,6 +3,7 @@ import { lazyScreen } from '@/routers/lazy_screen';
 /** What the account feature offers the rest of the app: the signed-in user and the points. */
 export { LoginRouter } from './router/login_router';
 export { MineRouter } from './router/mine_router';
+export type { InputTextPageArgumentsData } from './entity/input_text_page_arguments_data';
 export {
   sharedUserProvider,
   UserProvider,

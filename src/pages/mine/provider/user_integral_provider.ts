@@ -8,9 +8,15 @@ import {
   ResUserIntegralEntity,
 } from '@/pages/mine/entity/account_entity';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
+import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider } from './user_provider';
 
 export const USER_INTEGRAL_KEY = 'user_integral';
+
+/** Who a points request is for: the member and the session (a new sign-in is a new token). */
+function whoIs(user: UserEntity | null): string | null {
+  return user === null ? null : JSON.stringify([user.memberId ?? null, user.userToken ?? null]);
+}
 
 /** The signed-in user's points. One instance for the whole run (`sharedUserIntegralProvider`). */
 export class UserIntegralProvider extends ChangeNotifier {
@@ -37,13 +43,20 @@ export class UserIntegralProvider extends ChangeNotifier {
     }
   }
 
-  /** Asks for the points while a user is signed in; failures change nothing. */
+  /**
+   * Asks for the points while a user is signed in; failures change nothing.
+   * A reply that arrives after that user signed out, or another signed in,
+   * is dropped: one user's figures never reach another.
+   */
   getData(): void {
-    if (sharedUserProvider.user === null) return;
+    const askedFor = whoIs(sharedUserProvider.user);
+    if (askedFor === null) return;
     void HttpUtils.instance.requestNetwork<ResUserIntegralEntity>(
       Method.post,
       'integral/detail?sign=1',
-      (data) => this.setUserIntegral(data),
+      (data) => {
+        if (whoIs(sharedUserProvider.user) === askedFor) this.setUserIntegral(data);
+      },
       { type: ResUserIntegralEntity, onError: () => {} },
     );
   }

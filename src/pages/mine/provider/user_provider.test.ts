@@ -88,12 +88,23 @@ describe('UserProvider.setUserInfo', () => {
     expect(fake.credentials.data.has('user_info')).toBe(false);
     await settle();
     expect(pointsRequests).toBe(1);
-    // the late reply for the leaving user is kept like any other
-    expect(sharedUserIntegralProvider.userIntegral).toEqual({
-      currentDayAmount: 1,
-      allAmount: 30,
-      currentAmount: 7,
-    });
+    // The late reply for the leaving user reaches nobody.
+    expect(sharedUserIntegralProvider.userIntegral).toBeNull();
+  });
+
+  it('a points reply asked for one user never reaches the next one; the same user gets it', async () => {
+    await sharedUserProvider.setUserInfo({ memberId: 'm1', userToken: 't1' });
+    await settle();
+    sharedUserIntegralProvider.setUserIntegral(null);
+    sharedUserIntegralProvider.getData();
+    await sharedUserProvider.setUserInfo({ memberId: 'm2', userToken: 't2' });
+    await settle();
+    expect(sharedUserIntegralProvider.userIntegral).toBeNull();
+    // A fresh record of the same session (a refresh) still takes its reply.
+    sharedUserIntegralProvider.getData();
+    sharedUserProvider.user = { memberId: 'm2', userToken: 't2', memberNickname: 'new' };
+    await settle();
+    expect(sharedUserIntegralProvider.userIntegral?.allAmount).toBe(30);
   });
 
   it('a store that refuses the write still signs the user in for this run', async () => {

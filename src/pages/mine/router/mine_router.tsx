@@ -1,6 +1,42 @@
+import type { ReactNode } from 'react';
+import { asInputTextArguments } from '@/pages/mine/entity/input_text_page_arguments_data';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { debugLog } from '@/platform/debug_log';
 import type { IRouterProvider } from '@/routers/i_router_provider';
+import { lazyScreen } from '@/routers/lazy_screen';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AppRouter } from '@/routers/route_table';
 
+const ProfilePage = lazyScreen(() => import('@/pages/mine/profile_page').then((m) => m.ProfilePage));
+const FeedbackPage = lazyScreen(() => import('@/pages/mine/feedback_page').then((m) => m.FeedbackPage));
+
+/** A screen of a signed-in user: with nobody signed in the sign-in opens in its place. */
+function signedIn(build: () => ReactNode): ReactNode {
+  if (sharedUserProvider.user !== null) return build();
+  NavigatorUtils.push('/login');
+  return null;
+}
+
+/** The account screens under "/mine/"; arguments travel as the push's arguments object, never in the query. */
 export class MineRouter implements IRouterProvider {
-  initRouter(_router: AppRouter): void {}
+  static readonly profilePage = '/mine/profilePage';
+  static readonly settingsPage = '/mine/settingsPage';
+  static readonly aboutPage = '/mine/aboutPage';
+  static readonly delAccountPage = '/mine/delAccountPage';
+  static readonly themeSettingPage = '/mine/themeSettingPage';
+  static readonly deleteAccountDescPage = '/mine/deleteAccountDescPage';
+  static readonly deleteAccountMsgPage = '/mine/deleteAccountMsgPage';
+  static readonly inputTextPage = '/mine/inputText';
+
+  initRouter(router: AppRouter): void {
+    router.define(MineRouter.profilePage, () => signedIn(() => <ProfilePage />));
+    router.define(MineRouter.inputTextPage, (_params, args) => {
+      const data = asInputTextArguments(args);
+      if (data === null) {
+        debugLog('/mine/inputText needs its title, content, hint and keyboard');
+        return null;
+      }
+      return <FeedbackPage title={data.title} content={data.content} hintText={data.hintText} />;
+    });
+  }
 }

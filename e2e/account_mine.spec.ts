@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { expect, setVariant, signIn, test } from './support';
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
+const mine = (page: Page) => top(page).getByTestId('mine-page');
+
+/** A later start on the "我的" tab. */
+async function openMine(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await top(page).getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await expect(mine(page)).toBeVisible();
+}
+
+test('signed out: the sign-in card, zero figures; the card and "我的订单" open the sign-in', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('user_integral', '{"currentAmount":860,"allAmount":1260}'),
+  );
+  await openMine(page);
+  await expect(mine(page).getByTestId('user-card')).toHaveText('立即登录');
+  await expect(mine(page).getByTestId('study-card')).toHaveText('0我的学时0今日学时0累计学时');
+  await mine(page).getByTestId('user-card').click();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await page.goBack();
+  await mine(page).getByRole('button', { name: '我的订单' }).click();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+});
+
+test('signed in: user, figures, profile, feedback held by the stand-in, web pages', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  await expect(mine(page).getByTestId('user-card')).toContainText('逐梦少年');
+  await expect(mine(page).getByTestId('user-card')).toContainText('不负韶华，只争朝夕');
+  await expect(mine(page).getByTestId('study-card')).toHaveText('860我的学时45今日学时1260累计学时');
+  for (const name of ['我的订单', '早起打卡', '发表动态', '网页版', '隐私协议', '帮助与反馈', '设置']) {
+    await expect(mine(page).getByRole('button', { name })).toBeVisible();
+  }
+
+  await mine(page).getByTestId('user-card').click();
+  const profile = top(page).getByTestId('profile-page');
+  await expect(profile.getByRole('heading', { name: '个人资料' })).toBeVisible();
+  await expect(profile.locator('.user-info-item')).toHaveText([
+    '昵称逐梦少年',
+    '性别男',
+    '所在地湖北省武汉市',
+    '个性签名不负韶华，只争朝夕',
+  ]);
+  await page.goBack();
+  await expect(mine(page)).toBeVisible();
+
+  await mine(page).getByRole('button', { name: '帮助与反馈' }).click();
+  const feedback = top(page).getByTestId('feedback-page');
+  await expect(feedback.getByRole('textbox')).toBeFocused();
+  await feedback.getByRole('textbox').fill('一分一段表希望能按省份筛选');
+  await expect(feedback.getByText('13/200')).toBeVisible();
+  await feedback.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '感谢您的反馈，我们会尽快处理！')).toBeVisible();
+  await expect(mine(page)).toBeVisible();
+  const held = await (await page.request.get('/__test/feedback')).json();
+  expect(held.data).toEqual([{ content: '一分一段表希望能按省份筛选', memberId: '100086' }]);
+
+  await mine(page).getByRole('button', { name: '网页版' }).click();
+  await expect(top(page).locator('.web-view iframe')).toHaveAttribute('src', /\/m\/$/);
+  await page.goBack();
+  await mine(page).getByRole('button', { name: '隐私协议' }).click();
+  await expect(top(page).locator('.web-view iframe')).toHaveAttribute('src', /\/oss\/pages\/privacy\.html$/);
+  await expect(page.frameLocator('.web-view iframe').locator('body')).not.toBeEmpty();
+});
