@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { snap } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const sheet = (page: Page) => page.locator('.nav-sheet').last();
@@ -12,11 +13,6 @@ const question = (page: Page, n: number) =>
   detail(page)
     .locator('.gufen-detail__page')
     .nth(n - 1);
-
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 /** Signs the second demo account in through the stand-in and opens the estimation list from the home menu. */
 async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {

@@ -1,6 +1,5 @@
+import { snap } from './gestures';
 import { expect, openSection, test } from './support';
-
-const shots = 'test-results/html_content';
 
 test.describe('server HTML', () => {
   test('hostile markup runs nothing, opens nothing and cannot cover the page', async ({ page }) => {
@@ -86,7 +85,7 @@ test.describe('server HTML', () => {
       const red = page.getByTestId('benign').getByText('百年学府');
       if (theme === 'light') await expect(red).toHaveCSS('color', 'rgb(230, 57, 70)');
       else await expect(red).not.toHaveCSS('color', 'rgb(230, 57, 70)');
-      await page.screenshot({ path: `${shots}/article-${theme}.png`, fullPage: true });
+      await snap(page, test.info(), `article-${theme}`, { settle: 0, fullPage: true });
     });
   }
 });

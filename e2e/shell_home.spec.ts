@@ -1,5 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import homeVariants from '../dev-api/fixtures/home/config2_variants.json' with { type: 'json' };
+import { snap } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const CONFIG = 'app/homepage/config2';
@@ -14,11 +15,6 @@ const home = (page: Page) => shell(page).getByTestId('main-page');
 const contentLabels = (page: Page) => home(page).getByRole('tablist').getByRole('tab');
 const menu = (page: Page) => home(page).getByTestId('king-widget');
 const modes = (page: Page) => home(page).getByRole('banner');
-
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 /**
  * A later start (consent stored) with a one-second splash; `config` replaces

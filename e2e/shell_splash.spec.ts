@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import variants from '../dev-api/fixtures/home/splash_variants.json' with { type: 'json' };
+import { snap, tap } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const SPLASH = 'app/homepage/splash';
@@ -10,11 +11,6 @@ const pages = (page: Page) => page.locator('.nav-page');
 /** The tab shell's bar: "倒计时" is only there. */
 const shell = (page: Page) => page.locator('.nav-page').last().getByText('倒计时', { exact: true });
 const webPage = (page: Page) => page.locator('.nav-page').last().locator('.web-view');
-
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300); // let the entry animations settle
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 /** The first start: the consent shows over the splash; accepting it opens the shell. */
 async function acceptConsent(page: Page): Promise<void> {
@@ -39,7 +35,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await snap(page, info, `consent-${scheme}`);
 
       await page.evaluate(() => history.back());
-      await page.touchscreen.tap(12, 400);
+      await tap(page, { x: 12, y: 400 });
       await page.waitForTimeout(300);
       await expect(consent(page)).toBeVisible();
       await expect(pages(page)).toHaveCount(1);

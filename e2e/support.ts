@@ -63,9 +63,12 @@ export async function clearFaults(page: Page): Promise<void> {
   await control(page, 'delete', '/__test/variant', {});
 }
 
-/** Opens one section of the widget gallery (a file name in e2e/gallery/sections/, without ".tsx"). */
-export async function openSection(page: Page, name: string): Promise<void> {
-  await page.goto(`/e2e/gallery/index.html?s=${encodeURIComponent(name)}`);
+/**
+ * Opens one section of the widget gallery (a file name in e2e/gallery/sections/, without ".tsx"),
+ * with extra query values the section reads ("state=network&theme=dark").
+ */
+export async function openSection(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(`/e2e/gallery/index.html?s=${encodeURIComponent(name)}${query ? `&${query}` : ''}`);
 }
 
 /** The stand-in's demo account (dev-api/README.md). */
