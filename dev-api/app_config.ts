@@ -32,6 +32,9 @@ export const SETTING_KEYS = [
   'adAggregatorConfigAndroid',
   'carrierAuthKeyAndroid',
   'carrierAuthKeyIos',
+  'customerServiceUrl',
+  'docViewerUrl',
+  'wechatPartnerId',
 ] as const;
 
 export function envName(key: string): string {

@@ -20,7 +20,8 @@ import type { Share, ShareContent, ShareOutcome } from './share';
 import type { SystemBars } from './system_bars';
 import type { UrlLauncher } from './url_launcher';
 import type { VersionChannel } from './version_channel';
-import type { Wechat, WechatRegistration } from './wechat';
+import type { Wechat, WechatPayRequest, WechatRegistration, WechatResponse } from './wechat';
+import type { Alipay, AlipayResult } from './alipay';
 import type { WindowSteps } from './window_steps';
 
 /** A backend over a plain map; `failOpen` / `failWrites` simulate a broken store. */
@@ -166,10 +167,54 @@ export class FakeWechat implements Wechat {
   registrations: WechatRegistration[] = [];
   answer = true;
   fail = false;
+  payRequests: WechatPayRequest[] = [];
+  /** The SDK's immediate answer to a pay request. */
+  payAnswer = true;
+  /** When set, a pay request cannot be made and rejects with it. */
+  payFailure: Error | null = null;
+  private _listeners = new Set<(event: WechatResponse) => void>();
   async register(options: WechatRegistration) {
     this.registrations.push(options);
     if (this.fail) throw new Error('registration failed');
     return this.answer;
+  }
+  async pay(request: WechatPayRequest) {
+    if (this.payFailure) throw this.payFailure;
+    this.payRequests.push(request);
+    return this.payAnswer;
+  }
+  onResponse(listener: (event: WechatResponse) => void) {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  }
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+  /** The SDK reports a response event (a payment's when `kind` is "pay"). */
+  emit(event: WechatResponse) {
+    for (const l of [...this._listeners]) l(event);
+  }
+}
+
+export class FakeAlipay implements Alipay {
+  orders: string[] = [];
+  /** When set, a pay request cannot be made and rejects with it. */
+  payFailure: Error | null = null;
+  private _listeners = new Set<(result: AlipayResult) => void>();
+  async pay(orderString: string) {
+    if (this.payFailure) throw this.payFailure;
+    this.orders.push(orderString);
+  }
+  onResult(listener: (result: AlipayResult) => void) {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  }
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+  /** The SDK reports a pay result: 9000 paid, 6001 cancelled, anything else failed. */
+  emit(resultStatus: number) {
+    for (const l of [...this._listeners]) l({ resultStatus });
   }
 }
 
@@ -283,6 +328,7 @@ export function createFakePlatform(seed: Record<string, string> = {}) {
     systemBars: new FakeSystemBars(),
     quickActions: new FakeQuickActions(),
     wechat: new FakeWechat(),
+    alipay: new FakeAlipay(),
     version: new FakeVersionChannel(),
     windowSteps: new FakeWindowSteps(),
     nativePlugins: new FakeNativePlugins(),

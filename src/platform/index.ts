@@ -6,6 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { webAds, type Ads } from './ads';
+import { webAlipay, type Alipay } from './alipay';
 import { webAdsAggregator, type AdsAggregator } from './ads_aggregator';
 import { webAnalytics, type Analytics } from './analytics';
 import { webAppExit, type AppExit } from './app_exit';
@@ -40,6 +41,7 @@ export interface Platform {
   systemBars: SystemBars;
   quickActions: QuickActions;
   wechat: Wechat;
+  alipay: Alipay;
   version: VersionChannel;
   windowSteps: WindowSteps;
   nativePlugins: NativePlugins;
@@ -64,6 +66,7 @@ export function createWebPlatform(): Platform {
     systemBars: webSystemBars,
     quickActions: createWebQuickActions(),
     wechat: webWechat,
+    alipay: webAlipay,
     version: webVersionChannel,
     windowSteps: webWindowSteps,
     nativePlugins: webNativePlugins,
@@ -90,6 +93,8 @@ async function createNativePlatform(): Promise<Platform> {
     systemBars: n.nativeSystemBars,
     quickActions: n.nativeQuickActions,
     wechat: n.nativeWechat,
+    // The host's payment plug-in is not built yet.
+    alipay: webAlipay,
     version: n.nativeVersionChannel,
     windowSteps: n.nativeWindowSteps,
     nativePlugins: n.nativeNativePlugins,
@@ -123,3 +128,6 @@ export type { KvStore } from './kv_store';
 export type { Credentials } from './credentials';
 export type { ShareOutcome, ShareContent } from './share';
 export { launchShortcut, SHORTCUT_PARAM } from './quick_actions';
+export type { Alipay, AlipayResult } from './alipay';
+export type { WechatPayRequest, WechatResponse } from './wechat';
+export { PAYMENT_UNAVAILABLE, PaymentUnavailableError } from './payment';

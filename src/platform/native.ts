@@ -31,7 +31,7 @@ import type { Share } from './share';
 import { NAV_BAR_DARK, NAV_BAR_LIGHT, setThemeColorMeta, type SystemBars } from './system_bars';
 import type { UrlLauncher } from './url_launcher';
 import type { VersionChannel } from './version_channel';
-import type { Wechat } from './wechat';
+import { webWechat, type Wechat } from './wechat';
 import type { WindowSteps } from './window_steps';
 
 interface HostChannel {
@@ -200,6 +200,9 @@ export const nativeWechat: Wechat = {
     } | null;
     return answer?.value === true;
   },
+  // The host's payment plug-in is not built yet: paying is refused with the same notice as in a browser.
+  pay: webWechat.pay,
+  onResponse: webWechat.onResponse,
 };
 
 export const nativeVersionChannel: VersionChannel = {

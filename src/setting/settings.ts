@@ -45,6 +45,12 @@ export interface Settings {
   /** The carrier one-step sign-in SDK's keys (Android, iOS). */
   carrierAuthKeyAndroid: string;
   carrierAuthKeyIos: string;
+  /** The shop's customer-service chat (opened in the in-app web page). */
+  customerServiceUrl: string;
+  /** The online document viewer; the document's address is appended, encoded, as its last query value. */
+  docViewerUrl: string;
+  /** The WeChat Pay merchant (partner) id. */
+  wechatPartnerId: string;
 }
 
 function originBase(path: string): string {
@@ -82,6 +88,9 @@ export function defaultSettings(): Settings {
     adAggregatorConfigAndroid: 'ads_config_android.json',
     carrierAuthKeyAndroid: '',
     carrierAuthKeyIos: '',
+    customerServiceUrl: originBase('/oss/pages/customer_service.html'),
+    docViewerUrl: originBase('/oss/pages/doc_viewer?src='),
+    wechatPartnerId: '',
   };
 }
 

@@ -1,0 +1,322 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { ImageEntity } from '@/pages/school/entity/school_profile_entity';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { settings } from '@/setting/settings';
+import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CouponEntity, type GoodsDetailEntity, type SkuEntity } from './entity/goods_detail_entity';
+import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
+import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuName } from './mall_rules';
+import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
+import { MallHtml } from './widget/mall_html';
+import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
+import './mall.css';
+
+export interface GoodsDetailPageProps {
+  goodsId: string;
+}
+
+function SheetClose({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="mall-sheet__close" aria-label="关闭" onClick={onClose}>
+      <LoadAssetImage name="ic_close" width={20} height={20} />
+    </button>
+  );
+}
+
+function SkuSheet({
+  skus,
+  selected,
+  onPick,
+  onClose,
+}: {
+  skus: readonly SkuEntity[];
+  selected: SkuEntity | null;
+  onPick: (sku: SkuEntity) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="mall-sheet sku-sheet" data-testid="sku-sheet">
+      <SheetClose onClose={onClose} />
+      <div className="sku-sheet__top">
+        <div className="sku-sheet__pic">{selected?.pic ? <LoadImage image={selected.pic} width={80} height={80} fit="cover" /> : null}</div>
+        <div className="sku-sheet__facts">
+          <span className="sku-sheet__name">{skuName(selected)}</span>
+          <span className="mall-grey">数量：1</span>
+        </div>
+      </div>
+      <p className="sku-sheet__label">规格</p>
+      <div className="sku-sheet__grid" role="listbox" aria-label="规格">
+        {skus.map((sku, i) => {
+          const on = sku === selected;
+          return (
+            <button
+              key={sku.id ?? `i${i}`}
+              type="button"
+              role="option"
+              aria-selected={on}
+              className={on ? 'sku-sheet__cell sku-sheet__cell--on' : 'sku-sheet__cell'}
+              onClick={() => onPick(sku)}
+            >
+              {skuName(sku)}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** One goods item: picture, prices, coupons, service tags, SKU choice, offers and description; buying starts here. */
+export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
+  const [goods, setGoods] = useState<GoodsDetailEntity | null>(null);
+  const [received, setReceived] = useState<CouponEntity[] | null>(null);
+  const [skuId, setSkuId] = useState<number | null>(null);
+  const [loading, setLoading] = useState(true);
+  /** The route's id cannot go into a path: nothing was asked for. */
+  const [invalid, setInvalid] = useState(false);
+  /** The buy flow runs (coupon claim, cart line): one cart line per tap. */
+  const [buying, setBuying] = useState(false);
+  /** The coupon whose claim runs. */
+  const [claiming, setClaiming] = useState<number | null>(null);
+  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new GoodsDetailPresenter(), {});
+  useUserProvider();
+
+  const state = useRef({ goods, received, skuId, buying });
+  state.current = { goods, received, skuId, buying };
+
+  const loadMineCoupons = useCallback(() => {
+    if (!presenter || !sharedUserProvider.isLogin) return;
+    presenter.getMineCouponList((list) => setReceived(list));
+  }, [presenter]);
+
+  useEffect(() => {
+    if (!presenter) return;
+    const sent = presenter.getGoodsDetail(goodsId, (data) => {
+      setLoading(false);
+      setGoods(data);
+      setSkuId(data?.skuStockList?.[0]?.id ?? null);
+    });
+    if (!sent) {
+      setLoading(false);
+      setInvalid(true);
+    }
+    loadMineCoupons();
+  }, [presenter, goodsId, loadMineCoupons]);
+
+  const toLogin = useCallback(() => {
+    NavigatorUtils.pushResult('/login', () => loadMineCoupons());
+  }, [loadMineCoupons]);
+
+  const toOrder = useCallback(() => {
+    const { goods: g, received: r, skuId: id, buying: busy } = state.current;
+    if (!presenter || busy) return;
+    if (!sharedUserProvider.isLogin) {
+      toLogin();
+      return;
+    }
+    if (!g) return;
+    const done = () => setBuying(false);
+    const addCart = () =>
+      presenter.addCart(
+        g,
+        id,
+        (cartId) => {
+          done();
+          NavigatorUtils.push(`/goods/order?cartId=${cartId}`);
+        },
+        done,
+      );
+    setBuying(true);
+    if (holdsAllCoupons(g, r)) addCart();
+    else presenter.receiveCouponList(g.couponList ?? [], addCart, done);
+  }, [presenter, toLogin]);
+
+  const onCouponAction = useCallback(
+    (coupon: CouponEntity, close: () => void) => {
+      close();
+      if (!presenter) return;
+      if (!sharedUserProvider.isLogin) {
+        toLogin();
+        return;
+      }
+      const r = state.current.received;
+      if (r !== null && !r.some((c) => c.id === coupon.id)) {
+        setClaiming(coupon.id ?? null);
+        presenter.receiveCoupon(
+          coupon,
+          () => {
+            setClaiming(null);
+            loadMineCoupons();
+          },
+          () => setClaiming(null),
+        );
+        return;
+      }
+      toOrder();
+    },
+    [presenter, toLogin, toOrder, loadMineCoupons],
+  );
+
+  const showCouponSheet = () => {
+    const coupons = goods?.couponList ?? [];
+    const held = received;
+    showBottomOverlayDialog((close) => (
+      <div className="mall-sheet" data-testid="coupon-sheet">
+        <SheetClose onClose={() => close()} />
+        <p className="mall-sheet__title">优惠</p>
+        {coupons.length === 0 ? (
+          <EmptyWidget title="暂无优惠券" />
+        ) : (
+          <div className="mall-sheet__list">
+            {coupons.map((c, i) => (
+              <CouponWidget
+                key={c.id ?? `i${i}`}
+                coupon={c}
+                received={held}
+                busy={claiming !== null}
+                onTap={(coupon) => onCouponAction(coupon, () => close())}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    ));
+  };
+
+  const showSkuSheet = () => {
+    const skus = goods?.skuStockList ?? [];
+    const selected = selectedSku(goods, skuId);
+    showBottomOverlayDialog((close) => (
+      <SkuSheet
+        skus={skus}
+        selected={selected}
+        onClose={() => close()}
+        onPick={(sku) => {
+          setSkuId(sku.id ?? null);
+          close();
+        }}
+      />
+    ));
+  };
+
+  const product = goods?.product;
+  const coupons = goods?.couponList ?? [];
+  const sku = selectedSku(goods, skuId);
+  const tags = serviceTags(product?.serviceIds);
+  const subject = goods?.subject;
+  const price = amountText(product?.price);
+  const original = amountText(product?.originalPrice);
+  const openPicture = () => {
+    NavigatorUtils.push('/image/detail?selectIndex=0', false, false, [ImageEntity.create({ imgUrl: product?.pic ?? '' })]);
+  };
+
+  if (invalid) {
+    return (
+      <div className="mall-page goods-detail" data-testid="goods-detail-page">
+        <MyAppBar title="" />
+        <EmptyWidget title="商品不存在" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="mall-page goods-detail" data-testid="goods-detail-page">
+      <div className="mall-page__scroll">
+        <div className="mall-page__header">
+          <MyAppBar title={product?.name ?? ''} />
+        </div>
+        <button type="button" className="goods-detail__picture" aria-label="查看大图" onClick={openPicture}>
+          <LoadImage image={product?.pic ?? ''} fit="cover" width={390} height={390} style={{ width: '100%', height: '100%' }} />
+        </button>
+        {subject ? (
+          <div className="goods-detail__subject">
+            <LoadImage image={subject.pic ?? ''} fit="cover" style={{ width: '100%', height: '100%' }} />
+            <div className="goods-detail__subject-text">
+              <div>
+                <span className="goods-detail__subject-price">￥{price}</span>
+                {'  '}
+                <span className="mall-struck">￥{original}</span>
+              </div>
+              <span>已售{product?.sale ?? ''}</span>
+            </div>
+          </div>
+        ) : null}
+        <div className="goods-detail__main">
+          <h1 className="goods-detail__title">
+            <span className="mall-brand-chip">{goods?.brand?.name ?? ''}</span>
+            {product?.name ?? ''}
+          </h1>
+          <button type="button" className="mall-row mall-row--button" data-testid="coupon-row" onClick={showCouponSheet}>
+            <span className="mall-row__body">
+              {coupons.map((c, i) => (
+                <CouponItemWidget key={c.id ?? `i${i}`} amount={c.amount} text={CouponEntity.getDesc(c)} />
+              ))}
+            </span>
+            {!goods || !holdsAllCoupons(goods, received) ? <span className="mall-accent">领券</span> : null}
+            <span className="mall-arrow" aria-hidden="true" />
+          </button>
+          <p className="goods-detail__sub mall-grey">{product?.subTitle ?? ''}</p>
+          {product?.serviceIds ? (
+            <div className="goods-detail__tags" data-testid="service-tags">
+              {tags.map((t, i) => (
+                <CouponItemWidget key={i} amount={0} text={t} small />
+              ))}
+            </div>
+          ) : null}
+          {!subject ? (
+            <p className="goods-detail__price">
+              <span className="mall-accent goods-detail__price-now">￥{price}</span>
+              {'  '}
+              <span className="mall-grey mall-struck">￥{original}</span>
+            </p>
+          ) : null}
+        </div>
+        <div className="mall-card goods-detail__rows">
+          <button type="button" className="mall-row mall-row--button" data-testid="sku-row" onClick={showSkuSheet}>
+            <span className="mall-row__body">已选:&nbsp;&nbsp;{skuName(sku)}</span>
+            <span className="mall-arrow" aria-hidden="true" />
+          </button>
+          <div className="mall-row" data-testid="reduction-row">
+            <span className="mall-row__label">满减优惠</span>
+            <span className="mall-row__body">
+              {(goods?.productFullReductionList ?? []).map((r, i) => (
+                <span key={r.id ?? i} className="goods-detail__reduction">
+                  {'  '}满{amountText(r.fullPrice)}减{amountText(r.reducePrice)}
+                  {'  '}
+                </span>
+              ))}
+            </span>
+          </div>
+        </div>
+        <div className="goods-detail__band" />
+        <section className="goods-detail__html">
+          <h2 className="goods-detail__html-title">商品详情</h2>
+          {loading ? null : <MallHtml html={product?.detailMobileHtml ?? ''} />}
+        </section>
+      </div>
+      <div className="mall-bottom-bar">
+        <button
+          type="button"
+          className="goods-detail__service"
+          onClick={() => NavigatorUtils.goWebViewPage('在线客服', settings().customerServiceUrl)}
+        >
+          <LoadAssetImage name="mall/ic_customer" width={22} height={22} />
+          <span>客服</span>
+        </button>
+        <button
+          type="button"
+          className="mall-pill-button goods-detail__buy"
+          disabled={buying || goods === null}
+          onClick={toOrder}
+        >
+          {buyLabel(goods, received)}
+        </button>
+      </div>
+    </div>
+  );
+}

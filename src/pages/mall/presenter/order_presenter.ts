@@ -1,0 +1,174 @@
+import { T_String } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { PageBeanEntity } from '@/net/models/page_bean_entity';
+import { debugLog } from '@/util/debug_log';
+import { ConfirmOrderEntity } from '../entity/confirm_order_entity';
+import {
+  OderDetailEntity,
+  OrderDetailMineEntity,
+  OrderInfoEntity,
+  ReqOrderEntity,
+  WxPayParametersEntity,
+} from '../entity/order_entity';
+import type { GoodsDetailIMvpView } from '../iviews/goods_detail_i_mvp_view';
+import { convertYuanToFen, isDecimalId } from '../mall_rules';
+import type { OnFail } from './goods_detail_presenter';
+
+/** Pay types: the order's "payType". */
+export const PAY_ALIPAY = 1;
+export const PAY_WECHAT = 2;
+
+/** The order list's tabs and the status each asks for. */
+export const ORDER_TABS: readonly (readonly [label: string, status: number])[] = [
+  ['全部', -1],
+  ['进行中', 2],
+  ['已完成', 3],
+  ['已取消', 4],
+];
+
+export const ORDER_PAGE_SIZE = 10;
+
+/** The status code a tab label asks for; −1 for an unknown label. */
+export function statusOfTab(label: string): number {
+  return ORDER_TABS.find(([l]) => l === label)?.[1] ?? -1;
+}
+
+/** What the pay-parameter request answers: the Alipay order string, or the WeChat Pay parameters. */
+export type PayParameters = { payType: typeof PAY_ALIPAY; orderString: string } | { payType: typeof PAY_WECHAT; params: WxPayParametersEntity };
+
+/** The order requests of the confirm-order, order-detail and order-list screens. */
+export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
+  confirmOrder(cartId: string, onData: (data: ConfirmOrderEntity | null) => void, onFail?: OnFail): void {
+    this.asyncRequestNetwork<ConfirmOrderEntity>(Method.post, false, 'order/generateConfirmOrder', onData, {
+      params: [cartId],
+      type: ConfirmOrderEntity,
+      onError: onFail,
+    });
+  }
+
+  calculateOrder(
+    cartId: string,
+    couponId: number | null,
+    onData: (data: ConfirmOrderEntity | null) => void,
+    onFail?: OnFail,
+  ): void {
+    this.asyncRequestNetwork<ConfirmOrderEntity>(Method.post, false, 'order/generateConfirmOrder2', onData, {
+      params: { cartIds: [cartId], couponId, integration: 0 },
+      type: ConfirmOrderEntity,
+      onError: onFail,
+    });
+  }
+
+  order(req: ReqOrderEntity, onData: (data: OderDetailEntity | null) => void, onFail?: OnFail): void {
+    this.asyncRequestNetwork<OderDetailEntity>(Method.post, false, 'order/generateOrder', onData, {
+      params: ReqOrderEntity.toJson(req),
+      type: OderDetailEntity,
+      onError: onFail,
+    });
+  }
+
+  /**
+   * Asks the server for the parameters of one payment. Nothing is sent for an
+   * unknown pay type, or for WeChat Pay when the amount is no decimal text
+   * (then `onFail` ends the attempt). The parameters are never logged.
+   */
+  getPayParameters(
+    subject: string,
+    payType: number | null | undefined,
+    orderSn: string,
+    amount: string,
+    onData: (data: PayParameters) => void,
+    onFail?: OnFail,
+  ): void {
+    if (payType === PAY_ALIPAY) {
+      this.asyncRequestNetwork<string>(
+        Method.post,
+        false,
+        'alipay/appPay',
+        (orderString) => onData({ payType: PAY_ALIPAY, orderString: orderString ?? '' }),
+        { params: { outTradeNo: orderSn, subject, totalAmount: amount }, type: T_String, onError: onFail },
+      );
+    } else if (payType === PAY_WECHAT) {
+      let totalFee: number;
+      try {
+        totalFee = this.convertYuanToFen(amount);
+      } catch (e) {
+        debugLog(e instanceof Error ? e.message : String(e));
+        onFail?.();
+        return;
+      }
+      this.asyncRequestNetwork<WxPayParametersEntity>(
+        Method.post,
+        false,
+        'wechat/appPay',
+        (params) => onData({ payType: PAY_WECHAT, params: params ?? WxPayParametersEntity.create() }),
+        {
+          params: { outTradeNo: orderSn, body: subject, totalFee, spbillCreateIp: '10.10.10.10' },
+          type: WxPayParametersEntity,
+          onError: onFail,
+        },
+      );
+    }
+  }
+
+  convertYuanToFen(amount: string): number {
+    return convertYuanToFen(amount);
+  }
+
+  /** Asks the server to refresh the order's payment status; the SDK's report is never taken as proof. */
+  refreshStatus(orderId: string, onDone: () => void, onFail?: OnFail): void {
+    this.asyncRequestNetwork<unknown>(Method.get, false, 'alipay/refreshStatus', () => onDone(), {
+      queryParameters: { outTradeNo: orderId },
+      onError: onFail,
+    });
+  }
+
+  /** One page of a tab's orders; an empty list when the page, its list or the request failed. */
+  getOrderList(label: string, pageNum: number, onData: (orders: OrderInfoEntity[]) => void): void {
+    this.asyncRequestNetwork<PageBeanEntity>(
+      Method.get,
+      false,
+      'order/list',
+      (page) => {
+        let orders: OrderInfoEntity[] = [];
+        try {
+          orders = (page && PageBeanEntity.getDataList(page, OrderInfoEntity.fromJson)) ?? [];
+        } catch (e) {
+          debugLog('order list page unreadable', e instanceof Error ? e.message : String(e));
+        }
+        onData(orders);
+      },
+      {
+        queryParameters: { status: statusOfTab(label), pageNum, pageSize: ORDER_PAGE_SIZE },
+        type: PageBeanEntity,
+        onError: () => onData([]),
+      },
+    );
+  }
+
+  cancelOrder(orderId: string, onDone: () => void, onFail?: OnFail): void {
+    this._orderAction('order/cancelUserOrder', orderId, onDone, onFail);
+  }
+
+  delOrder(orderId: string, onDone: () => void, onFail?: OnFail): void {
+    this._orderAction('order/deleteOrder', orderId, onDone, onFail);
+  }
+
+  /** Sends nothing for an id that is not decimal; true when a request went out. */
+  getOrderDetail(orderId: string, onData: (data: OrderDetailMineEntity | null) => void, onFail?: OnFail): boolean {
+    if (!isDecimalId(orderId)) return false;
+    this.asyncRequestNetwork<OrderDetailMineEntity>(Method.get, false, `order/detail/${orderId}`, onData, {
+      type: OrderDetailMineEntity,
+      onError: onFail,
+    });
+    return true;
+  }
+
+  private _orderAction(path: string, orderId: string, onDone: () => void, onFail?: OnFail): void {
+    this.asyncRequestNetwork<unknown>(Method.post, false, path, () => onDone(), {
+      queryParameters: { orderId },
+      onError: onFail,
+    });
+  }
+}

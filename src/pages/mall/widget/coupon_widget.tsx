@@ -1,0 +1,72 @@
+import type { CouponEntity } from '../entity/goods_detail_entity';
+import { amountOrZero, chipColors, couponButtonText } from '../mall_rules';
+import { TimeUtils } from '@/util/time_utils';
+import '../mall.css';
+
+/** The end time as "yyyy-MM-dd HH:mm:ss"; "" when absent or unreadable. */
+function endTimeText(endTime: string | undefined): string {
+  if (!endTime) return '';
+  try {
+    return TimeUtils.formatTime(endTime);
+  } catch {
+    return '';
+  }
+}
+
+export interface CouponWidgetProps {
+  coupon: CouponEntity;
+  /** The coupons the user holds; null while unknown (every button then reads "去使用"). */
+  received: readonly CouponEntity[] | null;
+  onTap: (coupon: CouponEntity) => void;
+  /** The button is shown disabled while its request runs. */
+  busy?: boolean;
+}
+
+/** A coupon card: its value and name, a dashed divider, its threshold, end time and action. */
+export function CouponWidget({ coupon, received, onTap, busy = false }: CouponWidgetProps) {
+  const buttonText = couponButtonText(coupon, received);
+  return (
+    <div className="coupon-card" data-testid="coupon-card" data-coupon-id={coupon.id}>
+      <div className="coupon-card__value">
+        <div className="coupon-card__amount">
+          <span className="coupon-card__sign">¥</span>
+          <span className="coupon-card__number">{amountOrZero(coupon.amount)}</span>
+        </div>
+        <span className="coupon-card__name">{coupon.name ?? ''}</span>
+      </div>
+      <div className="coupon-card__dashes" aria-hidden="true">
+        {Array.from({ length: 10 }, (_, i) => (
+          <i key={i} />
+        ))}
+      </div>
+      <div className="coupon-card__rule">
+        <div className="coupon-card__texts">
+          <span>满{amountOrZero(coupon.minPoint)}元可用</span>
+          <span className="coupon-card__time">{endTimeText(coupon.endTime)}前有效</span>
+        </div>
+        <button type="button" className="coupon-card__button" disabled={busy} onClick={() => onTap(coupon)}>
+          {buttonText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface CouponItemWidgetProps {
+  amount?: number | null;
+  text?: string | null;
+  small?: boolean;
+}
+
+/** A small chip whose colours follow the amount: coupons and service tags. */
+export function CouponItemWidget({ amount, text, small = false }: CouponItemWidgetProps) {
+  const colors = chipColors(amount);
+  return (
+    <span
+      className={small ? 'coupon-chip coupon-chip--small' : 'coupon-chip'}
+      style={{ color: colors.text, background: colors.background }}
+    >
+      {text ?? ''}
+    </span>
+  );
+}
