@@ -55,6 +55,7 @@ export function main(): void {
     await loadSettings();
     await choosePlatform();
     Device.init();
+    if (import.meta.env.MODE === 'e2e') (await import('@/platform/e2e_payments')).installE2ePayments();
     if (Device.isDesktop) void platform.windowSteps.setUp();
     await platform.kv.open();
     // The stored user and points, so that every later read is synchronous.

@@ -6,26 +6,19 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { showBottomOverlayDialog } from '@/util/overlay_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { HtmlContent } from '@/widgets/html/html_content';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CouponEntity, type GoodsDetailEntity, type SkuEntity } from './entity/goods_detail_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuName } from './mall_rules';
 import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
-import { MallHtml } from './widget/mall_html';
 import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
+import { SheetCloseButton } from './widget/order_parts';
 import './mall.css';
 
 export interface GoodsDetailPageProps {
   goodsId: string;
-}
-
-function SheetClose({ onClose }: { onClose: () => void }) {
-  return (
-    <button type="button" className="mall-sheet__close" aria-label="关闭" onClick={onClose}>
-      <LoadAssetImage name="ic_close" width={20} height={20} />
-    </button>
-  );
 }
 
 function SkuSheet({
@@ -41,7 +34,7 @@ function SkuSheet({
 }) {
   return (
     <div className="mall-sheet sku-sheet" data-testid="sku-sheet">
-      <SheetClose onClose={onClose} />
+      <SheetCloseButton onClose={onClose} />
       <div className="sku-sheet__top">
         <div className="sku-sheet__pic">{selected?.pic ? <LoadImage image={selected.pic} width={80} height={80} fit="cover" /> : null}</div>
         <div className="sku-sheet__facts">
@@ -167,7 +160,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     const held = received;
     showBottomOverlayDialog((close) => (
       <div className="mall-sheet" data-testid="coupon-sheet">
-        <SheetClose onClose={() => close()} />
+        <SheetCloseButton onClose={() => close()} />
         <p className="mall-sheet__title">优惠</p>
         {coupons.length === 0 ? (
           <EmptyWidget title="暂无优惠券" />
@@ -296,7 +289,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
         <div className="goods-detail__band" />
         <section className="goods-detail__html">
           <h2 className="goods-detail__html-title">商品详情</h2>
-          {loading ? null : <MallHtml html={product?.detailMobileHtml ?? ''} />}
+          {loading ? null : <HtmlContent html={product?.detailMobileHtml} />}
         </section>
       </div>
       <div className="mall-bottom-bar">

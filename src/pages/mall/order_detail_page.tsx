@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { realToString } from '@/json';
+import { useBasePage } from '@/mvp';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { settings } from '@/setting/settings';
+import { Toast } from '@/util/toast';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { LoadImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { OrderProductItemEntity, type OrderDetailMineEntity } from './entity/order_entity';
+import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
+import { amountText, firstAttrValue, isDecimalId, orderStatusText } from './mall_rules';
+import { OrderPayment } from './presenter/order_payment';
+import { OrderPresenter } from './presenter/order_presenter';
+import { OrderAmountRow } from './widget/order_parts';
+import './mall.css';
+
+export interface OrderDetailPageProps {
+  /** The order's id (the route's key is named "orderSn"). */
+  orderId: string;
+}
+
+type Phase = 'loading' | 'shown' | 'empty';
+
+/** Asks to confirm an action in the app's dialog; `onConfirm` gets the dialog's close. */
+export function confirmTips(title: string, text: string, onConfirm: (close: () => void) => void): void {
+  appNavigator.showDialog<void>((close) => (
+    <BaseDialog title={title} onPressed={() => onConfirm(() => close())}>
+      <p className="mall-dialog-text">{text}</p>
+    </BaseDialog>
+  ));
+}
+
+/** One order: status, the bought document, its lines and amounts; cancel or pay while it awaits payment. */
+export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
+  const [detail, setDetail] = useState<OrderDetailMineEntity | null>(null);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [cancelling, setCancelling] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const payment = useRef<OrderPayment | null>(null);
+  const latest = useRef(detail);
+  latest.current = detail;
+  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(), {});
+
+  const fetchOrderDetails = useCallback(() => {
+    if (!presenter) return;
+    const sent = presenter.getOrderDetail(
+      orderId,
+      (data) => {
+        if (data) {
+          setDetail(data);
+          setPhase('shown');
+        } else if (!latest.current) setPhase('empty');
+      },
+      () => {
+        if (!latest.current) setPhase('empty');
+      },
+    );
+    if (!sent) setPhase('empty');
+  }, [presenter, orderId]);
+
+  useEffect(() => {
+    if (!presenter) return;
+    fetchOrderDetails();
+    const idOf = () => (latest.current?.id === undefined ? orderId : String(latest.current.id));
+    const afterPayment = () => {
+      setPaying(false);
+      fetchOrderDetails();
+    };
+    const pay = new OrderPayment(presenter, {
+      // The SDK's report proves nothing: the status is asked for again, then the order reloads.
+      onAlipayResult: () => presenter.refreshStatus(idOf(), afterPayment, afterPayment),
+      onWechatEvent: (event) => {
+        const after = () => {
+          if (event.kind === 'pay') afterPayment();
+        };
+        presenter.refreshStatus(idOf(), after, after);
+      },
+      onCannotStart: (notice) => {
+        setPaying(false);
+        if (notice) Toast.show(notice);
+      },
+    });
+    payment.current = pay;
+    return () => pay.dispose();
+  }, [presenter, orderId, fetchOrderDetails]);
+
+  const cancel = () => {
+    confirmTips('取消订单', '确定要取消吗？', (close) => {
+      close();
+      if (!presenter || cancelling) return;
+      setCancelling(true);
+      // The serial goes out here; the order list sends the id.
+      presenter.cancelOrder(
+        latest.current?.orderSn ?? '',
+        () => {
+          setCancelling(false);
+          fetchOrderDetails();
+        },
+        () => setCancelling(false),
+      );
+    });
+  };
+
+  const pay = () => {
+    const d = latest.current;
+    if (!d || paying) return;
+    setPaying(true);
+    const amount = d.payAmount === undefined || d.payAmount === null ? '' : realToString(d.payAmount);
+    payment.current?.start(d.orderItemList?.[0]?.productName ?? '', d.payType, d.orderSn ?? '', amount);
+  };
+
+  if (phase !== 'shown' || !detail) {
+    return (
+      <div className="mall-page order-detail" data-testid="order-detail-page">
+        <MyAppBar title="订单详情" />
+        {phase === 'empty' ? (
+          <EmptyWidget
+            title="暂无订单信息"
+            buttonText="重试"
+            onPressed={
+              isDecimalId(orderId)
+                ? () => {
+                    setPhase('loading');
+                    fetchOrderDetails();
+                  }
+                : undefined
+            }
+          />
+        ) : (
+          <div className="mall-center">
+            <div className="mall-spinner" role="progressbar" aria-label="正在加载" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const lines = detail.orderItemList ?? [];
+  const status = detail.status;
+  const openDocument = () => {
+    const title = lines[0]?.productName ?? '';
+    NavigatorUtils.goWebViewPage(title, `${settings().docViewerUrl}${encodeURIComponent(detail.deliverySn ?? '')}`);
+  };
+
+  return (
+    <div className="mall-page order-detail" data-testid="order-detail-page">
+      <MyAppBar title="订单详情" />
+      <div className="mall-page__scroll">
+        <div className="mall-card order-status">
+          <div className="order-status__row">
+            <span>订单状态</span>
+            <span className="mall-accent" data-testid="order-status">
+              {orderStatusText(status)}
+            </span>
+          </div>
+          {detail.deliverySn ? (
+            <button type="button" className="mall-small-button" onClick={openDocument}>
+              查看资源
+            </button>
+          ) : null}
+        </div>
+        {lines.map((line, i) => (
+          <div key={line.id ?? i} className="mall-card order-goods" data-testid="order-line">
+            <div className="order-goods__pic">
+              <LoadImage image={line.productPic ?? ''} width={84} height={84} fit="cover" />
+            </div>
+            <div className="order-goods__facts">
+              <p className="order-goods__name">{line.productName ?? ''}</p>
+              <p className="order-goods__attrs mall-grey">
+                <span>选择: {firstAttrValue(OrderProductItemEntity.getProductAttrMap(line))}</span>
+                <span>数量: x{line.productQuantity ?? ''}</span>
+              </p>
+              <p className="mall-accent">￥{amountText(detail.totalAmount)}</p>
+            </div>
+          </div>
+        ))}
+        <div className="mall-card" data-testid="order-amounts">
+          <OrderAmountRow label="商品金额" value={`￥${amountText(detail.totalAmount)}`} />
+          <OrderAmountRow label="优惠金额" value={`-￥${amountText(detail.discountAmount)}`} />
+          <OrderAmountRow label="满减" value={`-￥${amountText(detail.promotionAmount)}`} />
+          <OrderAmountRow label="积分立减" value={`-￥${amountText(detail.integrationAmount)}`} />
+          <OrderAmountRow label="优惠券" value={`-￥${amountText(detail.couponAmount)}`} />
+          <div className="order-divider" />
+          <OrderAmountRow label="合计" value={`￥${amountText(detail.payAmount)}`} strong />
+        </div>
+      </div>
+      {status === 0 || status === 3 || status === 4 ? (
+        <div className="mall-bottom-bar order-detail__bar" data-testid="order-detail-bar">
+          {status === 0 ? (
+            <>
+              <button type="button" className="mall-small-button" disabled={cancelling} onClick={cancel}>
+                取消订单
+              </button>
+              <span className="order-bar__sums" />
+              <button type="button" className="mall-pill-button order-detail__pay" disabled={paying} onClick={pay}>
+                {`去支付  ¥${amountText(detail.payAmount)}`}
+              </button>
+            </>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}

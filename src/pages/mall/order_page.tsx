@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { realToString } from '@/json';
+import { useBasePage } from '@/mvp';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useRouteEntry } from '@/routers/route_entry';
+import { Toast } from '@/util/toast';
+import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { LoadImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CartPromotionItemEntity, type ConfirmOrderEntity } from './entity/confirm_order_entity';
+import { CouponEntity } from './entity/goods_detail_entity';
+import { ReqOrderEntity, type OrderInfoEntity } from './entity/order_entity';
+import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
+import { amountText, firstAttrValue, isDecimalId } from './mall_rules';
+import { OrderPayment } from './presenter/order_payment';
+import { OrderPresenter, PAY_ALIPAY, PAY_WECHAT } from './presenter/order_presenter';
+import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
+import { OrderAmountRow, PayMethodRow, SheetCloseButton } from './widget/order_parts';
+import './mall.css';
+
+export interface OrderPageProps {
+  cartId: string;
+}
+
+/** The usable coupons of the confirm data: the coupon of every entry that carries one, in order. */
+function usableCoupons(confirm: ConfirmOrderEntity | null): CouponEntity[] {
+  return (confirm?.couponHistoryDetailList ?? []).flatMap((h) => (h.coupon ? [h.coupon] : []));
+}
+
+function CouponCell({ confirm, couponId }: { confirm: ConfirmOrderEntity | null; couponId: number | null }) {
+  const history = confirm?.couponHistoryDetailList;
+  const chosen = couponId === null ? undefined : history?.find((h) => h.coupon && h.coupon.id === couponId)?.coupon;
+  if (chosen) return <CouponItemWidget amount={chosen.amount} text={CouponEntity.getDesc(chosen)} />;
+  if (!history) return <CouponItemWidget />;
+  if (history.length === 0) return <span className="mall-grey">暂无可用优惠券</span>;
+  return <span className="mall-accent">你有{history.length}张优惠券</span>;
+}
+
+/** The confirm-order screen: the one cart line as the server priced it, a coupon, the pay method and "提交订单". */
+export function OrderPage({ cartId }: OrderPageProps) {
+  const [confirm, setConfirm] = useState<ConfirmOrderEntity | null>(null);
+  const [couponId, setCouponId] = useState<number | null>(null);
+  const [payType, setPayType] = useState(PAY_WECHAT);
+  const [calculating, setCalculating] = useState(false);
+  /** The order request runs, or an order was created and is being paid: a second tap must not order again. */
+  const [submitting, setSubmitting] = useState(false);
+  const created = useRef<OrderInfoEntity | null>(null);
+  const payment = useRef<OrderPayment | null>(null);
+  const { id: entryId } = useRouteEntry();
+  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(), {});
+
+  /** Closes this screen and opens the order's detail. */
+  const goOrderDetail = useCallback(
+    (orderId: string) => {
+      if (entryId) appNavigator.removeEntry(entryId);
+      NavigatorUtils.push(`/goods/orderDetail?orderSn=${orderId}`);
+    },
+    [entryId],
+  );
+
+  useEffect(() => {
+    if (!presenter) return;
+    presenter.confirmOrder(cartId, (data) => setConfirm(data));
+    const idOf = () => (created.current?.id === undefined ? '' : String(created.current.id));
+    const pay = new OrderPayment(presenter, {
+      onAlipayResult: ({ resultStatus }) => {
+        const orderId = idOf();
+        presenter.refreshStatus(
+          orderId,
+          () => {
+            if (resultStatus === 9000) goOrderDetail(orderId);
+            else if (resultStatus === 6001) {
+              goOrderDetail(orderId);
+              Toast.show('取消支付');
+            } else {
+              Toast.show('支付失败');
+              goOrderDetail(orderId);
+            }
+          },
+          // The payment was reported: the user still lands on the order.
+          () => goOrderDetail(orderId),
+        );
+      },
+      onWechatEvent: (event) => {
+        const orderId = idOf();
+        const after = () => {
+          if (event.kind === 'pay') goOrderDetail(orderId);
+        };
+        presenter.refreshStatus(orderId, after, after);
+      },
+      onCannotStart: (notice) => {
+        if (notice) Toast.show(notice);
+        goOrderDetail(idOf());
+      },
+    });
+    payment.current = pay;
+    return () => pay.dispose();
+  }, [presenter, cartId, goOrderDetail]);
+
+  const pickCoupon = (coupon: CouponEntity, close: () => void) => {
+    if (!presenter) return;
+    const id = coupon.id ?? null;
+    setCouponId(id);
+    setCalculating(true);
+    presenter.calculateOrder(
+      cartId,
+      id,
+      (data) => {
+        setCalculating(false);
+        setConfirm(data);
+      },
+      () => setCalculating(false),
+    );
+    close();
+  };
+
+  const showCouponSheet = () => {
+    const coupons = usableCoupons(confirm);
+    showBottomOverlayDialog((close) => (
+      <div className="mall-sheet" data-testid="coupon-sheet">
+        <SheetCloseButton onClose={() => close()} />
+        <p className="mall-sheet__title">优惠</p>
+        {coupons.length === 0 ? (
+          <EmptyWidget title="暂无优惠券" />
+        ) : (
+          <div className="mall-sheet__list">
+            {coupons.map((c, i) => (
+              <CouponWidget key={c.id ?? `i${i}`} coupon={c} received={coupons} onTap={(picked) => pickCoupon(picked, () => close())} />
+            ))}
+          </div>
+        )}
+      </div>
+    ));
+  };
+
+  const line = confirm?.cartPromotionItemList?.[0];
+  const submitOrder = () => {
+    if (!presenter || submitting || calculating || !isDecimalId(cartId)) return;
+    const req = ReqOrderEntity.create({ payType, cartIds: [Number(cartId)] });
+    if (couponId !== null) req.couponId = couponId;
+    setSubmitting(true);
+    presenter.order(
+      req,
+      (data) => {
+        const order = data?.order ?? null;
+        created.current = order;
+        if (order && order.status === 0) {
+          const amount = order.payAmount === undefined || order.payAmount === null ? '' : realToString(order.payAmount);
+          payment.current?.start(line?.productName ?? '', payType, order.orderSn ?? '', amount);
+        } else {
+          goOrderDetail(order?.id === undefined ? '' : String(order.id));
+        }
+      },
+      () => setSubmitting(false),
+    );
+  };
+
+  const calc = confirm?.calcAmount;
+  const attr = line ? firstAttrValue(CartPromotionItemEntity.getProductAttrMap(line)) : '';
+
+  return (
+    <div className="mall-page order-page" data-testid="order-page">
+      <MyAppBar title="确认订单" />
+      <div className="mall-page__scroll">
+        {confirm?.supportAddress === 1 ? (
+          <div className="mall-card mall-row">
+            <span className="mall-accent" aria-hidden="true">
+              ●
+            </span>
+            <span className="mall-row__body">地址</span>
+            <span className="mall-arrow" aria-hidden="true" />
+          </div>
+        ) : null}
+        <div className="mall-card order-goods" data-testid="order-goods">
+          {line ? (
+            <>
+              <div className="order-goods__pic">
+                <LoadImage image={line.productPic ?? ''} width={84} height={84} fit="cover" />
+              </div>
+              <div className="order-goods__facts">
+                <p className="order-goods__name">
+                  <span className="mall-brand-chip">{line.productBrand ?? ''}</span> {line.productName ?? ''}
+                </p>
+                <p className="order-goods__attrs">
+                  <span>
+                    选择: <b className="mall-accent">{attr}</b>
+                  </span>
+                  <span className="mall-grey">数量: x{line.quantity ?? ''}</span>
+                </p>
+                <p className="order-goods__price">
+                  <span className="mall-accent">￥{amountText(line.price)}</span>
+                  {'  '}
+                  <small className="mall-grey mall-struck">￥{amountText(line.price)}</small>
+                </p>
+              </div>
+            </>
+          ) : (
+            <div className="order-goods__placeholder mall-grey">{confirm ? '' : '正在加载...'}</div>
+          )}
+        </div>
+        <div className="mall-card" data-testid="order-amounts">
+          <OrderAmountRow label="商品金额" value={calc ? `￥${amountText(calc.totalAmount)}` : ''} />
+          <OrderAmountRow label="立减" value={line ? `-￥${amountText(line.reduceAmount)}` : ''} />
+          <button
+            type="button"
+            className="mall-row mall-row--button"
+            data-testid="order-coupon-cell"
+            disabled={calculating}
+            onClick={showCouponSheet}
+          >
+            <span className="mall-row__label">优惠券</span>
+            <span className="mall-row__value">
+              <CouponCell confirm={confirm} couponId={couponId} />
+            </span>
+            <span className="mall-arrow" aria-hidden="true" />
+          </button>
+          <div className="order-divider" />
+          <OrderAmountRow label="合计" value={calc ? `￥${amountText(calc.payAmount)}` : ''} />
+        </div>
+        <div className="mall-card" role="radiogroup" aria-label="支付方式">
+          <p className="order-card-title">支付方式</p>
+          <PayMethodRow icon="mall/ic_pay_wechat" label="微信支付" checked={payType === PAY_WECHAT} onPick={() => setPayType(PAY_WECHAT)} />
+          <PayMethodRow icon="mall/ic_pay_zfb" label="支付宝支付" checked={payType === PAY_ALIPAY} onPick={() => setPayType(PAY_ALIPAY)} />
+        </div>
+        <div className="mall-card">
+          <p className="order-card-title">订单备注</p>
+          <input className="order-remark" placeholder="填写备注信息（选填）" aria-label="订单备注" />
+        </div>
+      </div>
+      <div className="mall-bottom-bar">
+        <div className="order-bar__sums">
+          <b className="mall-accent" data-testid="order-bar-pay">
+            合计: ￥{calc ? amountText(calc.payAmount) : ''}
+          </b>
+          <small className="mall-accent">已优惠: ￥{calc ? amountText(calc.promotionAmount) : ''}</small>
+        </div>
+        <button type="button" className="mall-pill-button" disabled={submitting || calculating} onClick={submitOrder}>
+          提交订单
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { AssetName } from '@/assets/images';
+import { LoadAssetImage } from '@/widgets/load_image';
+import '../mall.css';
+
+/** The close icon of a mall sheet. */
+export function SheetCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="mall-sheet__close" aria-label="关闭" onClick={onClose}>
+      <LoadAssetImage name="ic_close" width={20} height={20} />
+    </button>
+  );
+}
+
+/** One amount: label at the left, value at the right. */
+export function OrderAmountRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <div className={strong ? 'mall-row order-amount order-amount--strong' : 'mall-row order-amount'}>
+      <span className="mall-row__label">{label}</span>
+      <span className="mall-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** A pay method with its icon and a radio mark. */
+export function PayMethodRow({
+  icon,
+  label,
+  checked,
+  onPick,
+}: {
+  icon: AssetName;
+  label: string;
+  checked: boolean;
+  onPick: () => void;
+}) {
+  return (
+    <button type="button" role="radio" aria-checked={checked} className="mall-row mall-row--button pay-method" onClick={onPick}>
+      <LoadAssetImage name={icon} width={24} height={24} />
+      <span className="mall-row__body">{label}</span>
+      <span className={checked ? 'pay-method__mark pay-method__mark--on' : 'pay-method__mark'} aria-hidden="true" />
+    </button>
+  );
+}
