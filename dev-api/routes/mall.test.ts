@@ -45,6 +45,7 @@ describe('the shop stand-in', () => {
     expect(goods.data.couponList.map((c: any) => [c.id, c.amount, c.minPoint])).toEqual([
       [301, 10, 50],
       [302, 30, 100],
+      [303, 50, 199],
     ]);
     expect(JSON.parse(goods.data.skuStockList[0].spData)[0]).toEqual({ key: '版本', value: '电子版' });
     for (const bad of ['999', '..%2Forder%2Flist', 'abc', '0']) {

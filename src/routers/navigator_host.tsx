@@ -47,6 +47,7 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: En
     return (
       <div
         className="nav-page"
+        data-path={entry.path}
         data-reveal={reveals === 0 ? undefined : reveals % 2 ? 'odd' : 'even'}
         {...common}
       >

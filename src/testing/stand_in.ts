@@ -20,6 +20,8 @@ export interface StandInCall {
   /** The "requestBody" of an enveloped call, else the bare body. */
   body: any;
   head: Record<string, unknown> | null;
+  /** The query values of the address. */
+  query: Record<string, string>;
   authorization: string | undefined;
 }
 
@@ -57,6 +59,7 @@ export async function startStandIn(): Promise<StandIn> {
       path: areaPath(req.url),
       body: wrapped ? raw.requestBody : raw,
       head: wrapped ? (raw.requestHead as Record<string, unknown>) : null,
+      query: { ...(req.query as Record<string, string>) },
       authorization: req.headers.authorization,
     });
   });

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
-import { ImageEntity } from '@/pages/school/entity/school_profile_entity';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
-import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
@@ -204,8 +203,9 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const subject = goods?.subject;
   const price = amountText(product?.price);
   const original = amountText(product?.originalPrice);
+  /** The picture viewer gets the pictures as records of their address. */
   const openPicture = () => {
-    NavigatorUtils.push('/image/detail?selectIndex=0', false, false, [ImageEntity.create({ imgUrl: product?.pic ?? '' })]);
+    NavigatorUtils.push('/image/detail?selectIndex=0', false, false, [{ imgUrl: product?.pic ?? '' }]);
   };
 
   if (invalid) {

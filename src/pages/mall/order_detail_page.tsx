@@ -12,7 +12,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderProductItemEntity, type OrderDetailMineEntity } from './entity/order_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, firstAttrValue, isDecimalId, orderStatusText } from './mall_rules';
-import { OrderPayment } from './presenter/order_payment';
+import { detailPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter } from './presenter/order_presenter';
 import { OrderAmountRow } from './widget/order_parts';
 import './mall.css';
@@ -69,20 +69,15 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
       setPaying(false);
       fetchOrderDetails();
     };
-    const pay = new OrderPayment(presenter, {
-      // The SDK's report proves nothing: the status is asked for again, then the order reloads.
-      onAlipayResult: () => presenter.refreshStatus(idOf(), afterPayment, afterPayment),
-      onWechatEvent: (event) => {
-        const after = () => {
-          if (event.kind === 'pay') afterPayment();
-        };
-        presenter.refreshStatus(idOf(), after, after);
-      },
-      onCannotStart: (notice) => {
-        setPaying(false);
-        if (notice) Toast.show(notice);
-      },
-    });
+    const pay = new OrderPayment(
+      presenter,
+      detailPaymentReactions(presenter, {
+        orderId: idOf,
+        reload: afterPayment,
+        ended: () => setPaying(false),
+        toast: (t) => Toast.show(t),
+      }),
+    );
     payment.current = pay;
     return () => pay.dispose();
   }, [presenter, orderId, fetchOrderDetails]);

@@ -5,7 +5,7 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { Toast } from '@/util/toast';
-import { showBottomOverlayDialog } from '@/util/overlay_dialog';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -14,7 +14,7 @@ import { CouponEntity } from './entity/goods_detail_entity';
 import { ReqOrderEntity, type OrderInfoEntity } from './entity/order_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, firstAttrValue, isDecimalId } from './mall_rules';
-import { OrderPayment } from './presenter/order_payment';
+import { confirmPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter, PAY_ALIPAY, PAY_WECHAT } from './presenter/order_presenter';
 import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
 import { OrderAmountRow, PayMethodRow, SheetCloseButton } from './widget/order_parts';
@@ -64,37 +64,10 @@ export function OrderPage({ cartId }: OrderPageProps) {
     if (!presenter) return;
     presenter.confirmOrder(cartId, (data) => setConfirm(data));
     const idOf = () => (created.current?.id === undefined ? '' : String(created.current.id));
-    const pay = new OrderPayment(presenter, {
-      onAlipayResult: ({ resultStatus }) => {
-        const orderId = idOf();
-        presenter.refreshStatus(
-          orderId,
-          () => {
-            if (resultStatus === 9000) goOrderDetail(orderId);
-            else if (resultStatus === 6001) {
-              goOrderDetail(orderId);
-              Toast.show('取消支付');
-            } else {
-              Toast.show('支付失败');
-              goOrderDetail(orderId);
-            }
-          },
-          // The payment was reported: the user still lands on the order.
-          () => goOrderDetail(orderId),
-        );
-      },
-      onWechatEvent: (event) => {
-        const orderId = idOf();
-        const after = () => {
-          if (event.kind === 'pay') goOrderDetail(orderId);
-        };
-        presenter.refreshStatus(orderId, after, after);
-      },
-      onCannotStart: (notice) => {
-        if (notice) Toast.show(notice);
-        goOrderDetail(idOf());
-      },
-    });
+    const pay = new OrderPayment(
+      presenter,
+      confirmPaymentReactions(presenter, { orderId: idOf, goOrderDetail, toast: (t) => Toast.show(t) }),
+    );
     payment.current = pay;
     return () => pay.dispose();
   }, [presenter, cartId, goOrderDetail]);

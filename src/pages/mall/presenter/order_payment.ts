@@ -1,6 +1,6 @@
 import { platform, PaymentUnavailableError, type AlipayResult, type WechatResponse } from '@/platform';
 import { settings } from '@/setting/settings';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { WxPayParametersEntity } from '../entity/order_entity';
 import { PAY_ALIPAY, PAY_WECHAT, type OrderPresenter, type PayParameters } from './order_presenter';
 
@@ -122,4 +122,80 @@ export class OrderPayment {
 function noticeOf(e: unknown): string | null {
   if (e instanceof PaymentUnavailableError) return e.message;
   return e instanceof Error && e.message !== '' ? e.message : null;
+}
+
+type StatusRefresher = Pick<OrderPresenter, 'refreshStatus'>;
+
+/** What the confirm-order screen offers the payment reactions. */
+export interface ConfirmPaymentHooks {
+  /** The created order's id as text. */
+  orderId(): string;
+  /** Closes the confirm-order screen and opens the order's detail. */
+  goOrderDetail(orderId: string): void;
+  toast(text: string): void;
+}
+
+/**
+ * The confirm-order screen's reactions: every report first has the server
+ * refresh the order's status (the SDK's word is no proof), then the user
+ * lands on the order detail, also when that refresh fails.
+ */
+export function confirmPaymentReactions(presenter: StatusRefresher, hooks: ConfirmPaymentHooks): PaymentReactions {
+  return {
+    onAlipayResult: ({ resultStatus }) => {
+      const orderId = hooks.orderId();
+      presenter.refreshStatus(
+        orderId,
+        () => {
+          if (resultStatus === 9000) hooks.goOrderDetail(orderId);
+          else if (resultStatus === 6001) {
+            hooks.goOrderDetail(orderId);
+            hooks.toast('取消支付');
+          } else {
+            hooks.toast('支付失败');
+            hooks.goOrderDetail(orderId);
+          }
+        },
+        () => hooks.goOrderDetail(orderId),
+      );
+    },
+    onWechatEvent: (event) => {
+      const orderId = hooks.orderId();
+      const after = () => {
+        if (event.kind === 'pay') hooks.goOrderDetail(orderId);
+      };
+      presenter.refreshStatus(orderId, after, after);
+    },
+    onCannotStart: (notice) => {
+      if (notice) hooks.toast(notice);
+      hooks.goOrderDetail(hooks.orderId());
+    },
+  };
+}
+
+/** What the order detail screen offers the payment reactions. */
+export interface DetailPaymentHooks {
+  orderId(): string;
+  /** Loads the order again; the attempt is over. */
+  reload(): void;
+  /** The attempt ended without a payment. */
+  ended(): void;
+  toast(text: string): void;
+}
+
+/** The order detail screen's reactions: the status is refreshed, then the order reloads. */
+export function detailPaymentReactions(presenter: StatusRefresher, hooks: DetailPaymentHooks): PaymentReactions {
+  return {
+    onAlipayResult: () => presenter.refreshStatus(hooks.orderId(), hooks.reload, hooks.reload),
+    onWechatEvent: (event) => {
+      const after = () => {
+        if (event.kind === 'pay') hooks.reload();
+      };
+      presenter.refreshStatus(hooks.orderId(), after, after);
+    },
+    onCannotStart: (notice) => {
+      hooks.ended();
+      if (notice) hooks.toast(notice);
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { T_String } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PageBeanEntity } from '@/net/models/page_bean_entity';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { ConfirmOrderEntity } from '../entity/confirm_order_entity';
 import {
   OderDetailEntity,

@@ -1,0 +1,146 @@
+import type { Page, Request, TestInfo } from '@playwright/test';
+import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
+import { DEMO_ACCOUNT, expect, setVariant, test } from './support';
+
+/** The page on top of the navigator's stack. */
+const top = (page: Page) => page.locator('.nav-page').last();
+const sheet = (page: Page) => page.locator('.nav-sheet').last();
+const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
+const mallCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/mall/${path}`;
+
+async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** A later start (consent stored, one-second splash); `banner` adds a home banner with that target. */
+async function openShell(page: Page, banner?: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  if (banner !== undefined) {
+    const advertisement = [{ ...homeConfig.advertisement[0], id: 900, name: '测试入口', jumpUrl: banner }];
+    await setVariant(page, 'app/homepage/config2', { code: 200, message: '成功', data: { ...homeConfig, advertisement } });
+  }
+  await page.goto('/');
+  await expect(top(page).getByTestId('main-shell')).toBeVisible();
+}
+
+test('goods detail: picture, SKU choice, coupon claim through sign-in, buying with coupons partly held', async ({
+  page,
+}, info) => {
+  const mallRequests: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/mall/')) mallRequests.push(`${r.method()} ${path.slice(6)}`);
+  });
+  await openShell(page);
+  // The shop is reached from the home banner the server hands out.
+  await top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click();
+  const detail = top(page).getByTestId('goods-detail-page');
+  await expect(detail.getByRole('heading', { name: '启明教辅 2026高考数学真题精讲（电子版）' })).toBeVisible();
+  await expect(detail.getByText('￥129.0', { exact: true })).toBeVisible();
+  await expect(detail.getByText('新人专享券满50.0减10.0')).toBeVisible();
+  await expect(detail.getByTestId('service-tags')).toHaveText('无忧退货快速退款免费包邮');
+  await expect(detail.getByTestId('reduction-row')).toContainText('满100.0减10.0');
+  await expect(detail.getByRole('button', { name: '领券购买' })).toBeEnabled();
+  // The description is sanitised: its script never runs, its picture stays.
+  await expect(detail.locator('.html-content script')).toHaveCount(0);
+  await expect(detail.locator('.html-content img')).toHaveCount(1);
+  await snap(page, info, 'goods-detail-light');
+
+  // The picture opens the viewer's route with the first page.
+  await detail.getByRole('button', { name: '查看大图' }).click();
+  await expect(top(page)).toHaveAttribute('data-path', '/image/detail?selectIndex=0');
+  // No viewer screen yet: the tab shell stands in and keeps the back key, so start again.
+  await page.reload();
+  await top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click();
+  await expect(detail.getByRole('button', { name: '领券购买' })).toBeEnabled();
+
+  // Another SKU.
+  await detail.getByTestId('sku-row').click();
+  await expect(sheet(page).getByRole('option', { selected: true })).toHaveText('电子版, 新高考Ⅰ卷');
+  await snap(page, info, 'goods-sku-sheet');
+  await sheet(page).getByRole('option', { name: '电子版, 全国甲卷' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(detail.getByTestId('sku-row')).toHaveText(/已选:\s+电子版, 全国甲卷/);
+
+  // Signed out: every card reads "去使用" and a tap leads to the sign-in page.
+  await detail.getByTestId('coupon-row').click();
+  await expect(sheet(page).getByTestId('coupon-card')).toHaveCount(3);
+  await expect(sheet(page).getByRole('button', { name: '去使用' })).toHaveCount(3);
+  await sheet(page).getByRole('button', { name: '去使用' }).nth(1).click();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  const reloaded = page.waitForResponse(mallCall('member/coupon/list/'));
+  await top(page).getByTestId('phone').fill(DEMO_ACCOUNT.phone);
+  await top(page).getByTestId('password').fill(DEMO_ACCOUNT.password);
+  await top(page).getByRole('checkbox').click();
+  await top(page).getByTestId('login').click();
+  await reloaded;
+  await expect(top(page).getByTestId('goods-detail-page')).toBeVisible();
+
+  // The demo account holds the first coupon; claim the second.
+  await detail.getByTestId('coupon-row').click();
+  const cards = sheet(page).getByTestId('coupon-card');
+  await expect(cards.nth(0).getByRole('button')).toHaveText('去使用');
+  await expect(cards.nth(1).getByRole('button')).toHaveText('立即领取');
+  await snap(page, info, 'goods-coupon-sheet');
+  const claimedList = page.waitForResponse(mallCall('member/coupon/list/'));
+  await cards.nth(1).getByRole('button', { name: '立即领取' }).click();
+  await expect(toast(page, '领券成功，快去使用吧！')).toBeVisible();
+  await claimedList;
+  expect(mallRequests).toContain('POST member/coupon/add/302');
+
+  // Two of three held: buying claims them all, then adds the chosen SKU to the cart.
+  await expect(detail.getByRole('button', { name: '领券购买' })).toBeVisible();
+  const addList = page.waitForRequest(mallCall('member/coupon/addList/'));
+  const cartAdd = page.waitForRequest(mallCall('cart/add/'));
+  const cartReply = page.waitForResponse(mallCall('cart/add/'));
+  await detail.getByRole('button', { name: '领券购买' }).click();
+  expect((await addList).postDataJSON()).toEqual([301, 302, 303]);
+  const body = (await cartAdd).postDataJSON();
+  expect(Object.keys(body)).toHaveLength(12);
+  expect(body).toMatchObject({ productId: 26, productSkuId: '2602', productSkuCode: '202601260002', price: '129.0', quantity: 1 });
+  expect(JSON.parse(body.productAttr)[1]).toEqual({ key: '适用', value: '全国甲卷' });
+  const cartId = (await (await cartReply).json()).data as number;
+  await expect(top(page)).toHaveAttribute('data-path', `/goods/order?cartId=${cartId}`);
+  await expect(top(page).getByTestId('order-page')).toBeVisible();
+  expect(mallRequests.filter((r) => r === 'POST cart/add/')).toHaveLength(1);
+  expect(mallRequests.indexOf('POST member/coupon/addList/')).toBeLessThan(mallRequests.indexOf('POST cart/add/'));
+});
+
+test('goods ids that are not decimal send nothing', async ({ page }) => {
+  const detailCalls: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/mall/product/')) detailCalls.push(r.url());
+  });
+  await openShell(page, '/goods/detail?goodsId=..%2Forder%2Flist');
+  await top(page).getByRole('button', { name: '测试入口' }).click();
+  await expect(top(page).getByTestId('goods-detail-page').getByText('商品不存在')).toBeVisible();
+  await page.goBack();
+  // A bare "/" in the value splits the path: it names no screen and the shell stands in.
+  await setVariant(page, 'app/homepage/config2', {
+    code: 200,
+    message: '成功',
+    data: { ...homeConfig, advertisement: [{ ...homeConfig.advertisement[0], id: 901, name: '另一个入口', jumpUrl: '/goods/detail?goodsId=../order/list' }] },
+  });
+  await page.reload();
+  await top(page).getByRole('button', { name: '另一个入口' }).click();
+  await expect(top(page)).toHaveAttribute('data-path', '/goods/detail?goodsId=../order/list');
+  await expect(top(page).getByTestId('main-shell')).toBeVisible();
+  expect(detailCalls).toEqual([]);
+});
+
+test('goods detail in the dark theme; a goods item without coupons buys at once', async ({ page }, info) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openShell(page, '/goods/detail?goodsId=28');
+  await top(page).getByRole('button', { name: '测试入口' }).click();
+  const detail = top(page).getByTestId('goods-detail-page');
+  await expect(detail.getByText('已售5210')).toBeVisible();
+  await expect(detail.getByText('领券', { exact: true })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '立即购买' })).toBeEnabled();
+  await expect(detail.getByTestId('service-tags').locator('.coupon-chip')).toHaveText(['无忧退货', '免费包邮', '']);
+  await snap(page, info, 'goods-detail-dark');
+  await detail.getByTestId('coupon-row').click();
+  await expect(sheet(page).getByText('暂无优惠券')).toBeVisible();
+  await snap(page, info, 'goods-coupon-sheet-dark');
+});
