@@ -1,4 +1,4 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
 import { DEMO_ACCOUNT, expect, setVariant, test } from './support';
 
@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT, expect, setVariant, test } from './support';
 const top = (page: Page) => page.locator('.nav-page').last();
 const sheet = (page: Page) => page.locator('.nav-sheet').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
-const mallCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/mall/${path}`;
+const mallCall = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === `/mall/${path}`;
 
 async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -19,7 +19,11 @@ async function openShell(page: Page, banner?: string): Promise<void> {
   await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
   if (banner !== undefined) {
     const advertisement = [{ ...homeConfig.advertisement[0], id: 900, name: '测试入口', jumpUrl: banner }];
-    await setVariant(page, 'app/homepage/config2', { code: 200, message: '成功', data: { ...homeConfig, advertisement } });
+    await setVariant(page, 'app/homepage/config2', {
+      code: 200,
+      message: '成功',
+      data: { ...homeConfig, advertisement },
+    });
   }
   await page.goto('/');
   await expect(top(page).getByTestId('main-shell')).toBeVisible();
@@ -37,7 +41,9 @@ test('goods detail: picture, SKU choice, coupon claim through sign-in, buying wi
   // The shop is reached from the home banner the server hands out.
   await top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click();
   const detail = top(page).getByTestId('goods-detail-page');
-  await expect(detail.getByRole('heading', { name: '启明教辅 2026高考数学真题精讲（电子版）' })).toBeVisible();
+  await expect(
+    detail.getByRole('heading', { name: '启明教辅 2026高考数学真题精讲（电子版）' }),
+  ).toBeVisible();
   await expect(detail.getByText('￥129.0', { exact: true })).toBeVisible();
   await expect(detail.getByText('新人专享券满50.0减10.0')).toBeVisible();
   await expect(detail.getByTestId('service-tags')).toHaveText('无忧退货快速退款免费包邮');
@@ -99,13 +105,21 @@ test('goods detail: picture, SKU choice, coupon claim through sign-in, buying wi
   expect((await addList).postDataJSON()).toEqual([301, 302, 303]);
   const body = (await cartAdd).postDataJSON();
   expect(Object.keys(body)).toHaveLength(12);
-  expect(body).toMatchObject({ productId: 26, productSkuId: '2602', productSkuCode: '202601260002', price: '129.0', quantity: 1 });
+  expect(body).toMatchObject({
+    productId: 26,
+    productSkuId: '2602',
+    productSkuCode: '202601260002',
+    price: '129.0',
+    quantity: 1,
+  });
   expect(JSON.parse(body.productAttr)[1]).toEqual({ key: '适用', value: '全国甲卷' });
   const cartId = (await (await cartReply).json()).data as number;
   await expect(top(page)).toHaveAttribute('data-path', `/goods/order?cartId=${cartId}`);
   await expect(top(page).getByTestId('order-page')).toBeVisible();
   expect(mallRequests.filter((r) => r === 'POST cart/add/')).toHaveLength(1);
-  expect(mallRequests.indexOf('POST member/coupon/addList/')).toBeLessThan(mallRequests.indexOf('POST cart/add/'));
+  expect(mallRequests.indexOf('POST member/coupon/addList/')).toBeLessThan(
+    mallRequests.indexOf('POST cart/add/'),
+  );
 });
 
 test('goods ids that are not decimal send nothing', async ({ page }) => {
@@ -121,7 +135,17 @@ test('goods ids that are not decimal send nothing', async ({ page }) => {
   await setVariant(page, 'app/homepage/config2', {
     code: 200,
     message: '成功',
-    data: { ...homeConfig, advertisement: [{ ...homeConfig.advertisement[0], id: 901, name: '另一个入口', jumpUrl: '/goods/detail?goodsId=../order/list' }] },
+    data: {
+      ...homeConfig,
+      advertisement: [
+        {
+          ...homeConfig.advertisement[0],
+          id: 901,
+          name: '另一个入口',
+          jumpUrl: '/goods/detail?goodsId=../order/list',
+        },
+      ],
+    },
   });
   await page.reload();
   await top(page).getByRole('button', { name: '另一个入口' }).click();
@@ -138,7 +162,11 @@ test('goods detail in the dark theme; a goods item without coupons buys at once'
   await expect(detail.getByText('已售5210')).toBeVisible();
   await expect(detail.getByText('领券', { exact: true })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '立即购买' })).toBeEnabled();
-  await expect(detail.getByTestId('service-tags').locator('.coupon-chip')).toHaveText(['无忧退货', '免费包邮', '']);
+  await expect(detail.getByTestId('service-tags').locator('.coupon-chip')).toHaveText([
+    '无忧退货',
+    '免费包邮',
+    '',
+  ]);
   await snap(page, info, 'goods-detail-dark');
   await detail.getByTestId('coupon-row').click();
   await expect(sheet(page).getByText('暂无优惠券')).toBeVisible();

@@ -35,7 +35,9 @@ function SkuSheet({
     <div className="mall-sheet sku-sheet" data-testid="sku-sheet">
       <SheetCloseButton onClose={onClose} />
       <div className="sku-sheet__top">
-        <div className="sku-sheet__pic">{selected?.pic ? <LoadImage image={selected.pic} width={80} height={80} fit="cover" /> : null}</div>
+        <div className="sku-sheet__pic">
+          {selected?.pic ? <LoadImage image={selected.pic} width={80} height={80} fit="cover" /> : null}
+        </div>
         <div className="sku-sheet__facts">
           <span className="sku-sheet__name">{skuName(selected)}</span>
           <span className="mall-grey">数量：1</span>
@@ -224,7 +226,13 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
           <MyAppBar title={product?.name ?? ''} />
         </div>
         <button type="button" className="goods-detail__picture" aria-label="查看大图" onClick={openPicture}>
-          <LoadImage image={product?.pic ?? ''} fit="cover" width={390} height={390} style={{ width: '100%', height: '100%' }} />
+          <LoadImage
+            image={product?.pic ?? ''}
+            fit="cover"
+            width={390}
+            height={390}
+            style={{ width: '100%', height: '100%' }}
+          />
         </button>
         {subject ? (
           <div className="goods-detail__subject">
@@ -244,7 +252,12 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
             <span className="mall-brand-chip">{goods?.brand?.name ?? ''}</span>
             {product?.name ?? ''}
           </h1>
-          <button type="button" className="mall-row mall-row--button" data-testid="coupon-row" onClick={showCouponSheet}>
+          <button
+            type="button"
+            className="mall-row mall-row--button"
+            data-testid="coupon-row"
+            onClick={showCouponSheet}
+          >
             <span className="mall-row__body">
               {coupons.map((c, i) => (
                 <CouponItemWidget key={c.id ?? `i${i}`} amount={c.amount} text={CouponEntity.getDesc(c)} />
@@ -270,7 +283,12 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
           ) : null}
         </div>
         <div className="mall-card goods-detail__rows">
-          <button type="button" className="mall-row mall-row--button" data-testid="sku-row" onClick={showSkuSheet}>
+          <button
+            type="button"
+            className="mall-row mall-row--button"
+            data-testid="sku-row"
+            onClick={showSkuSheet}
+          >
             <span className="mall-row__body">已选:&nbsp;&nbsp;{skuName(sku)}</span>
             <span className="mall-arrow" aria-hidden="true" />
           </button>

@@ -137,7 +137,10 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const status = detail.status;
   const openDocument = () => {
     const title = lines[0]?.productName ?? '';
-    NavigatorUtils.goWebViewPage(title, `${settings().docViewerUrl}${encodeURIComponent(detail.deliverySn ?? '')}`);
+    NavigatorUtils.goWebViewPage(
+      title,
+      `${settings().docViewerUrl}${encodeURIComponent(detail.deliverySn ?? '')}`,
+    );
   };
 
   return (
@@ -190,7 +193,12 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
                 取消订单
               </button>
               <span className="order-bar__sums" />
-              <button type="button" className="mall-pill-button order-detail__pay" disabled={paying} onClick={pay}>
+              <button
+                type="button"
+                className="mall-pill-button order-detail__pay"
+                disabled={paying}
+                onClick={pay}
+              >
                 {`去支付  ¥${amountText(detail.payAmount)}`}
               </button>
             </>

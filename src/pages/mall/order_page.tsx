@@ -31,7 +31,8 @@ function usableCoupons(confirm: ConfirmOrderEntity | null): CouponEntity[] {
 
 function CouponCell({ confirm, couponId }: { confirm: ConfirmOrderEntity | null; couponId: number | null }) {
   const history = confirm?.couponHistoryDetailList;
-  const chosen = couponId === null ? undefined : history?.find((h) => h.coupon && h.coupon.id === couponId)?.coupon;
+  const chosen =
+    couponId === null ? undefined : history?.find((h) => h.coupon && h.coupon.id === couponId)?.coupon;
   if (chosen) return <CouponItemWidget amount={chosen.amount} text={CouponEntity.getDesc(chosen)} />;
   if (!history) return <CouponItemWidget />;
   if (history.length === 0) return <span className="mall-grey">暂无可用优惠券</span>;
@@ -100,7 +101,12 @@ export function OrderPage({ cartId }: OrderPageProps) {
         ) : (
           <div className="mall-sheet__list">
             {coupons.map((c, i) => (
-              <CouponWidget key={c.id ?? `i${i}`} coupon={c} received={coupons} onTap={(picked) => pickCoupon(picked, () => close())} />
+              <CouponWidget
+                key={c.id ?? `i${i}`}
+                coupon={c}
+                received={coupons}
+                onTap={(picked) => pickCoupon(picked, () => close())}
+              />
             ))}
           </div>
         )}
@@ -120,7 +126,8 @@ export function OrderPage({ cartId }: OrderPageProps) {
         const order = data?.order ?? null;
         created.current = order;
         if (order && order.status === 0) {
-          const amount = order.payAmount === undefined || order.payAmount === null ? '' : realToString(order.payAmount);
+          const amount =
+            order.payAmount === undefined || order.payAmount === null ? '' : realToString(order.payAmount);
           payment.current?.start(line?.productName ?? '', payType, order.orderSn ?? '', amount);
         } else {
           goOrderDetail(order?.id === undefined ? '' : String(order.id));
@@ -194,8 +201,18 @@ export function OrderPage({ cartId }: OrderPageProps) {
         </div>
         <div className="mall-card" role="radiogroup" aria-label="支付方式">
           <p className="order-card-title">支付方式</p>
-          <PayMethodRow icon="mall/ic_pay_wechat" label="微信支付" checked={payType === PAY_WECHAT} onPick={() => setPayType(PAY_WECHAT)} />
-          <PayMethodRow icon="mall/ic_pay_zfb" label="支付宝支付" checked={payType === PAY_ALIPAY} onPick={() => setPayType(PAY_ALIPAY)} />
+          <PayMethodRow
+            icon="mall/ic_pay_wechat"
+            label="微信支付"
+            checked={payType === PAY_WECHAT}
+            onPick={() => setPayType(PAY_WECHAT)}
+          />
+          <PayMethodRow
+            icon="mall/ic_pay_zfb"
+            label="支付宝支付"
+            checked={payType === PAY_ALIPAY}
+            onPick={() => setPayType(PAY_ALIPAY)}
+          />
         </div>
         <div className="mall-card">
           <p className="order-card-title">订单备注</p>
@@ -209,7 +226,12 @@ export function OrderPage({ cartId }: OrderPageProps) {
           </b>
           <small className="mall-accent">已优惠: ￥{calc ? amountText(calc.promotionAmount) : ''}</small>
         </div>
-        <button type="button" className="mall-pill-button" disabled={submitting || calculating} onClick={submitOrder}>
+        <button
+          type="button"
+          className="mall-pill-button"
+          disabled={submitting || calculating}
+          onClick={submitOrder}
+        >
           提交订单
         </button>
       </div>

@@ -21,9 +21,15 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIMvpView>
   }
 
   getMineCouponList(onData: (coupons: CouponEntity[]) => void): void {
-    this.asyncRequestNetwork<CouponEntity[]>(Method.get, false, 'member/coupon/list/', (data) => onData(data ?? []), {
-      type: listOf(CouponEntity),
-    });
+    this.asyncRequestNetwork<CouponEntity[]>(
+      Method.get,
+      false,
+      'member/coupon/list/',
+      (data) => onData(data ?? []),
+      {
+        type: listOf(CouponEntity),
+      },
+    );
   }
 
   receiveCoupon(coupon: CouponEntity, onDone: () => void, onFail?: OnFail): void {
@@ -47,7 +53,12 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIMvpView>
   }
 
   /** Puts the goods with the chosen SKU into the one-line cart; the new cart id arrives as text ("" without one). */
-  addCart(goods: GoodsDetailEntity, skuId: number | null, onCartId: (cartId: string) => void, onFail?: OnFail): void {
+  addCart(
+    goods: GoodsDetailEntity,
+    skuId: number | null,
+    onCartId: (cartId: string) => void,
+    onFail?: OnFail,
+  ): void {
     this.asyncRequestNetwork<number>(
       Method.post,
       false,

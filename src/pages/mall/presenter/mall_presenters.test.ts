@@ -5,7 +5,7 @@ import { webAlipay } from '@/platform/alipay';
 import { webWechat } from '@/platform/wechat';
 import { platform } from '@/platform';
 import { setSession } from '@/net/session';
-import { startStandIn, type StandIn } from '@/net/testing/stand_in';
+import { startStandIn, type StandIn } from '@/testing';
 import { sharedUserProvider, userSession } from '@/pages/mine';
 import { GoodsDetailEntity, type CouponEntity } from '../entity/goods_detail_entity';
 import { ReqOrderEntity } from '../entity/order_entity';
@@ -79,7 +79,9 @@ describe('GoodsDetailPresenter', () => {
       }),
     );
     expect(events).toEqual(['claimed', 'toast:领券成功，快去使用吧！']);
-    await reply<void>((done) => presenter.receiveCouponList([{ id: 303 }, { id: 301 }] as CouponEntity[], done));
+    await reply<void>((done) =>
+      presenter.receiveCouponList([{ id: 303 }, { id: 301 }] as CouponEntity[], done),
+    );
     expect(standIn.callsTo('member/coupon/addList/')[0].body).toEqual([303, 301]);
     const held = await reply<CouponEntity[]>((done) => presenter.getMineCouponList(done));
     expect(held.map((c) => c.id)).toEqual([301, 302, 303]);
@@ -92,7 +94,12 @@ describe('GoodsDetailPresenter', () => {
     expect(cartId).toMatch(/^\d+$/);
     const body = standIn.callsTo('cart/add/')[0].body;
     expect(Object.keys(body)).toHaveLength(12);
-    expect(body).toMatchObject({ price: '129.0', productSkuId: '2602', productSkuCode: '202601260002', quantity: 1 });
+    expect(body).toMatchObject({
+      price: '129.0',
+      productSkuId: '2602',
+      productSkuCode: '202601260002',
+      quantity: 1,
+    });
     expect(JSON.parse(body.productAttr)).toEqual([
       { key: '版本', value: '电子版' },
       { key: '适用', value: '全国甲卷' },
@@ -118,9 +125,15 @@ describe('OrderPresenter', () => {
     const { presenter } = withView(new OrderPresenter());
     await reply((done) => presenter.confirmOrder(cartId, done));
     await reply((done) => presenter.calculateOrder(cartId, 301, done));
-    await reply((done) => presenter.order(ReqOrderEntity.create({ payType: PAY_WECHAT, cartIds: [Number(cartId)] }), done));
+    await reply((done) =>
+      presenter.order(ReqOrderEntity.create({ payType: PAY_WECHAT, cartIds: [Number(cartId)] }), done),
+    );
     expect(standIn.callsTo('order/generateConfirmOrder')[0].body).toEqual([cartId]);
-    expect(standIn.callsTo('order/generateConfirmOrder2')[0].body).toEqual({ cartIds: [cartId], couponId: 301, integration: 0 });
+    expect(standIn.callsTo('order/generateConfirmOrder2')[0].body).toEqual({
+      cartIds: [cartId],
+      couponId: 301,
+      integration: 0,
+    });
     expect(standIn.callsTo('order/generateOrder')[0].body).toEqual({
       memberReceiveAddressId: null,
       couponId: null,
@@ -183,7 +196,11 @@ describe('payment reactions', () => {
     let failRefresh = false;
     const reactions = confirmPaymentReactions(
       { refreshStatus: refresh },
-      { orderId: () => '8001', goOrderDetail: (id) => log.push(`detail:${id}`), toast: (t) => log.push(`toast:${t}`) },
+      {
+        orderId: () => '8001',
+        goOrderDetail: (id) => log.push(`detail:${id}`),
+        toast: (t) => log.push(`toast:${t}`),
+      },
     );
     return { log, reactions, failRefresh: () => (failRefresh = true) };
   }
@@ -212,14 +229,26 @@ describe('payment reactions', () => {
     reactions.onAlipayResult({ resultStatus: 9000 });
     reactions.onWechatEvent({ kind: 'pay', errCode: 0 });
     reactions.onCannotStart('无法在此环境支付');
-    expect(log).toEqual(['refresh:8001', 'detail:8001', 'refresh:8001', 'detail:8001', 'toast:无法在此环境支付', 'detail:8001']);
+    expect(log).toEqual([
+      'refresh:8001',
+      'detail:8001',
+      'refresh:8001',
+      'detail:8001',
+      'toast:无法在此环境支付',
+      'detail:8001',
+    ]);
   });
 
   it('detail screen: a report refreshes and reloads; a share event does not reload', () => {
     const log: string[] = [];
     const reactions = detailPaymentReactions(
       { refreshStatus: (id, done) => (log.push(`refresh:${id}`), done()) },
-      { orderId: () => '5001', reload: () => log.push('reload'), ended: () => log.push('ended'), toast: (t) => log.push(t) },
+      {
+        orderId: () => '5001',
+        reload: () => log.push('reload'),
+        ended: () => log.push('ended'),
+        toast: (t) => log.push(t),
+      },
     );
     reactions.onAlipayResult({ resultStatus: 6001 });
     reactions.onWechatEvent({ kind: 'share', errCode: 0 });
@@ -234,8 +263,11 @@ describe('payment reactions', () => {
       return reply<string>((done) => presenter.addCart(goods, 2801, done));
     })();
     const { presenter } = withView(new OrderPresenter());
-    const order = (await reply<any>((done) => presenter.order(ReqOrderEntity.create({ payType: 2, cartIds: [Number(cartId)] }), done)))
-      .order;
+    const order = (
+      await reply<any>((done) =>
+        presenter.order(ReqOrderEntity.create({ payType: 2, cartIds: [Number(cartId)] }), done),
+      )
+    ).order;
     const alipay = platform.alipay as FakeAlipay;
     const wechat = platform.wechat as FakeWechat;
     const seen: string[] = [];
@@ -249,7 +281,11 @@ describe('payment reactions', () => {
     payment.start('志愿填报一本通', PAY_ALIPAY, order.orderSn, '94.0');
     await vi.waitFor(() => expect(wechat.payRequests).toHaveLength(2));
     await vi.waitFor(() => expect(alipay.orders).toHaveLength(1));
-    expect(wechat.payRequests[0]).toMatchObject({ packageValue: 'Sign=WXPay', appId: expect.stringMatching(/^wx/), partnerId: '' });
+    expect(wechat.payRequests[0]).toMatchObject({
+      packageValue: 'Sign=WXPay',
+      appId: expect.stringMatching(/^wx/),
+      partnerId: '',
+    });
     expect(Number.isInteger(wechat.payRequests[0].timeStamp)).toBe(true);
     expect(alipay.orders[0]).toContain('sign=');
     expect([alipay.listenerCount, wechat.listenerCount]).toEqual([1, 1]);
@@ -271,7 +307,11 @@ describe('payment reactions', () => {
       onCannotStart: (n) => notices.push(n),
     });
     vi.spyOn(presenter, 'getPayParameters').mockImplementation((_s, payType, _sn, _a, onData) =>
-      onData(payType === PAY_ALIPAY ? { payType: 1, orderString: 'x' } : { payType: 2, params: { timestamp: '1' } }),
+      onData(
+        payType === PAY_ALIPAY
+          ? { payType: 1, orderString: 'x' }
+          : { payType: 2, params: { timestamp: '1' } },
+      ),
     );
     payment.start('x', PAY_ALIPAY, 'SN', '1.0');
     payment.start('x', PAY_WECHAT, 'SN', '1.0');

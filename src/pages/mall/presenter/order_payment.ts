@@ -140,7 +140,10 @@ export interface ConfirmPaymentHooks {
  * refresh the order's status (the SDK's word is no proof), then the user
  * lands on the order detail, also when that refresh fails.
  */
-export function confirmPaymentReactions(presenter: StatusRefresher, hooks: ConfirmPaymentHooks): PaymentReactions {
+export function confirmPaymentReactions(
+  presenter: StatusRefresher,
+  hooks: ConfirmPaymentHooks,
+): PaymentReactions {
   return {
     onAlipayResult: ({ resultStatus }) => {
       const orderId = hooks.orderId();
@@ -184,7 +187,10 @@ export interface DetailPaymentHooks {
 }
 
 /** The order detail screen's reactions: the status is refreshed, then the order reloads. */
-export function detailPaymentReactions(presenter: StatusRefresher, hooks: DetailPaymentHooks): PaymentReactions {
+export function detailPaymentReactions(
+  presenter: StatusRefresher,
+  hooks: DetailPaymentHooks,
+): PaymentReactions {
   return {
     onAlipayResult: () => presenter.refreshStatus(hooks.orderId(), hooks.reload, hooks.reload),
     onWechatEvent: (event) => {

@@ -35,7 +35,9 @@ export function statusOfTab(label: string): number {
 }
 
 /** What the pay-parameter request answers: the Alipay order string, or the WeChat Pay parameters. */
-export type PayParameters = { payType: typeof PAY_ALIPAY; orderString: string } | { payType: typeof PAY_WECHAT; params: WxPayParametersEntity };
+export type PayParameters =
+  | { payType: typeof PAY_ALIPAY; orderString: string }
+  | { payType: typeof PAY_WECHAT; params: WxPayParametersEntity };
 
 /** The order requests of the confirm-order, order-detail and order-list screens. */
 export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
@@ -156,7 +158,11 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
   }
 
   /** Sends nothing for an id that is not decimal; true when a request went out. */
-  getOrderDetail(orderId: string, onData: (data: OrderDetailMineEntity | null) => void, onFail?: OnFail): boolean {
+  getOrderDetail(
+    orderId: string,
+    onData: (data: OrderDetailMineEntity | null) => void,
+    onFail?: OnFail,
+  ): boolean {
     if (!isDecimalId(orderId)) return false;
     this.asyncRequestNetwork<OrderDetailMineEntity>(Method.get, false, `order/detail/${orderId}`, onData, {
       type: OrderDetailMineEntity,

@@ -13,6 +13,8 @@ export class GoodsRouter implements IRouterProvider {
     router.define('/goods/detail', (params) => <GoodsDetailPage goodsId={queryValue(params, 'goodsId')} />);
     router.define('/goods/order', (params) => <OrderPage cartId={queryValue(params, 'cartId')} />);
     // The key reads "orderSn" but carries the order's id.
-    router.define('/goods/orderDetail', (params) => <OrderDetailPage orderId={queryValue(params, 'orderSn')} />);
+    router.define('/goods/orderDetail', (params) => (
+      <OrderDetailPage orderId={queryValue(params, 'orderSn')} />
+    ));
   }
 }

@@ -12,7 +12,15 @@ export function SheetCloseButton({ onClose }: { onClose: () => void }) {
 }
 
 /** One amount: label at the left, value at the right. */
-export function OrderAmountRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+export function OrderAmountRow({
+  label,
+  value,
+  strong = false,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+}) {
   return (
     <div className={strong ? 'mall-row order-amount order-amount--strong' : 'mall-row order-amount'}>
       <span className="mall-row__label">{label}</span>
@@ -34,10 +42,19 @@ export function PayMethodRow({
   onPick: () => void;
 }) {
   return (
-    <button type="button" role="radio" aria-checked={checked} className="mall-row mall-row--button pay-method" onClick={onPick}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      className="mall-row mall-row--button pay-method"
+      onClick={onPick}
+    >
       <LoadAssetImage name={icon} width={24} height={24} />
       <span className="mall-row__body">{label}</span>
-      <span className={checked ? 'pay-method__mark pay-method__mark--on' : 'pay-method__mark'} aria-hidden="true" />
+      <span
+        className={checked ? 'pay-method__mark pay-method__mark--on' : 'pay-method__mark'}
+        aria-hidden="true"
+      />
     </button>
   );
 }
