@@ -1,7 +1,9 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { snap } from './gestures';
-import { expect, setVariant, test } from './support';
+import { expect, setVariant, signIn, test } from './support';
+
+/** An account without estimation sheets. */
+const SECOND_ACCOUNT = { phone: '13912345678', password: 'xuexi666' };
 
 const sheet = (page: Page) => page.locator('.nav-sheet').last();
 const dialog = (page: Page) => page.locator('.nav-dialog').last();
@@ -14,23 +16,13 @@ const question = (page: Page, n: number) =>
     .locator('.gufen-detail__page')
     .nth(n - 1);
 
-/** Signs the second demo account in through the stand-in and opens the estimation list from the home menu. */
+/** Signs an account without sheets in and opens the estimation list from the home menu. */
 async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
-  const res = await page.request.post('/api/app/account/login', {
-    data: {
-      requestHead: {},
-      requestBody: { phoneNumber: '13912345678', psw: createHash('md5').update('xuexi666').digest('hex') },
-    },
-  });
-  const user = (await res.json()).data.userObject;
-  await page.addInitScript(
-    ([u, t]) => {
-      localStorage.setItem('keyPrivacy', 'true');
-      localStorage.setItem('credential:user_info', JSON.stringify(u));
-      localStorage.setItem('AppTheme', JSON.stringify(t));
-    },
-    [user, theme] as const,
-  );
+  await signIn(page, SECOND_ACCOUNT);
+  await page.addInitScript((t) => {
+    localStorage.setItem('keyPrivacy', 'true');
+    localStorage.setItem('AppTheme', JSON.stringify(t));
+  }, theme);
   await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
   await page.goto('/');
   await page.getByRole('button', { name: '估分', exact: true }).click();

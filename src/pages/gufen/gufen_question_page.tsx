@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { HtmlContent } from '@/widgets/html/html_content';
+import { MyTextField } from '@/widgets/my_text_field';
+import { KeyboardType } from '@/widgets/my_text_field_rules';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 import type { ExamListEntity, ResponseQuestionDetailEntity } from './entity/gufen_entity';
 import { correctAnswerText, decimalInt, numberToAbcd, QuestionType, typeName } from './gufen_rules';
 import { GuFenPresenter } from './presenter/gufen_presenter';
-import { ScoreField } from './widget/score_field';
 import { QuestionOperationWidget } from './widget/question_operation_widget';
 
 const noop = () => {};
@@ -30,10 +32,10 @@ export interface GuFenQuestionPageProps {
 export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQuestionPageProps) {
   const [detail, setDetail] = useState<ResponseQuestionDetailEntity | null>(null);
   const [selection, setSelection] = useState<string[]>([]);
-  const [scoreText, setScoreText] = useState('');
-  const latest = useRef({ selection, scoreText, detail, onAnswer });
+  const [score] = useState(() => new TextEditingController());
+  const latest = useRef({ selection, detail, onAnswer });
   useLayoutEffect(() => {
-    latest.current = { selection, scoreText, detail, onAnswer };
+    latest.current = { selection, detail, onAnswer };
   });
 
   const { presenter } = useBasePage(() => new GuFenPresenter(), {
@@ -56,13 +58,25 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
   }, [presenter, examId, questionId]);
 
   const updateAnswer = () => {
-    const { selection: picked, scoreText: text, detail: d, onAnswer: send } = latest.current;
+    const { selection: picked, detail: d, onAnswer: send } = latest.current;
+    const text = score.text;
     if (picked.length === 0 && text === '') return;
     send(picked, d, decimalInt(text));
   };
 
-  // The page's last word when it leaves the pager or the screen closes.
-  useEffect(() => () => updateAnswer(), []);
+  // A typed score goes out at once; clearing the field sends nothing by itself.
+  // Leaving the pager or the screen sends the current answer once more.
+  useEffect(() => {
+    const onScore = () => {
+      if (score.text !== '') updateAnswer();
+    };
+    score.addListener(onScore);
+    return () => {
+      score.removeListener(onScore);
+      updateAnswer();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [score]);
 
   const type = detail?.question?.questionType;
   const options = detail?.operations ?? [];
@@ -77,19 +91,22 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
     updateAnswer();
   };
 
-  const changeScore = (text: string) => {
-    latest.current.scoreText = text;
-    setScoreText(text);
-    if (text !== '') updateAnswer();
-  };
-
   return (
     <article className="gufen-question" aria-label={`第${slot.questionSort ?? ''}题`}>
       <header className="gufen-question__head">
         <span className="gufen-question__type">{typeName(type)}</span>
         {slot.score != null && <span className="gufen-question__points">{`${slot.score}分`}</span>}
         <span className="gufen-question__spacer" />
-        {type !== QuestionType.single && detail && <ScoreField value={scoreText} onChange={changeScore} />}
+        {type !== QuestionType.single && detail && (
+          <div className="gufen-question__score">
+            <MyTextField
+              controller={score}
+              maxLength={2}
+              keyboardType={KeyboardType.number}
+              hintText="手输为准"
+            />
+          </div>
+        )}
       </header>
       <HtmlContent className="gufen-question__text" html={detail?.question?.question ?? ''} />
       {options.length > 0 && (

@@ -1,39 +1,27 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../../dev-api/server';
-import { initHttp } from '@/net/http_utils';
+import { startStandIn, type StandIn } from '@/net/testing/stand_in';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider, userSession } from '@/pages/mine';
 import { setSession } from '@/net/session';
 import { installFakePlatform } from '@/platform';
-import { applySettings } from '@/setting/settings';
 import type { ExamListEntity, ResponseQuestionDetailEntity } from '../entity/gufen_entity';
 import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
 import { GuFenPresenter } from './gufen_presenter';
 
-let app: FastifyInstance;
-/** Bodies the stand-in received, by path. */
-const bodies: { path: string; body: any }[] = [];
+let standIn: StandIn;
 
 beforeAll(async () => {
   await installFakePlatform();
+  standIn = await startStandIn();
   setSession(userSession);
-  app = await buildServer({ env: {}, testMode: true });
-  app.addHook('preHandler', async (req) => {
-    bodies.push({
-      path: req.url.replace(/^\/api\//, '').split('?')[0],
-      body: (req.body as any)?.requestBody,
-    });
-  });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  applySettings({ apiBase1: `${address}/api/` });
-  initHttp({ connectTimeout: 2000, receiveTimeout: 2000, loadPackageInfo: async () => null });
-  const md5 = createHash('md5').update('xuexi666').digest('hex');
-  const res = await fetch(`${address}/api/app/account/login`, {
+  const res = await fetch(`${standIn.origin}api/app/account/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ requestHead: {}, requestBody: { phoneNumber: '13912345678', psw: md5 } }),
+    body: JSON.stringify({
+      requestHead: {},
+      requestBody: { phoneNumber: '13912345678', psw: createHash('md5').update('xuexi666').digest('hex') },
+    }),
   });
   await sharedUserProvider.setUserInfo(
     ((await res.json()) as { data: { userObject: UserEntity } }).data.userObject,
@@ -41,10 +29,10 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await sharedUserProvider.setUserInfo(null);
-  await app.close();
+  await standIn.close();
 });
 beforeEach(() => {
-  bodies.length = 0;
+  standIn.calls.length = 0;
 });
 
 function setUp() {
@@ -62,7 +50,7 @@ function setUp() {
   return { view, presenter };
 }
 
-const sent = (path: string) => bodies.filter((b) => b.path === `app/gufen/${path}`).map((b) => b.body);
+const sent = (path: string) => standIn.callsTo(`app/gufen/${path}`).map((c) => c.body);
 
 async function slotsOf(presenter: GuFenPresenter, view: ReturnType<typeof setUp>['view'], reset = false) {
   view.setExamDetail.mockClear();
@@ -140,15 +128,7 @@ describe('estimation presenter against the stand-in', () => {
     const { view, presenter } = setUp();
     const slots = await slotsOf(presenter, view);
     const done = vi.fn();
-    const controls = await fetch(
-      `${app.server.address() && `http://127.0.0.1:${(app.server.address() as { port: number }).port}`}/__test/faults`,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: 'app/gufen/answerQuestion', kind: 'delay', ms: 300, times: 1 }),
-      },
-    );
-    expect(controls.ok).toBe(true);
+    await standIn.fault({ path: 'app/gufen/answerQuestion', kind: 'delay', ms: 300, times: 1 });
     presenter.answer(1003, slots[4].questionId!, 1, [], slots[4], null, done); // slow
     presenter.answer(1003, slots[4].questionId!, 2, [], slots[4], null, done); // quick
     await vi.waitFor(() => expect(sent('answerQuestion')).toHaveLength(2));
