@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { snap } from './gestures';
-import { expect, setVariant, signIn, test } from './support';
+import { expect, setFault, setVariant, signIn, test } from './support';
 
 /** An account without estimation sheets. */
 const SECOND_ACCOUNT = { phone: '13912345678', password: 'xuexi666' };
@@ -17,8 +17,8 @@ const question = (page: Page, n: number) =>
     .nth(n - 1);
 
 /** Signs an account without sheets in and opens the estimation list from the home menu. */
-async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
-  await signIn(page, SECOND_ACCOUNT);
+async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light', signedIn = true): Promise<void> {
+  if (signedIn) await signIn(page, SECOND_ACCOUNT);
   await page.addInitScript((t) => {
     localStorage.setItem('keyPrivacy', 'true');
     localStorage.setItem('AppTheme', JSON.stringify(t));
@@ -131,7 +131,10 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await detail(page).getByRole('button', { name: '答题卡' }).click();
   await sheet(page).getByRole('button', { name: '交卷看分' }).click();
   await expect(sheet(page).getByText('交卷提示')).toBeVisible();
+  // "交卷看分" stays disabled while the hand-in runs.
+  await setFault(page, { path: 'app/gufen/submitExam', kind: 'delay', ms: 800, times: 1 });
   await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(detail(page).getByRole('button', { name: '交卷看分' })).toBeDisabled();
 
   // Back on the list: 5 + 0 + 6 + 0 + 5 + 2 + 10.
   await expect(detail(page)).toHaveCount(0);
@@ -185,4 +188,14 @@ test('the estimation screens in the dark theme', async ({ page }, info) => {
   await detail(page).getByRole('button', { name: '答题卡' }).click();
   await expect(sheet(page).locator('.answer-sheet__cell').first()).toHaveAttribute('data-status', '2');
   await snap(page, info, 'gufen-sheet-dark');
+});
+
+test('signed out: no total, every paper offers "立即估分", and starting one asks for a sign-in', async ({
+  page,
+}) => {
+  await openList(page, 'Light', false);
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('--分');
+  await expect(list(page).getByRole('button', { name: '重新估分' })).toHaveCount(0);
+  await list(page).getByRole('button', { name: '立即估分' }).first().click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 });

@@ -151,6 +151,24 @@ function sheetsOf(store: Store, account: Account): Map<number, Sheet> {
   return mine;
 }
 
+/** The caller's sheet of a paper, opened on first use. */
+function openSheet(store: Store, account: Account, paper: Paper): Sheet {
+  const mine = sheetsOf(store, account);
+  let sheet = mine.get(paper.id);
+  if (!sheet) {
+    sheet = {
+      id: stateOf(store).nextId++,
+      exmaId: paper.id,
+      status: 0,
+      createTime: Date.now(),
+      score: null,
+      answers: new Map(),
+    };
+    mine.set(paper.id, sheet);
+  }
+  return sheet;
+}
+
 const statusOf = (q: Question, sheet: Sheet | undefined): number => {
   const a = sheet?.answers.get(q.id);
   if (!a) return 0;
@@ -279,23 +297,10 @@ export default defineFeature('gufen', (r) => {
       if (!paper || !q) return fail(3002, '题目不存在');
       if (!isInt(score) || score < 0 || score > 99) return fail(3003, '分数不正确');
       if (answer != null && typeof answer !== 'string') return fail(3004, '答案格式不正确');
-      const state = stateOf(store);
-      const mine = sheetsOf(store, account!);
-      let sheet = mine.get(paper.id);
-      if (!sheet) {
-        sheet = {
-          id: state.nextId++,
-          exmaId: paper.id,
-          status: 0,
-          createTime: Date.now(),
-          score: null,
-          answers: new Map(),
-        };
-        mine.set(paper.id, sheet);
-      }
+      const sheet = openSheet(store, account!, paper);
       const previous = sheet.answers.get(q.id);
       sheet.answers.set(q.id, {
-        id: previous?.id ?? state.nextId++,
+        id: previous?.id ?? stateOf(store).nextId++,
         answer: answer ?? '',
         score,
         createTime: Date.now(),
@@ -312,20 +317,7 @@ export default defineFeature('gufen', (r) => {
       const { examId } = (body ?? {}) as { examId?: unknown };
       const paper = paperOf(examId);
       if (!paper) return fail(3001, '试卷不存在');
-      const state = stateOf(store);
-      const mine = sheetsOf(store, account!);
-      let sheet = mine.get(paper.id);
-      if (!sheet) {
-        sheet = {
-          id: state.nextId++,
-          exmaId: paper.id,
-          status: 0,
-          createTime: Date.now(),
-          score: null,
-          answers: new Map(),
-        };
-        mine.set(paper.id, sheet);
-      }
+      const sheet = openSheet(store, account!, paper);
       sheet.status = 1;
       sheet.score = [...sheet.answers.values()].reduce((sum, a) => sum + a.score, 0);
       return ok(true, '交卷成功');
