@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/net/testing/stand_in';
+import { startStandIn, type StandIn } from '@/testing';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider, userSession } from '@/pages/mine';
 import { setSession } from '@/net/session';
