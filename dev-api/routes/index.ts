@@ -1,9 +1,10 @@
 import type { Feature } from '../registry';
 import account from './account';
+import articles from './articles';
 import gufen from './gufen';
 import home from './home';
 import mall from './mall';
 import oss from './oss';
 
 /** Every feature's endpoints; add a feature here (keep `oss` last: it ends with the file catch-all). */
-export const FEATURES: Feature[] = [home, account, mall, gufen, oss];
+export const FEATURES: Feature[] = [home, account, mall, gufen, articles, oss];
