@@ -6,6 +6,10 @@ export interface Ads {
   showSplash(slotId: string): Promise<void>;
   /** Personalised advertising: 0 allowed, 1 limited. */
   setPersonalized(state: 0 | 1): void;
+  /** Asks for `count` feed advertisements of a slot; resolves with their ids (none where there is no SDK). */
+  loadFeed(slotId: string, width: number, height: number, count: number): Promise<number[]>;
+  /** Releases feed advertisements that `loadFeed` gave. */
+  clearFeed(ids: readonly number[]): void;
 }
 
 /** No advertising in a browser. */
@@ -16,4 +20,8 @@ export const webAds: Ads = {
   },
   async showSplash() {},
   setPersonalized() {},
+  async loadFeed() {
+    return [];
+  },
+  clearFeed() {},
 };

@@ -259,6 +259,17 @@ export class FakeAds implements Ads {
   setPersonalized(state: 0 | 1) {
     this.personalized.push(state);
   }
+  /** The ids the next feed requests resolve with. */
+  feedIds: number[] = [];
+  feedRequests: { slotId: string; width: number; height: number; count: number }[] = [];
+  cleared: number[][] = [];
+  async loadFeed(slotId: string, width: number, height: number, count: number) {
+    this.feedRequests.push({ slotId, width, height, count });
+    return [...this.feedIds];
+  }
+  clearFeed(ids: readonly number[]) {
+    this.cleared.push([...ids]);
+  }
 }
 
 export class FakeAdsAggregator implements AdsAggregator {

@@ -236,6 +236,16 @@ export const nativeAds: Ads = {
   setPersonalized(state) {
     void call('Ads', 'setPersonalized', { state });
   },
+  async loadFeed(slotId, width, height, count) {
+    const answer = (await call('Ads', 'loadFeed', { slotId, width, height, count })) as {
+      ids?: unknown;
+    } | null;
+    const ids = answer?.ids;
+    return Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : [];
+  },
+  clearFeed(ids) {
+    void call('Ads', 'clearFeed', { ids: [...ids] });
+  },
 };
 
 export const nativeAnalytics: Analytics = {

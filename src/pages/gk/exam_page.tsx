@@ -1,13 +1,106 @@
-import { PlaceholderScreen } from '@/widgets/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import type { TermEntity } from './entity/gk_entity';
+import { GKZLPresenter } from './presenter/gkzl_presenter';
+import { TermProvider } from './provider/term_provider';
+import { RecommendArticleWidget } from './widget/recommend_article_widget';
+import './exam_page.css';
+
+export interface TermImagePageProps {
+  embedded: boolean;
+  type: string;
+}
+
+/** Who is signed in, as far as a category's articles care (likes are per user). */
+const signedInKey = () => sharedUserProvider.user?.memberId ?? sharedUserProvider.user?.userToken ?? null;
+
+/**
+ * One category's article cards. The list reloads when another user signs in
+ * or out, and when a like on the other kind of category page (or the article
+ * page) may have changed a count; a reload replaces the whole list.
+ */
+export function TermImagePage({ embedded, type }: TermImagePageProps) {
+  const [articles, setArticles] = useState<TermEntity[] | null>(null);
+  const { presenter } = useBasePage(() => new GKZLPresenter(), {
+    setTabListByItem: (list: TermEntity[]) => setArticles(list),
+  });
+
+  useEffect(() => {
+    if (!presenter) return;
+    let user = signedInKey();
+    const onUser = () => {
+      const now = signedInKey();
+      if (now === user) return;
+      user = now;
+      void presenter.loadTabs(type);
+    };
+    const onTerm = () => {
+      if (TermProvider.termProvider.value !== embedded) void presenter.loadTabs(type);
+    };
+    sharedUserProvider.addListener(onUser);
+    TermProvider.termProvider.addListener(onTerm);
+    void presenter.loadTabs(type);
+    return () => {
+      sharedUserProvider.removeListener(onUser);
+      TermProvider.termProvider.removeListener(onTerm);
+    };
+  }, [presenter, embedded, type]);
+
+  return (
+    <div className="term-image-page">
+      {(articles ?? []).map((article, i) => (
+        <RecommendArticleWidget key={article.id ?? `i${i}`} article={article} embedded={embedded} />
+      ))}
+    </div>
+  );
+}
 
 export interface ExamPageProps {
-  /** Inside a home screen: no title bar of its own. */
+  /** Inside a home screen: no title bar of its own, and cards open their articles. */
   embedded?: boolean;
   /** The home screen's page controller; kept, not used. */
   pageController?: unknown;
 }
 
-/** The application guide: article categories with their term pages. */
+/** The application guide: one tab per article category. */
 export function ExamPage({ embedded = false }: ExamPageProps) {
-  return <PlaceholderScreen title={embedded ? undefined : '填报指南'} testId="exam-page" />;
+  const [tabs, setTabs] = useState<TermEntity[] | null>(null);
+  const [selected, setSelected] = useState(0);
+  const { presenter } = useBasePage(() => new GKZLPresenter(), {
+    setTabList: (list: TermEntity[]) => setTabs(list),
+  });
+  useEffect(() => {
+    void presenter?.loadAllTabs();
+  }, [presenter]);
+
+  const list = tabs ?? [];
+  const index = Math.min(selected, Math.max(0, list.length - 1));
+  return (
+    <div className={embedded ? 'exam-page exam-page--embedded' : 'exam-page'} data-testid="exam-page">
+      {!embedded && <MyAppBar title="填报指南" backImg="assets/images/icon_back_them.png" />}
+      <div className={embedded ? undefined : 'exam-page__body'}>
+        <div className="exam-tabs" role="tablist">
+          {list.map((tab, i) => (
+            <button
+              key={tab.id ?? `t${i}`}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? 'exam-tabs__tab exam-tabs__tab--on' : 'exam-tabs__tab'}
+              onClick={() => setSelected(i)}
+            >
+              {tab.type ?? ''}
+            </button>
+          ))}
+        </div>
+        {list.map((tab, i) => (
+          <div key={tab.id ?? `t${i}`} role="tabpanel" hidden={i !== index} className="exam-page__panel">
+            <TermImagePage embedded={embedded} type={tab.type ?? ''} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

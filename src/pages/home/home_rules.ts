@@ -1,5 +1,8 @@
 import { Device } from '@/util/device';
-import type { HomepageConfigResponseEntity } from './entity/homepage_config_response_entity';
+import {
+  reviewHidesOffIOS,
+  type HomepageConfigResponseEntity,
+} from './entity/homepage_config_response_entity';
 
 /** Labels of the content tab bar, in page order. */
 export const CONTENT_TAB_TITLES = ['填报', '广场', '关注', '视频', '热门', '最新'] as const;
@@ -12,7 +15,7 @@ export function contentTabTitles(
   config: HomepageConfigResponseEntity | null,
   isIOS = Device.isIOS,
 ): readonly string[] {
-  if (config?.sh?.jumpUrl === '1' && !isIOS) return CONTENT_TAB_TITLES.slice(0, 1);
+  if (reviewHidesOffIOS(config, isIOS)) return CONTENT_TAB_TITLES.slice(0, 1);
   return CONTENT_TAB_TITLES;
 }
 

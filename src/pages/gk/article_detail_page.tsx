@@ -1,0 +1,176 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { adsEnabled } from '@/pages/ad/ads_config';
+import { AdConfig } from '@/pages/home/ad_config';
+import { reviewHidesOffIOS } from '@/pages/home/entity/homepage_config_response_entity';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { useBasePage } from '@/mvp';
+import { platform } from '@/platform';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Toast } from '@/util/toast';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateType } from '@/widgets/state_layout';
+import type { TermEntity } from './entity/gk_entity';
+import { applyLikeOutcome } from './gk_rules';
+import { ArticlePresenter } from './presenter/article_presenter';
+import { ArticleHtml } from './widget/article_html';
+import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './widget/comment_widget';
+import { CommentIcon, HeartIcon, ShareIcon, StarIcon } from './widget/gk_icons';
+import { UserInfoWidget } from './widget/user_info_widget';
+import { openCommentBox } from './widget/write_comment_widget';
+import './article_detail_page.css';
+
+/** The rows before the comments: title, author, body. */
+const LEAD_ROWS = 3;
+
+function BarCell({
+  icon,
+  text,
+  onTap,
+  label,
+}: {
+  icon: React.ReactNode;
+  text: string;
+  onTap: () => void;
+  label: string;
+}) {
+  return (
+    <button type="button" className="article-bar__cell" onClick={onTap} aria-label={label}>
+      {icon}
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/**
+ * One exam-news article: title and body (server HTML, sanitised), the author
+ * with the follow button, the comments as rows of the same list, a feed
+ * advertisement row, and the bar with share, comment, like and collect.
+ */
+export function ArticleDetailPage({ articleId }: { articleId: string }) {
+  const [article, setArticle] = useState<TermEntity | null>(null);
+  const [hasMore, setHasMore] = useState(false);
+  const [total, setTotal] = useState(0);
+  const [liking, setLiking] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const adIds = useRef<number[]>([]);
+  const config = useUserProvider().config;
+  const latestArticle = useRef<TermEntity | null>(null);
+  useEffect(() => {
+    latestArticle.current = article;
+  });
+
+  const { presenter } = useBasePage(() => new ArticlePresenter(), {
+    setDetail: (a: TermEntity) => setArticle(a),
+  });
+
+  useEffect(() => {
+    if (!presenter) return;
+    let alive = true;
+    void platform.ads.loadFeed(AdConfig.getFeedId(), 375, 0, 1).then(
+      (ids) => {
+        if (alive) adIds.current = ids;
+        else platform.ads.clearFeed(ids);
+      },
+      () => {},
+    );
+    void presenter.loadDetail(articleId);
+    return () => {
+      alive = false;
+      platform.ads.clearFeed(adIds.current);
+    };
+  }, [presenter, articleId]);
+
+  const commentProps: CommentWidgetProps = {
+    id: articleId,
+    replyMode: false,
+    authorId: article?.user?.memberId ?? '',
+    likeCount: article?.likeCount ?? 0,
+    forwardCount: 0,
+    onHasMore: setHasMore,
+    onTotal: setTotal,
+    onDelete: (id, done) => void presenter?.delComment(id, done),
+    onHintTap: () => Toast.show('暂不支持'),
+    send: (text, done) => {
+      if (!presenter) return done(false);
+      void presenter.comment(latestArticle.current?.id ?? 0, text, done);
+    },
+  };
+  const comments = useCommentWidget(commentProps);
+
+  const like = () => {
+    if (sharedUserProvider.user === null) {
+      NavigatorUtils.push('/login');
+      return;
+    }
+    if (!article || !presenter || liking) return;
+    const liked = article.isLiked !== true;
+    setLiking(true);
+    void presenter.likeOrCancel(article, liked, (succeeded) => {
+      applyLikeOutcome(article, liked, succeeded);
+      setLiking(false);
+      redraw();
+    });
+  };
+
+  const toComment = () => {
+    if (sharedUserProvider.user === null) {
+      NavigatorUtils.push('/login');
+      return;
+    }
+    openCommentBox((text) => comments.addItem(text));
+  };
+
+  const commentRows = comments.rows;
+  const count = LEAD_ROWS + commentRows.length + 1;
+  const row = (i: number) => {
+    if (i === 0) return <ArticleHtml className="article-title" html={article?.question ?? ''} />;
+    if (i === 1) return <UserInfoWidget user={article?.user} />;
+    if (i === 2) return <ArticleHtml className="article-body" html={article?.answer ?? ''} />;
+    if (i < LEAD_ROWS + commentRows.length)
+      return <CommentRowView row={commentRows[i - LEAD_ROWS]} widget={comments} props={commentProps} />;
+    // The feed advertisement: only with ids and the advertising switch on (a browser never has ids).
+    if (adIds.current.length > 0 && adsEnabled)
+      return <div className="article-ad" data-ad-id={adIds.current[0]} />;
+    return <div className="article-ad--none" />;
+  };
+
+  return (
+    <div className="article-page" data-testid="article-page">
+      <MyAppBar backImg="assets/images/icon_back_them.png" />
+      <DeerListView
+        className="article-page__list"
+        itemCount={count}
+        pageSize={10}
+        stateType={StateType.empty}
+        hasMore={hasMore}
+        onRefresh={comments.refresh}
+        loadMore={comments.loadMore}
+        itemBuilder={row}
+      />
+      <nav className="article-bar">
+        <BarCell icon={<ShareIcon />} text="分享" label="分享" onTap={() => Toast.show('暂不支持')} />
+        {!reviewHidesOffIOS(config) && (
+          <BarCell icon={<CommentIcon />} text={String(total)} label="评论" onTap={toComment} />
+        )}
+        <button
+          type="button"
+          className="article-bar__cell"
+          onClick={like}
+          disabled={liking}
+          aria-label={article?.isLiked ? '取消点赞' : '点赞'}
+          aria-pressed={article?.isLiked === true}
+        >
+          <HeartIcon filled={article?.isLiked === true} />
+          <span>{String(article?.likeCount ?? 0)}</span>
+        </button>
+        <BarCell
+          icon={<StarIcon />}
+          text={String(article?.collectionCount ?? 0)}
+          label="收藏"
+          onTap={() => Toast.show('暂不支持')}
+        />
+      </nav>
+    </div>
+  );
+}

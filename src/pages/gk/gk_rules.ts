@@ -1,0 +1,77 @@
+import type { UserEntity } from '@/net/models/user_entity';
+import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
+
+/** Comments and replies come in pages of this many. */
+export const COMMENT_PAGE_SIZE = 20;
+
+/**
+ * Applies the outcome of a like (`liked` true) or unlike to the article in
+ * place. Success moves the count (an absent count reads 0 for a like and 1
+ * for an unlike, so it never goes below 0); a failure puts "isLiked" back to
+ * what it was before the tap and leaves the count alone.
+ */
+export function applyLikeOutcome(article: TermEntity, liked: boolean, succeeded: boolean): void {
+  if (!succeeded) {
+    article.isLiked = !liked;
+    return;
+  }
+  article.isLiked = liked;
+  article.likeCount = liked ? (article.likeCount ?? 0) + 1 : (article.likeCount ?? 1) - 1;
+}
+
+/** A count as shown: an absent one is 0. */
+export function countText(count: number | null | undefined): string {
+  return String(count ?? 0);
+}
+
+/** The author's signature as the author row shows it: its first 10 characters (code points, so no emoji is cut in half). */
+export function signatureText(signature: string | null | undefined): string {
+  return Array.from(signature ?? '')
+    .slice(0, 10)
+    .join('');
+}
+
+export interface CoverLayout {
+  /** The snippet shows only with no cover or exactly one. */
+  snippet: boolean;
+  /** "single": one wide picture; "row": two or three side by side; "none". */
+  kind: 'none' | 'single' | 'row';
+  covers: string[];
+}
+
+/** How an article card lays out its covers; a card without "coverList" shows neither snippet nor pictures. */
+export function coverLayout(coverList: readonly string[] | null | undefined): CoverLayout {
+  if (!coverList) return { snippet: false, kind: 'none', covers: [] };
+  if (coverList.length === 0) return { snippet: true, kind: 'none', covers: [] };
+  if (coverList.length === 1) return { snippet: true, kind: 'single', covers: [coverList[0]] };
+  return { snippet: false, kind: 'row', covers: coverList.slice(0, 3) };
+}
+
+/** A page says there may be more only when it is full. */
+export function commentPageHasMore(list: readonly unknown[] | null | undefined): boolean {
+  return list != null && list.length === COMMENT_PAGE_SIZE;
+}
+
+function sameUser(userId: number | null | undefined, memberId: string | null | undefined): boolean {
+  return userId != null && memberId != null && memberId !== '' && String(userId) === memberId;
+}
+
+/** The comment was written by the signed-in user (never with nobody signed in, never a local one). */
+export function isOwnComment(comment: ArticleCommentEntity, user: UserEntity | null): boolean {
+  return sameUser(comment.userId, user?.memberId);
+}
+
+/** The comment was written by the article's author. */
+export function isAuthorComment(comment: ArticleCommentEntity, authorId: string | null | undefined): boolean {
+  return sameUser(comment.userId, authorId);
+}
+
+/** The arguments of the feedback page that reports a comment. */
+export function reportArguments(comment: ArticleCommentEntity) {
+  return {
+    title: '举报反馈',
+    content: `${comment.userEntity?.memberNickname ?? ''} : ${comment.commentContent ?? ''}`,
+    hintText: '描述你要举报的内容',
+    keyboardType: 'text' as const,
+  };
+}

@@ -1,0 +1,20 @@
+import type { IMvpView } from '@/mvp';
+import type { ArticleCommentEntity, TermEntity } from '../entity/gk_entity';
+
+/** The category page (its categories) and a category tab (its articles). */
+export interface GKZLIMvpView extends IMvpView {
+  setTabList?(list: TermEntity[]): void;
+  setTabListByItem?(list: TermEntity[]): void;
+}
+
+export interface ArticleIMvpView extends IMvpView {
+  setDetail(article: TermEntity): void;
+}
+
+/** The author row reports only through its callbacks. */
+export type UserInfoIMvpView = IMvpView;
+
+export interface ArticleCommentIMvpView extends IMvpView {
+  setCommentList(page: number, list: ArticleCommentEntity[] | null): void;
+  setAllSize(total: number): void;
+}

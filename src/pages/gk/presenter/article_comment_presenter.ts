@@ -1,0 +1,58 @@
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { PageInfoEntity } from '@/net/models/page_info_entity';
+import { ArticleCommentPage } from '../entity/gk_entity';
+import { COMMENT_PAGE_SIZE } from '../gk_rules';
+import type { ArticleCommentIMvpView } from '../iviews/gk_i_mvp_view';
+import { deleteComment, postComment } from './article_presenter';
+
+/**
+ * The pages of one comment list (an article's comments, or one comment's
+ * replies), and replies written or deleted in the reply view. A refresh
+ * starts a new generation: a page asked for before it is dropped when it
+ * arrives, so an older page never mixes into the refreshed list.
+ */
+export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMvpView> {
+  /** The page to ask for next. */
+  page = 1;
+  private _generation = 0;
+
+  refresh(replyMode: boolean, id: string): Promise<unknown> {
+    this.page = 1;
+    this._generation++;
+    return this.loadMore(replyMode, id);
+  }
+
+  loadMore(replyMode: boolean, id: string): Promise<unknown> {
+    const generation = this._generation;
+    const page = this.page;
+    const path = replyMode ? 'app/article/commentDetail?sign=1' : 'app/article/commentList?sign=1';
+    const appPage = PageInfoEntity.toJson(
+      PageInfoEntity.create({
+        pageSize: COMMENT_PAGE_SIZE,
+        currentPage: page,
+        allPage: undefined,
+        allSize: undefined,
+      }),
+    );
+    return this.requestNetwork(Method.post, false, path, {
+      params: { articleId: id, appPage },
+      type: ArticleCommentPage,
+      onSuccess: (reply) => {
+        if (generation !== this._generation) return;
+        const list = reply?.list ?? null;
+        this.view.setCommentList(page, list);
+        this.view.setAllSize(reply?.size ?? 0);
+        if (list && list.length > 0) this.page = page + 1;
+      },
+    });
+  }
+
+  comment(id: number | null | undefined, text: string, done?: (sent: boolean) => void): Promise<unknown> {
+    return postComment(this, 'app/article/addCComment?sign=1', id, text, done);
+  }
+
+  delComment(id: number, done?: (deleted: boolean) => void): Promise<unknown> {
+    return deleteComment(this, id, done);
+  }
+}

@@ -1,0 +1,73 @@
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { ArticleCommentEntity, TermEntity } from '../entity/gk_entity';
+import type { ArticleIMvpView } from '../iviews/gk_i_mvp_view';
+import { TermProvider } from '../provider/term_provider';
+import { sendLike } from './gkzl_presenter';
+
+/** The article, its like, and comments written or deleted on the article page. */
+export class ArticlePresenter extends BasePagePresenter<ArticleIMvpView> {
+  loadDetail(articleId: string): Promise<unknown> {
+    return this.requestNetwork<TermEntity>(Method.post, false, 'app/article/detail?sign=1', {
+      params: { articleId },
+      type: TermEntity,
+      onSuccess: (article) => {
+        if (article) this.view.setDetail(article);
+      },
+    });
+  }
+
+  /** On success the category pages of the home tab reload. */
+  likeOrCancel(
+    article: TermEntity,
+    liked: boolean,
+    callback: (succeeded: boolean) => void,
+  ): Promise<unknown> {
+    return sendLike(this, article, liked, (succeeded) => {
+      callback(succeeded);
+      if (succeeded) TermProvider.termProvider.value = false;
+    });
+  }
+
+  /** `done` hears whether the comment reached the server. */
+  comment(
+    articleId: number | null | undefined,
+    text: string,
+    done?: (sent: boolean) => void,
+  ): Promise<unknown> {
+    return postComment(this, 'app/article/addComment?sign=1', articleId, text, done);
+  }
+
+  delComment(id: number, done?: (deleted: boolean) => void): Promise<unknown> {
+    return deleteComment(this, id, done);
+  }
+}
+
+export function postComment(
+  presenter: BasePagePresenter<any>,
+  path: string,
+  id: number | null | undefined,
+  text: string,
+  done?: (sent: boolean) => void,
+): Promise<unknown> {
+  const body = ArticleCommentEntity.toJson(
+    ArticleCommentEntity.create({ id: id ?? 0, commentContent: text }),
+  );
+  return presenter.requestNetwork(Method.post, false, path, {
+    params: body,
+    onSuccess: () => done?.(true),
+    onError: () => done?.(false),
+  });
+}
+
+export function deleteComment(
+  presenter: BasePagePresenter<any>,
+  id: number,
+  done?: (deleted: boolean) => void,
+): Promise<unknown> {
+  return presenter.requestNetwork(Method.post, false, 'app/article/delComment?sign=1', {
+    params: { id },
+    onSuccess: () => done?.(true),
+    onError: () => done?.(false),
+  });
+}

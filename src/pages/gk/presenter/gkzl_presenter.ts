@@ -1,0 +1,53 @@
+import { listOf } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { ReqLikeEntity, ReqTabListEntity, TermEntity } from '../entity/gk_entity';
+import type { GKZLIMvpView } from '../iviews/gk_i_mvp_view';
+import { TermProvider } from '../provider/term_provider';
+
+/** Sends a like or unlike; `done(true)` on success, `done(false)` on failure. */
+export function sendLike(
+  presenter: BasePagePresenter<any>,
+  article: TermEntity,
+  liked: boolean,
+  done: (succeeded: boolean) => void,
+): Promise<unknown> {
+  return presenter.requestNetwork(Method.post, false, 'app/gkzl/like?sign=1', {
+    params: ReqLikeEntity.toJson(
+      ReqLikeEntity.create({ entityId: article.id, entityType: article.type, liked }),
+    ),
+    onSuccess: () => done(true),
+    onError: () => done(false),
+  });
+}
+
+/** Categories, the articles of one category, and the like of a card. */
+export class GKZLPresenter extends BasePagePresenter<GKZLIMvpView> {
+  loadAllTabs(): Promise<unknown> {
+    return this.requestNetwork<TermEntity[]>(Method.post, false, 'app/gkzl/getAllTabs?sign=1', {
+      type: listOf(TermEntity),
+      onSuccess: (list) => this.view.setTabList?.(list ?? []),
+    });
+  }
+
+  loadTabs(type: string): Promise<unknown> {
+    return this.requestNetwork<TermEntity[]>(Method.post, false, 'app/gkzl/getDesc?sign=1', {
+      params: ReqTabListEntity.toJson(ReqTabListEntity.create({ type })),
+      type: listOf(TermEntity),
+      onSuccess: (list) => this.view.setTabListByItem?.(list ?? []),
+    });
+  }
+
+  /** On success the category pages of the other kind than `embedded` reload. */
+  likeOrCancel(
+    embedded: boolean,
+    article: TermEntity,
+    liked: boolean,
+    callback: (succeeded: boolean) => void,
+  ) {
+    return sendLike(this, article, liked, (succeeded) => {
+      callback(succeeded);
+      if (succeeded) TermProvider.termProvider.value = embedded;
+    });
+  }
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { reviewHidesOffIOS } from '@/pages/home/entity/homepage_config_response_entity';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateType } from '@/widgets/state_layout';
+import type { ArticleCommentEntity } from '../entity/gk_entity';
+import { ArticleCommentPresenter } from '../presenter/article_comment_presenter';
+import { CommentItem } from './comment_item';
+import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './comment_widget';
+import { BrokenHeartIcon, HeartIcon } from './gk_icons';
+import { openCommentBox } from './write_comment_widget';
+
+export interface CommentDetailWidgetProps {
+  head: ArticleCommentEntity;
+  authorId: string;
+  onClose: () => void;
+}
+
+/** The reply view of one comment: the comment, "全部回复" and its replies in one list, and the reply bar. */
+export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWidgetProps) {
+  const [hasMore, setHasMore] = useState(false);
+  const { presenter } = useBasePage(() => new ArticleCommentPresenter(), {
+    setCommentList: () => {},
+    setAllSize: () => {},
+  });
+  const config = useUserProvider().config;
+  const headId = head.id != null ? String(head.id) : '';
+  const listProps: CommentWidgetProps = {
+    id: headId,
+    replyMode: true,
+    authorId,
+    onHasMore: setHasMore,
+    onDelete: (id, done) => void presenter?.delComment(id, done),
+    send: (text, done) => {
+      if (!presenter) return done(false);
+      void presenter.comment(head.id, text, done);
+    },
+  };
+  const replies = useCommentWidget(listProps);
+
+  const write = () => {
+    if (sharedUserProvider.user === null) {
+      NavigatorUtils.push('/login');
+      return;
+    }
+    openCommentBox((text) => replies.addItem(text));
+  };
+
+  const count = 2 + replies.rows.length;
+  return (
+    <div className="comment-detail" data-testid="comment-detail">
+      <div className="comment-detail__header">
+        <MyAppBar
+          backgroundColor="transparent"
+          centerTitle={`${head.subCommentCount ?? 0}条回复`}
+          backImg="assets/images/ic_close.png"
+          onBack={onClose}
+        />
+      </div>
+      <DeerListView
+        className="comment-detail__list"
+        itemCount={count}
+        pageSize={10}
+        stateType={StateType.empty}
+        hasMore={hasMore}
+        onRefresh={replies.refresh}
+        loadMore={replies.loadMore}
+        itemBuilder={(i) => {
+          if (i === 0)
+            return <CommentItem comment={head} head isAuthor={false} hideReply authorId={authorId} />;
+          if (i === 1) return <div className="comment-detail__all">全部回复</div>;
+          return <CommentRowView row={replies.rows[i - 2]} widget={replies} props={listProps} />;
+        }}
+      />
+      {!reviewHidesOffIOS(config) && (
+        <div
+          className="comment-detail__bar"
+          onClick={write}
+          role="button"
+          tabIndex={0}
+          data-testid="reply-bar"
+        >
+          <span className="comment-detail__bar-hint">看了这么多，说点什么呢</span>
+          <span className="comment-detail__bar-icons" onClick={(e) => e.stopPropagation()}>
+            <button type="button" aria-label="喜欢">
+              <HeartIcon />
+            </button>
+            <button type="button" aria-label="不喜欢">
+              <BrokenHeartIcon />
+            </button>
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the reply view of `head` in a panel 80 % of the screen high. */
+export function showCommentDetail(head: ArticleCommentEntity, authorId: string): void {
+  showBottomOverlayDialog((close) => (
+    <div className="comment-detail-panel">
+      <CommentDetailWidget head={head} authorId={authorId} onClose={() => close()} />
+    </div>
+  ));
+}

@@ -1,0 +1,181 @@
+import { platform } from '@/platform';
+import { reviewSwitch } from '@/pages/home/entity/homepage_config_response_entity';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import { Toast } from '@/util/toast';
+import { Utils } from '@/util/other_utils';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { useLongPress } from '@/widgets/long_press';
+import { MyButton } from '@/widgets/my_button';
+import type { ArticleCommentEntity } from '../entity/gk_entity';
+import { countText, isAuthorComment, isOwnComment, reportArguments } from '../gk_rules';
+import { showCommentDetail } from './comment_detail_widget';
+
+export interface CommentItemProps {
+  comment: ArticleCommentEntity;
+  /** The row heads a reply view: it shows "楼主" and opens nothing. */
+  head: boolean;
+  isAuthor: boolean;
+  hideReply: boolean;
+  authorId: string;
+  /** Written here: on its way, arrived, or refused (then a tap sends it again). */
+  local?: 'sending' | 'sent' | 'failed';
+  deleting?: boolean;
+  onResend?: () => void;
+  onDelete?: (id: number) => void;
+}
+
+function MenuButton({
+  text,
+  color,
+  size,
+  onPressed,
+}: {
+  text: string;
+  color: string;
+  size: number;
+  onPressed: () => void;
+}) {
+  return (
+    <MyButton
+      text={text}
+      fontSize={size}
+      textColor={color}
+      backgroundColor="transparent"
+      minHeight={48}
+      padding={{ horizontal: 16 }}
+      onPressed={onPressed}
+    />
+  );
+}
+
+async function copyToClipboard(text: string, close: () => void) {
+  try {
+    await platform.clipboard.write(text);
+    Toast.show('已复制');
+  } catch {
+    Toast.show('复制失败');
+  }
+  close();
+}
+
+function showBottomMenu(comment: ArticleCommentEntity, onDelete?: (id: number) => void) {
+  const own = isOwnComment(comment, sharedUserProvider.user);
+  showBottomOverlayDialog((close) => (
+    <div className="comment-menu" data-testid="comment-menu">
+      {own && (
+        <>
+          <MenuButton
+            text="删除"
+            size={16}
+            color="var(--color-text-body-medium)"
+            onPressed={() => {
+              if (comment.id != null) onDelete?.(comment.id);
+              close();
+            }}
+          />
+          <div className="comment-menu__divider" />
+        </>
+      )}
+      <MenuButton
+        text="复制"
+        size={16}
+        color="var(--color-text-body-medium)"
+        onPressed={() => void copyToClipboard(comment.commentContent ?? '', close)}
+      />
+      <div className="comment-menu__divider" />
+      <MenuButton
+        text="举报"
+        size={16}
+        color="var(--comment-menu-error)"
+        onPressed={() => {
+          close();
+          NavigatorUtils.pushResult('/mine/inputText', () => {}, reportArguments(comment));
+        }}
+      />
+      <div className="comment-menu__divider" />
+      <MenuButton text="取消" size={18} color="#979797" onPressed={() => close()} />
+    </div>
+  ));
+}
+
+/** One comment or reply: avatar, name, date and place, badges, text and the reply chip. */
+export function CommentItem({
+  comment,
+  head,
+  isAuthor,
+  hideReply,
+  authorId,
+  local,
+  deleting = false,
+  onResend,
+  onDelete,
+}: CommentItemProps) {
+  const config = useUserProvider().config;
+  const opens = !head && comment.id != null;
+  const press = useLongPress(
+    () => {
+      if (!deleting) showBottomMenu(comment, onDelete);
+    },
+    () => {
+      if (opens && !deleting) showCommentDetail(comment, authorId);
+    },
+  );
+  const writer = comment.userEntity;
+  const author = isAuthor || isAuthorComment(comment, authorId);
+  const showChip = !hideReply && reviewSwitch(config) !== '0';
+  return (
+    <div
+      className={deleting ? 'comment-item comment-item--deleting' : 'comment-item'}
+      data-testid="comment-item"
+      data-comment-id={comment.id}
+      aria-disabled={deleting || undefined}
+      {...press}
+    >
+      <LoadImage
+        image={writer?.memberHeadImgUrl ?? ''}
+        width={32}
+        height={32}
+        fit="cover"
+        className="comment-item__avatar"
+      />
+      <div className="comment-item__main">
+        <div className="comment-item__line">
+          <span className="comment-item__meta">
+            {`${writer?.memberNickname ?? ''} ${Utils.formatUTC(comment.creatTime)} ${comment.ipCity ?? ''}`}
+          </span>
+          {head && <span className="comment-item__badge">楼主</span>}
+          {author && <span className="comment-item__badge">作者</span>}
+        </div>
+        <p className="comment-item__content">{comment.commentContent ?? ''}</p>
+        {local === 'sending' && <span className="comment-item__state">发送中…</span>}
+        {local === 'failed' && (
+          <button
+            type="button"
+            className="comment-item__resend"
+            onClick={(e) => {
+              e.stopPropagation();
+              onResend?.();
+            }}
+          >
+            未发送，点击重发
+          </button>
+        )}
+        {showChip && (
+          <button
+            type="button"
+            className="comment-item__chip"
+            onClick={(e) => {
+              e.stopPropagation();
+              Toast.show('暂不支持');
+            }}
+          >
+            {countText(comment.subCommentCount)} 回复
+            <LoadAssetImage name="mine/icon_arrow_right" width={12} height={12} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

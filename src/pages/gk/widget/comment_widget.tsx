@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { reviewSwitch } from '@/pages/home/entity/homepage_config_response_entity';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import type { ArticleCommentEntity } from '../entity/gk_entity';
+import { commentPageHasMore, countText, isAuthorComment } from '../gk_rules';
+import { ArticleCommentPresenter } from '../presenter/article_comment_presenter';
+import { CommentItem } from './comment_item';
+
+/** A comment as the list shows it: from the server, or written here and still on its way (or refused). */
+export interface ShownComment {
+  key: string;
+  comment: ArticleCommentEntity;
+  /** Written here: "sending" until the server answers, "failed" when it refused. */
+  local?: 'sending' | 'sent' | 'failed';
+  /** A delete of this comment is running. */
+  deleting?: boolean;
+}
+
+export interface CommentWidgetProps {
+  /** The article's id for its comments, the head comment's id for its replies. */
+  id: string;
+  replyMode: boolean;
+  /** The article author's "memberId". */
+  authorId: string;
+  likeCount?: number | null;
+  forwardCount?: number | null;
+  onHasMore?: (hasMore: boolean) => void;
+  onTotal?: (total: number) => void;
+  /** Deletes a comment on the server; `done(true)` once it is gone there. */
+  onDelete?: (id: number, done: (deleted: boolean) => void) => void;
+  onHintTap?: () => void;
+  /** Sends a comment written here; `done(sent)` when the server has answered. */
+  send: (text: string, done: (sent: boolean) => void) => void;
+}
+
+export type CommentRow =
+  { kind: 'header' } | { kind: 'notice' } | { kind: 'hint' } | { kind: 'item'; shown: ShownComment };
+
+export interface CommentWidgetState {
+  comments: readonly ShownComment[];
+  hasMore: boolean;
+  total: number;
+  /** The rows the holding list shows for this comment list, in order. */
+  rows: readonly CommentRow[];
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  addItem(text: string): void;
+  resend(key: string): void;
+  removeItem(id: number): void;
+  deleteItem(id: number): void;
+}
+
+let localKeys = 0;
+
+/**
+ * The comments of an article, or the replies of one comment, as rows of the
+ * list that holds them (so a long thread stays inside one virtualised list).
+ * Asks for page 1 when it starts. A comment written here shows at once with
+ * today's date; when the server refuses it, it is marked and can be sent
+ * again. A delete keeps the row, disabled, until the server has deleted it.
+ */
+export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState {
+  const { id, replyMode } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [comments, setComments] = useState<ShownComment[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  const [total, setTotal] = useState(0);
+  const config = useUserProvider().config;
+
+  const { presenter } = useBasePage(() => new ArticleCommentPresenter(), {
+    setCommentList(page: number, list: ArticleCommentEntity[] | null) {
+      const more = commentPageHasMore(list);
+      setHasMore(more);
+      const fresh = (list ?? []).map((c, i) => ({ key: `s${c.id ?? `p${page}-${i}`}`, comment: c }));
+      setComments((shown) => {
+        if (page !== 1) return [...shown, ...fresh];
+        // A refreshed list starts over; a comment the server refused is kept so it can be sent again.
+        return [...fresh, ...shown.filter((s) => s.local === 'failed' || s.local === 'sending')];
+      });
+      latest.current.onHasMore?.(more);
+    },
+    setAllSize(size: number) {
+      setTotal(size);
+      latest.current.onTotal?.(size);
+    },
+  });
+
+  useEffect(() => {
+    void presenter?.loadMore(replyMode, id);
+  }, [presenter, replyMode, id]);
+
+  const post = useCallback((key: string, text: string) => {
+    latest.current.send(text, (sent) =>
+      setComments((shown) =>
+        shown.map((s) => (s.key === key ? { ...s, local: sent ? 'sent' : 'failed' } : s)),
+      ),
+    );
+  }, []);
+
+  const rows = useMemo<CommentRow[]>(() => {
+    const out: CommentRow[] = [];
+    if (!replyMode) out.push({ kind: 'header' });
+    if (reviewSwitch(config) === '1') {
+      out.push({ kind: 'notice' });
+      return out;
+    }
+    for (const shown of comments) out.push({ kind: 'item', shown });
+    if (comments.length === 0) out.push({ kind: 'hint' });
+    return out;
+  }, [replyMode, config, comments]);
+
+  return {
+    comments,
+    hasMore,
+    total,
+    rows,
+    refresh: async () => {
+      await presenter?.refresh(replyMode, id);
+    },
+    loadMore: async () => {
+      await presenter?.loadMore(replyMode, id);
+    },
+    addItem(text) {
+      const key = `l${++localKeys}`;
+      const comment: ArticleCommentEntity = {
+        commentContent: text,
+        creatTime: Date.now(),
+        ...(sharedUserProvider.user ? { userEntity: sharedUserProvider.user } : {}),
+      };
+      setComments((shown) => [...shown, { key, comment, local: 'sending' }]);
+      post(key, text);
+    },
+    resend(key) {
+      const shown = comments.find((s) => s.key === key);
+      if (!shown || shown.local !== 'failed') return;
+      setComments((list) => list.map((s) => (s.key === key ? { ...s, local: 'sending' } : s)));
+      post(key, shown.comment.commentContent ?? '');
+    },
+    removeItem(commentId) {
+      setComments((shown) => shown.filter((s) => s.comment.id !== commentId));
+    },
+    deleteItem(commentId) {
+      const onDelete = latest.current.onDelete;
+      if (!onDelete) return;
+      const mark = (deleting: boolean) =>
+        setComments((shown) => shown.map((s) => (s.comment.id === commentId ? { ...s, deleting } : s)));
+      mark(true);
+      onDelete(commentId, (deleted) => {
+        if (deleted) setComments((shown) => shown.filter((s) => s.comment.id !== commentId));
+        else mark(false);
+      });
+    },
+  };
+}
+
+export interface CommentRowViewProps {
+  row: CommentRow;
+  widget: CommentWidgetState;
+  props: CommentWidgetProps;
+}
+
+/** One row of a comment list: the header, the review notice, the no-comments hint or a comment. */
+export function CommentRowView({ row, widget, props }: CommentRowViewProps) {
+  switch (row.kind) {
+    case 'header':
+      return (
+        <div className="comment-header">
+          <span className="comment-header__total">{`评论  ${widget.total}`}</span>
+          <span className="comment-header__counts">
+            {countText(props.likeCount)} 赞 | {countText(props.forwardCount)} 转发
+          </span>
+        </div>
+      );
+    case 'notice':
+      return (
+        <EmptyWidget
+          title="基于最新法律法规，暂不支持评论！"
+          buttonText="合规进行中，静待花开..."
+          onPressed={props.onHintTap}
+        />
+      );
+    case 'hint':
+      return (
+        <EmptyWidget
+          title="暂时没有人评论，快点抢占高位吧！"
+          buttonText="我有话说..."
+          onPressed={props.onHintTap}
+        />
+      );
+    case 'item': {
+      const { shown } = row;
+      return (
+        <CommentItem
+          comment={shown.comment}
+          head={false}
+          isAuthor={isAuthorComment(shown.comment, props.authorId)}
+          hideReply={false}
+          authorId={props.authorId}
+          local={shown.local}
+          deleting={shown.deleting === true}
+          onResend={() => widget.resend(shown.key)}
+          onDelete={props.onDelete ? (commentId) => widget.deleteItem(commentId) : undefined}
+        />
+      );
+    }
+  }
+}

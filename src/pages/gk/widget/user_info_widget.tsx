@@ -1,0 +1,68 @@
+import { SpinLoading } from 'antd-mobile';
+import { useReducer, useState, type CSSProperties } from 'react';
+import { useBasePage } from '@/mvp';
+import type { UserEntity } from '@/net/models/user_entity';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { LoadImage } from '@/widgets/load_image';
+import { signatureText } from '../gk_rules';
+import { UserInfoPresenter } from '../presenter/user_info_presenter';
+
+/**
+ * The author row of an article with the follow button. The follow state is
+ * written back into the author record, so it survives the page's redraws; a
+ * failed follow keeps the label it had.
+ */
+export function UserInfoWidget({ user }: { user: UserEntity | null | undefined }) {
+  const [busy, setBusy] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { presenter } = useBasePage(() => new UserInfoPresenter(), {});
+  const followed = user?.follow === true;
+
+  const follow = () => {
+    if (sharedUserProvider.user === null) {
+      NavigatorUtils.push('/login');
+      return;
+    }
+    if (!user || !presenter || busy) return;
+    setBusy(true);
+    void presenter.follow(user, (state) => {
+      if (state !== null) user.follow = state;
+      setBusy(false);
+      redraw();
+    });
+  };
+
+  return (
+    <div className="user-info" data-testid="user-info">
+      <LoadImage
+        image={user?.memberHeadImgUrl ?? ''}
+        width={36}
+        height={36}
+        fit="cover"
+        className="user-info__avatar"
+      />
+      <div className="user-info__names">
+        <span className="user-info__name">{user?.memberNickname ?? ''}</span>
+        <span className="user-info__signature">{signatureText(user?.signature)}</span>
+      </div>
+      <button
+        type="button"
+        className={followed ? 'user-info__follow user-info__follow--on' : 'user-info__follow'}
+        disabled={busy}
+        aria-busy={busy || undefined}
+        onClick={follow}
+      >
+        <span style={busy ? { color: 'transparent' } : undefined}>{followed ? '已关注' : '关注'}</span>
+        {busy && (
+          <span className="user-info__spinner">
+            <SpinLoading
+              color={followed ? 'var(--color-text-body-medium)' : '#ffffff'}
+              style={{ '--size': '12px' } as CSSProperties}
+            />
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}
