@@ -1,0 +1,194 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../dev-api/server';
+import { initHttp } from '@/net/http_utils';
+import { installFakePlatform } from '@/platform';
+import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { applySettings } from '@/setting/settings';
+import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
+import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
+import { applyLikeOutcome } from './gk_rules';
+import { ArticleCommentPresenter } from './presenter/article_comment_presenter';
+import { ArticlePresenter } from './presenter/article_presenter';
+import { GKZLPresenter } from './presenter/gkzl_presenter';
+import { UserInfoPresenter } from './presenter/user_info_presenter';
+import { TermProvider } from './provider/term_provider';
+
+let app: FastifyInstance;
+let base = '';
+
+const screenOps = () => ({
+  showProgress: vi.fn(),
+  closeProgress: vi.fn(),
+  showToast: vi.fn(),
+  startToLogin: vi.fn(),
+});
+
+async function control(path: string, body: object) {
+  await fetch(`${base}/__test/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+async function signIn(phone = '13800138000', password = 'gaokao2026') {
+  const res = await fetch(`${base}/api/app/account/login?sign=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      requestHead: {},
+      requestBody: { phoneNumber: phone, psw: createHash('md5').update(password).digest('hex'), token: null },
+    }),
+  });
+  const reply = (await res.json()) as { data: unknown };
+  await sharedUserProvider.setUserInfo(
+    ResLoginEntity.fromJson(reply.data as Record<string, unknown>).userObject!,
+  );
+}
+
+beforeAll(async () => {
+  await installFakePlatform();
+  app = await buildServer({ env: {}, testMode: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  applySettings({ apiBase1: `${base}/api/` });
+  initHttp({ connectTimeout: 3000, receiveTimeout: 3000, loadPackageInfo: async () => null });
+});
+afterAll(() => app.close());
+afterEach(async () => {
+  await sharedUserProvider.setUserInfo(null);
+  await control('reset', { all: true });
+});
+
+function articlePresenter() {
+  const view = { ...screenOps(), setDetail: vi.fn<(a: TermEntity) => void>() };
+  const presenter = new ArticlePresenter();
+  presenter.view = view;
+  return { presenter, view };
+}
+
+async function detail(id: string): Promise<TermEntity> {
+  const { presenter, view } = articlePresenter();
+  await presenter.loadDetail(id);
+  return view.setDetail.mock.calls[0][0];
+}
+
+async function like(article: TermEntity, liked: boolean): Promise<boolean> {
+  const { presenter } = articlePresenter();
+  let outcome: boolean | null = null;
+  await presenter.likeOrCancel(article, liked, (ok) => (outcome = ok));
+  applyLikeOutcome(article, liked, outcome!);
+  return outcome!;
+}
+
+describe('liking an article', () => {
+  it('counts from 0 when the count is absent: 1 after a like, 0 after the unlike; a failure restores the state', async () => {
+    await signIn();
+    const article = await detail('1004');
+    expect(article.likeCount).toBeUndefined();
+    expect(await like(article, true)).toBe(true);
+    expect(article).toMatchObject({ isLiked: true, likeCount: 1 });
+
+    const fresh = await detail('1004');
+    expect(fresh).toMatchObject({ isLiked: true, likeCount: 1 });
+    delete fresh.likeCount;
+    expect(await like(fresh, false)).toBe(true);
+    expect(fresh).toMatchObject({ isLiked: false, likeCount: 0 });
+
+    await control('faults', { path: 'app/gkzl/like', kind: 'code', code: 500, times: 1 });
+    expect(await like(fresh, true)).toBe(false);
+    expect(fresh).toMatchObject({ isLiked: false, likeCount: 0 });
+    expect((await detail('1004')).likeCount).toBeUndefined();
+  });
+
+  it('tells the category pages of the other kind to reload, and only on success', async () => {
+    await signIn();
+    const heard: boolean[] = [];
+    const listener = () => heard.push(TermProvider.termProvider.value);
+    TermProvider.termProvider.addListener(listener);
+    try {
+      const cards = new GKZLPresenter();
+      cards.view = screenOps();
+      const article = await detail('1002');
+      await cards.likeOrCancel(true, article, true, () => {});
+      await articlePresenter().presenter.likeOrCancel(article, false, () => {});
+      await control('faults', { path: 'app/gkzl/like', kind: 'code', code: 500, times: 1 });
+      await cards.likeOrCancel(false, article, true, () => {});
+      expect(heard).toEqual([true, false]);
+    } finally {
+      TermProvider.termProvider.removeListener(listener);
+    }
+  });
+});
+
+describe('following the author', () => {
+  it.each([
+    [false, 1, true],
+    [true, 0, false],
+  ])('from follow %s sends followStatus %i and reports %s', async (follow, status, next) => {
+    await signIn();
+    const presenter = new UserInfoPresenter();
+    presenter.view = screenOps();
+    const author = { ...(await detail('1001')).user!, follow };
+    let reported: boolean | null | undefined;
+    await presenter.follow(author, (state) => (reported = state));
+    expect(reported).toBe(next);
+    expect((await detail('1001')).user?.follow).toBe(status === 1);
+  });
+});
+
+describe('comment pages', () => {
+  function commentList(replyMode = false) {
+    const view = {
+      ...screenOps(),
+      setCommentList: vi.fn<(page: number, list: ArticleCommentEntity[] | null) => void>(),
+      setAllSize: vi.fn<(n: number) => void>(),
+    };
+    const presenter = new ArticleCommentPresenter();
+    presenter.view = view;
+    return { presenter, view, replyMode };
+  }
+
+  it('asks for pages of 20 and moves on only after a page with comments; the total is the last "size"', async () => {
+    const { presenter, view } = commentList();
+    for (let i = 0; i < 4; i++) await presenter.loadMore(false, '1001');
+    expect(view.setCommentList.mock.calls.map(([page, list]) => [page, list?.length])).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 7],
+      [4, 0],
+    ]);
+    expect(presenter.page).toBe(4);
+    await signIn();
+    await articlePresenter().presenter.comment(1001, '新的一条', () => {});
+    expect(view.setAllSize.mock.calls.map(([n]) => n)).toEqual([47, 47, 47, 47]);
+    await presenter.loadMore(false, '1001');
+    expect(view.setAllSize.mock.lastCall).toEqual([48]);
+    expect(view.setCommentList.mock.lastCall?.[0]).toBe(4);
+  });
+
+  it('drops a page that was asked for before a refresh', async () => {
+    const { presenter, view } = commentList();
+    await presenter.loadMore(false, '1001');
+    await control('faults', { path: 'app/article/commentList', kind: 'delay', ms: 300, times: 1 });
+    const older = presenter.loadMore(false, '1001');
+    await presenter.refresh(false, '1001');
+    await older;
+    expect(view.setCommentList.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+    expect(presenter.page).toBe(2);
+  });
+
+  it('reads the replies of one comment in reply mode', async () => {
+    const { presenter, view } = commentList(true);
+    await presenter.refresh(false, '1001');
+    const head = view.setCommentList.mock.calls[0][1]![0];
+    view.setCommentList.mockClear();
+    await presenter.refresh(true, String(head.id));
+    await presenter.loadMore(true, String(head.id));
+    await presenter.loadMore(true, String(head.id));
+    expect(view.setCommentList.mock.calls.map(([, list]) => list?.length)).toEqual([20, 20, 6]);
+  });
+});
