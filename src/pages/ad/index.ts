@@ -1,2 +1,3 @@
 /** The advertising switches the start-up reads. */
 export { AdsConfig, adsEnabled, setAdsEnabled } from './ads_config';
+export { AdConfig } from './ad_config';

@@ -1,19 +1,19 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { adsEnabled } from '@/pages/ad/ads_config';
-import { AdConfig } from '@/pages/home/ad_config';
-import { reviewHidesOffIOS } from '@/pages/home/entity/homepage_config_response_entity';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { adsEnabled } from '@/pages/ad';
+import { AdConfig } from '@/pages/ad';
+import { reviewHidesOffIOS } from '@/pages/mine';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine';
 import { useBasePage } from '@/mvp';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { HtmlContent } from '@/widgets/html/html_content';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
 import type { TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
 import { ArticlePresenter } from './presenter/article_presenter';
-import { ArticleHtml } from './widget/article_html';
 import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './widget/comment_widget';
 import { CommentIcon, HeartIcon, ShareIcon, StarIcon } from './widget/gk_icons';
 import { UserInfoWidget } from './widget/user_info_widget';
@@ -124,9 +124,9 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const commentRows = comments.rows;
   const count = LEAD_ROWS + commentRows.length + 1;
   const row = (i: number) => {
-    if (i === 0) return <ArticleHtml className="article-title" html={article?.question ?? ''} />;
+    if (i === 0) return <HtmlContent className="article-title" html={article?.question ?? ''} />;
     if (i === 1) return <UserInfoWidget user={article?.user} />;
-    if (i === 2) return <ArticleHtml className="article-body" html={article?.answer ?? ''} />;
+    if (i === 2) return <HtmlContent className="article-body" html={article?.answer ?? ''} />;
     if (i < LEAD_ROWS + commentRows.length)
       return <CommentRowView row={commentRows[i - LEAD_ROWS]} widget={comments} props={commentProps} />;
     // The feed advertisement: only with ids and the advertising switch on (a browser never has ids).

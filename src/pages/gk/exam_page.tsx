@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider } from '@/pages/mine';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { TermEntity } from './entity/gk_entity';
 import { GKZLPresenter } from './presenter/gkzl_presenter';

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { buildServer } from '../../../dev-api/server';
 import { initHttp } from '@/net/http_utils';
 import { installFakePlatform } from '@/platform';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider, userSession } from '@/pages/mine';
+import { setSession } from '@/net/session';
 import { applySettings } from '@/setting/settings';
 import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
 import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
@@ -50,6 +51,7 @@ async function signIn(phone = '13800138000', password = 'gaokao2026') {
 
 beforeAll(async () => {
   await installFakePlatform();
+  setSession(userSession);
   app = await buildServer({ env: {}, testMode: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

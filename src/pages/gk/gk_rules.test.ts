@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reviewHidesOffIOS, reviewSwitch } from '@/pages/home/entity/homepage_config_response_entity';
+import { reviewHidesOffIOS, reviewSwitch } from '@/pages/mine';
 import type { TermEntity } from './entity/gk_entity';
 import {
   applyLikeOutcome,

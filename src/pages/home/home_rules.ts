@@ -1,8 +1,6 @@
 import { Device } from '@/util/device';
-import {
-  reviewHidesOffIOS,
-  type HomepageConfigResponseEntity,
-} from './entity/homepage_config_response_entity';
+import { reviewHidesOffIOS } from '@/pages/mine';
+import type { HomepageConfigResponseEntity } from './entity/homepage_config_response_entity';
 
 /** Labels of the content tab bar, in page order. */
 export const CONTENT_TAB_TITLES = ['填报', '广场', '关注', '视频', '热门', '最新'] as const;

@@ -9,7 +9,7 @@ import { settings } from '@/setting/settings';
 import { debugLog } from '@/platform/debug_log';
 import { Device } from '@/util/device';
 import { describe } from '@/util/handle_error';
-import { AdConfig } from './ad_config';
+import { AdConfig } from '@/pages/ad';
 import { afterConsent, consentGiven, hasConsent } from '@/platform/consent';
 import { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
 

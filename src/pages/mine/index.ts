@@ -10,6 +10,9 @@ export {
   UserProviderContext,
   useUserProvider,
   userSession,
+  reviewSwitch,
+  reviewHidesOffIOS,
+  type ReviewSwitch,
 } from './provider/user_provider';
 export {
   sharedUserIntegralProvider,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { reviewHidesOffIOS } from '@/pages/home/entity/homepage_config_response_entity';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { reviewHidesOffIOS } from '@/pages/mine';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { DeerListView } from '@/widgets/deer_list_view';

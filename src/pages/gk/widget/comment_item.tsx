@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
-import { reviewSwitch } from '@/pages/home/entity/homepage_config_response_entity';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { reviewSwitch } from '@/pages/mine';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { Toast } from '@/util/toast';

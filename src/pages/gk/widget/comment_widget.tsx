@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { reviewSwitch } from '@/pages/home/entity/homepage_config_response_entity';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { reviewSwitch } from '@/pages/mine';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { commentPageHasMore, countText, isAuthorComment } from '../gk_rules';

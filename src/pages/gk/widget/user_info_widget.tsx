@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useReducer, useState, type CSSProperties } from 'react';
 import { useBasePage } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider } from '@/pages/mine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { signatureText } from '../gk_rules';

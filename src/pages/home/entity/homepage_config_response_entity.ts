@@ -1,5 +1,4 @@
 import { int, list, raw, rec, record, str, type Infer } from '@/json';
-import { Device } from '@/util/device';
 
 /*
  * The home configuration ("app/homepage/config2"). The server is meant to send
@@ -75,19 +74,3 @@ export const HomepageConfigResponseEntity = record('HomepageConfigResponseEntity
 export type HomepageConfigResponseEntity = Infer<typeof HomepageConfigResponseEntity>;
 export const $HomepageConfigResponseEntityFromJson = HomepageConfigResponseEntity.fromJson;
 export const $HomepageConfigResponseEntityToJson = HomepageConfigResponseEntity.toJson;
-
-/** The server's review switch: "1", "0", or neither (no configuration, no "sh", no "jumpUrl", any other text). */
-export type ReviewSwitch = '1' | '0' | null;
-
-export function reviewSwitch(config: { sh?: HomepageConfigResponseSh } | null | undefined): ReviewSwitch {
-  const value = config?.sh?.jumpUrl;
-  return value === '1' || value === '0' ? value : null;
-}
-
-/** The switch is "1" and this is not iOS (a browser counts as not iOS): the parts it hides stay hidden. */
-export function reviewHidesOffIOS(
-  config: { sh?: HomepageConfigResponseSh } | null | undefined,
-  isIOS = Device.isIOS,
-): boolean {
-  return reviewSwitch(config) === '1' && !isIOS;
-}

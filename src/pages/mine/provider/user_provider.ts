@@ -8,6 +8,7 @@ import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
 import type { HomepageConfigResponseEntity } from '@/pages/home';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
+import { Device } from '@/util/device';
 import { debugLog } from '@/platform/debug_log';
 import { sharedUserIntegralProvider } from './user_integral_provider';
 
@@ -131,4 +132,21 @@ export const UserProviderContext = createContext<UserProvider | null>(null);
 /** The signed-in user holder (re-renders on its notifications). */
 export function useUserProvider(): UserProvider {
   return useNotifier(useContext(UserProviderContext) ?? sharedUserProvider);
+}
+
+/** The server's review switch ("sh"."jumpUrl" of the home configuration): "1", "0", or neither. */
+export type ReviewSwitch = '1' | '0' | null;
+
+/** Neither "1" nor "0" without a configuration, without "sh" or "jumpUrl", or with any other text. */
+export function reviewSwitch(config: HomepageConfigResponseEntity | null | undefined): ReviewSwitch {
+  const value = config?.sh?.jumpUrl;
+  return value === '1' || value === '0' ? value : null;
+}
+
+/** The switch is "1" and this is not iOS (a browser counts as not iOS): the parts it hides stay hidden. */
+export function reviewHidesOffIOS(
+  config: HomepageConfigResponseEntity | null | undefined,
+  isIOS = Device.isIOS,
+): boolean {
+  return reviewSwitch(config) === '1' && !isIOS;
 }
