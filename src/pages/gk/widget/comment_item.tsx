@@ -7,7 +7,6 @@ import { Toast } from '@/util/toast';
 import { Utils } from '@/util/other_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useLongPress } from '@/widgets/long_press';
-import { MyButton } from '@/widgets/my_button';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { countText, isAuthorComment, isOwnComment, reportArguments } from '../gk_rules';
 import { showCommentDetail } from './comment_detail_widget';
@@ -26,27 +25,11 @@ export interface CommentItemProps {
   onDelete?: (id: number) => void;
 }
 
-function MenuButton({
-  text,
-  color,
-  size,
-  onPressed,
-}: {
-  text: string;
-  color: string;
-  size: number;
-  onPressed: () => void;
-}) {
+function MenuButton({ text, color, size, onPressed }: { text: string; color: string; size: number; onPressed: () => void }) {
   return (
-    <MyButton
-      text={text}
-      fontSize={size}
-      textColor={color}
-      backgroundColor="transparent"
-      minHeight={48}
-      padding={{ horizontal: 16 }}
-      onPressed={onPressed}
-    />
+    <button type="button" className="comment-menu__button" style={{ color, fontSize: size }} onClick={onPressed}>
+      {text}
+    </button>
   );
 }
 

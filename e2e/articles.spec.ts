@@ -1,0 +1,173 @@
+import { createHash } from 'node:crypto';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, setFault, setVariant, test } from './support';
+
+/** The page on top of the navigator's stack. */
+const top = (page: Page) => page.locator('.nav-page').last();
+const article = (page: Page) => top(page).getByTestId('article-page');
+const bar = (page: Page) => article(page).getByRole('navigation');
+const comments = (page: Page) => page.getByTestId('comment-item');
+
+async function signInFirst(page: Page): Promise<void> {
+  const psw = createHash('md5').update('gaokao2026', 'utf8').digest('hex');
+  const res = await page.request.post('/api/app/account/login?sign=1', {
+    data: { requestHead: {}, requestBody: { phoneNumber: '13800138000', psw, token: null } },
+  });
+  const user = ((await res.json()) as { data: { userObject: unknown } }).data.userObject;
+  await page.addInitScript((text) => localStorage.setItem('credential:user_info', text), JSON.stringify(user));
+}
+
+/** A later start (consent stored, one-second splash), on the home tab's first content page. */
+async function openHome(page: Page, config?: unknown): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  if (config !== undefined) await setVariant(page, 'app/homepage/config2', config);
+  await page.goto('/');
+  await expect(top(page).getByTestId('exam-page')).toBeVisible();
+}
+
+async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Holds a press on the element's middle long enough for a long press. */
+async function longPress(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await selector.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.up();
+}
+
+function card(page: Page, id: number) {
+  return top(page).locator(`[data-testid="article-card"][data-article-id="${id}"]`);
+}
+
+test('home "填报": category tabs, a card opens its article with one more read; hostile HTML stays inert', async ({
+  page,
+}, info) => {
+  await openHome(page);
+  const tabs = top(page).getByTestId('exam-page').getByRole('tab');
+  await expect(tabs).toHaveText(['填报指南', '名词解释', '政策解读', '备考经验']);
+  await expect(card(page, 1001)).toContainText('阅读35672次');
+  await snap(page, info, 'home-guide-light');
+
+  await card(page, 1001).click();
+  await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
+  await expect(article(page).locator('.article-body h3').first()).toHaveText('一、分数优先');
+  await page.goBack();
+  await expect(card(page, 1001)).toContainText('阅读35673次');
+
+  await tabs.getByText('名词解释').click();
+  await expect(card(page, 1004)).toContainText('0人点赞');
+  await card(page, 1099).click();
+  await expect(article(page)).toContainText('调档比例：投档时考生档案数');
+  await article(page).getByText('一个伪装成链接的脚本').click();
+  await article(page).getByText('点击这段文字不应触发任何脚本。').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  await expect(article(page).locator('script, iframe, object, form, style')).toHaveCount(0);
+  // A nickname with markup is text, not markup.
+  await expect(top(page).locator('.article-page b')).toHaveCount(0);
+});
+
+test('article: like, follow, comment, reply, copy, report and delete own', async ({ page, context }, info) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInFirst(page);
+  await openHome(page);
+  await card(page, 1002).click();
+  await expect(article(page).getByTestId('user-info')).toContainText('志愿规划师王老师');
+
+  const like = bar(page).getByRole('button', { name: '点赞' });
+  await expect(like).toContainText('856');
+  await like.click();
+  await expect(bar(page).getByRole('button', { name: '取消点赞' })).toContainText('857');
+
+  const follow = article(page).getByTestId('user-info').getByRole('button');
+  await follow.click();
+  await expect(follow).toHaveText('已关注');
+
+  // A comment shows at once, with today's date, at the end of the list.
+  await expect(comments(page)).toHaveCount(3);
+  await bar(page).getByRole('button', { name: '评论' }).click();
+  const box = page.getByRole('textbox', { name: '评论内容' });
+  await expect(box).toBeFocused();
+  await box.fill('请问专科批怎么分配比例？');
+  await box.press('Enter');
+  await expect(box).toHaveCount(0);
+  const mine = comments(page).last();
+  await expect(mine).toContainText('请问专科批怎么分配比例？');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(mine).toContainText(`逐梦少年 ${today}`);
+  await expect(mine).not.toContainText('发送中');
+  await snap(page, info, 'article-commented-light');
+
+  // Reply view of the first comment: its replies, then a reply of ours.
+  await comments(page).first().click();
+  const detail = page.getByTestId('comment-detail');
+  await expect(detail).toContainText('2条回复');
+  await expect(detail.getByTestId('comment-item')).toHaveCount(3);
+  await expect(detail.getByTestId('comment-item').first()).toContainText('楼主');
+  await detail.getByTestId('reply-bar').click();
+  await page.getByRole('textbox', { name: '评论内容' }).fill('谢谢，学到了');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(detail.getByTestId('comment-item').last()).toContainText('谢谢，学到了');
+  await snap(page, info, 'reply-view-light');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // Long press: copy.
+  await longPress(page, comments(page).nth(1));
+  const menu = page.getByTestId('comment-menu');
+  await expect(menu.getByRole('button', { name: '删除' })).toHaveCount(0);
+  await menu.getByRole('button', { name: '复制' }).click();
+  await expect(page.getByText('已复制')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('请问冲稳保的比例对专科批也适用吗？');
+
+  // The demo user's own comment (third) can be deleted; after a refresh it stays gone.
+  await longPress(page, comments(page).nth(2));
+  await page.getByTestId('comment-menu').getByRole('button', { name: '删除' }).click();
+  await expect(comments(page).filter({ hasText: '去年就是因为保底没填好滑档了' })).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '评论' })).toContainText('3');
+
+  // Report: the feedback page, filled in with the comment.
+  await longPress(page, comments(page).nth(1));
+  await page.getByTestId('comment-menu').getByRole('button', { name: '举报' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/mine/inputText');
+});
+
+test('a comment the server refuses is marked and can be sent again', async ({ page }) => {
+  await signInFirst(page);
+  await openHome(page);
+  await card(page, 1002).click();
+  await expect(comments(page)).toHaveCount(3);
+  await setFault(page, { path: 'app/article/addComment', kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
+  await bar(page).getByRole('button', { name: '评论' }).click();
+  await page.getByRole('textbox', { name: '评论内容' }).fill('第二次才能发出去');
+  await page.getByRole('button', { name: '发送' }).click();
+  const mine = comments(page).last();
+  await mine.getByRole('button', { name: '未发送，点击重发' }).click();
+  await expect(mine).not.toContainText('未发送');
+  await expect(mine).toContainText('第二次才能发出去');
+});
+
+test('the review switch "1" shows the notice in place of comments and hides the comment cell', async ({
+  page,
+}, info) => {
+  await openHome(page, {
+    code: 200,
+    message: '成功',
+    data: { sh: { jumpUrl: '1' }, menu: [], advertisement: [] },
+  });
+  await card(page, 1002).click();
+  await expect(article(page)).toContainText('基于最新法律法规，暂不支持评论！');
+  await expect(article(page)).toContainText('评论  3');
+  await expect(comments(page)).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '评论' })).toHaveCount(0);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snap(page, info, 'article-review-dark');
+});
