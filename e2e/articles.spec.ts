@@ -1,21 +1,11 @@
-import { createHash } from 'node:crypto';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, setFault, setVariant, test } from './support';
+import { expect, setFault, setVariant, signIn, test } from './support';
 
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page').last();
 const article = (page: Page) => top(page).getByTestId('article-page');
 const bar = (page: Page) => article(page).getByRole('navigation');
 const comments = (page: Page) => page.getByTestId('comment-item');
-
-async function signInFirst(page: Page): Promise<void> {
-  const psw = createHash('md5').update('gaokao2026', 'utf8').digest('hex');
-  const res = await page.request.post('/api/app/account/login?sign=1', {
-    data: { requestHead: {}, requestBody: { phoneNumber: '13800138000', psw, token: null } },
-  });
-  const user = ((await res.json()) as { data: { userObject: unknown } }).data.userObject;
-  await page.addInitScript((text) => localStorage.setItem('credential:user_info', text), JSON.stringify(user));
-}
 
 /** A later start (consent stored, one-second splash), on the home tab's first content page. */
 async function openHome(page: Page, config?: unknown): Promise<void> {
@@ -72,9 +62,12 @@ test('home "填报": category tabs, a card opens its article with one more read;
   await expect(top(page).locator('.article-page b')).toHaveCount(0);
 });
 
-test('article: like, follow, comment, reply, copy, report and delete own', async ({ page, context }, info) => {
+test('article: like, follow, comment, reply, copy, report and delete own', async ({
+  page,
+  context,
+}, info) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInFirst(page);
+  await signIn(page);
   await openHome(page);
   await card(page, 1002).click();
   await expect(article(page).getByTestId('user-info')).toContainText('志愿规划师王老师');
@@ -126,7 +119,9 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
   await expect(menu.getByRole('button', { name: '删除' })).toHaveCount(0);
   await menu.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('已复制')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('请问冲稳保的比例对专科批也适用吗？');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '请问冲稳保的比例对专科批也适用吗？',
+  );
 
   // The demo user's own comment (third) can be deleted; after a refresh it stays gone.
   await longPress(page, comments(page).nth(2));
@@ -141,11 +136,17 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
 });
 
 test('a comment the server refuses is marked and can be sent again', async ({ page }) => {
-  await signInFirst(page);
+  await signIn(page);
   await openHome(page);
   await card(page, 1002).click();
   await expect(comments(page)).toHaveCount(3);
-  await setFault(page, { path: 'app/article/addComment', kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
+  await setFault(page, {
+    path: 'app/article/addComment',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
   await bar(page).getByRole('button', { name: '评论' }).click();
   await page.getByRole('textbox', { name: '评论内容' }).fill('第二次才能发出去');
   await page.getByRole('button', { name: '发送' }).click();

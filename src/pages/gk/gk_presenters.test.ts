@@ -1,13 +1,10 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../dev-api/server';
-import { initHttp } from '@/net/http_utils';
-import { installFakePlatform } from '@/platform';
-import { sharedUserProvider, userSession } from '@/pages/mine';
 import { setSession } from '@/net/session';
-import { applySettings } from '@/setting/settings';
+import { startStandIn, type StandIn } from '@/net/testing/stand_in';
+import { sharedUserProvider, userSession } from '@/pages/mine';
 import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
+import { installFakePlatform } from '@/platform';
 import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
 import { ArticleCommentPresenter } from './presenter/article_comment_presenter';
@@ -16,8 +13,7 @@ import { GKZLPresenter } from './presenter/gkzl_presenter';
 import { UserInfoPresenter } from './presenter/user_info_presenter';
 import { TermProvider } from './provider/term_provider';
 
-let app: FastifyInstance;
-let base = '';
+let standIn: StandIn;
 
 const screenOps = () => ({
   showProgress: vi.fn(),
@@ -26,16 +22,11 @@ const screenOps = () => ({
   startToLogin: vi.fn(),
 });
 
-async function control(path: string, body: object) {
-  await fetch(`${base}/__test/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
-  });
-}
+const control = (path: string, body: Record<string, unknown>) =>
+  path === 'faults' ? standIn.fault(body) : standIn.reset();
 
 async function signIn(phone = '13800138000', password = 'gaokao2026') {
-  const res = await fetch(`${base}/api/app/account/login?sign=1`, {
+  const res = await fetch(`${standIn.origin}api/app/account/login?sign=1`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -52,17 +43,12 @@ async function signIn(phone = '13800138000', password = 'gaokao2026') {
 beforeAll(async () => {
   await installFakePlatform();
   setSession(userSession);
-  app = await buildServer({ env: {}, testMode: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  applySettings({ apiBase1: `${base}/api/` });
-  initHttp({ connectTimeout: 3000, receiveTimeout: 3000, loadPackageInfo: async () => null });
+  standIn = await startStandIn();
 });
-afterAll(() => app.close());
+afterAll(() => standIn.close());
 afterEach(async () => {
   await sharedUserProvider.setUserInfo(null);
-  await control('reset', { all: true });
+  await standIn.reset();
 });
 
 function articlePresenter() {
@@ -138,6 +124,10 @@ describe('following the author', () => {
     let reported: boolean | null | undefined;
     await presenter.follow(author, (state) => (reported = state));
     expect(reported).toBe(next);
+    expect(standIn.callsTo('app/account2/follow')[0].body).toEqual({
+      userId: '200001',
+      followStatus: status,
+    });
     expect((await detail('1001')).user?.follow).toBe(status === 1);
   });
 });

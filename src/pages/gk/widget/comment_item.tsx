@@ -25,9 +25,24 @@ export interface CommentItemProps {
   onDelete?: (id: number) => void;
 }
 
-function MenuButton({ text, color, size, onPressed }: { text: string; color: string; size: number; onPressed: () => void }) {
+function MenuButton({
+  text,
+  color,
+  size,
+  onPressed,
+}: {
+  text: string;
+  color: string;
+  size: number;
+  onPressed: () => void;
+}) {
   return (
-    <button type="button" className="comment-menu__button" style={{ color, fontSize: size }} onClick={onPressed}>
+    <button
+      type="button"
+      className="comment-menu__button"
+      style={{ color, fontSize: size }}
+      onClick={onPressed}
+    >
       {text}
     </button>
   );
