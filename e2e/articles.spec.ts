@@ -38,7 +38,7 @@ test('home "填报": category tabs, a card opens its article with one more read;
   page,
 }, info) => {
   await openHome(page);
-  const tabs = top(page).getByTestId('exam-page').getByRole('tab');
+  const tabs = top(page).getByTestId('exam-tabs').getByRole('button');
   await expect(tabs).toHaveText(['填报指南', '名词解释', '政策解读', '备考经验']);
   await expect(card(page, 1001)).toContainText('阅读35672次');
   await snap(page, info, 'home-guide-light');

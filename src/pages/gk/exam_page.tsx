@@ -81,13 +81,12 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
     <div className={embedded ? 'exam-page exam-page--embedded' : 'exam-page'} data-testid="exam-page">
       {!embedded && <MyAppBar title="填报指南" backImg="assets/images/icon_back_them.png" />}
       <div className={embedded ? undefined : 'exam-page__body'}>
-        <div className="exam-tabs" role="tablist">
+        <div className="exam-tabs" data-testid="exam-tabs">
           {list.map((tab, i) => (
             <button
               key={tab.id ?? `t${i}`}
               type="button"
-              role="tab"
-              aria-selected={i === index}
+              aria-pressed={i === index}
               className={i === index ? 'exam-tabs__tab exam-tabs__tab--on' : 'exam-tabs__tab'}
               onClick={() => setSelected(i)}
             >
@@ -96,7 +95,7 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
           ))}
         </div>
         {list.map((tab, i) => (
-          <div key={tab.id ?? `t${i}`} role="tabpanel" hidden={i !== index} className="exam-page__panel">
+          <div key={tab.id ?? `t${i}`} hidden={i !== index} className="exam-page__panel">
             <TermImagePage embedded={embedded} type={tab.type ?? ''} />
           </div>
         ))}
