@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setSession } from '@/net/session';
-import { startStandIn, type StandIn } from '@/net/testing/stand_in';
+import { startStandIn, type StandIn } from '@/testing';
 import { sharedUserProvider, userSession } from '@/pages/mine';
 import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
 import { installFakePlatform } from '@/platform';

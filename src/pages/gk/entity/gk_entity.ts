@@ -1,16 +1,5 @@
 import { UserEntity } from '@/net/models/user_entity';
-import {
-  bool,
-  int,
-  list,
-  pageHelperOf,
-  raw,
-  rec,
-  record,
-  str,
-  type Infer,
-  type PageHelperEntity,
-} from '@/json';
+import { bool, int, list, raw, rec, record, str, type Infer } from '@/json';
 
 /**
  * One exam-news entry: a news tab (its "type" names the tab) or an article.
@@ -79,7 +68,3 @@ export const ArticleCommentEntity = record('ArticleCommentEntity', {
 export type ArticleCommentEntity = Infer<typeof ArticleCommentEntity>;
 export const $ArticleCommentEntityFromJson = ArticleCommentEntity.fromJson;
 export const $ArticleCommentEntityToJson = ArticleCommentEntity.toJson;
-
-/** One page of comments or replies: "list" the page's entries, "size" the thread's total. */
-export const ArticleCommentPage = pageHelperOf(ArticleCommentEntity);
-export type ArticleCommentPage = PageHelperEntity<ArticleCommentEntity>;

@@ -1,7 +1,8 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
-import { ArticleCommentPage } from '../entity/gk_entity';
+import { pageHelperOf } from '@/json';
+import { ArticleCommentEntity } from '../entity/gk_entity';
 import { COMMENT_PAGE_SIZE } from '../gk_rules';
 import type { ArticleCommentIMvpView } from '../iviews/gk_i_mvp_view';
 import { deleteComment, postComment } from './article_presenter';
@@ -12,6 +13,9 @@ import { deleteComment, postComment } from './article_presenter';
  * starts a new generation: a page asked for before it is dropped when it
  * arrives, so an older page never mixes into the refreshed list.
  */
+/** One page of comments or replies: "list" the page's entries, "size" the thread's total. */
+const ArticleCommentPage = pageHelperOf(ArticleCommentEntity);
+
 export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMvpView> {
   /** The page to ask for next. */
   page = 1;
