@@ -132,7 +132,7 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
   // Report: the feedback page, filled in with the comment.
   await longPress(page, comments(page).nth(1));
   await page.getByTestId('comment-menu').getByRole('button', { name: '举报' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/mine/inputText');
+  await expect(top(page)).toHaveAttribute('data-path', '/mine/inputText');
 });
 
 test('a comment the server refuses is marked and can be sent again', async ({ page }) => {
