@@ -5,6 +5,7 @@ import gufen from './gufen';
 import home from './home';
 import mall from './mall';
 import oss from './oss';
+import school from './school';
 
 /** Every feature's endpoints; add a feature here (keep `oss` last: it ends with the file catch-all). */
-export const FEATURES: Feature[] = [home, account, mall, gufen, articles, oss];
+export const FEATURES: Feature[] = [home, account, mall, gufen, articles, school, oss];
