@@ -15,12 +15,15 @@ describe('school seed data', () => {
     expect(new Set(all.map((s) => s.schoolId)).size).toBe(all.length);
     expect(all.find((s) => s.schoolId === 1)?.schoolName).toBe('北京大学');
     expect(new Set(all.map((s) => s.province)).size).toBeGreaterThanOrEqual(20);
-    expect(new Set(all.map((s) => s.schoolTypeCode))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
+    expect(new Set(all.map((s) => s.schoolTypeCode))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
+    );
     expect(new Set(all.map((s) => s.educationType))).toEqual(new Set([1, 2]));
   });
 
   it('writes display tags the card splits: comma-separated, sub-tags in full-width brackets', () => {
-    for (const s of all) expect(s.schoolType).toMatch(/^[^,（）]+(（[^,（）]+）)?(,[^,（）]+(（[^,（）]+）)?)*$/);
+    for (const s of all)
+      expect(s.schoolType).toMatch(/^[^,（）]+(（[^,（）]+）)?(,[^,（）]+(（[^,（）]+）)?)*$/);
   });
 
   it('gives majors unique ids and codes', () => {
@@ -62,7 +65,9 @@ describe('school search and suggestions', () => {
       expect(reply.data.schoolProfileDTOs.map((s: { schoolName: string }) => s.schoolName)).toEqual(names);
       // The card record carries no filter-only fields.
       expect(reply.data.schoolProfileDTOs[0]).not.toHaveProperty('gradeCodes');
-      expect(reply.data.schoolProfileDTOs[0].schoolLogo).toMatch(/^https:\/\/oss\.example\/images\/school\/logo\/\d+\.svg$/);
+      expect(reply.data.schoolProfileDTOs[0].schoolLogo).toMatch(
+        /^https:\/\/oss\.example\/images\/school\/logo\/\d+\.svg$/,
+      );
     }
   });
 
@@ -86,6 +91,8 @@ describe('school search and suggestions', () => {
     expect(logo.headers['content-type']).toContain('image/svg+xml');
     expect(logo.body).toContain('>北<');
     for (const bad of ['999.svg', '1.png', '..%2F1.svg'])
-      expect((await app.inject({ method: 'GET', url: `/oss/images/school/logo/${bad}` })).statusCode).toBe(404);
+      expect((await app.inject({ method: 'GET', url: `/oss/images/school/logo/${bad}` })).statusCode).toBe(
+        404,
+      );
   });
 });

@@ -17,12 +17,14 @@ export default defineFeature('school', (r) => {
     if (keyword === '') return fail(400, '请输入搜索关键词');
     if (text(body?.searchType) === '1') {
       const found = majors().filter(
-        (m) => m.majorName.includes(keyword) || m.majorCode.startsWith(keyword) || m.category.includes(keyword),
+        (m) =>
+          m.majorName.includes(keyword) || m.majorCode.startsWith(keyword) || m.category.includes(keyword),
       );
       return ok({ schoolNumber: found.length, majors: found });
     }
     const found = schools().filter(
-      (s) => s.schoolName.includes(keyword) || s.province === keyword || s.schoolLocationCity.includes(keyword),
+      (s) =>
+        s.schoolName.includes(keyword) || s.province === keyword || s.schoolLocationCity.includes(keyword),
     );
     return ok({ schoolNumber: found.length, schoolProfileDTOs: found.map(profileOf) });
   });

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp/base_page';
+import { useOwnedNotifier } from '@/pages/home/provider/home_page_provider';
+import type { MajorItemEntity } from '@/pages/major/entity/major_entity';
+import { UserProvider } from '@/pages/mine/provider/user_provider';
+import type { SchoolProfileEntity } from '@/pages/school/entity/school_profile_entity';
+import { SchoolItemWidget } from '@/pages/school/widget/school_item_widget';
+import { useNotifier } from '@/util/change_notifier';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { MySearchBar } from '@/widgets/search_bar';
+import { SearchPresenter } from './presenter/search_presenter';
+import type { BaseListProvider } from './provider/base_list_provider';
+import { SearchState, type SearchOptions } from './search_state';
+import { RecommendWidget } from './widget/recommend_widget';
+import './search_page.css';
+
+export type SearchPageProps = SearchOptions;
+
+const done = () => Promise.resolve();
+
+function SchoolResults({
+  state,
+  holder,
+}: {
+  state: SearchState;
+  holder: BaseListProvider<SchoolProfileEntity>;
+}) {
+  useNotifier(holder);
+  return (
+    <DeerListView
+      key="search_list"
+      onRefresh={done}
+      loadMore={done}
+      itemCount={holder.rows.length}
+      hasMore={holder.hasMore}
+      stateType={holder.state}
+      pageSize={10}
+      itemBuilder={(i) => {
+        const school = holder.rows[i];
+        return (
+          <div
+            className={i === 0 ? 'search-row search-row--first' : 'search-row'}
+            role="button"
+            tabIndex={0}
+            data-testid="search-school-row"
+            onClick={() => state.openSchool(school)}
+          >
+            <SchoolItemWidget school={school} selectMode={state.options.selectMode} />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function MajorResults({ state, holder }: { state: SearchState; holder: BaseListProvider<MajorItemEntity> }) {
+  useNotifier(holder);
+  return (
+    <DeerListView
+      key="search_list"
+      onRefresh={done}
+      loadMore={done}
+      itemCount={holder.rows.length}
+      hasMore={holder.hasMore}
+      stateType={holder.state}
+      pageSize={10}
+      itemBuilder={(i) => {
+        const major = holder.rows[i];
+        return (
+          <div
+            className={i === 0 ? 'search-major search-major--first' : 'search-major'}
+            role="button"
+            tabIndex={0}
+            data-testid="search-major-row"
+            onClick={() => state.openMajor(major)}
+          >
+            <div className="search-major__name">{major.majorName ?? ''}</div>
+            <div className="search-major__line">
+              {major.majorCategory ?? ''}-{major.category ?? ''}
+            </div>
+            <div className="search-major__line">修业年限：{major.schoolYear ?? ''}</div>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function Suggestions({ state }: { state: SearchState }) {
+  const suggestions = useNotifier(state.holders.suggestions);
+  const user = useNotifier(UserProvider.sharedUserProvider);
+  if (state.options.selectMode || !user.recommendStatus) return null;
+  return <RecommendWidget reply={suggestions.reply} onPick={(s) => state.pickSuggestion(s)} />;
+}
+
+/** Searches schools or majors by a keyword; in select mode the tapped row goes back to the opener. */
+export function SearchPage(props: SearchPageProps) {
+  const [state] = useState(() => new SearchState(props));
+  useNotifier(state);
+  useOwnedNotifier(() => state.holders.schools);
+  useOwnedNotifier(() => state.holders.majors);
+  useOwnedNotifier(() => state.holders.suggestions);
+  const { presenter } = useBasePage((_view) => new SearchPresenter(state.holders), {});
+  useEffect(() => {
+    if (presenter) state.start(presenter);
+  }, [presenter, state]);
+
+  let body = null;
+  if (state.keyword === '') body = <Suggestions state={state} />;
+  else if (state.majorSearch) body = <MajorResults state={state} holder={state.holders.majors} />;
+  else body = <SchoolResults state={state} holder={state.holders.schools} />;
+
+  return (
+    <div className="search-page" data-testid="search-page">
+      <MySearchBar hintText={state.hint} onPressed={(text, cleared) => state.search(text, cleared)} />
+      <div className="search-page__body">{body}</div>
+    </div>
+  );
+}
