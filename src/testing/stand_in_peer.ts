@@ -26,7 +26,11 @@ export function createStandInPeer() {
     http.all(`${STAND_IN_ORIGIN}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const text = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.text();
-      seen.push({ method: request.method, path: url.pathname + url.search, body: text ? JSON.parse(text) : null });
+      seen.push({
+        method: request.method,
+        path: url.pathname + url.search,
+        body: text ? JSON.parse(text) : null,
+      });
       const headers: Record<string, string> = {};
       request.headers.forEach((value, key) => (headers[key] = value));
       const res = await app!.inject({

@@ -91,7 +91,12 @@ describe('searching', () => {
     const { state, view } = screen();
     state.search('长沙', false);
     await until(() => state.holders.schools.rows.length > 0);
-    await peer.control('/__test/faults', { path: 'app/school/search', kind: 'code', code: 500, message: '服务器繁忙' });
+    await peer.control('/__test/faults', {
+      path: 'app/school/search',
+      kind: 'code',
+      code: 500,
+      message: '服务器繁忙',
+    });
     state.search('上海', false);
     await until(() => state.holders.schools.state === StateType.network);
     expect(names(state)).toEqual(['中南大学', '湖南大学']);
@@ -128,7 +133,11 @@ describe('suggestions and rows', () => {
 
   it.each([
     [{ type: 1, name: '全部院校', jumpUrl: '/school/list' }, 'push', ['/school/list']],
-    [{ type: 1, name: '日历', jumpUrl: 'https://oss.example/pages/a.html' }, 'web', ['日历', 'https://oss.example/pages/a.html']],
+    [
+      { type: 1, name: '日历', jumpUrl: 'https://oss.example/pages/a.html' },
+      'web',
+      ['日历', 'https://oss.example/pages/a.html'],
+    ],
     [{ type: 1, name: '脚本', jumpUrl: 'javascript:alert(1)' }, null, null],
     [{ type: 1, name: '外站', jumpUrl: '//evil.invalid/x' }, null, null],
     [{ type: 1, name: '无地址' }, null, null],
@@ -148,20 +157,25 @@ describe('suggestions and rows', () => {
   it.each([
     ['a school', '0', '厦门', '/school/detail?schoolId=17'],
     ['a major', '1', '软件', '/major/detail?majorId=102&type=0'],
-  ])('tapping %s opens its detail, or in select mode returns its record', async (_label, searchType, words, path) => {
-    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
-    const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
-    for (const selectMode of [false, true]) {
-      const { state } = screen({ selectMode, searchType });
-      state.search(words, false);
-      const holder = searchType === '1' ? state.holders.majors : state.holders.schools;
-      await until(() => holder.rows.length > 0);
-      const row = holder.rows[0] as never;
-      if (searchType === '1') state.openMajor(row);
-      else state.openSchool(row);
-    }
-    expect(push.mock.calls).toEqual([[path]]);
-    const picked = back.mock.calls[0][0] as Record<string, unknown>;
-    expect(picked).toMatchObject(searchType === '1' ? { id: 102, majorName: '软件工程' } : { schoolId: 17, schoolName: '厦门大学' });
-  });
+  ])(
+    'tapping %s opens its detail, or in select mode returns its record',
+    async (_label, searchType, words, path) => {
+      const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+      const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
+      for (const selectMode of [false, true]) {
+        const { state } = screen({ selectMode, searchType });
+        state.search(words, false);
+        const holder = searchType === '1' ? state.holders.majors : state.holders.schools;
+        await until(() => holder.rows.length > 0);
+        const row = holder.rows[0] as never;
+        if (searchType === '1') state.openMajor(row);
+        else state.openSchool(row);
+      }
+      expect(push.mock.calls).toEqual([[path]]);
+      const picked = back.mock.calls[0][0] as Record<string, unknown>;
+      expect(picked).toMatchObject(
+        searchType === '1' ? { id: 102, majorName: '软件工程' } : { schoolId: 17, schoolName: '厦门大学' },
+      );
+    },
+  );
 });

@@ -8,7 +8,13 @@ import { SearchWidget } from './search_widget';
 
 describe('search entry', () => {
   it.each([
-    ['the school list entry with a back action', <SchoolSearchWidget onBack={() => {}} />, 'true', '北京大学', '0'],
+    [
+      'the school list entry with a back action',
+      <SchoolSearchWidget onBack={() => {}} />,
+      'true',
+      '北京大学',
+      '0',
+    ],
     ['the school list entry', <SchoolSearchWidget />, 'false', '北京大学', '0'],
     [
       'the major index entry',
@@ -53,7 +59,10 @@ describe('suggestion block', () => {
 
   it('shows each suggestion as a button in order; a tap hands the suggestion on', async () => {
     const onPick = vi.fn();
-    const list = [{ name: '北京大学', type: 0, searchValues: '北京大学' }, { type: 1, jumpUrl: '/school/list' }];
+    const list = [
+      { name: '北京大学', type: 0, searchValues: '北京大学' },
+      { type: 1, jumpUrl: '/school/list' },
+    ];
     render(<RecommendWidget reply={{ searchSuggestDTOs: list }} onPick={onPick} />);
     expect(screen.getByText('热门搜索')).toBeInTheDocument();
     const buttons = screen.getAllByRole('button');
