@@ -22,7 +22,8 @@ export function menuTarget(jumpUrl: string | undefined): JumpTarget {
   return isRoutePath(text) ? { kind: 'route', path: text } : { kind: 'none' };
 }
 
-export function openJumpTarget(target: JumpTarget): void {
-  if (target.kind === 'web') NavigatorUtils.goWebViewPage('', target.url);
+/** Opens a target; a web page gets `title` (none by default). */
+export function openJumpTarget(target: JumpTarget, title = ''): void {
+  if (target.kind === 'web') NavigatorUtils.goWebViewPage(title, target.url);
   else if (target.kind === 'route') NavigatorUtils.push(target.path);
 }

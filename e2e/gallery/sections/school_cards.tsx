@@ -1,7 +1,10 @@
-import type { SchoolProfileEntity } from '@/pages/school/entity/school_profile_entity';
-import type { SchoolRankRankList } from '@/pages/school/entity/school_rank_entity';
-import { SchoolItemSkeleton, SchoolItemWidget } from '@/pages/school/widget/school_item_widget';
-import { SchoolRankItemWidget } from '@/pages/school/widget/school_rank_item_widget';
+import {
+  SchoolItemSkeleton,
+  SchoolItemWidget,
+  SchoolRankItemWidget,
+  type SchoolProfileEntity,
+  type SchoolRankRankList,
+} from '@/pages/school';
 
 // School cards, the placeholder card and ranked rows, for screenshots.
 export const title = '学校卡片';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { initHttp } from '@/net/http_utils';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
-import { SchoolSearchWidget } from '@/pages/search/widget/school_search_widget';
+import { sharedUserProvider } from '@/pages/mine';
+import { SchoolSearchWidget } from '@/pages/school';
 import { choosePlatform, platform } from '@/platform';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
+import { initAppRoutes } from '@/app_routes';
 
 // A screen that picks a school: its opener waits for the result of a screen
 // whose search entry has a back action, so the search page opens in select
@@ -44,7 +45,7 @@ async function setUp(): Promise<void> {
   await platform.kv.open();
   await sharedUserProvider.restore();
   initHttp();
-  Routes.initRoutes();
+  initAppRoutes();
   Routes.router.define('/gallery/pick-school', () => <PickScreen />);
 }
 

@@ -5,6 +5,17 @@ export { SchoolRouter } from './router/school_router';
 export { SchoolDetailProvider, SchoolDetailProviderContext } from './provider/school_detail_provider';
 export type { SchoolDetailIMvpView } from './iviews/school_detail_i_mvp_view';
 export { TabTitleWidget, type TabTitleWidgetProps } from './widget/tab_title_widget';
+export {
+  SchoolItemSkeleton,
+  SchoolItemWidget,
+  type SchoolItemWidgetProps,
+} from './widget/school_item_widget';
+export { SchoolTypeWidget, schoolTags, tagsColor } from './widget/school_type_widget';
+export { SchoolRankItemWidget } from './widget/school_rank_item_widget';
+export { SchoolSearchWidget } from './widget/school_search_widget';
+export * from './entity/school_profile_entity';
+export * from './entity/school_list_response_entity';
+export * from './entity/school_rank_entity';
 export * from './entity/filter_item_entity';
 export * from './entity/filter_type_entity';
 export * from './entity/school_detail_entity';

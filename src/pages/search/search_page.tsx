@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
-import { useOwnedNotifier } from '@/pages/home/provider/home_page_provider';
-import type { MajorItemEntity } from '@/pages/major/entity/major_entity';
-import { UserProvider } from '@/pages/mine/provider/user_provider';
-import type { SchoolProfileEntity } from '@/pages/school/entity/school_profile_entity';
-import { SchoolItemWidget } from '@/pages/school/widget/school_item_widget';
-import { useNotifier } from '@/util/change_notifier';
+import type { MajorItemEntity } from '@/pages/major';
+import { useUserProvider } from '@/pages/mine';
+import { SchoolItemWidget, type SchoolProfileEntity } from '@/pages/school';
+import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { MySearchBar } from '@/widgets/search_bar';
 import { SearchPresenter } from './presenter/search_presenter';
@@ -88,7 +86,7 @@ function MajorResults({ state, holder }: { state: SearchState; holder: BaseListP
 
 function Suggestions({ state }: { state: SearchState }) {
   const suggestions = useNotifier(state.holders.suggestions);
-  const user = useNotifier(UserProvider.sharedUserProvider);
+  const user = useUserProvider();
   if (state.options.selectMode || !user.recommendStatus) return null;
   return <RecommendWidget reply={suggestions.reply} onPick={(s) => state.pickSuggestion(s)} />;
 }

@@ -1,7 +1,7 @@
-import type { MajorItemEntity } from '@/pages/major/entity/major_entity';
-import type { SchoolProfileEntity } from '@/pages/school/entity/school_profile_entity';
+import type { MajorItemEntity } from '@/pages/major';
+import type { SchoolProfileEntity } from '@/pages/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { isRoutePath } from '@/routers/route_table';
+import { bannerTarget, openJumpTarget } from '@/routers/jump_target';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { StateType } from '@/widgets/state_layout';
 import type { SearchRecommendResponseSearchSuggestDTOs } from './entity/search_recommend_response_entity';
@@ -20,15 +20,6 @@ export interface SearchOptions {
 export interface Searcher {
   searchKey(keyword: string, searchType: string): unknown;
   searchRecommend(): unknown;
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export function newSearchHolders(): SearchHolders {
@@ -83,9 +74,7 @@ export class SearchState extends ChangeNotifier {
       this._show(words);
       this.presenter?.searchKey(words, this.options.searchType);
     } else if (s.type === 1) {
-      const target = s.jumpUrl ?? '';
-      if (isRoutePath(target)) NavigatorUtils.push(target);
-      else if (isWebAddress(target)) NavigatorUtils.goWebViewPage(s.name ?? '', target);
+      openJumpTarget(bannerTarget(s.jumpUrl), s.name ?? '');
     }
   }
 

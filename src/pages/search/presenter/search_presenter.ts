@@ -1,8 +1,8 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import type { MajorItemEntity } from '@/pages/major/entity/major_entity';
-import { SchoolListResponseEntity } from '@/pages/school/entity/school_list_response_entity';
-import type { SchoolProfileEntity } from '@/pages/school/entity/school_profile_entity';
+import type { MajorItemEntity } from '@/pages/major';
+import { SchoolListResponseEntity } from '@/pages/school';
+import type { SchoolProfileEntity } from '@/pages/school';
 import { StateType } from '@/widgets/state_layout';
 import { SearchRecommendResponseEntity } from '../entity/search_recommend_response_entity';
 import type { SchoolSearchIMvpView } from '../iviews/school_search_i_mvp_view';

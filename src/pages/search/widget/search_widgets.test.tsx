@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { SchoolSearchWidget } from '@/pages/school';
+import { SearchWidget } from '@/widgets/search_widget';
 import { RecommendWidget } from './recommend_widget';
-import { SchoolSearchWidget } from './school_search_widget';
-import { SearchWidget } from './search_widget';
 
 describe('search entry', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { LoadAssetImage, LoadImage } from './load_image';
 import './search_widget.css';
 
 export interface SearchWidgetProps {
