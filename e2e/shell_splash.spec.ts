@@ -102,9 +102,9 @@ test('the launch shortcut waits for consent, then opens the shell with the searc
   await page.waitForTimeout(2000);
   await expect(pages(page)).toHaveCount(1);
   await acceptConsent(page);
-  // Splash, the shell, and above it what "/home/search" opens (the tab shell while no search page exists).
+  // Splash, the shell, and above it the search page.
   await expect(pages(page)).toHaveCount(3);
-  await expect(shell(page)).toBeVisible();
+  await expect(pages(page).last().getByTestId('search-page')).toBeVisible();
 
   // With consent stored the shortcut opens at once, and the splash opens no second shell later.
   await page.goto('/?shortcut=search');
