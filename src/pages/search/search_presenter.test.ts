@@ -1,28 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import variants from '../../../dev-api/fixtures/school/search_variants.json';
-import { initHttp } from '@/net/http_utils';
+import { startStandIn, type StandIn } from '@/net/testing/stand_in';
 import { installFakePlatform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { applySettings } from '@/setting/settings';
-import { createStandInPeer, STAND_IN_ORIGIN } from '@/testing/stand_in_peer';
 import { StateType } from '@/widgets/state_layout';
 import { SearchPresenter } from './presenter/search_presenter';
 import { SearchState, type SearchOptions } from './search_state';
 
-const peer = createStandInPeer();
-const SEARCH = '/api/app/school/search';
+let standIn: StandIn;
 
 beforeAll(async () => {
   await installFakePlatform();
-  applySettings({ apiBase1: `${STAND_IN_ORIGIN}/api/`, ossBase: `${STAND_IN_ORIGIN}/oss/` });
-  initHttp({ connectTimeout: 2000, receiveTimeout: 2000, loadPackageInfo: async () => null });
-  await peer.start();
+  standIn = await startStandIn();
 });
-afterAll(() => peer.stop());
-beforeEach(async () => {
-  peer.seen.length = 0;
-  await peer.control('/__test/reset', { all: true });
-});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
 
 function screen(options: Partial<SearchOptions> = {}) {
   const state = new SearchState({ selectMode: false, hintText: '', searchType: '0', ...options });
@@ -33,7 +25,7 @@ function screen(options: Partial<SearchOptions> = {}) {
   return { state, view, presenter };
 }
 
-const searched = () => peer.callsTo(SEARCH).map((c) => (c.body as { requestBody: unknown }).requestBody);
+const searched = () => standIn.callsTo('app/school/search').map((c) => c.body);
 const names = (state: SearchState) => state.holders.schools.rows.map((s) => s.schoolName);
 const settle = () => new Promise((r) => setTimeout(r, 60));
 const until = async (check: () => boolean) => {
@@ -79,7 +71,7 @@ describe('searching', () => {
     ['a reply without data', variants.noData, StateType.network],
     ['a reply without the list', variants.listMissing, StateType.network],
   ])('%s: %s', async (_label, reply, state) => {
-    await peer.control('/__test/variant', { path: 'app/school/search', reply });
+    await standIn.variant({ path: 'app/school/search', reply });
     const s = screen();
     s.state.search('北京', false);
     await until(() => s.state.holders.schools.state !== StateType.empty);
@@ -91,7 +83,7 @@ describe('searching', () => {
     const { state, view } = screen();
     state.search('长沙', false);
     await until(() => state.holders.schools.rows.length > 0);
-    await peer.control('/__test/faults', {
+    await standIn.fault({
       path: 'app/school/search',
       kind: 'code',
       code: 500,
@@ -105,7 +97,7 @@ describe('searching', () => {
   });
 
   it('a reply that arrives after a newer search started is dropped', async () => {
-    await peer.control('/__test/faults', { path: 'app/school/search', kind: 'delay', ms: 400, times: 1 });
+    await standIn.fault({ path: 'app/school/search', kind: 'delay', ms: 400, times: 1 });
     const { state } = screen();
     state.search('长沙', false);
     await settle();
@@ -123,7 +115,7 @@ describe('suggestions and rows', () => {
     const { state } = screen({ hintText: '北京大学' });
     await until(() => state.holders.suggestions.reply !== null);
     const list = state.holders.suggestions.reply!.searchSuggestDTOs!;
-    expect(peer.callsTo('/api/app/homepage/search')[0].method).toBe('GET');
+    expect(standIn.callsTo('app/homepage/search')[0].method).toBe('GET');
     const teachers = list.find((s) => s.type === 0 && s.searchValues === '师范')!;
     state.pickSuggestion(teachers);
     expect(state.hint).toBe('师范');
