@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import variants from '../../../dev-api/fixtures/school/search_variants.json';
-import { startStandIn, type StandIn } from '@/net/testing/stand_in';
+import { startStandIn, type StandIn } from '@/testing';
 import { installFakePlatform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { StateType } from '@/widgets/state_layout';
