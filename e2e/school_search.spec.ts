@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import searchVariants from '../dev-api/fixtures/school/search_variants.json' with { type: 'json' };
+import { snap } from './gestures';
 import { clearFaults, expect, openSection, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -7,11 +8,6 @@ const home = (page: Page) => top(page).getByTestId('main-page');
 const searchPage = (page: Page) => top(page).getByTestId('search-page');
 const box = (page: Page) => searchPage(page).getByTestId('search_text_field');
 const schoolRows = (page: Page) => searchPage(page).getByTestId('search-school-row');
-
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 async function openShell(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
   await page.emulateMedia({ colorScheme: theme });
