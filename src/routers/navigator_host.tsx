@@ -38,7 +38,6 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: En
   );
   const common = {
     'data-entry-id': entry.id,
-    'data-path': entry.path || undefined,
     'data-enter': entry.animateIn ? '' : undefined,
     inert: !isTop,
     'aria-hidden': covered || undefined,
