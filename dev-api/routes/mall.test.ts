@@ -53,6 +53,26 @@ describe('the shop stand-in', () => {
     }
   });
 
+  it('is reached from what the server hands out: a home banner and a search suggestion', async () => {
+    const home = await app.inject({
+      method: 'POST',
+      url: '/api/app/homepage/config2?sign=1',
+      payload: { requestHead: {}, requestBody: {} },
+    });
+    const search = await app.inject({ method: 'GET', url: '/api/app/homepage/search?sign=1' });
+    const banners = home.json().data.advertisement.map((a: any) => a.jumpUrl);
+    const suggestions = search
+      .json()
+      .data.searchSuggestDTOs.filter((s: any) => s.type === 1)
+      .map((s: any) => s.jumpUrl);
+    for (const target of [...banners, ...suggestions].filter((t: string) => t.startsWith('/goods/'))) {
+      const id = /^\/goods\/detail\?goodsId=(\d+)$/.exec(target)![1];
+      expect((await call('GET', `product/detail/${id}`)).code).toBe(200);
+    }
+    expect(suggestions).toContain('/goods/detail?goodsId=26');
+    expect(banners).toContain('/goods/detail?goodsId=26');
+  });
+
   it('coupons, cart and order need a signed-in caller', async () => {
     for (const [method, url] of [
       ['GET', 'member/coupon/list/'],
