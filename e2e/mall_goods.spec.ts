@@ -1,33 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
+import { snap } from './gestures';
+import { mallCall, openByBanner, openShell, sheet, toast, top } from './mall_support';
 import { DEMO_ACCOUNT, expect, setVariant, test } from './support';
-
-/** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page').last();
-const sheet = (page: Page) => page.locator('.nav-sheet').last();
-const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
-const mallCall = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === `/mall/${path}`;
-
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-/** A later start (consent stored, one-second splash); `banner` adds a home banner with that target. */
-async function openShell(page: Page, banner?: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
-  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
-  if (banner !== undefined) {
-    const advertisement = [{ ...homeConfig.advertisement[0], id: 900, name: '测试入口', jumpUrl: banner }];
-    await setVariant(page, 'app/homepage/config2', {
-      code: 200,
-      message: '成功',
-      data: { ...homeConfig, advertisement },
-    });
-  }
-  await page.goto('/');
-  await expect(top(page).getByTestId('main-shell')).toBeVisible();
-}
 
 test('goods detail: picture, SKU choice, coupon claim through sign-in, buying with coupons partly held', async ({
   page,
@@ -127,8 +101,8 @@ test('goods ids that are not decimal send nothing', async ({ page }) => {
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/mall/product/')) detailCalls.push(r.url());
   });
-  await openShell(page, '/goods/detail?goodsId=..%2Forder%2Flist');
-  await top(page).getByRole('button', { name: '测试入口' }).click();
+  await openShell(page, { banner: '/goods/detail?goodsId=..%2Forder%2Flist' });
+  await openByBanner(page);
   await expect(top(page).getByTestId('goods-detail-page').getByText('商品不存在')).toBeVisible();
   await page.goBack();
   // A bare "/" in the value splits the path: it names no screen and the shell stands in.
@@ -156,8 +130,8 @@ test('goods ids that are not decimal send nothing', async ({ page }) => {
 
 test('goods detail in the dark theme; a goods item without coupons buys at once', async ({ page }, info) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await openShell(page, '/goods/detail?goodsId=28');
-  await top(page).getByRole('button', { name: '测试入口' }).click();
+  await openShell(page, { banner: '/goods/detail?goodsId=28' });
+  await openByBanner(page);
   const detail = top(page).getByTestId('goods-detail-page');
   await expect(detail.getByText('已售5210')).toBeVisible();
   await expect(detail.getByText('领券', { exact: true })).toHaveCount(0);

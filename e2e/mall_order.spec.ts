@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { snap } from './gestures';
+import { dialog, mallCall, markPaid, openByBanner, openShell, pay, sheet, toast, top } from './mall_support';
+import { expect, setVariant, signIn, test } from './support';
+
+const orderPage = (page: Page) => top(page).getByTestId('order-page');
+const detailPage = (page: Page) => top(page).getByTestId('order-detail-page');
+
+/** Signed in with fake payment SDKs, from a goods item's buy button to the confirm-order screen. */
+async function toConfirm(page: Page, goodsId: number, fakePayments = true): Promise<void> {
+  await signIn(page);
+  await openShell(page, { banner: `/goods/detail?goodsId=${goodsId}`, fakePayments });
+  await openByBanner(page);
+  await top(page).getByTestId('goods-detail-page').locator('.goods-detail__buy').click();
+  await expect(orderPage(page).getByTestId('order-goods')).toContainText('选择: 电子');
+}
+
+/** Taps "提交订单" and gives the order the server created. */
+async function submit(page: Page): Promise<{ id: number; orderSn: string; payAmount: number }> {
+  const created = page.waitForResponse(mallCall('order/generateOrder'));
+  await orderPage(page).getByRole('button', { name: '提交订单' }).click();
+  return (await (await created).json()).data.order;
+}
+
+test('confirm, pick a coupon, pay by WeChat Pay; only the server says it is paid; the bought document opens', async ({
+  page,
+}, info) => {
+  await toConfirm(page, 26);
+  const amounts = orderPage(page).getByTestId('order-amounts');
+  await expect(amounts).toContainText('商品金额￥129.0');
+  await expect(amounts).toContainText('立减-￥10.0');
+  await expect(amounts).toContainText('你有2张优惠券');
+  await expect(amounts).toContainText('合计￥119.0');
+  await expect(orderPage(page).getByTestId('order-bar-pay')).toHaveText('合计: ￥119.0');
+  await expect(orderPage(page).getByRole('radio', { name: '微信支付' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await snap(page, info, 'order-confirm-light');
+
+  // A coupon makes the server compute again.
+  await orderPage(page).getByTestId('order-coupon-cell').click();
+  await expect(sheet(page).getByRole('button', { name: '去使用' })).toHaveCount(2);
+  const calc = page.waitForRequest(mallCall('order/generateConfirmOrder2'));
+  await sheet(page).getByTestId('coupon-card').nth(1).getByRole('button', { name: '去使用' }).click();
+  expect((await calc).postDataJSON()).toMatchObject({ couponId: 302, integration: 0 });
+  await expect(amounts).toContainText('高考冲刺券满100.0减30.0');
+  await expect(amounts).toContainText('合计￥89.0');
+  await expect(orderPage(page).getByText('已优惠: ￥40.0')).toBeVisible();
+
+  // A double tap creates one order; the pay type is WeChat Pay without a tap on it.
+  const orders: string[] = [];
+  page.on('request', (r) => {
+    if (mallCall('order/generateOrder')(r)) orders.push(r.postData() ?? '');
+  });
+  const wechatParams = page.waitForRequest(mallCall('wechat/appPay'));
+  const created = page.waitForResponse(mallCall('order/generateOrder'));
+  await orderPage(page).getByRole('button', { name: '提交订单' }).dblclick();
+  const order = (await (await created).json()).data.order;
+  expect((await wechatParams).postDataJSON()).toEqual({
+    outTradeNo: order.orderSn,
+    body: '2026高考数学真题精讲（电子版）',
+    totalFee: 8900,
+    spbillCreateIp: '10.10.10.10',
+  });
+  await expect.poll(() => pay.wechatRequests(page)).toHaveLength(1);
+  expect(orders).toHaveLength(1);
+  expect(JSON.parse(orders[0])).toMatchObject({ payType: 2, couponId: 302, cartIds: [expect.any(Number)] });
+  expect((await pay.wechatRequests(page))[0]).toMatchObject({ packageValue: 'Sign=WXPay', partnerId: '' });
+
+  // A share response refreshes the status but stays; the payment response opens the detail.
+  await markPaid(page, order.orderSn);
+  const shareRefresh = page.waitForRequest(mallCall('alipay/refreshStatus'));
+  await pay.wechatEvent(page, 'share');
+  expect(new URL((await shareRefresh).url()).searchParams.get('outTradeNo')).toBe(String(order.id));
+  await expect(orderPage(page)).toBeVisible();
+  await pay.wechatEvent(page, 'pay');
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('已完成');
+  await expect(top(page)).toHaveAttribute('data-path', `/goods/orderDetail?orderSn=${order.id}`);
+  await expect(page.locator('[data-testid=order-page]')).toHaveCount(0);
+  await expect(detailPage(page).getByTestId('order-amounts')).toContainText('优惠券-￥30.0');
+  await expect(detailPage(page).getByTestId('order-amounts')).toContainText('合计￥89.0');
+  // Finished: an empty bottom bar.
+  await expect(detailPage(page).getByTestId('order-detail-bar')).toHaveText('');
+  await snap(page, info, 'order-detail-paid-light');
+
+  await detailPage(page).getByRole('button', { name: '查看资源' }).click();
+  const frame = top(page).locator('.web-view iframe');
+  const documentAddress = new URL('/oss/docs/math_2026_preview.pdf', page.url()).href;
+  await expect(frame).toHaveAttribute(
+    'src',
+    new URL(`/oss/pages/doc_viewer?src=${encodeURIComponent(documentAddress)}`, page.url()).href,
+  );
+  await expect(page.frameLocator('.web-view iframe').getByTestId('doc-src')).toHaveText(documentAddress);
+});
+
+test('Alipay: cancelled, then paid again from the order detail, which reloads', async ({ page }, info) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await toConfirm(page, 28);
+  await orderPage(page).getByRole('radio', { name: '支付宝支付' }).click();
+  const alipayParams = page.waitForRequest(mallCall('alipay/appPay'));
+  const order = await submit(page);
+  expect((await alipayParams).postDataJSON()).toEqual({
+    outTradeNo: order.orderSn,
+    subject: '志愿填报一本通·2026版',
+    totalAmount: '94.0',
+  });
+  await expect.poll(() => pay.alipayOrders(page)).toHaveLength(1);
+  await pay.alipayResult(page, 6001);
+  await expect(toast(page, '取消支付')).toBeVisible();
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
+  const payButton = detailPage(page).getByRole('button', { name: /去支付/ });
+  await expect(payButton).toHaveText('去支付  ¥94.0');
+  await snap(page, info, 'order-detail-unpaid-dark');
+
+  // The result alone proves nothing: the detail shows what the server says after the refresh.
+  await payButton.click();
+  await expect.poll(() => pay.alipayOrders(page)).toHaveLength(2);
+  await markPaid(page, order.orderSn);
+  const reload = page.waitForResponse(mallCall(`order/detail/${order.id}`));
+  await pay.alipayResult(page, 9000);
+  await reload;
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('已完成');
+  await expect(detailPage(page).getByRole('button', { name: '查看资源' })).toBeVisible();
+});
+
+test('an order is cancelled from its detail by its serial; a browser without SDKs opens the detail with a notice', async ({
+  page,
+}, info) => {
+  await toConfirm(page, 27, false);
+  await snap(page, info, 'order-confirm-dark-free');
+  const order = await submit(page);
+  await expect(toast(page, '无法在此环境支付')).toBeVisible();
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
+
+  await detailPage(page).getByRole('button', { name: '取消订单' }).click();
+  await expect(dialog(page).getByText('确定要取消吗？')).toBeVisible();
+  const cancel = page.waitForRequest(mallCall('order/cancelUserOrder'));
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  expect(new URL((await cancel).url()).searchParams.get('orderId')).toBe(order.orderSn);
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('已关闭');
+  await expect(detailPage(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);
+});
+
+test('an order detail reply without data shows the empty state; its retry loads the order', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setVariant(page, '/mall/order/detail/5001', { code: 200, message: '成功' }, { times: 1 });
+  await openShell(page, { banner: '/goods/orderDetail?orderSn=5001' });
+  await openByBanner(page);
+  await expect(detailPage(page).getByText('暂无订单信息')).toBeVisible();
+  await detailPage(page).getByRole('button', { name: '重试' }).click();
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
+  await expect(detailPage(page).getByTestId('order-line')).toHaveCount(1);
+});
