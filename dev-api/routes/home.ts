@@ -7,6 +7,4 @@ export default defineFeature('home', (r) => {
   r.api.post('app/homepage/splash', () => ok(fixture('home/splash.json')));
   r.api.post('app/homepage/config2', () => ok(fixture('home/config2.json')));
   r.api.post('app/homepage/appVersion', () => ok(fixture('home/app_version.json')));
-  // The search page's suggestions: searches (type 0) and targets the server hands out (type 1).
-  r.api.get('app/homepage/search', () => ok(fixture('home/search.json')));
 });
