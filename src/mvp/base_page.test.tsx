@@ -7,6 +7,7 @@ import { renderScreen, setUpHttp } from '@/testing';
 import { Toast } from '@/util/toast';
 import { BasePagePresenter } from './base_page_presenter';
 import { useBasePage } from './base_page';
+import type { IMvpView } from './mvp';
 
 const peer = setUpHttp();
 /** Replies held back until the test lets them through, by request path. */
@@ -113,6 +114,34 @@ describe("the screen's lifetime", () => {
     expect(presenter._cancelToken.signal.aborted).toBe(true);
     expect(toast).not.toHaveBeenCalled();
     expect(appNavigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it("a screen that went away: its own view operations stay silent, its request's error callback hears 1007", async () => {
+    const shown = vi.fn();
+    const toast = vi.spyOn(Toast, 'show');
+    let presenter!: BasePagePresenter<{ setShown(v: string): void } & IMvpView>;
+    function Own() {
+      useBasePage(() => (presenter = new BasePagePresenter()), { setShown: shown });
+      return <p>page</p>;
+    }
+    const { unmount } = renderScreen(<Own />);
+    const heard: number[] = [];
+    act(() => {
+      void presenter.requestNetwork(Method.post, false, 'a', {
+        onError: (code) => {
+          heard.push(code);
+          presenter.view.setShown('late');
+        },
+      });
+    });
+    await vi.waitFor(() => expect(gates.has('/app/a')).toBe(true));
+    const kept = presenter.view;
+    unmount();
+    await vi.waitFor(() => expect(heard).toEqual([1007]));
+    kept.setShown('kept reference');
+    kept.showToast('离开之后');
+    expect(shown).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a development double mount gets a fresh presenter; the first one is disposed', async () => {

@@ -78,15 +78,19 @@ export class PageProgress {
   }
 }
 
-const SCREEN_OPS = new Set<PropertyKey>(['showProgress', 'closeProgress', 'showToast', 'startToLogin']);
-
-/** The page's view for one presenter: its four screen operations do nothing once that presenter is gone. */
+/**
+ * The page's view for one presenter: once that presenter is gone, every view
+ * operation (the built-in four and the screen's own) does nothing, so a reply
+ * that arrives late, or the cancellation of a request, never reaches a screen
+ * that has left. Callbacks the presenter hands to its requests still run
+ * (they hear the cancellation as 1007).
+ */
 function viewWhileLive<V extends object>(view: V): { view: V; end: () => void } {
   let live = true;
   const gated = new Proxy(view, {
     get(target, key) {
       const value: unknown = Reflect.get(target, key);
-      if (!SCREEN_OPS.has(key) || typeof value !== 'function') return value;
+      if (typeof value !== 'function') return value;
       return (...args: unknown[]) => (live ? (value as (...a: unknown[]) => unknown)(...args) : undefined);
     },
   });
@@ -109,7 +113,8 @@ export interface BasePage<P, V> {
  * A screen's presenter and its `IMvpView` operations. The presenter is made
  * inside the mount effect (a development double mount gets a fresh one),
  * gets a view whose methods reach the page's current render, runs
- * `initState`, and is disposed on unmount, which aborts its requests.
+ * `initState` (where a screen's first requests start), and is disposed on
+ * unmount, which aborts its requests and silences its view.
  * Methods the page gives in `view` win over the built-in four.
  */
 export function useBasePage<P extends IPresenter & HasView<any>, V extends object>(

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { PowerPresenter, useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/pages/mine';
 import type { AppConfigIMvpView } from './iviews/app_config_i_mvp_view';
@@ -11,13 +10,10 @@ import type { HomePageProvider } from './provider/home_page_provider';
  * configuration handed to the screen's notifier and to the app-wide user holder.
  */
 export function useHomeScreen(provider: HomePageProvider): void {
-  const home = useRef<HomePresenter | null>(null);
-  const { presenter } = useBasePage(
+  useBasePage(
     (view: AppConfigIMvpView) => {
       const group = new PowerPresenter<AppConfigIMvpView>(view);
-      const created = new HomePresenter();
-      home.current = created;
-      group.requestPresenter([created]);
+      group.requestPresenter([new HomePresenter()]);
       return group;
     },
     {
@@ -29,10 +25,4 @@ export function useHomeScreen(provider: HomePageProvider): void {
       setFeedbackConfig: (value) => provider.setVersion(value),
     } satisfies Omit<AppConfigIMvpView, keyof import('@/mvp').IMvpView>,
   );
-
-  useEffect(() => {
-    if (!presenter || !home.current) return;
-    home.current.getAppConfig();
-    home.current.getHomePageConfig();
-  }, [presenter]);
 }

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { setUpHttp } from '@/testing';
+import { useBasePage } from '@/mvp';
+import { renderScreen, setUpHttp } from '@/testing';
 import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
 import { HomePresenter } from './home_presenter';
 
@@ -52,11 +54,14 @@ describe('home configuration request', () => {
 
   it('a screen that went away hears nothing more', async () => {
     peer.respond(() => 'hang');
-    const { view, presenter } = setUp();
-    presenter.getHomePageConfig();
-    presenter.dispose();
+    const view = { setHomePageConfig: vi.fn(), setAppVersionConfig: vi.fn(), setFeedbackConfig: vi.fn() };
+    // Its first requests start with the screen; leaving cancels them, and the cancellation reaches no view.
+    const Screen = () => (useBasePage(() => new HomePresenter(), view), null);
+    const { unmount } = renderScreen(createElement(Screen));
+    unmount();
     await settle();
     expect(view.setHomePageConfig.mock.calls).toEqual([[null]]);
+    expect(view.setAppVersionConfig).not.toHaveBeenCalled();
   });
 });
 

@@ -6,9 +6,10 @@ import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
 
 /** The two configuration requests of the home screens. */
 export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
-  /** A request this presenter cancelled (its screen went away) reports nothing. */
-  private get _gone(): boolean {
-    return this._cancelToken.signal.aborted;
+  /** Both configurations, once, when the screen starts. */
+  override initState(): void {
+    this.getAppConfig();
+    this.getHomePageConfig();
   }
 
   getHomePageConfig(): void {
@@ -22,9 +23,7 @@ export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
         params,
         type: HomepageConfigResponseEntity,
         onSuccess: (data) => this.view.setHomePageConfig(data ?? null),
-        onError: () => {
-          if (!this._gone) this.view.setHomePageConfig(null);
-        },
+        onError: () => this.view.setHomePageConfig(null),
       },
     );
   }
@@ -39,9 +38,7 @@ export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
       params,
       type: AppConfigResponseEntity,
       onSuccess: (data) => deliver(data ?? null),
-      onError: () => {
-        if (!this._gone) deliver(null);
-      },
+      onError: () => deliver(null),
     });
   }
 }
