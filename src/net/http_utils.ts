@@ -13,9 +13,9 @@ import {
   AuthInterceptor,
   BaseAddressInterceptor,
   currentUserToken,
-  isApiAddress,
-  requestAddress,
+  routeOf,
   type HttpInterceptor,
+  type RequestRoute,
 } from './interceptors';
 
 export class Method {
@@ -110,8 +110,6 @@ export function initHttp(overrides: Partial<HttpDefaults> = {}): void {
 const FALLBACK_VERSION = '5.0.2';
 const FALLBACK_BUILD = '502';
 const SUCCESS_CODES = new Set([0, 200]);
-/** Paths of the second API that take their parameters bare, without the envelope. */
-const BARE_BODY_PREFIXES = ['cart', 'wechat', 'alipay', 'member', 'order'];
 
 export interface RequestOptions<T> {
   params?: unknown;
@@ -213,12 +211,12 @@ export class HttpUtils {
     return head;
   }
 
-  /** The body to send for `path`: the parameters bare, or inside the request envelope. */
-  getRequestData(path: string, params: unknown): unknown {
-    if (BARE_BODY_PREFIXES.some((p) => path.startsWith(p))) return params;
+  /** The body to send on `route`: the parameters bare, or inside the request envelope. */
+  getRequestData(route: RequestRoute, params: unknown): unknown {
+    if (route.bare) return params;
     const head = this.getRequestHead();
     // The head's token is the Authorization secret again: only the API servers get it.
-    if (!isApiAddress(requestAddress(path))) delete head.userToken;
+    if (!route.carriesToken) delete head.userToken;
     return { requestHead: $RequestHeadEntityToJson(head), requestBody: params ?? null };
   }
 
@@ -238,10 +236,11 @@ export class HttpUtils {
     onSuccess: (data: T | null) => void,
     opts: RequestOptions<T> = {},
   ): Promise<T | null> {
-    const data = this.getRequestData(path, opts.params);
+    const route = routeOf(path);
+    const data = this.getRequestData(route, opts.params);
     let entity: BaseEntity<T>;
     try {
-      entity = await this._request<T>(method.value, path, {
+      entity = await this._request<T>(method.value, route, {
         cancelToken: opts.cancelToken,
         data,
         type: opts.type,
@@ -262,8 +261,9 @@ export class HttpUtils {
     params?: unknown,
     opts: AsyncRequestOptions<T> = {},
   ): void {
-    const data = this.getRequestData(path, params);
-    this._request<T>(method.value, path, {
+    const route = routeOf(path);
+    const data = this.getRequestData(route, params);
+    this._request<T>(method.value, route, {
       cancelToken: opts.cancelToken,
       data,
       queryParameters: opts.queryParameters,
@@ -277,14 +277,15 @@ export class HttpUtils {
   }
 
   /** Sends and decodes; resolves with an envelope whatever the reply says, rejects on transport failure. */
-  async _request<T>(method: string, path: string, req: RawRequest<T> = {}): Promise<BaseEntity<T>> {
+  async _request<T>(method: string, route: RequestRoute, req: RawRequest<T> = {}): Promise<BaseEntity<T>> {
     const options = this._checkOptions(method);
     // A browser cannot send a body with GET (or HEAD); the envelope is dropped there.
     const bodyless = method === 'GET' || method === 'HEAD';
     const cancel = req.cancelToken;
     const response = await this._client.request<unknown>({
       ...options,
-      url: path,
+      url: route.address,
+      route,
       data: bodyless ? undefined : req.data,
       params: req.queryParameters,
       signal: cancel && isAbortSignal(cancel) ? cancel : undefined,

@@ -8,18 +8,42 @@ export interface HttpInterceptor {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
 }
 
-/** Paths served by the second API (mall, cart, order, member, payment). */
-const SECOND_BASE_PREFIXES = ['product', 'member', 'order', 'wechat', 'alipay', 'cart'];
+/**
+ * Where each request goes and how it travels, by the start of its path (a
+ * plain, case-sensitive prefix test on the path as given). These paths belong
+ * to the second API (mall, cart, order, member, payment); `bare` ones take
+ * their parameters as they are, without the request envelope. Every other
+ * path goes to the first API, in the envelope.
+ */
+const SECOND_API: readonly { prefix: string; bare: boolean }[] = [
+  { prefix: 'product', bare: false },
+  { prefix: 'member', bare: true },
+  { prefix: 'order', bare: true },
+  { prefix: 'wechat', bare: true },
+  { prefix: 'alipay', bare: true },
+  { prefix: 'cart', bare: true },
+];
+
+/** How one request travels, resolved once when it is made. */
+export interface RequestRoute {
+  /** The full address it goes to. */
+  address: string;
+  /** Its parameters go as they are instead of inside the request envelope. */
+  bare: boolean;
+  /** The user's token may go with it (header and envelope head): only to the two API bases. */
+  carriesToken: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The request's route; the interceptors read it instead of resolving the path again. */
+    route?: RequestRoute;
+  }
+}
 
 /** A full web address (http: or https:), which goes out as it is. */
 export function isAbsoluteAddress(path: string): boolean {
   return isWebAddress(path);
-}
-
-/** The API base address a path belongs to (a plain, case-sensitive prefix test on the path as given). */
-export function baseAddressFor(path: string): string {
-  const s = settings();
-  return SECOND_BASE_PREFIXES.some((p) => path.startsWith(p)) ? s.apiBase2 : s.apiBase1;
 }
 
 /**
@@ -31,11 +55,6 @@ export function joinAddress(base: string, path: string): string {
   if (isAbsoluteAddress(path)) return path;
   const head = base.endsWith('/') ? base : `${base}/`;
   return head + path.replace(/^\/+/, '');
-}
-
-/** The full address a request for `path` goes to. */
-export function requestAddress(path: string): string {
-  return joinAddress(baseAddressFor(path), path);
 }
 
 /** True when `address` (after the browser's own normalisation) lies under one of the API bases. */
@@ -55,6 +74,14 @@ export function isApiAddress(address: string): boolean {
       return false;
     }
   });
+}
+
+/** The route of a request for `path`, from the table above and the current settings. */
+export function routeOf(path: string): RequestRoute {
+  const s = settings();
+  const rule = SECOND_API.find((r) => path.startsWith(r.prefix));
+  const address = joinAddress(rule ? s.apiBase2 : s.apiBase1, path);
+  return { address, bare: rule?.bare ?? false, carriesToken: isApiAddress(address) };
 }
 
 /** The signed-in user's token as text; empty when nobody is signed in. */
@@ -79,8 +106,8 @@ export class AuthInterceptor implements HttpInterceptor {
 
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = currentUserToken();
-    const path = options.url ?? '';
-    if (token !== '' && isApiAddress(requestAddress(path))) {
+    const route = options.route ?? routeOf(options.url ?? '');
+    if (token !== '' && route.carriesToken) {
       options.headers.set('Authorization', `token ${token}`);
     }
     // Where the platform owns the header, `false` also keeps the transport from adding its own.
@@ -93,12 +120,9 @@ export class AuthInterceptor implements HttpInterceptor {
 /** Sends each request to the API base its path belongs to; absolute addresses go unchanged. */
 export class BaseAddressInterceptor implements HttpInterceptor {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const path = options.url ?? '';
-    if (SECOND_BASE_PREFIXES.some((p) => path.startsWith(p))) {
-      options.headers.set('content-type', 'application/json');
-    }
+    const route = options.route ?? routeOf(options.url ?? '');
     options.baseURL = undefined;
-    options.url = requestAddress(path);
+    options.url = route.address;
     return options;
   }
 }
