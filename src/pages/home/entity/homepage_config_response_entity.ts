@@ -1,4 +1,5 @@
-import { int, list, raw, rec, record, str, type Infer } from '@/json';
+import { int, list, raw, rec, record, type Infer } from '@/json';
+import { configEntryFields } from '@/net/models/config_fields';
 
 /*
  * The home configuration ("app/homepage/config2"). The server is meant to send
@@ -7,14 +8,7 @@ import { int, list, raw, rec, record, str, type Infer } from '@/json';
  */
 
 /** The six keys every entry kind of the home configuration carries. */
-const entry = () => ({
-  id: int(),
-  typeId: int(),
-  typeName: str(),
-  typeImg: str(),
-  jumpUrl: str(),
-  name: str(),
-});
+const entry = configEntryFields;
 
 /** A banner: "typeImg" the picture, "jumpUrl" a web address or route path. */
 export const HomepageConfigResponseAdvertisement = record('HomepageConfigResponseAdvertisement', entry());

@@ -1,6 +1,6 @@
 import { CartPromotionItemEntity } from './confirm_order_entity';
 import { productAttrMap } from './attribute_text';
-import { int, list, raw, real, rec, record, str, type Infer } from '@/json';
+import { int, list, raw, real, rec, record, str, type Field, type Infer } from '@/json';
 
 /** The order request; "payType" 1 Alipay, 2 WeChat Pay. Every key goes out, unset ones as null. */
 export const ReqOrderEntity = record('ReqOrderEntity', {
@@ -14,20 +14,22 @@ export type ReqOrderEntity = Infer<typeof ReqOrderEntity>;
 export const $ReqOrderEntityFromJson = ReqOrderEntity.fromJson;
 export const $ReqOrderEntityToJson = ReqOrderEntity.toJson;
 
-/** One order as created and as listed. Four amounts are integers here, reals in `OrderDetailMineEntity`. */
-export const OrderInfoEntity = record('OrderInfoEntity', {
-  id: int(),
-  memberId: int(),
-  orderSn: str(),
-  createTime: str(),
-  memberUsername: str(),
+/*
+ * The blocks both order records carry, in their key order. The freight,
+ * points, coupon and discount amounts are integers in a listed order and
+ * reals in an order's detail, so the amounts take that kind as a parameter.
+ */
+const orderAmounts = (kind: () => Field<number>) => ({
   totalAmount: real(),
   payAmount: real(),
-  freightAmount: int(),
+  freightAmount: kind(),
   promotionAmount: real(),
-  integrationAmount: int(),
-  couponAmount: int(),
-  discountAmount: int(),
+  integrationAmount: kind(),
+  couponAmount: kind(),
+  discountAmount: kind(),
+});
+
+const orderState = () => ({
   payType: int(),
   sourceType: int(),
   status: int(),
@@ -36,6 +38,10 @@ export const OrderInfoEntity = record('OrderInfoEntity', {
   integration: int(),
   growth: int(),
   promotionInfo: str(),
+});
+
+/** Who receives the order, and where. */
+const orderReceiver = () => ({
   receiverName: str(),
   receiverPhone: str(),
   receiverPostCode: str(),
@@ -43,8 +49,24 @@ export const OrderInfoEntity = record('OrderInfoEntity', {
   receiverCity: str(),
   receiverRegion: str(),
   receiverDetailAddress: str(),
+});
+
+const orderFlags = () => ({
   confirmStatus: int(),
   deleteStatus: int(),
+});
+
+/** One order as created and as listed. Four amounts are integers here, reals in `OrderDetailMineEntity`. */
+export const OrderInfoEntity = record('OrderInfoEntity', {
+  id: int(),
+  memberId: int(),
+  orderSn: str(),
+  createTime: str(),
+  memberUsername: str(),
+  ...orderAmounts(int),
+  ...orderState(),
+  ...orderReceiver(),
+  ...orderFlags(),
   orderItemList: list(rec(() => CartPromotionItemEntity)),
 });
 export type OrderInfoEntity = Infer<typeof OrderInfoEntity>;
@@ -103,23 +125,9 @@ export const OrderDetailMineEntity = record('OrderDetailMineEntity', {
   deliverySn: str(),
   createTime: str(),
   memberUsername: str(),
-  totalAmount: real(),
-  payAmount: real(),
-  freightAmount: real(),
-  promotionAmount: real(),
-  integrationAmount: real(),
-  couponAmount: real(),
-  discountAmount: real(),
-  payType: int(),
-  sourceType: int(),
-  status: int(),
-  orderType: int(),
-  autoConfirmDay: int(),
-  integration: int(),
-  growth: int(),
-  promotionInfo: str(),
-  confirmStatus: int(),
-  deleteStatus: int(),
+  ...orderAmounts(real),
+  ...orderState(),
+  ...orderFlags(),
   orderItemList: list(rec(() => OrderProductItemEntity)),
 });
 export type OrderDetailMineEntity = Infer<typeof OrderDetailMineEntity>;

@@ -1,5 +1,6 @@
 import { UserEntity } from '@/net/models/user_entity';
-import { bool, int, rec, record, str, type Infer } from '@/json';
+import { int, rec, record, str, type Infer } from '@/json';
+import { apkOssConfigFields, appVersionFields, configEntryFields } from '@/net/models/config_fields';
 
 /**
  * The sign-in body: "phoneNumber" with "psw" (the password's digest, never the
@@ -45,46 +46,25 @@ export type ResLoginEntity = Infer<typeof ResLoginEntity>;
 export const $ResLoginEntityFromJson = ResLoginEntity.fromJson;
 export const $ResLoginEntityToJson = ResLoginEntity.toJson;
 
-/**
- * Object-storage access the server issues with the version information. They
- * are credentials: every field is kept non-enumerable, so logs, dumps and
- * `JSON.stringify` of the record never show them; only the writer reaches them.
- */
-export const ResUpdateAppVersionApkOssConfig = record('ResUpdateAppVersionApkOssConfig', {
-  endpoint: str({ secret: true }),
-  accessKeyId: str({ secret: true }),
-  accessKeySecret: str({ secret: true }),
-  bucketName: str({ secret: true }),
-  key: str({ secret: true }),
-  securityToken: str({ secret: true }),
-  expiration: str({ secret: true }),
-});
+/** The server's object-storage credentials for the update download (fields kept out of logs). */
+export const ResUpdateAppVersionApkOssConfig = record(
+  'ResUpdateAppVersionApkOssConfig',
+  apkOssConfigFields(),
+);
 export type ResUpdateAppVersionApkOssConfig = Infer<typeof ResUpdateAppVersionApkOssConfig>;
 export const $ResUpdateAppVersionApkOssConfigFromJson = ResUpdateAppVersionApkOssConfig.fromJson;
 export const $ResUpdateAppVersionApkOssConfigToJson = ResUpdateAppVersionApkOssConfig.toJson;
 
 /** The newest version; an update is offered only when "needUpdate" is true. */
-export const ResUpdateAppVersion = record('ResUpdateAppVersion', {
-  currentNewVersion: str(),
-  /** The Android installation package the update dialog downloads. */
-  downloadAPKUrl: str(),
-  forceUpdate: bool(),
-  needUpdate: bool(),
-  updateDesc: str(),
-  apkOssConfig: rec(() => ResUpdateAppVersionApkOssConfig),
-});
+export const ResUpdateAppVersion = record(
+  'ResUpdateAppVersion',
+  appVersionFields(() => ResUpdateAppVersionApkOssConfig),
+);
 export type ResUpdateAppVersion = Infer<typeof ResUpdateAppVersion>;
 export const $ResUpdateAppVersionFromJson = ResUpdateAppVersion.fromJson;
 export const $ResUpdateAppVersionToJson = ResUpdateAppVersion.toJson;
 
-export const ResUpdateFeedBack = record('ResUpdateFeedBack', {
-  id: int(),
-  typeId: int(),
-  typeName: str(),
-  typeImg: str(),
-  jumpUrl: str(),
-  name: str(),
-});
+export const ResUpdateFeedBack = record('ResUpdateFeedBack', configEntryFields());
 export type ResUpdateFeedBack = Infer<typeof ResUpdateFeedBack>;
 export const $ResUpdateFeedBackFromJson = ResUpdateFeedBack.fromJson;
 export const $ResUpdateFeedBackToJson = ResUpdateFeedBack.toJson;
