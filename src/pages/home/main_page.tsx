@@ -3,7 +3,6 @@ import { sharedUserProvider } from '@/pages/mine';
 import { SearchWidget } from '@/pages/search';
 import { KingWidget } from '@/pages/king';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
-import { useIsDark } from '@/util/theme_utils';
 import { contentTabTitles } from './home_rules';
 import {
   HomePageProvider,
@@ -40,19 +39,13 @@ function BannerBox() {
   return (
     <>
       <div className="home-strip" />
-      <BannerBlock config={config} activeDotColor="rgba(238, 238, 238, 0.502)" />
+      <BannerBlock config={config} activeDotColor="var(--color-banner-dot-active)" />
     </>
   );
 }
 
-const LABEL_DARK: CSSProperties[] = [
-  { color: '#b8b8b8', fontSize: 14 },
-  { color: '#666666', fontSize: 15 },
-];
-const LABEL_LIGHT: CSSProperties[] = [
-  { color: '#222222', fontSize: 14 },
-  { color: '#222222', fontSize: 15 },
-];
+const LABEL_SELECTED: CSSProperties = { color: 'var(--color-home-label-selected)', fontSize: 14 };
+const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: 15 };
 
 /**
  * The pinned content label bar of the home tab. The server switch of the
@@ -67,9 +60,7 @@ function MyHeaderDelegate({
   onTap: (i: number) => void;
   pinnedTop: number;
 }) {
-  const dark = useIsDark();
   const titles = contentTabTitles(useNotifier(sharedUserProvider).config);
-  const [on, off] = dark ? LABEL_DARK : LABEL_LIGHT;
   return (
     <SliverAppBarDelegate height={TAB_HEADER_HEIGHT} pinnedTop={pinnedTop} className="home-tab-header">
       <ContentTabBar
@@ -77,8 +68,8 @@ function MyHeaderDelegate({
         selected={selected}
         onTap={onTap}
         indicator="pill"
-        selectedStyle={on}
-        unselectedStyle={off}
+        selectedStyle={LABEL_SELECTED}
+        unselectedStyle={LABEL}
       />
     </SliverAppBarDelegate>
   );

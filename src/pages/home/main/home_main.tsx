@@ -3,7 +3,6 @@ import { KingWidget } from '@/pages/king';
 import { SearchWidget } from '@/pages/search';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
-import { useIsDark } from '@/util/theme_utils';
 import { MySliverPersistentHeaderDelegate } from '@/widgets/header_decorations';
 import { CONTENT_TAB_TITLES, menuHeaderExtent } from '../home_rules';
 import {
@@ -51,14 +50,12 @@ function MenuHeader({ width }: { width: number }) {
   );
 }
 
-const LABEL_DARK: CSSProperties[] = [
-  { color: '#b8b8b8', fontSize: 16, fontWeight: 700 },
-  { color: '#666666', fontSize: 15 },
-];
-const LABEL_LIGHT: CSSProperties[] = [
-  { color: '#e63946', fontSize: 16, fontWeight: 700 },
-  { color: '#222222', fontSize: 15 },
-];
+const LABEL_SELECTED: CSSProperties = {
+  color: 'var(--color-home-main-label-selected)',
+  fontSize: 16,
+  fontWeight: 700,
+};
+const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: 15 };
 
 /**
  * The second home screen, opened by the "查学校" home-screen shortcut on iOS:
@@ -68,7 +65,6 @@ const LABEL_LIGHT: CSSProperties[] = [
 export function HomeMain() {
   const provider = useOwnedNotifier(() => new HomePageProvider());
   useHomeScreen(provider);
-  const dark = useIsDark();
   const bar = useCollapsingHeader(TOOLBAR_HEIGHT, AT_TOP_SLACK);
   const [currentPage, setCurrentPage] = useState(0);
 
@@ -81,7 +77,6 @@ export function HomeMain() {
     setCurrentPage(page);
     provider.setVersion(page);
   };
-  const [on, off] = dark ? LABEL_DARK : LABEL_LIGHT;
 
   return (
     <HomePageProviderContext value={provider}>
@@ -106,8 +101,8 @@ export function HomeMain() {
                 selected={currentPage}
                 onTap={setCurrentPage}
                 indicator="underline"
-                selectedStyle={on}
-                unselectedStyle={off}
+                selectedStyle={LABEL_SELECTED}
+                unselectedStyle={LABEL}
               />
             </div>
           </div>

@@ -45,7 +45,7 @@ function CardButton({ text, onPressed }: { text: string; onPressed: () => void }
       <MyButton
         text={text}
         fontSize={14}
-        textColor="#ffffff"
+        textColor="var(--color-on-primary)"
         minHeight={42}
         minWidth={Infinity}
         padding={{ horizontal: 16 }}
