@@ -3,7 +3,9 @@ import path from 'node:path';
 import ts from 'typescript';
 
 /**
- * Fails on an import cycle between folders, at two levels:
+ * Checks the direction of imports in `src/`. A file outside a feature uses
+ * it only through the feature's public file (`src/pages/<feature>/index.ts`),
+ * and nothing imports in a cycle between folders, at two levels:
  *  - layers: each core folder (`src/net`, `src/routers`, …), the features
  *    together (`src/pages`) and the app layer (the files directly in `src/`)
  *    import each other one way only, type-only imports included;
@@ -179,8 +181,28 @@ export function findCycles(graph: Graph): Cycle[] {
   });
 }
 
+/** Imports that reach into another feature past its public file, as "file → import". */
+export function pastPublicFiles(files: string[]): string[] {
+  const known = new Set(files);
+  const found: string[] = [];
+  for (const file of files) {
+    for (const ref of importsOf(file)) {
+      const target = resolveImport(file, ref.spec, known);
+      if (!target) continue;
+      const feature = featureOf(target);
+      if (!feature.startsWith('pages/') || feature === featureOf(file)) continue;
+      if (!/^index\.tsx?$/.test(path.relative(path.join(SRC, feature), target))) {
+        found.push(`${path.relative(SRC, file)} → ${ref.spec}`);
+      }
+    }
+  }
+  return found;
+}
+
 function main(): void {
   const files = listFiles(SRC).filter((f) => !TEST_ONLY.test(path.relative(SRC, f)));
+  const past = pastPublicFiles(files);
+  for (const step of past) console.error(`Import past a feature's public file (use its index.ts): ${step}`);
   const found = [
     ...findCycles(importGraph(files, layerOf)).map((c) => ['layers', c] as const),
     // A loop that leaves the features is a loop between layers, reported above.
@@ -188,8 +210,8 @@ function main(): void {
       .filter((c) => c.units.every((unit) => unit.startsWith('pages/')))
       .map((c) => ['features', c] as const),
   ];
-  if (found.length === 0) {
-    console.log('import cycles: none');
+  if (found.length === 0 && past.length === 0) {
+    console.log('imports: through public files, no cycles');
     return;
   }
   for (const [level, cycle] of found) {
