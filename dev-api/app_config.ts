@@ -11,6 +11,7 @@ export const SETTING_KEYS = [
   'siteBase',
   'baikeBase',
   'mapTiles',
+  'mapAttribution',
   'agreementUrl',
   'privacyUrl',
   'wechatAppId',

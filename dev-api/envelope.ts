@@ -25,6 +25,8 @@ export class RawAnswer {
     readonly body: string | Buffer,
     readonly contentType: string,
     readonly status = 200,
+    /** Extra reply headers (Content-Range, Accept-Ranges, …). */
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 

@@ -100,6 +100,7 @@ export function sendAnswer(
         : answer.body;
     return reply
       .code(status === 200 ? answer.status : status)
+      .headers(answer.headers)
       .type(answer.contentType)
       .send(body);
   }

@@ -1,6 +1,7 @@
 import type { Feature } from '../registry';
 import account from './account';
 import articles from './articles';
+import campus from './campus';
 import gufen from './gufen';
 import home from './home';
 import mall from './mall';
@@ -8,4 +9,4 @@ import oss from './oss';
 import school from './school';
 
 /** Every feature's endpoints; add a feature here (keep `oss` last: it ends with the file catch-all). */
-export const FEATURES: Feature[] = [home, account, mall, gufen, articles, school, oss];
+export const FEATURES: Feature[] = [home, account, mall, gufen, articles, school, campus, oss];

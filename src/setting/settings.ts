@@ -19,6 +19,8 @@ export interface Settings {
   baikeBase: string;
   /** Map tile address template for Leaflet, e.g. "https://tiles.example/{z}/{x}/{y}.png". */
   mapTiles: string;
+  /** Credit shown on the map for its tiles. */
+  mapAttribution: string;
   /** The user agreement and privacy policy page that the consent links open. */
   agreementUrl: string;
   /** The privacy document the Mine tab's "隐私协议" opens. */
@@ -66,7 +68,8 @@ export function defaultSettings(): Settings {
     ossBase: originBase('/oss/'),
     siteBase: originBase('/m/'),
     baikeBase: originBase('/baike/'),
-    mapTiles: '',
+    mapTiles: originBase('/oss/map/tiles/{z}/{x}/{y}.svg'),
+    mapAttribution: '示意地图 · 本地服务',
     agreementUrl: originBase('/oss/pages/agreement.html'),
     privacyUrl: originBase('/oss/pages/privacy.html'),
     wechatAppId: '',

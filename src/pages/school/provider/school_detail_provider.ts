@@ -1,11 +1,13 @@
 import { createContext, useContext } from 'react';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
+import type { ResSchoolDetailEntity, SchoolCommentDescEntity } from '../entity/school_detail_entity';
 
-/**
- * The open school, shared by the school screens. Holds nothing yet: the school
- * feature fills it in.
- */
-export class SchoolDetailProvider extends ChangeNotifier {}
+/** The open school, shared by the school screens; the detail screen fills it. */
+export class SchoolDetailProvider extends ChangeNotifier {
+  schoolDetail: ResSchoolDetailEntity | null = null;
+  /** The school's ratings; type 0 is the overall one. */
+  schoolComments: SchoolCommentDescEntity[] | null = null;
+}
 
 export const SchoolDetailProviderContext = createContext<SchoolDetailProvider | null>(null);
 

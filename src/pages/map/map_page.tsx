@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useBasePage } from '@/mvp';
+import type { ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
+import { SchoolDetailPresenter } from '@/pages/school/presenter/school_detail_presenter';
+import { SchoolDetailProvider, useSchoolDetailProvider } from '@/pages/school/provider/school_detail_provider';
+import { settings } from '@/setting/settings';
+import { useNotifier } from '@/util/change_notifier';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { DEFAULT_CENTER, DEFAULT_ZOOM, parseSchoolLocation } from './map_location';
+import './map_page.css';
+
+// Our own pin, drawn in the azure hue; Leaflet's default icon files do not survive bundling.
+const PIN = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="44" viewBox="0 0 32 44" aria-hidden="true">
+<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z" fill="#0080ff" stroke="#005bb5" stroke-width="1.5"/>
+<circle cx="16" cy="16" r="6" fill="#ffffff"/></svg>`;
+
+const markerIcon = () =>
+  L.divIcon({ html: PIN, className: 'map-page__marker', iconSize: [32, 44], iconAnchor: [16, 43] });
+
+export const TILES_FAILED = '地图加载失败，请检查网络后重试';
+export const NO_TILES = '未配置地图服务，暂时无法显示地图';
+
+/**
+ * The open school on a map. The map opens on the school's marker (on the
+ * city centre when the school has no readable position) and never asks for
+ * the user's own position.
+ */
+export function MapPage({ args }: { args: unknown }) {
+  const appWide = useSchoolDetailProvider();
+  const provider = useNotifier(args instanceof SchoolDetailProvider ? args : appWide);
+  useBasePage(() => new SchoolDetailPresenter(), { setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {} });
+  const host = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const tiles = settings().mapTiles;
+  const [notice, setNotice] = useState(tiles === '' ? NO_TILES : '');
+  const position = parseSchoolLocation(provider.schoolDetail?.schoolLocation);
+  const lat = position?.lat;
+  const lng = position?.lng;
+  const name = provider.schoolDetail?.schoolName ?? '';
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const m = L.map(el, { center: [DEFAULT_CENTER.lat, DEFAULT_CENTER.lng], zoom: DEFAULT_ZOOM, zoomControl: true });
+    m.attributionControl.setPrefix(false);
+    if (tiles !== '') {
+      L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
+        .on('tileerror', () => setNotice(TILES_FAILED))
+        .addTo(m);
+    }
+    map.current = m;
+    return () => {
+      map.current = null;
+      m.remove();
+    };
+  }, [tiles]);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m || lat === undefined || lng === undefined) return;
+    const marker = L.marker([lat, lng], { icon: markerIcon(), title: name, alt: name, keyboard: false }).addTo(m);
+    m.setView([lat, lng], DEFAULT_ZOOM, { animate: false });
+    return () => {
+      marker.remove();
+    };
+  }, [lat, lng, name]);
+
+  return (
+    <div className="map-page">
+      <MyAppBar centerTitle="地图" />
+      <div className="map-page__body">
+        <div ref={host} className="map-page__map" data-testid="school-map" />
+        {notice !== '' && (
+          <div className="map-page__notice" role="status">
+            {notice}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

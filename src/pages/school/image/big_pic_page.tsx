@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { LoadImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { counterText, picturesOf, startIndexOf } from './big_pic_args';
+import { doubleTapTransform, isIdentity, TapTracker, type Point } from './viewer_gestures';
+import './big_pic_page.css';
+
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 4;
+/** Share of the page width a drag must pass to turn the page. */
+const TURN_SHARE = 0.2;
+
+export interface BigPicPageProps {
+  /** The query text of "selectIndex": the picture shown first. */
+  selectIndex: string;
+  /** The route's arguments: the list of picture records. */
+  args: unknown;
+}
+
+interface Drag {
+  id: number;
+  x: number;
+  y: number;
+  dx: number;
+  /** Horizontal drag of the pages, decided after the first few pixels. */
+  paging: boolean | null;
+  /** More than one finger took part: no tap, no page turn. */
+  multi: boolean;
+  moved: boolean;
+}
+
+/**
+ * The full-screen picture viewer: one page per picture, no wrap-around;
+ * pinch, pan and double tap zoom a page between half and four times; a single
+ * tap closes the viewer.
+ */
+export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
+  const [pictures] = useState(() => picturesOf(args));
+  const count = pictures.length;
+  const [index, setIndex] = useState(() => startIndexOf(selectIndex, count));
+  const [zooming, setZooming] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
+  const [dragX, setDragX] = useState(0);
+  const zoomRefs = useRef<(ReactZoomPanPinchRef | null)[]>([]);
+  const zoomedPages = useRef<boolean[]>([]);
+  const drag = useRef<Drag | null>(null);
+  const pointers = useRef(new Set<number>());
+  const stage = useRef<HTMLDivElement>(null);
+  const [taps] = useState(() => new TapTracker());
+
+  useEffect(() => () => taps.cancel(), [taps]);
+
+  const goTo = (next: number) => {
+    const target = Math.min(Math.max(next, 0), count - 1);
+    setDragX(0);
+    if (target === index) return;
+    setIndex(target);
+    // The page one arrives at shows the whole picture.
+    zoomRefs.current[target]?.resetTransform(0);
+    zoomedPages.current[target] = false;
+    setZoomed(false);
+  };
+
+  const onDoubleTap = (p: Point) => {
+    const ref = zoomRefs.current[index];
+    if (!ref) return;
+    const { scale, positionX, positionY } = ref.state;
+    const next = doubleTapTransform({ scale, x: positionX, y: positionY }, p);
+    void ref.setTransform(next.x, next.y, next.scale, 200);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    pointers.current.add(e.pointerId);
+    if (pointers.current.size > 1) {
+      if (drag.current) drag.current.multi = true;
+      setDragX(0);
+      return;
+    }
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, paging: null, multi: false, moved: false };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (Math.hypot(dx, dy) > 10) d.moved = true;
+    if (d.multi || zooming || zoomed || count < 2) return;
+    if (d.paging === null && d.moved) d.paging = Math.abs(dx) > Math.abs(dy);
+    if (!d.paging) return;
+    // No page beyond the first and the last: the drag stops at the edge.
+    const atStart = index === 0 && dx > 0;
+    const atEnd = index === count - 1 && dx < 0;
+    d.dx = atStart || atEnd ? 0 : dx;
+    setDragX(d.dx);
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent, cancelled: boolean) => {
+    pointers.current.delete(e.pointerId);
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const width = stage.current?.clientWidth ?? window.innerWidth;
+    if (!cancelled && d.paging && !d.multi && Math.abs(d.dx) > width * TURN_SHARE) {
+      goTo(d.dx < 0 ? index + 1 : index - 1);
+      return;
+    }
+    setDragX(0);
+    if (cancelled || d.moved || d.multi) return;
+    const box = stage.current?.getBoundingClientRect();
+    const point = { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) };
+    taps.tap(point, performance.now(), {
+      single: () => NavigatorUtils.goBack(),
+      double: onDoubleTap,
+    });
+  };
+
+  const track = (i: number) => (ref: ReactZoomPanPinchRef) => {
+    const z = !isIdentity({ scale: ref.state.scale, x: ref.state.positionX, y: ref.state.positionY });
+    zoomedPages.current[i] = z;
+    if (i === index) setZoomed(z);
+  };
+
+  return (
+    <div className="big-pic-page" data-zooming={zooming ? 'true' : 'false'}>
+      <div className="big-pic-page__bar">
+        <MyAppBar backgroundColor="transparent" backImg="assets/images/icon_back_white.png" backImgColor="#ffffff" />
+      </div>
+      <div
+        ref={stage}
+        className="big-pic-page__stage"
+        data-testid="big-pic-stage"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => onPointerEnd(e, false)}
+        onPointerCancel={(e) => onPointerEnd(e, true)}
+      >
+        <div
+          className="big-pic-page__track"
+          data-dragging={dragX !== 0 ? 'true' : 'false'}
+          style={{ transform: `translateX(calc(${-index * 100}% + ${dragX}px))` }}
+        >
+          {pictures.map((picture, i) => (
+            <div className="big-pic-page__page" key={i} data-page={i} aria-hidden={i !== index}>
+              <TransformWrapper
+                ref={(ref) => {
+                  zoomRefs.current[i] = ref;
+                }}
+                minScale={MIN_SCALE}
+                maxScale={MAX_SCALE}
+                limitToBounds
+                centerZoomedOut={false}
+                doubleClick={{ disabled: true }}
+                panning={{ disabled: i !== index || !zoomed, velocityDisabled: true }}
+                wheel={{ step: 0.2 }}
+                onPinchStart={() => setZooming(true)}
+                onPinchStop={(ref) => {
+                  setZooming(false);
+                  track(i)(ref);
+                }}
+                onPanningStart={() => {
+                  if (zoomedPages.current[i]) setZooming(true);
+                }}
+                onPanningStop={() => setZooming(false)}
+                onTransform={(ref) => track(i)(ref)}
+              >
+                <TransformComponent wrapperClass="big-pic-page__zoom" contentClass="big-pic-page__zoom-content">
+                  <LoadImage image={picture.imgUrl ?? ''} width={Infinity} height={Infinity} fit="contain" />
+                </TransformComponent>
+              </TransformWrapper>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="big-pic-page__counter" data-testid="big-pic-counter">
+        {counterText(index, count)}
+      </div>
+    </div>
+  );
+}

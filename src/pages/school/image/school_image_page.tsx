@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { AdminImgPresenter } from '@/pages/admin/admin_img_presenter';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useRouteEntry } from '@/routers/route_entry';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { LoadImage } from '@/widgets/load_image';
+import type { ResSchoolDetailEntity } from '../entity/school_detail_entity';
+import type { SchoolDetailIMvpView } from '../iviews/school_detail_i_mvp_view';
+import { CampusVideo } from '../widget/campus_video';
+import { gridCells, viewerPictures } from './image_grid_rules';
+
+export interface SchoolImagePageProps {
+  schoolId: string;
+  title: string;
+}
+
+/**
+ * The school's pictures and clips in two columns. A picture opens the viewer
+ * on the school's pictures; a clip plays in its cell.
+ */
+export function SchoolImagePage({ schoolId, title }: SchoolImagePageProps) {
+  // Undefined until the detail has answered; null when it answered without one.
+  const [detail, setDetail] = useState<ResSchoolDetailEntity | null | undefined>(undefined);
+  const { isTop } = useRouteEntry();
+  const { presenter } = useBasePage(() => new AdminImgPresenter(), {
+    setSchoolDetail: (d: ResSchoolDetailEntity | null) => setDetail(d),
+  } satisfies Pick<SchoolDetailIMvpView, 'setSchoolDetail'>);
+
+  useEffect(() => {
+    presenter?.getSchoolDetailById(schoolId);
+  }, [presenter, schoolId]);
+
+  if (detail === undefined) return <EmptyWidget />;
+  const images = detail?.schoolProfile?.imagesList ?? [];
+  const cells = gridCells(images);
+  return (
+    <section className="school-image-grid">
+      <h2 className="school-image-grid__title">{title}</h2>
+      {cells.length === 0 ? (
+        <p className="school-image-grid__none">没有图片可显示</p>
+      ) : (
+        <ul className="school-image-grid__cells">
+          {cells.map((cell, i) => (
+            <li key={i} className="school-image-grid__cell" data-kind={cell.kind}>
+              {cell.kind === 'video' ? (
+                <CampusVideo src={cell.url} active={isTop} />
+              ) : (
+                <button
+                  type="button"
+                  aria-label={`查看图片 ${cell.pictureIndex + 1}`}
+                  onClick={() =>
+                    NavigatorUtils.push(
+                      `/image/detail?selectIndex=${cell.pictureIndex}`,
+                      false,
+                      false,
+                      viewerPictures(images),
+                    )
+                  }
+                >
+                  <LoadImage image={cell.url} width={Infinity} height={Infinity} fit="cover" />
+                </button>
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { LoadImage } from '@/widgets/load_image';
+import type { ResSchoolDetailEntity, SchoolCampusEntity } from '../entity/school_detail_entity';
+import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
+
+/** The school's campuses: name, an optional picture in a reserved box, description. */
+export function SchoolCampusWidget({ schoolId }: { schoolId: string }) {
+  const [campuses, setCampuses] = useState<SchoolCampusEntity[] | null>(null);
+  const { presenter } = useBasePage(() => new SchoolDetailPresenter(), {
+    setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {},
+  });
+
+  useEffect(() => {
+    presenter?.getSchoolCampus(schoolId, setCampuses);
+  }, [presenter, schoolId]);
+
+  if (!campuses || campuses.length === 0) return <EmptyWidget title="该校暂无校区信息" />;
+  return (
+    <div className="school-campus">
+      {campuses.map((campus, i) => (
+        <article key={campus.id ?? i} className="school-campus__item">
+          <h3 className="school-campus__name">{campus.title ?? ''}</h3>
+          {campus.images ? (
+            <div className="school-campus__picture">
+              <LoadImage image={campus.images} width={Infinity} height={Infinity} fit="cover" />
+            </div>
+          ) : null}
+          <p className="school-campus__content">{campus.content ?? ''}</p>
+        </article>
+      ))}
+    </div>
+  );
+}
