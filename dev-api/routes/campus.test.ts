@@ -14,10 +14,19 @@ describe('campus stand-in', () => {
 
   it('lists a school’s campuses, and none for an unknown school', async () => {
     const post = (schoolId: unknown) =>
-      app.inject({ method: 'POST', url: '/api/app/school/V3/campusList?sign=1', payload: envelope({ schoolId }) });
+      app.inject({
+        method: 'POST',
+        url: '/api/app/school/V3/campusList?sign=1',
+        payload: envelope({ schoolId }),
+      });
     const pku = (await post('1')).json();
     expect(pku.code).toBe(200);
-    expect(pku.data.map((c: { title: string }) => c.title)).toEqual(['燕园校区', '医学部', '昌平校区', '深圳研究生院']);
+    expect(pku.data.map((c: { title: string }) => c.title)).toEqual([
+      '燕园校区',
+      '医学部',
+      '昌平校区',
+      '深圳研究生院',
+    ]);
     expect(pku.data[0].images).toMatch(/^http:\/\/localhost(:\d+)?\/oss\/campus\/images\/lake\.svg$/);
     expect((await post('999')).json()).toMatchObject({ code: 200, data: [] });
     expect((await post(null)).json().code).toBe(400);
@@ -50,7 +59,11 @@ describe('campus stand-in', () => {
     const ts = await app.inject({ method: 'GET', url: `/oss/campus/media/hls/${segment}` });
     expect(ts.statusCode).toBe(200);
     expect(ts.rawPayload[0]).toBe(0x47); // MPEG-TS sync byte
-    for (const url of ['/oss/campus/../campus/campus_list.json', '/oss/campus/%2e%2e/account/users.json', '/oss/campus/media']) {
+    for (const url of [
+      '/oss/campus/../campus/campus_list.json',
+      '/oss/campus/%2e%2e/account/users.json',
+      '/oss/campus/media',
+    ]) {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });

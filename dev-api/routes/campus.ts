@@ -110,6 +110,8 @@ export default defineFeature('campus', (r) => {
     const x = wholeNumber(params.x);
     const y = wholeNumber(params.y?.replace(/\.(svg|png)$/, ''));
     if (z === null || x === null || y === null || z > 22 || x >= 2 ** z || y >= 2 ** z) return missing();
-    return new RawAnswer(drawTile(z, x, y), 'image/svg+xml', 200, { 'Cache-Control': 'public, max-age=86400' });
+    return new RawAnswer(drawTile(z, x, y), 'image/svg+xml', 200, {
+      'Cache-Control': 'public, max-age=86400',
+    });
   });
 });

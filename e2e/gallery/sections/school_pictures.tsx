@@ -27,13 +27,29 @@ function Home() {
   };
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <button type="button" onClick={() => NavigatorUtils.push(`/image/detail?selectIndex=${query.get('select') ?? '3'}`, false, false, pictures)}>
+      <button
+        type="button"
+        onClick={() =>
+          NavigatorUtils.push(
+            `/image/detail?selectIndex=${query.get('select') ?? '3'}`,
+            false,
+            false,
+            pictures,
+          )
+        }
+      >
         看图
       </button>
-      <button type="button" onClick={() => NavigatorUtils.push('/image/detail?selectIndex=0', false, false, [pictures[1]])}>
+      <button
+        type="button"
+        onClick={() => NavigatorUtils.push('/image/detail?selectIndex=0', false, false, [pictures[1]])}
+      >
         看一张图
       </button>
-      <button type="button" onClick={() => NavigatorUtils.push('/image/detail?selectIndex=2', false, false, { imgUrl: 'x' })}>
+      <button
+        type="button"
+        onClick={() => NavigatorUtils.push('/image/detail?selectIndex=2', false, false, { imgUrl: 'x' })}
+      >
         无图可看
       </button>
       <label>

@@ -16,10 +16,20 @@ describe('school position', () => {
     expect(p.lng).toBeCloseTo(expected.lng, 9);
   });
 
-  it.each([[''], [null], [undefined], ['x,y'], ['116.3'], ['116.3,'], [',39.9'], ['116.3;39.9'], ['NaN,1'], ['Infinity,1'], ['0x10,1'], ['1e999,1']])(
-    '%j gives no marker',
-    (text) => {
-      expect(parseSchoolLocation(text)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    [null],
+    [undefined],
+    ['x,y'],
+    ['116.3'],
+    ['116.3,'],
+    [',39.9'],
+    ['116.3;39.9'],
+    ['NaN,1'],
+    ['Infinity,1'],
+    ['0x10,1'],
+    ['1e999,1'],
+  ])('%j gives no marker', (text) => {
+    expect(parseSchoolLocation(text)).toBeNull();
+  });
 });

@@ -4,7 +4,10 @@ import 'leaflet/dist/leaflet.css';
 import { useBasePage } from '@/mvp';
 import type { ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
 import { SchoolDetailPresenter } from '@/pages/school/presenter/school_detail_presenter';
-import { SchoolDetailProvider, useSchoolDetailProvider } from '@/pages/school/provider/school_detail_provider';
+import {
+  SchoolDetailProvider,
+  useSchoolDetailProvider,
+} from '@/pages/school/provider/school_detail_provider';
 import { settings } from '@/setting/settings';
 import { useNotifier } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -30,7 +33,9 @@ export const NO_TILES = '未配置地图服务，暂时无法显示地图';
 export function MapPage({ args }: { args: unknown }) {
   const appWide = useSchoolDetailProvider();
   const provider = useNotifier(args instanceof SchoolDetailProvider ? args : appWide);
-  useBasePage(() => new SchoolDetailPresenter(), { setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {} });
+  useBasePage(() => new SchoolDetailPresenter(), {
+    setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {},
+  });
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const tiles = settings().mapTiles;
@@ -43,7 +48,11 @@ export function MapPage({ args }: { args: unknown }) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const m = L.map(el, { center: [DEFAULT_CENTER.lat, DEFAULT_CENTER.lng], zoom: DEFAULT_ZOOM, zoomControl: true });
+    const m = L.map(el, {
+      center: [DEFAULT_CENTER.lat, DEFAULT_CENTER.lng],
+      zoom: DEFAULT_ZOOM,
+      zoomControl: true,
+    });
     m.attributionControl.setPrefix(false);
     if (tiles !== '') {
       L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
@@ -60,7 +69,12 @@ export function MapPage({ args }: { args: unknown }) {
   useEffect(() => {
     const m = map.current;
     if (!m || lat === undefined || lng === undefined) return;
-    const marker = L.marker([lat, lng], { icon: markerIcon(), title: name, alt: name, keyboard: false }).addTo(m);
+    const marker = L.marker([lat, lng], {
+      icon: markerIcon(),
+      title: name,
+      alt: name,
+      keyboard: false,
+    }).addTo(m);
     m.setView([lat, lng], DEFAULT_ZOOM, { animate: false });
     return () => {
       marker.remove();

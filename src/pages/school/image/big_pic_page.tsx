@@ -4,7 +4,14 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { counterText, picturesOf, startIndexOf } from './big_pic_args';
-import { doubleTapTransform, isIdentity, TapTracker, type Point } from './viewer_gestures';
+import {
+  doubleTapTransform,
+  IDENTITY,
+  isIdentity,
+  TapTracker,
+  type Point,
+  type Transform,
+} from './viewer_gestures';
 import './big_pic_page.css';
 
 const MIN_SCALE = 0.5;
@@ -45,6 +52,7 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
   const [dragX, setDragX] = useState(0);
   const zoomRefs = useRef<(ReactZoomPanPinchRef | null)[]>([]);
   const zoomedPages = useRef<boolean[]>([]);
+  const transforms = useRef<Transform[]>([]);
   const drag = useRef<Drag | null>(null);
   const pointers = useRef(new Set<number>());
   const stage = useRef<HTMLDivElement>(null);
@@ -60,25 +68,39 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
     // The page one arrives at shows the whole picture.
     zoomRefs.current[target]?.resetTransform(0);
     zoomedPages.current[target] = false;
+    transforms.current[target] = IDENTITY;
     setZoomed(false);
   };
 
   const onDoubleTap = (p: Point) => {
-    const ref = zoomRefs.current[index];
-    if (!ref) return;
-    const { scale, positionX, positionY } = ref.state;
-    const next = doubleTapTransform({ scale, x: positionX, y: positionY }, p);
-    void ref.setTransform(next.x, next.y, next.scale, 200);
+    const page = index;
+    // After the zoom view has finished with the same touch, or its own settling would undo this.
+    setTimeout(() => {
+      const ref = zoomRefs.current[page];
+      if (!ref) return;
+      const next = doubleTapTransform(transforms.current[page] ?? IDENTITY, p);
+      void ref.setTransform(next.x, next.y, next.scale, 200);
+    }, 0);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
+    // The first finger of a gesture starts afresh, whatever went missing before.
+    if (e.isPrimary) pointers.current.clear();
     pointers.current.add(e.pointerId);
     if (pointers.current.size > 1) {
       if (drag.current) drag.current.multi = true;
       setDragX(0);
       return;
     }
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, paging: null, multi: false, moved: false };
+    drag.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      dx: 0,
+      paging: null,
+      multi: false,
+      moved: false,
+    };
   };
 
   const onPointerMove = (e: ReactPointerEvent) => {
@@ -117,8 +139,10 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
     });
   };
 
-  const track = (i: number) => (ref: ReactZoomPanPinchRef) => {
-    const z = !isIdentity({ scale: ref.state.scale, x: ref.state.positionX, y: ref.state.positionY });
+  const track = (i: number, state: { scale: number; positionX: number; positionY: number }) => {
+    const t = { scale: state.scale, x: state.positionX, y: state.positionY };
+    transforms.current[i] = t;
+    const z = !isIdentity(t);
     zoomedPages.current[i] = z;
     if (i === index) setZoomed(z);
   };
@@ -126,7 +150,11 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
   return (
     <div className="big-pic-page" data-zooming={zooming ? 'true' : 'false'}>
       <div className="big-pic-page__bar">
-        <MyAppBar backgroundColor="transparent" backImg="assets/images/icon_back_white.png" backImgColor="#ffffff" />
+        <MyAppBar
+          backgroundColor="transparent"
+          backImg="assets/images/icon_back_white.png"
+          backImgColor="#ffffff"
+        />
       </div>
       <div
         ref={stage}
@@ -156,17 +184,17 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
                 panning={{ disabled: i !== index || !zoomed, velocityDisabled: true }}
                 wheel={{ step: 0.2 }}
                 onPinchStart={() => setZooming(true)}
-                onPinchStop={(ref) => {
-                  setZooming(false);
-                  track(i)(ref);
-                }}
+                onPinchStop={() => setZooming(false)}
                 onPanningStart={() => {
                   if (zoomedPages.current[i]) setZooming(true);
                 }}
                 onPanningStop={() => setZooming(false)}
-                onTransform={(ref) => track(i)(ref)}
+                onTransform={(_ref, state) => track(i, state)}
               >
-                <TransformComponent wrapperClass="big-pic-page__zoom" contentClass="big-pic-page__zoom-content">
+                <TransformComponent
+                  wrapperClass="big-pic-page__zoom"
+                  contentClass="big-pic-page__zoom-content"
+                >
                   <LoadImage image={picture.imgUrl ?? ''} width={Infinity} height={Infinity} fit="contain" />
                 </TransformComponent>
               </TransformWrapper>

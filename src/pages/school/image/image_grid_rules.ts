@@ -3,8 +3,7 @@ import type { ImageEntity } from '../entity/school_profile_entity';
 
 /** One cell of the picture grid: a picture knows its place among the pictures alone. */
 export type GridCell =
-  | { kind: 'picture'; url: string; pictureIndex: number }
-  | { kind: 'video'; url: string };
+  { kind: 'picture'; url: string; pictureIndex: number } | { kind: 'video'; url: string };
 
 /**
  * The grid's cells in list order. Clips become video cells; pictures are

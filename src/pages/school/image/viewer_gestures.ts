@@ -40,7 +40,11 @@ export class TapTracker {
 
   tap(p: Point, now: number, on: { single: () => void; double: (p: Point) => void }): void {
     const last = this._pending;
-    if (last && now - last.at <= DOUBLE_TAP_MS && Math.hypot(p.x - last.p.x, p.y - last.p.y) <= DOUBLE_TAP_SLOP) {
+    if (
+      last &&
+      now - last.at <= DOUBLE_TAP_MS &&
+      Math.hypot(p.x - last.p.x, p.y - last.p.y) <= DOUBLE_TAP_SLOP
+    ) {
       clearTimeout(last.timer);
       this._pending = null;
       on.double(last.p);
