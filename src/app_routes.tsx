@@ -1,3 +1,4 @@
+import { SchoolImagePage } from '@/pages/admin';
 import { BaoKaoRouter } from '@/pages/baokao';
 import { PcControllerRouter } from '@/pages/controller';
 import { GKRouter } from '@/pages/gk';
@@ -46,7 +47,7 @@ export function appRouters(): IRouterProvider[] {
     new ShellRouter(),
     new WebViewRouter(),
     new LoginRouter(),
-    new SchoolRouter(),
+    new SchoolRouter({ imageGrid: SchoolImagePage }),
     new SearchRouter(),
     new ZQRouter(),
     new MineRouter(),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { MapRouter } from '@/pages/map/router/map_router';
-import { SchoolRouter } from '@/pages/school/router/school_router';
-import { SchoolDetailProvider } from '@/pages/school/provider/school_detail_provider';
+import { SchoolImagePage } from '@/pages/admin';
+import { MapRouter } from '@/pages/map';
+import { SchoolDetailProvider, SchoolRouter } from '@/pages/school';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
@@ -11,7 +11,7 @@ import { settings } from '@/setting/settings';
 // stand-in pictures (or on what a test asks for) and the map of a school.
 export const title = '校园图片与地图';
 
-new SchoolRouter().initRouter(Routes.router);
+new SchoolRouter({ imageGrid: SchoolImagePage }).initRouter(Routes.router);
 new MapRouter().initRouter(Routes.router);
 
 const PICTURES = ['gate', 'lake', 'library', 'stadium', 'dorm'];

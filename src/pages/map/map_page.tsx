@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useBasePage } from '@/mvp';
-import type { ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
-import { SchoolDetailPresenter } from '@/pages/school/presenter/school_detail_presenter';
 import {
+  SchoolDetailPresenter,
   SchoolDetailProvider,
   useSchoolDetailProvider,
-} from '@/pages/school/provider/school_detail_provider';
+  type ResSchoolDetailEntity,
+} from '@/pages/school';
 import { settings } from '@/setting/settings';
 import { useNotifier } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';

@@ -20,6 +20,12 @@ export * from './entity/filter_item_entity';
 export * from './entity/filter_type_entity';
 export * from './entity/school_detail_entity';
 export * from './entity/school_request_entity';
+export type { ImageEntity } from './entity/school_profile_entity';
+export { SchoolDetailPresenter } from './presenter/school_detail_presenter';
+export { useSchoolDetailProvider } from './provider/school_detail_provider';
+export { CampusVideo } from './widget/campus_video';
+export { SchoolImageSwiper, type SchoolImageSwiperState } from './widget/school_image_swiper';
+export { gridCells, viewerPictures } from './image/image_grid_rules';
 
 /** The "选校" tab. */
 export const SchoolListPage = lazyScreen(() => import('./school_list_page').then((m) => m.SchoolListPage));

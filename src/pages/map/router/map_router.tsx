@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { IRouterProvider } from '@/routers/i_router_provider';
 import { lazyScreen } from '@/routers/lazy_screen';
 import type { AppRouter } from '@/routers/route_table';
@@ -7,6 +6,6 @@ const MapPage = lazyScreen(() => import('../map_page').then((m) => m.MapPage));
 
 export class MapRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/map/detail', (_params, args) => createElement(MapPage, { args }));
+    router.define('/map/detail', (_params, args) => <MapPage args={args} />);
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/util/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { loadStreamLibrary, sourceMode } from './campus_video_source';
 import './campus_video.css';
 

@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { AdminImgPresenter } from '@/pages/admin/admin_img_presenter';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
-import type { ResSchoolDetailEntity } from '../entity/school_detail_entity';
-import type { SchoolDetailIMvpView } from '../iviews/school_detail_i_mvp_view';
-import { CampusVideo } from '../widget/campus_video';
-import { gridCells, viewerPictures } from './image_grid_rules';
+import {
+  CampusVideo,
+  gridCells,
+  viewerPictures,
+  type ResSchoolDetailEntity,
+  type SchoolDetailIMvpView,
+} from '@/pages/school';
+import { AdminImgPresenter } from './admin_img_presenter';
 
 export interface SchoolImagePageProps {
   schoolId: string;

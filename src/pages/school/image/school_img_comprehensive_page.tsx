@@ -1,0 +1,165 @@
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { useBasePage } from '@/mvp';
+import { settings } from '@/setting/settings';
+import { HtmlContent } from '@/widgets/html/html_content';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { SchoolCommentDescEntity, type ResSchoolDetailEntity } from '../entity/school_detail_entity';
+import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
+import { useSchoolDetailProvider } from '../provider/school_detail_provider';
+import { SchoolCampusWidget } from '../widget/school_campus_widget';
+import { startTabOf } from './image_grid_rules';
+import './school_image.css';
+
+const TABS = ['校园风光', '校区', '食宿条件'] as const;
+
+const RINGS = [
+  { caption: '综合指数', type: 0, color: '#ffbe80' },
+  { caption: '生活指数', type: 1, color: '#ff8547' },
+  { caption: '学院指数', type: 2, color: '#5793fa' },
+] as const;
+
+const RING_SIZE = 64;
+const RING_STROKE = 5;
+
+/** A rating ring: filled to the rating, or turning without a value while there is none. */
+function RatingRing({
+  entry,
+  caption,
+  color,
+}: {
+  entry: SchoolCommentDescEntity | undefined;
+  caption: string;
+  color: string;
+}) {
+  const r = (RING_SIZE - RING_STROKE) / 2;
+  const length = 2 * Math.PI * r;
+  const value = entry ? Math.min(Math.max(SchoolCommentDescEntity.progress(entry), 0), 1) : null;
+  return (
+    <figure className="rating-ring" data-type={caption} data-value={value ?? ''}>
+      <div className="rating-ring__dial">
+        <svg
+          width={RING_SIZE}
+          height={RING_SIZE}
+          viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
+          className={value === null ? 'rating-ring__svg rating-ring__svg--turning' : 'rating-ring__svg'}
+          role="progressbar"
+          aria-label={caption}
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={value ?? undefined}
+        >
+          <circle
+            cx={RING_SIZE / 2}
+            cy={RING_SIZE / 2}
+            r={r}
+            fill="none"
+            stroke="var(--rating-ring-track)"
+            strokeWidth={RING_STROKE}
+          />
+          <circle
+            cx={RING_SIZE / 2}
+            cy={RING_SIZE / 2}
+            r={r}
+            fill="none"
+            stroke={color}
+            strokeWidth={RING_STROKE}
+            strokeLinecap="round"
+            strokeDasharray={`${(value ?? 0.25) * length} ${length}`}
+            transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+          />
+        </svg>
+        <span className="rating-ring__score">{entry?.fenshu ?? '-'}</span>
+      </div>
+      <figcaption className="rating-ring__caption">{caption}</figcaption>
+    </figure>
+  );
+}
+
+export interface SchoolImgComprehensivePageProps {
+  schoolId: string;
+  /** The route's "index" text: the tab shown first. */
+  index: string;
+  /** The picture grid of the first tab. */
+  imageGrid?: ComponentType<{ schoolId: string; title: string }>;
+}
+
+/** The school's pictures, campuses and board and lodging under a header with its ratings. */
+export function SchoolImgComprehensivePage({
+  schoolId,
+  index,
+  imageGrid: ImageGrid,
+}: SchoolImgComprehensivePageProps) {
+  const [tab, setTab] = useState(() => startTabOf(index));
+  const [detail, setDetail] = useState<ResSchoolDetailEntity | null>(null);
+  const provider = useSchoolDetailProvider();
+  const { presenter } = useBasePage(() => new SchoolDetailPresenter(), {
+    setSchoolDetail: (d: ResSchoolDetailEntity | null) => setDetail(d),
+  });
+
+  useEffect(() => {
+    if (!presenter) return;
+    presenter.setSchoolId(schoolId);
+    presenter.getSchoolDetail();
+  }, [presenter, schoolId]);
+
+  const comments = provider.schoolComments ?? [];
+  return (
+    <div className="school-img-page">
+      <MyAppBar title={detail?.schoolName ?? ''} />
+      <div className="school-img-page__scroll">
+        <div className="school-img-page__header">
+          <img
+            className="school-img-page__backdrop"
+            src={`${settings().ossBase}campus/images/lake.svg`}
+            alt=""
+            aria-hidden="true"
+          />
+          <div className="school-img-page__rings">
+            {RINGS.map((ring) => (
+              <RatingRing
+                key={ring.type}
+                caption={ring.caption}
+                color={ring.color}
+                entry={comments.find((c) => c.type === ring.type)}
+              />
+            ))}
+          </div>
+        </div>
+        <div className="school-img-page__tabs" role="tablist">
+          {TABS.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className="school-img-page__tab"
+              onClick={() => setTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <div className="school-img-page__body">
+          <div className="school-img-page__panel" role="tabpanel" hidden={tab !== 0}>
+            <div className="school-img-page__card">
+              <Suspense fallback={<EmptyWidget />}>
+                {ImageGrid ? <ImageGrid schoolId={schoolId} title="校园风光" /> : <EmptyWidget />}
+              </Suspense>
+            </div>
+          </div>
+          <div className="school-img-page__panel" role="tabpanel" hidden={tab !== 1}>
+            <div className="school-img-page__card">
+              <SchoolCampusWidget schoolId={schoolId} />
+            </div>
+          </div>
+          <div className="school-img-page__panel" role="tabpanel" hidden={tab !== 2}>
+            <div className="school-img-page__card">
+              <HtmlContent html={detail?.schoolDetails ?? ''} />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
