@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSection, setFault, test } from './support';
+import { expect, openSection, setFault, setVariant, test } from './support';
 
 interface Pt {
   x: number;
@@ -173,5 +173,204 @@ test.describe('school map', () => {
     await openMap(page, '116.310316,39.992820');
     await expect(page.getByRole('status')).toHaveText('地图加载失败，请检查网络后重试');
     await expect(page.locator('.map-page__marker')).toBeVisible();
+  });
+});
+
+/** Every script the page has fetched so far. */
+function scriptLog(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') urls.push(new URL(r.url()).pathname);
+  });
+  return urls;
+}
+
+const loaded = (urls: string[], chunk: string) => urls.some((u) => u.split('/').pop()!.startsWith(chunk));
+
+/** The video of carousel entry `i`. */
+const clip = (page: Page, i: number) => page.locator(`.school-image-swiper__item[data-index="${i}"] video`);
+
+async function playing(page: Page, i: number) {
+  const video = clip(page, i);
+  await video.evaluate((v: HTMLVideoElement) => {
+    if (!v.paused && v.readyState > 2) return;
+    return new Promise<void>((resolve, reject) => {
+      v.addEventListener('playing', () => resolve(), { once: true });
+      v.play().catch(reject);
+    });
+  });
+}
+
+const paused = (page: Page, i: number) => clip(page, i).evaluate((v: HTMLVideoElement) => v.paused);
+
+test.describe('campus carousel', () => {
+  test('switcher, counter, looping swipes; each clip plays its own file, pauses when swiped away', async ({
+    page,
+  }) => {
+    const scripts = scriptLog(page);
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1');
+    const counter = page.getByTestId('school-img-counter');
+    const tags = page.getByRole('group', { name: '图片类型' });
+    await expect(counter).toHaveText('1/5');
+    await expect(tags.getByRole('button', { name: '视频' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(tags.getByRole('button', { name: '图片' })).toHaveAttribute('aria-pressed', 'false');
+
+    await tags.getByRole('button', { name: '图片' }).click();
+    await expect(counter).toHaveText('3/5');
+    await expect(tags.getByRole('button', { name: '图片' })).toHaveAttribute('aria-pressed', 'true');
+    await tags.getByRole('button', { name: '视频' }).click();
+    await expect(counter).toHaveText('1/5');
+
+    // Swiping back from the first entry shows the last one; on from the last, the first.
+    const touch = await touchScreen(page);
+    // Slow drags: a fling may carry the carousel on by more than one entry.
+    const swipe = (dx: number, y = 120) => touch.drag({ x: 195 - dx / 2, y }, { x: 195 + dx / 2, y }, 30);
+    await page.waitForTimeout(400);
+    await swipe(200);
+    await expect(counter).toHaveText('5/5');
+    await swipe(-200);
+    await expect(counter).toHaveText('1/5');
+
+    // The two clip entries play their own files.
+    const sources = await page
+      .locator('.school-image-swiper video')
+      .evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).currentSrc.split('/').pop()));
+    expect(sources).toEqual(['campus_gate.mp4', 'library.m3u8']);
+
+    await playing(page, 0);
+    await expect(tags).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('carousel-playing.png') });
+    await swipe(200);
+    await expect(counter).toHaveText('5/5');
+    expect(await paused(page, 0)).toBe(true);
+    await expect(tags).toBeVisible();
+
+    // The streaming copy plays in the browser's own player: the streaming library never loads.
+    await tags.getByRole('button', { name: '视频' }).click();
+    await expect(counter).toHaveText('1/5');
+    await page.waitForTimeout(400);
+    await swipe(-200);
+    await expect(counter).toHaveText('2/5');
+    await playing(page, 1);
+    expect(await clip(page, 1).evaluate((v: HTMLVideoElement) => v.currentTime > 0 || !v.paused)).toBe(true);
+    await page.getByRole('button', { name: '交给播放器返回' }).click();
+    expect(await paused(page, 1)).toBe(true);
+    expect(loaded(scripts, 'hls')).toBe(false);
+  });
+
+  test('a shimmer while the detail loads, and the notice when there is nothing', async ({ page }) => {
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1&media=loading');
+    await expect(page.locator('.school-image-swiper [data-shimmer]')).toBeVisible();
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1&media=none');
+    await expect(page.getByText('小编正在努力搜集中...')).toBeVisible();
+  });
+
+  test('a picture opens the school picture page on its first tab; only pictures: one tag, always selected', async ({
+    page,
+  }) => {
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1&media=pictures');
+    const tags = page.getByRole('group', { name: '图片类型' });
+    await expect(tags.getByRole('button')).toHaveText(['图片']);
+    await expect(tags.getByRole('button', { name: '图片' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: '查看校园图片' }).first().click();
+    await expect(page.getByRole('tab', { name: '校园风光' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+const DETAIL = (oss: string) => ({
+  schoolId: '1',
+  schoolName: '北京大学',
+  schoolDetails:
+    '<p>学生宿舍为<b>四人间</b>，配有空调和独立卫浴。</p><img src="x" onerror="document.body.dataset.hacked=1"><script>document.body.dataset.hacked=1</script>',
+  schoolLocation: '116.310316,39.992820',
+  schoolProfile: {
+    schoolId: 1,
+    schoolName: '北京大学',
+    imagesList: [
+      { id: 1, imgUrl: `${oss}campus/media/campus_gate.mp4` },
+      { id: 2, imgUrl: `${oss}campus/images/lake.svg` },
+      { id: 3, imgUrl: `${oss}campus/media/hls/library.m3u8` },
+      { id: 4, imgUrl: `${oss}campus/images/library.svg` },
+      { id: 5, imgUrl: `${oss}campus/images/gate.svg` },
+    ],
+  },
+});
+
+test.describe('school picture page', () => {
+  test.beforeEach(async ({ page, baseURL }) => {
+    await setVariant(page, 'app/school/detail', {
+      code: 200,
+      message: '成功',
+      data: DETAIL(`${baseURL}/oss/`),
+    });
+  });
+
+  test('rings, grid with video cells, viewer on the pictures only, covered clip pauses', async ({ page }) => {
+    const scripts = scriptLog(page);
+    await openSection(page, 'school_pictures');
+    await page.getByRole('button', { name: '校园图片页' }).click();
+    await expect(page.locator('.my-app-bar__title')).toHaveText('北京大学');
+    await expect(page.getByRole('progressbar', { name: '综合指数' })).toHaveAttribute(
+      'aria-valuenow',
+      '0.9199999999999999',
+    );
+    await expect(page.getByRole('progressbar', { name: '生活指数' })).not.toHaveAttribute('aria-valuenow');
+    await expect(page.getByRole('progressbar', { name: '学院指数' })).toHaveAttribute(
+      'aria-valuenow',
+      /^0\.84/,
+    );
+    const cells = page.locator('.school-image-grid__cell');
+    await expect(cells).toHaveCount(5);
+    expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual([
+      'video',
+      'picture',
+      'video',
+      'picture',
+      'picture',
+    ]);
+    expect(loaded(scripts, 'big_pic_page')).toBe(false);
+    expect(loaded(scripts, 'map_page')).toBe(false);
+    await page.screenshot({ path: test.info().outputPath('picture-page.png') });
+
+    const gridClip = cells.nth(0).locator('video');
+    await gridClip.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<void>((resolve, reject) => {
+          v.addEventListener('playing', () => resolve(), { once: true });
+          v.play().catch(reject);
+        }),
+    );
+    // The fourth cell is the second picture.
+    await cells.nth(3).getByRole('button').click();
+    await expect(page.getByTestId('big-pic-counter')).toHaveText('2/3');
+    expect(await gridClip.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(loaded(scripts, 'big_pic_page')).toBe(true);
+    expect(loaded(scripts, 'map_page')).toBe(false);
+    expect(loaded(scripts, 'hls')).toBe(false);
+  });
+
+  test('campuses, and board and lodging through the sanitiser', async ({ page }) => {
+    await openSection(page, 'school_pictures');
+    await page.getByRole('button', { name: '校园图片页' }).click();
+    await page.getByRole('tab', { name: '校区' }).click();
+    const items = page.locator('.school-campus__item');
+    await expect(items).toHaveCount(4);
+    await expect(items.nth(0).locator('.school-campus__name')).toHaveText('燕园校区');
+    await expect(items.nth(2).locator('.school-campus__picture')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('campus-list.png') });
+    await page.getByRole('tab', { name: '食宿条件' }).click();
+    await expect(page.getByText('四人间')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
+    await expect(page.locator('.school-img-page script')).toHaveCount(0);
+  });
+
+  test('"index" 2 opens on board and lodging; a school without campuses says so', async ({ page }) => {
+    await setVariant(page, 'app/school/V3/campusList', { code: 200, message: '成功', data: [] });
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&tab=2');
+    await page.getByRole('button', { name: '校园图片页' }).click();
+    await expect(page.getByRole('tab', { name: '食宿条件' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '校区' }).click();
+    await expect(page.getByText('该校暂无校区信息')).toBeVisible();
   });
 });

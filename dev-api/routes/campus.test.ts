@@ -79,4 +79,55 @@ describe('campus stand-in', () => {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
+
+  it('the school detail carries the campus pictures and clips, clips where the fixture puts them', async () => {
+    const res = (
+      await app.inject({
+        method: 'POST',
+        url: '/api/app/school/detail?sign=1',
+        payload: envelope({ schoolId: '1' }),
+      })
+    ).json();
+    expect(res.data.schoolName).toBe('北京大学');
+    expect(res.data.schoolLocation).toBe('116.310316,39.992820');
+    expect(
+      res.data.schoolProfile.imagesList.map((i: { imgUrl: string }) => i.imgUrl.split('/').pop()),
+    ).toContain('library.m3u8');
+  });
+});
+
+describe('fallback answers', () => {
+  it('answer only where no feature has defined the same path, whatever the order', async () => {
+    const { default: Fastify } = await import('fastify');
+    const { createRouter } = await import('../registry');
+    const { TestSwitch } = await import('../faults');
+    const { Stores } = await import('../state');
+    for (const order of ['fallback first', 'owner first']) {
+      const app = Fastify();
+      const router = createRouter(app, {
+        testMode: false,
+        stores: new Stores(),
+        testSwitch: new TestSwitch(),
+        bases: () => ({ api: '', mall: '', oss: '', site: '' }),
+      });
+      const fallback = () =>
+        router.api.post('app/x', () => ({ code: 200, message: 'fallback', data: null }), { fallback: true });
+      const owner = () => router.api.post('app/x', () => ({ code: 200, message: 'owner', data: null }));
+      if (order === 'fallback first') {
+        fallback();
+        owner();
+      } else {
+        owner();
+        fallback();
+      }
+      router.api.post('app/y', () => ({ code: 200, message: 'only fallback', data: null }), {
+        fallback: true,
+      });
+      router.addFallbacks();
+      const call = async (path: string) =>
+        (await app.inject({ method: 'POST', url: `/api/${path}`, payload: envelope({}) })).json().message;
+      expect([order, await call('app/x'), await call('app/y')]).toEqual([order, 'owner', 'only fallback']);
+      await app.close();
+    }
+  });
 });

@@ -11,6 +11,15 @@ import { CampusVideo } from './campus_video';
 import { SchoolImgPaginationBuilder, SchoolImgTagPaginationBuilder } from './school_img_pagination';
 import './school_image_swiper.css';
 
+/** Horizontal travel that turns the carousel. */
+const SWIPE_PX = 40;
+
+/** +1 for a swipe to the left (next entry), −1 to the right, 0 for no swipe. */
+export function swipeStep(dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
 /** What the detail screen reaches through the carousel's ref. */
 export interface SchoolImageSwiperState {
   /** Hands a back press to the players: they pause and leave full screen. */
@@ -39,6 +48,8 @@ export const SchoolImageSwiper = forwardRef<SchoolImageSwiperState, SchoolImageS
     const [current, setCurrent] = useState(0);
     const [playing, setPlaying] = useState<number | null>(null);
     const swiper = useRef<SwiperRef>(null);
+    const drag = useRef<{ id: number; x: number; y: number } | null>(null);
+    const suppressClick = useRef(false);
     const root = useRef<HTMLDivElement>(null);
     const { isTop } = useRouteEntry();
     const itemHeight = typeof window === 'undefined' ? headerHeight : window.innerHeight * 0.32;
@@ -75,12 +86,33 @@ export const SchoolImageSwiper = forwardRef<SchoolImageSwiperState, SchoolImageS
     return (
       <div
         ref={root}
-        className="school-image-swiper"
+        className={currentIsVideo ? 'school-image-swiper school-image-swiper--video' : 'school-image-swiper'}
         data-testid="school-image-swiper"
+        onPointerDown={(e) => {
+          if (e.isPrimary) drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const d = drag.current;
+          drag.current = null;
+          if (!d || d.id !== e.pointerId) return;
+          const step = swipeStep(e.clientX - d.x, e.clientY - d.y);
+          if (step === 0) return;
+          // A swipe is no tap: the picture under the finger must not open.
+          suppressClick.current = true;
+          setTimeout(() => (suppressClick.current = false), 0);
+          if (step > 0) swiper.current?.swipeNext();
+          else swiper.current?.swipePrev();
+        }}
+        onPointerCancel={() => (drag.current = null)}
+        onClickCapture={(e) => {
+          if (suppressClick.current) e.stopPropagation();
+        }}
         style={{ height: itemHeight }}
       >
         <Swiper
           ref={swiper}
+          // Swipes are read below: the kit's own drag loses touches that begin on a player.
+          allowTouchMove={false}
           loop={list.length >= 2}
           autoplay={false}
           indicator={() => null}
