@@ -23,8 +23,8 @@ export * from './entity/school_request_entity';
 export type { ImageEntity } from './entity/school_profile_entity';
 export { SchoolDetailPresenter } from './presenter/school_detail_presenter';
 export { useSchoolDetailProvider } from './provider/school_detail_provider';
-export { CampusVideo } from './widget/campus_video';
-export { SchoolImageSwiper, type SchoolImageSwiperState } from './widget/school_image_swiper';
+/** A campus clip in the browser's player; its code loads with the first screen that shows one. */
+export const CampusVideo = lazyScreen(() => import('./widget/campus_video').then((m) => m.CampusVideo));
 export { gridCells, viewerPictures } from './image/image_grid_rules';
 
 /** The "选校" tab. */
