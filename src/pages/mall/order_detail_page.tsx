@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { realToString } from '@/json';
 import { useBasePage } from '@/mvp';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Toast } from '@/util/toast';
-import { BaseDialog } from '@/widgets/base_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -14,7 +12,7 @@ import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, firstAttrValue, isDecimalId, orderStatusText } from './mall_rules';
 import { detailPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter } from './presenter/order_presenter';
-import { OrderAmountRow } from './widget/order_parts';
+import { confirmTips, OrderAmountRow } from './widget/order_parts';
 import './mall.css';
 
 export interface OrderDetailPageProps {
@@ -23,15 +21,6 @@ export interface OrderDetailPageProps {
 }
 
 type Phase = 'loading' | 'shown' | 'empty';
-
-/** Asks to confirm an action in the app's dialog; `onConfirm` gets the dialog's close. */
-export function confirmTips(title: string, text: string, onConfirm: (close: () => void) => void): void {
-  appNavigator.showDialog<void>((close) => (
-    <BaseDialog title={title} onPressed={() => onConfirm(() => close())}>
-      <p className="mall-dialog-text">{text}</p>
-    </BaseDialog>
-  ));
-}
 
 /** One order: status, the bought document, its lines and amounts; cancel or pay while it awaits payment. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {

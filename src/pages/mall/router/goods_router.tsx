@@ -6,6 +6,7 @@ import type { AppRouter } from '@/routers/route_table';
 const GoodsDetailPage = lazyScreen(() => import('../goods_detail_page').then((m) => m.GoodsDetailPage));
 const OrderPage = lazyScreen(() => import('../order_page').then((m) => m.OrderPage));
 const OrderDetailPage = lazyScreen(() => import('../order_detail_page').then((m) => m.OrderDetailPage));
+const OrderListPage = lazyScreen(() => import('../order_list_page').then((m) => m.OrderListPage));
 
 /** The shop's screens; the server hands out their paths, so every query value is checked by the screen. */
 export class GoodsRouter implements IRouterProvider {
@@ -16,5 +17,6 @@ export class GoodsRouter implements IRouterProvider {
     router.define('/goods/orderDetail', (params) => (
       <OrderDetailPage orderId={queryValue(params, 'orderSn')} />
     ));
+    router.define('/order/list', () => <OrderListPage />);
   }
 }

@@ -1,4 +1,6 @@
 import type { AssetName } from '@/assets/images';
+import { appNavigator } from '@/routers/navigator';
+import { BaseDialog } from '@/widgets/base_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import '../mall.css';
 
@@ -57,4 +59,13 @@ export function PayMethodRow({
       />
     </button>
   );
+}
+
+/** Asks to confirm an action in the app's dialog (back closes it); `onConfirm` gets the dialog's close. */
+export function confirmTips(title: string, text: string, onConfirm: (close: () => void) => void): void {
+  appNavigator.showDialog<void>((close) => (
+    <BaseDialog title={title} onPressed={() => onConfirm(() => close())}>
+      <p className="mall-dialog-text">{text}</p>
+    </BaseDialog>
+  ));
 }

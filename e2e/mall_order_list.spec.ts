@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { snap, touchDrag } from './gestures';
+import { dialog, mallCall, openShell, top } from './mall_support';
+import { expect, signIn, test } from './support';
+
+const listPage = (page: Page) => top(page).getByTestId('order-list-page');
+const cards = (page: Page) => listPage(page).getByTestId('order-item');
+const tab = (page: Page, name: string) => listPage(page).getByRole('tab', { name });
+const pageOf = (r: { url(): string }) => new URL(r.url()).searchParams;
+
+/** Signed in, from the Mine tab's "我的订单" to the order list. */
+async function openOrders(page: Page): Promise<void> {
+  await signIn(page);
+  await openShell(page);
+  const first = page.waitForRequest(mallCall('order/list'));
+  await top(page).getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await top(page).getByTestId('mine-page').getByRole('button', { name: '我的订单' }).click();
+  await expect(listPage(page)).toBeVisible();
+  expect(Object.fromEntries(pageOf(await first))).toEqual({ status: '-1', pageNum: '1', pageSize: '10' });
+  await expect(cards(page)).not.toHaveCount(0);
+}
+
+test('status tabs, paging at the end of the list, pull to refresh, swipe between tabs', async ({
+  page,
+}, info) => {
+  await openOrders(page);
+  await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toContainText('待付款');
+  await expect(cards(page).first().getByRole('button', { name: '取消订单' })).toBeVisible();
+  await snap(page, info, 'order-list-light');
+
+  // Scrolling to the end asks for the next pages; the list keeps only what is near the view.
+  const scroller = listPage(page).locator('.deer-list__scroller');
+  for (const pageNum of ['2', '3', '4']) {
+    const next = page.waitForRequest(mallCall('order/list'));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(pageOf(await next).get('pageNum')).toBe(pageNum);
+  }
+  await expect(listPage(page).getByTestId('list-footer')).toHaveText('没有了呦~');
+  expect(await cards(page).count()).toBeLessThan(27);
+
+  // Pull to refresh: page 1 again.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const refreshed = page.waitForRequest(mallCall('order/list'));
+  const box = (await scroller.boundingBox())!;
+  await touchDrag(
+    page,
+    [
+      { x: box.x + 200, y: box.y + 40 },
+      { x: box.x + 200, y: box.y + 260 },
+    ],
+    { steps: 12, interval: 16 },
+  );
+  expect(pageOf(await refreshed).get('pageNum')).toBe('1');
+
+  // Each tab asks for its status.
+  for (const [name, status, text] of [
+    ['进行中', '2', '已发货'],
+    ['已完成', '3', '已完成'],
+    ['已取消', '4', '已关闭'],
+  ] as const) {
+    // A short page leaves has-more set, so the tab before may still ask for one more page.
+    const asked = page.waitForRequest((r) => mallCall('order/list')(r) && pageOf(r).get('status') === status);
+    await tab(page, name).click();
+    expect(pageOf(await asked).get('pageNum')).toBe('1');
+    await expect(cards(page).first()).toContainText(text);
+  }
+  // A swipe to the right goes back one tab, which starts again from page 1.
+  const again = page.waitForRequest((r) => mallCall('order/list')(r) && pageOf(r).get('status') === '3');
+  const view = (await listPage(page).getByRole('tabpanel').boundingBox())!;
+  await touchDrag(page, [
+    { x: view.x + 60, y: view.y + 200 },
+    { x: view.x + 300, y: view.y + 210 },
+  ]);
+  await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
+  expect(Object.fromEntries(pageOf(await again))).toMatchObject({ status: '3', pageNum: '1' });
+});
+
+test('cancel and delete with confirmation, then open an order', async ({ page }, info) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openOrders(page);
+  const unpaid = cards(page).first();
+  const id = await unpaid.getAttribute('data-order-id');
+
+  await unpaid.getByRole('button', { name: '取消订单' }).click();
+  await expect(dialog(page).getByRole('heading', { name: '取消订单' })).toBeVisible();
+  await expect(dialog(page).getByText('确定要取消吗？')).toBeVisible();
+  await snap(page, info, 'order-list-cancel-dark');
+  // "取消" keeps the order.
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+  await unpaid.getByRole('button', { name: '取消订单' }).click();
+  const cancel = page.waitForRequest(mallCall('order/cancelUserOrder'));
+  const reload = page.waitForRequest(mallCall('order/list'));
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  expect(pageOf(await cancel).get('orderId')).toBe(id);
+  expect(pageOf(await reload).get('pageNum')).toBe('1');
+  const cancelled = listPage(page).locator(`[data-order-id="${id}"]`);
+  await expect(cancelled).toContainText('已关闭');
+  await snap(page, info, 'order-list-dark');
+
+  await cancelled.getByRole('button', { name: '删除订单' }).click();
+  await expect(dialog(page).getByText('删除订单将无法找回，确定要删除吗？')).toBeVisible();
+  const del = page.waitForRequest(mallCall('order/deleteOrder'));
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  expect(pageOf(await del).get('orderId')).toBe(id);
+  await expect(cancelled).toHaveCount(0);
+
+  const open = cards(page).first();
+  const openId = await open.getAttribute('data-order-id');
+  await open.locator('.order-item__open').click();
+  await expect(top(page)).toHaveAttribute('data-path', `/goods/orderDetail?orderSn=${openId}`);
+  await expect(top(page).getByTestId('order-detail-page').getByTestId('order-status')).not.toHaveText('');
+});

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '@/platform';
+import { setSession } from '@/net/session';
+import { startStandIn, type StandIn } from '@/testing';
+import { sharedUserProvider, userSession } from '@/pages/mine';
+import type { OrderInfoEntity } from './entity/order_entity';
+import { OrderListModel, type OrderListState } from './order_list_model';
+import { OrderPresenter } from './presenter/order_presenter';
+import { orderActions } from './widget/order_item_widget';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  await installFakePlatform();
+  standIn = await startStandIn();
+  setSession(userSession);
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  const res = await fetch(`${standIn.origin}api/app/account/login?sign=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      requestHead: {},
+      requestBody: { phoneNumber: '13800138000', psw: 'fb67897c293146a3e797ead3b1e92893' },
+    }),
+  });
+  await sharedUserProvider.setUserInfo((await res.json()).data.userObject);
+  standIn.calls.length = 0;
+});
+
+/** A tab's model on a real presenter, with every state it went through. */
+function tab(label: string) {
+  const presenter = new OrderPresenter();
+  presenter.view = { showProgress() {}, closeProgress() {}, showToast() {}, startToLogin() {} };
+  const states: OrderListState[] = [];
+  const model = new OrderListModel(
+    (page, onOrders) => presenter.getOrderList(label, page, onOrders),
+    (s) => states.push(s),
+  );
+  return { model, states };
+}
+
+const ids = (orders: readonly OrderInfoEntity[]) => orders.map((o) => o.id);
+const pagesAsked = () => standIn.callsTo('order/list').map((c) => c.query.pageNum);
+
+describe('order tab paging against the stand-in', () => {
+  it.each([
+    ['全部', '-1', 27],
+    ['进行中', '2', 3],
+    ['已完成', '3', 9],
+    ['已取消', '4', 6],
+  ])(
+    '"%s" asks for status %s and pages to the end (%d orders); only the empty page clears has-more',
+    async (label, status, total) => {
+      const { model } = tab(label);
+      while (model.state.hasMore) await model.fetch();
+      expect(model.state.orders).toHaveLength(total);
+      expect(new Set(standIn.callsTo('order/list').map((c) => c.query.status))).toEqual(new Set([status]));
+      const pages = Math.ceil(total / 10);
+      // A short last page leaves has-more set: one more request, answered empty, clears it.
+      expect(pagesAsked()).toEqual(Array.from({ length: pages + 1 }, (_, i) => String(i + 1)));
+      expect(model.state.page).toBe(pages + 2);
+    },
+  );
+
+  it('a failed page counts as an empty one: has-more cleared, the page number still advances', async () => {
+    const { model } = tab('全部');
+    await model.fetch();
+    await standIn.fault({ path: 'order/list', kind: 'code', code: 500, times: 1 });
+    await model.fetch();
+    expect(model.state).toMatchObject({ page: 3, hasMore: false, loading: false });
+    expect(model.state.orders).toHaveLength(10);
+    await model.fetch();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('a fetch while a page is on its way sends nothing', async () => {
+    const { model } = tab('全部');
+    const first = model.fetch();
+    await model.fetch();
+    await first;
+    expect(pagesAsked()).toEqual(['1']);
+  });
+
+  it('a refresh while page 2 is on its way shows page 1 alone; the late page is dropped', async () => {
+    const { model, states } = tab('全部');
+    await model.fetch();
+    const page1 = ids(model.state.orders);
+    await standIn.fault({ path: 'order/list', kind: 'delay', ms: 300, times: 1 });
+    const late = model.fetch();
+    const refreshed = model.refresh();
+    // Cleared at once.
+    expect(states.at(-1)).toMatchObject({ orders: [], page: 1, loading: true });
+    await refreshed;
+    await late;
+    await vi.waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
+    expect(ids(model.state.orders)).toEqual(page1);
+    expect(model.state.page).toBe(2);
+    // The late page 2 never reached the list.
+    await new Promise((r) => setTimeout(r, 350));
+    expect(ids(model.state.orders)).toEqual(page1);
+  });
+});
+
+describe('order card buttons', () => {
+  it.each([
+    [0, ['取消订单']],
+    [1, []],
+    [2, []],
+    [3, ['删除订单']],
+    [4, ['删除订单']],
+    [undefined, []],
+  ])('status %s → %j', (status, actions) => {
+    expect(orderActions(status)).toEqual(actions);
+  });
+});

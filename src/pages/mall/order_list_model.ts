@@ -1,0 +1,68 @@
+import type { OrderInfoEntity } from './entity/order_entity';
+
+/** What one status tab shows: its orders, the next page, and whether a page is on its way. */
+export interface OrderListState {
+  orders: readonly OrderInfoEntity[];
+  /** The next page to ask for (from 1). */
+  page: number;
+  loading: boolean;
+  /** Cleared only by an empty page (a failed page counts as one). */
+  hasMore: boolean;
+}
+
+export type FetchPage = (page: number, onOrders: (orders: OrderInfoEntity[]) => void) => void;
+
+const FIRST: OrderListState = { orders: [], page: 1, loading: false, hasMore: true };
+
+/**
+ * The paging of one order tab. Every start over (pull-to-refresh, after a
+ * cancel or delete) begins a new generation: a page that was asked for
+ * before it is dropped when it arrives, so the list never shows an older
+ * page appended to a fresh page 1.
+ */
+export class OrderListModel {
+  private _state: OrderListState = FIRST;
+  private _generation = 0;
+
+  constructor(
+    private readonly _fetchPage: FetchPage,
+    private readonly _onChange: (state: OrderListState) => void,
+  ) {}
+
+  get state(): OrderListState {
+    return this._state;
+  }
+
+  /** Asks for the next page unless one is on its way or none is left; settles when it has arrived. */
+  fetch(): Promise<void> {
+    const s = this._state;
+    if (s.loading || !s.hasMore) return Promise.resolve();
+    const generation = this._generation;
+    this._set({ ...s, loading: true });
+    return new Promise((resolve) => {
+      this._fetchPage(s.page, (orders) => {
+        resolve();
+        if (generation !== this._generation) return;
+        const now = this._state;
+        this._set({
+          orders: [...now.orders, ...orders],
+          page: now.page + 1,
+          loading: false,
+          hasMore: orders.length > 0,
+        });
+      });
+    });
+  }
+
+  /** Starts over from page 1: the list is cleared at once and the first page asked for. */
+  refresh(): Promise<void> {
+    this._generation++;
+    this._set(FIRST);
+    return this.fetch();
+  }
+
+  private _set(state: OrderListState): void {
+    this._state = state;
+    this._onChange(state);
+  }
+}

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useBasePage } from '@/mvp';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateType } from '@/widgets/state_layout';
+import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
+import { OrderListModel, type OrderListState } from './order_list_model';
+import { ORDER_PAGE_SIZE, ORDER_TABS, OrderPresenter } from './presenter/order_presenter';
+import { OrderItemWidget, type OrderAction } from './widget/order_item_widget';
+import { confirmTips } from './widget/order_parts';
+import './mall.css';
+
+const TIPS: Record<OrderAction, string> = {
+  取消订单: '确定要取消吗？',
+  删除订单: '删除订单将无法找回，确定要删除吗？',
+};
+
+/** One status tab: its own presenter and paging; created when it comes into view, from page 1. */
+function OrderListTab({ label }: { label: string }) {
+  const [state, setState] = useState<OrderListState | null>(null);
+  /** The order whose cancel or delete runs. */
+  const [busy, setBusy] = useState<number | null>(null);
+  const model = useRef<OrderListModel | null>(null);
+  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(), {});
+
+  useEffect(() => {
+    if (!presenter) return;
+    const m = new OrderListModel((page, onOrders) => presenter.getOrderList(label, page, onOrders), setState);
+    model.current = m;
+    void m.fetch();
+    return () => {
+      model.current = null;
+    };
+  }, [presenter, label]);
+
+  const act = (action: OrderAction, orderId: number | undefined) => {
+    if (orderId === undefined) return;
+    confirmTips(action, TIPS[action], (close) => {
+      close();
+      if (!presenter || busy !== null) return;
+      setBusy(orderId);
+      const done = () => {
+        setBusy(null);
+        void model.current?.refresh();
+      };
+      const failed = () => setBusy(null);
+      if (action === '取消订单') presenter.cancelOrder(String(orderId), done, failed);
+      else presenter.delOrder(String(orderId), done, failed);
+    });
+  };
+
+  const orders = state?.orders ?? [];
+  if (orders.length === 0 && state !== null && !state.loading) {
+    return (
+      <div className="order-list__view" data-testid="order-tab" data-label={label}>
+        <div className="mall-center" style={{ flex: 1 }}>
+          <EmptyWidget title="暂无订单" />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="order-list__view" data-testid="order-tab" data-label={label}>
+      <DeerListView
+        itemCount={orders.length}
+        hasMore={state?.hasMore ?? true}
+        pageSize={ORDER_PAGE_SIZE}
+        stateType={StateType.loading}
+        onRefresh={async () => {
+          // The pull indicator ends once the request is out.
+          void model.current?.refresh();
+        }}
+        loadMore={() => model.current?.fetch() ?? Promise.resolve()}
+        itemBuilder={(i) => {
+          const order = orders[i];
+          return (
+            <OrderItemWidget
+              order={order}
+              busy={busy === order.id}
+              onAction={(a) => act(a, order.id)}
+              onOpen={() => NavigatorUtils.push(`/goods/orderDetail?orderSn=${order.id ?? ''}`)}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+const SWIPE = 60;
+
+/** The signed-in user's orders in four status tabs. */
+export function OrderListPage() {
+  const [index, setIndex] = useState(0);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start.current = { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    const t = e.changedTouches[0];
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(t.clientY - from.y) * 1.5) return;
+    setIndex((i) => Math.min(ORDER_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+  const [label] = ORDER_TABS[index];
+  return (
+    <div className="mall-page order-list" data-testid="order-list-page">
+      <MyAppBar title="订单列表" />
+      <div className="order-list__tabs" role="tablist">
+        {ORDER_TABS.map(([l], i) => (
+          <button
+            key={l}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="order-list__tab"
+            onClick={() => setIndex(i)}
+          >
+            {l}
+          </button>
+        ))}
+      </div>
+      <div
+        className="order-list__view"
+        role="tabpanel"
+        aria-label={label}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        <OrderListTab key={label} label={label} />
+      </div>
+    </div>
+  );
+}
