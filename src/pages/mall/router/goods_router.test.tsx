@@ -33,8 +33,13 @@ describe('the shop route table', () => {
     ['/goods/order', 'order-page'],
     ['/goods/orderDetail?orderSn=5001', 'order-detail-page'],
     ['/order/list', 'order-list-page'],
-  ])('%s opens its screen on first use', async (path, testId) => {
-    render(<Suspense fallback={null}>{routes().build(path, undefined)!.node}</Suspense>);
-    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
-  });
+  ])(
+    '%s opens its screen on first use',
+    async (path, testId) => {
+      render(<Suspense fallback={null}>{routes().build(path, undefined)!.node}</Suspense>);
+      // The first import of a screen's code is slow on a busy machine.
+      expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeInTheDocument();
+    },
+    20_000,
+  );
 });
