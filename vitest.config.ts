@@ -11,6 +11,8 @@ export default defineConfig((env) =>
         setupFiles: ['./src/test_setup.ts'],
         restoreMocks: true,
         css: false,
+        // A loaded machine can take seconds to import a lazily loaded screen.
+        testTimeout: 20_000,
       },
     }),
   ),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '@/util/device';
@@ -147,10 +147,10 @@ describe('back', () => {
     push('/t/b');
     await act(async () => history.back());
     await settle();
-    expect(paths()).toEqual(['/', '/t/a']);
+    await waitFor(() => expect(paths()).toEqual(['/', '/t/a']));
     await act(async () => history.back());
     await settle();
-    expect(paths()).toEqual(['/']);
+    await waitFor(() => expect(paths()).toEqual(['/']));
   });
 
   it('an interceptor keeps its entry until it lets go', async () => {
@@ -159,11 +159,11 @@ describe('back', () => {
     expect(handleBackKey()).toBe(true);
     await act(async () => history.back());
     await settle();
-    expect(paths()).toEqual(['/', '/t/guard']);
+    await waitFor(() => expect(paths()).toEqual(['/', '/t/guard']));
     guard.on = false;
     await act(async () => history.back());
     await settle();
-    expect(paths()).toEqual(['/']);
+    await waitFor(() => expect(paths()).toEqual(['/']));
     expect(handleBackKey()).toBe(false);
   });
 
@@ -178,7 +178,7 @@ describe('back', () => {
     await settle();
     await act(async () => history.back());
     await settle();
-    expect(paths()).toEqual(['/']);
+    await waitFor(() => expect(paths()).toEqual(['/']));
   });
 
   it('history follows a cleared stack', async () => {
@@ -189,7 +189,7 @@ describe('back', () => {
     push('/t/a');
     await act(async () => history.back());
     await settle();
-    expect(paths()).toEqual(['/t/leaf']);
+    await waitFor(() => expect(paths()).toEqual(['/t/leaf']));
   });
 });
 

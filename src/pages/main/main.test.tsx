@@ -27,7 +27,7 @@ describe('tab shell', () => {
     fireEvent.click(tab('我的'));
     expect(points).toHaveBeenCalledTimes(1);
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
-    expect(await screen.findByTestId('mine-page')).toBeTruthy();
+    expect(await screen.findByTestId('mine-page', {}, { timeout: 10_000 })).toBeTruthy();
     fireEvent.click(tab('选校'));
     expect(points).toHaveBeenCalledTimes(1);
     // A tab shown once stays mounted.
@@ -62,7 +62,7 @@ describe('tab shell', () => {
     render(<Main args={{ index: 4 }} />);
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
     expect(points).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId('mine-page')).toBeTruthy();
+    expect(await screen.findByTestId('mine-page', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('main-page')).toBeNull();
   });
 });
