@@ -7,6 +7,7 @@ import home from './home';
 import mall from './mall';
 import oss from './oss';
 import school from './school';
+import scoreLines from './score_lines';
 
 /** Every feature's endpoints; add a feature here (keep `oss` last: it ends with the file catch-all). */
-export const FEATURES: Feature[] = [home, account, mall, gufen, articles, school, campus, oss];
+export const FEATURES: Feature[] = [home, account, mall, gufen, articles, school, campus, scoreLines, oss];

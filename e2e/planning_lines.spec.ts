@@ -1,0 +1,191 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, setVariant, test } from './support';
+
+const shots = 'test-results/planning_lines';
+
+/** The page on top of the navigator's stack. */
+const top = (page: Page) => page.locator('.nav-page').last();
+
+/** A later start (consent stored, short splash), then the home menu entry `name`. */
+async function openFromMenu(page: Page, name: string, theme: 'light' | 'dark' = 'light'): Promise<void> {
+  await page.addInitScript((dark) => {
+    localStorage.setItem('keyPrivacy', 'true');
+    if (dark) localStorage.setItem('AppTheme', JSON.stringify('Dark'));
+  }, theme === 'dark');
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await top(page).getByTestId('king-widget').getByRole('button', { name }).click();
+}
+
+interface Asked {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** Records the score and batch-line requests in the order they leave. */
+function recordRequests(page: Page): Asked[] {
+  const asked: Asked[] = [];
+  page.on('request', (r: Request) => {
+    const m = /\/api\/(app\/(?:score|pc|pc2)\/[^?]+)/.exec(r.url());
+    if (!m) return;
+    const body = (r.postDataJSON() as { requestBody?: Record<string, unknown> } | null)?.requestBody ?? {};
+    asked.push({ path: m[1], body });
+  });
+  return asked;
+}
+
+const figure = (page: Page, caption: string) => top(page).getByTestId(`figure-${caption}`);
+
+async function pickFilter(page: Page, current: string, option: string): Promise<void> {
+  await top(page).locator('.filter-widget__cell', { hasText: current }).click();
+  await page.locator('.filter-pick-list').getByRole('radio', { name: option }).click();
+}
+
+/** A finger touching the chart at a fraction of its width, moving a little, and lifting. */
+async function touchChart(page: Page, fraction: number): Promise<void> {
+  const box = (await top(page).getByTestId('score-chart').locator('canvas').boundingBox())!;
+  const x = box.x + 30 + (box.width - 30) * fraction;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 1, y }] });
+  await page.waitForTimeout(50);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('score-to-rank screen', () => {
+  test('cascade, search, chips, chart touch and a province change', async ({ page }) => {
+    const asked = recordRequests(page);
+    await openFromMenu(page, '一分一段');
+    await expect(top(page).getByText('一分一段', { exact: true })).toBeVisible();
+    await expect(top(page).getByTestId('position-table')).toBeVisible();
+    await expect(figure(page, '分数')).not.toHaveText('-');
+
+    // provinces → filter groups of the first province → lines and rows of the defaults.
+    expect(asked.slice(0, 4).map((a) => a.path)).toEqual([
+      'app/score/provinceList',
+      'app/score/filters',
+      'app/pc2/pcLineList',
+      'app/score/getScorePosition',
+    ]);
+    expect(asked[1].body).toMatchObject({ province: '河北' });
+    expect(asked[3].body).toEqual({ province: '河北', year: '2026', type: '物理类', subType: '普通类' });
+    await expect(top(page).getByTestId('legend')).toContainText('本科批');
+
+    await top(page).getByLabel('分数').fill('600');
+    await top(page).getByRole('button', { name: '查询' }).click();
+    await expect(figure(page, '分数')).toHaveText('600');
+    await expect(figure(page, '同分人数')).toHaveText(/^\d+$/);
+    await expect(figure(page, '排名区间')).toHaveText(/^\d+-\d+$/);
+    await expect(top(page).locator('.try-widget').first()).toContainText(/区间\d+人/);
+
+    // Letters and an empty field leave S alone; a fourth digit cannot be typed.
+    await top(page).getByLabel('分数').fill('abc');
+    await top(page).getByRole('button', { name: '查询' }).click();
+    await expect(figure(page, '分数')).toHaveText('600');
+    await top(page).getByLabel('分数').fill('');
+    await top(page).getByLabel('分数').pressSequentially('6123');
+    await expect(top(page).getByLabel('分数')).toHaveValue('612');
+
+    // Chips: the first one ends at 399; the top chip opens with the range row 700-750.
+    const table = top(page).getByTestId('position-table');
+    await expect(table.locator('.pc-table__row').first().locator('span').first()).toHaveText('399');
+    await top(page).getByRole('tab', { name: '600-750' }).click();
+    await expect(table.locator('.pc-table__row').first().locator('span').first()).toHaveText('700-750');
+    await expect(table.locator('.pc-table__row').last().locator('span').first()).toHaveText('600');
+    await page.screenshot({ path: `${shots}/position-light.png`, fullPage: false });
+
+    // Touching the chart moves S with the finger; lifting it leaves S where it was.
+    await touchChart(page, 0.3);
+    await expect(figure(page, '分数')).not.toHaveText('600');
+    const left = Number(await figure(page, '分数').textContent());
+    await touchChart(page, 0.8);
+    await expect.poll(async () => Number(await figure(page, '分数').textContent())).toBeGreaterThan(left);
+    await expect(figure(page, '同分人数')).toHaveText(/^\d+$/);
+    // A typed score survives replies and redraws; S changes only by search or touch.
+    await expect(top(page).getByLabel('分数')).toHaveValue(await figure(page, '分数').innerText());
+
+    // A new province: its groups first, then its rows; nothing asked with the old subject.
+    const before = asked.length;
+    await pickFilter(page, '河北', '北京');
+    await expect(top(page).locator('.filter-widget__cell', { hasText: '综合' })).toBeVisible();
+    await expect.poll(() => asked.slice(before).map((a) => a.path)).toContain('app/score/getScorePosition');
+    const after = asked.slice(before);
+    expect(after[0]).toEqual({
+      path: 'app/score/filters',
+      body: { province: '北京', pcStr: null, year: null },
+    });
+    for (const a of after.filter((x) => x.path === 'app/score/getScorePosition'))
+      expect(a.body).toEqual({ province: '北京', year: '2026', type: '综合', subType: '普通类' });
+    await expect(top(page).getByTestId('legend')).toContainText('本科批');
+  });
+
+  test('dark theme', async ({ page }) => {
+    await openFromMenu(page, '一分一段', 'dark');
+    await expect(top(page).getByTestId('position-table')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/position-dark.png` });
+  });
+});
+
+test.describe('batch control lines screen', () => {
+  test('per province, year and kind; the chooser picks the batch whose history is drawn', async ({
+    page,
+  }) => {
+    const asked = recordRequests(page);
+    await openFromMenu(page, '批次线');
+    const table = top(page).getByTestId('batch-table');
+    // The kind first named by the rows (the highest line's) is the default.
+    await expect(top(page).locator('.filter-widget__cell', { hasText: '历史类' })).toBeVisible();
+    // Highest line first: only the picked kind of the picked year.
+    await expect(table.locator('.pc-table__row span:first-child')).toHaveText([
+      '特殊类型招生控制线',
+      '本科批',
+      '专科批',
+    ]);
+    expect(asked.map((a) => a.path).slice(0, 2)).toEqual(['app/pc/provinceList', 'app/pc2/pcList2']);
+    await expect
+      .poll(() => asked.filter((a) => a.path === 'app/pc2/pcLineList').at(-1)?.body)
+      .toEqual({ province: '河北', pcStr: '特殊类型招生控制线', year: null });
+    await expect(top(page).locator('.pc-history__pick')).toHaveText('特殊类型招生控制线');
+    await page.screenshot({ path: `${shots}/batch-light.png` });
+
+    await pickFilter(page, '历史类', '物理类');
+    await expect(table.locator('.pc-table__row').nth(1)).toContainText('本科批');
+    await pickFilter(page, '2026', '2024');
+    await expect
+      .poll(() => asked.filter((a) => a.path === 'app/pc2/pcList2').at(-1)?.body)
+      .toEqual({ province: '河北', year: '2024', pcStr: null });
+    await expect(table.locator('.pc-table__row')).toHaveCount(3);
+
+    // The chooser: one entry per batch name, shorter names first.
+    await top(page).locator('.pc-history__pick').click();
+    const chooser = page.locator('.batch-chooser');
+    await expect(chooser.getByRole('radio')).toHaveText(['本科批', '专科批', '特殊类型招生控制线']);
+    await expect(chooser.getByRole('radio', { name: '特殊类型招生控制线' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.screenshot({ path: `${shots}/chooser-light.png` });
+    await chooser.getByRole('radio', { name: '本科批' }).click();
+    await expect(chooser).toHaveCount(0);
+    await expect(top(page).locator('.pc-history__pick')).toHaveText('本科批');
+    await expect
+      .poll(() => asked.filter((a) => a.path === 'app/pc2/pcLineList').at(-1)?.body)
+      .toEqual({ province: '河北', pcStr: '本科批', year: null });
+
+    await pickFilter(page, '河北', '江苏');
+    await expect
+      .poll(() => asked.filter((a) => a.path === 'app/pc2/pcList2').at(-1)?.body)
+      .toMatchObject({ province: '江苏' });
+    await expect(table.locator('.pc-table__row')).toHaveCount(3);
+  });
+
+  test('dark theme', async ({ page }) => {
+    await openFromMenu(page, '批次线', 'dark');
+    await expect(top(page).getByTestId('batch-table')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/batch-dark.png` });
+  });
+});

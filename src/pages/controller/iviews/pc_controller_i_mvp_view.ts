@@ -1,0 +1,9 @@
+import type { IMvpView } from '@/mvp';
+import type { PcItemEntity, ResPcProvinceEntity } from '../entity/pc_entity';
+
+/** The batch-line screen as its presenter sees it. */
+export interface PcControllerIMvpView extends IMvpView {
+  setProvinceList(data: ResPcProvinceEntity | null): void;
+  setList(rows: PcItemEntity[]): void;
+  setLineList(rows: PcItemEntity[]): void;
+}

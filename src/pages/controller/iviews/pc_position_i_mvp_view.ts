@@ -1,0 +1,11 @@
+import type { IMvpView } from '@/mvp';
+import type { FilterTypeEntity } from '@/pages/school';
+import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from '../entity/pc_entity';
+
+/** The score-to-rank screen as its presenter sees it. */
+export interface PcPositionIMvpView extends IMvpView {
+  setFilterList(data: ResPcProvinceEntity | null): void;
+  setFilters(groups: FilterTypeEntity[]): void;
+  setList(rows: PositionItemEntity[]): void;
+  setPCList(lines: PcItemEntity[]): void;
+}

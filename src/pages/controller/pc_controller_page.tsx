@@ -1,0 +1,172 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { TabTitleWidget, type FilterItemEntity } from '@/pages/school';
+import { FilterWidget } from '@/widgets/filter_bar';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import type { PcItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
+import {
+  batchRowText,
+  chooserEntries,
+  controllerFilters,
+  controllerReaction,
+  historyPoints,
+  sortBatchRows,
+  visibleBatchRows,
+  type Picks,
+} from './pc_rules';
+import { PcControllerPresenter } from './presenter/pc_controller_presenter';
+import { HistoryChart } from './widget/history_chart';
+import './pc_pages.css';
+
+/** The province whose history is asked for while none is picked. */
+const FALLBACK_PROVINCE = '北京';
+
+interface BatchChooserProps {
+  entries: readonly PcItemEntity[];
+  chosen: string;
+  onPick: (row: PcItemEntity) => void;
+  onClose: () => void;
+}
+
+/** "批次选择": one radio row per batch name. */
+function BatchChooser({ entries, chosen, onPick, onClose }: BatchChooserProps) {
+  return (
+    <div className="batch-chooser">
+      <div className="batch-chooser__header">
+        <span className="batch-chooser__title">批次选择</span>
+        <button type="button" className="batch-chooser__close" aria-label="关闭" onClick={onClose}>
+          <LoadAssetImage name="ic_close" width={12} height={12} />
+        </button>
+      </div>
+      <div className="batch-chooser__list" role="radiogroup" aria-label="批次选择">
+        {entries.map((row, i) => {
+          const name = row.pcStr ?? '';
+          return (
+            <div
+              key={i}
+              role="radio"
+              tabIndex={0}
+              aria-checked={name === chosen}
+              className="batch-chooser__row"
+              onClick={() => onPick(row)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  onPick(row);
+                }
+              }}
+            >
+              <span>{name}</span>
+              <span
+                className={'batch-chooser__radio' + (name === chosen ? ' batch-chooser__radio--checked' : '')}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** "批次线": a province's batch control lines of one year, and one batch's line over the years. */
+export function PcControllerPage() {
+  const [provinces, setProvinces] = useState<ResPcProvinceEntity | null>(null);
+  const [rows, setRows] = useState<PcItemEntity[]>([]);
+  const [history, setHistory] = useState<PcItemEntity[]>([]);
+  const [stored, setStored] = useState<Picks>(new Map());
+  const [chosen, setChosen] = useState<PcItemEntity | null>(null);
+
+  const presenterRef = useRef<PcControllerPresenter | null>(null);
+  const storedRef = useRef<Picks>(stored);
+  const provinceName = () => storedRef.current.get(0)?.filterName ?? FALLBACK_PROVINCE;
+
+  useBasePage(() => (presenterRef.current = new PcControllerPresenter()), {
+    setProvinceList: (data: ResPcProvinceEntity | null) => setProvinces(data),
+    setList: (data: PcItemEntity[]) => {
+      const sorted = sortBatchRows(data);
+      const top = sorted[0] ?? null;
+      setRows(sorted);
+      setChosen(top);
+      presenterRef.current?.getLineList(provinceName(), top?.pcStr ?? '');
+    },
+    setLineList: (data: PcItemEntity[]) => setHistory(data),
+  });
+
+  const onFilterChanged = useCallback((_changed: number, picks: Map<number, FilterItemEntity>) => {
+    const reaction = controllerReaction(picks);
+    if (reaction.kind === 'redraw') return;
+    storedRef.current = picks;
+    setStored(picks);
+    presenterRef.current?.getList(reaction.province, reaction.year);
+  }, []);
+
+  const openChooser = () => {
+    const entries = chooserEntries(rows);
+    showBottomOverlayDialog((close) => (
+      <BatchChooser
+        entries={entries}
+        chosen={chosen?.pcStr ?? ''}
+        onClose={() => close()}
+        onPick={(row) => {
+          presenterRef.current?.getLineList(provinceName(), row.pcStr ?? '');
+          setChosen(row);
+          close();
+        }}
+      />
+    ));
+  };
+
+  const filters = controllerFilters(provinces, rows, stored);
+  const visible = visibleBatchRows(rows, stored);
+  const points = useMemo(() => historyPoints(history, chosen), [history, chosen]);
+  const named = !!chosen?.pcStr;
+
+  return (
+    <div className="pc-page">
+      <MyAppBar centerTitle="批次线" />
+      <div className="pc-page__scroll">
+        <section className="pc-card">
+          <FilterWidget filters={filters} onChanged={onFilterChanged} />
+          <div className="pc-table__header pc-table__header--yellow">
+            <span>批次</span>
+            <span>分数线</span>
+            <span>位次</span>
+          </div>
+          {visible.length === 0 ? (
+            <StateLayout state={StateType.noData} />
+          ) : (
+            <div className="pc-table pc-table--batch" data-testid="batch-table">
+              {visible.map((row, i) => {
+                const text = batchRowText(row);
+                return (
+                  <div key={i} className="pc-table__row">
+                    <span>{text.pcStr}</span>
+                    <span>{text.score}</span>
+                    <span>{text.minPosition}</span>
+                  </div>
+                );
+              })}
+            </div>
+          )}
+          <TabTitleWidget
+            title="历史趋势图"
+            trailing={
+              <button
+                type="button"
+                className={'pc-history__pick' + (named ? ' pc-history__pick--named' : '')}
+                onClick={openChooser}
+              >
+                <span>{named ? chosen?.pcStr : '批次'}</span>
+                <LoadAssetImage name="icon_arrow_fill_down" width={12} height={12} tintColor="currentColor" />
+              </button>
+            }
+          />
+          <HistoryChart points={points} />
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,394 @@
+import type { FilterItemEntity } from '@/pages/school';
+import type { FilterTypeEntity } from '@/pages/school';
+import type {
+  PcItemEntity,
+  PositionItemEntity,
+  ReqPcPositionEntity,
+  ResPcProvinceEntity,
+} from './entity/pc_entity';
+import { FilterPC } from './filter_pc';
+
+/*
+ * The arithmetic of the score-to-rank table and the batch control lines,
+ * free of React so that every number the screens show can be checked alone.
+ * The server's lists are never reordered in place: sorting works on copies,
+ * so matching a score and the chart's tooltip always see the server's order.
+ */
+
+/** Picks of a filter bar: position → picked option. */
+export type Picks = ReadonlyMap<number, FilterItemEntity>;
+
+const int = (v: number | null | undefined): number => Math.trunc(v ?? 0);
+
+/** A numeric text as a number, `fallback` when it is missing or not a plain decimal number. */
+export function numberOf(text: string | null | undefined, fallback = 0): number {
+  const t = (text ?? '').trim();
+  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : fallback;
+}
+
+const nameOf = (picks: Picks, position: number): string | undefined =>
+  picks.get(position)?.filterName ?? undefined;
+
+// ───────────────────────── score-to-rank: filters and cascade ─────────────────────────
+
+/** Position numbers of the score-to-rank filter bar. */
+export const POSITION_FILTERS = { province: 0, year: 1, subject: 2, kind: 3 } as const;
+
+function groupOptions(groups: readonly FilterTypeEntity[] | null, type: number): FilterItemEntity[] {
+  return groups?.find((g) => g.type === type)?.filters ?? [];
+}
+
+/** The bar entries of the score-to-rank screen that have options: province, then year, first subject, kind. */
+export function positionFilters(
+  provinces: ResPcProvinceEntity | null,
+  groups: readonly FilterTypeEntity[] | null,
+): FilterPC[] {
+  return [
+    new FilterPC('选择省份', 0, provinces?.provinceList ?? []),
+    new FilterPC('选择年份', 1, groupOptions(groups, 1)),
+    new FilterPC('首选科目', 2, groupOptions(groups, 2)),
+    new FilterPC('选择类型', 3, groupOptions(groups, 3)),
+  ].filter((f) => f.subFilter().length > 0);
+}
+
+export type PositionReaction = { kind: 'none' } | { kind: 'filters'; province: string } | { kind: 'rows' };
+
+/** What a report of the score-to-rank filter bar asks for. */
+export function positionReaction(changed: number, picks: Picks): PositionReaction {
+  if (picks.size === 0) return { kind: 'none' };
+  if (picks.size === 1 || changed === POSITION_FILTERS.province)
+    return { kind: 'filters', province: nameOf(picks, 0) ?? '' };
+  return { kind: 'rows' };
+}
+
+/** The table query: the names of the four picks (the writer sends a missing one as null). */
+export function positionQuery(picks: Picks): ReqPcPositionEntity {
+  return {
+    province: nameOf(picks, 0),
+    year: nameOf(picks, 1),
+    type: nameOf(picks, 2),
+    subType: nameOf(picks, 3),
+  };
+}
+
+/**
+ * The batch lines of the picked year (and the first subject's, else the
+ * kind's, type when one is picked), lowest score first; equal scores keep
+ * the server's order.
+ */
+export function positionLines(lines: readonly PcItemEntity[], picks: Picks): PcItemEntity[] {
+  const year = nameOf(picks, 1);
+  const type = nameOf(picks, 2) || nameOf(picks, 3) || null;
+  return lines
+    .map((line, i) => ({ line, i, score: numberOf(line.score) }))
+    .sort((a, b) => a.score - b.score || a.i - b.i)
+    .map((x) => x.line)
+    .filter((line) => line.year === year && (type === null || line.type === type));
+}
+
+// ───────────────────────── score-to-rank: the chosen score S ─────────────────────────
+
+/**
+ * The default score when rows arrive: the score of the row with the second
+ * largest people count (equal counts keep the server's order). `undefined`
+ * when fewer than two rows came (S keeps its value); null when that row has
+ * no score.
+ */
+export function defaultScore(rows: readonly PositionItemEntity[]): number | null | undefined {
+  if (rows.length < 2) return undefined;
+  const second = rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => {
+      const ca = a.row.peopleCount,
+        cb = b.row.peopleCount;
+      const byCount = ca == null || cb == null ? 0 : int(cb) - int(ca);
+      return byCount || a.i - b.i;
+    })[1].row;
+  return second.score == null ? null : int(second.score);
+}
+
+/** The first row (in the server's order) that the score S falls on: its own score, or inside its range. */
+export function matchRow(rows: readonly PositionItemEntity[], s: number | null): PositionItemEntity | null {
+  if (s === null) return null;
+  return (
+    rows.find((row) => {
+      if (row.score == null) return false;
+      return int(row.score) === s || (row.score < s && s < (row.endScore ?? 0));
+    }) ?? null
+  );
+}
+
+export interface Window {
+  title: string;
+  offset: string;
+  /** "区间N人". */
+  text: string;
+}
+
+function windowSum(rows: readonly PositionItemEntity[], lo: number, hi: number): number {
+  let sum = 0;
+  for (const row of rows)
+    if (row.score != null && row.score >= lo && row.score <= hi) sum += int(row.peopleCount);
+  return sum;
+}
+
+export interface ScoreFigures {
+  /** S, "-" when none. */
+  score: string;
+  /** "同分人数". */
+  sameCount: string;
+  /** "排名区间". */
+  rankInterval: string;
+  reach: Window;
+  steady: Window;
+  safe: Window;
+}
+
+/** Everything the screen shows that depends on S. */
+export function scoreFigures(rows: readonly PositionItemEntity[], s: number | null): ScoreFigures {
+  const row = matchRow(rows, s);
+  const sameCount = row?.peopleCount != null ? String(int(row.peopleCount)) : '-';
+  let rankInterval = '-';
+  if (row && (row.allPeopleCount != null || row.peopleCount != null)) {
+    const all = int(row.allPeopleCount);
+    rankInterval = `${Math.max(0, all - int(row.peopleCount)) + 1}-${all}`;
+  }
+  const base = s ?? 0;
+  const win = (title: string, offset: string, lo: number, hi: number): Window => ({
+    title,
+    offset,
+    text: `区间${windowSum(rows, lo, hi)}人`,
+  });
+  return {
+    score: s === null ? '-' : String(s),
+    sameCount,
+    rankInterval,
+    reach: win('冲', '(+10分)', base, base + 10),
+    steady: win('稳', '(-5分)', base - 5, base),
+    safe: win('保', '(-10分)', base - 10, base),
+  };
+}
+
+/** The search box's text as a score: a whole number of at most three digits, else null (nothing happens). */
+export function parseSearchScore(text: string): number | null {
+  return /^\d{1,3}$/.test(text) ? Number(text) : null;
+}
+
+// ───────────────────────── score-to-rank: chips and table ─────────────────────────
+
+/** Upper bounds of the score-range chips. */
+export const CHIP_BOUNDS = [399, 499, 599, 750] as const;
+
+const chipRange = (k: number): [number, number] => [k === 0 ? 0 : CHIP_BOUNDS[k - 1], CHIP_BOUNDS[k]];
+
+export function chipLabel(k: number): string {
+  const [lo, hi] = chipRange(k);
+  return k === 0 ? `0-${hi}` : `${lo + 1}-${hi}`;
+}
+
+/** A row is in chip k when its score (and its end score, for a range row) lie in the chip; a 0 score goes to chip 0. */
+export function inChip(row: PositionItemEntity, k: number): boolean {
+  const [lo, hi] = chipRange(k);
+  if (row.score == null) return false;
+  if (lo === 0 && row.score === 0) return true;
+  const inside = (v: number) => lo < v && v <= hi;
+  return inside(row.score) && (row.endScore == null || inside(row.endScore));
+}
+
+export interface TableRow {
+  score: string;
+  count: string;
+  rank: string;
+}
+
+/** The rows of chip k, highest score first (equal scores keep the server's order), as the table prints them. */
+export function tableRows(rows: readonly PositionItemEntity[], k: number): TableRow[] {
+  return rows
+    .map((row, i) => ({ row, i }))
+    .filter(({ row }) => inChip(row, k))
+    .sort((a, b) => (b.row.score ?? 0) - (a.row.score ?? 0) || a.i - b.i)
+    .map(({ row }) => ({
+      score: row.endScore != null ? `${int(row.score)}-${int(row.endScore)}` : String(int(row.score)),
+      count: row.peopleCount != null ? String(int(row.peopleCount)) : '-',
+      rank:
+        row.allPeopleCount != null && row.peopleCount != null
+          ? `${Math.max(0, int(row.allPeopleCount) - int(row.peopleCount)) + 1}-${int(row.allPeopleCount)}`
+          : '-',
+    }));
+}
+
+// ───────────────────────── score-to-rank: chart ─────────────────────────
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The distribution's points, highest score first: one per row, two for a range row (its start and its end). */
+export function chartPoints(rows: readonly PositionItemEntity[]): Point[] {
+  const points: Point[] = [];
+  for (const row of rows) {
+    const y = row.peopleCount ?? 0;
+    if (row.endScore == null) {
+      points.push({ x: row.score ?? 0, y });
+    } else {
+      points.push(row.score != null && int(row.score) === 0 ? { x: 0, y: 0 } : { x: row.score ?? 0, y });
+      points.push({ x: row.endScore, y });
+    }
+  }
+  return points.sort((a, b) => b.x - a.x);
+}
+
+export interface ChartBounds {
+  minX: number;
+  maxX: number;
+  maxY: number;
+}
+
+export function chartBounds(rows: readonly PositionItemEntity[]): ChartBounds {
+  if (rows.length === 0) return { minX: 0, maxX: 0, maxY: 0 };
+  let top = rows[0];
+  let mostCount = rows[0];
+  let lowest = rows[0].score ?? 0;
+  for (const row of rows) {
+    if ((row.score ?? 0) > (top.score ?? 0)) top = row;
+    if ((row.peopleCount ?? 0) > (mostCount.peopleCount ?? 0)) mostCount = row;
+    lowest = Math.min(lowest, row.score ?? 0);
+  }
+  return {
+    minX: Math.max(lowest - 20, 0),
+    maxX: top.endScore ?? top.score ?? 0,
+    maxY: 1.2 * (mostCount.peopleCount ?? 0),
+  };
+}
+
+/** Colours of the batch lines by index mod 7: red, yellow, blue, green, deep purple, deep orange, red. */
+export const BATCH_COLORS = [
+  '#E63946',
+  '#FFEB3B',
+  '#2196F3',
+  '#4CAF50',
+  '#673AB7',
+  '#FF5722',
+  '#E63946',
+] as const;
+
+export const batchColor = (index: number): string => BATCH_COLORS[index % BATCH_COLORS.length];
+
+/** Score → colour of the first batch line at that whole score; lines with a fractional score mark nothing. */
+export function batchMarkers(lines: readonly PcItemEntity[]): Map<number, string> {
+  const markers = new Map<number, string>();
+  lines.forEach((line, i) => {
+    const x = numberOf(line.score, NaN);
+    if (Number.isInteger(x) && !markers.has(x)) markers.set(x, batchColor(i));
+  });
+  return markers;
+}
+
+/** The tooltip of a touched point; count and total of a point that has no row read "-". */
+export function tooltipText(rows: readonly PositionItemEntity[], x: number): string {
+  const row = rows.find((r) => r.score === x || r.endScore === x);
+  const count = row?.peopleCount != null ? String(int(row.peopleCount)) : '-';
+  const total = row?.allPeopleCount != null ? String(int(row.allPeopleCount)) : '-';
+  return `分数: ${int(x)} \n同分人数: ${count} \n总位次: ${total}`;
+}
+
+/** S after a chart touch report: the first touched point's whole score; a report without a point keeps S. */
+export function touchedScore(points: readonly Point[], s: number | null): number | null {
+  return points.length > 0 ? int(points[0].x) : s;
+}
+
+// ───────────────────────── batch control lines ─────────────────────────
+
+/** The kinds of the picked year, in the order the rows first name them. */
+export function kindOptions(
+  rows: readonly PcItemEntity[],
+  year: string | null | undefined,
+): FilterItemEntity[] {
+  if (!year) return [];
+  const kinds = new Set<string>();
+  for (const row of rows) if (row.year === year && row.type) kinds.add(row.type);
+  return [...kinds].map((t) => ({ filterName: t, filterValues: t, filterType: 2 }));
+}
+
+/** The bar entries of the batch-line screen that have options: province, year, kind of the picked year. */
+export function controllerFilters(
+  provinces: ResPcProvinceEntity | null,
+  rows: readonly PcItemEntity[],
+  stored: Picks,
+): FilterPC[] {
+  return [
+    new FilterPC('选择省份', 0, provinces?.provinceList ?? []),
+    new FilterPC('选择年份', 1, provinces?.yearsList ?? []),
+    new FilterPC('选择类型', 2, kindOptions(rows, nameOf(stored, 1))),
+  ].filter((f) => f.subFilter().length > 0);
+}
+
+export type ControllerReaction = { kind: 'redraw' } | { kind: 'rows'; province: string; year: string };
+
+/** What a report of the batch-line filter bar asks for: two or more picks become the stored picks and reload the rows. */
+export function controllerReaction(picks: Picks): ControllerReaction {
+  if (picks.size < 2) return { kind: 'redraw' };
+  return { kind: 'rows', province: nameOf(picks, 0) ?? '', year: nameOf(picks, 1) ?? '' };
+}
+
+/** Rows by score, highest first (a missing or unreadable score counts as 0; equal scores keep the server's order). */
+export function sortBatchRows(rows: readonly PcItemEntity[]): PcItemEntity[] {
+  return rows
+    .map((row, i) => ({ row, i, score: numberOf(row.score) }))
+    .sort((a, b) => b.score - a.score || a.i - b.i)
+    .map((x) => x.row);
+}
+
+/** The table's rows: those of the picked kind and year when a kind is picked, else all. */
+export function visibleBatchRows(rows: readonly PcItemEntity[], stored: Picks): PcItemEntity[] {
+  const kind = nameOf(stored, 2);
+  if (!kind) return [...rows];
+  const year = nameOf(stored, 1);
+  return rows.filter((row) => row.type === kind && row.year === year);
+}
+
+export interface BatchRowText {
+  pcStr: string;
+  score: string;
+  minPosition: string;
+}
+
+export function batchRowText(row: PcItemEntity): BatchRowText {
+  const score = numberOf(row.score, NaN);
+  return {
+    pcStr: row.pcStr || '-',
+    score: Number.isNaN(score) ? '-' : String(Math.trunc(score)),
+    minPosition: row.minPosition || '-',
+  };
+}
+
+/** The chooser's entries: one per batch name (the last row of a name stands for it), shortest name first. */
+export function chooserEntries(rows: readonly PcItemEntity[]): PcItemEntity[] {
+  const byName = new Map<string, PcItemEntity>();
+  for (const row of rows) {
+    const name = row.pcStr ?? '';
+    byName.delete(name);
+    byName.set(name, row);
+  }
+  return [...byName.values()]
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => (a.row.pcStr ?? '').length - (b.row.pcStr ?? '').length || a.i - b.i)
+    .map((x) => x.row);
+}
+
+/** The history of the chosen batch (its type and, when it has a name, its name), newest year first. */
+export function historyPoints(history: readonly PcItemEntity[], chosen: PcItemEntity | null): Point[] {
+  const type = chosen?.type ?? null;
+  const name = chosen?.pcStr ?? '';
+  return history
+    .filter((row) => (row.type ?? null) === type && (name === '' || row.pcStr === name))
+    .map((row) => ({ x: numberOf(row.year ?? '2023'), y: numberOf(row.score ?? '0') }))
+    .sort((a, b) => b.x - a.x);
+}
+
+/** Fixed bounds of the history chart; the years run to 2025, or further when the rows are newer. */
+export const HISTORY_FIRST_YEAR = 2019;
+export function historyLastYear(points: readonly Point[]): number {
+  return Math.max(2025, ...points.map((p) => Math.trunc(p.x)));
+}

@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initHttp } from '@/net/http_utils';
+import { createFakePeer, type SeenRequest } from '@/net/testing/fake_peer';
+import { installFakePlatform } from '@/platform';
+import { applySettings } from '@/setting/settings';
+import type { FilterItemEntity } from '@/pages/school';
+import { PcControllerPresenter } from './pc_controller_presenter';
+import { PcPositionPresenter } from './pc_position_presenter';
+
+const peer = createFakePeer();
+
+beforeAll(async () => {
+  await installFakePlatform();
+  applySettings({ apiBase1: 'https://api.example/app/' });
+  initHttp({ connectTimeout: 500, receiveTimeout: 500, loadPackageInfo: async () => null });
+  peer.server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => peer.server.close());
+beforeEach(() => {
+  peer.seen.length = 0;
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 60));
+const bodyOf = (r: SeenRequest) => JSON.parse(r.body).requestBody;
+const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/app/', '');
+const item = (filterName: string): FilterItemEntity => ({ filterName, filterValues: filterName });
+const picks = (...names: string[]) => new Map(names.map((n, i) => [i, item(n)]));
+
+/** Answers each request when the test says so, in any order. */
+function heldReplies() {
+  const pending: { req: SeenRequest; answer: (data: unknown) => void }[] = [];
+  peer.respond(
+    (req) =>
+      new Promise<Response>((resolve) =>
+        pending.push({ req, answer: (data) => resolve(new Response(JSON.stringify({ code: 200, data }))) }),
+      ),
+  );
+  return pending;
+}
+
+const baseView = () => ({
+  showProgress: vi.fn(),
+  closeProgress: vi.fn(),
+  showToast: vi.fn(),
+  startToLogin: vi.fn(),
+});
+
+describe('score-to-rank requests', () => {
+  function setUp() {
+    const view = {
+      ...baseView(),
+      setFilterList: vi.fn(),
+      setFilters: vi.fn(),
+      setList: vi.fn(),
+      setPCList: vi.fn(),
+    };
+    const presenter = new PcPositionPresenter();
+    presenter.view = view;
+    return { view, presenter };
+  }
+
+  it('asks for the provinces at start, then sends the pick names; lines come filtered and ordered', async () => {
+    peer.respond(() => new Response(JSON.stringify({ code: 200, data: [] })));
+    const { view, presenter } = setUp();
+    presenter.initState();
+    presenter.loadFilterWithProvince('河北');
+    await settle();
+    expect(peer.seen.map(pathOf)).toEqual(['app/score/provinceList', 'app/score/filters']);
+    expect(bodyOf(peer.seen[1])).toEqual({ province: '河北', pcStr: null, year: null });
+    expect(view.showProgress).not.toHaveBeenCalled();
+
+    peer.respond(
+      () =>
+        new Response(
+          JSON.stringify({
+            code: 200,
+            data: [
+              { year: '2026', score: '531', pcStr: '特殊类型', type: '物理类' },
+              { year: '2026', score: '448', pcStr: '本科批', type: '物理类' },
+              { year: '2026', score: '466', pcStr: '本科批', type: '历史类' },
+              { year: '2025', score: '440', pcStr: '本科批', type: '物理类' },
+            ],
+          }),
+        ),
+    );
+    presenter.loadProvinceLine(picks('河北', '2026', '物理类', '普通类'));
+    await settle();
+    expect(bodyOf(peer.last())).toEqual({ province: '河北', year: '2026', pcStr: null });
+    expect(view.setPCList.mock.calls[0][0].map((l: { score: string }) => l.score)).toEqual(['448', '531']);
+  });
+
+  it('drops rows, lines and groups that answer an older question', async () => {
+    const pending = heldReplies();
+    const { view, presenter } = setUp();
+    presenter.loadData(picks('河北', '2026', '物理类', '普通类'));
+    presenter.loadProvinceLine(picks('河北', '2026', '物理类', '普通类'));
+    presenter.loadFilterWithProvince('北京');
+    presenter.loadFilterWithProvince('江苏');
+    await settle();
+    expect(pending).toHaveLength(4);
+    for (const p of pending) p.answer([]);
+    await settle();
+    // Only the newest province's groups arrive; the old province's rows and lines never do.
+    expect(view.setList).not.toHaveBeenCalled();
+    expect(view.setPCList).not.toHaveBeenCalled();
+    expect(view.setFilters).toHaveBeenCalledTimes(1);
+
+    presenter.loadData(picks('江苏', '2026', '物理类', '普通类'));
+    presenter.loadData(picks('江苏', '2025', '物理类', '普通类'));
+    await settle();
+    pending[5].answer([{ score: 600 }]);
+    pending[4].answer([{ score: 1 }]);
+    await settle();
+    expect(view.setList.mock.calls).toEqual([[[{ score: 600 }]]]);
+    expect(bodyOf(pending[5].req)).toEqual({
+      province: '江苏',
+      year: '2025',
+      type: '物理类',
+      subType: '普通类',
+    });
+  });
+
+  it('a failed request shows its message and changes nothing', async () => {
+    peer.respond(() => new Response(JSON.stringify({ code: 500, message: '服务器开小差了' })));
+    const { view, presenter } = setUp();
+    presenter.loadData(picks('河北', '2026'));
+    await settle();
+    expect(view.showToast).toHaveBeenCalledWith('服务器开小差了');
+    expect(view.setList).not.toHaveBeenCalled();
+  });
+});
+
+describe('batch-line requests', () => {
+  it('asks for provinces, rows by province and year, history by batch name; an older rows reply is dropped', async () => {
+    const pending = heldReplies();
+    const view = { ...baseView(), setProvinceList: vi.fn(), setList: vi.fn(), setLineList: vi.fn() };
+    const presenter = new PcControllerPresenter();
+    presenter.view = view;
+    presenter.initState();
+    presenter.getList('河北', '2026');
+    presenter.getList('河北', '2025');
+    presenter.getLineList('河北', '本科批');
+    await settle();
+    expect(pending.map((p) => [pathOf(p.req), bodyOf(p.req)])).toEqual([
+      ['app/pc/provinceList', null],
+      ['app/pc2/pcList2', { province: '河北', year: '2026', pcStr: null }],
+      ['app/pc2/pcList2', { province: '河北', year: '2025', pcStr: null }],
+      ['app/pc2/pcLineList', { province: '河北', pcStr: '本科批', year: null }],
+    ]);
+    pending[2].answer([{ score: '2' }]);
+    pending[1].answer([{ score: '1' }]);
+    pending[3].answer(null);
+    await settle();
+    expect(view.setList.mock.calls).toEqual([[[{ score: '2' }]]]);
+    expect(view.setLineList.mock.calls).toEqual([[[]]]);
+  });
+});

@@ -1,0 +1,175 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/pages/school';
+import { settings } from '@/setting/settings';
+import { Device } from '@/util/device';
+import { ShareUtils } from '@/util/share_utils';
+import { FilterWidget } from '@/widgets/filter_bar';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
+import {
+  CHIP_BOUNDS,
+  batchColor,
+  chipLabel,
+  defaultScore,
+  positionFilters,
+  positionReaction,
+  scoreFigures,
+  tableRows,
+  touchedScore,
+} from './pc_rules';
+import { PcPositionPresenter } from './presenter/pc_position_presenter';
+import { ScoreChart } from './widget/score_chart';
+import { SearchPositionWidget } from './widget/search_position_widget';
+import { TryWidget } from './widget/try_widget';
+import './pc_pages.css';
+
+const WINDOW_COLORS = { reach: '#F44336', steady: '#FFC107', safe: '#E63946' } as const;
+
+/** The app's own icon, served beside the app, as the share thumbnail. */
+const shareLogo = () => new URL('/app_icon.svg', location.href).href;
+
+function share(): void {
+  const site = settings().siteBase.replace(/\/+$/, '');
+  ShareUtils.share(
+    '览途通-一分一段',
+    '最新最全省份一分一段表，快来看看位次吧！',
+    `${site}/#/pc/position`,
+    shareLogo(),
+  );
+}
+
+/** "一分一段": candidates and ranks per score for a province, year, first subject and kind. */
+export function ScorePositionPage() {
+  const [provinces, setProvinces] = useState<ResPcProvinceEntity | null>(null);
+  const [groups, setGroups] = useState<FilterTypeEntity[] | null>(null);
+  const [rows, setRows] = useState<PositionItemEntity[]>([]);
+  const [lines, setLines] = useState<PcItemEntity[]>([]);
+  const [score, setScore] = useState<number | null>(null);
+  const [chip, setChip] = useState(0);
+
+  const presenterRef = useRef<PcPositionPresenter | null>(null);
+  useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
+    setFilterList: (data: ResPcProvinceEntity | null) => setProvinces(data),
+    setFilters: (data: FilterTypeEntity[]) => setGroups(data),
+    setList: (data: PositionItemEntity[]) => {
+      setRows(data);
+      const s = defaultScore(data);
+      if (s !== undefined) setScore(s);
+    },
+    setPCList: (data: PcItemEntity[]) => setLines(data),
+  });
+
+  const onFilterChanged = useCallback((changed: number, picks: Map<number, FilterItemEntity>) => {
+    const presenter = presenterRef.current;
+    const reaction = positionReaction(changed, picks);
+    if (reaction.kind === 'filters') {
+      // Nothing of the old province may feed the next requests.
+      setGroups(null);
+      setRows([]);
+      setLines([]);
+      presenter?.loadFilterWithProvince(reaction.province);
+    } else if (reaction.kind === 'rows') {
+      presenter?.loadProvinceLine(picks);
+      presenter?.loadData(picks);
+    }
+  }, []);
+
+  const onTouch = useCallback((x: number) => setScore((s) => touchedScore([{ x, y: 0 }], s)), []);
+
+  const filters = positionFilters(provinces, groups);
+  const figures = useMemo(() => scoreFigures(rows, score), [rows, score]);
+  const table = useMemo(() => tableRows(rows, chip), [rows, chip]);
+  const canShare = Device.isAndroid || Device.isIOS;
+
+  return (
+    <div className="pc-page">
+      <MyAppBar
+        centerTitle="一分一段"
+        actionName={canShare ? '分享' : ''}
+        actionImg={canShare ? 'school/icon_share_black' : ''}
+        onPressed={share}
+      />
+      <div className="pc-page__scroll">
+        <LoadAssetImage name="home/bg_head_default" className="pc-page__head" fit="cover" />
+        <section className="pc-card">
+          <FilterWidget filters={filters} onChanged={onFilterChanged} />
+          <SearchPositionWidget score={score} onSearch={setScore} />
+          <div className="pc-figures">
+            {(
+              [
+                ['分数', figures.score],
+                ['同分人数', figures.sameCount],
+                ['排名区间', figures.rankInterval],
+              ] as const
+            ).map(([caption, value]) => (
+              <div key={caption} className="pc-figures__cell">
+                <span className="pc-figures__caption">{caption}</span>
+                <strong className="pc-figures__value" data-testid={`figure-${caption}`}>
+                  {value}
+                </strong>
+              </div>
+            ))}
+          </div>
+          <div className="pc-windows">
+            {(['reach', 'steady', 'safe'] as const).map((k) => (
+              <TryWidget
+                key={k}
+                title={figures[k].title}
+                offset={figures[k].offset}
+                result={figures[k].text}
+                color={WINDOW_COLORS[k]}
+              />
+            ))}
+          </div>
+          <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
+          <div className="pc-legend" data-testid="legend">
+            {lines.map((line, i) => (
+              <span key={i} className="pc-legend__item" style={{ color: batchColor(i) }}>
+                <span className="pc-legend__swatch" style={{ background: batchColor(i) }} />
+                {line.pcStr}
+              </span>
+            ))}
+          </div>
+        </section>
+        <section className="pc-card">
+          <TabTitleWidget title="全部分段" />
+          <div className="pc-chips" role="tablist">
+            {CHIP_BOUNDS.map((_hi, k) => (
+              <button
+                key={k}
+                type="button"
+                role="tab"
+                aria-selected={k === chip}
+                className={'pc-chip' + (k === chip ? ' pc-chip--selected' : '')}
+                onClick={() => setChip(k)}
+              >
+                {chipLabel(k)}
+              </button>
+            ))}
+          </div>
+          <div className="pc-table__header pc-table__header--red">
+            <span>分数</span>
+            <span>人数</span>
+            <span>排名区间</span>
+          </div>
+          {table.length === 0 ? (
+            <StateLayout state={StateType.noData} />
+          ) : (
+            <div className="pc-table" data-testid="position-table">
+              {table.map((r, i) => (
+                <div key={i} className="pc-table__row">
+                  <span>{r.score}</span>
+                  <span>{r.count}</span>
+                  <span>{r.rank}</span>
+                </div>
+              ))}
+            </div>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { useMemo } from 'react';
+import {
+  AXIS_BORDER,
+  CHART_LABEL,
+  LINE_CHART_BASE,
+  Line,
+  reserveWidth,
+  type ChartData,
+  type ChartOptions,
+} from '@/widgets/chart/line_chart';
+import type { PcItemEntity, PositionItemEntity } from '../entity/pc_entity';
+import { batchMarkers, chartBounds, chartPoints, tooltipText, type Point } from '../pc_rules';
+
+const RED = '#E63946';
+
+export interface ScoreChartProps {
+  rows: readonly PositionItemEntity[];
+  /** The batch lines in legend order; each marks its score with a dashed line in its colour. */
+  lines: readonly PcItemEntity[];
+  /** The score of the touched point. */
+  onTouch: (x: number) => void;
+}
+
+/** The score distribution: candidates per score, with the batch lines as coloured dashed markers. */
+export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
+  const points = useMemo(() => chartPoints(rows), [rows]);
+  const bounds = useMemo(() => chartBounds(rows), [rows]);
+  const markers = useMemo(() => batchMarkers(lines), [lines]);
+
+  const data = useMemo<ChartData<'line', Point[]>>(
+    () => ({
+      datasets: [
+        {
+          data: points,
+          borderColor: RED,
+          borderWidth: 1,
+          tension: 0,
+          pointRadius: 0.3,
+          pointBackgroundColor: RED,
+          pointBorderColor: RED,
+          pointBorderWidth: 0.5,
+        },
+      ],
+    }),
+    [points],
+  );
+
+  const options = useMemo<ChartOptions<'line'>>(
+    () => ({
+      ...LINE_CHART_BASE,
+      interaction: { mode: 'nearest', axis: 'x', intersect: false },
+      onHover: (_event, elements) => {
+        // A report without a point (the finger left the chart) keeps the chosen score.
+        const hit = elements[0];
+        if (hit) onTouch(points[hit.index].x);
+      },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          displayColors: false,
+          bodyColor: '#ffffff',
+          bodyFont: { size: 12 },
+          bodyAlign: 'left',
+          callbacks: {
+            title: () => [],
+            label: (item) => tooltipText(rows, item.parsed.x ?? 0).split('\n'),
+          },
+        },
+      },
+      scales: {
+        x: {
+          type: 'linear',
+          min: bounds.minX,
+          max: bounds.maxX,
+          ticks: {
+            stepSize: 1,
+            autoSkip: false,
+            maxRotation: 0,
+            color: CHART_LABEL,
+            font: { size: 12 },
+            callback: (value) => {
+              const v = Number(value);
+              return v % 100 === 0 && v !== bounds.minX ? `${v} 分` : '';
+            },
+          },
+          grid: {
+            // One line per score point, seen only where a batch line sits.
+            color: (ctx) => markers.get(ctx.tick?.value) ?? 'transparent',
+            lineWidth: 0.8,
+            drawTicks: false,
+          },
+          border: { ...AXIS_BORDER, dash: [2, 2] },
+        },
+        y: {
+          type: 'linear',
+          min: 0,
+          max: bounds.maxY,
+          afterFit: reserveWidth(30),
+          ticks: {
+            color: CHART_LABEL,
+            font: { size: 8 },
+            callback: (value) => (Number(value) === 0 ? '' : String(Math.trunc(Number(value)))),
+          },
+          grid: { display: false },
+          border: AXIS_BORDER,
+        },
+      },
+    }),
+    [bounds, markers, points, rows, onTouch],
+  );
+
+  return (
+    <div className="score-chart" data-testid="score-chart">
+      <Line data={data} options={options} />
+    </div>
+  );
+}
