@@ -4,10 +4,11 @@ import { isWebAddress } from '@/platform/browser';
 export function webAddressOf(text: string | null | undefined, base = location.href): string | null {
   const value = (text ?? '').trim();
   if (!value) return null;
+  let href: string;
   try {
-    const { href } = new URL(value, base);
-    return isWebAddress(href) ? href : null;
+    href = new URL(value, base).href;
   } catch {
     return null;
   }
+  return isWebAddress(href) ? href : null;
 }

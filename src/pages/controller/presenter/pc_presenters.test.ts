@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initHttp } from '@/net/http_utils';
-import { createFakePeer, type SeenRequest } from '@/net/testing/fake_peer';
-import { installFakePlatform } from '@/platform';
-import { applySettings } from '@/setting/settings';
+import { describe, expect, it, vi } from 'vitest';
 import type { FilterItemEntity } from '@/pages/school';
+import { setUpHttp, type SeenRequest } from '@/testing';
 import { PcControllerPresenter } from './pc_controller_presenter';
 import { PcPositionPresenter } from './pc_position_presenter';
 
-const peer = createFakePeer();
-
-beforeAll(async () => {
-  await installFakePlatform();
-  applySettings({ apiBase1: 'https://api.example/app/' });
-  initHttp({ connectTimeout: 500, receiveTimeout: 500, loadPackageInfo: async () => null });
-  peer.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => peer.server.close());
-beforeEach(() => {
-  peer.seen.length = 0;
-});
+const peer = setUpHttp({ http: { connectTimeout: 500, receiveTimeout: 500 } });
 
 const settle = () => new Promise((r) => setTimeout(r, 60));
 const bodyOf = (r: SeenRequest) => JSON.parse(r.body).requestBody;
