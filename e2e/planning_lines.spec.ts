@@ -93,8 +93,13 @@ test.describe('score-to-rank screen', () => {
     await expect(table.locator('.pc-table__row').first().locator('span').first()).toHaveText('399');
     await top(page).getByRole('tab', { name: '600-750' }).click();
     await expect(table.locator('.pc-table__row').first().locator('span').first()).toHaveText('700-750');
-    await expect(table.locator('.pc-table__row').last().locator('span').first()).toHaveText('600');
     await page.screenshot({ path: `${shots}/position-light.png`, fullPage: false });
+    // Only rows in view are drawn; the range's last row (600) shows once scrolled to.
+    expect(await table.locator('.pc-table__row').count()).toBeLessThan(101);
+    const scroll = top(page).locator('.pc-page__scroll');
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(table.locator('.pc-table__row').last().locator('span').first()).toHaveText('600');
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
 
     // Touching the chart moves S with the finger; lifting it leaves S where it was.
     await touchChart(page, 0.3);

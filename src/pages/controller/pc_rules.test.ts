@@ -25,6 +25,7 @@ import {
   sortBatchRows,
   tableRows,
   tooltipText,
+  visibleScoreTicks,
   touchedScore,
   visibleBatchRows,
 } from './pc_rules';
@@ -188,6 +189,18 @@ describe('chart', () => {
       [700, '#E63946'],
     ]);
     expect(batchMarkers([]).size).toBe(0);
+  });
+
+  it('axis ticks: the hundreds inside the bounds and the markers inside them', () => {
+    const markers = new Map([
+      [448, '#FFEB3B'],
+      [200, '#E63946'],
+      [760, '#2196F3'],
+    ]);
+    expect(visibleScoreTicks({ minX: 130, maxX: 750, maxY: 1 }, markers)).toEqual([
+      200, 300, 400, 448, 500, 600, 700,
+    ]);
+    expect(visibleScoreTicks({ minX: 0, maxX: 0, maxY: 0 }, new Map())).toEqual([0]);
   });
 
   it('tooltip: the first row at that score or end score; "-" for a point without a row', () => {

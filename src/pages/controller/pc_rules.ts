@@ -285,6 +285,14 @@ export function batchMarkers(lines: readonly PcItemEntity[]): Map<number, string
   return markers;
 }
 
+/** The whole scores of the x axis that show something: the labelled hundreds and the batch-line markers. */
+export function visibleScoreTicks(bounds: ChartBounds, markers: ReadonlyMap<number, string>): number[] {
+  const ticks = new Set<number>();
+  for (let v = Math.ceil(bounds.minX / 100) * 100; v <= bounds.maxX; v += 100) ticks.add(v);
+  for (const x of markers.keys()) if (x >= bounds.minX && x <= bounds.maxX) ticks.add(x);
+  return [...ticks].sort((a, b) => a - b);
+}
+
 /** The tooltip of a touched point; count and total of a point that has no row read "-". */
 export function tooltipText(rows: readonly PositionItemEntity[], x: number): string {
   const row = rows.find((r) => r.score === x || r.endScore === x);

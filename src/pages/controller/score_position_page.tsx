@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useBasePage } from '@/mvp';
 import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/pages/school';
 import { settings } from '@/setting/settings';
@@ -19,6 +20,7 @@ import {
   scoreFigures,
   tableRows,
   touchedScore,
+  type TableRow,
 } from './pc_rules';
 import { PcPositionPresenter } from './presenter/pc_position_presenter';
 import { ScoreChart } from './widget/score_chart';
@@ -41,6 +43,38 @@ function share(): void {
   );
 }
 
+/**
+ * The rows of one score range (up to a few hundred), drawn only where the
+ * page's scroll shows them; it redraws only when the range or the rows change,
+ * not when the chosen score moves.
+ */
+const PositionTable = memo(function PositionTable({
+  rows,
+  scrollParent,
+}: {
+  rows: TableRow[];
+  scrollParent: HTMLElement | null;
+}) {
+  if (rows.length === 0) return <StateLayout state={StateType.noData} />;
+  if (!scrollParent) return null;
+  return (
+    <Virtuoso
+      className="pc-table"
+      data-testid="position-table"
+      customScrollParent={scrollParent}
+      data={rows}
+      computeItemKey={(i) => i}
+      itemContent={(_i, r) => (
+        <div className="pc-table__row">
+          <span>{r.score}</span>
+          <span>{r.count}</span>
+          <span>{r.rank}</span>
+        </div>
+      )}
+    />
+  );
+});
+
 /** "一分一段": candidates and ranks per score for a province, year, first subject and kind. */
 export function ScorePositionPage() {
   const [provinces, setProvinces] = useState<ResPcProvinceEntity | null>(null);
@@ -49,6 +83,7 @@ export function ScorePositionPage() {
   const [lines, setLines] = useState<PcItemEntity[]>([]);
   const [score, setScore] = useState<number | null>(null);
   const [chip, setChip] = useState(0);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
 
   const presenterRef = useRef<PcPositionPresenter | null>(null);
   useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
@@ -92,7 +127,7 @@ export function ScorePositionPage() {
         actionImg={canShare ? 'school/icon_share_black' : ''}
         onPressed={share}
       />
-      <div className="pc-page__scroll">
+      <div className="pc-page__scroll" ref={setScrollEl}>
         <LoadAssetImage name="home/bg_head_default" className="pc-page__head" fit="cover" />
         <section className="pc-card">
           <FilterWidget filters={filters} onChanged={onFilterChanged} />
@@ -155,19 +190,7 @@ export function ScorePositionPage() {
             <span>人数</span>
             <span>排名区间</span>
           </div>
-          {table.length === 0 ? (
-            <StateLayout state={StateType.noData} />
-          ) : (
-            <div className="pc-table" data-testid="position-table">
-              {table.map((r, i) => (
-                <div key={i} className="pc-table__row">
-                  <span>{r.score}</span>
-                  <span>{r.count}</span>
-                  <span>{r.rank}</span>
-                </div>
-              ))}
-            </div>
-          )}
+          <PositionTable rows={table} scrollParent={scrollEl} />
         </section>
       </div>
     </div>

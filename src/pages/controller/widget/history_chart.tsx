@@ -9,6 +9,7 @@ import {
   type ChartOptions,
 } from '@/widgets/chart/line_chart';
 import { HISTORY_FIRST_YEAR, historyLastYear, type Point } from '../pc_rules';
+import './pc_widgets.css';
 
 const RED = '#E63946';
 

@@ -9,7 +9,15 @@ import {
   type ChartOptions,
 } from '@/widgets/chart/line_chart';
 import type { PcItemEntity, PositionItemEntity } from '../entity/pc_entity';
-import { batchMarkers, chartBounds, chartPoints, tooltipText, type Point } from '../pc_rules';
+import {
+  batchMarkers,
+  chartBounds,
+  chartPoints,
+  tooltipText,
+  visibleScoreTicks,
+  type Point,
+} from '../pc_rules';
+import './pc_widgets.css';
 
 const RED = '#E63946';
 
@@ -49,6 +57,8 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
     () => ({
       ...LINE_CHART_BASE,
       interaction: { mode: 'nearest', axis: 'x', intersect: false },
+      // A moving finger redraws at once: no hover fades, which would redraw the whole chart for frames after each move.
+      transitions: { active: { animation: { duration: 0 } } },
       onHover: (_event, elements) => {
         // A report without a point (the finger left the chart) keeps the chosen score.
         const hit = elements[0];
@@ -57,6 +67,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
       plugins: {
         legend: { display: false },
         tooltip: {
+          animation: false,
           displayColors: false,
           bodyColor: '#ffffff',
           bodyFont: { size: 12 },
@@ -72,8 +83,12 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
           type: 'linear',
           min: bounds.minX,
           max: bounds.maxX,
+          // Grid lines stand at every score point but only batch-line scores show one, so
+          // only those and the labelled hundreds are made into ticks: far less to draw per touch.
+          afterBuildTicks: (scale) => {
+            scale.ticks = visibleScoreTicks(bounds, markers).map((value) => ({ value }));
+          },
           ticks: {
-            stepSize: 1,
             autoSkip: false,
             maxRotation: 0,
             color: CHART_LABEL,
