@@ -59,6 +59,8 @@ test.describe('score-to-rank screen', () => {
     const asked = recordRequests(page);
     await openFromMenu(page, '一分一段');
     await expect(top(page).getByText('一分一段', { exact: true })).toBeVisible();
+    // A browser cannot share: the title bar has no action.
+    await expect(top(page).locator('.my-app-bar__actions')).toHaveCount(0);
     await expect(top(page).getByTestId('position-table')).toBeVisible();
     await expect(figure(page, '分数')).not.toHaveText('-');
 
