@@ -96,3 +96,93 @@ describe('school search and suggestions', () => {
       );
   });
 });
+
+describe('school list, filter groups and score figures', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer({});
+  });
+  afterAll(() => app.close());
+
+  const call = async (url: string, body: unknown = null, method: 'POST' | 'GET' = 'POST') =>
+    (await app.inject({ method, url, payload: method === 'POST' ? envelope(body) : undefined })).json();
+  const list = (query: Record<string, unknown>) =>
+    call('/api/app/school/V2/list?sign=1', { pages: { pageSize: 10, currentPage: 1 }, ...query });
+  const names = (reply: { data: { schoolProfileDTOs: { schoolName: string }[] } }) =>
+    reply.data.schoolProfileDTOs.map((s) => s.schoolName);
+
+  it('pages the whole list by "pageSize"; a page past the end is empty', async () => {
+    const all = schools().length;
+    const first = await list({});
+    expect(first.data.schoolNumber).toBe(all);
+    expect(first.data.pages).toMatchObject({ currentPage: 1, pageSize: 10, allPage: Math.ceil(all / 10) });
+    expect(names(first)[0]).toBe('北京大学');
+    const last = await list({ pages: { pageSize: 10, currentPage: Math.ceil(all / 10) } });
+    expect(last.data.schoolProfileDTOs).toHaveLength(all % 10 || 10);
+    expect((await list({ pages: { pageSize: 10, currentPage: 99 } })).data.schoolProfileDTOs).toEqual([]);
+  });
+
+  it('applies province, grade, type and education codes; the no-limit code −1 is no filter', async () => {
+    const reply = await list({
+      addressProvince: '上海',
+      gradeType: '1',
+      schoolType: '1,2',
+      educationType: '-1',
+    });
+    expect(names(reply)).toEqual(['复旦大学', '上海交通大学', '同济大学']);
+    expect((await list({ educationType: '2' })).data.schoolNumber).toBe(5);
+    expect(
+      (await list({ schoolType: '11' })).data.schoolProfileDTOs.map((s: { schoolId: number }) => s.schoolId),
+    ).toEqual([49, 50]);
+  });
+
+  it('applies a score range for the named province, and orders by that score', async () => {
+    const henan = await list({ score: '河南-600.0-650.0', orderBy: 1 });
+    const jiangsu = await list({ score: '江苏-600.0-650.0', orderBy: 1 });
+    expect(names(henan)).not.toEqual(names(jiangsu));
+    const scores = henan.data.schoolProfileDTOs.map((s: { minScore: number }) => s.minScore);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    for (const s of scores) expect(s >= 600 && s <= 650).toBe(true);
+    // 南京大学 is a home school for 江苏 candidates only.
+    const nju = (r: typeof henan) =>
+      r.data.schoolProfileDTOs.find((s: { schoolId: number }) => s.schoolId === 6);
+    expect(nju(await list({ score: '江苏-0.0-750.0' })).minScore).toBe(656);
+    expect((await list({ score: '江苏-abc' })).code).toBe(400);
+  });
+
+  it('serves the filter groups, each with its no-limit entry, and the score groups', async () => {
+    const groups = (await call('/api/app/school/V2/filter2?sign=1', null, 'GET')).data.schoolListFilters;
+    expect(groups.map((g: { type: number }) => g.type)).toEqual([1, 2, 3, 8, 6]);
+    for (const g of groups.filter((g: { type: number }) => g.type !== 6))
+      expect(g.filters[0].filterType).toBe(-1);
+    const score = (await call('/api/app/score/filterList', {})).data;
+    expect(score.map((g: { type: number }) => g.type)).toEqual([0, 1]);
+    expect(score[0].filterList[0]).toMatchObject({ filterValue: '河南', type: 0 });
+  });
+
+  it('gives a score distribution per province, year and subject; nothing without a subject', async () => {
+    const henan = (
+      await call('/api/app/score/getScorePosition', {
+        province: '河南',
+        type: '物理类',
+        year: '2025',
+        subType: '',
+      })
+    ).data;
+    const beijing = (
+      await call('/api/app/score/getScorePosition', {
+        province: '北京',
+        type: '综合',
+        year: '2025',
+        subType: '',
+      })
+    ).data;
+    expect(henan.length).toBeGreaterThan(50);
+    const total = (l: { peopleCount: number }[]) => l.reduce((n, b) => n + b.peopleCount, 0);
+    expect(total(henan)).toBeGreaterThan(10 * total(beijing));
+    expect(henan[henan.length - 1].allPeopleCount).toBe(total(henan));
+    expect(
+      (await call('/api/app/score/getScorePosition', { province: '', type: '', year: '', subType: '' })).data,
+    ).toEqual([]);
+  });
+});

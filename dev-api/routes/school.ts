@@ -2,9 +2,30 @@ import { fail, ok, RawAnswer } from '../envelope';
 import { defineFeature } from '../registry';
 import { fixture } from '../state';
 import { majors } from '../school/majors';
-import { logoSvg, profileOf, schoolById, schools } from '../school/schools';
+import { provinceScore, scoreBands } from '../school/scores';
+import { logoSvg, profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** Codes of a "1,3" text; the no-limit code −1 and anything not a whole number are left out. */
+function codes(value: unknown): number[] {
+  return text(value)
+    .split(',')
+    .filter((c) => /^-?\d+$/.test(c))
+    .map(Number)
+    .filter((c) => c !== -1);
+}
+
+/** "河南-480.0-620.0": the province whose candidates the range is for, and the range. */
+function scoreRange(value: unknown): { province: string; low: number; high: number } | null | 'bad' {
+  const t = text(value);
+  if (t === '') return null;
+  const m = /^([^-]+)-(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(t);
+  return m ? { province: m[1], low: Number(m[2]), high: Number(m[3]) } : 'bad';
+}
+
+const whole = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
 /** Schools: search, suggestions and the school pictures. */
 export default defineFeature('school', (r) => {
@@ -27,6 +48,52 @@ export default defineFeature('school', (r) => {
         s.schoolName.includes(keyword) || s.province === keyword || s.schoolLocationCity.includes(keyword),
     );
     return ok({ schoolNumber: found.length, schoolProfileDTOs: found.map(profileOf) });
+  });
+
+  // Every filter key of the query applies; pages of "pageSize".
+  r.api.post('app/school/V2/list', ({ body }) => {
+    const q = (body ?? {}) as Record<string, unknown>;
+    const province = text(q.addressProvince);
+    const grades = codes(q.gradeType);
+    const types = codes(q.schoolType);
+    const levels = codes(q.educationType);
+    const range = scoreRange(q.score);
+    if (range === 'bad') return fail(400, '分数筛选格式错误');
+    let found = schools().filter(
+      (s: SchoolRow) =>
+        (province === '' || s.province === province) &&
+        (grades.length === 0 || grades.some((g) => s.gradeCodes.includes(g))) &&
+        (types.length === 0 || types.includes(s.schoolTypeCode)) &&
+        (levels.length === 0 || levels.includes(s.educationType)),
+    );
+    const scoreIn = (s: SchoolRow) =>
+      range ? provinceScore(s.schoolId, s.province, s.minScore, range.province) : s.minScore;
+    if (range) found = found.filter((s) => scoreIn(s) >= range.low && scoreIn(s) <= range.high);
+    const order = whole(q.orderBy, -1);
+    if (order === 1) found.sort((a, b) => scoreIn(b) - scoreIn(a));
+    if (order === 2) found.sort((a, b) => scoreIn(a) - scoreIn(b));
+    const pages = (q.pages ?? {}) as Record<string, unknown>;
+    const size = Math.min(Math.max(whole(pages.pageSize, 10), 1), 100);
+    const current = Math.max(whole(pages.currentPage, 1), 1);
+    const slice = found.slice((current - 1) * size, current * size);
+    return ok({
+      schoolNumber: found.length,
+      pages: {
+        pageSize: size,
+        currentPage: current,
+        allSize: found.length,
+        allPage: Math.ceil(found.length / size),
+      },
+      schoolProfileDTOs: slice.map((s) => ({ ...profileOf(s), minScore: scoreIn(s) })),
+    });
+  });
+
+  r.api.get('app/school/V2/filter2', () => ok(fixture('school/filter2.json')));
+  r.api.post('app/score/filterList', () => ok(fixture('school/score_filters.json')));
+  r.api.post('app/score/getScorePosition', ({ body }) => {
+    const q = (body ?? {}) as Record<string, unknown>;
+    if (text(q.province) === '' || text(q.type) === '') return ok([]);
+    return ok(scoreBands(text(q.province), text(q.year), text(q.type)));
   });
 
   r.oss.get('images/school/logo/:file', ({ params }) => {
