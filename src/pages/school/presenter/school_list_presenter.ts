@@ -1,0 +1,173 @@
+import { listOf, realToString } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { PageInfoEntity } from '@/net/models/page_info_entity';
+import { SchoolFilterResponseEntity, type FilterTypeEntity } from '../entity/filter_type_entity';
+import type { FilterItemEntity } from '../entity/filter_item_entity';
+import { SchoolListResponseEntity } from '../entity/school_list_response_entity';
+import { ReqScorePositionEntity, ReqSchoolListEntity } from '../entity/school_request_entity';
+import { ScorePositionFilterEntity, ScoreWithPositionEntity } from '../entity/school_score_entity';
+import type { SchoolListIMvpView } from '../iviews/school_list_i_mvp_view';
+import type { SchoolType } from '../models/school_type';
+import { DEFAULT_SCORE_PROVINCE } from '../provider/filter_provider';
+
+/** Codes that mean the device has no network. */
+const NO_NETWORK = new Set([1000, 1002]);
+
+const codeText = (items: readonly FilterItemEntity[]) =>
+  items.map((i) => String(i.filterType ?? '')).join(',');
+
+/** Drops every element equal to `code` from a "3,11" text; "" when none is left. */
+function withoutCode(text: string | undefined, code: number | undefined): string | undefined {
+  if (text === undefined || text === '') return text;
+  return text
+    .split(',')
+    .filter((c) => c !== String(code))
+    .join(',');
+}
+
+/**
+ * The school list query and its requests: pages of schools, the filter
+ * groups, and the two score requests of the more-filters drawer.
+ *
+ * A new page 1 starts a new query generation: replies of an older one are
+ * dropped, so a confirmed filter never shows an older query's page. Within a
+ * generation one page is asked for at a time, so a fast double scroll asks
+ * for each page once.
+ */
+export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
+  readonly query: ReqSchoolListEntity = ReqSchoolListEntity.create({});
+  private _generation = 0;
+  private _pageInFlight: number | null = null;
+  /** Counts curve requests: only the latest subject's reply is shown. */
+  private _curve = 0;
+
+  override initState(): void {
+    this.query.pages = PageInfoEntity.create({ pageSize: 10 });
+  }
+
+  getSchoolList(page: number): void {
+    if (page === 1) this._generation++;
+    else if (this._pageInFlight !== null) return;
+    const generation = this._generation;
+    this._pageInFlight = page;
+    this.query.pages = {
+      ...(this.query.pages ?? PageInfoEntity.create({ pageSize: 10 })),
+      currentPage: page,
+    };
+    this.query.selectType = undefined;
+    const live = () => generation === this._generation;
+    void this.requestNetwork<SchoolListResponseEntity>(Method.post, false, 'app/school/V2/list?sign=1', {
+      params: ReqSchoolListEntity.toJson(this.query),
+      type: SchoolListResponseEntity,
+      onSuccess: (data) => {
+        if (!live()) return;
+        this._pageInFlight = null;
+        this.view.setSchoolList?.(data ?? null);
+      },
+      onError: (code) => {
+        if (!live()) return;
+        this._pageInFlight = null;
+        if (NO_NETWORK.has(code)) this.view.setNoNetwork?.();
+        else this.view.setSchoolList?.(null);
+      },
+    });
+  }
+
+  getFilters(): void {
+    void this.requestNetwork<SchoolFilterResponseEntity>(Method.get, false, 'app/school/V2/filter2?sign=1', {
+      params: {},
+      type: SchoolFilterResponseEntity,
+      onSuccess: (data) => this.view.setSchoolFilters?.(data ?? null),
+      onError: () => this.view.setSchoolFilters?.(null),
+    });
+  }
+
+  getScoreFilters(callback: (groups: ScorePositionFilterEntity[] | null) => void): void {
+    void this.requestNetwork<ScorePositionFilterEntity[]>(Method.post, false, 'app/score/filterList', {
+      params: {},
+      type: listOf(ScorePositionFilterEntity),
+      onSuccess: (data) => callback(data ?? null),
+    });
+  }
+
+  loadScoreWithPosition(year: string, province: string, type: string): void {
+    const request = ++this._curve;
+    const body = ReqScorePositionEntity.create({ province, type, year, subType: '' });
+    void this.requestNetwork<ScoreWithPositionEntity[]>(Method.post, false, 'app/score/getScorePosition', {
+      params: ReqScorePositionEntity.toJson(body),
+      type: listOf(ScoreWithPositionEntity),
+      onSuccess: (data) => {
+        if (request === this._curve) this.view.setScoreWithPosition?.(data ?? null);
+      },
+    });
+  }
+
+  /** Writes the confirmed picks of one group into the query. */
+  setFilter(
+    group: FilterTypeEntity | null | undefined,
+    items: readonly FilterItemEntity[] | null | undefined,
+  ): void {
+    if (!group) return;
+    const picks = items ?? [];
+    const q = this.query;
+    switch (group.type) {
+      case 1:
+        q.addressProvince = picks.length > 0 ? picks[picks.length - 1].filterValues : undefined;
+        break;
+      case 2:
+        q.educationType = picks.length > 0 ? codeText(picks) : undefined;
+        break;
+      case 3:
+        q.gradeType = picks.length > 0 ? codeText(picks) : undefined;
+        break;
+      case 8:
+        q.orderBy = picks.length > 0 ? picks[0].filterType : -1;
+        break;
+    }
+  }
+
+  /** Takes one pick back out of the query. */
+  remove(group: FilterTypeEntity, item: FilterItemEntity): void {
+    const q = this.query;
+    switch (group.type) {
+      case 1:
+        q.addressProvince = undefined;
+        break;
+      case 2:
+        q.educationType = withoutCode(q.educationType, item.filterType);
+        break;
+      case 3:
+        q.gradeType = withoutCode(q.gradeType, item.filterType);
+        break;
+      case 8:
+        q.orderBy = -1;
+        break;
+    }
+  }
+
+  setFilterType(types: readonly SchoolType[]): void {
+    this.query.schoolType = types.length === 0 ? undefined : types.map((t) => String(t.typeCode)).join(',');
+  }
+
+  removeSchoolType(type: SchoolType): void {
+    this.query.schoolType = withoutCode(this.query.schoolType, type.typeCode);
+  }
+
+  /**
+   * A score range for the candidates of `province` (the province whose score
+   * distribution the drawer shows): "河南-480.0-620.0". Either bound absent: no range.
+   */
+  setFilterScore(
+    low: number | null | undefined,
+    high: number | null | undefined,
+    province: string = DEFAULT_SCORE_PROVINCE,
+  ): void {
+    this.query.score =
+      low == null || high == null ? undefined : `${province}-${realToString(low)}-${realToString(high)}`;
+  }
+
+  removeScoreClick(): void {
+    this.query.score = undefined;
+  }
+}
