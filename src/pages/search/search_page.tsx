@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import type { MajorItemEntity } from '@/pages/major';
 import { useUserProvider } from '@/pages/mine';
@@ -98,10 +98,11 @@ export function SearchPage(props: SearchPageProps) {
   useOwnedNotifier(() => state.holders.schools);
   useOwnedNotifier(() => state.holders.majors);
   useOwnedNotifier(() => state.holders.suggestions);
-  const { presenter } = useBasePage((_view) => new SearchPresenter(state.holders), {});
-  useEffect(() => {
-    if (presenter) state.start(presenter);
-  }, [presenter, state]);
+  useBasePage((_view) => {
+    const presenter = new SearchPresenter(state.holders);
+    state.presenter = presenter;
+    return presenter;
+  }, {});
 
   let body = null;
   if (state.keyword === '') body = <Suggestions state={state} />;

@@ -21,7 +21,8 @@ function screen(options: Partial<SearchOptions> = {}) {
   const view = { showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn(), startToLogin: vi.fn() };
   const presenter = new SearchPresenter(state.holders);
   presenter.view = view;
-  state.start(presenter);
+  state.presenter = presenter;
+  presenter.initState();
   return { state, view, presenter };
 }
 

@@ -52,12 +52,6 @@ export class SearchState extends ChangeNotifier {
     return this.options.searchType === '1';
   }
 
-  /** The screen opened: ask for the suggestions (in select mode too, where they never show). */
-  start(presenter: Searcher): void {
-    this.presenter = presenter;
-    presenter.searchRecommend();
-  }
-
   /** The search bar's action: an empty box searches the hint; a cleared one goes back to the suggestions. */
   search(text: string, cleared: boolean): void {
     const keyword = text === '' && !cleared ? this.hint : text;

@@ -42,8 +42,14 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   /** Counts curve requests: only the latest subject's reply is shown. */
   private _curve = 0;
 
+  /** @param _start what the owner asks for once the presenter has started (the drawer asks nothing). */
+  constructor(private readonly _start?: (presenter: SchoolListPresenter) => void) {
+    super();
+  }
+
   override initState(): void {
     this.query.pages = PageInfoEntity.create({ pageSize: 10 });
+    this._start?.(this);
   }
 
   getSchoolList(page: number): void {

@@ -8,6 +8,7 @@ const SchoolImgComprehensivePage = lazyScreen(() =>
   import('../image/school_img_comprehensive_page').then((m) => m.SchoolImgComprehensivePage),
 );
 const BigPicPage = lazyScreen(() => import('../image/big_pic_page').then((m) => m.BigPicPage));
+const SchoolListPage = lazyScreen(() => import('../school_list_page').then((m) => m.SchoolListPage));
 
 /** Parts of the school screens that other features make; the app layer hands them in. */
 export interface SchoolScreenParts {
@@ -19,6 +20,9 @@ export class SchoolRouter implements IRouterProvider {
   constructor(private readonly _parts: SchoolScreenParts = {}) {}
 
   initRouter(router: AppRouter): void {
+    router.define('/school/list', (params) => (
+      <SchoolListPage selectMode={queryValue(params, 'selectMode') === 'true'} />
+    ));
     router.define('/school/image', (params) => (
       <SchoolImgComprehensivePage
         schoolId={queryValue(params, 'schoolId', '1')}

@@ -25,6 +25,11 @@ export class SearchPresenter extends BasePagePresenter<SchoolSearchIMvpView> {
     super();
   }
 
+  /** The screen opened: ask for the suggestions (in select mode too, where they never show). */
+  override initState(): void {
+    this.searchRecommend();
+  }
+
   /** Searches schools, or majors when `searchType` is "1"; every match arrives in one reply. */
   searchKey(keyword: string, searchType: string): Promise<unknown> {
     const generation = ++this._generation;

@@ -1,0 +1,54 @@
+import { ChangeNotifier } from '@/util/change_notifier';
+import { StateType } from '@/widgets/state_layout';
+import type { SchoolFilterResponseEntity } from '../entity/filter_type_entity';
+import type { SchoolListResponseEntity } from '../entity/school_list_response_entity';
+import type { SchoolProfileEntity } from '../entity/school_profile_entity';
+
+/** What the school list shows: its rows, paging and states; rebuilt on every change. */
+export class SchoolListModel extends ChangeNotifier {
+  page = 1;
+  hasMore = true;
+  showPlaceholders = true;
+  state: StateType = StateType.loading;
+  schools: SchoolProfileEntity[] = [];
+  groups: SchoolFilterResponseEntity | null = null;
+  openTitle: string | null = null;
+
+  /** A page arrived: page 1 replaces the rows, later pages append; an empty page ends load-more. */
+  setSchoolList(reply: SchoolListResponseEntity | null): void {
+    this.showPlaceholders = false;
+    this.state = StateType.empty;
+    const list = reply?.schoolProfileDTOs;
+    this.hasMore = !!list && list.length > 0;
+    if (list) {
+      if (reply?.pages?.currentPage === 1) this.schools = [];
+      this.page += 1;
+      this.schools = [...this.schools, ...list];
+      if (this.schools.length === 0) this.state = StateType.schoolListEmpty;
+    }
+    this.notifyListeners();
+  }
+
+  setNoNetwork(): void {
+    this.showPlaceholders = false;
+    this.state = StateType.network;
+    this.notifyListeners();
+  }
+
+  setGroups(groups: SchoolFilterResponseEntity | null): void {
+    this.groups = groups;
+    this.notifyListeners();
+  }
+
+  setOpenTitle(title: string | null): void {
+    this.openTitle = title;
+    this.notifyListeners();
+  }
+
+  /** A new first page is on its way (a pull to refresh). */
+  restart(placeholders: boolean): void {
+    this.page = 1;
+    if (placeholders) this.showPlaceholders = true;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import type { FilterItemEntity } from '../entity/filter_item_entity';
+import type { FilterTypeEntity } from '../entity/filter_type_entity';
+import { addDefaultItem, pickOption } from '../models/filter_pick_rules';
+import './school_filter.css';
+
+export interface FilterPanelProps {
+  /** Shown above the options when not empty ("学校所在地"). */
+  title?: string;
+  /** One pick at a time. */
+  single: boolean;
+  /** Height of the whole pop-up, the dimmed part included. */
+  height: number;
+  group: FilterTypeEntity;
+  /** The group's confirmed picks; the panel works on its own copy. */
+  picks: readonly FilterItemEntity[];
+  onConfirm: (picks: FilterItemEntity[]) => void;
+  /** The panel leaves the screen (confirmed, tapped away or back). */
+  onDismiss: () => void;
+  /** Closes the pop-up window without a result. */
+  close: () => void;
+}
+
+function usePanel({ group, picks, single, onDismiss }: FilterPanelProps) {
+  const [current, setCurrent] = useState(() => addDefaultItem(picks, group));
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => () => dismiss.current(), []);
+  const tap = (option: FilterItemEntity) => {
+    const next = pickOption(current, group, option, single);
+    setCurrent(next);
+    return next;
+  };
+  return { current, setCurrent, tap };
+}
+
+function Dimmed({
+  height,
+  close,
+  children,
+}: {
+  height: number;
+  close: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <div
+      className="filter-panel"
+      style={{ height }}
+      data-testid="filter-panel"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close();
+      }}
+    >
+      <div className="filter-panel__body">{children}</div>
+    </div>
+  );
+}
+
+/** Option chips with "重置" and "确定": nothing reaches the list before "确定". */
+export function Filter1Widget(props: FilterPanelProps) {
+  const { title, height, group, onConfirm, close } = props;
+  const { current, setCurrent, tap } = usePanel(props);
+  return (
+    <Dimmed height={height} close={close}>
+      {title ? <div className="filter-panel__title">{title}</div> : null}
+      <div className="filter-panel__chips">
+        {(group.filters ?? []).map((option, i) => {
+          const picked = current.includes(option);
+          return (
+            <button
+              key={i}
+              type="button"
+              className={picked ? 'filter-chip filter-chip--picked' : 'filter-chip'}
+              aria-pressed={picked}
+              onClick={() => tap(option)}
+            >
+              {option.filterName ?? ''}
+            </button>
+          );
+        })}
+      </div>
+      <div className="filter-panel__buttons">
+        <button
+          type="button"
+          className="filter-panel__reset"
+          onClick={() => setCurrent(addDefaultItem([], group))}
+        >
+          重置
+        </button>
+        <button type="button" className="filter-panel__confirm" onClick={() => onConfirm(current)}>
+          确定
+        </button>
+      </div>
+    </Dimmed>
+  );
+}
+
+/** A plain list of options; a tap applies at once. */
+export function Filter2Widget(props: FilterPanelProps) {
+  const { title, height, group, onConfirm, close } = props;
+  const { current, tap } = usePanel(props);
+  return (
+    <Dimmed height={height} close={close}>
+      {title ? <div className="filter-panel__title">{title}</div> : null}
+      <div className="filter-panel__rows">
+        {(group.filters ?? []).map((option, i) => (
+          <button
+            key={i}
+            type="button"
+            className={current.includes(option) ? 'filter-row filter-row--picked' : 'filter-row'}
+            aria-pressed={current.includes(option)}
+            onClick={() => onConfirm(tap(option))}
+          >
+            {option.filterName ?? ''}
+          </button>
+        ))}
+      </div>
+    </Dimmed>
+  );
+}

@@ -1,0 +1,30 @@
+import { RangeSliderBar } from '@/widgets/range_slider';
+
+const TRACK = {
+  inactiveTrackBar: { color: '#f4f4f4', borderRadius: 20 },
+  activeTrackBar: { color: '#e84653', borderRadius: 4 },
+  inactiveDisabledTrackBarColor: '#b5b5b5',
+  activeDisabledTrackBarColor: '#e5e5e5',
+  activeTrackBarDraggable: true,
+  activeTrackBarHeight: 2,
+  inactiveTrackBarHeight: 3,
+};
+
+/** The score-range slider of the drawer, 0 to 750; every drag step reports both values. */
+export function SchoolScoreWidget({
+  lowerValue,
+  upperValue,
+  onChanged,
+}: {
+  lowerValue?: number | null;
+  upperValue?: number | null;
+  onChanged?: (lower: number, upper: number) => void;
+}) {
+  return (
+    <RangeSliderBar
+      values={[lowerValue ?? 0, upperValue ?? 750]}
+      trackBar={TRACK}
+      onDragging={(_handler, lower, upper) => onChanged?.(lower, upper)}
+    />
+  );
+}
