@@ -35,6 +35,16 @@ function Opener() {
       >
         选择学校
       </button>
+      <button
+        type="button"
+        onClick={() =>
+          NavigatorUtils.pushResult('/school/list?selectMode=true', (r) =>
+            setPicked(String((r as { schoolName?: string }).schoolName ?? '')),
+          )
+        }
+      >
+        从列表选择学校
+      </button>
       <p data-testid="picked">{picked}</p>
     </div>
   );

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { snap, touchDrag } from './gestures';
+import { expect, openSection, setVariant, test } from './support';
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const list = (page: Page) => page.getByTestId('school-list-page').last();
+const rows = (page: Page) => list(page).getByTestId('school-row');
+const tab = (page: Page, title: string) =>
+  list(page).locator(`.school-filter-bar__tab[data-title="${title}"]`);
+const panel = (page: Page) => page.getByTestId('filter-panel');
+const drawer = (page: Page) => page.getByTestId('filter-more');
+
+async function openList(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
+  await page.emulateMedia({ colorScheme: theme });
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await expect(rows(page).first()).toContainText('北京大学');
+}
+
+async function pickInPanel(page: Page, title: string, options: string[], confirm = true): Promise<void> {
+  await tab(page, title).click();
+  for (const o of options) await panel(page).getByRole('button', { name: o, exact: true }).click();
+  if (confirm) await panel(page).getByRole('button', { name: '确定' }).click();
+}
+
+test('the list loads page by page to its end', async ({ page }) => {
+  await openList(page);
+  const scroller = list(page).locator('.deer-list__scroller');
+  for (let i = 0; i < 12; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+    if (await list(page).getByText('没有了呦~').isVisible()) break;
+  }
+  await expect(list(page).getByText('没有了呦~')).toBeVisible();
+  await expect(rows(page).last()).toContainText('郑州铁路职业技术学院');
+});
+
+test('a location from its pop-up narrows the list and names the tab; an empty result shows chips to remove', async ({
+  page,
+}) => {
+  await openList(page);
+  await pickInPanel(page, '地区', ['湖南']);
+  await expect(panel(page)).toHaveCount(0);
+  await expect(tab(page, '地区')).toHaveText('湖南');
+  await expect(rows(page)).toHaveText([/中南大学/, /湖南大学/]);
+
+  await pickInPanel(page, '学历', ['专科（高职）']);
+  await expect(tab(page, '学历')).toHaveText('专科');
+  await expect(list(page).getByText('抱歉暂未找到你需要的学校')).toBeVisible();
+  const chips = list(page).getByTestId('filter-result');
+  await expect(chips.getByRole('button')).toHaveText(['地区: 湖南', '学历: 专科（高职）']);
+  await chips.getByRole('button', { name: '删除 学历: 专科（高职）' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(tab(page, '学历')).toHaveText('学历');
+
+  // A panel changed and tapped away leaves the picks as they were.
+  await pickInPanel(page, '地区', ['北京'], false);
+  await panel(page).click({ position: { x: 200, y: 600 } });
+  await expect(panel(page)).toHaveCount(0);
+  await expect(tab(page, '地区')).toHaveText('湖南');
+});
+
+test('the drawer: school types, a subject with its curve, a dragged range; back closes the drawer only', async ({
+  page,
+}) => {
+  await openList(page);
+  await tab(page, '筛选').click();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(list(page)).toBeVisible();
+
+  await tab(page, '筛选').click();
+  await drawer(page).getByRole('button', { name: '综合', exact: true }).click();
+  await drawer(page).getByRole('button', { name: '师范', exact: true }).click();
+  await drawer(page).getByRole('radio', { name: '物理类' }).click();
+  await expect(drawer(page).getByTestId('score-curve')).not.toHaveAttribute('data-points', '0');
+  // The drawer has slid in before the handler is measured.
+  await page.waitForTimeout(400);
+  // The lower handler's centre sits 17.5 in from the slider box's left end.
+  const box = (await drawer(page).locator('.range-slider').boundingBox())!;
+  const from = { x: box.x + 17.5, y: box.y + box.height / 2 };
+  await touchDrag(page, [from, { x: from.x + 150, y: from.y }], { steps: 8 });
+  // "确定" applies the types, then the range: the second page-1 request carries both.
+  const sent = page.waitForRequest(
+    (r) => r.url().includes('app/school/V2/list') && r.postDataJSON()?.requestBody?.score != null,
+  );
+  await drawer(page).getByRole('button', { name: '确定' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  const query = (await sent).postDataJSON().requestBody;
+  expect(query.schoolType).toBe('1,6');
+  // The range goes with the province whose distribution the drawer showed.
+  expect(query.score).toMatch(/^河南-\d+\.0-750\.0$/);
+  expect(query.pages.currentPage).toBe(1);
+  await expect(rows(page).first()).toBeVisible();
+  const names = await rows(page).allTextContents();
+  for (const n of names) expect(n).toMatch(/综合类|师范类/);
+});
+
+test('a school opened and back keeps the picks and the scroll', async ({ page }) => {
+  await openList(page);
+  await pickInPanel(page, '学历', ['本科']);
+  await expect(tab(page, '学历')).toHaveText('本科');
+  const scroller = list(page).locator('.deer-list__scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, 1500));
+  await page.waitForTimeout(300);
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  const row = rows(page).nth(3);
+  await row.click();
+  await expect(top(page)).toHaveAttribute('data-path', /^\/school\/detail\?schoolId=\d+$/);
+  await page.goBack();
+  await expect(tab(page, '学历')).toHaveText('本科');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+});
+
+test('select mode returns the tapped school, also through the search box', async ({ page }) => {
+  await openSection(page, 'school_search_select');
+  await page.getByRole('button', { name: '从列表选择学校' }).click();
+  await expect(rows(page).first().getByTestId('school-item-radio')).toBeVisible();
+  await rows(page).nth(1).click();
+  await expect(page.getByTestId('picked')).toHaveText('清华大学');
+
+  await page.getByRole('button', { name: '从列表选择学校' }).click();
+  await list(page).getByRole('button', { name: '搜索 北京大学' }).click();
+  await top(page).getByTestId('search_text_field').fill('厦门');
+  await top(page).getByTestId('search_text_field').press('Enter');
+  await top(page).getByTestId('search-school-row').first().click();
+  await expect(page.getByTestId('picked')).toHaveText('厦门大学');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshots of the bar, panels, drawer and chips (${theme})`, async ({ page }, info) => {
+    await openList(page, theme);
+    await snap(page, info, `list-bar-${theme}`);
+    await tab(page, '地区').click();
+    await snap(page, info, `list-panel-location-${theme}`);
+    await page.goBack();
+    await tab(page, '排序').click();
+    await snap(page, info, `list-panel-order-${theme}`);
+    await page.goBack();
+    await tab(page, '筛选').click();
+    await drawer(page).getByRole('button', { name: '财经', exact: true }).click();
+    await drawer(page).getByRole('radio', { name: '物理类' }).click();
+    await expect(drawer(page).getByTestId('score-curve').locator('canvas')).toBeVisible();
+    await snap(page, info, `list-drawer-${theme}`, { settle: 600 });
+    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await pickInPanel(page, '地区', ['甘肃']);
+    await expect(list(page).getByTestId('filter-result')).toBeVisible();
+    await snap(page, info, `list-chips-${theme}`);
+  });
+}
