@@ -71,7 +71,7 @@ test('a major search and its row path; an empty result and no network', async ({
 
 test('select mode: the tapped school returns through the entry screen to its opener', async ({ page }) => {
   await openSection(page, 'school_search_select');
-  await page.getByRole('button', { name: '选择学校' }).click();
+  await page.getByRole('button', { name: '选择学校', exact: true }).click();
   await top(page).getByTestId('pick-screen').getByRole('button', { name: '搜索 北京大学' }).click();
   // Select mode shows no suggestions.
   await expect(searchPage(page)).toBeVisible();
