@@ -144,7 +144,13 @@ test.describe('school map', () => {
   };
 
   test('opens centred on the school’s marker over drawn tiles with their credit', async ({ page }) => {
+    const scripts = scriptLog(page);
+    await openSection(page, 'school_pictures');
+    expect(loaded(scripts, 'map_page')).toBe(false);
     await openMap(page, '116.310316,39.992820');
+    // The map code arrives with the map alone.
+    expect(loaded(scripts, 'map_page')).toBe(true);
+    expect(loaded(scripts, 'big_pic_page')).toBe(false);
     const marker = page.locator('.map-page__marker');
     await expect(marker).toBeVisible();
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -256,6 +262,30 @@ test.describe('campus carousel', () => {
     await page.getByRole('button', { name: '交给播放器返回' }).click();
     expect(await paused(page, 1)).toBe(true);
     expect(loaded(scripts, 'hls')).toBe(false);
+  });
+
+  test('a browser that cannot stream the playlist itself gets the streaming library, loaded then', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    const scripts = scriptLog(page);
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1');
+    await expect(page.getByTestId('school-img-counter')).toHaveText('1/5');
+    await page.waitForTimeout(400);
+    const touch = await touchScreen(page);
+    await touch.drag({ x: 295, y: 120 }, { x: 95, y: 120 }, 30);
+    await expect(page.getByTestId('school-img-counter')).toHaveText('2/5');
+    await playing(page, 1);
+    expect(loaded(scripts, 'hls')).toBe(true);
+    // Attached through media source extensions, not as a plain address.
+    expect(await clip(page, 1).evaluate((v: HTMLVideoElement) => v.currentSrc.startsWith('blob:'))).toBe(
+      true,
+    );
   });
 
   test('a shimmer while the detail loads, and the notice when there is nothing', async ({ page }) => {
