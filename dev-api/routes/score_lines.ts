@@ -1,5 +1,6 @@
 import { ok } from '../envelope';
 import { defineFeature } from '../registry';
+import { scoreBands } from '../school/scores';
 
 /**
  * Score-to-rank tables ("一分一段") and batch control lines for a few
@@ -240,8 +241,19 @@ export default defineFeature('score_lines', (r) => {
   });
 
   r.api.post('app/score/getScorePosition', ({ body }) => {
-    const p = provinceOf(body?.province);
     const { year, type, subType } = body ?? {};
+    // The school list's score drawer asks without a kind: the whole cohort's distribution.
+    if (typeof subType !== 'string' || subType === '') {
+      if (
+        typeof body?.province !== 'string' ||
+        body.province === '' ||
+        typeof type !== 'string' ||
+        type === ''
+      )
+        return ok([]);
+      return ok(scoreBands(body.province, String(year ?? ''), type));
+    }
+    const p = provinceOf(body?.province);
     if (
       !p ||
       !TABLE_YEARS.includes(year) ||
