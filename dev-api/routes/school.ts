@@ -1,8 +1,10 @@
 import { fail, ok, RawAnswer } from '../envelope';
 import { defineFeature } from '../registry';
-import { fixture } from '../state';
+import { fixture, type Store } from '../state';
+import { campusImagesOf } from './campus';
 import { majors } from '../school/majors';
-import { provinceScore, scoreBands } from '../school/scores';
+import { schoolComments, schoolDetail, schoolFactories } from '../school/detail';
+import { provinceScore } from '../school/scores';
 import { logoSvg, profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -90,11 +92,65 @@ export default defineFeature('school', (r) => {
 
   r.api.get('app/school/V2/filter2', () => ok(fixture('school/filter2.json')));
   r.api.post('app/score/filterList', () => ok(fixture('school/score_filters.json')));
-  r.api.post('app/score/getScorePosition', ({ body }) => {
-    const q = (body ?? {}) as Record<string, unknown>;
-    if (text(q.province) === '' || text(q.type) === '') return ok([]);
-    return ok(scoreBands(text(q.province), text(q.year), text(q.type)));
+
+  // The open school: detail, ratings, facilities and alumni; collect needs a sign-in.
+  const schoolOf = (value: unknown) => {
+    const id = text(value);
+    return /^\d{1,6}$/.test(id) ? schoolById(Number(id)) : undefined;
+  };
+  const collections = (store: Store, phone: string): Set<number> => {
+    const all = store.get('school.collections', () => new Map<string, Set<number>>());
+    if (!all.has(phone)) all.set(phone, new Set());
+    return all.get(phone)!;
+  };
+  r.api.post('app/school/detail', ({ body, store, account, bases }) => {
+    const s = schoolOf(body?.schoolId);
+    if (!s) return fail(404, '学校不存在');
+    const collected = account ? collections(store, account.phone).has(s.schoolId) : false;
+    // The campus stand-in keeps the pictures, clips, map position and board text of some schools.
+    const campus = fixture<Record<string, Record<string, unknown>>>('campus/school_details.json')[
+      String(s.schoolId)
+    ];
+    const record = schoolDetail(s, collected, bases.oss);
+    const images = campusImagesOf(String(s.schoolId));
+    return ok({
+      ...record,
+      ...(campus ? { schoolLocation: campus.schoolLocation, schoolDetails: campus.schoolDetails } : {}),
+      schoolProfile: {
+        ...record.schoolProfile,
+        imagesList: images.length > 0 ? images : record.schoolProfile.imagesList,
+      },
+    });
   });
+  r.api.get('app/school/comment', ({ query }) => {
+    const s = schoolOf(query.schoolId);
+    return s ? ok(schoolComments(s)) : fail(404, '学校不存在');
+  });
+  r.api.get('app/school/factory', ({ query }) => {
+    const s = schoolOf(query.schoolId);
+    return s ? ok(schoolFactories(s)) : fail(404, '学校不存在');
+  });
+  r.api.post('app/school/schoolmate', ({ body }) => {
+    const s = schoolOf(body?.schoolId);
+    return s ? ok({ schoolmateList: [] }) : fail(404, '学校不存在');
+  });
+  for (const [path, on] of [
+    ['app/school/collection', true],
+    ['app/school/unCollection', false],
+  ] as const) {
+    r.api.post(
+      path,
+      ({ body, store, account }) => {
+        const s = schoolOf(body?.schoolId);
+        if (!s) return fail(404, '学校不存在');
+        const set = collections(store, account!.phone);
+        if (on) set.add(s.schoolId);
+        else set.delete(s.schoolId);
+        return ok(on ? '收藏成功' : '已取消收藏');
+      },
+      { auth: true },
+    );
+  }
 
   r.oss.get('images/school/logo/:file', ({ params }) => {
     const m = /^(\d{1,6})\.svg$/.exec(params.file ?? '');
