@@ -15,10 +15,16 @@ const COMMENTS = 2000;
 const FRAMES = 240;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const pct = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
 function comments(n: number) {
-  const texts = ['平行志愿一定要拉开梯度。', '请问服从调剂要不要勾选？', '感谢分享，已收藏！', '位次比分数更重要，这一点太关键了。'];
+  const texts = [
+    '平行志愿一定要拉开梯度。',
+    '请问服从调剂要不要勾选？',
+    '感谢分享，已收藏！',
+    '位次比分数更重要，这一点太关键了。',
+  ];
   return Array.from({ length: n }, (_, i) => ({
     id: 900000 + i,
     type: 'comment',
@@ -39,8 +45,16 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   const scope = 'bench';
   const control = (path: string, data: unknown) =>
-    fetch(`${origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
-  await control('variant', { scope, path: 'app/homepage/splash', data: { name: '1', typeImg: '', jumpUrl: '' } });
+    fetch(`${origin}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(data),
+    });
+  await control('variant', {
+    scope,
+    path: 'app/homepage/splash',
+    data: { name: '1', typeImg: '', jumpUrl: '' },
+  });
   await control('variant', {
     scope,
     path: 'app/article/commentList',
@@ -49,7 +63,11 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addCookies([{ name: 'fault-scope', value: scope, url: origin }]);
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
@@ -81,7 +99,9 @@ async function main(): Promise<void> {
 
     console.log(`comments loaded:           ${COMMENTS}`);
     console.log(`list height:               ${Math.round(result.height)} px`);
-    console.log(`comment rows in the DOM:   ${rowsAtTop} at the top, ${rowsAtEnd} at the end, ${result.most} at most`);
+    console.log(
+      `comment rows in the DOM:   ${rowsAtTop} at the top, ${rowsAtEnd} at the end, ${result.most} at most`,
+    );
     console.log(`rows in the DOM / loaded:  ${(result.most / COMMENTS).toFixed(3)}`);
     console.log(
       `frame time while scrolling (${FRAMES} frames): median ${median(result.times).toFixed(1)} ms, ` +
