@@ -129,10 +129,19 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
   await expect(comments(page).filter({ hasText: '去年就是因为保底没填好滑档了' })).toHaveCount(0);
   await expect(bar(page).getByRole('button', { name: '评论' })).toContainText('3');
 
-  // Report: the feedback page, filled in with the comment.
+  // Report: the feedback page, filled in with the comment; back returns to the article.
   await longPress(page, comments(page).nth(1));
   await page.getByTestId('comment-menu').getByRole('button', { name: '举报' }).click();
   await expect(top(page)).toHaveAttribute('data-path', '/mine/inputText');
+  await expect(top(page).getByRole('textbox', { name: '举报反馈' })).toHaveValue(
+    '山东考生小张 : 请问冲稳保的比例对专科批也适用吗？',
+  );
+  await expect(top(page).getByRole('textbox', { name: '举报反馈' })).toHaveAttribute(
+    'placeholder',
+    '描述你要举报的内容',
+  );
+  await page.goBack();
+  await expect(article(page)).toBeVisible();
 });
 
 test('a comment the server refuses is marked and can be sent again', async ({ page }) => {

@@ -1,4 +1,6 @@
 import type { UserEntity } from '@/net/models/user_entity';
+import type { InputTextPageArgumentsData } from '@/pages/mine';
+import { KeyboardType } from '@/widgets/my_text_field_rules';
 import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
 
 /** Comments and replies come in pages of this many. */
@@ -67,11 +69,11 @@ export function isAuthorComment(comment: ArticleCommentEntity, authorId: string 
 }
 
 /** The arguments of the feedback page that reports a comment. */
-export function reportArguments(comment: ArticleCommentEntity) {
+export function reportArguments(comment: ArticleCommentEntity): InputTextPageArgumentsData {
   return {
     title: '举报反馈',
     content: `${comment.userEntity?.memberNickname ?? ''} : ${comment.commentContent ?? ''}`,
     hintText: '描述你要举报的内容',
-    keyboardType: 'text' as const,
+    keyboardType: KeyboardType.text,
   };
 }
