@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.js';
 
+// Dates in tests read as in the browser tests: Beijing time, whatever the machine's zone.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig((env) =>
   mergeConfig(
     viteConfig(env),

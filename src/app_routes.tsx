@@ -1,6 +1,7 @@
 import { SchoolImagePage } from '@/pages/admin';
 import { BaoKaoRouter } from '@/pages/baokao';
 import { PcControllerRouter } from '@/pages/controller';
+import { ZQRouter } from '@/pages/djs';
 import { GKRouter } from '@/pages/gk';
 import { GuFenRouter } from '@/pages/gufen';
 import { Main, type MainArgumentsEntity } from '@/pages/main';
@@ -13,7 +14,6 @@ import { SchoolRouter } from '@/pages/school';
 import { SearchRouter } from '@/pages/search';
 import { TargetRouter } from '@/pages/target';
 import { WebViewRouter } from '@/pages/webview';
-import { ZQRouter } from '@/pages/zone';
 import { Routes, type AppRouter, type IRouterProvider } from '@/routers';
 import { debugLog } from '@/platform/debug_log';
 

@@ -2,12 +2,26 @@ import type { Feature } from '../registry';
 import account from './account';
 import articles from './articles';
 import campus from './campus';
+import countdown from './countdown';
 import gufen from './gufen';
 import home from './home';
 import mall from './mall';
 import oss from './oss';
+import square from './square';
 import school from './school';
 import scoreLines from './score_lines';
 
 /** Every feature's endpoints; add a feature here (keep `oss` last: it ends with the file catch-all). */
-export const FEATURES: Feature[] = [home, account, mall, gufen, articles, school, campus, scoreLines, oss];
+export const FEATURES: Feature[] = [
+  home,
+  account,
+  mall,
+  gufen,
+  articles,
+  school,
+  campus,
+  scoreLines,
+  countdown,
+  square,
+  oss,
+];

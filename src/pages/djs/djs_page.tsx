@@ -1,6 +1,246 @@
-import { PlaceholderScreen } from '@/widgets/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { useUserProvider } from '@/pages/mine';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { settings } from '@/setting/settings';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { HtmlContent } from '@/widgets/html/html_content';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { showPopupWindow } from '@/widgets/popup_window';
+import { StateType } from '@/widgets/state_layout';
+import type { DjsResponseEntity, GyResponseEntity, ZqResponseEntity } from './entity/djs_entity';
+import {
+  chipAvatars,
+  constructTime,
+  dateLine,
+  DEFAULT_PROVINCE,
+  foldWidth,
+  includesUser,
+  PROVINCES,
+  provinceScrollIndex,
+  remainingSeconds,
+} from './djs_rules';
+import { DJSPresenter } from './presenter/djs_presenter';
+import './djs_page.css';
 
-/** The "倒计时" tab: the exam countdown with the early-riser ranking and check-in. */
+/** Avatars side by side, each overlapping half of the one before. */
+export function FoldWidget({ children }: { children: React.ReactNode[] }) {
+  return (
+    <div className="fold-widget" style={{ width: foldWidth(children.length), height: 20 }}>
+      {children.map((child, i) => (
+        <div key={i} className="fold-widget__item" style={{ left: i * 10 }}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The chip that leads to the early-riser board, with the first risers' avatars. */
+export function ZQWidget({ reply }: { reply: ZqResponseEntity | null }) {
+  const avatars = chipAvatars(reply?.zqArrayList);
+  return (
+    <button
+      type="button"
+      className="zq-chip"
+      onClick={() => NavigatorUtils.push('/zq/detail')}
+      data-testid="zq-chip"
+    >
+      <LoadAssetImage name="icon_dk_clock_select" width={16} height={16} className="zq-chip__clock" />
+      <span>早起榜</span>
+      {avatars.length > 0 && (
+        <FoldWidget>
+          {avatars.map((url, i) => (
+            <span key={i} className="zq-chip__avatar">
+              <LoadImage image={url} width={18} height={18} fit="cover" />
+            </span>
+          ))}
+        </FoldWidget>
+      )}
+    </button>
+  );
+}
+
+/** The daily quote, with its like count (the marker does nothing when tapped). */
+export function GYWidget({ reply }: { reply: GyResponseEntity | null }) {
+  const user = useUserProvider().user;
+  const gy = reply?.gy;
+  const liked = includesUser(gy?.zanUserList, user);
+  return (
+    <div className="gy-card" data-testid="gy-card">
+      <button type="button" className="gy-card__zan" aria-pressed={liked}>
+        <LoadAssetImage name={liked ? 'icon_zan_white' : 'icon_zan_red'} width={12} height={12} />
+        <span>{gy?.zanNums ?? 0}</span>
+      </button>
+      <p className="gy-card__text">{gy?.content ?? reply?.gyTips ?? ''}</p>
+      <p className="gy-card__by">by- {gy?.belongUser?.memberNickname ?? '览途通'}</p>
+    </div>
+  );
+}
+
+/**
+ * The live countdown: the server's time left, less the whole seconds since
+ * that value arrived, redrawn every second. Elapsed time comes from a
+ * monotonic clock, so a throttled timer of a background tab never slows it;
+ * a new reply starts the count again.
+ */
+export function DJSMiddleWidget({ reply }: { reply: DjsResponseEntity | null }) {
+  const [text, setText] = useState('');
+  const arrival = useRef<{ reply: DjsResponseEntity | null; at: number }>({ reply: null, at: 0 });
+  useEffect(() => {
+    arrival.current = { reply, at: performance.now() };
+  }, [reply]);
+  useEffect(() => {
+    const timer = window.setInterval(() => {
+      const { reply: r, at } = arrival.current;
+      setText(constructTime(remainingSeconds(r?.djs, at, performance.now())));
+    }, 1000);
+    return () => window.clearInterval(timer);
+  }, []);
+  return (
+    <div className="djs-middle">
+      <span className="djs-middle__only">仅有</span>
+      <div className="djs-middle__days">
+        <span className="djs-middle__number">{reply?.ksKeMu ?? ''}</span>
+        <span className="djs-middle__badge">DAYS</span>
+      </div>
+      <p className="djs-middle__clock" data-testid="djs-clock">
+        {text}
+      </p>
+      <HtmlContent className="djs-middle__tips" tone="onDark" html={reply?.tips ?? ''} />
+    </div>
+  );
+}
+
+/** The province button, the days label and the exam title. */
+export function DJSTopWidget({
+  province,
+  reply,
+  onProvince,
+}: {
+  province: string;
+  reply: DjsResponseEntity | null;
+  onProvince: (province: string) => void;
+}) {
+  const [selected, setSelected] = useState(province);
+  const anchor = useRef<HTMLButtonElement>(null);
+  const showProvince = () => {
+    if (!anchor.current) return;
+    const current = selected;
+    showPopupWindow<string>(
+      anchor.current,
+      (close) => <ProvinceList current={current} onPick={(p) => close(p)} />,
+      { x: 0, y: 5 },
+    ).result.then((picked) => {
+      if (!picked) return;
+      setSelected(picked);
+      onProvince(picked);
+    });
+  };
+  return (
+    <div className="djs-top">
+      <div className="djs-top__line">
+        <button
+          ref={anchor}
+          type="button"
+          className="djs-top__province"
+          onClick={showProvince}
+          aria-haspopup="listbox"
+        >
+          <b>{selected}</b>
+          <LoadAssetImage name="icon_arrow_fill_down" width={10} height={10} tintColor="currentColor" />
+        </button>
+        <span>{reply?.gkDays ?? ''}</span>
+      </div>
+      <h2 className="djs-top__title">{reply?.title ?? ''}</h2>
+    </div>
+  );
+}
+
+function ProvinceList({ current, onPick }: { current: string; onPick: (p: string) => void }) {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const row = list.current?.children[provinceScrollIndex(current)] as HTMLElement | undefined;
+    if (row && list.current) list.current.scrollTop = row.offsetTop;
+  }, [current]);
+  return (
+    <div ref={list} className="province-list" role="listbox" aria-label="省份">
+      {PROVINCES.map((p) => (
+        <button
+          key={p}
+          type="button"
+          role="option"
+          aria-selected={p === current}
+          className={p === current ? 'province-list__row province-list__row--on' : 'province-list__row'}
+          onClick={() => onPick(p)}
+        >
+          {p}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The "倒计时" tab: today's date, the countdown card of a province with the
+ * early-riser chip and the daily quote. Pull down to fetch all three again;
+ * a province pick fetches only the countdown.
+ */
 export function DJSPage() {
-  return <PlaceholderScreen title="倒计时" testId="djs-page" />;
+  const [province, setProvince] = useState(DEFAULT_PROVINCE);
+  const [djs, setDjs] = useState<DjsResponseEntity | null>(null);
+  const [gy, setGy] = useState<GyResponseEntity | null>(null);
+  const [zq, setZq] = useState<ZqResponseEntity | null>(null);
+  const { presenter } = useBasePage(() => new DJSPresenter(), {
+    setDJS: (reply: DjsResponseEntity | null) => setDjs(reply),
+    setGYTop: (reply: GyResponseEntity | null) => setGy(reply),
+    setDKList: (reply: ZqResponseEntity | null) => setZq(reply),
+  });
+
+  const loadAll = () => {
+    if (!presenter) return;
+    presenter.getZqList();
+    presenter.getDJS(province);
+    presenter.getTopGY();
+  };
+  useEffect(loadAll, [presenter]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const background = `${settings().ossBase}images/djs_bg.svg`;
+  return (
+    <div className="djs-page" data-testid="djs-page">
+      <div className="djs-page__date">{dateLine(djs?.currentTime)}</div>
+      <DeerListView
+        className="djs-page__list"
+        itemCount={1}
+        hasMore={false}
+        stateType={StateType.loading}
+        onRefresh={async () => loadAll()}
+        itemBuilder={() => (
+          <div className="djs-card">
+            <img className="djs-card__bg" src={background} alt="" referrerPolicy="no-referrer" />
+            <div className="djs-card__veil" />
+            <div className="djs-card__chip">
+              <ZQWidget reply={zq} />
+            </div>
+            <div className="djs-card__top">
+              <DJSTopWidget
+                province={province}
+                reply={djs}
+                onProvince={(p) => {
+                  setProvince(p);
+                  presenter?.getDJS(p);
+                }}
+              />
+            </div>
+            <div className="djs-card__middle">
+              <DJSMiddleWidget reply={djs} />
+            </div>
+            <div className="djs-card__quote">
+              <GYWidget reply={gy} />
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
 }

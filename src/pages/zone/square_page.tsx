@@ -1,6 +1,148 @@
-import { PlaceholderScreen } from '@/widgets/placeholder_screen';
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { PowerPresenter, useBasePage } from '@/mvp';
+import { sharedUserProvider } from '@/pages/mine';
+import { Toast } from '@/util/toast';
+import { RefreshIndicator } from '@/widgets/deer_list_view';
+import { useLoadMore } from '@/widgets/load_more';
+import { MoreWidget, StateLayout, StateType } from '@/widgets/state_layout';
+import type { ZoneEntity, ZoneListResponseEntity } from './entity/zone_entity';
+import { ZonePresenter } from './presenter/zone_presenter';
+import { SquareProvider } from './provider/square_provider';
+import { ZoneItem } from './widget/zone_item';
+import { hasZan, SQUARE_PAGE_SIZE, squareHasMore } from './zone_rules';
+import './square_page.css';
 
-/** The community square list; each instance is its own list. */
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * The community square: pages of ten posts from page 1, the next page when
+ * the footer comes into view (the last page included), pull down for page 1
+ * alone, and likes. The list scrolls with the screen that holds it and stays
+ * virtualised.
+ */
 export function SquarePage() {
-  return <PlaceholderScreen testId="square-page" />;
+  const [posts, setPosts] = useState<ZoneEntity[]>([]);
+  const [allPage, setAllPage] = useState(0);
+  const [stateType, setStateType] = useState(StateType.loading);
+  const [, setTick] = useState(0);
+  const nextPage = useRef(1);
+  const loading = useRef(false);
+  const pending = useRef<(() => void) | null>(null);
+  const zone = useRef<ZonePresenter | null>(null);
+  const [provider] = useState(() => new SquareProvider());
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => scrollParentOf(root), [root]);
+  useEffect(() => () => provider.dispose(), [provider]);
+
+  const settle = () => {
+    loading.current = false;
+    pending.current?.();
+    pending.current = null;
+  };
+  const { presenter } = useBasePage(
+    (view) => {
+      const power = new PowerPresenter(view);
+      zone.current = new ZonePresenter();
+      power.requestPresenter([zone.current]);
+      return power;
+    },
+    {
+      setZoneList(reply: ZoneListResponseEntity | null, page: number) {
+        setStateType(StateType.empty);
+        nextPage.current = page + 1;
+        const list = reply?.schoolmateCircles;
+        if (reply && list) {
+          setAllPage(reply.page?.allPage ?? 0);
+          setPosts((shown) => (page === 1 ? [...list] : [...shown, ...list]));
+        }
+        settle();
+      },
+      setNoNetwork() {
+        setStateType(StateType.network);
+        nextPage.current++;
+        setPosts([]);
+        settle();
+      },
+    },
+  );
+
+  const refresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const p = zone.current;
+        if (!p) return resolve();
+        nextPage.current = 1;
+        pending.current?.();
+        pending.current = resolve;
+        loading.current = true;
+        void p.getZoneList(1);
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (presenter) void refresh();
+  }, [presenter, refresh]);
+
+  const more = squareHasMore(nextPage.current, allPage);
+  const loadMore = () =>
+    new Promise<void>((resolve) => {
+      const p = zone.current;
+      if (!p || loading.current || !squareHasMore(nextPage.current, allPage)) return resolve();
+      loading.current = true;
+      pending.current = resolve;
+      void p.getZoneList(nextPage.current);
+    });
+  const { sentinel } = useLoadMore(posts.length > 0 ? loadMore : undefined, more, posts.length);
+
+  const zan = (post: ZoneEntity) =>
+    sharedUserProvider.checkLogin((user) => {
+      if (hasZan(post, user)) return;
+      void zone.current?.zan(post, () => {
+        Toast.show('点赞成功');
+        post.schoolmateCircleZanMemberList?.push(user);
+        setTick((n) => n + 1);
+      });
+    });
+
+  return (
+    <div className="square-page" ref={setRoot} data-testid="square-page">
+      <PullToRefresh
+        onRefresh={refresh}
+        completeDelay={0}
+        headHeight={48}
+        threshold={60}
+        renderText={(status) => <RefreshIndicator status={status} />}
+      >
+        {posts.length === 0 ? (
+          <div className="square-page__state">
+            <StateLayout state={stateType} />
+          </div>
+        ) : (
+          <>
+            {scroller ? (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={posts}
+                computeItemKey={(i) => `order_item_${i}`}
+                itemContent={(_i, post) => <ZoneItem post={post} onZan={() => zan(post)} />}
+              />
+            ) : (
+              posts.map((post, i) => <ZoneItem key={`order_item_${i}`} post={post} onZan={() => zan(post)} />)
+            )}
+            <div ref={sentinel} data-testid="list-footer">
+              <MoreWidget count={posts.length} hasMore={more} pageSize={SQUARE_PAGE_SIZE} />
+            </div>
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
 }

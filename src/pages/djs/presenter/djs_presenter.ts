@@ -1,0 +1,54 @@
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { PageInfoEntity } from '@/net/models/page_info_entity';
+import { DjsResponseEntity, GyResponseEntity, ZqResponseEntity } from '../entity/djs_entity';
+import { networkToast } from '../djs_rules';
+import type { DJSIMvpView } from '../iviews/djs_i_mvp_view';
+
+/** The countdown tab's three pieces: the countdown of a province, the quote and the first early risers. */
+export class DJSPresenter extends BasePagePresenter<DJSIMvpView> {
+  private readonly _toast = (code: number, msg: string) => this.view.showToast(networkToast(code, msg));
+
+  getDJS(province: string): void {
+    this.asyncRequestNetwork<DjsResponseEntity>(
+      Method.get,
+      false,
+      '/app/dk/getTask2?sign=1',
+      (d) => this.view.setDJS(d),
+      {
+        queryParameters: { province },
+        type: DjsResponseEntity,
+        onError: this._toast,
+      },
+    );
+  }
+
+  getTopGY(): void {
+    this.asyncRequestNetwork<GyResponseEntity>(
+      Method.get,
+      false,
+      '/app/dk/getCurrentGY?sign=1',
+      (d) => this.view.setGYTop(d),
+      {
+        type: GyResponseEntity,
+        onError: this._toast,
+      },
+    );
+  }
+
+  /** The paging record itself is the body here, five to a page. */
+  getZqList(): void {
+    const paging = PageInfoEntity.toJson(PageInfoEntity.create({ pageSize: 5 }));
+    this.asyncRequestNetwork<ZqResponseEntity>(
+      Method.post,
+      false,
+      '/app/dk/getZQList?sign=1',
+      (d) => this.view.setDKList(d),
+      {
+        params: paging,
+        type: ZqResponseEntity,
+        onError: this._toast,
+      },
+    );
+  }
+}

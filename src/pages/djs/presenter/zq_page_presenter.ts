@@ -1,0 +1,38 @@
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { PageInfoEntity } from '@/net/models/page_info_entity';
+import { MineZqEntity, ZqResponseEntity, type ZqResponseZqArrayList } from '../entity/djs_entity';
+import { networkToast } from '../djs_rules';
+import type { ZQPageView } from '../iviews/djs_i_mvp_view';
+
+/** The early-riser board: its pages of 20, accumulated, and the signed-in user's own record. */
+export class ZQPagePresenter extends BasePagePresenter<ZQPageView> {
+  readonly rows: ZqResponseZqArrayList[] = [];
+
+  loadData(page: number): Promise<unknown> {
+    const pages = PageInfoEntity.toJson(PageInfoEntity.create({ pageSize: 20, currentPage: page }));
+    return this.requestNetwork<ZqResponseEntity>(Method.post, false, '/app/dk/getZQList?sign=1', {
+      params: { pages },
+      type: ZqResponseEntity,
+      onSuccess: (reply) => {
+        if (page === 1) this.rows.length = 0;
+        this.rows.push(...(reply?.zqArrayList ?? []));
+        this.view.setDKList([...this.rows], page);
+      },
+      onError: (code, msg) => {
+        if (code === 1000 || code === 1002) this.view.showToast(networkToast(code, msg));
+        this.view.setLoadFailed();
+      },
+    });
+  }
+
+  loadMineDK(): Promise<unknown> {
+    return this.requestNetwork<MineZqEntity>(Method.post, false, '/app/dk/getMineZQ?sign=1', {
+      type: MineZqEntity,
+      onSuccess: (mine) => this.view.setMineZq(mine),
+      onError: (code, msg) => {
+        if (code === 1000 || code === 1002) this.view.showToast(networkToast(code, msg));
+      },
+    });
+  }
+}

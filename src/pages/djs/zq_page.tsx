@@ -1,0 +1,239 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useBasePage } from '@/mvp';
+import { HttpUtils, Method } from '@/net/http_utils';
+import { sharedUserProvider, useUserProvider } from '@/pages/mine';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Toast } from '@/util/toast';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { useLoadMore } from '@/widgets/load_more';
+import type { MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
+import { checkInStep, confirmBtnTxt, includesUser } from './djs_rules';
+import { ZQPagePresenter } from './presenter/zq_page_presenter';
+import { ZqItemPresenter } from './presenter/zq_item_presenter';
+import './zq_page.css';
+
+/**
+ * The signed-in user's card: check-in time, avatar and name, today's rank,
+ * and the check-in button. A check-in in flight, or one already made, sends
+ * nothing more; after a check-in the own record is read again.
+ */
+export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null; onCheckedIn: () => void }) {
+  const user = useUserProvider().user;
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const own = mine?.zqListDTO;
+
+  const tap = () =>
+    sharedUserProvider.checkLogin(() => {
+      if (busy) return;
+      const step = done ? { toast: '今天已经打过卡了' } : checkInStep(mine);
+      if (step !== 'send') {
+        Toast.show(step.toast);
+        return;
+      }
+      setBusy(true);
+      void HttpUtils.instance.requestNetwork(
+        Method.post,
+        '/app/dk/dk?sign=1',
+        () => {
+          setBusy(false);
+          setDone(true);
+          sharedUserProvider.notify();
+          Toast.show('打卡成功');
+          onCheckedIn();
+        },
+        {
+          onError: (_code, msg) => {
+            setBusy(false);
+            Toast.show(`打卡失败！${msg}`);
+          },
+        },
+      );
+    });
+
+  return (
+    <div className="zq-mine" data-testid="zq-mine">
+      <LoadAssetImage name="bg_zq_head" className="zq-mine__bg" fit="cover" />
+      <div className="zq-mine__columns">
+        <div className="zq-mine__col" style={{ flex: 3 }}>
+          <b>打卡时间</b>
+          <span>{own?.creatTime ?? '-- : -- : --'}</span>
+        </div>
+        <div className="zq-mine__col" style={{ flex: 2 }}>
+          {user?.memberHeadImgUrl ? (
+            <LoadImage
+              image={user.memberHeadImgUrl}
+              width={58}
+              height={58}
+              fit="cover"
+              className="zq-mine__avatar"
+            />
+          ) : (
+            <LoadAssetImage
+              name="mine/icon_defaule_head"
+              width={58}
+              height={58}
+              className="zq-mine__avatar"
+            />
+          )}
+          <span>{user ? (user.memberNickname ?? '') : '暂未登录'}</span>
+        </div>
+        <div className="zq-mine__col" style={{ flex: 3 }}>
+          <b>今日排名</b>
+          <span className="zq-mine__rank">{own?.position ?? '--'}</span>
+        </div>
+      </div>
+      <button type="button" className="zq-mine__button" onClick={tap} disabled={busy}>
+        {confirmBtnTxt(user, done ? { ...mine, zqStatus: 1 } : mine)}
+      </button>
+    </div>
+  );
+}
+
+/** One early riser: rank, name, check-in time and likes. A like that fails changes nothing. */
+export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
+  const user = useUserProvider().user;
+  const [busy, setBusy] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { presenter } = useBasePage(() => new ZqItemPresenter(), {});
+  const hasZan = includesUser(row.zanUserList, user);
+
+  const like = () => {
+    if (hasZan || busy || !presenter) return;
+    setBusy(true);
+    presenter.zanDK(row.id, (liked) => {
+      setBusy(false);
+      if (!liked) return;
+      Toast.show('点赞成功！');
+      const me = sharedUserProvider.user;
+      if (me && row.zanUserList) row.zanUserList.push(me);
+      redraw();
+    });
+  };
+
+  return (
+    <div className="zq-item" data-testid="zq-item">
+      <b className="zq-item__rank">{row.rank != null ? `${row.rank}.` : ''}</b>
+      <span className="zq-item__name">{row.belongUser?.memberNickname ?? ''}</span>
+      <span className="zq-item__time">{row.creatTime ?? ''}</span>
+      <button
+        type="button"
+        className={hasZan ? 'zq-item__zan zq-item__zan--on' : 'zq-item__zan'}
+        onClick={like}
+        disabled={busy}
+        aria-pressed={hasZan}
+        aria-label="点赞"
+      >
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M7 10v10H4V10zm3 10h7.5a2 2 0 0 0 2-1.6l1.4-6.4A2 2 0 0 0 19 9.6h-5.2l.8-3.9A1.8 1.8 0 0 0 12.9 3.6L10 9z"
+            fill="currentColor"
+          />
+        </svg>
+        <span>{row.zanUserList ? row.zanUserList.length : '-'}</span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The early-riser board: the own card in a collapsing header, the pinned
+ * "今日榜单" line and the day's check-ins, a page of 20 more whenever the
+ * footer comes into view (also after an empty page: the next number is asked
+ * for again on the next arrival at the end).
+ */
+export function ZQPage() {
+  const [rows, setRows] = useState<ZqResponseZqArrayList[]>([]);
+  const [mine, setMine] = useState<MineZqEntity | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [scrolled, setScrolled] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const page = useRef(1);
+  const pending = useRef<(() => void) | null>(null);
+  const user = useUserProvider().user;
+
+  const settle = () => {
+    setLoading(false);
+    pending.current?.();
+    pending.current = null;
+  };
+  const { presenter } = useBasePage(() => new ZQPagePresenter(), {
+    setDKList(list: ZqResponseZqArrayList[]) {
+      setRows(list);
+      if (list.length > 0) page.current++;
+      settle();
+    },
+    setLoadFailed: settle,
+    setMineZq: (record: MineZqEntity | null) => setMine(record),
+  });
+
+  useEffect(() => {
+    if (!presenter) return;
+    void presenter.loadData(1);
+  }, [presenter]);
+
+  // The own record: at opening when someone is signed in, and again for whoever signs in here.
+  const member = user?.memberId ?? null;
+  useEffect(() => {
+    if (presenter && member !== null) void presenter.loadMineDK();
+    if (member === null) setMine(null);
+  }, [presenter, member]);
+
+  const loadMore = () =>
+    new Promise<void>((resolve) => {
+      if (!presenter) return resolve();
+      setLoading(true);
+      pending.current = resolve;
+      void presenter.loadData(page.current);
+    });
+  const { sentinel } = useLoadMore(rows.length > 0 ? loadMore : undefined, true, rows.length);
+
+  return (
+    <div
+      className="zq-page"
+      ref={setScroller}
+      data-testid="zq-page"
+      onScroll={(e) => {
+        const over = e.currentTarget.scrollTop > 5;
+        if (over !== scrolled) setScrolled(over);
+      }}
+    >
+      <div className={scrolled ? 'zq-page__bar zq-page__bar--solid' : 'zq-page__bar'}>
+        <button
+          type="button"
+          className="zq-page__back"
+          aria-label="Back"
+          onClick={() => NavigatorUtils.goBack()}
+        >
+          <LoadAssetImage
+            name={scrolled ? 'icon_back_them' : 'icon_back_white'}
+            width={24}
+            height={24}
+            tintColor={scrolled ? '#000000' : undefined}
+          />
+        </button>
+        {scrolled && <h1 className="zq-page__title">早起排行榜</h1>}
+      </div>
+      <div className="zq-page__head">
+        <ZQMineWidget mine={mine} onCheckedIn={() => void presenter?.loadMineDK()} />
+      </div>
+      <div className="zq-page__pinned">
+        <b>今日榜单</b>
+        <span>(04:30-07:00可打卡)</span>
+      </div>
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={rows}
+          computeItemKey={(i, row) => row.id ?? `i${i}`}
+          itemContent={(_i, row) => <ZQItemWidget row={row} />}
+        />
+      )}
+      <div ref={sentinel} className="zq-page__footer" data-testid="list-footer">
+        {loading && <SpinLoading color="currentColor" style={{ '--size': '24px' } as CSSProperties} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { useUserProvider } from '@/pages/mine';
+import type { ZoneEntity } from '../entity/zone_entity';
+import { genderImage, hasZan } from '../zone_rules';
+
+/** One post: its circle, the author and time, the text, the pictures and the like button. */
+export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void }) {
+  const user = useUserProvider().user;
+  const liked = hasZan(post, user);
+  const gender = genderImage(post.user?.gender);
+  const pictures = post.schoolmateCircleImg ?? [];
+  return (
+    <div className="zone-item" data-testid="zone-item" data-post-id={post.schoolmateCircleId}>
+      {post.zoneObject && (
+        <div className="zone-item__circle">
+          <LoadAssetImage name="zone/ic_wxcircle" width={18} height={18} />
+          <span>{post.zoneObject.name ?? ''}</span>
+          <LoadAssetImage name="icon_arrow_right_black" width={16} height={16} />
+        </div>
+      )}
+      <div className="zone-item__author">
+        <LoadImage
+          image={post.user?.memberHeadImgUrl ?? ''}
+          width={39}
+          height={39}
+          fit="cover"
+          className="zone-item__avatar"
+        />
+        <div className="zone-item__who">
+          <div className="zone-item__name">
+            <span>{post.user?.memberNickname ?? ''}</span>
+            {gender && <LoadAssetImage name={gender} width={16} height={16} />}
+          </div>
+          <span className="zone-item__time">{post.createTime ?? ''}</span>
+        </div>
+      </div>
+      <p className="zone-item__content">{post.schoolmateCircleContent ?? ''}</p>
+      {pictures.length > 0 && (
+        <div className="zone-item__grid">
+          {pictures.map((url, i) => (
+            <LoadImage key={i} image={url} fit="cover" className="zone-item__picture" />
+          ))}
+        </div>
+      )}
+      <div className="zone-item__actions">
+        <button
+          type="button"
+          className={liked ? 'zone-item__zan zone-item__zan--on' : 'zone-item__zan'}
+          aria-pressed={liked}
+          aria-label="点赞"
+          onClick={onZan}
+        >
+          <LoadAssetImage name="zone/icon_new_zan" width={16} height={16} tintColor="currentColor" />
+          <span>{post.schoolmateCircleZanMemberList ? post.schoolmateCircleZanMemberList.length : 0}</span>
+        </button>
+      </div>
+      <div className="zone-item__divider" />
+    </div>
+  );
+}
