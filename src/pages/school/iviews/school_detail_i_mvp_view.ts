@@ -1,7 +1,15 @@
 import type { IMvpView } from '@/mvp';
-import type { ResSchoolDetailEntity } from '../entity/school_detail_entity';
+import type {
+  ResSchoolCommentDetailEntity,
+  ResSchoolDetailEntity,
+  SchoolFactoryEntity,
+} from '../entity/school_detail_entity';
+import type { SchoolmateEntity } from '../entity/school_people_entity';
 
-/** The view of the school screens. */
+/** The view of the school screens; only the detail screen answers the last three. */
 export interface SchoolDetailIMvpView extends IMvpView {
   setSchoolDetail(detail: ResSchoolDetailEntity | null): void;
+  setSchoolComment?(reply: ResSchoolCommentDetailEntity | null): void;
+  setFactoryList?(list: SchoolFactoryEntity[] | null): void;
+  setSchoolmateList?(list: SchoolmateEntity[] | null): void;
 }

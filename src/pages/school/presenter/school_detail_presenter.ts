@@ -1,7 +1,14 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { ResSchoolDetailEntity, SchoolCampusEntity } from '../entity/school_detail_entity';
+import {
+  ResSchoolCommentDetailEntity,
+  ResSchoolDetailEntity,
+  ResSchoolFactoryEntity,
+  SchoolCampusEntity,
+} from '../entity/school_detail_entity';
+import { ResSchoolmateEntity } from '../entity/school_people_entity';
+import { T_String } from '@/json';
 import { $ReqSchoolDetailEntityToJson, type ReqSchoolDetailEntity } from '../entity/school_request_entity';
 import type { SchoolDetailIMvpView } from '../iviews/school_detail_i_mvp_view';
 
@@ -23,6 +30,71 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
       'app/school/detail?sign=1',
       (data) => this.view.setSchoolDetail(data ?? null),
       { params: $ReqSchoolDetailEntityToJson(this._req), type: ResSchoolDetailEntity, onError: ignore },
+    );
+  }
+
+  getSchoolComment(): void {
+    this.asyncRequestNetwork<ResSchoolCommentDetailEntity>(
+      Method.get,
+      false,
+      'app/school/comment?sign=1',
+      (data) => this.view.setSchoolComment?.(data ?? null),
+      {
+        queryParameters: $ReqSchoolDetailEntityToJson(this._req),
+        type: ResSchoolCommentDetailEntity,
+        onError: ignore,
+      },
+    );
+  }
+
+  getFactoryList(): void {
+    this.asyncRequestNetwork<ResSchoolFactoryEntity>(
+      Method.get,
+      false,
+      'app/school/factory?sign=1',
+      (data) => this.view.setFactoryList?.(data?.schoolFactoryDTOs ?? null),
+      {
+        queryParameters: $ReqSchoolDetailEntityToJson(this._req),
+        type: ResSchoolFactoryEntity,
+        onError: ignore,
+      },
+    );
+  }
+
+  getSchoolmate(): void {
+    void this.requestNetwork<ResSchoolmateEntity>(Method.post, false, 'app/school/schoolmate?sign=1', {
+      params: $ReqSchoolDetailEntityToJson(this._req),
+      type: ResSchoolmateEntity,
+      onSuccess: (data) => this.view.setSchoolmateList?.(data?.schoolmateList ?? null),
+      onError: ignore,
+    });
+  }
+
+  /**
+   * Collects the school, or uncollects it when `collected` is true; the
+   * server's text is toasted and the new state handed on. A failure leaves
+   * the state as it was (`callback` is not called; `onEnd` always is).
+   */
+  collection(
+    collected: boolean | null | undefined,
+    callback: (collected: boolean) => void,
+    onEnd?: () => void,
+  ): void {
+    const path = collected === true ? '/app/school/unCollection?sign=1' : '/app/school/collection?sign=1';
+    this.asyncRequestNetwork<string>(
+      Method.post,
+      true,
+      path,
+      (text) => {
+        onEnd?.();
+        if (text) this.view.showToast(text);
+        callback(!(collected === true));
+      },
+      {
+        params: $ReqSchoolDetailEntityToJson(this._req),
+        type: T_String,
+        onError: () => onEnd?.(),
+      },
     );
   }
 

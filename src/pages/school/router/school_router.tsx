@@ -9,12 +9,7 @@ const SchoolImgComprehensivePage = lazyScreen(() =>
 );
 const BigPicPage = lazyScreen(() => import('../image/big_pic_page').then((m) => m.BigPicPage));
 const SchoolListPage = lazyScreen(() => import('../school_list_page').then((m) => m.SchoolListPage));
-// Stands in for the school detail screen until it is built.
-const SchoolDetailPage = lazyScreen(() =>
-  import('@/widgets/placeholder_screen').then((m) => () => (
-    <m.PlaceholderScreen title="学校详情" testId="school-detail-page" />
-  )),
-);
+const SchoolDetailPage = lazyScreen(() => import('../school_detail_page').then((m) => m.SchoolDetailPage));
 
 /** Parts of the school screens that other features make; the app layer hands them in. */
 export interface SchoolScreenParts {
@@ -26,7 +21,9 @@ export class SchoolRouter implements IRouterProvider {
   constructor(private readonly _parts: SchoolScreenParts = {}) {}
 
   initRouter(router: AppRouter): void {
-    router.define('/school/detail', () => <SchoolDetailPage />);
+    router.define('/school/detail', (params) => (
+      <SchoolDetailPage schoolId={queryValue(params, 'schoolId')} />
+    ));
     router.define('/school/list', (params) => (
       <SchoolListPage selectMode={queryValue(params, 'selectMode') === 'true'} />
     ));

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { snap } from './gestures';
+import { expect, setVariant, signIn, test } from './support';
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const detail = (page: Page) => top(page).getByTestId('school-detail-page');
+const bar = (page: Page) => detail(page).locator('.school-detail__bar');
+
+async function openDetailFromList(page: Page, theme: 'light' | 'dark' = 'light', row = 0): Promise<void> {
+  await page.emulateMedia({ colorScheme: theme });
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await page.getByTestId('school-row').nth(row).click();
+  await expect(detail(page).locator('.school-detail__name')).not.toBeEmpty();
+}
+
+test('list → detail: the header collapses, tabs keep their state, collect needs a sign-in', async ({
+  page,
+}, info) => {
+  await openDetailFromList(page);
+  await expect(top(page)).toHaveAttribute('data-path', '/school/detail?schoolId=1');
+  await expect(detail(page).locator('.school-detail__name')).toHaveText('北京大学');
+  await expect(bar(page)).toHaveAttribute('data-over', 'true');
+  await expect(bar(page).locator('h1')).toHaveText('');
+  await expect(bar(page).locator('[data-asset="icon_back_white"]')).toBeVisible();
+  await expect(detail(page).getByTestId('school-overview')).toContainText('校园设施');
+  await snap(page, info, 'detail-expanded-light');
+
+  await detail(page).evaluate((el) => el.scrollTo(0, 600));
+  await expect(bar(page)).toHaveAttribute('data-over', 'false');
+  await expect(bar(page).locator('h1')).toHaveText('北京大学');
+  await expect(bar(page).locator('[data-asset="icon_back_them"]')).toBeVisible();
+  await snap(page, info, 'detail-collapsed-light');
+
+  // Tabs: the overview stays mounted while another tab shows.
+  await detail(page).getByRole('tab', { name: '就业' }).click();
+  await expect(detail(page).getByText('该功能开发中,暂不支持')).toBeVisible();
+  await detail(page).getByRole('tab', { name: '概况' }).click();
+  await expect(detail(page).getByTestId('school-overview')).toBeVisible();
+  await expect(detail(page).getByTestId('school-overview')).toHaveCount(1);
+
+  // Signed out, collect opens the sign-in screen without a request.
+  let collects = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('app/school/collection')) collects++;
+  });
+  await detail(page).getByTestId('collect').click();
+  await expect(top(page)).toHaveAttribute('data-path', '/login');
+  expect(collects).toBe(0);
+});
+
+test('signed in, collect flips the icon and back; the full description shows the server HTML inert', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await openDetailFromList(page);
+  const collect = detail(page).getByTestId('collect');
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+  await expect(collect.locator('[data-asset="school/icon_shoucang_white_select"]')).toBeVisible();
+  await page.waitForTimeout(400);
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+
+  await detail(page).getByRole('button', { name: '查看全部 >' }).click();
+  const dialog = page.locator('.school-desc-dialog');
+  await expect(dialog.locator('table')).toBeVisible();
+  await expect(dialog.locator('math')).toHaveCount(1);
+  await snap(page, info, 'detail-dialog-light');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+});
+
+test('a hostile introduction stays inert', async ({ page }) => {
+  const hostile = {
+    schoolId: '1',
+    schoolName: '北京大学',
+    schoolDesc:
+      '<p>简介</p><script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">链接</a><svg onload="window.__pwned=4"></svg><iframe src="https://evil.invalid"></iframe><style>body{display:none}</style><div style="position:fixed;inset:0;background:red">覆盖</div>',
+    schoolProfile: { schoolName: '北京大学', schoolType: '综合类' },
+  };
+  await setVariant(page, 'app/school/detail', { code: 200, message: '成功', data: hostile });
+  await openDetailFromList(page);
+  await detail(page).getByRole('button', { name: '查看全部 >' }).click();
+  const dialog = page.locator('.school-desc-dialog');
+  await expect(dialog).toContainText('简介');
+  await dialog.getByText('链接').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  await expect(dialog.locator('script, iframe, style, [onerror], [onload]')).toHaveCount(0);
+  expect(await dialog.getByText('覆盖').evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed');
+});
+
+test('dark theme: expanded and collapsed header', async ({ page }, info) => {
+  await openDetailFromList(page, 'dark');
+  await snap(page, info, 'detail-expanded-dark');
+  await detail(page).evaluate((el) => el.scrollTo(0, 600));
+  await expect(bar(page)).toHaveAttribute('data-over', 'false');
+  await snap(page, info, 'detail-collapsed-dark');
+});

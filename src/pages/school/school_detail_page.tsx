@@ -1,0 +1,336 @@
+import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useBasePage } from '@/mvp/base_page';
+import { useUserProvider } from '@/pages/mine';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useRouteEntry } from '@/routers/route_entry';
+import { settings } from '@/setting/settings';
+import { isOhos } from '@/util/device';
+import { Utils } from '@/util/other_utils';
+import { ShareUtils } from '@/util/share_utils';
+import { Toast } from '@/util/toast';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { HtmlContent } from '@/widgets/html/html_content';
+import { htmlToText } from '@/widgets/html/html_text';
+import { LoadAssetImage } from '@/widgets/load_image';
+import type {
+  ResSchoolCommentDetailEntity,
+  ResSchoolDetailEntity,
+  SchoolFactoryEntity,
+} from './entity/school_detail_entity';
+import type { SchoolmateEntity } from './entity/school_people_entity';
+import { firstDialNumber, schoolShareLink, websiteAddress } from './models/detail_rules';
+import { SchoolDetailPresenter } from './presenter/school_detail_presenter';
+import {
+  SchoolDetailProviderContext,
+  schoolDetailProviderOf,
+  useSchoolDetailProvider,
+} from './provider/school_detail_provider';
+import { SchoolImageSwiper } from './widget/school_image_swiper';
+import { SchoolTypeWidget } from './widget/school_type_widget';
+import { TabTitleWidget } from './widget/tab_title_widget';
+import './widget/numbers_font.css';
+import './school_detail_page.css';
+
+const TABS = ['概况', '招生计划', '历年录取', '就业'] as const;
+
+/** This screen's own replies: written to the app-wide holder only while the screen is on top. */
+interface OwnReplies {
+  detail?: ResSchoolDetailEntity | null;
+  comment?: ResSchoolCommentDetailEntity | null;
+  factories?: SchoolFactoryEntity[] | null;
+  schoolmates?: SchoolmateEntity[];
+}
+
+function DescDialog({ html, close }: { html: string; close: () => void }) {
+  return (
+    <div className="school-desc-dialog" role="document">
+      <div className="school-desc-dialog__head">
+        <span>学校简介</span>
+        <button type="button" aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      </div>
+      <div className="school-desc-dialog__body">
+        <HtmlContent html={html} tone="onDark" />
+      </div>
+    </div>
+  );
+}
+
+function Overview() {
+  const provider = useSchoolDetailProvider();
+  const detail = provider.schoolDetail;
+  const profile = detail?.schoolProfile;
+  const html = detail?.schoolDesc ?? '';
+  const phone = firstDialNumber(profile?.schoolTel);
+  const site = websiteAddress(profile?.schoolWebsite);
+  return (
+    <div className="school-overview" data-testid="school-overview">
+      <section className="school-overview__block">
+        <TabTitleWidget
+          title="学校简介"
+          trailing={
+            html !== '' && (
+              <button
+                type="button"
+                className="school-overview__more"
+                onClick={() =>
+                  appNavigator.showDialog((close) => <DescDialog html={html} close={() => close()} />)
+                }
+              >
+                查看全部 &gt;
+              </button>
+            )
+          }
+        />
+        <p className="school-overview__summary">{htmlToText(html)}</p>
+      </section>
+      <section className="school-overview__block">
+        <TabTitleWidget title="校园设施" />
+        {(provider.factoryList ?? []).length === 0 ? (
+          <p className="school-overview__none">暂无设施信息</p>
+        ) : (
+          <ul className="school-overview__facilities">
+            {provider.factoryList!.map((f, i) => (
+              <li key={i}>
+                <b>{f.title ?? ''}</b>
+                <span>{f.desc ?? ''}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+      <section className="school-overview__block">
+        <TabTitleWidget title="联系方式" />
+        <div className="school-overview__row">
+          <span>招生电话</span>
+          {phone ? (
+            <button
+              type="button"
+              className="school-overview__link"
+              onClick={() => void Utils.launchTelURL(phone)}
+            >
+              {phone}
+            </button>
+          ) : (
+            <span>{profile?.schoolTel ?? '暂无'}</span>
+          )}
+        </div>
+        <div className="school-overview__row">
+          <span>学校官网</span>
+          {site ? (
+            <button
+              type="button"
+              className="school-overview__link"
+              onClick={() => NavigatorUtils.goWebViewPage(detail?.schoolName ?? '', site)}
+            >
+              {profile?.schoolWebsite}
+            </button>
+          ) : (
+            <span>{profile?.schoolWebsite ?? '暂无'}</span>
+          )}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+/** The screen of one school: a collapsing picture header, the header block and four tabs. */
+export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
+  const provider = schoolDetailProviderOf(useContext(SchoolDetailProviderContext));
+  useSchoolDetailProvider();
+  const user = useUserProvider();
+  const { isTop } = useRouteEntry();
+  const own = useRef<OwnReplies>({});
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  const [, rerender] = useState(0);
+
+  const write = () => {
+    const r = own.current;
+    if ('detail' in r) provider.setSchoolDetail(r.detail ?? null);
+    if ('comment' in r) provider.setSchoolComment(r.comment ?? null);
+    if ('factories' in r) provider.setFactoryList(r.factories ?? null);
+    if (r.schoolmates) provider.setSchoolmates(r.schoolmates);
+  };
+  const keep = (part: OwnReplies) => {
+    own.current = { ...own.current, ...part };
+    if (isTopRef.current) write();
+    rerender((n) => n + 1);
+  };
+
+  const { presenter } = useBasePage(
+    () => {
+      provider.clean();
+      const p = new SchoolDetailPresenter();
+      p.setSchoolId(schoolId);
+      return p;
+    },
+    {
+      setSchoolDetail: (detail: ResSchoolDetailEntity | null) => keep({ detail }),
+      setSchoolComment: (comment: ResSchoolCommentDetailEntity | null) => keep({ comment }),
+      setFactoryList: (factories: SchoolFactoryEntity[] | null) => keep({ factories }),
+      setSchoolmateList: (list: SchoolmateEntity[] | null) => {
+        if (list) keep({ schoolmates: list });
+      },
+    },
+  );
+
+  useEffect(() => {
+    if (!presenter) return;
+    presenter.getSchoolDetail();
+    presenter.getSchoolComment();
+    presenter.getFactoryList();
+    presenter.getSchoolmate();
+  }, [presenter]);
+
+  // A sign-in or sign-out: the collected state follows the user.
+  const firstUser = useRef(true);
+  useEffect(() => {
+    if (firstUser.current) {
+      firstUser.current = false;
+      return;
+    }
+    presenter?.getSchoolDetail();
+  }, [user.user, presenter]);
+
+  // Back on top (a screen above closed): this school's replies go to the holder again.
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) write();
+    wasTop.current = isTop;
+  });
+
+  const detail = own.current.detail ?? null;
+  const [over, setOver] = useState(true);
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
+  const [collecting, setCollecting] = useState(false);
+  const headerHeight = Math.trunc(window.innerHeight * 0.32);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const next = e.currentTarget.scrollTop <= headerHeight - 56;
+    if (next !== over) setOver(next);
+  };
+
+  const collect = () =>
+    user.checkLogin(() => {
+      if (!presenter || collecting) return;
+      setCollecting(true);
+      presenter.collection(
+        detail?.hasCollection,
+        (collected) => {
+          if (own.current.detail) keep({ detail: { ...own.current.detail, hasCollection: collected } });
+        },
+        () => setCollecting(false),
+      );
+    });
+
+  const share = () => {
+    if (isOhos()) {
+      Toast.show('暂不支持');
+      return;
+    }
+    if (!detail?.schoolId) return;
+    ShareUtils.share(
+      detail.schoolName ?? '',
+      detail.schoolDesc ? htmlToText(detail.schoolDesc) : '',
+      schoolShareLink(settings().siteBase, detail.schoolId),
+      detail.schoolProfile?.schoolLogo ?? '',
+    );
+  };
+
+  const collected = detail?.hasCollection === true;
+  const collectIcon = over
+    ? collected
+      ? 'school/icon_shoucang_white_select'
+      : 'school/icon_shoucang_white'
+    : collected
+      ? 'school/icon_shoucang_select'
+      : 'school/icon_shoucang_black';
+  const profile = detail?.schoolProfile;
+  const overall = provider.overall();
+
+  return (
+    <div className="school-detail" data-testid="school-detail-page" onScroll={onScroll}>
+      <header
+        className={over ? 'school-detail__bar' : 'school-detail__bar school-detail__bar--collapsed'}
+        data-over={over}
+      >
+        <button type="button" aria-label="返回" onClick={() => NavigatorUtils.goBack()}>
+          <LoadAssetImage name={over ? 'icon_back_white' : 'icon_back_them'} width={24} height={24} />
+        </button>
+        <h1 className="school-detail__title">{over ? '' : (detail?.schoolName ?? '')}</h1>
+        <button
+          type="button"
+          aria-label={collected ? '取消收藏' : '收藏'}
+          aria-pressed={collected}
+          disabled={collecting}
+          data-testid="collect"
+          onClick={collect}
+        >
+          <LoadAssetImage name={collectIcon} width={24} height={24} />
+        </button>
+        <button type="button" aria-label="分享" disabled={!detail?.schoolId} onClick={share}>
+          <LoadAssetImage
+            name={over ? 'school/icon_share_white' : 'school/icon_share_black'}
+            width={24}
+            height={24}
+          />
+        </button>
+      </header>
+      <div className="school-detail__swiper" style={{ height: headerHeight }}>
+        <SchoolImageSwiper
+          entries={profile?.imagesList}
+          schoolId={detail?.schoolId ?? schoolId}
+          headerHeight={headerHeight}
+          loading={detail === null}
+        />
+      </div>
+      <section className="school-detail__head" data-testid="school-head">
+        <h2 className="school-detail__name">{detail?.schoolName ?? ''}</h2>
+        <SchoolTypeWidget type={profile?.schoolType ?? ''} />
+        <div className="school-detail__facts">
+          <span>主管部门：{profile?.schoolBelong ?? ''}</span>
+          {overall && (
+            <span className="school-detail__rating">
+              综合评分 <b>{overall.fenshu ?? ''}</b>
+            </span>
+          )}
+        </div>
+        <div className="school-detail__address">
+          <LoadAssetImage name="school/ic_school_location" width={14} height={14} />
+          {profile?.schoolAddress ?? ''}
+        </div>
+      </section>
+      <div className="school-detail__gap" />
+      <nav className="school-detail__tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            onClick={() => {
+              setTab(i);
+              setShown((s) => new Set(s).add(i));
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </nav>
+      {TABS.map((t, i) =>
+        shown.has(i) ? (
+          <div key={t} role="tabpanel" hidden={tab !== i} className="school-detail__panel">
+            {i === 0 && <Overview />}
+            {i === 1 && <EmptyWidget title="暂无招生计划" />}
+            {i === 2 && <EmptyWidget title="暂无录取数据" />}
+            {i === 3 && <EmptyWidget title="该功能开发中,暂不支持" />}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
