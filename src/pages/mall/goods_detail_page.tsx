@@ -3,6 +3,8 @@ import { useBasePage } from '@/mvp';
 import { sharedUserProvider, useUserProvider } from '@/pages/mine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
+import { Device } from '@/util/device';
+import { ShareUtils } from '@/util/share_utils';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { HtmlContent } from '@/widgets/html/html_content';
@@ -15,6 +17,9 @@ import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
 import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
 import { SheetCloseButton } from './widget/order_parts';
 import './mall.css';
+
+/** Only an app can share; a browser shows no share action. */
+const canShare = () => Device.isAndroid || Device.isIOS || Device.isOhos;
 
 export interface GoodsDetailPageProps {
   goodsId: string;
@@ -205,6 +210,13 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const subject = goods?.subject;
   const price = amountText(product?.price);
   const original = amountText(product?.originalPrice);
+  const share = () =>
+    ShareUtils.share(
+      product?.name ?? '',
+      product?.subTitle ?? '',
+      `${settings().siteBase}#/goods/detail?goodsId=${product?.id ?? ''}`,
+      `${settings().ossBase}images/share_logo.svg`,
+    );
   /** The picture viewer gets the pictures as records of their address. */
   const openPicture = () => {
     NavigatorUtils.push('/image/detail?selectIndex=0', false, false, [{ imgUrl: product?.pic ?? '' }]);
@@ -223,7 +235,12 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     <div className="mall-page goods-detail" data-testid="goods-detail-page">
       <div className="mall-page__scroll">
         <div className="mall-page__header">
-          <MyAppBar title={product?.name ?? ''} />
+          <MyAppBar
+            title={product?.name ?? ''}
+            {...(canShare()
+              ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
+              : {})}
+          />
         </div>
         <button type="button" className="goods-detail__picture" aria-label="查看大图" onClick={openPicture}>
           <LoadImage

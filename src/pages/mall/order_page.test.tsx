@@ -1,0 +1,123 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import type { FakeWechat } from '@/platform/fake';
+import { appNavigator } from '@/routers/navigator';
+import { Routes } from '@/routers/routes';
+import { renderScreen, setUpHttp, type SeenRequest } from '@/testing';
+import { OrderPage } from './order_page';
+
+const MALL = 'https://api.example/mall/';
+const peer = setUpHttp({ settings: { apiBase2: MALL } });
+
+const confirmData = (payAmount: number) => ({
+  cartPromotionItemList: [
+    {
+      productName: '志愿填报一本通',
+      productBrand: '金榜志愿',
+      price: 99,
+      reduceAmount: 5,
+      quantity: 1,
+      productAttr: '[{"key":"版本","value":"电子版"}]',
+    },
+  ],
+  couponHistoryDetailList: [{ coupon: { id: 304, name: '资料通用券', amount: 5, minPoint: 20 } }],
+  calcAmount: { totalAmount: 99, promotionAmount: 99 - payAmount, payAmount },
+  supportAddress: 0,
+});
+
+const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/mall/', '');
+
+/**
+ * Answers like the shop: the confirm data, a recalculation held until
+ * `release`, and an order whose status the test picks.
+ */
+function shop(orderStatus: number) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  peer.respond(async (req) => {
+    const path = pathOf(req);
+    if (path === 'order/generateConfirmOrder') return HttpResponse.json({ code: 200, data: confirmData(94) });
+    if (path === 'order/generateConfirmOrder2') {
+      await held;
+      return HttpResponse.json({ code: 200, data: confirmData(89) });
+    }
+    if (path === 'order/generateOrder')
+      return HttpResponse.json({
+        code: 200,
+        data: { order: { id: 8001, orderSn: 'SN8001', status: orderStatus, payAmount: 89 } },
+      });
+    if (path === 'wechat/appPay')
+      return HttpResponse.json({
+        code: 200,
+        data: { appid: 'wx1', prepayid: 'p', noncestr: 'n', timestamp: '1700000000', sign: 's' },
+      });
+    return HttpResponse.json({ code: 200, data: null });
+  });
+  return { release };
+}
+
+/** The confirm screen above a first page, with the order detail's path known to the route table. */
+function open() {
+  Routes.initRoutes([
+    {
+      initRouter: (router) =>
+        router.define('/goods/orderDetail', () => <div data-testid="detail-stand-in" />),
+    },
+  ]);
+  renderScreen(() => <div />);
+  act(() => void appNavigator.pushPage('/goods/order?cartId=1001', <OrderPage cartId="1001" />));
+}
+
+describe('the confirm-order screen', () => {
+  it('pays by WeChat Pay unless told otherwise; submit waits for the recalculation; one order per double tap', async () => {
+    const { release } = shop(0);
+    open();
+    expect(await screen.findByText('合计: ￥94.0')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('order-coupon-cell'));
+    await userEvent.click(await screen.findByRole('button', { name: '去使用' }));
+    const submit = screen.getByRole('button', { name: '提交订单' });
+    expect(submit).toBeDisabled();
+    await userEvent.click(submit);
+    expect(peer.seen.filter((r) => pathOf(r) === 'order/generateOrder')).toHaveLength(0);
+    release();
+    expect(await screen.findByText('合计: ￥89.0')).toBeInTheDocument();
+    await waitFor(() => expect(submit).toBeEnabled());
+    await userEvent.dblClick(submit);
+    const wechat = platform.wechat as FakeWechat;
+    await waitFor(() => expect(wechat.payRequests).toHaveLength(1));
+    // The payment response: the status is refreshed, then the order's detail replaces this screen.
+    act(() => wechat.emit({ kind: 'pay', errCode: 0 }));
+    expect(await screen.findByTestId('detail-stand-in')).toBeInTheDocument();
+    expect(peer.seen.filter((r) => pathOf(r) === 'alipay/refreshStatus')).toHaveLength(1);
+    const orders = peer.seen.filter((r) => pathOf(r) === 'order/generateOrder');
+    expect(orders).toHaveLength(1);
+    expect(JSON.parse(orders[0].body)).toEqual({
+      memberReceiveAddressId: null,
+      couponId: 304,
+      useIntegration: null,
+      payType: 2,
+      cartIds: [1001],
+    });
+    expect(JSON.parse(peer.seen.find((r) => pathOf(r) === 'wechat/appPay')!.body)).toMatchObject({
+      totalFee: 8900,
+    });
+    expect(screen.queryByTestId('order-page')).toBeNull();
+  });
+
+  it('an order that needs no payment opens its detail at once', async () => {
+    shop(1);
+    open();
+    await screen.findByText('合计: ￥94.0');
+    await userEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
+    await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    expect(await screen.findByTestId('detail-stand-in')).toBeInTheDocument();
+    expect(JSON.parse(peer.seen.find((r) => pathOf(r) === 'order/generateOrder')!.body)).toMatchObject({
+      payType: 1,
+      couponId: null,
+    });
+    expect(peer.seen.some((r) => pathOf(r).startsWith('alipay/'))).toBe(false);
+  });
+});
