@@ -28,13 +28,12 @@ test('goods detail: picture, SKU choice, coupon claim through sign-in, buying wi
   await expect(detail.locator('.html-content img')).toHaveCount(1);
   await snap(page, info, 'goods-detail-light');
 
-  // The picture opens the viewer's route with the first page.
+  // The picture opens the viewer on its first (and only) page; back returns.
   await detail.getByRole('button', { name: '查看大图' }).click();
   await expect(top(page)).toHaveAttribute('data-path', '/image/detail?selectIndex=0');
-  // No viewer screen yet: the tab shell stands in and keeps the back key, so start again.
-  await page.reload();
-  await top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click();
-  await expect(detail.getByRole('button', { name: '领券购买' })).toBeEnabled();
+  await expect(top(page).getByTestId('big-pic-counter')).toHaveText('1/1');
+  await page.goBack();
+  await expect(top(page).getByTestId('goods-detail-page')).toBeVisible();
 
   // Another SKU.
   await detail.getByTestId('sku-row').click();
