@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { snap, touchDrag } from './gestures';
-import { expect, setVariant, signIn, test } from './support';
+import { expect, setFault, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const tab = (page: Page, title: string) =>
@@ -57,6 +57,19 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   await expect(page.getByText('打卡成功')).toBeVisible();
   await expect(button).toHaveText('今天已经打过卡了');
   await expect(board.getByTestId('zq-mine')).toContainText('47');
+  const checkIns = countRequests(page, ['app/dk/dk']);
+  await button.click();
+  await expect(page.getByText('今天已经打过卡了').last()).toBeVisible();
+  expect(checkIns.get('app/dk/dk')).toBe(0);
+
+  // A like that fails (no network) changes nothing.
+  await setFault(page, { path: 'app/dk/zqZan', kind: 'code', code: 1002, message: '网络异常', times: 1 });
+  const second = board.getByTestId('zq-item').nth(1).getByRole('button', { name: '点赞' });
+  await expect(second).toHaveText('1');
+  await second.click();
+  await expect(page.getByText('网络错误，请重试！')).toBeVisible();
+  await expect(second).toHaveText('1');
+  await expect(second).toHaveAttribute('aria-pressed', 'false');
 
   const like = board.getByTestId('zq-item').first().getByRole('button', { name: '点赞' });
   await expect(like).toHaveText('0');

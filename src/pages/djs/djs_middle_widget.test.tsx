@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DJSMiddleWidget } from './djs_page';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the live countdown', () => {
+  it('shows its first text after one second, ticks each second, and starts again from a new reply', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(
+      <DJSMiddleWidget
+        reply={{ djs: 3_725_000, ksKeMu: '0', tips: '<p>六月七日<script>x()</script></p>' }}
+      />,
+    );
+    const clock = screen.getByTestId('djs-clock');
+    expect(clock).toHaveTextContent(/^$/);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(clock.textContent).toBe('01 小时 02 分 04  秒');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(clock.textContent).toBe('01 小时 02 分 02  秒');
+
+    // A refresh minutes later: the new value, counted from its arrival.
+    act(() => vi.advanceTimersByTime(5 * 60_000));
+    rerender(<DJSMiddleWidget reply={{ djs: 3_400_000, ksKeMu: '0' }} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(clock.textContent).toBe('56 分 39 秒');
+  });
+
+  it('draws the tips through the sanitiser', () => {
+    render(
+      <DJSMiddleWidget
+        reply={{ djs: 0, tips: '<p onclick="x()">六月七日</p><script>window.__pwned = 1</script>' }}
+      />,
+    );
+    const tips = screen.getByText('六月七日');
+    expect(tips).not.toHaveAttribute('onclick');
+    expect(document.querySelector('.djs-middle script')).toBeNull();
+  });
+});
