@@ -14,13 +14,14 @@ import { SchoolRouter } from '@/pages/school';
 import { SearchRouter } from '@/pages/search';
 import { TargetRouter } from '@/pages/target';
 import { WebViewRouter } from '@/pages/webview';
+import { isJsonObject } from '@/json';
 import { Routes, type AppRouter, type IRouterProvider } from '@/routers';
 import { debugLog } from '@/platform/debug_log';
 
 /** The tab shell's arguments when the pushed object has their shape; none otherwise. */
 function asMainArguments(args: unknown): MainArgumentsEntity | null {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
-  const { jumpUrl, index } = args as Record<string, unknown>;
+  if (!isJsonObject(args)) return null;
+  const { jumpUrl, index } = args;
   if (jumpUrl != null && typeof jumpUrl !== 'string') return null;
   if (index != null && !Number.isInteger(index)) return null;
   return args as MainArgumentsEntity;

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/json/type_ref';
+
 /**
  * Run-time settings of the app: server addresses and SDK identifiers.
  *
@@ -109,9 +111,9 @@ const BASE_KEYS: (keyof Settings)[] = ['apiBase1', 'apiBase2', 'ossBase', 'siteB
 /** Merges known keys with text values over the defaults; base addresses get a trailing "/". */
 export function applySettings(doc: unknown): Settings {
   const next = defaultSettings();
-  if (doc && typeof doc === 'object' && !Array.isArray(doc)) {
+  if (isJsonObject(doc)) {
     for (const key of Object.keys(next) as (keyof Settings)[]) {
-      const value = (doc as Record<string, unknown>)[key];
+      const value = doc[key];
       if (typeof value === 'string' && value !== '') next[key] = value;
     }
   }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/json';
 import { platform, PaymentUnavailableError, type AlipayResult, type WechatResponse } from '@/platform';
 import { settings } from '@/setting/settings';
 import { debugLog } from '@/platform/debug_log';
@@ -22,8 +23,8 @@ export interface PaymentReactions {
 export function wxParametersOf(params: WxPayParametersEntity): WxPayParametersEntity {
   try {
     const json: unknown = JSON.parse(WxPayParametersEntity.toText(params));
-    if (json && typeof json === 'object' && !Array.isArray(json)) {
-      return WxPayParametersEntity.fromJson(json as Record<string, unknown>);
+    if (isJsonObject(json)) {
+      return WxPayParametersEntity.fromJson(json);
     }
   } catch {
     // Unreadable: every field counts as absent.
