@@ -4,8 +4,9 @@ import ts from 'typescript';
 
 /**
  * Checks the direction of imports in `src/`. A file outside a feature uses
- * it only through the feature's public file (`src/pages/<feature>/index.ts`),
- * and nothing imports in a cycle between folders, at two levels:
+ * it only through the feature's public file (`src/pages/<feature>/index.ts`);
+ * a route file imports no screen at start (screens load through
+ * `lazyScreen`); and nothing imports in a cycle between folders, at two levels:
  *  - layers: each core folder (`src/net`, `src/routers`, …), the features
  *    together (`src/pages`) and the app layer (the files directly in `src/`)
  *    import each other one way only, type-only imports included;
@@ -58,6 +59,8 @@ interface ImportRef {
   spec: string;
   /** Erased at compile time (`import type`, `export type`, or only `type` names). */
   typeOnly: boolean;
+  /** An `import()` expression. */
+  dynamic?: boolean;
 }
 
 /** The imports, re-exports and dynamic imports of a source file. */
@@ -94,7 +97,7 @@ export function importsOf(file: string, text = readFileSync(file, 'utf8')): Impo
       node.arguments.length > 0 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      refs.push({ spec: node.arguments[0].text, typeOnly: false });
+      refs.push({ spec: node.arguments[0].text, typeOnly: false, dynamic: true });
     }
     ts.forEachChild(node, visit);
   };
@@ -199,10 +202,35 @@ export function pastPublicFiles(files: string[]): string[] {
   return found;
 }
 
+/**
+ * Static imports of components in route files, as "file → import". A route
+ * file (`src/pages/<feature>/router/`) loads its screens on first use through
+ * `lazyScreen`, so it imports no `.tsx` module (screens, widgets) outside the
+ * navigator's own folder.
+ */
+export function eagerScreens(files: string[]): string[] {
+  const known = new Set(files);
+  const found: string[] = [];
+  for (const file of files) {
+    if (!/^pages\/[^/]+\/router\//.test(path.relative(SRC, file))) continue;
+    for (const ref of importsOf(file)) {
+      if (ref.typeOnly || ref.dynamic) continue;
+      const target = resolveImport(file, ref.spec, known);
+      if (target?.endsWith('.tsx') && layerOf(target) !== 'routers') {
+        found.push(`${path.relative(SRC, file)} → ${ref.spec}`);
+      }
+    }
+  }
+  return found;
+}
+
 function main(): void {
   const files = listFiles(SRC).filter((f) => !TEST_ONLY.test(path.relative(SRC, f)));
   const past = pastPublicFiles(files);
   for (const step of past) console.error(`Import past a feature's public file (use its index.ts): ${step}`);
+  const eager = eagerScreens(files);
+  for (const step of eager)
+    console.error(`A route file imports a component at start (use lazyScreen): ${step}`);
   const found = [
     ...findCycles(importGraph(files, layerOf)).map((c) => ['layers', c] as const),
     // A loop that leaves the features is a loop between layers, reported above.
@@ -210,8 +238,8 @@ function main(): void {
       .filter((c) => c.units.every((unit) => unit.startsWith('pages/')))
       .map((c) => ['features', c] as const),
   ];
-  if (found.length === 0 && past.length === 0) {
-    console.log('imports: through public files, no cycles');
+  if (found.length === 0 && past.length === 0 && eager.length === 0) {
+    console.log('imports: through public files, screens on demand, no cycles');
     return;
   }
   for (const [level, cycle] of found) {
