@@ -3,6 +3,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const LAZY = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'Load code on demand with lazyScreen from @/routers/lazy_screen.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -19,13 +25,20 @@ export default tseslint.config(
     },
   },
   {
+    // Screens (and heavy widgets) load on demand through one helper, so every such load behaves alike.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/routers/lazy_screen.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [LAZY] }] },
+  },
+  {
     // The core serves every feature and knows none: features are composed in the app layer (src/*.tsx).
     files: ['src/{net,json,mvp,routers,widgets,util,platform,setting}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/routers/lazy_screen.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [LAZY],
           patterns: [
             {
               group: ['@/pages', '@/pages/*', '**/pages', '**/pages/*'],

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBasePage } from '@/mvp/base_page';
+import { lazyScreen } from '@/routers/lazy_screen';
 import type { ScorePositionFilterEntity, ScoreWithPositionEntity } from '../entity/school_score_entity';
 import { SchoolType } from '../models/school_type';
 import { SchoolListPresenter } from '../presenter/school_list_presenter';
@@ -9,7 +10,7 @@ import { SchoolScoreWidget } from './school_score_widget';
 import './school_filter.css';
 
 // The chart library loads with the drawer, not with the list.
-const ScoreCurve = lazy(() => import('./score_curve'));
+const ScoreCurve = lazyScreen(() => import('./score_curve').then((m) => m.default));
 
 function FilterMoreTitleWidget({ title, children }: { title: string; children: ReactNode }) {
   return (
