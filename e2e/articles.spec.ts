@@ -181,3 +181,16 @@ test('the review switch "1" shows the notice in place of comments and hides the 
   await page.emulateMedia({ colorScheme: 'dark' });
   await snap(page, info, 'article-review-dark');
 });
+
+test('the review switch "0" hides the reply chips and keeps the comments', async ({ page }) => {
+  await openHome(page, {
+    code: 200,
+    message: '成功',
+    data: { sh: { jumpUrl: '0' }, menu: [], advertisement: [] },
+  });
+  await card(page, 1002).click();
+  await expect(comments(page)).toHaveCount(3);
+  await expect(comments(page).first()).toContainText('写得太清楚了');
+  await expect(article(page).getByRole('button', { name: /回复/ })).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '评论' })).toBeVisible();
+});
