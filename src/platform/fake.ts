@@ -9,6 +9,8 @@ import type { AppExit } from './app_exit';
 import type { BackKey } from './back_key';
 import type { Browser } from './browser';
 import { FakeCarrierAuth } from './carrier_auth';
+import { FakeAppCache } from './app_cache';
+import { FakeUpdater } from './updater';
 import type { Clipboard } from './clipboard';
 import type { Credentials } from './credentials';
 import type { DeviceFacts, DeviceInfo } from './device_info';
@@ -348,6 +350,8 @@ export function createFakePlatform(seed: Record<string, string> = {}) {
     analytics: new FakeAnalytics(),
     urlLauncher: new FakeUrlLauncher(),
     carrierAuth: new FakeCarrierAuth(),
+    appCache: new FakeAppCache(),
+    updater: new FakeUpdater(),
   };
 }
 

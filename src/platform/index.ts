@@ -13,6 +13,8 @@ import { webAppExit, type AppExit } from './app_exit';
 import { webBackKey, type BackKey } from './back_key';
 import { webBrowser, type Browser } from './browser';
 import { webCarrierAuth, type CarrierAuth } from './carrier_auth';
+import { webAppCache, type AppCache } from './app_cache';
+import { createWebUpdater, type Updater } from './updater';
 import { webClipboard, type Clipboard } from './clipboard';
 import { webCredentials, type Credentials } from './credentials';
 import { webDeviceInfo, type DeviceInfo } from './device_info';
@@ -50,6 +52,8 @@ export interface Platform {
   analytics: Analytics;
   urlLauncher: UrlLauncher;
   carrierAuth: CarrierAuth;
+  appCache: AppCache;
+  updater: Updater;
 }
 
 export function createWebPlatform(): Platform {
@@ -75,6 +79,8 @@ export function createWebPlatform(): Platform {
     analytics: webAnalytics,
     urlLauncher: webUrlLauncher,
     carrierAuth: webCarrierAuth,
+    appCache: webAppCache,
+    updater: createWebUpdater(() => platform.version),
   };
 }
 
@@ -104,6 +110,8 @@ async function createNativePlatform(): Promise<Platform> {
     urlLauncher: n.nativeUrlLauncher,
     // The carrier SDK needs its own host binding; until the app ships one it acts as in a browser.
     carrierAuth: webCarrierAuth,
+    appCache: n.nativeAppCache,
+    updater: n.createNativeUpdater(() => platform.version),
   };
 }
 

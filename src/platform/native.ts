@@ -305,3 +305,5 @@ export const nativeUrlLauncher: UrlLauncher = {
     return answer?.value === true;
   },
 };
+
+export { nativeAppCache, createNativeUpdater } from './native_update';

@@ -27,6 +27,10 @@ export interface Settings {
   agreementUrl: string;
   /** The privacy document the Mine tab's "隐私协议" opens. */
   privacyUrl: string;
+  /** The About screen's footer: the filing number, the holder line and the operator line. */
+  filingNumber: string;
+  holderLine: string;
+  operatorLine: string;
   /** SDK identifiers. None of them is a secret that protects anything on the server. */
   wechatAppId: string;
   wechatUniversalLink: string;
@@ -74,6 +78,9 @@ export function defaultSettings(): Settings {
     mapAttribution: '示意地图 · 本地服务',
     agreementUrl: originBase('/oss/pages/agreement.html'),
     privacyUrl: originBase('/oss/pages/privacy.html'),
+    filingNumber: '鄂ICP备2023012345号-2A',
+    holderLine: 'Copyright © 2019-2026 览途通 版权所有',
+    operatorLine: '由武汉览途教育科技有限公司提供运营服务',
     wechatAppId: '',
     wechatUniversalLink: '',
     wechatAppSecret: '',

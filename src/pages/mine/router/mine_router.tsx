@@ -8,6 +8,10 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AppRouter } from '@/routers/route_table';
 
 const ProfilePage = lazyScreen(() => import('@/pages/mine/profile_page').then((m) => m.ProfilePage));
+const loadSettings = () => import('@/pages/mine/settings/settings_screens');
+const SettingsPage = lazyScreen(() => loadSettings().then((m) => m.SettingsPage));
+const AboutPage = lazyScreen(() => loadSettings().then((m) => m.AboutPage));
+const ThemeSettingPage = lazyScreen(() => loadSettings().then((m) => m.ThemeSettingPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/mine/feedback_page').then((m) => m.FeedbackPage));
 
 /** A screen of a signed-in user: with nobody signed in the sign-in opens in its place. */
@@ -30,6 +34,9 @@ export class MineRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(MineRouter.profilePage, () => signedIn(() => <ProfilePage />));
+    router.define(MineRouter.settingsPage, () => <SettingsPage />);
+    router.define(MineRouter.aboutPage, () => <AboutPage />);
+    router.define(MineRouter.themeSettingPage, () => <ThemeSettingPage />);
     router.define(MineRouter.inputTextPage, (_params, args) => {
       const data = asInputTextArguments(args);
       if (data === null) {

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import versions from '../dev-api/fixtures/home/app_version_variants.json' with { type: 'json' };
+import { expect, setVariant, signIn, test } from './support';
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
+const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
+
+/** A later start, signed in, on the settings screen. */
+async function openSettings(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await top(page).getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await top(page).getByRole('button', { name: '设置' }).click();
+  await expect(top(page).getByTestId('settings-page')).toBeVisible();
+}
+
+test('theme: dark everywhere, the settings label follows, System follows the system live', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openSettings(page);
+  await expect(top(page).getByTestId('theme-row')).toContainText('跟随系统');
+  await top(page).getByTestId('theme-row').click();
+  await top(page).getByTestId('theme-dark').click();
+  expect(await theme(page)).toBe('dark');
+  await expect(top(page).getByRole('radio', { name: '深色模式' })).toHaveAttribute('aria-checked', 'true');
+  await expect(top(page).getByRole('switch', { name: '跟随系统' })).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
+  await expect(top(page).getByTestId('theme-row')).toContainText('深色模式');
+
+  await top(page).getByTestId('theme-row').click();
+  await top(page).getByRole('switch', { name: '跟随系统' }).click();
+  expect(await theme(page)).toBe('light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => theme(page)).toBe('dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => theme(page)).toBe('light');
+  // Turning System off picks the light half whatever the system says.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await top(page).getByRole('switch', { name: '跟随系统' }).click();
+  expect(await theme(page)).toBe('light');
+  await expect(top(page).getByRole('radio', { name: '浅色模式' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('recommendation off survives a reload; clearing the cache keeps the user; sign-out', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openSettings(page);
+  const recommend = top(page).getByRole('switch', { name: '个性化推荐' });
+  await recommend.click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(recommend).toHaveAttribute('aria-checked', 'false');
+
+  await page.evaluate(async () => {
+    const cache = await caches.open('pictures');
+    await cache.put('/oss/images/a.svg', new Response('x'.repeat(1536)));
+  });
+  await page.reload();
+  await top(page).getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await top(page).getByRole('button', { name: '设置' }).click();
+  await expect(top(page).getByRole('switch', { name: '个性化推荐' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(top(page).getByTestId('clear-cache')).toContainText('1.50 KB');
+  await top(page).getByTestId('clear-cache').click();
+  await expect(toast(page, '清除完成')).toBeVisible();
+  await expect(top(page).getByTestId('clear-cache')).toContainText('0.0 B');
+  expect(await page.evaluate(() => localStorage.getItem('credential:user_info'))).toContain('逐梦少年');
+
+  await top(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(top(page).getByTestId('user-card')).toHaveText('立即登录');
+  expect(await page.evaluate(() => localStorage.getItem('credential:user_info'))).toBeNull();
+});
+
+test('about: the silent mark, the manual dialog, "已经是最新版本了"', async ({ page }) => {
+  await openSettings(page);
+  await setVariant(page, 'app/homepage/appVersion', versions.update, { times: 2 });
+  await top(page).getByRole('button', { name: '关于我们' }).click();
+  const about = top(page).getByTestId('about-page');
+  await expect(about.getByText('版本号： 5.0.2')).toBeVisible();
+  await expect(about.getByText('备案号：鄂ICP备2023012345号-2A')).toBeVisible();
+  await expect(about.getByTestId('check-update')).toContainText('有新的版本');
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+
+  await about.getByTestId('check-update').click();
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toContainText('一分一段表支持按选科筛选');
+  await dialog.getByRole('button', { name: '暂不更新' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await about.getByTestId('check-update').click();
+  await expect(toast(page, '已经是最新版本了')).toBeVisible();
+  await about.getByRole('button', { name: '去评分' }).click();
+  await expect(toast(page, '暂不支持，请手动至华为商店评论，感谢配合。')).toBeVisible();
+});
+
+test('a forced update in a browser: no decline, but back still closes it', async ({ page }) => {
+  await openSettings(page);
+  await setVariant(page, 'app/homepage/appVersion', versions.forcedUpdate, { times: 2 });
+  await top(page).getByRole('button', { name: '关于我们' }).click();
+  await top(page).getByTestId('check-update').click();
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page).getByTestId('about-page')).toBeVisible();
+
+  // "立即更新" loads the newest served build.
+  await top(page).getByTestId('check-update').click();
+  const reloaded = page.waitForEvent('load');
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await reloaded;
+  await expect(top(page).getByTestId('about-page')).toHaveCount(0);
+});

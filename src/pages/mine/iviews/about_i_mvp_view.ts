@@ -1,0 +1,7 @@
+import type { IMvpView } from '@/mvp';
+import type { ResUpdateEntity } from '@/pages/mine/entity/account_entity';
+
+export interface AboutIMvpView extends IMvpView {
+  /** The version reply; `manual` when the user asked for the check. */
+  setUpdateInfo(record: ResUpdateEntity | null, manual: boolean): void;
+}

@@ -1,0 +1,55 @@
+import './app_switch.css';
+
+/** An on/off switch: the indicator colour when on, a grey thumb on a light track when off. */
+export function AppSwitch({
+  checked,
+  onChange,
+  label,
+}: {
+  checked: boolean;
+  onChange: (next: boolean) => void;
+  label: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className="app-switch"
+      onClick={(e) => {
+        e.stopPropagation();
+        onChange(!checked);
+      }}
+    >
+      <span className="app-switch__thumb" />
+    </button>
+  );
+}
+
+/** A round radio mark in the accent colour. */
+export function AppRadio({
+  selected,
+  label,
+  onSelect,
+}: {
+  selected: boolean;
+  label: string;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      className="app-radio"
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!selected) onSelect();
+      }}
+    >
+      {selected && <span className="app-radio__dot" />}
+    </button>
+  );
+}
