@@ -9,6 +9,32 @@ import { MyButton } from '@/widgets/my_button';
 import { UpdateFlow } from './update_flow';
 import './settings.css';
 
+/** The dialog's 110 × 36 pill buttons: outlined, or filled in the primary colour. */
+function RoundButton({
+  text,
+  outlined = false,
+  onPressed,
+}: {
+  text: string;
+  outlined?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <MyButton
+      text={text}
+      fontSize={16}
+      minWidth={110}
+      minHeight={36}
+      radius={18}
+      textColor={outlined ? 'var(--color-primary)' : '#ffffff'}
+      backgroundColor={outlined ? 'transparent' : 'var(--color-primary)'}
+      side={outlined ? { width: 0.8, color: 'var(--color-primary)' } : undefined}
+      style={outlined ? undefined : { marginLeft: 'auto' }}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** The update dialog: release notes (as text), then the buttons or the download's progress. */
 export function UpdateDialog({ version }: { version: ResUpdateAppVersion }) {
   const { id } = useRouteEntry();
@@ -48,29 +74,9 @@ export function UpdateDialog({ version }: { version: ResUpdateAppVersion }) {
         ) : (
           <div className="update-dialog__buttons">
             {flow.canDecline && (
-              <MyButton
-                text="暂不更新"
-                fontSize={16}
-                minWidth={110}
-                minHeight={36}
-                radius={18}
-                textColor="var(--color-primary)"
-                backgroundColor="transparent"
-                side={{ width: 0.8, color: 'var(--color-primary)' }}
-                onPressed={() => appNavigator.removeEntry(id)}
-              />
+              <RoundButton text="暂不更新" outlined onPressed={() => appNavigator.removeEntry(id)} />
             )}
-            <MyButton
-              text="立即更新"
-              fontSize={16}
-              minWidth={110}
-              minHeight={36}
-              radius={18}
-              textColor="#ffffff"
-              backgroundColor="var(--color-primary)"
-              style={{ marginLeft: 'auto' }}
-              onPressed={() => void flow.updateNow()}
-            />
+            <RoundButton text="立即更新" onPressed={() => void flow.updateNow()} />
           </div>
         )}
       </div>
