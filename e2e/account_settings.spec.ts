@@ -100,7 +100,7 @@ test('about: the silent mark, the manual dialog, "已经是最新版本了"', as
 
 test('a forced update in a browser: no decline, but back still closes it', async ({ page }) => {
   await openSettings(page);
-  await setVariant(page, 'app/homepage/appVersion', versions.forcedUpdate, { times: 2 });
+  await setVariant(page, 'app/homepage/appVersion', versions.forcedUpdate, { times: 3 });
   await top(page).getByRole('button', { name: '关于我们' }).click();
   await top(page).getByTestId('check-update').click();
   const dialog = page.getByTestId('update-dialog');
@@ -112,8 +112,10 @@ test('a forced update in a browser: no decline, but back still closes it', async
 
   // "立即更新" loads the newest served build.
   await top(page).getByTestId('check-update').click();
-  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
   await dialog.getByRole('button', { name: '立即更新' }).click();
-  await reloaded;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false))
+    .toBe(false);
   await expect(top(page).getByTestId('about-page')).toHaveCount(0);
 });
