@@ -221,3 +221,33 @@ describe('feedback', () => {
     ]);
   });
 });
+
+describe('account deletion', () => {
+  it('sends a 6-digit code to the signed-in phone, then deletes the account and its tokens at once', async () => {
+    expect((await call('app/account/sendDelMsg', null)).code).toBe(1004);
+    const first = await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') });
+    const second = await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') });
+    const auth = { authorization: `token ${first.data.userObject.userToken}` };
+    expect((await call('app/account/sendDelMsg', null, auth)).code).toBe(200);
+    expect((await call('app/account/sendDelMsg', null, auth)).message).toMatch(
+      /^验证码已发送，请\d+秒后再试$/,
+    );
+    const { delete: code } = await smsOf(DEMO);
+    expect(code).toMatch(/^\d{6}$/);
+
+    expect(
+      (await call('app/account/userDel', { code: '000000x', desc: '我不再需要这个账号 ' }, auth)).message,
+    ).toBe('验证码错误');
+    expect((await call('app/account/userDel', { code, desc: ' ' }, auth)).message).toBe('请选择注销原因');
+    expect((await call('app/account/userDel', { code, desc: '我不再需要这个账号 ' }, auth)).code).toBe(200);
+
+    for (const token of [first, second].map((r) => r.data.userObject.userToken)) {
+      expect((await call('app/account/refresh', null, { authorization: `token ${token}` })).code).toBe(1004);
+    }
+    expect((await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') })).message).toBe(
+      '该手机号尚未注册',
+    );
+    const held = await app.inject({ method: 'GET', url: '/__test/deletions', headers });
+    expect(held.json().data).toEqual([{ phone: DEMO, desc: '我不再需要这个账号 ' }]);
+  });
+});

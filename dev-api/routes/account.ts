@@ -1,10 +1,10 @@
-import { accountByPhone, accounts, issueToken, userRecord, type Account } from '../auth';
+import { accountByPhone, accounts, issueToken, revokeAll, userRecord, type Account } from '../auth';
 import { fail, ok } from '../envelope';
 import { defineFeature } from '../registry';
 import type { Store } from '../state';
 
 /** What a code was sent for; each purpose has its own code and its own 60-second wait. */
-type Purpose = 'login' | 'register' | 'reset';
+type Purpose = 'login' | 'register' | 'reset' | 'delete';
 
 interface SentCode {
   code: string;
@@ -24,6 +24,10 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function feedbacks(store: Store): { content: string; memberId: string | null }[] {
   return store.get('account.feedback', () => []);
+}
+
+function deletions(store: Store): { phone: string; desc: string }[] {
+  return store.get('account.deletions', () => []);
 }
 
 function sentCodes(store: Store): Map<string, SentCode> {
@@ -172,6 +176,31 @@ export default defineFeature('account', (r) => {
     feedbacks(store).push({ content, memberId: account ? String(account.user.memberId) : null });
     return ok({ feedbackResponseContent: '感谢您的反馈，我们会尽快处理！' });
   });
+
+  // Account deletion: a 6-digit code to the signed-in user's phone, then the deletion itself.
+  r.api.post('app/account/sendDelMsg', ({ store, account }) => sendCode(store, account!.phone, 'delete', 6), {
+    auth: true,
+  });
+
+  // The account and every token of it go at once: it can no longer sign in.
+  r.api.post(
+    'app/account/userDel',
+    ({ body, store, account }) => {
+      const desc = text(body?.desc).trim();
+      if (desc === '') return fail(2011, '请选择注销原因');
+      const wrong = useCode(store, account!.phone, 'delete', text(body?.code));
+      if (wrong) return wrong;
+      const all = accounts(store);
+      all.splice(all.indexOf(account!), 1);
+      revokeAll(store, account!);
+      deletions(store).push({ phone: account!.phone, desc: text(body?.desc) });
+      return ok({}, '提交成功');
+    },
+    { auth: true },
+  );
+
+  // Test mode: the deletions of this scope with their reasons.
+  r.test.get('deletions', ({ store }) => ok(deletions(store)));
 
   // Test mode: the feedback texts received in this scope, oldest first.
   r.test.get('feedback', ({ store }) => ok(feedbacks(store)));

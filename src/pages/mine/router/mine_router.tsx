@@ -12,12 +12,26 @@ const loadSettings = () => import('@/pages/mine/settings/settings_screens');
 const SettingsPage = lazyScreen(() => loadSettings().then((m) => m.SettingsPage));
 const AboutPage = lazyScreen(() => loadSettings().then((m) => m.AboutPage));
 const ThemeSettingPage = lazyScreen(() => loadSettings().then((m) => m.ThemeSettingPage));
+const loadDelete = () => import('@/pages/mine/delete/delete_account_pages');
+const DeleteAccountPage = lazyScreen(() => loadDelete().then((m) => m.DeleteAccountPage));
+const DeleteAccountDescPage = lazyScreen(() => loadDelete().then((m) => m.DeleteAccountDescPage));
+const DeleteAccountConfirmPage = lazyScreen(() => loadDelete().then((m) => m.DeleteAccountConfirmPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/mine/feedback_page').then((m) => m.FeedbackPage));
 
 /** A screen of a signed-in user: with nobody signed in the sign-in opens in its place. */
 function signedIn(build: () => ReactNode): ReactNode {
   if (sharedUserProvider.user !== null) return build();
   NavigatorUtils.push('/login');
+  return null;
+}
+
+/**
+ * A deletion screen after the first: it needs the reason text handed on;
+ * without one the reason screen opens in its place.
+ */
+function withReason(args: unknown, build: (reason: string) => ReactNode): ReactNode {
+  if (typeof args === 'string' && args.trim() !== '') return build(args);
+  NavigatorUtils.push(MineRouter.delAccountPage);
   return null;
 }
 
@@ -36,7 +50,16 @@ export class MineRouter implements IRouterProvider {
     router.define(MineRouter.profilePage, () => signedIn(() => <ProfilePage />));
     router.define(MineRouter.settingsPage, () => <SettingsPage />);
     router.define(MineRouter.aboutPage, () => <AboutPage />);
+    router.define(MineRouter.delAccountPage, () =>
+      signedIn(() => <DeleteAccountPage hintText="请输入注销原因" initialDescription="" />),
+    );
     router.define(MineRouter.themeSettingPage, () => <ThemeSettingPage />);
+    router.define(MineRouter.deleteAccountDescPage, (_params, args) =>
+      signedIn(() => withReason(args, (reason) => <DeleteAccountDescPage reason={reason} />)),
+    );
+    router.define(MineRouter.deleteAccountMsgPage, (_params, args) =>
+      signedIn(() => withReason(args, (reason) => <DeleteAccountConfirmPage reason={reason} />)),
+    );
     router.define(MineRouter.inputTextPage, (_params, args) => {
       const data = asInputTextArguments(args);
       if (data === null) {
