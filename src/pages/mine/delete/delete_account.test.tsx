@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '@/platform';
+import { setSession } from '@/net/session';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { appNavigator } from '@/routers/navigator';
+import { renderScreen, startStandIn, type StandIn } from '@/testing';
+import { LoginPresenter } from '@/pages/mine/presenter/login_presenter';
+import { DeleteSMSPresenter } from '@/pages/mine/presenter/delete_sms_presenter';
+import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
+import { sharedUserProvider, userSession } from '@/pages/mine/provider/user_provider';
+import { canConfirm, canGoOn, reasonText } from './delete_rules';
+import { DeleteAccountConfirmPage, DeleteAccountPage } from './delete_account_pages';
+
+const DEMO = '13800138000';
+let standIn: StandIn;
+let fake: FakePlatform;
+
+beforeAll(async () => {
+  fake = await installFakePlatform();
+  standIn = await startStandIn();
+  setSession(userSession);
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await sharedUserProvider.setUserInfo(null);
+  appNavigator.reset(<p />);
+});
+
+function view() {
+  return {
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+    startToLogin: vi.fn(),
+    login: vi.fn(),
+    submitResult: vi.fn(),
+  };
+}
+
+async function signInDemo() {
+  const login = new LoginPresenter();
+  login.view = { ...view() };
+  await login.login(DEMO, 'gaokao2026');
+  expect(sharedUserProvider.user?.loginName).toBe(DEMO);
+}
+
+describe('gates and the reason text', () => {
+  it.each([
+    [null, '', false],
+    ['我不再需要这个账号', '', true],
+    ['其他原因', '', false],
+    ['其他原因', '换', true],
+  ] as const)('reason %s with description "%s" → %s', (reason, description, open) => {
+    expect(canGoOn(reason, description)).toBe(open);
+  });
+
+  it.each([
+    ['13800138000', '1234', true],
+    ['13800138000', '123', false],
+    ['1380013800', '1234', false],
+  ])('confirmation: phone %s, code %s → %s', (phone, code, open) => {
+    expect(canConfirm(phone, code)).toBe(open);
+  });
+
+  it.each([
+    ['我遇到了安全问题', '', '我遇到了安全问题 '],
+    ['其他原因', '不想用了', '其他原因 不想用了'],
+    ['我收到了太多的垃圾邮件', '写在其他原因下的话', '我收到了太多的垃圾邮件 '],
+  ] as const)('%s + "%s" → "%s"', (reason, description, text) => {
+    expect(reasonText(reason, description)).toBe(text);
+  });
+
+  it('a description typed under "其他原因" stays behind when another reason is picked', () => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    renderScreen(<DeleteAccountPage />);
+    const next = screen.getByTestId('reason-next');
+    expect(next).toBeDisabled();
+    fireEvent.click(screen.getByLabelText('其他原因'));
+    expect(next).toBeDisabled();
+    fireEvent.change(screen.getByPlaceholderText('请输入注销原因'), { target: { value: '隐私顾虑' } });
+    expect(next).toBeEnabled();
+    fireEvent.click(screen.getByLabelText('我遇到了安全问题'));
+    fireEvent.click(next);
+    expect(push).toHaveBeenCalledWith('/mine/deleteAccountDescPage', false, false, '我遇到了安全问题 ');
+  });
+});
+
+describe('the deletion requests', () => {
+  it('the code request sends no parameters; the deletion sends {"code", "desc"} and forgets the user', async () => {
+    await signInDemo();
+    await fake.kv.putString('phone', DEMO);
+    await waitFor(() => expect(sharedUserIntegralProvider.userIntegral).not.toBeNull());
+    const v = view();
+    const presenter = new DeleteSMSPresenter();
+    presenter.view = v;
+    expect(await presenter.sendMsg()).toBe(true);
+    const code = (await standIn.sms(DEMO)).delete;
+    expect(await presenter.del(code, '我遇到了安全问题 ')).toBe(true);
+
+    expect(standIn.callsTo('app/account/sendDelMsg')[0].body).toBeNull();
+    expect(standIn.callsTo('app/account/userDel')[0].body).toEqual({ code, desc: '我遇到了安全问题 ' });
+    expect(v.showToast.mock.calls.map((c) => c[0])).toEqual(['发送成功！', '提交成功！']);
+    expect(v.submitResult).toHaveBeenCalledTimes(1);
+    expect(sharedUserProvider.user).toBeNull();
+    expect(sharedUserIntegralProvider.userIntegral).toBeNull();
+    expect(fake.credentials.data.has('user_info')).toBe(false);
+    expect(fake.kv.getString('user_integral')).toBeNull();
+    expect(fake.kv.getString('phone')).toBeNull();
+  });
+
+  it('a wrong code keeps the user and the screen, with one toast', async () => {
+    await signInDemo();
+    const v = view();
+    const presenter = new DeleteSMSPresenter();
+    presenter.view = v;
+    expect(await presenter.del('000000', '我不再需要这个账号 ')).toBe(false);
+    expect(v.showToast.mock.calls).toEqual([['验证码已失效，请重新获取']]);
+    expect(v.submitResult).not.toHaveBeenCalled();
+    expect(sharedUserProvider.user).not.toBeNull();
+  });
+
+  it('"下一步" is off while the deletion runs: one tap, one request', async () => {
+    await signInDemo();
+    await standIn.fault({ path: 'app/account/userDel', kind: 'delay', ms: 300, times: 1 });
+    renderScreen(<DeleteAccountConfirmPage reason="我不再需要这个账号 " />);
+    expect(screen.getByTestId('phone')).toHaveValue(DEMO);
+    fireEvent.change(screen.getByTestId('vcode'), { target: { value: '1234' } });
+    const next = screen.getByTestId('confirm-next');
+    expect(next).toBeEnabled();
+    fireEvent.click(next);
+    expect(next).toBeDisabled();
+    fireEvent.click(next);
+    await waitFor(() => expect(standIn.callsTo('app/account/userDel')).toHaveLength(1));
+    await waitFor(() => expect(next).toBeEnabled(), { timeout: 3000 });
+    expect(standIn.callsTo('app/account/userDel')).toHaveLength(1);
+    await act(async () => {});
+  });
+});
