@@ -7,9 +7,10 @@ import gufen from './gufen';
 import home from './home';
 import mall from './mall';
 import oss from './oss';
-import square from './square';
+import planning from './planning';
 import school from './school';
 import scoreLines from './score_lines';
+import square from './square';
 
 /** Every feature's endpoints; add a feature here (keep `oss` last: it ends with the file catch-all). */
 export const FEATURES: Feature[] = [
@@ -23,5 +24,6 @@ export const FEATURES: Feature[] = [
   scoreLines,
   countdown,
   square,
+  planning,
   oss,
 ];

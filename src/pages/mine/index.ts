@@ -20,7 +20,7 @@ export {
   UserIntegralProviderContext,
   useUserIntegralProvider,
 } from './provider/user_integral_provider';
-export { signedInKey, useSignedInKey } from './provider/signed_in_user';
+export { signedIn, signedInKey, useSignedInKey } from './provider/signed_in_user';
 
 /** The "我的" tab. */
 export const MinePage = lazyScreen(() => import('./mine_page').then((m) => m.MinePage));

@@ -18,6 +18,8 @@ export * from './entity/school_list_response_entity';
 export * from './entity/school_rank_entity';
 export * from './entity/filter_item_entity';
 export * from './entity/filter_type_entity';
+export * from './entity/school_list_response_entity';
+export * from './entity/school_profile_entity';
 export * from './entity/school_detail_entity';
 export * from './entity/school_request_entity';
 export type { ImageEntity } from './entity/school_profile_entity';

@@ -1,4 +1,5 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider, UserProviderContext, type UserProvider } from './user_provider';
 
@@ -32,4 +33,11 @@ export function useSignedInKey(): string | null {
   const provider = useContext(UserProviderContext) ?? sharedUserProvider;
   const read = () => signedInKey(provider.user);
   return useSyncExternalStore(subscribe(provider), read, read);
+}
+
+/** A screen of a signed-in user, for route handlers: with nobody signed in the sign-in opens in its place. */
+export function signedIn(build: () => ReactNode): ReactNode {
+  if (sharedUserProvider.user !== null) return build();
+  NavigatorUtils.push('/login');
+  return null;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { asInputTextArguments } from '@/pages/mine/entity/input_text_page_arguments_data';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { signedIn } from '@/pages/mine/provider/signed_in_user';
 import { debugLog } from '@/platform/debug_log';
 import type { IRouterProvider } from '@/routers/i_router_provider';
 import { lazyScreen } from '@/routers/lazy_screen';
@@ -17,13 +17,6 @@ const DeleteAccountPage = lazyScreen(() => loadDelete().then((m) => m.DeleteAcco
 const DeleteAccountDescPage = lazyScreen(() => loadDelete().then((m) => m.DeleteAccountDescPage));
 const DeleteAccountConfirmPage = lazyScreen(() => loadDelete().then((m) => m.DeleteAccountConfirmPage));
 const FeedbackPage = lazyScreen(() => import('@/pages/mine/feedback_page').then((m) => m.FeedbackPage));
-
-/** A screen of a signed-in user: with nobody signed in the sign-in opens in its place. */
-function signedIn(build: () => ReactNode): ReactNode {
-  if (sharedUserProvider.user !== null) return build();
-  NavigatorUtils.push('/login');
-  return null;
-}
 
 /**
  * A deletion screen after the first: it needs the reason text handed on;

@@ -1,0 +1,219 @@
+import type { Account } from '../auth';
+import { fail, ok } from '../envelope';
+import { defineFeature } from '../registry';
+import { profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
+import { fixture, type Store } from '../state';
+
+/** Admission planning: the exam-score record, the schools that suit it, the target-school list. */
+
+interface Choice {
+  filterName: string;
+  filterValues: string;
+  filterType: number;
+}
+
+interface PlanningSeed {
+  provinces: Choice[];
+  years: Choice[];
+  firstSubjects: string[];
+  secondSubjects: string[];
+  scores: Record<string, Record<string, unknown>>;
+  targets: Record<string, number[]>;
+}
+
+const seed = (): PlanningSeed => fixture<PlanningSeed>('planning/planning.json');
+
+interface PlanningState {
+  nextId: number;
+  /** The score record per account phone. */
+  scores: Map<string, Record<string, unknown>>;
+  /** The target school ids per account phone, in the list's order. */
+  targets: Map<string, number[]>;
+}
+
+function stateOf(store: Store): PlanningState {
+  return store.get('planning.state', () => {
+    const s = seed();
+    return {
+      nextId: 1001,
+      scores: new Map(Object.entries(s.scores)),
+      targets: new Map(Object.entries(s.targets)),
+    };
+  });
+}
+
+const SCORE_KEYS = [
+  'id',
+  'score',
+  'gkScore',
+  'firstKm',
+  'km2',
+  'km3',
+  'km4',
+  'km5',
+  'km6',
+  'km7',
+  'km8',
+  'km9',
+  'province',
+  'year',
+  'mark1',
+  'mark2',
+  'userId',
+];
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** Checks a record to save as the real service would; gives the message of the first fault, or null. */
+function scoreFault(body: Record<string, unknown>, s: PlanningSeed): string | null {
+  const province = body.province;
+  if (
+    typeof province !== 'string' ||
+    !s.provinces.some((p) => p.filterValues === province || p.filterName === province)
+  )
+    return '请选择考生所在省份';
+  if (!isInt(body.year) || !s.years.some((y) => y.filterName === String(body.year)))
+    return '请选择考生参加高考年份';
+  if (!isInt(body.gkScore) || body.gkScore < 0 || body.gkScore > 750 || body.score !== body.gkScore)
+    return '分数应在0到750之间';
+  if (typeof body.firstKm !== 'string' || !s.firstSubjects.includes(body.firstKm)) return '首选科目为必选项';
+  const second = [body.km2, body.km3];
+  if (second.some((k) => typeof k !== 'string' || !s.secondSubjects.includes(k)) || body.km2 === body.km3)
+    return '再选科目必须为2个';
+  return null;
+}
+
+/** Schools a score can reach: from 100 below to 15 above their lowest admission score. */
+const suits = (school: SchoolRow, score: number) =>
+  school.minScore >= score - 100 && school.minScore <= score + 15;
+
+function targetsOf(store: Store, account: Account): number[] {
+  const all = stateOf(store).targets;
+  let mine = all.get(account.phone);
+  if (!mine) all.set(account.phone, (mine = []));
+  return mine;
+}
+
+const targetProfiles = (ids: number[]) =>
+  ids.flatMap((id) => {
+    const s = schoolById(id);
+    return s ? [profileOf(s)] : [];
+  });
+
+/** "schoolId" arrives as text ("12"); anything else names no school. */
+function schoolIdOf(body: unknown): number | null {
+  const id = (body as { schoolId?: unknown } | null)?.schoolId;
+  if (typeof id !== 'string' || !/^\d{1,9}$/.test(id)) return null;
+  return schoolById(Number(id)) ? Number(id) : null;
+}
+
+export default defineFeature('planning', (r) => {
+  r.api.post('app/lq/scoreManagerProvince', () => ok(seed().provinces), { auth: true });
+  r.api.post('app/lq/scoreManagerYear', () => ok(seed().years), { auth: true });
+
+  r.api.post(
+    'app/lq/getMyScore',
+    ({ store, account }) => ok(stateOf(store).scores.get(account!.phone) ?? null),
+    {
+      auth: true,
+    },
+  );
+
+  r.api.post(
+    'app/lq/scoreManager',
+    ({ body, store, account }) => {
+      const record = (body ?? {}) as Record<string, unknown>;
+      const fault = scoreFault(record, seed());
+      if (fault) return fail(400, fault);
+      const state = stateOf(store);
+      const held = state.scores.get(account!.phone);
+      const saved: Record<string, unknown> = {};
+      for (const key of SCORE_KEYS) saved[key] = record[key] ?? null;
+      // The server keeps its own id and owner whatever the client sends.
+      saved.id = held?.id ?? state.nextId++;
+      saved.userId = Number(account!.user.memberId);
+      state.scores.set(account!.phone, saved);
+      return ok(null, '保存成功');
+    },
+    { auth: true },
+  );
+
+  // With an empty body: the schools that suit the caller's stored score, and how many there are in all.
+  r.api.post(
+    'app/lq/getSchoolList',
+    ({ store, account }) => {
+      const all = schools();
+      const held = stateOf(store).scores.get(account!.phone);
+      const score = held && isInt(held.gkScore) ? held.gkScore : null;
+      const found =
+        score === null ? [] : all.filter((s) => suits(s, score)).sort((a, b) => b.minScore - a.minScore);
+      const pageSize = 20;
+      return ok({
+        pages: {
+          pageSize,
+          currentPage: 1,
+          allSize: found.length,
+          allPage: Math.ceil(found.length / pageSize),
+        },
+        schoolNumber: all.length,
+        schoolProfileDTOs: found.slice(0, pageSize).map(profileOf),
+      });
+    },
+    { auth: true },
+  );
+
+  r.api.post(
+    'app/targetSchool/getMyTargetTab',
+    ({ store, account }) => ok(targetProfiles(targetsOf(store, account!).slice(0, 3))),
+    {
+      auth: true,
+    },
+  );
+  r.api.post(
+    'app/targetSchool/getMyTarget',
+    ({ store, account }) => ok(targetProfiles(targetsOf(store, account!))),
+    {
+      auth: true,
+    },
+  );
+
+  // Adding a school that is already a target keeps the list as it is.
+  r.api.post(
+    'app/targetSchool/addTargetSchool',
+    ({ body, store, account }) => {
+      const id = schoolIdOf(body);
+      if (id === null) return fail(404, '学校不存在');
+      const mine = targetsOf(store, account!);
+      if (!mine.includes(id)) mine.push(id);
+      return ok(null, '添加成功');
+    },
+    { auth: true },
+  );
+
+  r.api.post(
+    'app/targetSchool/cancelTargetSchool',
+    ({ body, store, account }) => {
+      const id = schoolIdOf(body);
+      const mine = targetsOf(store, account!);
+      const at = id === null ? -1 : mine.indexOf(id);
+      if (at < 0) return fail(404, '该学校不在目标院校中');
+      mine.splice(at, 1);
+      return ok(null, '移除成功');
+    },
+    { auth: true },
+  );
+
+  r.api.post(
+    'app/targetSchool/setTopTargetSchool',
+    ({ body, store, account }) => {
+      const id = schoolIdOf(body);
+      const mine = targetsOf(store, account!);
+      const at = id === null ? -1 : mine.indexOf(id);
+      if (at < 0) return fail(404, '该学校不在目标院校中');
+      mine.splice(at, 1);
+      mine.unshift(id!);
+      return ok(null, '置顶成功');
+    },
+    { auth: true },
+  );
+});

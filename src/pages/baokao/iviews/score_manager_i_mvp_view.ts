@@ -1,0 +1,7 @@
+import type { IMvpView } from '@/mvp';
+import type { FilterItemEntity } from '@/pages/school';
+
+export interface ScoreManagerIMvpView extends IMvpView {
+  setProvinces(list: FilterItemEntity[] | null): void;
+  setYears(list: FilterItemEntity[] | null): void;
+}

@@ -1,0 +1,31 @@
+import type { SchoolListResponseEntity } from '@/pages/school';
+import { ChangeNotifier } from '@/util/change_notifier';
+import type { UserScoreEntity } from '../entity/user_score_entity';
+
+/** The signed-in user's exam-score record and the page of schools that suit it. */
+export class GKScoreProvider extends ChangeNotifier {
+  userScore: UserScoreEntity | null = null;
+  schoolList: SchoolListResponseEntity | null = null;
+
+  /** Stores the record (or none) and notifies, also when nothing changed. */
+  setUserScore(record: UserScoreEntity | null): void {
+    this.userScore = record;
+    this.notifyListeners();
+  }
+
+  setSchoolList(page: SchoolListResponseEntity | null): void {
+    this.schoolList = page;
+    this.notifyListeners();
+  }
+}
+
+/** Says that a score was saved: listeners reload the suitable schools. */
+export class GKRefreshScoreProvider extends ChangeNotifier {
+  notify(): void {
+    this.notifyListeners();
+  }
+}
+
+/** The one record holder of the run. */
+export const scoreProvider = new GKScoreProvider();
+export const gkRefreshScoreProvider = new GKRefreshScoreProvider();

@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import type { FilterItemEntity } from '@/pages/school';
+import { useNotifier } from '@/util/change_notifier';
+import { Toast } from '@/util/toast';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { MyTextField } from '@/widgets/my_text_field';
+import { KeyboardType } from '@/widgets/my_text_field_rules';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import { RadioGroupButton } from '@/widgets/radio_group';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { useRouteEntry } from '@/routers/route_entry';
+import { appNavigator } from '@/routers/navigator';
+import { ScoreManagerPresenter } from './presenter/score_manager_presenter';
+import { scoreProvider } from './provider/gk_score_provider';
+import {
+  FIRST_SUBJECTS,
+  pickOf,
+  PROVINCE_PICK,
+  provinceChoice,
+  provinceText,
+  saveFault,
+  SECOND_SUBJECTS,
+  withPick,
+  YEAR_PICK,
+  yearChoice,
+  yearText,
+} from './score_manager_rules';
+import './score_manager_page.css';
+
+const CHIP = { border: '1px solid', borderRadius: 4, minWidth: 72, fontSize: 14 };
+const PICKED = { ...CHIP, borderColor: '#e63946', color: '#e63946' };
+const UNPICKED = { ...CHIP, borderColor: '#979797', color: '#979797' };
+
+function ChoiceSheet({
+  title,
+  choices,
+  current,
+  onPick,
+  onClose,
+}: {
+  title: string;
+  choices: FilterItemEntity[];
+  current: FilterItemEntity | undefined;
+  onPick: (choice: FilterItemEntity) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="score-sheet" role="dialog" aria-label={title}>
+      <div className="score-sheet__head">
+        <h2 className="score-sheet__title">{title}</h2>
+        <button type="button" className="score-sheet__close" aria-label="关闭" onClick={onClose}>
+          <LoadAssetImage name="ic_close" width={20} height={20} tintColor="var(--color-text-title-small)" />
+        </button>
+      </div>
+      <div className="score-sheet__list">
+        {choices.map((choice, i) => (
+          <button type="button" key={i} className="score-sheet__row" role="radio" aria-checked={choice === current} onClick={() => onPick(choice)}>
+            <span>{choice.filterValues ?? ''}</span>
+            <span className={choice === current ? 'score-sheet__radio score-sheet__radio--on' : 'score-sheet__radio'} aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "个人报考信息": the candidate's province, year, estimated score and subjects. */
+export function ScoreManagerPage() {
+  useNotifier(scoreProvider);
+  const held = scoreProvider.userScore;
+  const { id: entryId } = useRouteEntry();
+  const [provinces, setProvinceChoices] = useState<FilterItemEntity[] | null>(null);
+  const [years, setYearChoices] = useState<FilterItemEntity[] | null>(null);
+  const [picks, setPicks] = useState<FilterItemEntity[]>([]);
+  const [score] = useState(() => new TextEditingController(held?.gkScore != null ? String(held.gkScore) : ''));
+  useNotifier(score);
+  const [firstSubjects, setFirstSubjects] = useState<string[]>(() => (held?.firstKm ? [held.firstKm] : []));
+  const [secondSubjects, setSecondSubjects] = useState<string[]>(() =>
+    [held?.km2, held?.km3].filter((k): k is string => !!k),
+  );
+
+  const { presenter } = useBasePage(() => new ScoreManagerPresenter(), {
+    setProvinces: (list: FilterItemEntity[] | null) => {
+      const match = provinceChoice(list, scoreProvider.userScore);
+      setPicks((p) => withPick(p, PROVINCE_PICK, match));
+      setProvinceChoices(list);
+    },
+    setYears: (list: FilterItemEntity[] | null) => {
+      const match = yearChoice(list, scoreProvider.userScore);
+      setPicks((p) => withPick(p, YEAR_PICK, match));
+      setYearChoices(list);
+    },
+  });
+
+  useEffect(() => {
+    if (!presenter) return;
+    presenter.loadProvince();
+    presenter.loadYears();
+  }, [presenter]);
+
+  const openSheet = (type: number) => {
+    const choices = (type === PROVINCE_PICK ? provinces : years) ?? [];
+    showBottomOverlayDialog((close) => (
+      <ChoiceSheet
+        title={type === PROVINCE_PICK ? '选择高考所在省份' : '选择参加高考年份'}
+        choices={choices}
+        current={pickOf(picks, type)}
+        onClose={() => close()}
+        onPick={(choice) => {
+          setPicks((p) => withPick(p, type, choice));
+          close();
+        }}
+      />
+    ));
+  };
+
+  const save = () => {
+    const fault = saveFault(picks, score.text, firstSubjects, secondSubjects);
+    if (fault) {
+      Toast.show(fault);
+      return;
+    }
+    presenter?.editScore(score.text, picks, firstSubjects, secondSubjects, () => {
+      if (entryId) appNavigator.removeEntry(entryId);
+    });
+  };
+
+  return (
+    <div className="score-manager" data-testid="score-manager-page">
+      <MyAppBar centerTitle="个人报考信息" />
+      <div className="score-manager__body">
+        <p className="score-manager__hint">成绩决定推荐结果及录取概率，请认真填写</p>
+        <h3 className="score-manager__label">所在省份</h3>
+        <button type="button" className="score-manager__field" aria-label="所在省份" onClick={() => openSheet(PROVINCE_PICK)}>
+          <span>{provinceText(picks, held)}</span>
+          <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
+        </button>
+        <h3 className="score-manager__label">高考年份</h3>
+        <button type="button" className="score-manager__field" aria-label="高考年份" onClick={() => openSheet(YEAR_PICK)}>
+          <span>{yearText(picks, held)}</span>
+          <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
+        </button>
+        <h3 className="score-manager__label">预估总分</h3>
+        <div className="score-manager__field score-manager__score">
+          <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="var(--color-hint)" />
+          <MyTextField
+            controller={score}
+            maxLength={3}
+            keyboardType={KeyboardType.number}
+            hintText="请输入预估分数"
+            testKey="score"
+          />
+          <span>分</span>
+        </div>
+        <h3 className="score-manager__label">首选科目</h3>
+        <RadioGroupButton
+          items={FIRST_SUBJECTS}
+          max={1}
+          initialPicks={firstSubjects}
+          selectedDecoration={PICKED}
+          unselectedDecoration={UNPICKED}
+          onChanged={setFirstSubjects}
+        />
+        <h3 className="score-manager__label">再选科目</h3>
+        <RadioGroupButton
+          items={SECOND_SUBJECTS}
+          max={2}
+          initialPicks={secondSubjects}
+          selectedDecoration={PICKED}
+          unselectedDecoration={UNPICKED}
+          onChanged={setSecondSubjects}
+        />
+      </div>
+      <div className="score-manager__footer">
+        <MyButton text="创建成绩" minWidth={Infinity} minHeight={48} fontSize={18} radius={45} onPressed={save} testId="edit" />
+      </div>
+    </div>
+  );
+}
