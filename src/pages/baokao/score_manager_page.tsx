@@ -57,9 +57,21 @@ function ChoiceSheet({
       </div>
       <div className="score-sheet__list">
         {choices.map((choice, i) => (
-          <button type="button" key={i} className="score-sheet__row" role="radio" aria-checked={choice === current} onClick={() => onPick(choice)}>
+          <button
+            type="button"
+            key={i}
+            className="score-sheet__row"
+            role="radio"
+            aria-checked={choice === current}
+            onClick={() => onPick(choice)}
+          >
             <span>{choice.filterValues ?? ''}</span>
-            <span className={choice === current ? 'score-sheet__radio score-sheet__radio--on' : 'score-sheet__radio'} aria-hidden="true" />
+            <span
+              className={
+                choice === current ? 'score-sheet__radio score-sheet__radio--on' : 'score-sheet__radio'
+              }
+              aria-hidden="true"
+            />
           </button>
         ))}
       </div>
@@ -75,7 +87,9 @@ export function ScoreManagerPage() {
   const [provinces, setProvinceChoices] = useState<FilterItemEntity[] | null>(null);
   const [years, setYearChoices] = useState<FilterItemEntity[] | null>(null);
   const [picks, setPicks] = useState<FilterItemEntity[]>([]);
-  const [score] = useState(() => new TextEditingController(held?.gkScore != null ? String(held.gkScore) : ''));
+  const [score] = useState(
+    () => new TextEditingController(held?.gkScore != null ? String(held.gkScore) : ''),
+  );
   useNotifier(score);
   const [firstSubjects, setFirstSubjects] = useState<string[]>(() => (held?.firstKm ? [held.firstKm] : []));
   const [secondSubjects, setSecondSubjects] = useState<string[]>(() =>
@@ -134,12 +148,22 @@ export function ScoreManagerPage() {
       <div className="score-manager__body">
         <p className="score-manager__hint">成绩决定推荐结果及录取概率，请认真填写</p>
         <h3 className="score-manager__label">所在省份</h3>
-        <button type="button" className="score-manager__field" aria-label="所在省份" onClick={() => openSheet(PROVINCE_PICK)}>
+        <button
+          type="button"
+          className="score-manager__field"
+          aria-label="所在省份"
+          onClick={() => openSheet(PROVINCE_PICK)}
+        >
           <span>{provinceText(picks, held)}</span>
           <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
         </button>
         <h3 className="score-manager__label">高考年份</h3>
-        <button type="button" className="score-manager__field" aria-label="高考年份" onClick={() => openSheet(YEAR_PICK)}>
+        <button
+          type="button"
+          className="score-manager__field"
+          aria-label="高考年份"
+          onClick={() => openSheet(YEAR_PICK)}
+        >
           <span>{yearText(picks, held)}</span>
           <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
         </button>
@@ -175,7 +199,15 @@ export function ScoreManagerPage() {
         />
       </div>
       <div className="score-manager__footer">
-        <MyButton text="创建成绩" minWidth={Infinity} minHeight={48} fontSize={18} radius={45} onPressed={save} testId="edit" />
+        <MyButton
+          text="创建成绩"
+          minWidth={Infinity}
+          minHeight={48}
+          fontSize={18}
+          radius={45}
+          onPressed={save}
+          testId="edit"
+        />
       </div>
     </div>
   );

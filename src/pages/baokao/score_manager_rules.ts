@@ -51,7 +51,9 @@ export function filledScore(
 export function provinceChoice(list: readonly FilterItemEntity[] | null, held: UserScoreEntity | null) {
   const province = held?.province;
   if (!list || province == null || province === '') return undefined;
-  return list.find((c) => (c.filterName === province || c.filterValues === province) && (c.filterName ?? '') !== '');
+  return list.find(
+    (c) => (c.filterName === province || c.filterValues === province) && (c.filterName ?? '') !== '',
+  );
 }
 
 /** The choice that matches the held record's year, by its label. */
@@ -62,12 +64,17 @@ export function yearChoice(list: readonly FilterItemEntity[] | null, held: UserS
 }
 
 /** The picks with every pick of `type` replaced by `choice` (or just removed). */
-export function withPick(picks: readonly FilterItemEntity[], type: number, choice?: FilterItemEntity): FilterItemEntity[] {
+export function withPick(
+  picks: readonly FilterItemEntity[],
+  type: number,
+  choice?: FilterItemEntity,
+): FilterItemEntity[] {
   const rest = picks.filter((p) => typeOf(p) !== type);
   return choice ? [...rest, choice] : rest;
 }
 
-export const pickOf = (picks: readonly FilterItemEntity[], type: number) => picks.find((p) => typeOf(p) === type);
+export const pickOf = (picks: readonly FilterItemEntity[], type: number) =>
+  picks.find((p) => typeOf(p) === type);
 
 /** The first check "创建成绩" fails, as its toast; null when the form may be saved. */
 export function saveFault(

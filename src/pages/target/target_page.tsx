@@ -1,6 +1,59 @@
-import { PlaceholderScreen } from '@/widgets/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { GuFenWidget } from '@/pages/gufen';
+import { useSignedInKey } from '@/pages/mine';
+import type { SchoolProfileEntity } from '@/pages/school';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { isOhos } from '@/util/device';
+import { MyCardWithTitle } from '@/widgets/my_card';
+import { TargetPresenter } from './presenter/target_presenter';
+import { estimatedTotal } from './target_rules';
+import { MyDirectionWidget } from './widget/my_direction_widget';
+import { TargetSchoolWidget } from './widget/target_school_widget';
+import './target_page.css';
 
-/** The "目标" tab: the user's score, direction and target schools. */
+/** The "目标" tab: the direction card, the first target schools and the estimated total. */
 export function TargetPage() {
-  return <PlaceholderScreen title="目标" testId="target-page" />;
+  const [schools, setSchools] = useState<SchoolProfileEntity[] | null>(null);
+  const [total, setTotal] = useState<number | null>(null);
+  const userKey = useSignedInKey();
+
+  const { presenter } = useBasePage(() => new TargetPresenter(), {
+    setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
+  });
+
+  // Follows whoever is signed in: cleared on sign-out, loaded at start and on sign-in.
+  useEffect(() => {
+    if (!presenter) return;
+    if (userKey === null) {
+      setSchools(null);
+      setTotal(null);
+      return;
+    }
+    presenter.loadLimitList();
+    presenter.loadGuFen((list) => setTotal(estimatedTotal(list)));
+  }, [presenter, userKey]);
+
+  return (
+    <div className="target-page" data-testid="target-page">
+      <div className="target-page__scroll">
+        {!isOhos() && <MyDirectionWidget />}
+        <div className="target-page__gap" />
+        <div className="target-page__card">
+          <MyCardWithTitle>
+            <TargetSchoolWidget schools={schools} onReload={() => presenter?.loadLimitList()} />
+          </MyCardWithTitle>
+        </div>
+        <div
+          className="target-page__gufen"
+          role="link"
+          tabIndex={0}
+          onClick={() => NavigatorUtils.push('/gufen/main')}
+          onKeyDown={(e) => e.key === 'Enter' && NavigatorUtils.push('/gufen/main')}
+        >
+          <GuFenWidget total={total} showStart />
+        </div>
+      </div>
+    </div>
+  );
 }

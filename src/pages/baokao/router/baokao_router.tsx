@@ -1,6 +1,16 @@
+import { signedIn } from '@/pages/mine';
 import type { IRouterProvider } from '@/routers/i_router_provider';
+import { lazyScreen } from '@/routers/lazy_screen';
 import type { AppRouter } from '@/routers/route_table';
 
+const ScoreManagerPage = lazyScreen(() => import('../score_manager_page').then((m) => m.ScoreManagerPage));
+
+/** Application planning: the exam-score record and the application picks. */
 export class BaoKaoRouter implements IRouterProvider {
-  initRouter(_router: AppRouter): void {}
+  static readonly score = '/baokao/score';
+  static readonly select = '/baokao/select';
+
+  initRouter(router: AppRouter): void {
+    router.define(BaoKaoRouter.score, () => signedIn(() => <ScoreManagerPage />));
+  }
 }

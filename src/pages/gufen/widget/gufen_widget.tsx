@@ -44,7 +44,11 @@ export function GuFenWidget({ total, showStart = false }: GuFenWidgetProps) {
         <button
           type="button"
           className="gufen-widget__start"
-          onClick={() => NavigatorUtils.push('/gufen/main')}
+          onClick={(e) => {
+            // The card around may open the list too; one tap opens it once.
+            e.stopPropagation();
+            NavigatorUtils.push('/gufen/main');
+          }}
         >
           立即估分 &gt;
         </button>

@@ -1,5 +1,5 @@
 import { int, list, raw, real, rec, record, str, type Infer } from '@/json';
-import { NewGkMajorConditionEntity } from '@/pages/baokao';
+import { NewGkMajorConditionEntity } from './new_gk_major_condition_entity';
 
 /** One image (or video) of a school album. */
 export const ImageEntity = record('ImageEntity', {

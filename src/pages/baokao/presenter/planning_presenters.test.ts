@@ -1,0 +1,227 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSession } from '@/net/session';
+import type { UserEntity } from '@/net/models/user_entity';
+import { sharedUserProvider, userSession } from '@/pages/mine';
+import type { FilterItemEntity, SchoolProfileEntity } from '@/pages/school';
+import { TargetPresenter } from '@/pages/target/presenter/target_presenter';
+import { installFakePlatform } from '@/platform';
+import { startStandIn, type StandIn } from '@/testing';
+import { gkRefreshScoreProvider, scoreProvider } from '../provider/gk_score_provider';
+import { ScoreManagerPresenter } from './score_manager_presenter';
+
+let standIn: StandIn;
+
+const ACCOUNTS = { demo: ['13800138000', 'gaokao2026'], second: ['13912345678', 'xuexi666'] } as const;
+
+async function signInAs(who: keyof typeof ACCOUNTS): Promise<UserEntity> {
+  const [phoneNumber, password] = ACCOUNTS[who];
+  const res = await fetch(`${standIn.origin}api/app/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      requestHead: {},
+      requestBody: { phoneNumber, psw: createHash('md5').update(password).digest('hex') },
+    }),
+  });
+  const user = ((await res.json()) as { data: { userObject: UserEntity } }).data.userObject;
+  await sharedUserProvider.setUserInfo(user);
+  return user;
+}
+
+beforeAll(async () => {
+  await installFakePlatform();
+  standIn = await startStandIn();
+  setSession(userSession);
+});
+afterAll(async () => {
+  await sharedUserProvider.setUserInfo(null);
+  await standIn.close();
+});
+beforeEach(async () => {
+  await standIn.reset();
+  scoreProvider.setUserScore(null);
+  scoreProvider.setSchoolList(null);
+});
+
+function scoreManager() {
+  const view = {
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+    startToLogin: vi.fn(),
+    setProvinces: vi.fn(),
+    setYears: vi.fn(),
+  };
+  const presenter = new ScoreManagerPresenter();
+  presenter.view = view;
+  return { view, presenter };
+}
+
+function target() {
+  const view = {
+    showProgress: vi.fn(),
+    closeProgress: vi.fn(),
+    showToast: vi.fn(),
+    startToLogin: vi.fn(),
+    setTargetSchools: vi.fn(),
+  };
+  const presenter = new TargetPresenter();
+  presenter.view = view;
+  return { view, presenter };
+}
+
+async function choices(presenter: ScoreManagerPresenter, view: ReturnType<typeof scoreManager>['view']) {
+  presenter.loadProvince();
+  presenter.loadYears();
+  await vi.waitFor(() => {
+    expect(view.setProvinces).toHaveBeenCalled();
+    expect(view.setYears).toHaveBeenCalled();
+  });
+  const provinces = view.setProvinces.mock.calls[0][0] as FilterItemEntity[];
+  const years = view.setYears.mock.calls[0][0] as FilterItemEntity[];
+  return {
+    province: (name: string) => provinces.find((p) => p.filterName === name)!,
+    year: (name: string) => years.find((y) => y.filterName === name)!,
+  };
+}
+
+const saved = () => standIn.callsTo('app/lq/scoreManager').map((c) => c.body);
+
+describe('exam-score record against the stand-in', () => {
+  it('a new record goes out with all 17 keys, unset ones null; saving stores it, then pings the refresh', async () => {
+    await signInAs('second');
+    const { view, presenter } = scoreManager();
+    const c = await choices(presenter, view);
+    const order: string[] = [];
+    const onStore = () => order.push(`stored:${scoreProvider.userScore?.gkScore}`);
+    const onRefresh = () => order.push('refresh');
+    scoreProvider.addListener(onStore);
+    gkRefreshScoreProvider.addListener(onRefresh);
+    presenter.editScore('600', [c.province('河南'), c.year('2026')], ['物理'], ['化学', '生物'], () =>
+      order.push('saved'),
+    );
+    await vi.waitFor(() => expect(order).toHaveLength(3));
+    scoreProvider.removeListener(onStore);
+    gkRefreshScoreProvider.removeListener(onRefresh);
+    expect(order).toEqual(['saved', 'stored:600', 'refresh']);
+    expect(saved()).toEqual([
+      {
+        id: null,
+        score: 600,
+        gkScore: 600,
+        firstKm: '物理',
+        km2: '化学',
+        km3: '生物',
+        km4: null,
+        km5: null,
+        km6: null,
+        km7: null,
+        km8: null,
+        km9: null,
+        province: '河南省',
+        year: 2026,
+        mark1: null,
+        mark2: null,
+        userId: null,
+      },
+    ]);
+    expect(view.showProgress).toHaveBeenCalledTimes(1);
+
+    // The suitable-school page follows the stored score.
+    await presenter.loadMySchool();
+    expect(scoreProvider.schoolList?.pages?.allSize).toBeGreaterThan(0);
+    expect(scoreProvider.schoolList?.schoolNumber).toBeGreaterThan(scoreProvider.schoolList!.pages!.allSize!);
+  });
+
+  it.each([
+    ['a year that is no number sends "year" null', '2026届', '0', { year: null, score: 0, gkScore: 0 }],
+    ['"0" sends 0', '2026', '0', { year: 2026, score: 0, gkScore: 0 }],
+  ])('%s', async (_label, yearName, scoreText, expected) => {
+    await signInAs('second');
+    const { presenter } = scoreManager();
+    presenter.editScore(
+      scoreText,
+      [
+        { filterName: '江苏', filterValues: '江苏省', filterType: 1 },
+        { filterName: yearName, filterType: 2 },
+      ],
+      ['历史'],
+      ['地理', '政治'],
+      () => {},
+    );
+    await vi.waitFor(() => expect(saved()).toHaveLength(1));
+    expect(saved()[0]).toMatchObject(expected);
+  });
+
+  it('a failed save leaves the held record as it was and calls nothing', async () => {
+    await signInAs('demo');
+    const { view, presenter } = scoreManager();
+    presenter.loadMyScore();
+    await vi.waitFor(() => expect(scoreProvider.userScore?.gkScore).toBe(586));
+    const held = scoreProvider.userScore;
+    const onSaved = vi.fn();
+    // A year outside the choices: the stand-in refuses it.
+    presenter.editScore('612', [{ filterName: '1999', filterType: 2 }], [], [], onSaved);
+    await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('请选择考生参加高考年份'));
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(scoreProvider.userScore).toBe(held);
+    expect(held).toMatchObject({ gkScore: 586, score: 586, year: 2026, province: '江苏省' });
+    expect(view.closeProgress).toHaveBeenCalled();
+  });
+
+  it('a reply for a user who has since signed out or changed is dropped', async () => {
+    await signInAs('demo');
+    const { presenter } = scoreManager();
+    await standIn.fault({ path: 'app/lq/getMyScore', kind: 'delay', ms: 300, times: 1 });
+    presenter.loadMyScore();
+    await vi.waitFor(() => expect(standIn.callsTo('app/lq/getMyScore')).toHaveLength(1));
+    await signInAs('second');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(scoreProvider.userScore).toBeNull();
+
+    const { view: tView, presenter: targets } = target();
+    await signInAs('demo');
+    await standIn.fault({ path: 'app/targetSchool/getMyTargetTab', kind: 'delay', ms: 300, times: 1 });
+    targets.loadLimitList();
+    await vi.waitFor(() => expect(standIn.callsTo('app/targetSchool/getMyTargetTab')).toHaveLength(1));
+    await sharedUserProvider.setUserInfo(null);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(tView.setTargetSchools).not.toHaveBeenCalled();
+  });
+});
+
+describe('target schools against the stand-in', () => {
+  const names = (list: SchoolProfileEntity[]) => list.map((s) => s.schoolName);
+  async function whole(p: ReturnType<typeof target>) {
+    p.view.setTargetSchools.mockClear();
+    p.presenter.loadSchoolList();
+    await vi.waitFor(() => expect(p.view.setTargetSchools).toHaveBeenCalled());
+    return p.view.setTargetSchools.mock.calls[0][0] as SchoolProfileEntity[];
+  }
+
+  it('pin moves a school first, remove takes it out, add appends one; ids go out as text', async () => {
+    await signInAs('demo');
+    const t = target();
+    const list = await whole(t);
+    expect(names(list)).toEqual(['南京大学', '东南大学', '南京航空航天大学', '苏州大学']);
+
+    await new Promise<void>((done) => t.presenter.setTopItem(list[2], done));
+    expect(standIn.callsTo('app/targetSchool/setTopTargetSchool')[0].body).toEqual({
+      schoolId: String(list[2].schoolId),
+    });
+    expect(names(await whole(t))).toEqual(['南京航空航天大学', '南京大学', '东南大学', '苏州大学']);
+    expect(t.view.showProgress).toHaveBeenCalledTimes(1);
+
+    await new Promise<void>((done) => t.presenter.removeItem(list[0], done));
+    expect(names(await whole(t))).toEqual(['南京航空航天大学', '东南大学', '苏州大学']);
+
+    // The select-mode list hands back a school record; it is added by its id.
+    await new Promise<void>((done) => t.presenter.addItem(5, done));
+    expect(standIn.callsTo('app/targetSchool/addTargetSchool')[0].body).toEqual({ schoolId: '5' });
+    expect(names(await whole(t))).toEqual(['南京航空航天大学', '东南大学', '苏州大学', '浙江大学']);
+
+    t.presenter.loadLimitList();
+    await vi.waitFor(() => expect(t.view.setTargetSchools.mock.calls.at(-1)?.[0]).toHaveLength(3));
+  });
+});

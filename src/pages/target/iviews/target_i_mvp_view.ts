@@ -1,0 +1,6 @@
+import type { IMvpView } from '@/mvp';
+import type { SchoolProfileEntity } from '@/pages/school';
+
+export interface TargetIMvpView extends IMvpView {
+  setTargetSchools(list: SchoolProfileEntity[] | null): void;
+}

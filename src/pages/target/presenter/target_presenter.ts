@@ -1,0 +1,70 @@
+import { listOf } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { GufenUserAnswerEntity } from '@/pages/gufen';
+import { sharedUserProvider, signedInKey } from '@/pages/mine';
+import { $ReqSchoolDetailEntityToJson, SchoolProfileEntity } from '@/pages/school';
+import type { TargetIMvpView } from '../iviews/target_i_mvp_view';
+
+const ignore = () => {};
+const currentUser = () => signedInKey(sharedUserProvider.user);
+
+/** The user's target schools: the first few, the whole list, adding, pinning and removing. */
+export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
+  /** Lists go to the view only while the user they were asked for is still signed in. */
+  private _list(path: string): void {
+    const user = currentUser();
+    void this.requestNetwork(Method.post, false, path, {
+      type: listOf(SchoolProfileEntity),
+      onSuccess: (list) => {
+        if (currentUser() === user) this.view.setTargetSchools(list);
+      },
+      onError: ignore,
+    });
+  }
+
+  loadLimitList(): void {
+    this._list('/app/targetSchool/getMyTargetTab?sign=1');
+  }
+
+  loadSchoolList(): void {
+    this._list('/app/targetSchool/getMyTarget?sign=1');
+  }
+
+  private _change(
+    path: string,
+    schoolId: number | null | undefined,
+    onDone: () => void,
+    isShow: boolean,
+  ): void {
+    void this.requestNetwork(Method.post, isShow, path, {
+      params: $ReqSchoolDetailEntityToJson({ schoolId: schoolId == null ? undefined : String(schoolId) }),
+      onSuccess: () => onDone(),
+      onError: ignore,
+    });
+  }
+
+  addItem(schoolId: number | null | undefined, onDone: () => void): void {
+    this._change('/app/targetSchool/addTargetSchool?sign=1', schoolId, onDone, false);
+  }
+
+  /** Removing and pinning run behind the progress dialog. */
+  removeItem(school: SchoolProfileEntity, onDone: () => void): void {
+    this._change('/app/targetSchool/cancelTargetSchool?sign=1', school.schoolId, onDone, true);
+  }
+
+  setTopItem(school: SchoolProfileEntity, onDone: () => void): void {
+    this._change('/app/targetSchool/setTopTargetSchool?sign=1', school.schoolId, onDone, true);
+  }
+
+  loadGuFen(onList: (list: GufenUserAnswerEntity[] | null) => void): void {
+    const user = currentUser();
+    void this.requestNetwork(Method.post, false, '/app/gufen/examUserList?sign=1', {
+      type: listOf(GufenUserAnswerEntity),
+      onSuccess: (list) => {
+        if (currentUser() === user) onList(list);
+      },
+      onError: ignore,
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import type { SchoolProfileEntity } from '@/pages/school';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { TargetPresenter } from './presenter/target_presenter';
+import { TargetSchoolItemWidget } from './widget/target_school_item_widget';
+import { useReveal } from './widget/use_reveal';
+import './target_page.css';
+
+/** A school picked in the select-mode school list. */
+function isSchool(value: unknown): value is SchoolProfileEntity {
+  return typeof value === 'object' && value !== null && 'schoolId' in value;
+}
+
+/** "我的目标院校": every target school, with adding, pinning and removing; closes with "refresh". */
+export function TargetSchoolPage() {
+  const [schools, setSchools] = useState<SchoolProfileEntity[] | null>(null);
+  const [openIndex, setOpenIndex] = useState(-1);
+  const reveal = useReveal();
+  const { id: entryId } = useRouteEntry();
+
+  const { presenter, view } = useBasePage(() => new TargetPresenter(), {
+    setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
+  });
+
+  useEffect(() => {
+    presenter?.loadSchoolList();
+  }, [presenter]);
+
+  // The tab's card shows the first schools: whichever way the page is left, it reloads.
+  const close = () => {
+    if (entryId) appNavigator.removeEntry(entryId, 'refresh');
+  };
+  useBackInterceptor(() => {
+    close();
+    return true;
+  });
+
+  const onMenu = (i: number) => {
+    if (openIndex !== i) reveal.status.current = 'dismissed';
+    if (reveal.status.current === 'dismissed') reveal.forward();
+    setOpenIndex(i);
+  };
+  const onDismiss = () => {
+    if (reveal.status.current === 'completed') reveal.reverse();
+    setOpenIndex(-1);
+  };
+  const onPin = (school: SchoolProfileEntity) => {
+    view.showProgress();
+    reveal.reverse();
+    presenter?.setTopItem(school, () => presenter.loadSchoolList());
+  };
+  // Removed by its id: the list may have changed since the row was tapped.
+  const onRemove = (school: SchoolProfileEntity) => {
+    view.showProgress();
+    reveal.reverse();
+    presenter?.removeItem(school, () =>
+      setSchools((list) => (list ?? []).filter((s) => s.schoolId !== school.schoolId)),
+    );
+  };
+
+  const add = () =>
+    NavigatorUtils.pushResult('/school/list?selectMode=true', (result) => {
+      if (isSchool(result)) presenter?.addItem(result.schoolId, () => presenter.loadSchoolList());
+    });
+
+  return (
+    <div className="target-school-page" data-testid="target-school-page">
+      <MyAppBar title="我的目标院校" actionName="立即添加" onPressed={add} onBack={close} />
+      <div className="target-school-page__body">
+        {schools && schools.length > 0 ? (
+          schools.map((school, i) => (
+            <TargetSchoolItemWidget
+              key={school.schoolId ?? `i${i}`}
+              school={school}
+              index={i}
+              openIndex={openIndex}
+              reveal={reveal.value}
+              onMenu={() => onMenu(i)}
+              onDismiss={onDismiss}
+              onPin={() => onPin(school)}
+              onRemove={() => onRemove(school)}
+            />
+          ))
+        ) : (
+          <EmptyWidget />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { sharedUserProvider } from '@/pages/mine';
+import type { SchoolProfileEntity } from '@/pages/school';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { TargetSchoolItemWidget } from './target_school_item_widget';
+
+export interface TargetSchoolWidgetProps {
+  schools: SchoolProfileEntity[] | null;
+  /** Run when the full list closes with a result. */
+  onReload: () => void;
+}
+
+/** The target card's content: the first target schools and the way to all of them. */
+export function TargetSchoolWidget({ schools, onReload }: TargetSchoolWidgetProps) {
+  const openAll = () => NavigatorUtils.pushResult('/target/school', () => onReload());
+  if (!schools || schools.length === 0) {
+    return (
+      <EmptyWidget
+        buttonText="添加学校"
+        onPressed={() => (sharedUserProvider.user === null ? NavigatorUtils.push('/login') : openAll())}
+      />
+    );
+  }
+  return (
+    <div className="target-school-widget">
+      {schools.map((school, i) => (
+        <TargetSchoolItemWidget key={school.schoolId ?? `i${i}`} school={school} index={i} openIndex={-1} />
+      ))}
+      <button type="button" className="target-school-widget__all" onClick={openAll}>
+        全部目标院校 &gt;
+      </button>
+    </div>
+  );
+}
