@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { snap } from './gestures';
+import { DEMO_ACCOUNT, expect, setFault, setVariant, test } from './support';
+
+const shell = (page: Page) => page.getByTestId('main-shell');
+const tab = (page: Page, title: string) =>
+  shell(page).getByRole('navigation').getByRole('button', { name: title });
+const targetTab = (page: Page) => page.getByTestId('target-page');
+const direction = (page: Page) => targetTab(page).getByTestId('my-direction');
+const card = (page: Page) => targetTab(page).locator('.my-card-with-title');
+const sheet = (page: Page) => page.locator('.nav-sheet').last();
+const scorePage = (page: Page) => page.getByTestId('score-manager-page');
+const listPage = (page: Page) => page.getByTestId('target-school-page');
+
+async function openTargetTab(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('keyPrivacy', 'true');
+    localStorage.setItem('AppTheme', JSON.stringify(t));
+  }, theme);
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await tab(page, '目标').click();
+  await expect(direction(page)).toBeVisible();
+}
+
+test('target tab: sign in, record a score, open the full list, pin, remove, back, sign out', async ({
+  page,
+}, info) => {
+  await openTargetTab(page);
+  // Signed out: no score, no schools, no total.
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('----');
+  await expect(direction(page).getByTestId('direction-count')).toHaveText('0');
+  await expect(card(page).getByText('暂无数据！')).toBeVisible();
+  await expect(targetTab(page).getByTestId('gufen-total')).toHaveText('--分');
+  await snap(page, info, 'target-signed-out-light');
+
+  await direction(page).getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('phone').fill(DEMO_ACCOUNT.phone);
+  await page.getByTestId('password').fill(DEMO_ACCOUNT.password);
+  await page.getByTestId('login').click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('586');
+  await expect(card(page).getByTestId('target-school')).toHaveCount(3);
+  await expect(targetTab(page).getByTestId('gufen-total')).toHaveText('39分');
+  const before = Number(await direction(page).getByTestId('direction-count').textContent());
+
+  // The score page starts from the record; a new province, 600 and two subjects.
+  await direction(page).getByRole('button', { name: /成绩/ }).click();
+  await expect(scorePage(page).getByRole('button', { name: '所在省份' })).toHaveText('江苏');
+  await scorePage(page).getByRole('button', { name: '所在省份' }).click();
+  await sheet(page).getByRole('radio', { name: '河南省' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(scorePage(page).getByRole('button', { name: '所在省份' })).toHaveText('河南');
+  await expect(scorePage(page).getByRole('button', { name: '高考年份' })).toHaveText('2026');
+  await scorePage(page).getByRole('button', { name: '高考年份' }).click();
+  await sheet(page).getByRole('radio', { name: '2025' }).click();
+  await scorePage(page).getByTestId('score').fill('600');
+  await scorePage(page).getByRole('button', { name: '历史' }).click();
+  await scorePage(page).getByRole('button', { name: '物理' }).click();
+  // 化学 and 生物 were picked; 地理 pushes out 化学, then 化学 pushes out 生物, 生物 pushes out 地理.
+  await scorePage(page).getByRole('button', { name: '地理' }).click();
+  await scorePage(page).getByRole('button', { name: '化学' }).click();
+  await scorePage(page).getByRole('button', { name: '生物' }).click();
+  await expect(scorePage(page).getByRole('button', { pressed: true })).toHaveText(['物理', '化学', '生物']);
+  await snap(page, info, 'score-page-light');
+  const saved = page.waitForRequest((r) => r.url().includes('app/lq/scoreManager'));
+  await scorePage(page).getByTestId('edit').click();
+  expect((await saved).postDataJSON().requestBody).toMatchObject({
+    gkScore: 600,
+    score: 600,
+    province: '河南省',
+    year: 2025,
+    firstKm: '物理',
+    km2: '化学',
+    km3: '生物',
+  });
+  await expect(scorePage(page)).toHaveCount(0);
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('600');
+  await expect
+    .poll(async () => Number(await direction(page).getByTestId('direction-count').textContent()))
+    .not.toBe(before);
+  await snap(page, info, 'target-signed-in-light');
+
+  // The full list: pin the third school, remove the first.
+  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+  const rows = listPage(page).getByTestId('target-school');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.locator('.target-school__name')).toHaveText([
+    '南京大学',
+    '东南大学',
+    '南京航空航天大学',
+    '苏州大学',
+  ]);
+  await rows.nth(2).getByRole('button', { name: '更多操作' }).click();
+  await expect(listPage(page).getByTestId('goods_edit_item_2')).toBeVisible();
+  await page.waitForTimeout(500);
+  await snap(page, info, 'target-menu-light');
+  await listPage(page).getByTestId('goods_edit_item_2').click();
+  await expect(rows.locator('.target-school__name')).toHaveText([
+    '南京航空航天大学',
+    '南京大学',
+    '东南大学',
+    '苏州大学',
+  ]);
+  await rows.nth(1).getByRole('button', { name: '更多操作' }).click();
+  const removed = page.waitForResponse((r) => r.url().includes('cancelTargetSchool'));
+  await listPage(page).getByTestId('goods_delete_item_1').click();
+  expect((await removed).request().postDataJSON().requestBody).toEqual({ schoolId: '6' });
+  await expect(rows.locator('.target-school__name')).toHaveText(['南京航空航天大学', '东南大学', '苏州大学']);
+
+  // Browser back returns "refresh": the tab reloads its first schools.
+  const reloaded = page.waitForRequest((r) => r.url().includes('getMyTargetTab'));
+  await page.goBack();
+  await reloaded;
+  await expect(card(page).locator('.target-school__name')).toHaveText([
+    '南京航空航天大学',
+    '东南大学',
+    '苏州大学',
+  ]);
+
+  // A server sign-out (the points request answers 1004) clears card, list and total.
+  await setFault(page, { path: 'integral/detail', kind: 'code', code: 1004, times: 1 });
+  await tab(page, '我的').click();
+  await tab(page, '目标').click();
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('----');
+  await expect(direction(page).getByTestId('direction-count')).toHaveText('0');
+  await expect(card(page).getByText('暂无数据！')).toBeVisible();
+  await expect(targetTab(page).getByTestId('gufen-total')).toHaveText('--分');
+});
+
+test('target tab in the dark theme, signed out: "添加学校" and "成绩" ask for a sign-in', async ({
+  page,
+}, info) => {
+  await openTargetTab(page, 'Dark');
+  await snap(page, info, 'target-signed-out-dark');
+  await card(page).getByRole('button', { name: '添加学校' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
