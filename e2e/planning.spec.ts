@@ -108,6 +108,18 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   expect((await removed).request().postDataJSON().requestBody).toEqual({ schoolId: '6' });
   await expect(rows.locator('.target-school__name')).toHaveText(['南京航空航天大学', '东南大学', '苏州大学']);
 
+  // "立即添加" picks a school in the select-mode school list; the list reloads with it.
+  await listPage(page).getByRole('button', { name: '立即添加' }).click();
+  const picked = page.getByTestId('school-row').filter({ hasText: '浙江大学' });
+  await picked.click();
+  await expect(page.getByTestId('school-list-page')).toHaveCount(0);
+  await expect(rows.locator('.target-school__name')).toHaveText([
+    '南京航空航天大学',
+    '东南大学',
+    '苏州大学',
+    '浙江大学',
+  ]);
+
   // Browser back returns "refresh": the tab reloads its first schools.
   const reloaded = page.waitForRequest((r) => r.url().includes('getMyTargetTab'));
   await page.goBack();
