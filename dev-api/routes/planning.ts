@@ -87,6 +87,70 @@ function scoreFault(body: Record<string, unknown>, s: PlanningSeed): string | nu
 const suits = (school: SchoolRow, score: number) =>
   school.minScore >= score - 100 && school.minScore <= score + 15;
 
+/** Codes of a "2,3" text; "-1" (nothing chosen) and stray parts are dropped. */
+const codesOf = (v: unknown): number[] =>
+  typeof v === 'string'
+    ? v
+        .split(',')
+        .filter((c) => /^\d+$/.test(c))
+        .map(Number)
+    : [];
+
+/**
+ * The filters of an application-pick query, or null when one is malformed:
+ * "addressProvince" a province, "educationType", "gradeType" and "schoolType"
+ * code lists, "score" a range "河南-480.0-560.0" of lowest admission scores,
+ * "orderBy" 1 highest first, 2 lowest first.
+ */
+function pickQuery(q: Record<string, unknown>) {
+  const province = typeof q.addressProvince === 'string' ? q.addressProvince : '';
+  const [levels, grades, types] = [q.educationType, q.gradeType, q.schoolType].map(codesOf);
+  let range: [number, number] | null = null;
+  if (q.score != null && q.score !== '') {
+    const m = typeof q.score === 'string' ? /^[^-]+-(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(q.score) : null;
+    if (!m) return null;
+    range = [Number(m[1]), Number(m[2])];
+  }
+  const keeps = (s: SchoolRow) =>
+    (province === '' || s.province === province) &&
+    (levels.length === 0 || levels.includes(s.educationType)) &&
+    (grades.length === 0 || grades.some((g) => s.gradeCodes.includes(g))) &&
+    (types.length === 0 || types.includes(s.schoolTypeCode)) &&
+    (range === null || (s.minScore >= range[0] && s.minScore <= range[1]));
+  const order =
+    q.orderBy === 1
+      ? (a: SchoolRow, b: SchoolRow) => b.minScore - a.minScore
+      : q.orderBy === 2
+        ? (a: SchoolRow, b: SchoolRow) => a.minScore - b.minScore
+        : null;
+  return { keeps, order };
+}
+
+const MAJORS: [string, string | null][] = [
+  ['计算机科学与技术', '物理(必选),化学(必选)'],
+  ['软件工程', '物理(必选)'],
+  ['电子信息工程', '物理(必选),化学(必选)'],
+  ['临床医学', '物理(必选),化学(必选),生物(必选)'],
+  ['法学', '不提科目要求'],
+  ['汉语言文学', '不提科目要求'],
+  ['经济学', '物理或历史(均可)'],
+  ['金融学', '不提科目要求'],
+  ['土木工程', '物理(必选)'],
+  ['机械设计制造及其自动化', '物理(必选)'],
+  ['历史学', '历史(必选)'],
+  ['化学', '化学(必选)'],
+  ['新闻传播学类', null],
+];
+
+/** The majors a school enrols with their subject rules: 0 to 12 of them, fixed per school. */
+function majorConditionsOf(s: SchoolRow) {
+  const count = (s.schoolId * 7) % 13;
+  return Array.from({ length: count }, (_, i) => {
+    const [majorName, subjectCondition] = MAJORS[(s.schoolId + i) % MAJORS.length];
+    return { majorName, subjectCondition };
+  });
+}
+
 function targetsOf(store: Store, account: Account): number[] {
   const all = stateOf(store).targets;
   let mine = all.get(account.phone);
@@ -138,25 +202,49 @@ export default defineFeature('planning', (r) => {
     { auth: true },
   );
 
-  // With an empty body: the schools that suit the caller's stored score, and how many there are in all.
+  // With an empty body: the page of schools that suit the caller's stored score and how many
+  // schools there are in all. With a query (it has "pages"): the application picks, the suitable
+  // schools (all schools without a score) narrowed by the query's filters, with their majors.
   r.api.post(
     'app/lq/getSchoolList',
-    ({ store, account }) => {
+    ({ body, store, account }) => {
       const all = schools();
       const held = stateOf(store).scores.get(account!.phone);
       const score = held && isInt(held.gkScore) ? held.gkScore : null;
-      const found =
-        score === null ? [] : all.filter((s) => suits(s, score)).sort((a, b) => b.minScore - a.minScore);
-      const pageSize = 20;
+      const q = (body ?? {}) as Record<string, unknown>;
+      const byScore = (a: SchoolRow, b: SchoolRow) => b.minScore - a.minScore;
+      if (q.pages == null) {
+        const found = score === null ? [] : all.filter((s) => suits(s, score)).sort(byScore);
+        return ok({
+          pages: {
+            pageSize: 20,
+            currentPage: 1,
+            allSize: found.length,
+            allPage: Math.ceil(found.length / 20),
+          },
+          schoolNumber: all.length,
+          schoolProfileDTOs: found.slice(0, 20).map(profileOf),
+        });
+      }
+      const query = pickQuery(q);
+      if (query === null) return fail(400, '筛选条件格式错误');
+      const found = all
+        .filter((s) => (score === null || suits(s, score)) && query.keeps(s))
+        .sort(query.order ?? byScore);
+      const pages = (q.pages ?? {}) as Record<string, unknown>;
+      const size = isInt(pages.pageSize) ? Math.min(Math.max(pages.pageSize, 1), 50) : 5;
+      const current = isInt(pages.currentPage) && pages.currentPage > 0 ? pages.currentPage : 1;
       return ok({
         pages: {
-          pageSize,
-          currentPage: 1,
+          pageSize: size,
+          currentPage: current,
           allSize: found.length,
-          allPage: Math.ceil(found.length / pageSize),
+          allPage: Math.ceil(found.length / size),
         },
-        schoolNumber: all.length,
-        schoolProfileDTOs: found.slice(0, pageSize).map(profileOf),
+        schoolNumber: found.length,
+        schoolProfileDTOs: found
+          .slice((current - 1) * size, current * size)
+          .map((s) => ({ ...profileOf(s), newGkMajorConditionDTOS: majorConditionsOf(s) })),
       });
     },
     { auth: true },

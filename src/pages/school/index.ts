@@ -13,6 +13,8 @@ export {
 export { SchoolTypeWidget, schoolTags, tagsColor } from './widget/school_type_widget';
 export { SchoolRankItemWidget } from './widget/school_rank_item_widget';
 export { SchoolSearchWidget } from './widget/school_search_widget';
+export { SchoolListBody, type SchoolListBodyProps } from './widget/school_list_body';
+export { SchoolListPresenter, type SchoolListSource } from './presenter/school_list_presenter';
 export * from './entity/school_profile_entity';
 export * from './entity/school_list_response_entity';
 export * from './entity/school_rank_entity';

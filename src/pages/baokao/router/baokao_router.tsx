@@ -4,6 +4,7 @@ import { lazyScreen } from '@/routers/lazy_screen';
 import type { AppRouter } from '@/routers/route_table';
 
 const ScoreManagerPage = lazyScreen(() => import('../score_manager_page').then((m) => m.ScoreManagerPage));
+const BaoKaoSelectPage = lazyScreen(() => import('../baokao_select_page').then((m) => m.BaoKaoSelectPage));
 
 /** Application planning: the exam-score record and the application picks. */
 export class BaoKaoRouter implements IRouterProvider {
@@ -12,5 +13,6 @@ export class BaoKaoRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(BaoKaoRouter.score, () => signedIn(() => <ScoreManagerPage />));
+    router.define(BaoKaoRouter.select, () => signedIn(() => <BaoKaoSelectPage />));
   }
 }

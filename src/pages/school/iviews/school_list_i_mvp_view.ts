@@ -5,7 +5,8 @@ import type { ScoreWithPositionEntity } from '../entity/school_score_entity';
 
 /** The view of the school list presenter; each user implements what it asks for. */
 export interface SchoolListIMvpView extends IMvpView {
-  setSchoolList?(reply: SchoolListResponseEntity | null): void;
+  /** `page` is the page that was asked for, where the reply does not say. */
+  setSchoolList?(reply: SchoolListResponseEntity | null, page?: number): void;
   setSchoolFilters?(reply: SchoolFilterResponseEntity | null): void;
   setNoNetwork?(): void;
   setScoreWithPosition?(list: ScoreWithPositionEntity[] | null): void;

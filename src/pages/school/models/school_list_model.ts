@@ -14,14 +14,17 @@ export class SchoolListModel extends ChangeNotifier {
   groups: SchoolFilterResponseEntity | null = null;
   openTitle: string | null = null;
 
-  /** A page arrived: page 1 replaces the rows, later pages append; an empty page ends load-more. */
-  setSchoolList(reply: SchoolListResponseEntity | null): void {
+  /**
+   * A page arrived: page 1 replaces the rows, later pages append; an empty
+   * page ends load-more. A reply that does not say its page is the page asked for.
+   */
+  setSchoolList(reply: SchoolListResponseEntity | null, askedPage?: number): void {
     this.showPlaceholders = false;
     this.state = StateType.empty;
     const list = reply?.schoolProfileDTOs;
     this.hasMore = !!list && list.length > 0;
     if (list) {
-      if (reply?.pages?.currentPage === 1) this.schools = [];
+      if ((reply?.pages?.currentPage ?? askedPage) === 1) this.schools = [];
       this.page += 1;
       this.schools = [...this.schools, ...list];
       if (this.schools.length === 0) this.state = StateType.schoolListEmpty;

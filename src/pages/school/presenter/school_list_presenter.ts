@@ -26,6 +26,15 @@ function withoutCode(text: string | undefined, code: number | undefined): string
     .join(',');
 }
 
+/** The path a school list pages through, its page size, and whether it asks for each school's majors. */
+export interface SchoolListSource {
+  path: string;
+  pageSize: number;
+  loadDetail?: boolean;
+}
+
+const SCHOOL_LIST: SchoolListSource = { path: 'app/school/V2/list?sign=1', pageSize: 10 };
+
 /**
  * The school list query and its requests: pages of schools, the filter
  * groups, and the two score requests of the more-filters drawer.
@@ -42,13 +51,20 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   /** Counts curve requests: only the latest subject's reply is shown. */
   private _curve = 0;
 
-  /** @param _start what the owner asks for once the presenter has started (the drawer asks nothing). */
-  constructor(private readonly _start?: (presenter: SchoolListPresenter) => void) {
+  /**
+   * @param _start what the owner asks for once the presenter has started (the drawer asks nothing).
+   * @param _list where the pages come from and how many schools a page holds.
+   */
+  constructor(
+    private readonly _start?: (presenter: SchoolListPresenter) => void,
+    private readonly _list: SchoolListSource = SCHOOL_LIST,
+  ) {
     super();
   }
 
   override initState(): void {
-    this.query.pages = PageInfoEntity.create({ pageSize: 10 });
+    this.query.pages = PageInfoEntity.create({ pageSize: this._list.pageSize });
+    if (this._list.loadDetail) this.query.loadDetail = true;
     this._start?.(this);
   }
 
@@ -58,18 +74,18 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
     const generation = this._generation;
     this._pageInFlight = page;
     this.query.pages = {
-      ...(this.query.pages ?? PageInfoEntity.create({ pageSize: 10 })),
+      ...(this.query.pages ?? PageInfoEntity.create({ pageSize: this._list.pageSize })),
       currentPage: page,
     };
     this.query.selectType = undefined;
     const live = () => generation === this._generation;
-    void this.requestNetwork<SchoolListResponseEntity>(Method.post, false, 'app/school/V2/list?sign=1', {
+    void this.requestNetwork<SchoolListResponseEntity>(Method.post, false, this._list.path, {
       params: ReqSchoolListEntity.toJson(this.query),
       type: SchoolListResponseEntity,
       onSuccess: (data) => {
         if (!live()) return;
         this._pageInFlight = null;
-        this.view.setSchoolList?.(data ?? null);
+        this.view.setSchoolList?.(data ?? null, page);
       },
       onError: (code) => {
         if (!live()) return;

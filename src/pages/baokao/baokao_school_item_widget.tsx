@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { assetImageUrl } from '@/assets/images';
+import { NewGkMajorConditionEntity, SchoolTypeWidget, type SchoolProfileEntity } from '@/pages/school';
+import './baokao_school_item_widget.css';
+
+/** Rows a card shows before it folds. */
+const FOLDED_ROWS = 6;
+
+/** One school of the application picks: chance badge, school facts and its majors with their subject rules. */
+export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity }) {
+  const [expanded, setExpanded] = useState(false);
+  const majors = school.newGkMajorConditionDTOS ?? [];
+  const folds = majors.length > FOLDED_ROWS;
+  const shown = folds && !expanded ? majors.slice(0, FOLDED_ROWS) : majors;
+  return (
+    <article className="baokao-school" data-testid="baokao-school">
+      <div className="baokao-school__chance">
+        <span className="baokao-school__badge" style={{ backgroundImage: `url("${assetImageUrl('baokao/bg_baokao_rank')}")` }}>
+          1%
+        </span>
+        <span className="baokao-school__rush">冲</span>
+        <span className="baokao-school__risk">风险极大</span>
+      </div>
+      <div className="baokao-school__main">
+        <h3 className="baokao-school__name">{school.schoolName ?? ''}</h3>
+        <SchoolTypeWidget type={school.schoolType ?? ''} />
+        <p className="baokao-school__place">
+          {`${school.schoolLocationCity ?? ''} ${school.schoolLocationQu ?? ''} ${school.schoolBelong ?? ''}`}
+        </p>
+        <p className="baokao-school__plan">
+          <span>代码 520904</span>
+          <span>2024 计划 5人 物理+化学</span>
+        </p>
+        {majors.length > 0 && (
+          <div className="baokao-school__table" role="table" aria-label="专业">
+            <div className="baokao-school__row baokao-school__row--head" role="row">
+              <span role="columnheader">专业名</span>
+              <span role="columnheader">选科要求</span>
+              <span role="columnheader">计划人数</span>
+            </div>
+            {shown.map((m, i) => (
+              <div className="baokao-school__row" role="row" key={i}>
+                <span className="baokao-school__major" role="cell">
+                  {m.majorName ?? ''}
+                </span>
+                <span role="cell">{NewGkMajorConditionEntity.getCondition(m)}</span>
+                <span role="cell">-</span>
+              </div>
+            ))}
+            {folds && (
+              <button
+                type="button"
+                className="baokao-school__fold"
+                onClick={(e) => {
+                  // The card's tap area opens the school; the fold control only folds.
+                  e.stopPropagation();
+                  setExpanded((x) => !x);
+                }}
+              >
+                {expanded ? '收起 ∧' : '展开 ∨'}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      <span className="baokao-school__count">{`专业 ${majors.length}`}</span>
+    </article>
+  );
+}

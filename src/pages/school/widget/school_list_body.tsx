@@ -1,0 +1,223 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useBasePage } from '@/mvp/base_page';
+import { appNavigator } from '@/routers/navigator';
+import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { showPopupWindow } from '@/widgets/popup_window';
+import type { FilterItemEntity } from '../entity/filter_item_entity';
+import type { FilterTypeEntity } from '../entity/filter_type_entity';
+import type { SchoolProfileEntity } from '../entity/school_profile_entity';
+import { SchoolListModel } from '../models/school_list_model';
+import type { SchoolType } from '../models/school_type';
+import type { SchoolListPresenter } from '../presenter/school_list_presenter';
+import { FilterProvider } from '../provider/filter_provider';
+import { Filter1Widget, Filter2Widget } from './filter_panels';
+import { FilterMoreWidget } from './filter_more_widget';
+import { FilterResultWidget } from './filter_result_widget';
+import { FilterWidget as SchoolFilterWidget } from './school_filter_bar';
+import { SchoolItemSkeleton } from './school_item_widget';
+import { SchoolSearchWidget } from './school_search_widget';
+import '../school_list_page.css';
+
+/** The gap before the open-filter mark clears after the drawer has closed. */
+const DRAWER_CLEAR_MS = 50;
+
+export interface SchoolListBodyProps {
+  /** The list's presenter; `start` asks for the first page and the filter groups once it has started. */
+  createPresenter: (start: (presenter: SchoolListPresenter) => void) => SchoolListPresenter;
+  /** The card of one school. */
+  renderSchool: (school: SchoolProfileEntity) => ReactNode;
+  onOpen: (school: SchoolProfileEntity) => void;
+  /** The search bar's back action (select mode). */
+  onSearchBack?: () => void;
+  testId?: string;
+}
+
+/**
+ * Pages of schools under the search box, the filter bar with its panels and
+ * drawer, and the chips of the set filters: the school list and the
+ * application picks are this body with their own presenter and cards.
+ */
+export function SchoolListBody({ createPresenter, renderSchool, onOpen, onSearchBack, testId }: SchoolListBodyProps) {
+  const model = useOwnedNotifier(() => new SchoolListModel());
+  const picks = useOwnedNotifier(() => new FilterProvider());
+  useNotifier(model);
+  useNotifier(picks);
+  const listArea = useRef<HTMLDivElement>(null);
+  const drawerOpen = useRef(false);
+  const [presenterHolder] = useState<{ p: SchoolListPresenter | null }>({ p: null });
+
+  const { presenter } = useBasePage(
+    () => {
+      const p = createPresenter((started) => {
+        started.getSchoolList(model.page);
+        started.getFilters();
+      });
+      presenterHolder.p = p;
+      return p;
+    },
+    {
+      setSchoolList: (reply: Parameters<SchoolListModel['setSchoolList']>[0], page?: number) =>
+        model.setSchoolList(reply, page),
+      setNoNetwork: () => model.setNoNetwork(),
+      setSchoolFilters: (groups: SchoolListModel['groups']) => model.setGroups(groups),
+    },
+  );
+  const current = () => presenterHolder.p ?? presenter;
+
+  const reload = () => {
+    model.restart(false);
+    current()?.getSchoolList(1);
+  };
+
+  const openPanel = (group: FilterTypeEntity, anchor: HTMLElement) => {
+    const single = group.type === 1 || group.type === 2 || group.type === 8;
+    // Measured on every tap: the area is there with its placeholder cards too.
+    const height = listArea.current?.getBoundingClientRect().height ?? 300;
+    const Panel = group.type === 8 ? Filter2Widget : Filter1Widget;
+    const opened = showPopupWindow(
+      anchor,
+      (close) => (
+        <Panel
+          title={group.type === 1 ? '学校所在地' : undefined}
+          single={single}
+          height={height}
+          group={group}
+          picks={[...(picks.getSelect(group.type ?? 0) ?? [])]}
+          close={() => close()}
+          onDismiss={() => model.setOpenTitle(null)}
+          onConfirm={(chosen: FilterItemEntity[]) => {
+            current()?.setFilter(group, chosen);
+            reload();
+            close();
+            picks.addFilterByType(group, chosen);
+          }}
+        />
+      ),
+      { x: 0, y: 10 },
+    );
+    void opened.result;
+  };
+
+  const openDrawer = () => {
+    drawerOpen.current = true;
+    const opened = appNavigator.showDialog<void>(
+      (close) => (
+        <FilterMoreWidget
+          schoolTypes={picks.schoolTypes}
+          lowerScore={picks.scoreRange.get(0)}
+          upperScore={picks.scoreRange.get(1)}
+          scorePicks={picks.scorePicks}
+          onDefaultPicks={(defaults) => {
+            if (picks.scorePicks.size === 0) for (const [k, v] of defaults) picks.scorePicks.set(k, v);
+          }}
+          onSchoolTypes={(types: SchoolType[]) => {
+            picks.addFilterBySchoolType(types);
+            close();
+            current()?.setFilterType(types);
+            reload();
+          }}
+          onScore={(low, high) => {
+            if (low == null && high == null) picks.removeScoreClick();
+            else picks.addFilterByScore(low, high);
+            close();
+            current()?.setFilterScore(low, high, picks.scoreProvince());
+            reload();
+          }}
+          onLeave={() => {
+            if (drawerOpen.current) return;
+            setTimeout(() => {
+              if (!drawerOpen.current) model.setOpenTitle(null);
+            }, DRAWER_CLEAR_MS);
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    void opened.result.then(() => {
+      drawerOpen.current = false;
+      setTimeout(() => {
+        if (!drawerOpen.current) model.setOpenTitle(null);
+      }, DRAWER_CLEAR_MS);
+    });
+  };
+
+  const tapTab = (group: FilterTypeEntity, anchor: HTMLElement) => {
+    model.setOpenTitle(group.title ?? null);
+    if (group.type === 6) openDrawer();
+    else openPanel(group, anchor);
+  };
+
+  const openSchool = (i: number) => {
+    const school = model.schools[i];
+    if (school) onOpen(school);
+  };
+
+  return (
+    <div className="school-list-page" data-testid={testId}>
+      <SchoolSearchWidget onBack={onSearchBack} />
+      <SchoolFilterWidget
+        groups={model.groups}
+        onTap={tapTab}
+        openTitle={model.openTitle}
+        picks={picks.filters}
+      />
+      {model.schools.length === 0 && picks.hasFilters && (
+        <FilterResultWidget
+          provider={picks}
+          onRemovePick={(group, item) => {
+            current()?.remove(group, item);
+            picks.remove(group, item);
+            reload();
+          }}
+          onRemoveType={(type) => {
+            current()?.removeSchoolType(type);
+            picks.removeSchoolType(type);
+            reload();
+          }}
+          onRemoveScore={() => {
+            current()?.removeScoreClick();
+            picks.removeScoreClick();
+            reload();
+          }}
+        />
+      )}
+      <div className="school-list-page__list" ref={listArea}>
+        {model.showPlaceholders ? (
+          <div className="school-list-page__placeholders" aria-busy="true">
+            {Array.from({ length: 5 }, (_, i) => (
+              <div key={i} className="school-list-page__row">
+                <SchoolItemSkeleton />
+              </div>
+            ))}
+          </div>
+        ) : (
+          <DeerListView
+            onRefresh={async () => {
+              model.restart(true);
+              current()?.getSchoolList(1);
+            }}
+            loadMore={async () => {
+              current()?.getSchoolList(model.page);
+            }}
+            itemCount={model.schools.length}
+            hasMore={model.hasMore}
+            stateType={model.state}
+            pageSize={10}
+            itemBuilder={(i) => (
+              <div
+                className="school-list-page__row"
+                role="button"
+                tabIndex={0}
+                data-testid="school-row"
+                onClick={() => openSchool(i)}
+              >
+                {renderSchool(model.schools[i])}
+              </div>
+            )}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
