@@ -15,7 +15,10 @@ export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity
   return (
     <article className="baokao-school" data-testid="baokao-school">
       <div className="baokao-school__chance">
-        <span className="baokao-school__badge" style={{ backgroundImage: `url("${assetImageUrl('baokao/bg_baokao_rank')}")` }}>
+        <span
+          className="baokao-school__badge"
+          style={{ backgroundImage: `url("${assetImageUrl('baokao/bg_baokao_rank')}")` }}
+        >
           1%
         </span>
         <span className="baokao-school__rush">冲</span>

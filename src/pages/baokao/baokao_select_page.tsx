@@ -52,7 +52,13 @@ export function BaoKaoSelectPage() {
       />
       <div className="baokao-select__pager" ref={pager} onScroll={onScroll}>
         {TABS.map((title, i) => (
-          <section className="baokao-select__page" key={title} role="tabpanel" aria-label={title} aria-hidden={i !== index}>
+          <section
+            className="baokao-select__page"
+            key={title}
+            role="tabpanel"
+            aria-label={title}
+            aria-hidden={i !== index}
+          >
             {seen[i] && <BaoKaoSchoolListPage />}
           </section>
         ))}

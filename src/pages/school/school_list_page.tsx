@@ -13,7 +13,8 @@ export function SchoolListPage({ selectMode = false }: { selectMode?: boolean })
       onSearchBack={selectMode ? () => NavigatorUtils.goBack() : undefined}
       onOpen={(school) => {
         if (selectMode) NavigatorUtils.goBackWithParams(school);
-        else NavigatorUtils.push(`/school/detail?schoolId=${encodeURIComponent(String(school.schoolId ?? ''))}`);
+        else
+          NavigatorUtils.push(`/school/detail?schoolId=${encodeURIComponent(String(school.schoolId ?? ''))}`);
       }}
     />
   );

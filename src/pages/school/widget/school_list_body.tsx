@@ -38,7 +38,13 @@ export interface SchoolListBodyProps {
  * drawer, and the chips of the set filters: the school list and the
  * application picks are this body with their own presenter and cards.
  */
-export function SchoolListBody({ createPresenter, renderSchool, onOpen, onSearchBack, testId }: SchoolListBodyProps) {
+export function SchoolListBody({
+  createPresenter,
+  renderSchool,
+  onOpen,
+  onSearchBack,
+  testId,
+}: SchoolListBodyProps) {
   const model = useOwnedNotifier(() => new SchoolListModel());
   const picks = useOwnedNotifier(() => new FilterProvider());
   useNotifier(model);
