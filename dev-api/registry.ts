@@ -34,11 +34,6 @@ export type Handler = (call: Call) => Answer | Promise<Answer>;
 export interface EndpointOptions {
   /** Protected: without a valid token the answer is code 1004. */
   auth?: boolean;
-  /**
-   * A stand-in answer for a path that another feature owns: registered only
-   * when no feature has defined the same method and path, whatever their order.
-   */
-  fallback?: boolean;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -230,24 +225,17 @@ async function runCall(
   return sendAnswer(reply, bases, answer, status);
 }
 
-export function createRouter(app: FastifyInstance, ctx: ServerContext): Router & { addFallbacks(): void } {
-  const fallbacks: (() => void)[] = [];
+export function createRouter(app: FastifyInstance, ctx: ServerContext): Router {
   const area = (prefix: 'api' | 'mall' | 'oss' | '__test'): Area => {
     const route = (method: Method, path: string, handler: Handler, opts: EndpointOptions = {}) => {
       if (prefix === '__test' && !ctx.testMode) return;
       const clean = path.split('?')[0].replace(/^\//, '');
       const enveloped = prefix === 'api' || (prefix === 'mall' && !BARE_MALL_PATHS.test(clean));
-      const url = `/${prefix}/${clean}`;
-      const add = () =>
-        app.route({
-          method,
-          url,
-          handler: (req, reply) =>
-            runCall(ctx, handler, { ...opts, enveloped, control: prefix === '__test' }, req, reply),
-        });
-      if (!opts.fallback) return add();
-      fallbacks.push(() => {
-        if (!app.hasRoute({ method, url })) add();
+      app.route({
+        method,
+        url: `/${prefix}/${clean}`,
+        handler: (req, reply) =>
+          runCall(ctx, handler, { ...opts, enveloped, control: prefix === '__test' }, req, reply),
       });
     };
     return {
@@ -256,12 +244,5 @@ export function createRouter(app: FastifyInstance, ctx: ServerContext): Router &
       get: (path, handler, opts) => route('GET', path, handler, opts),
     };
   };
-  return {
-    api: area('api'),
-    mall: area('mall'),
-    oss: area('oss'),
-    test: area('__test'),
-    /** Registers the fallback answers no feature has replaced; call once after every feature. */
-    addFallbacks: () => fallbacks.splice(0).forEach((f) => f()),
-  };
+  return { api: area('api'), mall: area('mall'), oss: area('oss'), test: area('__test') };
 }

@@ -87,7 +87,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const router = createRouter(app, ctx);
   for (const feature of FEATURES) feature.register(router);
-  router.addFallbacks();
 
   app.setNotFoundHandler((req, reply) => {
     if (API_PATH.test(req.url.split('?')[0]) && !req.url.startsWith('/__test')) {

@@ -95,39 +95,3 @@ describe('campus stand-in', () => {
     ).toContain('library.m3u8');
   });
 });
-
-describe('fallback answers', () => {
-  it('answer only where no feature has defined the same path, whatever the order', async () => {
-    const { default: Fastify } = await import('fastify');
-    const { createRouter } = await import('../registry');
-    const { TestSwitch } = await import('../faults');
-    const { Stores } = await import('../state');
-    for (const order of ['fallback first', 'owner first']) {
-      const app = Fastify();
-      const router = createRouter(app, {
-        testMode: false,
-        stores: new Stores(),
-        testSwitch: new TestSwitch(),
-        bases: () => ({ api: '', mall: '', oss: '', site: '' }),
-      });
-      const fallback = () =>
-        router.api.post('app/x', () => ({ code: 200, message: 'fallback', data: null }), { fallback: true });
-      const owner = () => router.api.post('app/x', () => ({ code: 200, message: 'owner', data: null }));
-      if (order === 'fallback first') {
-        fallback();
-        owner();
-      } else {
-        owner();
-        fallback();
-      }
-      router.api.post('app/y', () => ({ code: 200, message: 'only fallback', data: null }), {
-        fallback: true,
-      });
-      router.addFallbacks();
-      const call = async (path: string) =>
-        (await app.inject({ method: 'POST', url: `/api/${path}`, payload: envelope({}) })).json().message;
-      expect([order, await call('app/x'), await call('app/y')]).toEqual([order, 'owner', 'only fallback']);
-      await app.close();
-    }
-  });
-});

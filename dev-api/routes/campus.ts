@@ -92,26 +92,6 @@ export default defineFeature('campus', (r) => {
     return ok(fixture<Record<string, unknown[]>>('campus/campus_list.json')[String(id)] ?? []);
   });
 
-  // The school detail belongs to the school screens' stand-in; until one answers it, this one does.
-  r.api.post(
-    'app/school/detail',
-    ({ body }) => {
-      const id = String((body as { schoolId?: unknown } | null)?.schoolId ?? '');
-      const school = fixture<Record<string, Record<string, unknown>>>('campus/school_details.json')[id];
-      if (!school) return ok({ schoolId: id, schoolProfile: { imagesList: [] } });
-      return ok({
-        schoolId: id,
-        ...school,
-        schoolProfile: {
-          schoolId: Number(id),
-          schoolName: school.schoolName,
-          imagesList: campusImagesOf(id),
-        },
-      });
-    },
-    { fallback: true },
-  );
-
   r.oss.get('campus/*', async ({ params, req }) => {
     const full = path.resolve(CAMPUS_DIR, params['*'] ?? '');
     const type = MEDIA_TYPES[path.extname(full).toLowerCase()];
