@@ -1,51 +1,18 @@
 import type { Page } from '@playwright/test';
+import { pinch, tap, touchDrag, type Pt } from './gestures';
 import { expect, openSection, setFault, setVariant, test } from './support';
 
-interface Pt {
-  x: number;
-  y: number;
-}
-
-/** Touches sent as the device would (CDP), so pointer and touch listeners both see them. */
-async function touchScreen(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Pt[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 })),
-    });
-  const lerp = (a: Pt, b: Pt, t: number): Pt => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+/** The shared touch gestures, with the pace of a finger (a move every 16 ms). */
+function touchScreen(page: Page) {
   return {
-    async tap(p: Pt) {
-      await send('touchStart', [p]);
-      await send('touchEnd', []);
-    },
+    tap: (p: Pt) => tap(page, p),
     async doubleTap(p: Pt) {
-      await this.tap(p);
+      await tap(page, p);
       await page.waitForTimeout(80);
-      await this.tap(p);
+      await tap(page, p);
     },
-    async drag(from: Pt, to: Pt, steps = 10) {
-      await send('touchStart', [from]);
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', [lerp(from, to, i / steps)]);
-        await page.waitForTimeout(16);
-      }
-      await send('touchEnd', []);
-    },
-    /** Two fingers from `gapFrom` apart to `gapTo` apart, level around `centre`. */
-    async pinch(centre: Pt, gapFrom: number, gapTo: number, steps = 10) {
-      const at = (gap: number): Pt[] => [
-        { x: centre.x - gap / 2, y: centre.y },
-        { x: centre.x + gap / 2, y: centre.y },
-      ];
-      await send('touchStart', at(gapFrom));
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', at(gapFrom + ((gapTo - gapFrom) * i) / steps));
-        await page.waitForTimeout(16);
-      }
-      await send('touchEnd', []);
-    },
+    drag: (from: Pt, to: Pt, steps = 10) => touchDrag(page, [from, to], { steps, interval: 16 }),
+    pinch: (centre: Pt, gapFrom: number, gapTo: number) => pinch(page, centre, gapFrom, gapTo, { steps: 10 }),
   };
 }
 
@@ -65,7 +32,7 @@ test.describe('picture viewer', () => {
     await page.getByRole('button', { name: '看图', exact: true }).click();
     const counter = page.getByTestId('big-pic-counter');
     await expect(counter).toHaveText('4/5');
-    const touch = await touchScreen(page);
+    const touch = touchScreen(page);
 
     await touch.drag({ x: 300, y: 420 }, { x: 80, y: 430 });
     await expect(counter).toHaveText('5/5');
@@ -111,7 +78,7 @@ test.describe('picture viewer', () => {
     page,
   }) => {
     await openSection(page, 'school_pictures');
-    const touch = await touchScreen(page);
+    const touch = touchScreen(page);
     const counter = page.getByTestId('big-pic-counter');
     await page.getByRole('button', { name: '看一张图' }).click();
     await expect(counter).toHaveText('1/1');
@@ -228,7 +195,7 @@ test.describe('campus carousel', () => {
     await expect(counter).toHaveText('1/5');
 
     // Swiping back from the first entry shows the last one; on from the last, the first.
-    const touch = await touchScreen(page);
+    const touch = touchScreen(page);
     // Slow drags: a fling may carry the carousel on by more than one entry.
     const swipe = (dx: number, y = 120) => touch.drag({ x: 195 - dx / 2, y }, { x: 195 + dx / 2, y }, 30);
     await page.waitForTimeout(400);
@@ -277,7 +244,7 @@ test.describe('campus carousel', () => {
     await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1');
     await expect(page.getByTestId('school-img-counter')).toHaveText('1/5');
     await page.waitForTimeout(400);
-    const touch = await touchScreen(page);
+    const touch = touchScreen(page);
     await touch.drag({ x: 295, y: 120 }, { x: 95, y: 120 }, 30);
     await expect(page.getByTestId('school-img-counter')).toHaveText('2/5');
     await playing(page, 1);
@@ -402,5 +369,99 @@ test.describe('school picture page', () => {
     await expect(page.getByRole('tab', { name: '食宿条件' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: '校区' }).click();
     await expect(page.getByText('该校暂无校区信息')).toBeVisible();
+  });
+});
+
+test.describe('from the school detail', () => {
+  const top = (page: Page) => page.locator('.nav-page').last();
+
+  test('carousel loops, clips play and pause, picture pages, viewer gestures, back to the detail', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const scripts = scriptLog(page);
+    await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+    await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+    await page.goto('/');
+    await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+    await page.getByTestId('school-row').first().click();
+    const detail = top(page).getByTestId('school-detail-page');
+    await expect(detail.locator('.school-detail__name')).toHaveText('北京大学');
+
+    // Clips first: the stand-in's two clips, then six pictures.
+    const counter = detail.getByTestId('school-img-counter');
+    await expect(counter).toHaveText('1/8');
+    const touch = touchScreen(page);
+    const swipe = (dx: number) => touch.drag({ x: 195 - dx / 2, y: 150 }, { x: 195 + dx / 2, y: 150 }, 30);
+    await swipe(200);
+    await expect(counter).toHaveText('8/8');
+    await swipe(-200);
+    await expect(counter).toHaveText('1/8');
+
+    await playing(page, 0);
+    await swipe(200);
+    await expect(counter).toHaveText('8/8');
+    expect(await paused(page, 0)).toBe(true);
+
+    // The streaming entry plays in the browser's own player.
+    await swipe(-200);
+    await swipe(-200);
+    await expect(counter).toHaveText('2/8');
+    await playing(page, 1);
+    expect(await clip(page, 1).evaluate((v: HTMLVideoElement) => v.currentSrc.endsWith('library.m3u8'))).toBe(
+      true,
+    );
+
+    // A picture opens the picture pages, a grid picture the viewer.
+    await detail.getByRole('group', { name: '图片类型' }).getByRole('button', { name: '图片' }).click();
+    await expect(counter).toHaveText('3/8');
+    expect(await paused(page, 1)).toBe(true);
+    await detail.getByRole('button', { name: '查看校园图片' }).nth(0).click();
+    await expect(top(page)).toHaveAttribute('data-path', '/school/image?schoolId=1');
+    await expect(top(page).locator('.my-app-bar__title')).toHaveText('北京大学');
+    await top(page).locator('.school-image-grid__cell[data-kind="picture"] button').nth(3).click();
+    const viewer = page.getByTestId('big-pic-counter');
+    await expect(viewer).toHaveText('4/6');
+    expect(loaded(scripts, 'big_pic_page')).toBe(true);
+    expect(loaded(scripts, 'map_page')).toBe(false);
+    expect(loaded(scripts, 'hls')).toBe(false);
+
+    await touch.pinch({ x: 195, y: 420 }, 80, 260);
+    await expect.poll(async () => (await zoomOf(page, 3)).scale).toBeGreaterThan(1.5);
+    await page.waitForTimeout(350);
+    await touch.doubleTap({ x: 195, y: 420 });
+    await expect.poll(() => zoomOf(page, 3)).toEqual({ scale: 1, x: 0, y: 0 });
+    await page.waitForTimeout(350);
+    await touch.doubleTap({ x: 120, y: 360 });
+    await expect.poll(() => zoomOf(page, 3)).toEqual({ scale: 2, x: -120, y: -360 });
+    await page.waitForTimeout(350);
+    await touch.doubleTap({ x: 120, y: 360 });
+    await expect.poll(() => zoomOf(page, 3)).toEqual({ scale: 1, x: 0, y: 0 });
+    await page.waitForTimeout(350);
+    await touch.drag({ x: 300, y: 420 }, { x: 80, y: 430 });
+    await expect(viewer).toHaveText('5/6');
+
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-path', '/school/image?schoolId=1');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-path', '/school/detail?schoolId=1');
+
+    // Leaving the detail stops its clip.
+    await detail.getByRole('group', { name: '图片类型' }).getByRole('button', { name: '视频' }).click();
+    await expect(counter).toHaveText('1/8');
+    await playing(page, 0);
+    await page.evaluate(() => {
+      const w = window as unknown as { pauses: number };
+      w.pauses = 0;
+      const own = HTMLMediaElement.prototype.pause;
+      HTMLMediaElement.prototype.pause = function () {
+        w.pauses++;
+        return own.call(this);
+      };
+    });
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { pauses: number }).pauses)).toBeGreaterThan(0);
   });
 });

@@ -26,7 +26,7 @@ import {
   schoolDetailProviderOf,
   useSchoolDetailProvider,
 } from './provider/school_detail_provider';
-import { SchoolImageSwiper } from './widget/school_image_swiper';
+import { SchoolImageSwiper, type SchoolImageSwiperState } from './widget/school_image_swiper';
 import { SchoolTypeWidget } from './widget/school_type_widget';
 import { TabTitleWidget } from './widget/tab_title_widget';
 import './widget/numbers_font.css';
@@ -208,6 +208,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const [collecting, setCollecting] = useState(false);
   const headerHeight = Math.trunc(window.innerHeight * 0.32);
+  const swiper = useRef<SchoolImageSwiperState>(null);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const next = e.currentTarget.scrollTop <= headerHeight - 56;
@@ -258,7 +259,15 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         className={over ? 'school-detail__bar' : 'school-detail__bar school-detail__bar--collapsed'}
         data-over={over}
       >
-        <button type="button" aria-label="返回" onClick={() => NavigatorUtils.goBack()}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => {
+            // The carousel's players hear the back press first.
+            swiper.current?.onBackPress();
+            NavigatorUtils.goBack();
+          }}
+        >
           <LoadAssetImage name={over ? 'icon_back_white' : 'icon_back_them'} width={24} height={24} />
         </button>
         <h1 className="school-detail__title">{over ? '' : (detail?.schoolName ?? '')}</h1>
@@ -282,6 +291,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       </header>
       <div className="school-detail__swiper" style={{ height: headerHeight }}>
         <SchoolImageSwiper
+          ref={swiper}
           entries={profile?.imagesList}
           schoolId={detail?.schoolId ?? schoolId}
           headerHeight={headerHeight}
