@@ -3,7 +3,15 @@ import { defineFeature } from '../registry';
 import { fixture, type Store } from '../state';
 import { campusImagesOf } from './campus';
 import { majors } from '../school/majors';
-import { schoolComments, schoolDetail, schoolFactories } from '../school/detail';
+import {
+  schoolComments,
+  schoolDetail,
+  schoolFactories,
+  schoolMajors,
+  schoolPosts,
+  schoolRanks,
+  schoolTiles,
+} from '../school/detail';
 import { provinceScore } from '../school/scores';
 import { logoSvg, profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
 
@@ -134,6 +142,22 @@ export default defineFeature('school', (r) => {
     const s = schoolOf(body?.schoolId);
     return s ? ok({ schoolmateList: [] }) : fail(404, '学校不存在');
   });
+  for (const [path, build] of [
+    ['app/school/V3/list', schoolTiles],
+    ['app/school/major/detail', schoolMajors],
+    ['app/school/V3/rankList', schoolRanks],
+    ['app/school/V3/postList', schoolPosts],
+  ] as const) {
+    r.api.post(path, ({ body }) => {
+      const s = schoolOf(body?.schoolId);
+      return s ? ok(build(s)) : fail(404, '学校不存在');
+    });
+  }
+  r.api.post('app/v2/major/majorDetail', ({ body }) => {
+    const found = majors().find((m) => m.majorName === text(body?.majorName));
+    return ok(found ?? null);
+  });
+
   for (const [path, on] of [
     ['app/school/collection', true],
     ['app/school/unCollection', false],

@@ -88,3 +88,106 @@ export function schoolFactories(s: SchoolRow) {
     ],
   };
 }
+
+/** The overview's tiles: main construction (types 1–4), web site (5), telephone (6), introduction (7). */
+export function schoolTiles(s: SchoolRow) {
+  const id = s.schoolId;
+  const tiles = [
+    {
+      id: id * 10 + 1,
+      type: 1,
+      descName: '招生章程',
+      descDesc: '最新招生章程与录取规则',
+      jumpUrl: '/school/schoolKingPage?index=0&schoolId=AAA',
+    },
+    {
+      id: id * 10 + 2,
+      type: 2,
+      descName: '奖学金',
+      descDesc: '国家与学校奖助学金',
+      jumpUrl: '/school/schoolKingPage?index=1&schoolId=AAA',
+    },
+    {
+      id: id * 10 + 3,
+      type: 3,
+      descName: '知名校友',
+      descDesc: '校友风采',
+      jumpUrl: '/school/schoolKingPage?index=3&schoolId=AAA',
+    },
+    {
+      id: id * 10 + 4,
+      type: 4,
+      descName: '外站链接',
+      descDesc: '不可跳转',
+      jumpUrl: 'https://evil.invalid/x',
+    },
+    {
+      id: id * 10 + 6,
+      type: 6,
+      descName: '招生电话',
+      descDesc: id % 2 ? '010-62751407，010-62751408' : '暂未公布',
+    },
+  ];
+  if (s.schoolWebsite)
+    tiles.push({ id: id * 10 + 5, type: 5, descName: '学校官网', descDesc: s.schoolWebsite });
+  if (id % 4 !== 0) tiles.push({ id: id * 10 + 7, type: 7, descName: '简介', descDesc: schoolDescHtml(s) });
+  return { schoolDescList: tiles.map((t) => ({ ...t, schoolId: id })) };
+}
+
+const DEPARTMENTS: [string, string[]][] = [
+  ['信息科学技术学院', ['计算机科学与技术', '软件工程', '人工智能', '电子信息工程']],
+  ['经济学院', ['经济学', '金融学']],
+  ['法学院', ['法学']],
+  ['数学科学学院', ['数学与应用数学', '统计学', '信息与计算科学']],
+];
+
+export function schoolMajors(s: SchoolRow) {
+  let n = 0;
+  return {
+    majorList: DEPARTMENTS.slice(0, 2 + (s.schoolId % 3)).flatMap(([majorL, names]) =>
+      names.map((majorName) => ({
+        id: s.schoolId * 100 + ++n,
+        majorL,
+        majorName,
+        schoolId: s.schoolId,
+        year: '2025',
+        level: '本科',
+      })),
+    ),
+  };
+}
+
+export function schoolRanks(s: SchoolRow) {
+  const base = s.schoolId;
+  return {
+    rankList: [
+      { id: 1, rank: base, rankType: 1, rankDesc: '软科中国大学排名', schoolId: base },
+      { id: 2, rank: base + 2, rankType: 2, rankDesc: '校友会中国大学排名', schoolId: base },
+      { id: 3, rank: base * 3 + 10, rankType: 3, rankDesc: 'QS世界大学排名', schoolId: base },
+      { id: 4, rankType: 4, rankDesc: '泰晤士高等教育排名', schoolId: base },
+    ],
+  };
+}
+
+export function schoolPosts(s: SchoolRow) {
+  const people: [string, string, string][] = [
+    ['党委书记', '王建国', '1'],
+    ['校长', '李明', '1'],
+    ['副校长', '张伟', '2'],
+    ['副校长', '刘芳', '2'],
+    ['校长助理', '陈静', '10'],
+  ];
+  return {
+    postList: people.map(([post, name, postType], i) => ({
+      id: i + 1,
+      name,
+      post,
+      postType,
+      postDesc: `${name}，现任${s.schoolName}${post}。`,
+      status: 1,
+      startTime: '2021-07',
+      endTime: '',
+      schoolId: s.schoolId,
+    })),
+  };
+}

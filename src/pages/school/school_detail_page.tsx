@@ -251,7 +251,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       ? 'school/icon_shoucang_select'
       : 'school/icon_shoucang_black';
   const profile = detail?.schoolProfile;
-  const overall = provider.overall();
+  const overall = provider.getCommentDesc();
 
   return (
     <div className="school-detail" data-testid="school-detail-page" onScroll={onScroll}>

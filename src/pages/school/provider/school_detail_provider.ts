@@ -22,7 +22,6 @@ export class SchoolDetailProvider extends ChangeNotifier {
   /** The school's ratings; type 0 is the overall one. */
   schoolComments: SchoolCommentDescEntity[] | null = null;
   factoryList: SchoolFactoryEntity[] | null = null;
-  schoolmates: SchoolmateEntity[] | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
   /** Stores the detail with its pictures reordered, videos first (each group in its order). */
@@ -47,23 +46,21 @@ export class SchoolDetailProvider extends ChangeNotifier {
     this._later();
   }
 
-  setSchoolmates(list: SchoolmateEntity[]): void {
-    this.schoolmates = list;
+  /** The alumni reply: nothing of it is kept, it only joins the shared notification. */
+  setSchoolmates(_list: SchoolmateEntity[]): void {
     this._later();
   }
 
-  /** Drops the previous school's data (a new detail screen opens). */
+  /** Drops the previous school's data (a new detail screen opens); notifies nobody. */
   clean(): void {
     this.schoolDetail = null;
     this.schoolComments = null;
     this.factoryList = null;
-    this.schoolmates = null;
-    this.notifyListeners();
   }
 
-  /** The overall rating entry (type 0), if any. */
-  overall(): SchoolCommentDescEntity | undefined {
-    return this.schoolComments?.find((c) => c.type === 0);
+  /** The overall rating: the last entry of type 0, if any. */
+  getCommentDesc(): SchoolCommentDescEntity | undefined {
+    return this.schoolComments?.findLast((c) => c.type === 0);
   }
 
   private _later(): void {
