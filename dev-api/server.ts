@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import { appConfig } from './app_config';
+import { registerBaike } from './baike';
 import { fail } from './envelope';
 import { TestSwitch } from './faults';
 import { BAD_JSON, createRouter, sendAnswer, type Bases, type ServerContext } from './registry';
@@ -84,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (ctx.testMode) registerTestControl(app, ctx);
+  registerBaike(app);
 
   const router = createRouter(app, ctx);
   for (const feature of FEATURES) feature.register(router);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { snap } from './gestures';
-import { expect, setVariant, signIn, test } from './support';
+import { expect, openSection, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const detail = (page: Page) => top(page).getByTestId('school-detail-page');
@@ -25,7 +25,7 @@ test('list → detail: the header collapses, tabs keep their state, collect need
   await expect(bar(page)).toHaveAttribute('data-over', 'true');
   await expect(bar(page).locator('h1')).toHaveText('');
   await expect(bar(page).locator('[data-asset="icon_back_white"]')).toBeVisible();
-  await expect(detail(page).getByTestId('school-overview')).toContainText('校园设施');
+  await expect(detail(page).getByTestId('school-overview')).toContainText('学科评估');
   await snap(page, info, 'detail-expanded-light');
 
   await detail(page).evaluate((el) => el.scrollTo(0, 600));
@@ -65,7 +65,7 @@ test('signed in, collect flips the icon and back; the full description shows the
   await collect.click();
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
 
-  await detail(page).getByRole('button', { name: '查看全部 >' }).click();
+  await detail(page).getByTestId('desc-summary').click();
   const dialog = page.locator('.school-desc-dialog');
   await expect(dialog.locator('table')).toBeVisible();
   await expect(dialog.locator('math')).toHaveCount(1);
@@ -83,16 +83,77 @@ test('a hostile introduction stays inert', async ({ page }) => {
       '<p>简介</p><script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">链接</a><svg onload="window.__pwned=4"></svg><iframe src="https://evil.invalid"></iframe><style>body{display:none}</style><div style="position:fixed;inset:0;background:red">覆盖</div>',
     schoolProfile: { schoolName: '北京大学', schoolType: '综合类' },
   };
-  await setVariant(page, 'app/school/detail', { code: 200, message: '成功', data: hostile });
+  await setVariant(page, 'app/school/V3/list', {
+    code: 200,
+    message: '成功',
+    data: { schoolDescList: [{ type: 7, descName: '简介', descDesc: hostile.schoolDesc }] },
+  });
   await openDetailFromList(page);
-  await detail(page).getByRole('button', { name: '查看全部 >' }).click();
+  await detail(page).getByTestId('desc-summary').click();
   const dialog = page.locator('.school-desc-dialog');
   await expect(dialog).toContainText('简介');
+  await expect(dialog.locator('script, iframe, style, [onerror], [onload]')).toHaveCount(0);
+  expect(await dialog.getByText('覆盖').evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed');
+  // A tap on the content closes the dialog; the "javascript:" link runs nothing.
   await dialog.getByText('链接').click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-  await expect(dialog.locator('script, iframe, style, [onerror], [onload]')).toHaveCount(0);
-  expect(await dialog.getByText('覆盖').evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed');
+});
+
+test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the rating page and back', async ({
+  page,
+}, info) => {
+  await openDetailFromList(page);
+  const overview = detail(page).getByTestId('school-overview');
+  await expect(overview.getByTestId('desc-summary')).toContainText('北京大学坐落于北京市海淀区');
+  await overview.getByRole('radio', { name: '住宿' }).click();
+  await expect(overview.getByTestId('desc-summary')).toContainText('四人间');
+  await overview.getByRole('radio', { name: '简介' }).click();
+  await expect(overview.getByTestId('category-rank')).toContainText('全部');
+  await expect(overview.getByText('学校领导')).toBeVisible();
+  await expect(detail(page).getByTestId('major-widget')).toContainText('信息科学技术学院');
+  await snap(page, info, 'detail-overview-light');
+
+  await expect(overview.getByTestId('construct')).toContainText('招生章程 >');
+  const leader = overview.locator('.posts__names button').first();
+  const name = (await leader.textContent())!;
+  await leader.click();
+  await expect(top(page).locator('.web-view iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`/baike/${encodeURIComponent(name)}$`),
+  );
+  await expect(page.frameLocator('.web-view iframe').getByRole('heading', { name })).toBeVisible();
+  await page.goBack();
+
+  await detail(page).locator('.school-detail__rating').click();
+  const rating = top(page).getByTestId('comment-page');
+  await expect(rating).toContainText('北京大学');
+  await expect(rating.getByTestId('rating-radar')).toHaveAttribute('data-axes', '5');
+  await expect(rating.locator('canvas')).toBeVisible();
+  await snap(page, info, 'detail-rating-light', { settle: 500 });
+  await page.goBack();
+  await expect(detail(page)).toBeVisible();
+});
+
+test('a second school above the first and back: each screen shows its own school', async ({ page }) => {
+  await openSection(page, 'school_search_select');
+  await expect(page.getByRole('button', { name: '选择学校', exact: true })).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __push: (p: string) => void }).__push('/school/detail?schoolId=1'),
+  );
+  await expect(detail(page).locator('.school-detail__name')).toHaveText('北京大学');
+  await page.evaluate(() =>
+    (window as unknown as { __push: (p: string) => void }).__push('/school/detail?schoolId=2'),
+  );
+  await expect(detail(page).locator('.school-detail__name')).toHaveText('清华大学');
+  await detail(page).locator('.school-detail__rating').click();
+  await expect(top(page).getByTestId('comment-page')).toContainText('清华大学');
+  await page.goBack();
+  await page.goBack();
+  await expect(detail(page).locator('.school-detail__name')).toHaveText('北京大学');
+  // Back on top, the first screen's replies are the shared ones again: its rating page shows its school.
+  await detail(page).locator('.school-detail__rating').click();
+  await expect(top(page).getByTestId('comment-page')).toContainText('北京大学');
 });
 
 test('dark theme: expanded and collapsed header', async ({ page }, info) => {

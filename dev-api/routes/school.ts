@@ -5,6 +5,8 @@ import { campusImagesOf } from './campus';
 import { majors } from '../school/majors';
 import {
   schoolComments,
+  schoolConstructs,
+  schoolEvaluations,
   schoolDetail,
   schoolFactories,
   schoolMajors,
@@ -147,12 +149,17 @@ export default defineFeature('school', (r) => {
     ['app/school/major/detail', schoolMajors],
     ['app/school/V3/rankList', schoolRanks],
     ['app/school/V3/postList', schoolPosts],
+    ['app/school/V3/constructList', schoolConstructs],
   ] as const) {
     r.api.post(path, ({ body }) => {
       const s = schoolOf(body?.schoolId);
       return s ? ok(build(s)) : fail(404, '学校不存在');
     });
   }
+  r.api.post('app/v2/major/xkpgList', ({ body }) => {
+    const s = schoolOf(body?.id);
+    return s ? ok(schoolEvaluations(s)) : fail(404, '学校不存在');
+  });
   r.api.post('app/v2/major/majorDetail', ({ body }) => {
     const found = majors().find((m) => m.majorName === text(body?.majorName));
     return ok(found ?? null);

@@ -78,13 +78,12 @@ export function schoolFactories(s: SchoolRow) {
   return {
     schoolFactoryDTOs: [
       {
-        type: 1,
-        title: '宿舍',
-        desc: s.schoolId % 3 ? '四人间，上床下桌，独立卫浴，空调' : '六人间，公共卫浴，有空调',
+        type: 0,
+        title: '住宿',
+        desc: s.schoolId % 3 ? '<p>四人间，上床下桌，独立卫浴，空调</p>' : '<p>六人间，公共卫浴，有空调</p>',
       },
-      { type: 2, title: '食堂', desc: '多个食堂，提供各地风味' },
-      { type: 3, title: '图书馆', desc: '馆藏纸质图书数百万册，开放自习座位' },
-      { type: 4, title: '体育设施', desc: '田径场、体育馆、游泳馆' },
+      { type: 1, title: '餐厅', desc: '<p>多个食堂，提供各地风味，支持校园卡和手机支付</p>' },
+      { type: 2, title: '生活标准', desc: '<p>住宿费每年 1020–1200 元，伙食费每月约 800–1200 元</p>' },
     ],
   };
 }
@@ -190,4 +189,55 @@ export function schoolPosts(s: SchoolRow) {
       schoolId: s.schoolId,
     })),
   };
+}
+
+/** Key figures and main disciplines; some lead to the school's topic page ("AAA" is the school id). */
+export function schoolConstructs(s: SchoolRow) {
+  const id = s.schoolId;
+  const items: [string, string, string][] = [
+    [String(1890 + (id % 80)), '建校时间', ''],
+    [String(20 + (id % 40)), '一级学科', ''],
+    [String(5 + (id % 30)), '博士点', ''],
+    [String(2 + (id % 12)), '院士', ''],
+    ['章程', '招生章程', '/school/schoolKingPage?index=0&schoolId=AAA'],
+    ['资助', '奖助学金', '/school/schoolKingPage?index=1&schoolId=AAA'],
+    ['校友', '知名校友', '/school/schoolKingPage?index=3&schoolId=AAA'],
+    [String(30 + (id % 50)), '重点实验室', ''],
+  ];
+  return {
+    schoolDescList: items.map(([descDesc, descName, jumpUrl], i) => ({
+      id: id * 100 + i,
+      type: 1,
+      descName,
+      descDesc,
+      jumpUrl,
+      schoolId: id,
+    })),
+  };
+}
+
+const CATEGORIES = [
+  '哲学',
+  '理论经济学',
+  '法学',
+  '数学',
+  '物理学',
+  '化学',
+  '计算机科学与技术',
+  '临床医学',
+  '工商管理',
+  '中国语言文学',
+];
+const GRADES = ['A+', 'A', 'A-', 'B+', 'B'];
+
+/** Subject evaluations of the school, grouped by grade. */
+export function schoolEvaluations(s: SchoolRow) {
+  const entries = CATEGORIES.slice(0, 3 + (s.schoolId % 8)).map((categoryName, i) => ({
+    categoryName,
+    lever: GRADES[(s.schoolId + i) % (s.gradeCodes.length > 0 ? 3 : 5)],
+  }));
+  return GRADES.map((type) => ({
+    type,
+    majorCategoryEstimateLevel: entries.filter((e) => e.lever === type),
+  })).filter((g) => g.majorCategoryEstimateLevel.length > 0);
 }

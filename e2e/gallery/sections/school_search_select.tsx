@@ -56,6 +56,8 @@ async function setUp(): Promise<void> {
   await sharedUserProvider.restore();
   initHttp();
   initAppRoutes();
+  // Browser tests open screens above each other through this.
+  (window as unknown as { __push: (path: string) => void }).__push = (path) => NavigatorUtils.push(path);
   Routes.router.define('/gallery/pick-school', () => <PickScreen />);
 }
 

@@ -1,16 +1,13 @@
 import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { useUserProvider } from '@/pages/mine';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { settings } from '@/setting/settings';
 import { isOhos } from '@/util/device';
-import { Utils } from '@/util/other_utils';
 import { ShareUtils } from '@/util/share_utils';
 import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
-import { HtmlContent } from '@/widgets/html/html_content';
 import { htmlToText } from '@/widgets/html/html_text';
 import { LoadAssetImage } from '@/widgets/load_image';
 import type {
@@ -19,7 +16,7 @@ import type {
   SchoolFactoryEntity,
 } from './entity/school_detail_entity';
 import type { SchoolmateEntity } from './entity/school_people_entity';
-import { firstDialNumber, schoolShareLink, websiteAddress } from './models/detail_rules';
+import { schoolShareLink } from './models/detail_rules';
 import { SchoolDetailPresenter } from './presenter/school_detail_presenter';
 import {
   SchoolDetailProviderContext,
@@ -28,7 +25,7 @@ import {
 } from './provider/school_detail_provider';
 import { SchoolImageSwiper, type SchoolImageSwiperState } from './widget/school_image_swiper';
 import { SchoolTypeWidget } from './widget/school_type_widget';
-import { TabTitleWidget } from './widget/tab_title_widget';
+import { SchoolDescPage } from './widget/school_overview';
 import './widget/numbers_font.css';
 import './school_detail_page.css';
 
@@ -40,100 +37,6 @@ interface OwnReplies {
   comment?: ResSchoolCommentDetailEntity | null;
   factories?: SchoolFactoryEntity[] | null;
   schoolmates?: SchoolmateEntity[];
-}
-
-function DescDialog({ html, close }: { html: string; close: () => void }) {
-  return (
-    <div className="school-desc-dialog" role="document">
-      <div className="school-desc-dialog__head">
-        <span>学校简介</span>
-        <button type="button" aria-label="关闭" onClick={close}>
-          ×
-        </button>
-      </div>
-      <div className="school-desc-dialog__body">
-        <HtmlContent html={html} tone="onDark" />
-      </div>
-    </div>
-  );
-}
-
-function Overview() {
-  const provider = useSchoolDetailProvider();
-  const detail = provider.schoolDetail;
-  const profile = detail?.schoolProfile;
-  const html = detail?.schoolDesc ?? '';
-  const phone = firstDialNumber(profile?.schoolTel);
-  const site = websiteAddress(profile?.schoolWebsite);
-  return (
-    <div className="school-overview" data-testid="school-overview">
-      <section className="school-overview__block">
-        <TabTitleWidget
-          title="学校简介"
-          trailing={
-            html !== '' && (
-              <button
-                type="button"
-                className="school-overview__more"
-                onClick={() =>
-                  appNavigator.showDialog((close) => <DescDialog html={html} close={() => close()} />)
-                }
-              >
-                查看全部 &gt;
-              </button>
-            )
-          }
-        />
-        <p className="school-overview__summary">{htmlToText(html)}</p>
-      </section>
-      <section className="school-overview__block">
-        <TabTitleWidget title="校园设施" />
-        {(provider.factoryList ?? []).length === 0 ? (
-          <p className="school-overview__none">暂无设施信息</p>
-        ) : (
-          <ul className="school-overview__facilities">
-            {provider.factoryList!.map((f, i) => (
-              <li key={i}>
-                <b>{f.title ?? ''}</b>
-                <span>{f.desc ?? ''}</span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
-      <section className="school-overview__block">
-        <TabTitleWidget title="联系方式" />
-        <div className="school-overview__row">
-          <span>招生电话</span>
-          {phone ? (
-            <button
-              type="button"
-              className="school-overview__link"
-              onClick={() => void Utils.launchTelURL(phone)}
-            >
-              {phone}
-            </button>
-          ) : (
-            <span>{profile?.schoolTel ?? '暂无'}</span>
-          )}
-        </div>
-        <div className="school-overview__row">
-          <span>学校官网</span>
-          {site ? (
-            <button
-              type="button"
-              className="school-overview__link"
-              onClick={() => NavigatorUtils.goWebViewPage(detail?.schoolName ?? '', site)}
-            >
-              {profile?.schoolWebsite}
-            </button>
-          ) : (
-            <span>{profile?.schoolWebsite ?? '暂无'}</span>
-          )}
-        </div>
-      </section>
-    </div>
-  );
 }
 
 /** The screen of one school: a collapsing picture header, the header block and four tabs. */
@@ -302,17 +205,40 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         <h2 className="school-detail__name">{detail?.schoolName ?? ''}</h2>
         <SchoolTypeWidget type={profile?.schoolType ?? ''} />
         <div className="school-detail__facts">
-          <span>主管部门：{profile?.schoolBelong ?? ''}</span>
+          <span>隶属: {profile?.schoolBelong ?? ''}</span>
           {overall && (
-            <span className="school-detail__rating">
-              综合评分 <b>{overall.fenshu ?? ''}</b>
-            </span>
+            <button
+              type="button"
+              className="school-detail__rating"
+              onClick={() => NavigatorUtils.push('/school/detail/comment', false, false, provider)}
+            >
+              综合评分 <b>{overall.fenshu ?? ''}</b> &gt;
+            </button>
           )}
         </div>
-        <div className="school-detail__address">
-          <LoadAssetImage name="school/ic_school_location" width={14} height={14} />
-          {profile?.schoolAddress ?? ''}
-        </div>
+        <button
+          type="button"
+          className="school-detail__address"
+          onClick={() => NavigatorUtils.push('/map/detail', false, false, provider)}
+        >
+          <span>
+            {profile?.schoolAddress ?? ''}
+            <small>
+              {profile?.schoolLocationCity ?? ''}
+              {'  |  '}
+              {profile?.schoolLocationQu ?? ''}
+            </small>
+          </span>
+          <span className="school-detail__map">
+            <LoadAssetImage
+              name="school/ic_school_location"
+              width={16}
+              height={16}
+              tintColor="var(--color-primary)"
+            />
+            地图
+          </span>
+        </button>
       </section>
       <div className="school-detail__gap" />
       <nav className="school-detail__tabs" role="tablist">
@@ -334,7 +260,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       {TABS.map((t, i) =>
         shown.has(i) ? (
           <div key={t} role="tabpanel" hidden={tab !== i} className="school-detail__panel">
-            {i === 0 && <Overview />}
+            {i === 0 && <SchoolDescPage schoolId={schoolId} />}
             {i === 1 && <EmptyWidget title="暂无招生计划" />}
             {i === 2 && <EmptyWidget title="暂无录取数据" />}
             {i === 3 && <EmptyWidget title="该功能开发中,暂不支持" />}

@@ -6,7 +6,10 @@ import {
   ResSchoolDetailEntity,
   ResSchoolFactoryEntity,
   SchoolCampusEntity,
+  SchoolSimpleDescEntity,
 } from '../entity/school_detail_entity';
+import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
+import { MajorItemEntity } from '@/pages/major';
 import { ResSchoolmateEntity } from '../entity/school_people_entity';
 import { T_String } from '@/json';
 import { $ReqSchoolDetailEntityToJson, type ReqSchoolDetailEntity } from '../entity/school_request_entity';
@@ -94,6 +97,38 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
         params: $ReqSchoolDetailEntityToJson(this._req),
         type: T_String,
         onError: () => onEnd?.(),
+      },
+    );
+  }
+
+  majorDetail(majorName: string, callback: (major: MajorItemEntity | null) => void): void {
+    void this.requestNetwork<MajorItemEntity>(Method.post, false, '/app/v2/major/majorDetail?sign=1', {
+      params: { majorName },
+      type: MajorItemEntity,
+      onSuccess: (data) => callback(data ?? null),
+      onError: ignore,
+    });
+  }
+
+  getCategoryMajorEs(id: string, callback: (list: CategoryMajorTypeEntity[] | null) => void): void {
+    void this.requestNetwork<CategoryMajorTypeEntity[]>(Method.post, false, '/app/v2/major/xkpgList?sign=1', {
+      params: { id },
+      type: listOf(CategoryMajorTypeEntity),
+      onSuccess: (data) => callback(data ?? null),
+      onError: ignore,
+    });
+  }
+
+  getMainConstructList(schoolId: string, callback: (record: SchoolSimpleDescEntity | null) => void): void {
+    void this.requestNetwork<SchoolSimpleDescEntity>(
+      Method.post,
+      false,
+      '/app/school/V3/constructList?sign=1',
+      {
+        params: { schoolId },
+        type: SchoolSimpleDescEntity,
+        onSuccess: (data) => callback(data ?? null),
+        onError: ignore,
       },
     );
   }

@@ -9,6 +9,7 @@ const SchoolImgComprehensivePage = lazyScreen(() =>
 );
 const BigPicPage = lazyScreen(() => import('../image/big_pic_page').then((m) => m.BigPicPage));
 const SchoolListPage = lazyScreen(() => import('../school_list_page').then((m) => m.SchoolListPage));
+const CommentDetailPage = lazyScreen(() => import('../comment_detail_page').then((m) => m.CommentDetailPage));
 const SchoolDetailPage = lazyScreen(() => import('../school_detail_page').then((m) => m.SchoolDetailPage));
 
 /** Parts of the school screens that other features make; the app layer hands them in. */
@@ -24,6 +25,7 @@ export class SchoolRouter implements IRouterProvider {
     router.define('/school/detail', (params) => (
       <SchoolDetailPage schoolId={queryValue(params, 'schoolId')} />
     ));
+    router.define('/school/detail/comment', (_params, args) => <CommentDetailPage provider={args} />);
     router.define('/school/list', (params) => (
       <SchoolListPage selectMode={queryValue(params, 'selectMode') === 'true'} />
     ));

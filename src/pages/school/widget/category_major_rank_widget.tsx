@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { useBasePage } from '@/mvp/base_page';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
+import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
+import './school_overview.css';
+
+const ALL = '全部';
+
+/** A school's subject evaluations with grade chips; `limit` rows at most, then "查看全部 >". */
+export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: string; limit?: number }) {
+  const [groups, setGroups] = useState<CategoryMajorTypeEntity[]>([]);
+  const [grade, setGrade] = useState(ALL);
+  useBasePage(
+    () =>
+      new (class extends SchoolDetailPresenter {
+        override initState(): void {
+          this.getCategoryMajorEs(schoolId, (list) => {
+            if (list && list.length > 0) setGroups([{ type: ALL }, ...list]);
+          });
+        }
+      })(),
+    { setSchoolDetail: () => {} },
+  );
+  const all = groups.flatMap((g) => g.majorCategoryEstimateLevel ?? []);
+  const rows = grade === ALL ? all : all.filter((e) => e.lever === grade);
+  const shown = rows.slice(0, limit);
+  return (
+    <div className="category-rank" data-testid="category-rank">
+      <div className="category-rank__chips">
+        {groups.map((g, i) => (
+          <button
+            key={i}
+            type="button"
+            className={
+              (g.type ?? '') === grade ? 'category-rank__chip category-rank__chip--on' : 'category-rank__chip'
+            }
+            onClick={() => setGrade(g.type ?? ALL)}
+          >
+            {`${g.type ?? ''}  ${CategoryMajorTypeEntity.itemCount(g, all.length)}`}
+          </button>
+        ))}
+      </div>
+      {shown.length === 0 ? (
+        <EmptyWidget title="该校暂未参与学科评估" />
+      ) : (
+        <ul className="category-rank__rows">
+          {shown.map((e, i) => (
+            <li
+              key={i}
+              className={
+                i + 1 === shown.length ? 'category-rank__row category-rank__row--last' : 'category-rank__row'
+              }
+            >
+              <span>{e.categoryName ?? ''}</span>
+              <span className="category-rank__badge">{e.lever ?? ''}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+      {limit < rows.length && (
+        <button
+          type="button"
+          className="category-rank__all"
+          onClick={() => NavigatorUtils.push(`/major/es?schoolId=${encodeURIComponent(schoolId)}`)}
+        >
+          查看全部 &gt;
+        </button>
+      )}
+    </div>
+  );
+}

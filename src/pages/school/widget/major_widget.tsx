@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { useBasePage } from '@/mvp/base_page';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
+import { Toast } from '@/util/toast';
+import { SchoolDetailModel } from '../models/school_detail_model';
+import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
+import { TabTitleWidget } from './tab_title_widget';
+import './school_overview.css';
+
+/** One cell of the majors table: 38 high, two lines at most. */
+function MajorSub1Item({
+  text,
+  selected,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: (text: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'major-cell major-cell--on' : 'major-cell'}
+      onClick={() => onTap(text)}
+    >
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/** The school's majors: departments on the left, the selected department's majors on the right. */
+export function MajorWidget({ schoolId }: { schoolId: string }) {
+  const model = useOwnedNotifier(() => new SchoolDetailModel());
+  useNotifier(model);
+  const [selected, setSelected] = useState(0);
+  const { presenter, view } = useBasePage(
+    () =>
+      new (class extends SchoolDetailPresenter {
+        override initState(): void {
+          model.loadSchoolMajorDetail(schoolId);
+        }
+      })(),
+    { setSchoolDetail: () => {} },
+  );
+  if (!model.majorList || model.majorList.length === 0) return null;
+  const open = (name: string) => {
+    if (!presenter) return;
+    view.showProgress();
+    presenter.majorDetail(name, (major) => {
+      view.closeProgress();
+      if (!major) Toast.show('正在收录中');
+      else NavigatorUtils.push(`/major/detail?majorId=${encodeURIComponent(String(major.id ?? ''))}&type=1`);
+    });
+  };
+  const height = model.getMajorLHeight();
+  return (
+    <section className="school-overview__block" data-testid="major-widget">
+      <TabTitleWidget title="开设专业" />
+      <div className="major-table" style={{ height }}>
+        <div className="major-table__head">
+          <b>院系设置</b>
+          <b>专业</b>
+        </div>
+        <div className="major-table__body" style={{ height: height - 39 }}>
+          <div>
+            {model.getSub1().map((m, i) => (
+              <MajorSub1Item
+                key={i}
+                text={m.majorL ?? ''}
+                selected={i === selected}
+                onTap={() => setSelected(i)}
+              />
+            ))}
+          </div>
+          <div>
+            {model.getMajorListBy(selected).map((m, i) => (
+              <MajorSub1Item key={i} text={m.majorName ?? ''} selected={false} onTap={open} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}

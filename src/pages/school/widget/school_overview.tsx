@@ -1,0 +1,242 @@
+import { useState } from 'react';
+import { useBasePage } from '@/mvp/base_page';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { settings } from '@/setting/settings';
+import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
+import { Utils } from '@/util/other_utils';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { HtmlContent } from '@/widgets/html/html_content';
+import { htmlToText } from '@/widgets/html/html_text';
+import { LoadImage } from '@/widgets/load_image';
+import { RadioGroup } from '@/widgets/radio_group';
+import type { SchoolDescItemEntity, SchoolSimpleDescEntity } from '../entity/school_detail_entity';
+import { SchoolRankRankList } from '../entity/school_rank_entity';
+import { firstDialNumber, websiteAddress } from '../models/detail_rules';
+import { DESC_TITLES, SchoolDetailModel } from '../models/school_detail_model';
+import { baikeLink, postGroups, tileTarget } from '../models/overview_rules';
+import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
+import { useSchoolDetailProvider } from '../provider/school_detail_provider';
+import { CategoryMajorRankWidget } from './category_major_rank_widget';
+import { MajorWidget } from './major_widget';
+import { TabTitleWidget } from './tab_title_widget';
+import './numbers_font.css';
+import './school_overview.css';
+
+/** The key figures and main disciplines: a grid of six columns; cells with a route path lead on. */
+function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
+  const [record, setRecord] = useState<SchoolSimpleDescEntity | null>(null);
+  useBasePage(
+    () =>
+      new (class extends SchoolDetailPresenter {
+        override initState(): void {
+          this.getMainConstructList(schoolId, setRecord);
+        }
+      })(),
+    { setSchoolDetail: () => {} },
+  );
+  const items = record?.schoolDescList;
+  if (!items) return null;
+  return (
+    <div className="construct" data-testid="construct">
+      {items.map((item, i) => {
+        const target = tileTarget(item.jumpUrl, schoolId);
+        return (
+          <button
+            key={i}
+            type="button"
+            className="construct__cell"
+            disabled={!target}
+            onClick={() => target && NavigatorUtils.push(target)}
+          >
+            <span className="construct__value">{item.descDesc ?? ''}</span>
+            <span className="construct__label">
+              {item.descName ?? ''}
+              {item.jumpUrl ? ' >' : ''}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The leaders by post; each name opens the person's encyclopaedia page. */
+function SchoolPostWidget({ model }: { model: SchoolDetailModel }) {
+  return (
+    <div className="posts">
+      {postGroups(model.schoolPost?.postList).map((g) => (
+        <div key={g.code} className="posts__row">
+          <span className="posts__title">{g.title}</span>
+          <span className="posts__names">
+            {g.people.map((p, i) => {
+              const name = p.name ?? '';
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  onClick={() => {
+                    const url = baikeLink(settings().baikeBase, name);
+                    if (url) NavigatorUtils.goWebViewPage(name, url);
+                  }}
+                >
+                  {name}
+                </button>
+              );
+            })}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One description row: its name and, as a link, its value (a number to dial or a web site). */
+function DescLongText({ tile, schoolName }: { tile: SchoolDescItemEntity | undefined; schoolName: string }) {
+  const value = tile?.descDesc ?? '';
+  const tap = () => {
+    if (tile?.type === 6) {
+      const number = firstDialNumber(value);
+      if (!number) return;
+      appNavigator.showDialog(
+        (close) => (
+          <BaseDialog
+            title="拨号"
+            cancelText="取消"
+            confirmText="拨打"
+            onCancel={() => close()}
+            onPressed={() => {
+              void Utils.launchTelURL(number);
+              close();
+            }}
+          >
+            <p className="school-overview__dial">是否拨打：{number} ?</p>
+          </BaseDialog>
+        ),
+        { barrierDismissible: false },
+      );
+    } else if (tile?.type === 5) {
+      const site = websiteAddress(value);
+      if (site) NavigatorUtils.goWebViewPage(schoolName, site);
+    }
+  };
+  return (
+    <div className="school-overview__row">
+      <span>{tile?.descName ?? ''}</span>
+      <button type="button" className="school-overview__link" onClick={tap}>
+        {value}
+      </button>
+    </div>
+  );
+}
+
+/** The overview tab: description sub-tabs, tiles, contact rows, evaluations, rankings, leaders, majors. */
+export function SchoolDescPage({ schoolId }: { schoolId: string }) {
+  const model = useOwnedNotifier(() => new SchoolDetailModel());
+  useNotifier(model);
+  const provider = useSchoolDetailProvider();
+  const [selected, setSelected] = useState(0);
+  useBasePage(
+    () =>
+      new (class extends SchoolDetailPresenter {
+        override initState(): void {
+          model.loadSchoolDesc(schoolId);
+          model.loadRankDetail(schoolId);
+          model.loadPostDetail(schoolId);
+        }
+      })(),
+    { setSchoolDetail: () => {} },
+  );
+  const html = model.getDesc(selected, provider);
+  const detail = provider.schoolDetail;
+  const profile = detail?.schoolProfile;
+  const ranks = model.schoolRank?.rankList ?? [];
+  const posts = model.schoolPost?.postList ?? [];
+  const openDialog = () =>
+    appNavigator.showDialog(
+      (close) => (
+        <div className="school-desc-dialog" role="document" onClick={() => close()}>
+          <div className="school-desc-dialog__head">
+            <LoadImage
+              image={profile?.schoolLogo ?? ''}
+              width={40}
+              height={40}
+              fit="cover"
+              className="school-desc-dialog__logo"
+            />
+            <div>
+              <b>{detail?.schoolName ?? ''}</b>
+              <div>隶属: {profile?.schoolBelong ?? ''}</div>
+            </div>
+          </div>
+          <div className="school-desc-dialog__body">
+            <HtmlContent html={html} tone="onDark" />
+          </div>
+        </div>
+      ),
+      { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.7)' },
+    );
+  return (
+    <div className="school-overview" data-testid="school-overview">
+      <section className="school-overview__block">
+        <RadioGroup
+          items={DESC_TITLES}
+          framed={false}
+          onChanged={(t) =>
+            setSelected(
+              Math.max(0, DESC_TITLES.indexOf((t ?? DESC_TITLES[0]) as (typeof DESC_TITLES)[number])),
+            )
+          }
+        />
+        <button
+          type="button"
+          className="school-overview__summary"
+          data-testid="desc-summary"
+          onClick={openDialog}
+        >
+          {htmlToText(html)}
+        </button>
+      </section>
+      <SchoolMainConstructWidget schoolId={schoolId} />
+      <section className="school-overview__block">
+        <DescLongText tile={model.getItemByType(5)} schoolName={detail?.schoolName ?? ''} />
+        <DescLongText tile={model.getItemByType(6)} schoolName={detail?.schoolName ?? ''} />
+      </section>
+      <section className="school-overview__block">
+        <TabTitleWidget title="学科评估" trailing={<span className="school-overview__grey">第四轮</span>} />
+        <CategoryMajorRankWidget schoolId={schoolId} />
+      </section>
+      {ranks.length > 0 && (
+        <section className="school-overview__block">
+          <TabTitleWidget
+            title="高校排行"
+            trailing={
+              <button
+                type="button"
+                className="school-overview__grey"
+                onClick={() => NavigatorUtils.push('/school/famousschool')}
+              >
+                查看更多 &gt;
+              </button>
+            }
+          />
+          <div className="ranks">
+            {ranks.map((r, i) => (
+              <div key={i} className="ranks__card">
+                <b>{SchoolRankRankList.getRankStr(r)}</b>
+                <span>{r.rankDesc ?? '-'}</span>
+              </div>
+            ))}
+          </div>
+        </section>
+      )}
+      {posts.length > 0 && (
+        <section className="school-overview__block">
+          <TabTitleWidget title="学校领导" />
+          <SchoolPostWidget model={model} />
+        </section>
+      )}
+      <MajorWidget schoolId={schoolId} />
+    </div>
+  );
+}
