@@ -1,4 +1,5 @@
-import { lazy, Suspense, useContext } from 'react';
+import { Suspense, useContext } from 'react';
+import { lazyScreen } from '@/routers/lazy_screen';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RADAR_COLORS } from './models/comment_rules';
@@ -11,7 +12,7 @@ import { SchoolTypeWidget } from './widget/school_type_widget';
 import './widget/numbers_font.css';
 import './comment_detail_page.css';
 
-const RatingRadar = lazy(() => import('./widget/rating_radar'));
+const RatingRadar = lazyScreen(() => import('./widget/rating_radar').then((m) => m.default));
 
 /** Legend numbers, each with the colour of the series drawn for it. */
 const LEGEND: [number, number][] = [
