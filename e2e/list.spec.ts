@@ -119,6 +119,21 @@ test.describe('paged list', () => {
     await expect(page.locator('tr')).toHaveCount(26);
     await expect(page.getByText('没有了呦~')).toBeVisible();
   });
+
+  test('every table column is a quarter of the row, whatever the number of columns', async ({ page }) => {
+    for (const columns of [4, 3]) {
+      await openSection(page, 'table', `columns=${columns}`);
+      const row = await page.locator('.table-list').evaluate((el) => el.clientWidth);
+      const widths = await page
+        .locator('tr')
+        .first()
+        .locator('td')
+        .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+      expect(widths).toHaveLength(columns);
+      for (const w of widths) expect(w).toBeCloseTo(row / 4, 0);
+    }
+    await snap(page, test.info(), 'table_three_columns', { settle: 0 });
+  });
 });
 
 for (const theme of ['light', 'dark'] as const) {

@@ -19,6 +19,7 @@ describe('MyAppBar', () => {
   it.each([
     [{ centerTitle: '一分一段' }, '一分一段', true],
     [{ title: '注销账号' }, '注销账号', false],
+    [{ title: '注销账号', centerTitle: '一分一段' }, '注销账号', true],
   ])('%o shows "%s" (centred: %s)', (props, text, centred) => {
     render(<MyAppBar {...props} />);
     const heading = screen.getByRole('heading');

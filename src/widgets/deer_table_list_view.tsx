@@ -22,10 +22,12 @@ export interface DeerTableListViewProps {
 }
 
 const PAGE_SIZE = 10;
+/** Per cent of the row one column takes. */
+const COLUMN_SHARE = 25;
 
 /**
- * The table form of the paged list: a header row, equal-width bordered
- * columns and the load-more footer under the table. No pull-to-refresh.
+ * The table form of the paged list: a header row, bordered columns a quarter
+ * of the row wide each and the load-more footer under the table. No pull-to-refresh.
  */
 export function DeerTableListView({
   loadMore,
@@ -49,10 +51,11 @@ export function DeerTableListView({
   }
   const all = [headerBuilder(), ...rows];
   const columns = Math.max(...all.map((r) => r.cells.length), 1);
+  // Every column is a quarter of the row, however many there are: four fill it.
 
   return (
     <div className={['table-list', className].filter(Boolean).join(' ')}>
-      <table className="table-list__table">
+      <table className="table-list__table" style={{ width: `${columns * COLUMN_SHARE}%` }}>
         <colgroup>
           {Array.from({ length: columns }, (_, i) => (
             <col key={i} style={{ width: `${100 / columns}%` }} />

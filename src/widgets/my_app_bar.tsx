@@ -44,9 +44,9 @@ function BackButton({ image, tint, onBack }: { image: AssetPath; tint?: string; 
 export interface MyAppBarProps {
   /** The theme's screen background when absent. */
   backgroundColor?: string;
-  /** Left-aligned title. */
+  /** The title; left-aligned unless there is a centre title. */
   title?: string;
-  /** Centred title, shown when `title` is empty. */
+  /** Shown when `title` is empty; while not empty, whichever title shows is centred. */
   centerTitle?: string;
   backImg?: AssetPath;
   /** Tint of the back picture; the theme's icon tint when absent. */
@@ -108,7 +108,7 @@ export function MyAppBar({
       <div className="my-app-bar__bar">
         <h1
           className={
-            title === '' && centerTitle !== ''
+            centerTitle !== ''
               ? 'my-app-bar__title my-app-bar__title--centred'
               : 'my-app-bar__title'
           }

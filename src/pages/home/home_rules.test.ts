@@ -24,16 +24,17 @@ describe('the server switch on the content labels', () => {
 });
 
 describe('the alternative home screen’s menu header', () => {
-  const width = 390;
-  const banner = 10 + 10 + 20 + width * 0.17;
+  // A 390-point screen: banners 66.3 high; rows of four entries, 88 each.
   it.each([
-    ['no configuration', null, 1],
-    ['an empty menu (the placeholder row)', 0, 1],
-    ['five entries', 5, 1],
-    ['six entries', 6, 2],
-    ['ten entries', 10, 2],
-    ['eleven entries', 11, 3],
-  ])('%s takes the rows of five it draws', (_label, count, rows) => {
-    expect(menuHeaderExtent(count, width)).toBeCloseTo(banner + rows * 88);
+    ['no configuration', null, 0, 240.3],
+    ['an empty menu', 0, 0, 66],
+    ['four entries', 4, 0, 240.3],
+    ['five entries: two rows, though the grid draws one', 5, 0, 328.3],
+    ['eight entries', 8, 0, 328.3],
+    ['nine entries', 9, 0, 416.3],
+    ['an empty menu under a 47-point status bar', 0, 47, 113],
+    ['five entries under a 47-point status bar', 5, 47, 375.3],
+  ])('%s', (_label, count, inset, extent) => {
+    expect(menuHeaderExtent(count, 390, inset)).toBeCloseTo(extent, 6);
   });
 });

@@ -26,11 +26,14 @@ export function headerHeight(width: number): number {
 export const MENU_ROW_HEIGHT = 88;
 
 /**
- * Height of the alternative home screen's menu-and-banner header: the grid's
- * top padding and rows (five entries a row, at least the one row the grid
- * always draws), the divider strip and the banner block.
+ * Height of the alternative home screen's menu-and-banner header above a
+ * status bar of `topInset`. It counts four menu entries a row although the
+ * grid draws five, so five entries get the room of two rows; an empty menu
+ * gets no room for rows or banners at all. The header keeps its content at
+ * the bottom, so extra room shows above the grid.
  */
-export function menuHeaderExtent(menuCount: number | null, width: number): number {
-  const rows = Math.max(1, Math.ceil((menuCount ?? 1) / 5));
-  return 10 + rows * MENU_ROW_HEIGHT + 10 + (10 + width * 0.17 + 10);
+export function menuHeaderExtent(menuCount: number | null, width: number, topInset = 0): number {
+  const rows = Math.ceil((menuCount ?? 1) / 4);
+  const extent = rows < 1 ? topInset + 38 + 18 : topInset + 38 + 18 + rows * MENU_ROW_HEIGHT + 20 + width * 0.17;
+  return extent + 10;
 }
