@@ -167,8 +167,16 @@ test.describe('splash picture target in the in-app web page', () => {
     await expect(shell(page)).toBeVisible();
 
     // The browser's history still follows the navigator: the next back reaches the shell's own
-    // back handling (it closes the shell, or asks for a second press to leave).
+    // back handling, which keeps the shell and asks for a second press; the second press leaves,
+    // which a browser tab cannot, so the shell stays and the hint goes.
+    const hint = page.getByText('再次点击退出应用');
     await page.evaluate(() => history.back());
-    await expect(pages(page).nth(1).or(page.getByText('再次点击退出应用'))).toHaveCount(1);
+    await expect(hint).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(shell(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(hint).toHaveCount(0, { timeout: 1000 }); // gone before a new hint's 2 s would end
+    await expect(pages(page)).toHaveCount(2);
+    await expect(shell(page)).toBeVisible();
   });
 });

@@ -30,9 +30,9 @@ export default function TableSection() {
         rowBuilder={(i) =>
           i < count
             ? {
-                cells: [`专业 ${i + 1}`, '物理类', String(3 + (i % 4)), '5000'].slice(0, columns).map((t) => (
-                  <div style={cell}>{t}</div>
-                )),
+                cells: [`专业 ${i + 1}`, '物理类', String(3 + (i % 4)), '5000']
+                  .slice(0, columns)
+                  .map((t) => <div style={cell}>{t}</div>),
               }
             : null
         }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/pages/mine';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import type { PageController } from '@/widgets/page_controller';
 import type { TermEntity } from './entity/gk_entity';
 import { GKZLPresenter } from './presenter/gkzl_presenter';
 import { TermProvider } from './provider/term_provider';
@@ -61,7 +62,7 @@ export interface ExamPageProps {
   /** Inside a home screen: no title bar of its own, and cards open their articles. */
   embedded?: boolean;
   /** The home screen's page controller; kept, not used. */
-  pageController?: unknown;
+  pageController?: PageController;
 }
 
 /** The application guide: one tab per article category. */

@@ -34,6 +34,7 @@ export const MENU_ROW_HEIGHT = 88;
  */
 export function menuHeaderExtent(menuCount: number | null, width: number, topInset = 0): number {
   const rows = Math.ceil((menuCount ?? 1) / 4);
-  const extent = rows < 1 ? topInset + 38 + 18 : topInset + 38 + 18 + rows * MENU_ROW_HEIGHT + 20 + width * 0.17;
+  const extent =
+    rows < 1 ? topInset + 38 + 18 : topInset + 38 + 18 + rows * MENU_ROW_HEIGHT + 20 + width * 0.17;
   return extent + 10;
 }

@@ -3,6 +3,7 @@ import { sharedUserProvider } from '@/pages/mine';
 import { SearchWidget } from '@/pages/search';
 import { KingWidget } from '@/pages/king';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
+import { usePageController } from '@/widgets/page_controller';
 import { contentTabTitles } from './home_rules';
 import {
   HomePageProvider,
@@ -84,6 +85,7 @@ export function MainPage() {
   const [page, setPage] = useState(0);
   const pageCount = contentTabTitles(useNotifier(sharedUserProvider).config).length;
   const shown = Math.min(page, pageCount - 1);
+  const pageController = usePageController(shown, setPage);
 
   return (
     <HomePageProviderContext value={provider}>
@@ -118,7 +120,7 @@ export function MainPage() {
           count={pageCount}
           index={shown}
           onSettle={setPage}
-          renderPage={(i) => renderContentPage(i, () => setPage(0))}
+          renderPage={(i) => renderContentPage(i, () => setPage(0), pageController)}
           scroller={bar.scroller}
           pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
         />

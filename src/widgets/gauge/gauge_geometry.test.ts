@@ -83,7 +83,7 @@ describe('gauge labels and colours', () => {
   });
 
   it.each([
-    [0.5, gaugeColourAt(0.5)],
+    [0.5, '#A6CD46'], // halfway between yellow #FFEB3B and green #4CAF50
     [1, '#9C27B0'],
     [1.2, '#F44336'], // below the right end the gradient holds its first colour
     [-0.1, '#F44336'],
@@ -94,6 +94,6 @@ describe('gauge labels and colours', () => {
   it('maps the sweep onto x along the arc', () => {
     const stops = arcGradientStops(4);
     expect(stops.map((s) => Math.round(s.offset * 1000) / 1000)).toEqual([0, 0.146, 0.5, 0.854, 1]);
-    expect(stops[2].colour).toBe(gaugeColourAt(0.5));
+    expect(stops.map((s) => s.colour)).toEqual(['#F44336', '#FC830E', '#A6CD46', '#2985E4', '#9C27B0']);
   });
 });

@@ -4,6 +4,7 @@ import { SearchWidget } from '@/pages/search';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { MySliverPersistentHeaderDelegate } from '@/widgets/header_decorations';
+import { usePageController } from '@/widgets/page_controller';
 import { CONTENT_TAB_TITLES, menuHeaderExtent } from '../home_rules';
 import {
   HomePageProvider,
@@ -67,6 +68,7 @@ export function HomeMain() {
   useHomeScreen(provider);
   const bar = useCollapsingHeader(TOOLBAR_HEIGHT, AT_TOP_SLACK);
   const [currentPage, setCurrentPage] = useState(0);
+  const pageController = usePageController(currentPage, setCurrentPage);
 
   useEffect(() => {
     const frame = requestAnimationFrame(_preCacheImage);
@@ -111,7 +113,7 @@ export function HomeMain() {
           count={CONTENT_TAB_TITLES.length}
           index={currentPage}
           onSettle={_onPageChange}
-          renderPage={(i) => renderContentPage(i, () => setCurrentPage(0))}
+          renderPage={(i) => renderContentPage(i, () => setCurrentPage(0), pageController)}
           scroller={bar.scroller}
           pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
         />

@@ -3,13 +3,19 @@ import { Suspense, type ReactNode } from 'react';
 import { ExamPage } from '@/pages/gk';
 import { SquarePage } from '@/pages/zone';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
+import type { PageController } from '@/widgets/page_controller';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
 /**
- * Content page `i` of a home screen: the application guide first, then one
- * community square list per further label, each its own instance.
+ * Content page `i` of a home screen: the application guide first (given the
+ * screen's page controller), then one community square list per further
+ * label, each its own instance.
  */
-export function renderContentPage(i: number, onFailedBack: () => void, pageController?: unknown): ReactNode {
+export function renderContentPage(
+  i: number,
+  onFailedBack: () => void,
+  pageController: PageController,
+): ReactNode {
   return (
     <ScreenErrorBoundary onBack={onFailedBack}>
       <Suspense fallback={<StateLayout state={StateType.loading} />}>
