@@ -7,7 +7,8 @@ function walk(field: Field<unknown>, value: unknown, seen: Seen): void {
   if (value === null || value === undefined) return;
   if (field.kind === K.rec) collect(field.target!() as RecordSchema<unknown>, value, seen);
   else if (field.kind === K.list) for (const v of value as unknown[]) walk(field.elem!, v, seen);
-  else if (field.kind === K.table) for (const v of (value as Map<string, unknown>).values()) walk(field.elem!, v, seen);
+  else if (field.kind === K.table)
+    for (const v of (value as Map<string, unknown>).values()) walk(field.elem!, v, seen);
 }
 
 function collect(schema: RecordSchema<unknown>, rec: unknown, seen: Seen): void {
