@@ -108,9 +108,7 @@ export function MyAppBar({
       <div className="my-app-bar__bar">
         <h1
           className={
-            centerTitle !== ''
-              ? 'my-app-bar__title my-app-bar__title--centred'
-              : 'my-app-bar__title'
+            centerTitle !== '' ? 'my-app-bar__title my-app-bar__title--centred' : 'my-app-bar__title'
           }
         >
           {title === '' ? centerTitle : title}

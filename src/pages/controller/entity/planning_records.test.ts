@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { listOf } from '@/json';
+import { listOf, type TypeRef } from '@/json';
 import { readBaseEntity } from '@/net/base_entity';
 import { NewGkMajorConditionEntity } from '@/pages/baokao/entity/new_gk_major_condition_entity';
 import { UserScoreEntity } from '@/pages/baokao/entity/user_score_entity';
@@ -99,7 +99,7 @@ describe('batch-line, score-position, ranking and exam-score records read from t
     const got: (readonly [typeof PcItemEntity, unknown])[] = [];
     for (const [type, fixture, schema] of reads) {
       const { reply, record } = splitFixture(fixture);
-      const read = readBaseEntity(data(reply), type).data;
+      const read = readBaseEntity(data(reply), type as TypeRef<unknown>).data;
       expect(read, schema.name).toEqual(record);
       for (const r of Array.isArray(read) ? read : [read]) got.push([schema as never, r]);
     }

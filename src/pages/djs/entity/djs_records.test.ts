@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TypeRef } from '@/json';
 import { readBaseEntity } from '@/net/base_entity';
 import { readAs, splitFixture, unreadFields } from '@/testing';
 import {
@@ -63,7 +64,10 @@ describe('countdown and early-rise records read from their replies', () => {
     type: 0,
   };
   const board = {
-    zqArrayList: [entry, { id: 502, userId: '10090', zanIds: readAs(null, undefined), rank: '2', zanUserList: [] }],
+    zqArrayList: [
+      entry,
+      { id: 502, userId: '10090', zanIds: readAs(null, undefined), rank: '2', zanUserList: [] },
+    ],
     pages: { currentPage: 1, pageSize: 20, allPage: 3, allSize: 57 },
     dkTimeTips: '05:00-08:00 可打卡',
   };
@@ -78,7 +82,7 @@ describe('countdown and early-rise records read from their replies', () => {
     ] as const;
     const got = reads.map(([schema, fixture]) => {
       const { reply, record } = splitFixture(fixture);
-      const rec = readBaseEntity(data(reply), schema).data;
+      const rec = readBaseEntity(data(reply), schema as TypeRef<unknown>).data;
       expect(rec, schema.name).toEqual(record);
       return [schema, rec] as const;
     });
@@ -114,6 +118,6 @@ describe('countdown and early-rise records read from their replies', () => {
     ],
     ['no check-in state', MineZqEntity, { zqListDTO: { id: 3 } }, { zqListDTO: { id: 3 } }],
   ])('%s', (_label, schema, reply, record) => {
-    expect(readBaseEntity(data(reply), schema).data ?? null).toEqual(record);
+    expect(readBaseEntity(data(reply), schema as TypeRef<unknown>).data ?? null).toEqual(record);
   });
 });

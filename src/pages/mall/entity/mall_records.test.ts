@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { listOf } from '@/json';
+import { listOf, type TypeRef } from '@/json';
 import { readBaseEntity } from '@/net/base_entity';
 import { readAs, splitFixture, unreadFields } from '@/testing';
 import {
@@ -284,7 +284,7 @@ describe('cart and confirm-order records read from the confirm-order reply', () 
       { price: '9.9', productSkuId: '12' },
     ],
   ])('%s', (_label, schema, reply, record) => {
-    expect(readBaseEntity(data(reply), schema).data).toEqual(record);
+    expect(readBaseEntity(data(reply), schema as TypeRef<unknown>).data).toEqual(record);
   });
 
   it('the add-to-cart body holds every key, the price and SKU id as texts', () => {
