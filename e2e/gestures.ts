@@ -103,6 +103,18 @@ export async function pinch(
   await touch.detach();
 }
 
+/** Waits until no page of the navigator is still coming in or coming back. */
+export async function pageTransitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' || !('animationName' in a && String(a.animationName).startsWith('nav-')),
+      ),
+  );
+}
+
 export interface SnapOptions {
   /** Wait first, in ms, for entry animations to settle (default 300). */
   settle?: number;
@@ -117,6 +129,7 @@ export async function snap(
   name: string,
   { settle = 300, ...shot }: SnapOptions = {},
 ) {
+  await pageTransitionsEnded(page);
   if (settle > 0) await page.waitForTimeout(settle);
   await page.screenshot({ path: info.outputPath(`${name}.png`), ...shot });
 }

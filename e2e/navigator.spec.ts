@@ -1,3 +1,4 @@
+import { pageTransitionsEnded } from './gestures';
 import { expect, openSection, test } from './support';
 
 test('browser back closes a pushed page; the page below kept its text and scroll position', async ({
@@ -18,3 +19,41 @@ test('browser back closes a pushed page; the page below kept its text and scroll
   await expect(page.getByLabel('备注')).toHaveValue('北京大学');
   expect(await first.evaluate((el) => el.scrollTop)).toBe(600);
 });
+
+for (const [transition, enter, back] of [
+  ['default', 'nav-rise-in', 'nav-fade-back-a'],
+  ['zoom', 'nav-zoom-in', 'nav-zoom-back-a'],
+  ['slide', 'nav-slide-in', 'nav-slide-back-a'],
+  ['openRightwards', 'nav-open-rightwards', 'nav-fade-back-a'],
+] as const) {
+  test(`the ${transition} transition brings a page in and the page below back, then ends`, async ({
+    page,
+  }) => {
+    await openSection(page, 'navigator');
+    const host = page.locator('.nav-host');
+    // A browser runs the default; the other platforms' transitions are drawn the same way.
+    await expect(host).toHaveAttribute('data-transition', 'default');
+    await host.evaluate((el, t) => (el.dataset.transition = t), transition);
+    const animation = (i: number) =>
+      page
+        .locator('.nav-page')
+        .nth(i)
+        .evaluate((el) => getComputedStyle(el).animationName);
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => String((a as CSSAnimation).animationName)),
+      );
+    await page.getByRole('button', { name: '下一页' }).click();
+    expect(await animation(1)).toBe(enter);
+    await pageTransitionsEnded(page);
+    await expect(page.getByText('第 1 行')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByText('第二页')).toHaveCount(0);
+    expect(await animation(0)).toBe(back);
+    await pageTransitionsEnded(page);
+    expect(await running()).toEqual([]);
+  });
+}

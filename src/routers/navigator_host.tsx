@@ -2,6 +2,7 @@ import { memo, Suspense, useEffect, useMemo, useState, type CSSProperties, type 
 import { useNotifier } from '@/util/change_notifier';
 import { leaveApp } from './leave_app';
 import { appNavigator, type NavEntry } from './navigator';
+import { pageTransition } from './page_transitions';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import './navigator.css';
@@ -88,8 +89,9 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
   useEffect(() => appNavigator.attachHistory(), []);
   const entries = useNotifier(appNavigator).entries;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
+  const [transition] = useState(() => pageTransition());
   return (
-    <div className="nav-host">
+    <div className="nav-host" data-transition={transition}>
       {entries.map((entry, i) => (
         <EntryView
           key={entry.id}
