@@ -31,6 +31,26 @@ test('a small button keeps its size and takes taps just outside it', async ({ pa
   await expect(page.getByTestId('taps')).toHaveText('1');
 });
 
+test('an app bar given both titles shows the title centred; the title alone stays left', async ({ page }) => {
+  await openSection(page, 'bars');
+  const middle = async (name: string) => {
+    const heading = page.getByRole('heading', { name, exact: true });
+    const bar = await heading.locator('xpath=ancestor::header').boundingBox();
+    const text = await heading.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, centre: r.left + r.width / 2 };
+    });
+    return { bar: bar!, text };
+  };
+  const both = await middle('我的志愿表');
+  expect(both.text.centre).toBeCloseTo(both.bar.x + both.bar.width / 2, 0);
+  const alone = await middle('注销账号');
+  expect(alone.text.left).toBeCloseTo(alone.bar.x + 48, 0);
+  await snap(page, test.info(), 'app_bar_both_titles', { clip: { x: 0, y: 0, width: 390, height: 200 } });
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`bars and the search bar, ${theme} theme`, async ({ page }) => {
     await openSection(page, 'bars', `theme=${theme}`);

@@ -175,3 +175,31 @@ test('the light shell on another tab', async ({ page }, info) => {
   await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute('data-tint', '#222222');
   await snap(page, info, 'shell-djs-light');
 });
+
+test('on iOS the "查学校" shortcut opens the alternative home screen over the shell: header and menu grid', async ({
+  page,
+}, info) => {
+  await page.addInitScript(() => localStorage.setItem('e2e.device', 'ios'));
+  await openShell(page);
+  await page.evaluate(() =>
+    (window as unknown as { __e2eQuickActions: { choose(type: string): void } }).__e2eQuickActions.choose(
+      'search',
+    ),
+  );
+  await expect(page.locator('.nav-page')).toHaveCount(3);
+  const main = top(page).getByTestId('home-main');
+  await expect(main.locator('.home-main__label')).toHaveText('查学校');
+  await expect(main.getByTestId('search-widget')).toContainText('北京大学');
+  await expect(main.getByTestId('king-widget').getByRole('button', { name: '查大学' })).toBeVisible();
+  await expect(main.getByTestId('king-item')).not.toHaveCount(0);
+  // All six content labels, whatever the server switch says.
+  await expect(main.getByRole('tablist').getByRole('tab')).toHaveText([
+    '填报',
+    '广场',
+    '关注',
+    '视频',
+    '热门',
+    '最新',
+  ]);
+  await snap(page, info, 'home-main-ios');
+});

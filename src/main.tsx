@@ -56,6 +56,7 @@ export function main(): void {
     await choosePlatform();
     Device.init();
     if (import.meta.env.MODE === 'e2e') (await import('@/platform/e2e_payments')).installE2ePayments();
+    if (import.meta.env.MODE === 'e2e') (await import('@/platform/e2e_device')).installE2eDevice();
     if (Device.isDesktop) void platform.windowSteps.setUp();
     await platform.kv.open();
     // The stored user and points, so that every later read is synchronous.

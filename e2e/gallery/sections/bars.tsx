@@ -28,6 +28,8 @@ export default function BarsSection() {
       <div style={gap} />
       <MyAppBar title="注销账号" actionName="保存" onPressed={() => setTaps((n) => n + 1)} />
       <div style={gap} />
+      <MyAppBar title="我的志愿表" centerTitle="一分一段" />
+      <div style={gap} />
       <MyAppBar
         backgroundColor="#E63946"
         backImg="assets/images/icon_back_white.png"
