@@ -56,7 +56,10 @@ export function main(): void {
     await choosePlatform();
     Device.init();
     if (import.meta.env.MODE === 'e2e') (await import('@/platform/e2e_payments')).installE2ePayments();
-    if (import.meta.env.MODE === 'e2e') (await import('@/platform/e2e_device')).installE2eDevice();
+    if (import.meta.env.MODE === 'e2e') {
+      const kind = (await import('@/platform/e2e_device')).installE2eDevice();
+      if (kind) Device.init(kind);
+    }
     if (Device.isDesktop) void platform.windowSteps.setUp();
     await platform.kv.open();
     // The stored user and points, so that every later read is synchronous.
