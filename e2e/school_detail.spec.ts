@@ -162,4 +162,12 @@ test('dark theme: expanded and collapsed header', async ({ page }, info) => {
   await detail(page).evaluate((el) => el.scrollTo(0, 600));
   await expect(bar(page)).toHaveAttribute('data-over', 'false');
   await snap(page, info, 'detail-collapsed-dark');
+  await snap(page, info, 'detail-overview-dark');
+  await detail(page).getByTestId('desc-summary').click();
+  await expect(page.locator('.school-desc-dialog table')).toBeVisible();
+  await snap(page, info, 'detail-dialog-dark');
+  await page.goBack();
+  await detail(page).locator('.school-detail__rating').click();
+  await expect(top(page).getByTestId('comment-page').locator('canvas')).toBeVisible();
+  await snap(page, info, 'detail-rating-dark', { settle: 500 });
 });

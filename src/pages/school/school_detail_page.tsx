@@ -6,6 +6,7 @@ import { useRouteEntry } from '@/routers/route_entry';
 import { settings } from '@/setting/settings';
 import { isOhos } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
+import { useIsDark } from '@/util/theme_utils';
 import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { htmlToText } from '@/widgets/html/html_text';
@@ -107,6 +108,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
 
   const detail = own.current.detail ?? null;
   const [over, setOver] = useState(true);
+  const isDark = useIsDark();
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const [collecting, setCollecting] = useState(false);
@@ -153,6 +155,8 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
     : collected
       ? 'school/icon_shoucang_select'
       : 'school/icon_shoucang_black';
+  // The collapsed bar's dark icons take the theme's icon tint in the dark theme.
+  const tint = !over && isDark ? '#b8b8b8' : undefined;
   const profile = detail?.schoolProfile;
   const overall = provider.getCommentDesc();
 
@@ -171,7 +175,12 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
             NavigatorUtils.goBack();
           }}
         >
-          <LoadAssetImage name={over ? 'icon_back_white' : 'icon_back_them'} width={24} height={24} />
+          <LoadAssetImage
+            name={over ? 'icon_back_white' : 'icon_back_them'}
+            width={24}
+            height={24}
+            tintColor={tint}
+          />
         </button>
         <h1 className="school-detail__title">{over ? '' : (detail?.schoolName ?? '')}</h1>
         <button
@@ -182,13 +191,19 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
           data-testid="collect"
           onClick={collect}
         >
-          <LoadAssetImage name={collectIcon} width={24} height={24} />
+          <LoadAssetImage
+            name={collectIcon}
+            width={24}
+            height={24}
+            tintColor={collected ? undefined : tint}
+          />
         </button>
         <button type="button" aria-label="分享" disabled={!detail?.schoolId} onClick={share}>
           <LoadAssetImage
             name={over ? 'school/icon_share_white' : 'school/icon_share_black'}
             width={24}
             height={24}
+            tintColor={tint}
           />
         </button>
       </header>
