@@ -465,3 +465,28 @@ test.describe('from the school detail', () => {
     expect(await page.evaluate(() => (window as unknown as { pauses: number }).pauses)).toBeGreaterThan(0);
   });
 });
+
+test('the detail’s address opens the map on the school’s marker; the map code comes with it', async ({
+  page,
+}) => {
+  const scripts = scriptLog(page);
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await page.getByTestId('school-row').first().click();
+  const top = () => page.locator('.nav-page').last();
+  await expect(top().locator('.school-detail__name')).toHaveText('北京大学');
+  expect(loaded(scripts, 'map_page')).toBe(false);
+  await top().locator('.school-detail__address').click();
+  await expect(top()).toHaveAttribute('data-path', '/map/detail');
+  const marker = top().locator('.map-page__marker');
+  await expect(marker).toBeVisible();
+  await expect(top().locator('.leaflet-tile-loaded').first()).toBeVisible();
+  const map = (await top().getByTestId('school-map').boundingBox())!;
+  const pin = (await marker.boundingBox())!;
+  expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
+  expect(loaded(scripts, 'map_page')).toBe(true);
+  await page.goBack();
+  await expect(top().locator('.school-detail__name')).toHaveText('北京大学');
+});
