@@ -4,6 +4,7 @@ import { Toast } from '@/util/toast';
 import { appNavigator } from '@/routers/navigator';
 import { useBackInterceptor } from '@/routers/route_entry';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { redirectToSignIn } from '@/routers/sign_in_redirect';
 import { ProgressDialog } from '@/widgets/progress_dialog';
 import type { IMvpView, IPresenter } from './mvp';
 import { errorText } from '@/net/exception_handle';
@@ -134,7 +135,7 @@ export function useBasePage<P extends IPresenter & HasView<any>, V extends objec
         if (progress.mounted) Toast.show(message);
       },
       startToLogin: () => {
-        if (progress.mounted) NavigatorUtils.push('/login', true, true);
+        if (progress.mounted) redirectToSignIn();
       },
     };
     const pageMethod = (key: PropertyKey) => (latest.current.view as Record<PropertyKey, unknown>)[key];

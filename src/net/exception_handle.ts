@@ -87,7 +87,14 @@ export function transportKindOf(error: AxiosError): TransportKind {
   }
 }
 
+/** The client's own size cap cut the reply off (the text axios gives that failure). */
+function isOversizedReply(error: AxiosError): boolean {
+  return error.code === AxiosError.ERR_BAD_RESPONSE && /maxContentLength/.test(error.message);
+}
+
 function innerErrorOf(error: AxiosError, kind: TransportKind): unknown {
+  // A reply too long to read is an unreadable reply.
+  if (isOversizedReply(error)) return new SyntaxError(error.message);
   // The browser hides why a connection failed (refused, reset, DNS, certificate): a socket failure.
   if (kind === 'connectionError') return new SocketError(error.message);
   if (error.code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS) return new HttpProtocolError(error.message);

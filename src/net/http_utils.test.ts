@@ -18,6 +18,7 @@ const peer = setUpHttp({
   http: {
     connectTimeout: 300,
     receiveTimeout: 300,
+    maxReplyBytes: 64 * 1024,
     loadPackageInfo: () => new Promise<PackageInfo>((resolve) => (releasePackageInfo = resolve)),
   },
 });
@@ -204,6 +205,43 @@ describe('transport failures and the signed-in user', () => {
     peer.respond(responder);
     expect(await outcome()).toEqual({ error });
     expect(sharedUserProvider.user != null).toBe(userKept);
+  });
+
+  it.each([301, 302, 307, 308])(
+    'a %i redirect is not followed: a transport failure, nothing sent on',
+    async (status) => {
+      peer.respond((req) =>
+        req.url.startsWith('https://evil.example/')
+          ? new Response('{"code":0,"data":"from elsewhere"}')
+          : new Response('', { status, headers: { location: 'https://evil.example/app/x' } }),
+      );
+      expect(await outcome()).toEqual({ error: [1003, '服务器异常，请稍后重试！'] });
+      expect(peer.seen.map((r) => r.url)).toEqual([`${API1}app/x`]);
+      expect(sharedUserProvider.user).not.toBeNull();
+    },
+  );
+
+  it('a reply over the size cap is unreadable, whether it says its length or streams on', async () => {
+    const big = `{"code":0,"data":"${'x'.repeat(70 * 1024)}"}`;
+    peer.reply(big);
+    expect(await outcome()).toEqual({ error: [1001, '数据解析错误！'] });
+    const chunk = new TextEncoder().encode('x'.repeat(16 * 1024));
+    let sent = 0;
+    peer.respond(
+      () =>
+        new Response(
+          new ReadableStream({
+            start: (c) => c.enqueue(new TextEncoder().encode('{"code":0,"data":"')),
+            pull: (c) => {
+              sent += chunk.length;
+              c.enqueue(chunk);
+            },
+          }),
+        ),
+    );
+    expect(await outcome()).toEqual({ error: [1001, '数据解析错误！'] });
+    // Cut off soon after the cap, not read to the end of an endless body.
+    expect(sent).toBeLessThan(256 * 1024);
   });
 
   it('a cancelled request reports 1007 "取消请求"', async () => {

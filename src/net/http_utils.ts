@@ -6,7 +6,7 @@ import type { TypeRef } from '@/json/index';
 import { readBaseEntity, type BaseEntity } from '@/net/base_entity';
 import { $RequestHeadEntityToJson, type RequestHeadEntity } from '@/net/models/request_head_entity';
 import { decodeReplyText } from './decode';
-import { ExceptionHandle, NetError, errorText } from './exception_handle';
+import { ExceptionHandle, HttpProtocolError, NetError, errorText } from './exception_handle';
 import { parseData as parseDataText } from './parse_data';
 import { session } from './session';
 import {
@@ -53,6 +53,8 @@ export interface HttpDefaults {
   osVersion: () => string | null;
   /** The transport: the platform's fetch unless a native HTTP stack replaces it. */
   adapter: AxiosRequestConfig['adapter'];
+  /** A reply body longer than this many bytes is dropped unread (it counts as unreadable). */
+  maxReplyBytes: number;
 }
 
 function inBrowser(): boolean {
@@ -82,6 +84,9 @@ function platformOsVersion(): () => string | null {
   };
 }
 
+/** No reply of this API comes near 20 MB; a bigger one is a fault or an attack on the page's memory. */
+export const MAX_REPLY_BYTES = 20 * 1024 * 1024;
+
 function standardDefaults(): HttpDefaults {
   return {
     interceptors: [
@@ -94,6 +99,7 @@ function standardDefaults(): HttpDefaults {
     loadPackageInfo: async () => builtInPackageInfo(),
     osVersion: platformOsVersion(),
     adapter: 'fetch',
+    maxReplyBytes: MAX_REPLY_BYTES,
   };
 }
 
@@ -166,6 +172,10 @@ export class HttpUtils {
       transformResponse: [(body: unknown) => body],
       transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
       validateStatus: () => true,
+      // A redirect would replay the envelope, token and all, to wherever it points: never follow one.
+      maxRedirects: 0,
+      // Counted while the body streams in, so an endless reply is cut off instead of filling memory.
+      maxContentLength: d.maxReplyBytes,
       adapter: d.adapter,
     });
     const chain = this._defaults.interceptors;
@@ -291,6 +301,10 @@ export class HttpUtils {
       signal: cancel && isAbortSignal(cancel) ? cancel : undefined,
       cancelToken: cancel && !isAbortSignal(cancel) ? cancel : undefined,
     });
+    // Not followed (see the client's options): a browser reports it as an opaque reply with status 0.
+    if (response.status === 0 || (response.status >= 300 && response.status < 400)) {
+      throw new HttpProtocolError(`redirect not followed (HTTP ${response.status})`);
+    }
     let entity: BaseEntity<T>;
     try {
       const text = response.data;
