@@ -288,3 +288,40 @@ it('a failing screen shows a notice with a way back, the rest keeps working', ()
   expect(paths()).toEqual(['/', '/t/a']);
   expect(screen.getByLabelText('a')).toBeVisible();
 });
+
+describe('a screen whose download failed', () => {
+  /** A screen whose first `failures` downloads fail. */
+  function flaky(failures: number) {
+    const load = vi.fn(async () => {
+      if (load.mock.calls.length <= failures)
+        throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>loaded screen</p>;
+    });
+    return { load, Screen: lazyScreen(load) };
+  }
+
+  it('offers "重试", which downloads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, Screen } = flaky(1);
+    act(() => appNavigator.pushPage('/t/flaky', <Screen />));
+    expect(await screen.findByText('页面加载失败，请检查网络')).toBeVisible();
+    await settle();
+    // The notice alone: no download starts by itself.
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('loaded screen')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('downloads again when opened the next time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, Screen } = flaky(1);
+    act(() => appNavigator.pushPage('/t/flaky', <Screen />));
+    await screen.findByText('页面加载失败，请检查网络');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(paths()).toEqual(['/']);
+    act(() => appNavigator.pushPage('/t/flaky', <Screen />));
+    expect(await screen.findByText('loaded screen')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { HistorySync } from './history_sync';
+import { retryFailedScreens } from './lazy_screen';
 import { routeObserver } from './route_observer';
 
 export type EntryKind = 'page' | 'dialog' | 'bottomSheet';
@@ -102,6 +103,8 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Places a page: on top, in place of the top entry (`replace`) or as the only entry (`clearStack`). */
   pushPage(path: string, node: ReactNode, opts: PushOptions = {}): Opened<unknown> {
+    // Opening a screen again is the next attempt at a download that failed before.
+    retryFailedScreens();
     const entry = this._create('page', path, opts.args, node, {}, true, opts.onClose);
     const previousTop = this._entries.at(-1);
     let removed: Entry[] = [];

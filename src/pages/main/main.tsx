@@ -118,12 +118,16 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
   useNotifier(provider);
   const current = provider.value;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  // Times each tab was chosen: a tab showing an error notice is built again when chosen again.
+  const [visits, setVisits] = useState<readonly number[]>(() => _pageList.map(() => 0));
   const started = useRef(false);
+  const visit = (i: number) => setVisits((prev) => prev.map((n, j) => (j === i ? n + 1 : n)));
 
   const select = (i: number) => {
     if (i === provider.value) return;
     if (i === MINE_INDEX) sharedUserIntegralProvider.getData();
     setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    visit(i);
     provider.value = i;
   };
 
@@ -150,7 +154,11 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
                   inert={i !== current}
                   data-tab={i}
                 >
-                  <ScreenErrorBoundary onBack={() => select(0)}>
+                  <ScreenErrorBoundary
+                    resetKey={visits[i]}
+                    // The home tab has nowhere to go back to: its "返回" builds it again.
+                    onBack={() => (i === 0 ? visit(0) : select(0))}
+                  >
                     <Suspense fallback={<StateLayout state={StateType.loading} />}>
                       <Page />
                     </Suspense>
