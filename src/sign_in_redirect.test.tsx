@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouters } from '@/app_routes';
 import { LoginRouter, sharedUserProvider, userSession } from '@/pages/mine';
 import { appNavigator } from '@/routers/navigator';
@@ -46,6 +46,7 @@ describe('a server "sign in again" on the home tab', () => {
     useRoutes();
     renderScreen(() => Routes.router.build('/homemain', undefined)!.node);
     expect(await screen.findByTestId('login-page', {}, { timeout: 5000 })).toBeInTheDocument();
+    await vi.waitFor(() => expect(homeRequests()).toBe(1));
     await wait(400);
     expect(homeRequests()).toBe(1);
     expect(pages()).toEqual(['/login']);
@@ -70,7 +71,8 @@ describe('a server "sign in again" on the home tab', () => {
           clearStack: true,
         }),
       );
-      await wait(300);
+      await vi.waitFor(() => expect(homeRequests()).toBe(2 + i), { timeout: 5000 });
+      await wait(100);
     }
     expect(homeRequests()).toBe(4);
     // The first return redirects again at once; the next ones find the pause running.
