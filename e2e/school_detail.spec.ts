@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import detailVariants from '../dev-api/fixtures/school/detail_variants.json' with { type: 'json' };
 import { snap } from './gestures';
 import { expect, openSection, setVariant, signIn, test } from './support';
 
@@ -76,18 +77,7 @@ test('signed in, collect flips the icon and back; the full description shows the
 });
 
 test('a hostile introduction stays inert', async ({ page }) => {
-  const hostile = {
-    schoolId: '1',
-    schoolName: '北京大学',
-    schoolDesc:
-      '<p>简介</p><script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">链接</a><svg onload="window.__pwned=4"></svg><iframe src="https://evil.invalid"></iframe><style>body{display:none}</style><div style="position:fixed;inset:0;background:red">覆盖</div>',
-    schoolProfile: { schoolName: '北京大学', schoolType: '综合类' },
-  };
-  await setVariant(page, 'app/school/V3/list', {
-    code: 200,
-    message: '成功',
-    data: { schoolDescList: [{ type: 7, descName: '简介', descDesc: hostile.schoolDesc }] },
-  });
+  await setVariant(page, 'app/school/V3/list', detailVariants.hostileTiles);
   await openDetailFromList(page);
   await detail(page).getByTestId('desc-summary').click();
   const dialog = page.locator('.school-desc-dialog');

@@ -65,9 +65,17 @@ test('a location from its pop-up narrows the list and names the tab; an empty re
 test('the drawer: school types, a subject with its curve, a dragged range; back closes the drawer only', async ({
   page,
 }) => {
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/score_curve')) chunks.push(r.url());
+  });
   await openList(page);
+  await page.waitForTimeout(300);
+  // The chart code is not fetched with the list, only when the drawer opens.
+  expect(chunks).toEqual([]);
   await tab(page, '筛选').click();
   await expect(drawer(page)).toBeVisible();
+  await expect.poll(() => chunks.length).toBeGreaterThan(0);
   await page.goBack();
   await expect(drawer(page)).toHaveCount(0);
   await expect(list(page)).toBeVisible();

@@ -12,6 +12,7 @@ export {
 } from './widget/school_item_widget';
 export { SchoolTypeWidget, schoolTags, tagsColor } from './widget/school_type_widget';
 export { SchoolRankItemWidget } from './widget/school_rank_item_widget';
+export { CategoryMajorRankWidget } from './widget/category_major_rank_widget';
 export { SchoolSearchWidget } from './widget/school_search_widget';
 export { SchoolListBody, type SchoolListBodyProps } from './widget/school_list_body';
 export { SchoolListPresenter, type SchoolListSource } from './presenter/school_list_presenter';
