@@ -1,0 +1,11 @@
+import type { IMvpView } from '@/mvp';
+import type { SchoolRankRankList } from '@/pages/school';
+import type { ResRankFilterEntity } from '../entity/rank_entity';
+
+export interface RankIMvpView extends IMvpView {
+  setRankFilter(reply: ResRankFilterEntity | null): void;
+  /** `page` is the page the rows were asked for (the reply does not say). */
+  setRankList(rows: SchoolRankRankList[] | null, page: number): void;
+  /** The list request failed. */
+  setRankFailed(code: number): void;
+}

@@ -1,0 +1,59 @@
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { PageInfoEntity } from '@/net/models/page_info_entity';
+import { SchoolRankEntity, type FilterItemEntity } from '@/pages/school';
+import { $ReqRankListEntityToJson, ResRankFilterEntity } from '../entity/rank_entity';
+import type { RankIMvpView } from '../iviews/rank_i_mvp_view';
+
+/** Rows a ranking page holds. */
+export const RANK_PAGE_SIZE = 20;
+
+/**
+ * The ranking requests of one tab. A request for page 1 (a refresh, another
+ * chip) starts a new query: replies of an older one are dropped. Within a
+ * query one page is asked for at a time.
+ */
+export class RankPresenter extends BasePagePresenter<RankIMvpView> {
+  readonly pages = PageInfoEntity.create({ pageSize: RANK_PAGE_SIZE });
+  private _generation = 0;
+  private _pageInFlight: number | null = null;
+
+  loadRankFilter(type: number): void {
+    void this.requestNetwork(Method.post, false, 'app/school/V3/rankFilter?sign=1', {
+      params: $ReqRankListEntityToJson({ type, needSchoolProfile: true }),
+      type: ResRankFilterEntity,
+      onSuccess: (reply) => this.view.setRankFilter(reply),
+      onError: () => {},
+    });
+  }
+
+  /** False when the page was not asked for (another page of the same query is on its way). */
+  loadRankList(page: number, type: number, sub?: FilterItemEntity | null): boolean {
+    if (page === 1) this._generation++;
+    else if (this._pageInFlight !== null) return false;
+    const generation = this._generation;
+    this._pageInFlight = page;
+    this.pages.currentPage = page;
+    const live = () => generation === this._generation;
+    void this.requestNetwork(Method.post, false, 'app/school/V3/rankList?sign=1', {
+      params: $ReqRankListEntityToJson({
+        type,
+        needSchoolProfile: true,
+        pages: { ...this.pages },
+        subType: sub ? sub.filterType : undefined,
+      }),
+      type: SchoolRankEntity,
+      onSuccess: (reply) => {
+        if (!live()) return;
+        this._pageInFlight = null;
+        this.view.setRankList(reply?.rankList ?? null, page);
+      },
+      onError: (code) => {
+        if (!live()) return;
+        this._pageInFlight = null;
+        this.view.setRankFailed(code);
+      },
+    });
+    return true;
+  }
+}

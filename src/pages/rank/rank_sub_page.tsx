@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { SchoolRankItemWidget, type FilterItemEntity, type SchoolRankRankList } from '@/pages/school';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useOwnedNotifier, useNotifier } from '@/util/change_notifier';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { LoadAssetImage } from '@/widgets/load_image';
+import type { ResRankFilterEntity } from './entity/rank_entity';
+import { RANK_PAGE_SIZE, RankPresenter } from './presenter/rank_presenter';
+import { RankListModel } from './rank_model';
+import './rank_page.css';
+
+/** One ranking type: its sub-ranking chips and the ranked schools, page by page. */
+export function RankSubPage({ type }: { type: number }) {
+  const model = useOwnedNotifier(() => new RankListModel());
+  useNotifier(model);
+  const [filter, setFilter] = useState<ResRankFilterEntity | null>(null);
+  const [selected, setSelected] = useState(0);
+
+  const { presenter } = useBasePage(() => new RankPresenter(), {
+    setRankFilter: (reply: ResRankFilterEntity | null) => setFilter(reply),
+    setRankList: (rows: SchoolRankRankList[] | null, page: number) => model.setRankList(rows, page),
+    setRankFailed: () => model.setFailed(),
+  });
+
+  useEffect(() => {
+    if (!presenter) return;
+    presenter.loadRankFilter(type);
+    presenter.loadRankList(1, type);
+  }, [presenter, type]);
+
+  const chips = filter?.subTypeList ?? [];
+  const sub = (i: number): FilterItemEntity | undefined => (filter ? chips[i] : undefined);
+
+  const refresh = (i = selected) => {
+    model.restart();
+    presenter?.loadRankList(1, type, sub(i));
+  };
+
+  const open = (row: SchoolRankRankList) => {
+    const id = row.schoolProfileDTO?.schoolId;
+    if (id != null) NavigatorUtils.push(`/school/detail?schoolId=${encodeURIComponent(String(id))}`);
+  };
+
+  return (
+    <div className="rank-sub" data-testid="rank-sub-page">
+      <div className="rank-sub__chips" role="tablist" aria-label="榜单">
+        {chips.map((chip, i) => (
+          <button
+            type="button"
+            key={`${i}-${chip.filterName ?? ''}`}
+            role="tab"
+            aria-selected={i === selected}
+            className={i === selected ? 'rank-sub__chip rank-sub__chip--on' : 'rank-sub__chip'}
+            onClick={() => {
+              setSelected(i);
+              refresh(i);
+            }}
+          >
+            {chip.filterName ?? ''}
+          </button>
+        ))}
+      </div>
+      <p className="rank-sub__note">
+        <LoadAssetImage name="ic_tips" width={12} height={12} tintColor="#666666" />
+        数据排行基于2023年最新数据
+      </p>
+      {chips.length > 0 && (
+        <div className="rank-sub__list">
+          <DeerListView
+            onRefresh={async () => refresh()}
+            loadMore={async () => {
+              presenter?.loadRankList(model.page, type, sub(selected));
+            }}
+            itemCount={model.rows?.length ?? 0}
+            hasMore={model.hasMore}
+            stateType={model.state}
+            pageSize={RANK_PAGE_SIZE}
+            itemBuilder={(i) => {
+              const row = model.rows![i];
+              // A row without its school's record has nowhere to go.
+              const tappable = row.schoolProfileDTO?.schoolId != null;
+              return (
+                <div
+                  className="rank-sub__row"
+                  data-testid="rank-row"
+                  {...(tappable
+                    ? { role: 'button', tabIndex: 0, onClick: () => open(row) }
+                    : { 'aria-disabled': true })}
+                >
+                  <SchoolRankItemWidget item={row} />
+                </div>
+              );
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
