@@ -173,7 +173,7 @@ const RANKINGS: Record<
   ],
 };
 
-/** Universities abroad in the world ranking: the service has no school record for them. */
+/** Universities abroad in the world ranking: shown by name, without a school record of the service (no id). */
 const ABROAD = [
   '麻省理工学院',
   '哈佛大学',
@@ -201,7 +201,15 @@ function rankRows(type: number, subType: number | null) {
     schoolProfileDTO: profileOf(s),
   }));
   if (sub.filterType === 31)
-    rows.splice(0, 0, ...ABROAD.map((name, i) => ({ schoolId: null, rankDesc: name, abroad: i })));
+    rows.splice(
+      0,
+      0,
+      ...ABROAD.map((name) => ({
+        schoolId: null,
+        rankDesc: name,
+        schoolProfileDTO: { schoolName: name, schoolType: '综合类' },
+      })),
+    );
   return rows.map((row, i) => ({
     id: sub.filterType * 1000 + i + 1,
     rank: i + 1,

@@ -67,7 +67,9 @@ export function RankSubPage({ type }: { type: number }) {
       </p>
       {chips.length > 0 && (
         <div className="rank-sub__list">
+          {/* One list per sub-ranking: another chip starts at the top of its own list. */}
           <DeerListView
+            key={selected}
             onRefresh={async () => refresh()}
             loadMore={async () => {
               presenter?.loadRankList(model.page, type, sub(selected));

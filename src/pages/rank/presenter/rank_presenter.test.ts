@@ -72,12 +72,14 @@ describe('ranking requests against the stand-in', () => {
     expect(sent().map((b) => b.subType)).toEqual([null, 32]);
   });
 
-  it('the world ranking holds universities without a school record', async () => {
+  it('the world ranking holds universities without a school id', async () => {
     const { view, presenter } = setUp();
     presenter.loadRankList(1, 3);
     await vi.waitFor(() => expect(view.setRankList).toHaveBeenCalled());
     const rows = view.setRankList.mock.calls[0][0];
-    expect(rows[0].schoolProfileDTO).toBeUndefined();
-    expect(rows.some((r: { schoolProfileDTO?: unknown }) => r.schoolProfileDTO)).toBe(true);
+    expect(rows[0].schoolProfileDTO).toEqual({ schoolName: '麻省理工学院', schoolType: '综合类' });
+    expect(rows.some((r: { schoolProfileDTO?: { schoolId?: number } }) => r.schoolProfileDTO?.schoolId)).toBe(
+      true,
+    );
   });
 });
