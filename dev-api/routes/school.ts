@@ -14,6 +14,7 @@ import {
   schoolRanks,
   schoolTiles,
 } from '../school/detail';
+import { rankingPage } from '../school/rankings';
 import { provinceScore } from '../school/scores';
 import { logoSvg, profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
 
@@ -147,7 +148,6 @@ export default defineFeature('school', (r) => {
   for (const [path, build] of [
     ['app/school/V3/list', schoolTiles],
     ['app/school/major/detail', schoolMajors],
-    ['app/school/V3/rankList', schoolRanks],
     ['app/school/V3/postList', schoolPosts],
     ['app/school/V3/constructList', schoolConstructs],
   ] as const) {
@@ -156,6 +156,12 @@ export default defineFeature('school', (r) => {
       return s ? ok(build(s)) : fail(404, '学校不存在');
     });
   }
+  // With a school: that school's places in the rankings; without one: a page of a ranking.
+  r.api.post('app/school/V3/rankList', ({ body }) => {
+    if (body?.schoolId == null) return rankingPage(body);
+    const s = schoolOf(body.schoolId);
+    return s ? ok(schoolRanks(s)) : fail(404, '学校不存在');
+  });
   r.api.post('app/v2/major/xkpgList', ({ body }) => {
     const s = schoolOf(body?.id);
     return s ? ok(schoolEvaluations(s)) : fail(404, '学校不存在');
