@@ -37,6 +37,8 @@ for (const theme of ['Light', 'Dark'] as const) {
   test(`application picks: tabs, filters, drawer, load more, fold, open a school and back (${theme})`, async ({
     page,
   }, info) => {
+    // A long walk through two lists, the panels and the drawer.
+    test.slow();
     await signIn(page);
     const pages = pickPages(page);
     await openShell(page, theme);
