@@ -61,6 +61,10 @@ describe('a server "sign in again" on the home tab', () => {
   });
 
   it('a failure that comes back right after the sign-in screen closed waits before redirecting again', async () => {
+    // The pause is measured on the page's clock: hold it still apart from the steps below, so a
+    // slow machine cannot outlast the pause between two returns.
+    let clock = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
     useRoutes();
     renderScreen(() => Routes.router.build('/homemain', undefined)!.node);
     await screen.findByTestId('login-page', {}, { timeout: 5000 });
@@ -73,6 +77,7 @@ describe('a server "sign in again" on the home tab', () => {
       );
       await vi.waitFor(() => expect(homeRequests()).toBe(2 + i), { timeout: 5000 });
       await wait(100);
+      clock += 100;
     }
     expect(homeRequests()).toBe(4);
     // The first return redirects again at once; the next ones find the pause running.
