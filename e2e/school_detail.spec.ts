@@ -14,7 +14,7 @@ async function openDetailFromList(page: Page, theme: 'light' | 'dark' = 'light',
   await page.goto('/');
   await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
   await page.getByTestId('school-row').nth(row).click();
-  await expect(detail(page).locator('.school-detail__name')).not.toBeEmpty();
+  await expect(detail(page).locator('.school-desc__name')).not.toBeEmpty();
 }
 
 test('list → detail: the header collapses, tabs keep their state, collect needs a sign-in', async ({
@@ -22,7 +22,7 @@ test('list → detail: the header collapses, tabs keep their state, collect need
 }, info) => {
   await openDetailFromList(page);
   await expect(top(page)).toHaveAttribute('data-path', '/school/detail?schoolId=1');
-  await expect(detail(page).locator('.school-detail__name')).toHaveText('北京大学');
+  await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
   await expect(bar(page)).toHaveAttribute('data-over', 'true');
   await expect(bar(page).locator('h1')).toHaveText('');
   await expect(bar(page).locator('[data-asset="icon_back_white"]')).toBeVisible();
@@ -115,7 +115,7 @@ test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the r
   await expect(page.frameLocator('.web-view iframe').getByRole('heading', { name })).toBeVisible();
   await page.goBack();
 
-  await detail(page).locator('.school-detail__rating').click();
+  await detail(page).getByTestId('comment-summary').getByRole('button').click();
   const rating = top(page).getByTestId('comment-page');
   await expect(rating).toContainText('北京大学');
   await expect(rating.getByTestId('rating-radar')).toHaveAttribute('data-axes', '5');
@@ -131,18 +131,18 @@ test('a second school above the first and back: each screen shows its own school
   await page.evaluate(() =>
     (window as unknown as { __push: (p: string) => void }).__push('/school/detail?schoolId=1'),
   );
-  await expect(detail(page).locator('.school-detail__name')).toHaveText('北京大学');
+  await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
   await page.evaluate(() =>
     (window as unknown as { __push: (p: string) => void }).__push('/school/detail?schoolId=2'),
   );
-  await expect(detail(page).locator('.school-detail__name')).toHaveText('清华大学');
-  await detail(page).locator('.school-detail__rating').click();
+  await expect(detail(page).locator('.school-desc__name')).toHaveText('清华大学');
+  await detail(page).getByTestId('comment-summary').getByRole('button').click();
   await expect(top(page).getByTestId('comment-page')).toContainText('清华大学');
   await page.goBack();
   await page.goBack();
-  await expect(detail(page).locator('.school-detail__name')).toHaveText('北京大学');
+  await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
   // Back on top, the first screen's replies are the shared ones again: its rating page shows its school.
-  await detail(page).locator('.school-detail__rating').click();
+  await detail(page).getByTestId('comment-summary').getByRole('button').click();
   await expect(top(page).getByTestId('comment-page')).toContainText('北京大学');
 });
 
@@ -157,7 +157,7 @@ test('dark theme: expanded and collapsed header', async ({ page }, info) => {
   await expect(page.locator('.school-desc-dialog table')).toBeVisible();
   await snap(page, info, 'detail-dialog-dark');
   await page.goBack();
-  await detail(page).locator('.school-detail__rating').click();
+  await detail(page).getByTestId('comment-summary').getByRole('button').click();
   await expect(top(page).getByTestId('comment-page').locator('canvas')).toBeVisible();
   await snap(page, info, 'detail-rating-dark', { settle: 500 });
 });

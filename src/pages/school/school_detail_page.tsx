@@ -25,7 +25,7 @@ import {
   useSchoolDetailProvider,
 } from './provider/school_detail_provider';
 import { SchoolImageSwiper, type SchoolImageSwiperState } from './widget/school_image_swiper';
-import { SchoolTypeWidget } from './widget/school_type_widget';
+import { SchoolDescWidget } from './widget/school_desc_widget';
 import { SchoolDescPage } from './widget/school_overview';
 import './widget/numbers_font.css';
 import './school_detail_page.css';
@@ -158,7 +158,6 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   // The collapsed bar's dark icons take the theme's icon tint in the dark theme.
   const tint = !over && isDark ? '#b8b8b8' : undefined;
   const profile = detail?.schoolProfile;
-  const overall = provider.getCommentDesc();
 
   return (
     <div className="school-detail" data-testid="school-detail-page" onScroll={onScroll}>
@@ -216,45 +215,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
           loading={detail === null}
         />
       </div>
-      <section className="school-detail__head" data-testid="school-head">
-        <h2 className="school-detail__name">{detail?.schoolName ?? ''}</h2>
-        <SchoolTypeWidget type={profile?.schoolType ?? ''} />
-        <div className="school-detail__facts">
-          <span>隶属: {profile?.schoolBelong ?? ''}</span>
-          {overall && (
-            <button
-              type="button"
-              className="school-detail__rating"
-              onClick={() => NavigatorUtils.push('/school/detail/comment', false, false, provider)}
-            >
-              综合评分 <b>{overall.fenshu ?? ''}</b> &gt;
-            </button>
-          )}
-        </div>
-        <button
-          type="button"
-          className="school-detail__address"
-          onClick={() => NavigatorUtils.push('/map/detail', false, false, provider)}
-        >
-          <span>
-            {profile?.schoolAddress ?? ''}
-            <small>
-              {profile?.schoolLocationCity ?? ''}
-              {'  |  '}
-              {profile?.schoolLocationQu ?? ''}
-            </small>
-          </span>
-          <span className="school-detail__map">
-            <LoadAssetImage
-              name="school/ic_school_location"
-              width={16}
-              height={16}
-              tintColor="var(--color-primary)"
-            />
-            地图
-          </span>
-        </button>
-      </section>
+      <SchoolDescWidget commentClickable showLocation />
       <div className="school-detail__gap" />
       <nav className="school-detail__tabs" role="tablist">
         {TABS.map((t, i) => (

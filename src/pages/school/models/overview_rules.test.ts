@@ -57,3 +57,14 @@ describe('links of the overview', () => {
     );
   });
 });
+
+describe('main-discipline pages', () => {
+  it('thirteen tiles: two pages; the frame grows from 64 towards 128 as page 1 slides in', async () => {
+    const { constructHeight } = await import('../widget/school_overview');
+    const record = { schoolDescList: Array.from({ length: 13 }, (_, i) => ({ id: i })) };
+    expect(constructHeight(record, 0, 0)).toBe(64);
+    expect(constructHeight(record, 0, 0.5)).toBe(96);
+    expect(constructHeight(record, 1, 1)).toBe(128);
+    expect(constructHeight({ schoolDescList: [{}, {}, {}, {}, {}] }, 0, 0)).toBe(64);
+  });
+});

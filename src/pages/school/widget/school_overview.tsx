@@ -10,7 +10,7 @@ import { HtmlContent } from '@/widgets/html/html_content';
 import { htmlToText } from '@/widgets/html/html_text';
 import { LoadImage } from '@/widgets/load_image';
 import { RadioGroup } from '@/widgets/radio_group';
-import type { SchoolDescItemEntity, SchoolSimpleDescEntity } from '../entity/school_detail_entity';
+import { SchoolSimpleDescEntity, type SchoolDescItemEntity } from '../entity/school_detail_entity';
 import { SchoolRankRankList } from '../entity/school_rank_entity';
 import { firstDialNumber, websiteAddress } from '../models/detail_rules';
 import { DESC_TITLES, SchoolDetailModel } from '../models/school_detail_model';
@@ -23,9 +23,20 @@ import { TabTitleWidget } from './tab_title_widget';
 import './numbers_font.css';
 import './school_overview.css';
 
-/** The key figures and main disciplines: a grid of six columns; cells with a route path lead on. */
+/** The block's height while the pages move: between the two pages' heights by the scroll position. */
+export function constructHeight(record: SchoolSimpleDescEntity, page: number, position: number): number {
+  const pages = SchoolSimpleDescEntity.getPageSize(record);
+  const a = Math.floor(position);
+  const h0 = SchoolSimpleDescEntity.getItemHeight(record, page);
+  const h1 = a + 1 < pages ? SchoolSimpleDescEntity.getItemHeight(record, a + 1) : h0;
+  return h0 + (h1 - h0) * (position - a);
+}
+
+/** The key figures and main disciplines: pages of six columns; cells with a route path lead on. */
 function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
   const [record, setRecord] = useState<SchoolSimpleDescEntity | null>(null);
+  const [page, setPage] = useState(0);
+  const [height, setHeight] = useState(64);
   useBasePage(
     () =>
       new (class extends SchoolDetailPresenter {
@@ -35,28 +46,48 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
       })(),
     { setSchoolDetail: () => {} },
   );
-  const items = record?.schoolDescList;
-  if (!items) return null;
+  if (!record?.schoolDescList) return null;
+  const pages = SchoolSimpleDescEntity.getPageSize(record);
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const position = el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0;
+    const current = Math.round(position);
+    if (current !== page) setPage(current);
+    setHeight(constructHeight(record, current, position));
+  };
   return (
-    <div className="construct" data-testid="construct">
-      {items.map((item, i) => {
-        const target = tileTarget(item.jumpUrl, schoolId);
-        return (
-          <button
-            key={i}
-            type="button"
-            className="construct__cell"
-            disabled={!target}
-            onClick={() => target && NavigatorUtils.push(target)}
-          >
-            <span className="construct__value">{item.descDesc ?? ''}</span>
-            <span className="construct__label">
-              {item.descName ?? ''}
-              {item.jumpUrl ? ' >' : ''}
-            </span>
-          </button>
-        );
-      })}
+    <div className="construct" data-testid="construct" style={{ height }}>
+      <div className="construct__pages" onScroll={onScroll}>
+        {Array.from({ length: pages }, (_, k) => (
+          <div key={k} className="construct__page">
+            {SchoolSimpleDescEntity.getPage(record, k).map((item, i) => {
+              const target = tileTarget(item.jumpUrl, schoolId);
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  className="construct__cell"
+                  disabled={!target}
+                  onClick={() => target && NavigatorUtils.push(target)}
+                >
+                  <span className="construct__value">{item.descDesc ?? ''}</span>
+                  <span className="construct__label">
+                    {item.descName ?? ''}
+                    {item.jumpUrl ? ' >' : ''}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+      {pages > 1 && (
+        <div className="construct__dots" aria-hidden="true">
+          {Array.from({ length: pages }, (_, k) => (
+            <i key={k} className={k === page ? 'construct__dot construct__dot--on' : 'construct__dot'} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

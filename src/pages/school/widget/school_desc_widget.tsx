@@ -1,0 +1,90 @@
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { useSchoolDetailProvider } from '../provider/school_detail_provider';
+import { SchoolTypeWidget } from './school_type_widget';
+import './numbers_font.css';
+import './school_desc_widget.css';
+
+/** The rating summary: the overall score, its name and how many people rated; a link where asked. */
+export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
+  const provider = useSchoolDetailProvider();
+  const overall = provider.getCommentDesc();
+  const count = overall?.peopleCount ?? 0;
+  return (
+    <div className="comment-summary" data-testid="comment-summary">
+      <span className="comment-summary__pill">
+        <b>{overall ? `${overall.fenshu ?? ''} 分` : '- 分'}</b>
+        <span>{overall?.typeDesc ?? '未知'}</span>
+        <i />
+        <span>{count}条评论</span>
+      </span>
+      <button
+        type="button"
+        className="comment-summary__count"
+        disabled={!clickable}
+        onClick={() => NavigatorUtils.push('/school/detail/comment', false, false, provider)}
+      >
+        {count}人评价过
+        {clickable && <LoadAssetImage name="icon_arrow_right_black" width={12} height={12} />}
+      </button>
+    </div>
+  );
+}
+
+/** The school header block: logo, name, parent body, tags, rating summary and (optionally) the address card. */
+export function SchoolDescWidget({
+  commentClickable,
+  showLocation,
+}: {
+  commentClickable: boolean;
+  showLocation: boolean;
+}) {
+  const provider = useSchoolDetailProvider();
+  const detail = provider.schoolDetail;
+  const profile = detail?.schoolProfile;
+  return (
+    <section className="school-desc" data-testid="school-head">
+      <div className="school-desc__row">
+        <LoadImage
+          image={profile?.schoolLogo ?? ''}
+          width={48}
+          height={48}
+          fit="cover"
+          className="school-desc__logo"
+        />
+        <div>
+          <h2 className="school-desc__name school-detail__name">{detail?.schoolName ?? ''}</h2>
+          <div className="school-desc__grey">隶属: {profile?.schoolBelong ?? ''}</div>
+        </div>
+      </div>
+      <SchoolTypeWidget type={profile?.schoolType ?? ''} />
+      <div className="school-desc__divider" />
+      <SchoolCommentDescWidget clickable={commentClickable} />
+      {showLocation && (
+        <button
+          type="button"
+          className="school-desc__address school-detail__address"
+          onClick={() => NavigatorUtils.push('/map/detail', false, false, provider)}
+        >
+          <span>
+            {profile?.schoolAddress ?? ''}
+            <small>
+              {profile?.schoolLocationCity ?? ''}
+              {'  |  '}
+              {profile?.schoolLocationQu ?? ''}
+            </small>
+          </span>
+          <span className="school-desc__map">
+            <LoadAssetImage
+              name="school/ic_school_location"
+              width={16}
+              height={16}
+              tintColor="var(--color-primary)"
+            />
+            地图
+          </span>
+        </button>
+      )}
+    </section>
+  );
+}
