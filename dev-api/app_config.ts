@@ -3,6 +3,10 @@
  * environment variable named after it (apiBase1 → API_BASE_1, ossBase →
  * OSS_BASE, wechatAppId → WECHAT_APP_ID, …); an unset or empty variable leaves
  * the key out, so the app's own default (this same origin) applies.
+ *
+ * Only what a client may know: server-side secrets (the WeChat app secret, the
+ * QQ app key, the carrier sign-in keys) are never served to a browser, even
+ * when set — they belong to a native build's own configuration.
  */
 export const SETTING_KEYS = [
   'apiBase1',
@@ -19,9 +23,7 @@ export const SETTING_KEYS = [
   'operatorLine',
   'wechatAppId',
   'wechatUniversalLink',
-  'wechatAppSecret',
   'qqAppId',
-  'qqAppKey',
   'analyticsAndroidKey',
   'analyticsIosKey',
   'adAppIdAndroid',
@@ -34,11 +36,17 @@ export const SETTING_KEYS = [
   'adAggregatorSplashId',
   'adAggregatorConfigIos',
   'adAggregatorConfigAndroid',
-  'carrierAuthKeyAndroid',
-  'carrierAuthKeyIos',
   'customerServiceUrl',
   'docViewerUrl',
   'wechatPartnerId',
+] as const;
+
+/** Settings of the app that only a native build's own configuration carries (never this document). */
+export const WITHHELD_KEYS = [
+  'wechatAppSecret',
+  'qqAppKey',
+  'carrierAuthKeyAndroid',
+  'carrierAuthKeyIos',
 ] as const;
 
 export function envName(key: string): string {

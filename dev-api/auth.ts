@@ -32,15 +32,68 @@ export function accountByPhone(store: Store, phone: string): Account | null {
   return accounts(store).find((a) => a.phone === phone) ?? null;
 }
 
-function tokens(store: Store): Map<string, string> {
-  return store.get('auth.tokens', () => new Map<string, string>());
+/** A token is good for this long after its sign-in; then protected calls answer 1004. */
+export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+/** Live tokens kept per scope; a new sign-in beyond it drops the oldest, so the store cannot grow without end. */
+export const MAX_TOKENS = 10_000;
+
+interface Issued {
+  phone: string;
+  expires: number;
 }
 
-/** Issues a new random token for the account; earlier tokens stay valid. */
-export function issueToken(store: Store, account: Account): string {
+/** Tokens in the order they were issued (so the oldest and the first to expire come first). */
+function tokens(store: Store): Map<string, Issued> {
+  return store.get('auth.tokens', () => new Map<string, Issued>());
+}
+
+/** Issues a new random token for the account; earlier tokens stay valid until they expire. */
+export function issueToken(store: Store, account: Account, now = Date.now()): string {
+  const all = tokens(store);
+  for (const [token, issued] of all) {
+    if (issued.expires > now && all.size < MAX_TOKENS) break;
+    all.delete(token);
+  }
   const token = randomBytes(24).toString('hex');
-  tokens(store).set(token, account.phone);
+  all.set(token, { phone: account.phone, expires: now + TOKEN_LIFETIME_MS });
   return token;
+}
+
+/** Failed password sign-ins in a row before the phone is locked out. */
+export const MAX_FAILED_SIGN_INS = 5;
+export const LOCK_OUT_MS = 15 * 60 * 1000;
+const MAX_COUNTED_PHONES = 10_000;
+
+interface Failures {
+  count: number;
+  lockedUntil: number;
+}
+
+function failures(store: Store): Map<string, Failures> {
+  return store.get('auth.failures', () => new Map<string, Failures>());
+}
+
+/** True while the phone is locked out after too many failed sign-ins. */
+export function isLockedOut(store: Store, phone: string, now = Date.now()): boolean {
+  return (failures(store).get(phone)?.lockedUntil ?? 0) > now;
+}
+
+/** Counts a failed sign-in for the phone (known or not); the last allowed failure starts the lock-out. */
+export function countFailedSignIn(store: Store, phone: string, now = Date.now()): void {
+  const all = failures(store);
+  const entry = all.get(phone) ?? { count: 0, lockedUntil: 0 };
+  all.delete(phone);
+  if (all.size >= MAX_COUNTED_PHONES) all.delete(all.keys().next().value!);
+  entry.count += 1;
+  if (entry.count >= MAX_FAILED_SIGN_INS) {
+    entry.count = 0;
+    entry.lockedUntil = now + LOCK_OUT_MS;
+  }
+  all.set(phone, entry);
+}
+
+export function clearFailedSignIns(store: Store, phone: string): void {
+  failures(store).delete(phone);
 }
 
 export function revokeToken(store: Store, token: string): void {
@@ -50,13 +103,19 @@ export function revokeToken(store: Store, token: string): void {
 /** Every token of the account goes (a deleted account). */
 export function revokeAll(store: Store, account: Account): void {
   const all = tokens(store);
-  for (const [token, phone] of all) if (phone === account.phone) all.delete(token);
+  for (const [token, issued] of all) if (issued.phone === account.phone) all.delete(token);
 }
 
 export function accountOf(store: Store, token: string | null): Account | null {
   if (!token) return null;
-  const phone = tokens(store).get(token);
-  return phone === undefined ? null : (accounts(store).find((a) => a.phone === phone) ?? null);
+  const all = tokens(store);
+  const issued = all.get(token);
+  if (issued === undefined) return null;
+  if (issued.expires <= Date.now()) {
+    all.delete(token);
+    return null;
+  }
+  return accounts(store).find((a) => a.phone === issued.phone) ?? null;
 }
 
 /** The token of an "Authorization: token <t>" header, or null. */

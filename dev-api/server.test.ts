@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/setting/settings';
-import { SETTING_KEYS } from './app_config';
+import { SETTING_KEYS, WITHHELD_KEYS } from './app_config';
 import { buildServer } from './server';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -119,7 +119,7 @@ describe('the API stand-in', () => {
     expect(refresh.body.data.userObject.userToken).toBe(user.userToken);
   });
 
-  it('answers CORS preflights for any origin', async () => {
+  it('answers CORS preflights for the dev server', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/mall/cart/list',
@@ -136,7 +136,7 @@ describe('the API stand-in', () => {
   it('builds the settings document from the environment, leaving unset keys out', async () => {
     const doc = (await app.inject({ method: 'GET', url: '/app-config.json' })).json();
     expect(doc).toEqual({ apiBase2: 'https://mall.example/', ossBase: 'https://oss.example/' });
-    expect([...SETTING_KEYS].sort()).toEqual(Object.keys(defaultSettings()).sort());
+    expect([...SETTING_KEYS, ...WITHHELD_KEYS].sort()).toEqual(Object.keys(defaultSettings()).sort());
   });
 });
 

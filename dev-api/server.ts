@@ -8,6 +8,7 @@ import { BAD_JSON, createRouter, sendAnswer, type Bases, type ServerContext } fr
 import { FEATURES } from './routes/index';
 import { Stores } from './state';
 import { API_PATH, registerStaticSite, wantsAppPage } from './static_site';
+import { registerSecurityHeaders } from './security_headers';
 import { registerTestControl } from './test_control';
 
 export interface ServerOptions {
@@ -18,13 +19,24 @@ export interface ServerOptions {
   /** Source of the settings document and of the absolute base addresses; default process.env. */
   env?: NodeJS.ProcessEnv;
   logger?: boolean;
+  /**
+   * The address browsers reach this server at ("http://localhost:8080"): the
+   * base of the addresses in replies and the one origin besides the dev
+   * server that may call across origins. Default PUBLIC_ORIGIN, else the
+   * loopback address it listens on (http://localhost for any other).
+   */
+  publicOrigin?: string;
 }
+
+/** The hot-reload dev server's origins (`npm run dev`), which call the API across origins. */
+const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
 const ALLOWED_HEADERS = 'authorization, content-type, x-fault, x-fault-scope';
 
-function basesFor(env: NodeJS.ProcessEnv) {
-  return (req: FastifyRequest): Bases => {
-    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+function basesFor(env: NodeJS.ProcessEnv, publicOrigin: () => string) {
+  // Never from the request's Host header: a forged one would point every address of a reply elsewhere.
+  return (_req: FastifyRequest): Bases => {
+    const origin = publicOrigin();
     return {
       api: env.API_BASE_1 || `${origin}/api/`,
       mall: env.API_BASE_2 || `${origin}/mall/`,
@@ -36,25 +48,33 @@ function basesFor(env: NodeJS.ProcessEnv) {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const env = options.env ?? process.env;
+  const configured = (options.publicOrigin ?? env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, '');
+  const publicOrigin = (): string => {
+    if (configured) return configured;
+    const address = app.server.address();
+    if (!address || typeof address !== 'object') return 'http://localhost';
+    const host = address.address === '127.0.0.1' || address.address === '::1' ? address.address : 'localhost';
+    return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  };
   const ctx: ServerContext = {
     testMode: options.testMode ?? false,
     stores: new Stores(),
     testSwitch: new TestSwitch(),
-    bases: basesFor(env),
+    bases: basesFor(env, publicOrigin),
   };
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } });
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
-  // Any origin may call: a dev server on another port, or the app served elsewhere.
+  // Only the app's own origin and the dev server may call across origins, and without credentials
+  // (the token travels in a header the page sets itself, never in a cookie).
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    reply.header('Access-Control-Allow-Origin', origin ?? '*');
-    if (origin) {
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Credentials', 'true');
-    }
+    reply.header('Vary', 'Origin');
+    const allowed = origin !== undefined && (origin === publicOrigin() || DEV_ORIGINS.includes(origin));
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
     if (req.method === 'OPTIONS') {
+      if (!allowed) return reply.code(403).send();
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS');
       reply.header(
         'Access-Control-Allow-Headers',
@@ -77,6 +97,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
+  // A malformed escape in a header or address (a fault or scope value) is the caller's mistake.
+  app.setErrorHandler((error, _req, reply) => {
+    if (error instanceof URIError) return reply.code(400).send({ code: 400, message: '请求格式错误' });
+    return reply.send(error);
+  });
+
+  registerSecurityHeaders(app, ctx.bases, [env.BAIKE_BASE], () => [publicOrigin(), ...DEV_ORIGINS]);
+
   const hasApp = options.staticDir ? await registerStaticSite(app, options.staticDir) : false;
 
   app.get('/app-config.json', async (_req, reply) => {
@@ -84,7 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return appConfig(env);
   });
 
-  if (ctx.testMode) registerTestControl(app, ctx);
+  if (ctx.testMode) registerTestControl(app, ctx, publicOrigin);
   registerBaike(app);
 
   const router = createRouter(app, ctx);

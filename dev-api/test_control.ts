@@ -9,7 +9,19 @@ import { markTradePaid } from './routes/mall';
  * call is "scope" in its body or query, else its own cookie or header scope;
  * an empty scope means "every request".
  */
-export function registerTestControl(app: FastifyInstance, ctx: ServerContext): void {
+export function registerTestControl(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  publicOrigin: () => string,
+): void {
+  // The switch rewrites every client's replies: only a test on this machine may use it, never a
+  // page of another site (a form post needs no preflight, so CORS alone does not stop it).
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__test/')) return;
+    const refusal = refusalOf(req, publicOrigin());
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
+  });
+
   const field = (req: FastifyRequest, key: string): unknown => {
     const body = req.body as Record<string, unknown> | null | undefined;
     return (
@@ -83,4 +95,23 @@ export function registerTestControl(app: FastifyInstance, ctx: ServerContext): v
     ctx.stores.reset(scope);
     return { ok: true };
   });
+}
+
+/** Why a control call is refused: from another site, or a body that is not JSON. */
+function refusalOf(req: FastifyRequest, publicOrigin: string): { status: number; error: string } | null {
+  const site = req.headers['sec-fetch-site'];
+  const origin = req.headers.origin;
+  if (
+    (site !== undefined && site !== 'same-origin' && site !== 'none') ||
+    (origin !== undefined && origin !== publicOrigin)
+  ) {
+    return { status: 403, error: 'control calls come from this origin only' };
+  }
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (req.method !== 'GET' && req.method !== 'HEAD' && hasBody && type !== 'application/json') {
+    return { status: 415, error: 'control calls send application/json' };
+  }
+  return null;
 }

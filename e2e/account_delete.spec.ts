@@ -59,5 +59,5 @@ test('deleting the account: reason, notice, code; signed out on "我的" with no
   await top(page).getByTestId('password').fill(DEMO_ACCOUNT.password);
   await top(page).getByRole('checkbox').click();
   await top(page).getByTestId('login').click();
-  await expect(toast(page, '该手机号尚未注册')).toBeVisible();
+  await expect(toast(page, '手机号或密码错误')).toBeVisible();
 });

@@ -26,7 +26,24 @@ const SCOPE_COOKIE = 'fault-scope';
  * request of the page, so faults, variants and stand-in data set by one test
  * never reach another test running in parallel. The scope is reset afterwards.
  */
-export const test = base.extend<{ faultScope: string }>({
+export const test = base.extend<{ faultScope: string; securityPolicyWatch: void }>({
+  // Every page runs under the app's content policy: a refused script, style, request, frame, font or
+  // worker fails the test. Refused inline event handlers (hostile server markup, which the sanitiser
+  // drops too) and http pictures (test addresses that never load anyway) are what the policy is for.
+  securityPolicyWatch: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (msg) => {
+        const text = msg.text();
+        if (!/Content Security Policy/.test(text)) return;
+        if (/inline event handler|^Loading the image 'http:/.test(text)) return;
+        refused.push(text);
+      });
+      await use();
+      if (refused.length > 0) throw new Error(`content policy refused:\n${refused.join('\n')}`);
+    },
+    { auto: true },
+  ],
   faultScope: [
     async ({ context, baseURL }, use, testInfo) => {
       const scope = `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}`;

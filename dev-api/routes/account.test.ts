@@ -112,7 +112,7 @@ describe('registration, reset and sign-in by code', () => {
       'an unknown phone',
       'app/account/login',
       { phoneNumber: '13600000000', psw: md5Hex('x') },
-      '该手机号尚未注册',
+      '手机号或密码错误',
     ],
     [
       'no phone (one-step without a carrier)',
@@ -245,7 +245,7 @@ describe('account deletion', () => {
       expect((await call('app/account/refresh', null, { authorization: `token ${token}` })).code).toBe(1004);
     }
     expect((await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') })).message).toBe(
-      '该手机号尚未注册',
+      '手机号或密码错误',
     );
     const held = await app.inject({ method: 'GET', url: '/__test/deletions', headers });
     expect(held.json().data).toEqual([{ phone: DEMO, desc: '我不再需要这个账号 ' }]);

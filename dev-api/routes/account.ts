@@ -1,4 +1,14 @@
-import { accountByPhone, accounts, issueToken, revokeAll, userRecord, type Account } from '../auth';
+import {
+  accountByPhone,
+  accounts,
+  clearFailedSignIns,
+  countFailedSignIn,
+  isLockedOut,
+  issueToken,
+  revokeAll,
+  userRecord,
+  type Account,
+} from '../auth';
 import { fail, ok } from '../envelope';
 import { defineFeature } from '../registry';
 import type { Store } from '../state';
@@ -115,9 +125,14 @@ export default defineFeature('account', (r) => {
     const phone = text(body?.phoneNumber);
     const psw = text(body?.psw);
     if (phone === '') return fail(2003, '一键登录认证失败，请使用其他方式登录');
+    if (isLockedOut(store, phone)) return fail(2020, '密码错误次数过多，请15分钟后再试');
     const account = accountByPhone(store, phone);
-    if (!account) return fail(2002, '该手机号尚未注册');
-    if (!DIGEST.test(psw) || psw !== account.psw) return fail(2001, '手机号或密码错误');
+    // One answer for an unknown phone and a wrong password: a sign-in tells nobody who is registered.
+    if (!account || !DIGEST.test(psw) || psw !== account.psw) {
+      countFailedSignIn(store, phone);
+      return fail(2001, '手机号或密码错误');
+    }
+    clearFailedSignIns(store, phone);
     return signedIn(store, account);
   });
 

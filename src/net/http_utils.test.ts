@@ -10,9 +10,14 @@ const API1 = 'https://api.example/app/';
 const API2 = 'https://mall.example/m2/';
 const OSS = 'https://oss.example/bucket/';
 
+let deviceAsked: ReturnType<typeof vi.spyOn> | null = null;
 let releasePackageInfo: (info: PackageInfo) => void = () => {};
 const peer = setUpHttp({
-  platform: (fake) => (fake.device.facts = { ...fake.device.facts, osVersion: '14' }),
+  platform: (fake) => {
+    fake.device.facts = { ...fake.device.facts, osVersion: '14' };
+    deviceAsked = vi.spyOn(fake.device, 'getInfo');
+    void fake.kv.putBool('keyPrivacy', true);
+  },
   settings: { apiBase1: API1, apiBase2: API2, ossBase: OSS },
   session: userSession,
   http: {
@@ -77,6 +82,19 @@ describe('where a request goes and what it carries', () => {
     expect(peer.last().headers.get('authorization')).toBe(auth);
     // The head's "userToken" is the same secret: it goes only where the header goes.
     expect(JSON.parse(peer.last().body).requestHead.userToken).toBe(auth ? 'tok-1' : null);
+  });
+
+  it('reads no device information before the privacy consent: "osVersion" stays empty', async () => {
+    const { platform } = await import('@/platform');
+    await platform.kv.remove('keyPrivacy');
+    const before = deviceAsked!.mock.calls.length;
+    await outcome('app/x');
+    expect(JSON.parse(peer.last().body).requestHead.osVersion).toBeNull();
+    expect(deviceAsked!.mock.calls.length).toBe(before);
+    await platform.kv.putBool('keyPrivacy', true);
+    await outcome('app/x');
+    await outcome('app/x');
+    expect(JSON.parse(peer.last().body).requestHead.osVersion).toBe('14');
   });
 
   it('sends no Authorization and a null "userToken" when nobody is signed in', async () => {

@@ -2,6 +2,7 @@ import axios, { CanceledError, type AxiosInstance, type AxiosRequestConfig, type
 import { version as appVersion } from '../../package.json';
 import { debugLog } from '@/platform/debug_log';
 import { platform } from '@/platform';
+import { hasConsent } from '@/platform/consent';
 import type { TypeRef } from '@/json/index';
 import { readBaseEntity, type BaseEntity } from '@/net/base_entity';
 import { $RequestHeadEntityToJson, type RequestHeadEntity } from '@/net/models/request_head_entity';
@@ -66,11 +67,13 @@ export function builtInPackageInfo(): PackageInfo {
   return { version: appVersion, buildNumber: appVersion.replace(/\D/g, '') };
 }
 
-/** The operating system's version as the device adapter reports it; null until it has answered. */
+/** The operating system's version as the device adapter reports it; null before consent and until it has answered. */
 function platformOsVersion(): () => string | null {
   let value: string | null = null;
   let asked = false;
   return () => {
+    // No device plug-in runs before the user has accepted the privacy consent.
+    if (!hasConsent()) return null;
     if (!asked) {
       asked = true;
       platform.device

@@ -132,12 +132,33 @@ export function applySettings(doc: unknown): Settings {
 }
 
 /** Reads the run-time settings document; on any failure the defaults stay. */
-export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<Settings> {
+/** How long start-up waits for the settings document before it goes on with the defaults. */
+export const SETTINGS_TIMEOUT_MS = 3000;
+
+export async function loadSettings(
+  fetchImpl: typeof fetch = fetch,
+  timeoutMs = SETTINGS_TIMEOUT_MS,
+): Promise<Settings> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A server that never answers must not keep the first screen away: give up and use the defaults.
+  const gaveUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(null);
+    }, timeoutMs);
+  });
   try {
-    const res = await fetchImpl('/app-config.json', { cache: 'no-store' });
-    if (res.ok) return applySettings(await res.json());
+    const read = (async () => {
+      const res = await fetchImpl('/app-config.json', { cache: 'no-store', signal: controller.signal });
+      return res.ok ? ((await res.json()) as unknown) : null;
+    })();
+    const doc = await Promise.race([read, gaveUp]);
+    if (doc !== null) return applySettings(doc as Parameters<typeof applySettings>[0]);
   } catch {
     // No document: the stand-in on this origin is the server.
+  } finally {
+    clearTimeout(timer);
   }
   return applySettings(null);
 }

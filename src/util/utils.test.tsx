@@ -27,9 +27,12 @@ describe('dates in local time', () => {
     expect(TimeUtils.formatTime(text)).toBe(expected);
   });
 
-  it.each(['', 'abc', '2024-13-45T99:00:00Z'])('formatTime(%j) throws', (text) => {
-    expect(() => TimeUtils.formatTime(text)).toThrow();
-  });
+  it.each(['', 'abc', '2024-13-45T99:00:00Z', '1', 'abc 1', '2024', '06/05/2024', ' 2024-05-06'])(
+    'formatTime(%j) throws',
+    (text) => {
+      expect(() => TimeUtils.formatTime(text)).toThrow();
+    },
+  );
 
   it('formatUTC takes null as the epoch, in local time', () => {
     expect(Utils.formatUTC(null)).toBe('01-01');

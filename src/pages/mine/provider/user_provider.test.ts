@@ -78,18 +78,25 @@ describe('UserProvider.setUserInfo', () => {
     expect(pointsRequests).toBe(0); // nobody was signed in when it asked
   });
 
-  it('signing out removes the record, notifies, and asks once more for the leaving user', async () => {
+  it('signing out removes the record and the points, notifies, and sends nothing with the old token', async () => {
     await sharedUserProvider.setUserInfo({ memberId: 'm1', userToken: 't1' });
+    await settle();
+    sharedUserIntegralProvider.setUserIntegral({ currentDayAmount: 1, allAmount: 2, currentAmount: 3 });
+    expect(fake.kv.has('user_integral')).toBe(true);
+    // A points request still on its way when the user leaves.
+    sharedUserIntegralProvider.getData();
     const heard = vi.fn();
     sharedUserProvider.addListener(heard);
     await sharedUserProvider.setUserInfo(null);
     sharedUserProvider.removeListener(heard);
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalled();
     expect(fake.credentials.data.has('user_info')).toBe(false);
+    expect(fake.kv.has('user_integral')).toBe(false);
     await settle();
     expect(pointsRequests).toBe(1);
     // The late reply for the leaving user reaches nobody.
     expect(sharedUserIntegralProvider.userIntegral).toBeNull();
+    expect(fake.kv.has('user_integral')).toBe(false);
   });
 
   it('a points reply asked for one user never reaches the next one; the same user gets it', async () => {

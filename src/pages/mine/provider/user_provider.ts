@@ -65,11 +65,14 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * Signs a user in (a record) or out (null). The points are asked for first,
-   * while the previous user is still signed in. Resolves when the record is stored.
+   * Signs a user in (a record) or out (null). Signing in asks for the points
+   * first, while the previous user is still signed in; signing out clears the
+   * stored points instead. Resolves when the record is stored.
    */
   setUserInfo(user: UserEntity | null): Promise<void> {
-    sharedUserIntegralProvider.getData();
+    // Signing out sends nothing more with the leaving user's token, and forgets their points.
+    if (user === null) sharedUserIntegralProvider.setUserIntegral(null);
+    else sharedUserIntegralProvider.getData();
     this.user = user;
     const write =
       user === null

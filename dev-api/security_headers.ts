@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Bases } from './registry';
+
+/** Documents the app shows inside its web page frame (object storage, the encyclopaedia, the mobile site). */
+const FRAMED_PAGE = /^\/(oss|baike|m)(\/|$)/;
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app's policy: its code from its own origin only (an injected inline
+ * script never runs), requests to its own origin and the configured API and
+ * storage bases, pictures and media from those or any https address, frames
+ * of any web address (the in-app web page), never framed itself.
+ */
+export function appPolicy(bases: Bases, extra: readonly (string | undefined)[] = []): string {
+  const own = [...new Set([bases.api, bases.mall, bases.oss, bases.site, ...extra].map(originOf))].filter(
+    (o): o is string => o !== null,
+  );
+  const sources = ["'self'", ...own].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Kit and chart code set element styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src ${sources}`,
+    `img-src ${sources} https: data: blob:`,
+    `media-src ${sources} https: blob:`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * Pages the app frames: their own inline styles and scripts stay, but only the
+ * app may frame them (from this origin or the app's own, which differs when
+ * storage has a host of its own).
+ */
+export function framedPolicy(appOrigins: readonly string[]): string {
+  return `object-src 'none'; base-uri 'none'; frame-ancestors ${["'self'", ...appOrigins].join(' ')}`;
+}
+
+/**
+ * Security headers: every reply is never sniffed into another type; every
+ * HTML page gets a referrer policy and a content policy (the app's own, or the
+ * framed pages' one).
+ */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  bases: (req: FastifyRequest) => Bases,
+  extraOrigins: readonly (string | undefined)[],
+  appOrigins: () => readonly string[],
+): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html')) return payload;
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    const framed = FRAMED_PAGE.test(req.url.split('?')[0]);
+    reply.header(
+      'Content-Security-Policy',
+      framed ? framedPolicy(appOrigins()) : appPolicy(bases(req), extraOrigins),
+    );
+    return payload;
+  });
+}
