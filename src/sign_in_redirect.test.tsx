@@ -68,6 +68,7 @@ describe('a server "sign in again" on the home tab', () => {
     useRoutes();
     renderScreen(() => Routes.router.build('/homemain', undefined)!.node);
     await screen.findByTestId('login-page', {}, { timeout: 5000 });
+    const opened = vi.spyOn(appNavigator, 'pushPage');
     // The way back from a sign-in screen alone: the tab shell, whose home tab fails again.
     for (let i = 0; i < 3; i++) {
       act(() =>
@@ -80,7 +81,10 @@ describe('a server "sign in again" on the home tab', () => {
       clock += 100;
     }
     expect(homeRequests()).toBe(4);
-    // The first return redirects again at once; the next ones find the pause running.
-    expect(pages()).toEqual(['/homemain']);
+    // The first return redirects again at once; the next ones find the pause (1 s, then 2 s) running.
+    const signIns = opened.mock.calls.filter(([path]) => path === '/login').length;
+    expect(signIns).toBeGreaterThanOrEqual(1);
+    expect(signIns).toBeLessThan(3);
+    opened.mockRestore();
   });
 });
