@@ -45,7 +45,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(webPage(page).getByRole('heading', { name: '隐私权政策' })).toBeVisible();
       const frame = webPage(page).locator('iframe');
       await expect(frame).toHaveAttribute('src', new RegExp(`${AGREEMENT_PATH}$`));
-      await expect(frame).toHaveAttribute('sandbox', 'allow-forms allow-popups');
+      await expect(frame).toHaveAttribute('sandbox', 'allow-forms');
       await expect(
         page.frameLocator('.web-view iframe').getByRole('heading', { name: '览途通用户协议' }),
       ).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('splash picture target in the in-app web page', () => {
     await openTarget(page, other);
     const frame = webPage(page).locator('iframe');
     await expect(frame).toHaveAttribute('src', other);
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await expect(webPage(page).getByRole('button', { name: '在浏览器中打开' })).toBeVisible();
 
     const inside = page.frameLocator('.web-view iframe');

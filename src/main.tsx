@@ -46,8 +46,19 @@ async function registerWechat(): Promise<void> {
   }
 }
 
+/** True when the page is shown inside another page's frame (the app never runs there). */
+function isFramed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
 /** Entry point: returns once start-up has begun. */
 export function main(): void {
+  // Inside a frame the app's consent and screens would appear within someone else's page.
+  if (isFramed()) return;
   handleError(async () => {
     installKitRender();
     // Read before the navigator rewrites the address bar.

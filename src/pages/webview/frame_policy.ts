@@ -2,10 +2,13 @@ import { isWebAddress } from '@/platform/browser';
 /** Links into the WeChat app are handed to the system, never loaded here. */
 export const WECHAT_SCHEME = 'weixin://';
 
-/** Scripts, forms and pop-ups, but never the framing page's origin. */
-export const SANDBOX_SCRIPTS = 'allow-scripts allow-forms allow-popups';
+/**
+ * Scripts and forms, but never the framing page's origin, and no pop-ups: a
+ * framed site cannot open windows of its own ("在浏览器中打开" leaves the app).
+ */
+export const SANDBOX_SCRIPTS = 'allow-scripts allow-forms';
 /** An address of the app's own origin is shown without scripts. */
-export const SANDBOX_NO_SCRIPTS = 'allow-forms allow-popups';
+export const SANDBOX_NO_SCRIPTS = 'allow-forms';
 
 export interface FramePolicy {
   src: string;

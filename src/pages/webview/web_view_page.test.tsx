@@ -29,6 +29,7 @@ describe('framePolicy', () => {
     if (policy) {
       expect(policy.src).toBe(url);
       expect(policy.sandbox).not.toContain('allow-same-origin');
+      expect(policy.sandbox).not.toContain('allow-popups');
     }
   });
 });
