@@ -63,16 +63,20 @@ describe('PrivacyWidget', () => {
     expect(screen.getByTestId('privacy')).toBeVisible();
   });
 
-  it('"不同意" in a browser shows the closing notice, stores nothing, and offers the consent again', () => {
-    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    expect(screen.getByTestId('privacy-closed')).toBeVisible();
-    expect(fake.app.exits).toBe(0);
-    expect(fake.kvBackend.data.size).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: '重新阅读' }));
-    expect(screen.getByTestId('privacy')).toBeVisible();
-  });
+  it.each(['web', 'ios'] as const)(
+    '"不同意" on %s shows the closing notice, stores nothing, and offers the consent again',
+    (kind) => {
+      Device.init(kind);
+      fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+      expect(screen.getByTestId('privacy-closed')).toBeVisible();
+      expect(fake.app.exits).toBe(0);
+      expect(fake.kvBackend.data.size).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: '重新阅读' }));
+      expect(screen.getByTestId('privacy')).toBeVisible();
+    },
+  );
 
-  it('"不同意" in the app ends it', () => {
+  it('"不同意" in the Android app ends it', () => {
     Device.init('android');
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(fake.app.exits).toBe(1);

@@ -85,7 +85,8 @@ export function PrivacyWidget({ onAccept, onLink }: PrivacyWidgetProps) {
     NavigatorUtils.goWebViewPage(title, settings().agreementUrl);
   };
   const refuse = () => {
-    if (Device.isWeb) setRefused(true);
+    // A browser tab cannot be closed and an iOS app may not end itself: both show the closing notice.
+    if (Device.isWeb || Device.isIOS) setRefused(true);
     else platform.app.exit();
   };
   return (
