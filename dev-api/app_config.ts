@@ -39,6 +39,9 @@ export const SETTING_KEYS = [
   'customerServiceUrl',
   'docViewerUrl',
   'wechatPartnerId',
+  'hotMajorsUrl',
+  'shareLogoUrl',
+  'yjsCategoryUrl',
 ] as const;
 
 /** Settings of the app that only a native build's own configuration carries (never this document). */

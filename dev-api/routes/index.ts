@@ -6,6 +6,7 @@ import countdown from './countdown';
 import gufen from './gufen';
 import home from './home';
 import mall from './mall';
+import majors from './majors';
 import oss from './oss';
 import planning from './planning';
 import school from './school';
@@ -25,5 +26,6 @@ export const FEATURES: Feature[] = [
   countdown,
   square,
   planning,
+  majors,
   oss,
 ];

@@ -59,6 +59,12 @@ export interface Settings {
   docViewerUrl: string;
   /** The WeChat Pay merchant (partner) id. */
   wechatPartnerId: string;
+  /** The outside article on popular majors shown inside the major screens. */
+  hotMajorsUrl: string;
+  /** The service logo picture sent as the thumbnail of shared links. */
+  shareLogoUrl: string;
+  /** The graduate-study category document (fetched by GET, never with the user's token). */
+  yjsCategoryUrl: string;
 }
 
 function originBase(path: string): string {
@@ -103,6 +109,9 @@ export function defaultSettings(): Settings {
     customerServiceUrl: originBase('/oss/pages/customer_service.html'),
     docViewerUrl: originBase('/oss/pages/doc_viewer?src='),
     wechatPartnerId: '',
+    hotMajorsUrl: originBase('/oss/pages/hot_majors.html'),
+    shareLogoUrl: originBase('/oss/images/share_logo.svg'),
+    yjsCategoryUrl: originBase('/oss/category.json'),
   };
 }
 

@@ -33,3 +33,4 @@ export { gridCells, viewerPictures } from './image/image_grid_rules';
 
 /** The "选校" tab. */
 export const SchoolListPage = lazyScreen(() => import('./school_list_page').then((m) => m.SchoolListPage));
+export * from './entity/major_item_entity';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
-import type { MajorItemEntity } from '@/pages/major';
+import type { MajorItemEntity } from '@/pages/school';
 import { useUserProvider } from '@/pages/mine';
 import { SchoolItemWidget, type SchoolProfileEntity } from '@/pages/school';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';

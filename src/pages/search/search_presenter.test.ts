@@ -62,7 +62,7 @@ describe('searching', () => {
     const { state } = screen({ searchType: '1' });
     state.search('软件', false);
     await until(() => state.holders.majors.rows.length > 0);
-    expect(state.holders.majors.rows.map((m) => m.majorName)).toEqual(['软件工程']);
+    expect(state.holders.majors.rows.map((m) => m.majorName)).toEqual(['软件工程', '软件技术']);
     expect(state.holders.schools.rows).toEqual([]);
     expect(searched()).toEqual([{ keyword: '软件', searchType: '1' }]);
   });

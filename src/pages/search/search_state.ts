@@ -1,4 +1,4 @@
-import type { MajorItemEntity } from '@/pages/major';
+import type { MajorItemEntity } from '@/pages/school';
 import type { SchoolProfileEntity } from '@/pages/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { bannerTarget, openJumpTarget } from '@/routers/jump_target';

@@ -1,6 +1,6 @@
 import { int, list, rec, record, type Infer } from '@/json';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
-import { MajorItemEntity } from '@/pages/major';
+import { MajorItemEntity } from './major_item_entity';
 import { SchoolProfileEntity } from './school_profile_entity';
 
 /** One page of a school list; a search for majors also carries "majors". */

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import type { MajorItemEntity } from '@/pages/major';
+import type { MajorItemEntity } from '@/pages/school';
 import { SchoolListResponseEntity } from '@/pages/school';
 import type { SchoolProfileEntity } from '@/pages/school';
 import { StateType } from '@/widgets/state_layout';

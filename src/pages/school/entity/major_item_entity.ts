@@ -73,7 +73,7 @@ export type SimilarMajorEntity = Infer<typeof SimilarMajorEntity>;
 export const $SimilarMajorEntityFromJson = SimilarMajorEntity.fromJson;
 export const $SimilarMajorEntityToJson = SimilarMajorEntity.toJson;
 
-/** One major with its details; also an element of the school-list reply's "majors". */
+/** One major with its details (the major screens); also an element of the school-list reply's "majors". */
 export const MajorItemEntity = record('MajorItemEntity', {
   id: int(),
   category: str(),
@@ -95,12 +95,3 @@ export const MajorItemEntity = record('MajorItemEntity', {
 export type MajorItemEntity = Infer<typeof MajorItemEntity>;
 export const $MajorItemEntityFromJson = MajorItemEntity.fromJson;
 export const $MajorItemEntityToJson = MajorItemEntity.toJson;
-
-/** A named group of majors; "name" goes back as "category" to ask for the group's detail. */
-export const MajorListEntity = record('MajorListEntity', {
-  name: str(),
-  majorList: list(rec(() => MajorItemEntity)),
-});
-export type MajorListEntity = Infer<typeof MajorListEntity>;
-export const $MajorListEntityFromJson = MajorListEntity.fromJson;
-export const $MajorListEntityToJson = MajorListEntity.toJson;

@@ -1,0 +1,153 @@
+import type { Page, TestInfo } from '@playwright/test';
+import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
+import { snap } from './gestures';
+import { expect, setVariant, test } from './support';
+
+/** The page on top of the navigator's stack. */
+const top = (page: Page) => page.locator('.nav-page').last();
+const pages = (page: Page) => page.locator('.nav-page');
+
+/**
+ * A later start (consent stored, short splash), then the home menu entry
+ * `name`; `target` replaces that entry's route path.
+ */
+async function openFromMenu(page: Page, name: string, target?: string, theme: 'light' | 'dark' = 'light') {
+  await page.addInitScript((dark) => {
+    localStorage.setItem('keyPrivacy', 'true');
+    if (dark) localStorage.setItem('AppTheme', JSON.stringify('Dark'));
+  }, theme === 'dark');
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  if (target !== undefined) {
+    const menu = homeConfig.menu.map((m) => (m.name === name ? { ...m, jumpUrl: target } : m));
+    await setVariant(page, 'app/homepage/config2', {
+      code: 200,
+      message: '成功',
+      data: { ...homeConfig, menu },
+    });
+  }
+  await page.goto('/');
+  await top(page).getByTestId('king-widget').getByRole('button', { name }).click();
+}
+
+async function shots(page: Page, info: TestInfo, name: string) {
+  await snap(page, info, name);
+}
+
+test.describe('major catalogue and detail', () => {
+  test('index → vocational category → major → tabs → a school → back; a similar major keeps the type', async ({
+    page,
+  }, info) => {
+    await openFromMenu(page, '查专业');
+    const index = top(page).getByTestId('major-index-page');
+    await expect(index.getByRole('tab', { name: '全部专业' })).toHaveAttribute('aria-selected', 'true');
+    await expect(index.getByTestId('sub-major-list-0').getByRole('tab', { name: '工学' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(index.getByRole('button', { name: '计算机科学与技术', exact: true })).toBeVisible();
+    await expect(index.getByText('4个专业')).toBeVisible();
+    await shots(page, info, 'catalogue-light');
+
+    await index.getByRole('tab', { name: '专科专业' }).click();
+    const vocational = index.getByTestId('sub-major-list-1');
+    await vocational.getByRole('tab', { name: '财经商贸大类' }).click();
+    await vocational.getByRole('button', { name: '大数据与会计', exact: true }).click();
+
+    const detail = top(page).getByTestId('major-detail-page');
+    await expect(detail.getByRole('heading', { name: '大数据与会计' })).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-path', '/major/detail?majorId=136&type=1');
+    await expect(detail.getByText('专科', { exact: true })).toBeVisible();
+    await expect(detail.getByText('三年', { exact: true })).toBeVisible();
+    await expect(detail.getByText('授予学位')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect(detail.getByText('会计、')).toBeVisible();
+    await expect(detail.locator('.school-item').first()).toBeVisible();
+    await shots(page, info, 'detail-overview-light');
+
+    await detail.getByRole('tab', { name: '就业前景' }).click();
+    await expect(detail.getByTestId('article-frame').locator('iframe')).toHaveAttribute(
+      'src',
+      /hot_majors\.html$/,
+    );
+    await shots(page, info, 'detail-article-light');
+
+    await detail.getByRole('tab', { name: '开设院校' }).click();
+    const first = detail.getByTestId('sub-major-school').locator('.school-item').first();
+    await expect(first).toBeVisible();
+    await shots(page, info, 'detail-schools-light');
+    await first.click();
+    await expect(top(page)).toHaveAttribute('data-path', /^\/school\/detail\?schoolId=\d+$/);
+    await page.goBack();
+    await expect(top(page).getByTestId('major-detail-page')).toBeVisible();
+
+    await detail.getByRole('tab', { name: '专业概况' }).click();
+    await detail.getByRole('button', { name: '财务管理、' }).click();
+    await expect(top(page)).toHaveAttribute('data-path', '/major/detail?majorId=141&type=1');
+    await expect(top(page).getByRole('heading', { name: '财务管理' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(top(page).getByTestId('major-index-page')).toBeVisible();
+  });
+
+  test('the schools tab pages on to its last page', async ({ page }) => {
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('schoolListMajor')) asked.push((r.postDataJSON() as any).requestBody.page);
+    });
+    await openFromMenu(page, '考研专业', '/major/detail?majorId=101&type=0');
+    const detail = top(page).getByTestId('major-detail-page');
+    await expect(detail.getByRole('heading', { name: '计算机科学与技术' })).toBeVisible();
+    await expect(detail.getByText('工学学士')).toBeVisible();
+    await detail.getByRole('tab', { name: '开设院校' }).click();
+    const list = detail.getByTestId('sub-major-school');
+    await expect(list.locator('.school-item').first()).toBeVisible();
+    for (let i = 0; i < 8; i++) {
+      await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(250);
+    }
+    await expect(list.getByText('没有了呦~')).toBeVisible();
+    expect(asked).toEqual([1, 2, 3, 4, 5].slice(0, asked.length));
+    expect(asked.length).toBeGreaterThan(2);
+  });
+
+  test('a detail route without its type opens the index', async ({ page }) => {
+    await openFromMenu(page, '考研专业', '/major/detail?majorId=5');
+    await expect(top(page).getByTestId('major-index-page')).toBeVisible();
+    await expect(top(page).getByRole('tab', { name: '全部专业' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('dark theme', async ({ page }, info) => {
+    await openFromMenu(page, '查专业', undefined, 'dark');
+    await expect(top(page).getByRole('button', { name: '计算机科学与技术', exact: true })).toBeVisible();
+    await shots(page, info, 'catalogue-dark');
+    await top(page).getByRole('button', { name: '计算机科学与技术', exact: true }).click();
+    await expect(top(page).getByRole('heading', { name: '计算机科学与技术' })).toBeVisible();
+    await expect(top(page).locator('.school-item').first()).toBeVisible();
+    await shots(page, info, 'detail-overview-dark');
+  });
+});
+
+test.describe('graduate-study categories', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`categories, tabs and the header fade (${theme})`, async ({ page }, info) => {
+      await openFromMenu(page, '考研专业', undefined, theme);
+      const cat = top(page).getByTestId('category-page');
+      await expect(cat.getByTestId('yjs-majors').getByText('计算机科学与技术')).toBeVisible();
+      await expect(pages(page).last()).toHaveAttribute('data-path', '/major/category');
+      await shots(page, info, `category-${theme}`);
+      const scroll = cat.getByTestId('category-scroll');
+      await scroll.evaluate((el) => el.scrollTo(0, 109));
+      await expect(cat.getByTestId('category-bar')).toHaveAttribute('data-opaque', 'false');
+      await scroll.evaluate((el) => el.scrollTo(0, 110));
+      await expect(cat.getByTestId('category-bar')).toHaveAttribute('data-opaque', 'true');
+      await expect(cat.getByTestId('category-bg')).toHaveCSS('opacity', '0.5');
+      await shots(page, info, `category-scrolled-${theme}`);
+      await cat.getByRole('button', { name: '工学' }).click();
+      await expect(cat.getByRole('button', { name: '工学' })).toHaveAttribute('aria-pressed', 'true');
+      await cat.getByRole('tab', { name: '专业硕士' }).click();
+      await expect(cat.getByText('专业硕士内容')).toBeVisible();
+      await cat.getByRole('tab', { name: '学术硕士' }).click();
+      await expect(cat.getByRole('button', { name: '工学' })).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
+});

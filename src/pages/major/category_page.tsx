@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useIsDark } from '@/util/theme_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
+import type { YjsCategoryEntity } from './entity/yjs_category_entity';
+import { HEADER_EXTENT, headerFade } from './major_rules';
+import { YJSCategoryPresenter } from './presenter/yjs_category_presenter';
+import { YJSCategoryMajorWidget } from './widget/yjs_category_major_widget';
+import './major.css';
+
+const TABS = ['学术硕士', '专业硕士'] as const;
+
+function InfoCard({ tone }: { tone: 'amber' | 'peach' }) {
+  return (
+    <div className={`yjs-card yjs-card--${tone}`}>
+      <p>
+        <span>一级学科硕士点</span>
+        <b>70</b>
+      </p>
+      <p>
+        <span>专业学位硕士点</span>
+      </p>
+    </div>
+  );
+}
+
+/** The disciplines of master's study, from the graduate-study category document. */
+export function CategoryPage() {
+  const [offset, setOffset] = useState(0);
+  const [selected, setSelected] = useState(0);
+  const [tab, setTab] = useState(0);
+  const [list, setList] = useState<YjsCategoryEntity[] | null>(null);
+  const dark = useIsDark();
+  const { presenter } = useBasePage(() => new YJSCategoryPresenter(), {});
+
+  useEffect(() => {
+    presenter?.loadData((data) => setList(data));
+  }, [presenter]);
+
+  const fade = headerFade(offset);
+
+  return (
+    <div className="yjs-page" data-testid="category-page">
+      <div
+        className="yjs-page__bg"
+        style={{ opacity: fade.background }}
+        data-testid="category-bg"
+        aria-hidden="true"
+      >
+        <LoadAssetImage name="home/bg_head_default" fit="cover" />
+      </div>
+      <div
+        className="yjs-page__scroll"
+        data-testid="category-scroll"
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+      >
+        <div
+          className={fade.barOpaque ? 'yjs-page__bar yjs-page__bar--opaque' : 'yjs-page__bar'}
+          data-testid="category-bar"
+          data-opaque={fade.barOpaque}
+        >
+          <button
+            type="button"
+            className="yjs-page__back"
+            aria-label="返回"
+            onClick={() => NavigatorUtils.maybeGoBack()}
+          >
+            <LoadAssetImage
+              name="icon_back_them"
+              width={24}
+              height={24}
+              tintColor={dark && fade.barOpaque ? '#b8b8b8' : '#222222'}
+            />
+          </button>
+        </div>
+        <div className="yjs-page__head" style={{ height: HEADER_EXTENT - 56 }}>
+          <div className="yjs-page__info" style={{ opacity: fade.info }}>
+            <div className="yjs-page__cards">
+              <InfoCard tone="amber" />
+              <InfoCard tone="peach" />
+            </div>
+            <p className="yjs-page__note">
+              以上数据取自官网，以下为该院校部分硕博点专业。更新时间2024年10月23日
+            </p>
+          </div>
+        </div>
+        <div className="yjs-page__tabs" role="tablist">
+          {TABS.map((title, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={title}
+              aria-selected={i === tab}
+              className={i === tab ? 'yjs-page__tab yjs-page__tab--on' : 'yjs-page__tab'}
+              onClick={() => setTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <div className="yjs-page__content">
+          {tab === 0 ? (
+            <div className="yjs-page__panes" role="tabpanel" aria-label="学术硕士">
+              <div className="yjs-page__left">
+                {(list ?? []).map((c, i) => (
+                  <button
+                    type="button"
+                    key={`${i}-${c.code ?? ''}`}
+                    aria-pressed={i === selected}
+                    className={i === selected ? 'yjs-page__cat yjs-page__cat--on' : 'yjs-page__cat'}
+                    onClick={() => setSelected(i)}
+                  >
+                    {c.name ?? ''}
+                  </button>
+                ))}
+              </div>
+              <div className="yjs-page__right">
+                <YJSCategoryMajorWidget list={list ?? []} />
+              </div>
+            </div>
+          ) : (
+            <div className="yjs-page__placeholder" role="tabpanel" aria-label="专业硕士">
+              专业硕士内容
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

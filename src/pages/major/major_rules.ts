@@ -1,0 +1,88 @@
+import type { PageInfoEntity } from '@/net/models/page_info_entity';
+import type { MajorItemEntity } from '@/pages/school';
+
+/** Catalogue type: 0 the undergraduate catalogue; every other value the vocational one. */
+export const isUndergraduate = (type: number | string): boolean => type === 0 || type === '0';
+
+/** The endpoints of one catalogue type. */
+export function majorPaths(type: number | string) {
+  return isUndergraduate(type)
+    ? {
+        categories: '/app/v2/major/categoryList?sign=1',
+        subCategories: '/app/v2/major/categoryDetail?sign=1',
+        detail: '/app/v2/major/majorDetail?sign=1',
+      }
+    : {
+        categories: '/app/v2/major/categoryZKList?sign=1',
+        subCategories: '/app/v2/major/categoryZKDetail?sign=1',
+        detail: '/app/v2/major/majorZKDetail?sign=1',
+      };
+}
+
+/** The detail route of a major in a catalogue type. */
+export function majorDetailRoute(id: number | null | undefined, type: number | string): string {
+  return `/major/detail?majorId=${encodeURIComponent(String(id ?? ''))}&type=${encodeURIComponent(String(type))}`;
+}
+
+export const schoolDetailRoute = (schoolId: number | null | undefined): string =>
+  `/school/detail?schoolId=${encodeURIComponent(String(schoolId ?? ''))}`;
+
+/** A number as a share of the gender pie: missing or not finite counts 0. */
+const share = (value: number | null | undefined): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+export interface PieSection {
+  value: number;
+  color: string;
+  /** Drawn on the section: the value rounded, with "%". */
+  title: string;
+}
+
+export const BOY_COLOR = '#4a90e2';
+export const GIRL_COLOR = '#f57ca4';
+
+/** The two sections of the gender pie: boys, then girls. */
+export function showingSections(major: MajorItemEntity | null | undefined): PieSection[] {
+  const boy = share(major?.majorInfo?.boypercent);
+  const girl = share(major?.majorInfo?.girlpercent);
+  return [
+    { value: boy, color: BOY_COLOR, title: `${Math.round(boy)}%` },
+    { value: girl, color: GIRL_COLOR, title: `${Math.round(girl)}%` },
+  ];
+}
+
+/** The percentages beside the pie keep the whole part only: 55.6 reads "55". */
+export function genderText(major: MajorItemEntity | null | undefined): { boy: string; girl: string } {
+  return {
+    boy: String(Math.trunc(share(major?.majorInfo?.boypercent))),
+    girl: String(Math.trunc(share(major?.majorInfo?.girlpercent))),
+  };
+}
+
+/** How full a satisfaction bar is, 0 to 1: a rank out of 5; a missing or wild rank stays in range. */
+export function satisfactionFill(rank: number | null | undefined): number {
+  const r = share(rank) / 5;
+  return Math.min(1, Math.max(0, r));
+}
+
+/** More pages follow while the reply's page is not its last; a missing page block ends paging. */
+export function hasMorePages(pages: PageInfoEntity | null | undefined): boolean {
+  if (!pages) return false;
+  const { currentPage, allPage } = pages;
+  if (currentPage == null && allPage == null) return false;
+  return currentPage !== allPage;
+}
+
+/** Expanded height of the graduate-study page header. */
+export const HEADER_EXTENT = 220;
+
+/** How the graduate-study header fades at a scroll offset. */
+export function headerFade(offset: number) {
+  const f = Math.min(1, Math.max(0, offset / HEADER_EXTENT));
+  return {
+    fraction: f,
+    background: f < 0.5 ? 1 - 2 * f : 1 - f,
+    info: 1 - f,
+    barOpaque: f >= 0.5,
+  };
+}

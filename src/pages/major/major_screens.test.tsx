@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { useState, type ReactNode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FakeIntersectionObserver, renderScreen, setUpHttp, type SeenRequest } from '@/testing';
+import type { MajorItemEntity } from '@/pages/school';
+import { SubMajorDetailPage } from './sub_major_detail_page';
+import { SubMajorListPage } from './sub_major_list_page';
+import { SubMajorSchoolPage } from './sub_major_school_page';
+
+const peer = setUpHttp();
+
+beforeAll(() => {
+  FakeIntersectionObserver.install();
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+
+const ok = (data: unknown) => HttpResponse.json({ code: 200, message: '成功', data });
+const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace(/^\/app\//, '');
+const bodyOf = (r: SeenRequest) => JSON.parse(r.body).requestBody;
+const asked = (path: string) => peer.seen.filter((r) => pathOf(r) === path);
+
+describe('catalogue tab', () => {
+  it('a late reply for a category no longer chosen is cached, not shown', async () => {
+    let releaseFirst: () => void = () => {};
+    peer.respond((r) => {
+      if (pathOf(r) === 'app/v2/major/categoryList') return ok([{ name: '工学' }, { name: '医学' }]);
+      const category = bodyOf(r).category as string;
+      const reply = ok([{ name: `${category}子类`, majorList: [{ id: 1, majorName: `${category}专业` }] }]);
+      if (category === '工学') return new Promise((resolve) => (releaseFirst = () => resolve(reply)));
+      return reply;
+    });
+    renderScreen(<SubMajorListPage type={0} />);
+    const medicine = await screen.findByRole('tab', { name: '医学' });
+    await waitFor(() => expect(asked('app/v2/major/categoryDetail')).toHaveLength(1));
+    fireEvent.click(medicine);
+    expect(await screen.findByText('医学专业')).toBeInTheDocument();
+    await act(async () => releaseFirst());
+    await waitFor(() => expect(asked('app/v2/major/categoryDetail')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('工学专业')).not.toBeInTheDocument();
+    // Picking it now shows the cached reply without asking again.
+    fireEvent.click(screen.getByRole('tab', { name: '工学' }));
+    expect(await screen.findByText('工学专业')).toBeInTheDocument();
+    expect(asked('app/v2/major/categoryDetail')).toHaveLength(2);
+  });
+
+  it('an empty category list leaves both panes empty and asks for no detail', async () => {
+    peer.respond(() => ok([]));
+    renderScreen(<SubMajorListPage type={1} />);
+    await waitFor(() => expect(asked('app/v2/major/categoryZKList')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(peer.seen).toHaveLength(1);
+  });
+});
+
+/** Renders `draw(value)` inside the navigator; `set` redraws it with another value, as a parent would. */
+function harness<T>(initial: T, draw: (value: T) => ReactNode) {
+  let set: (value: T) => void = () => {};
+  function Harness() {
+    const [value, setValue] = useState(initial);
+    set = setValue;
+    return <>{draw(value)}</>;
+  }
+  renderScreen(<Harness />);
+  return { set: (value: T) => act(() => set(value)) };
+}
+
+const major = (id: number, infoId: number | undefined, extra: Partial<MajorItemEntity> = {}) =>
+  ({
+    id,
+    majorName: '临床医学',
+    majorInfo: infoId === undefined ? undefined : { id: infoId, boypercent: 44.4, girlpercent: 55.6 },
+    satisfactions: [{ typeDesc: '综合满意度', rank: 9, count: 10 }],
+    ...extra,
+  }) as MajorItemEntity;
+
+describe('overview tab', () => {
+  it('asks for recommended schools once per statistics id, whatever the redraws, and not again after a failure', async () => {
+    peer.respond(() => HttpResponse.json({ code: 500, message: '服务器繁忙' }));
+    const h = harness(major(112, 9112), (m) => <SubMajorDetailPage major={m} type="1" />);
+    await waitFor(() => expect(asked('app/v2/major/recommendSchool')).toHaveLength(1));
+    for (let i = 0; i < 5; i++) h.set(major(112, 9112));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked('app/v2/major/recommendSchool')).toHaveLength(1);
+    expect(screen.getByText('暂无推荐院校')).toBeInTheDocument();
+    // The pie and the text read the same figure differently; the bar stays within its track.
+    expect(within(screen.getByTestId('gender-pie')).getByText('56%')).toBeInTheDocument();
+    expect(screen.getByTestId('girl-percent')).toHaveTextContent('55%');
+    expect(screen.getByRole('meter', { name: '综合满意度' })).toHaveAttribute('aria-valuenow', '1');
+    // Vocational: 专科, 三年, no degree row.
+    expect(screen.getByText('专科')).toBeInTheDocument();
+    expect(screen.getByText('三年')).toBeInTheDocument();
+    expect(screen.queryByText('授予学位')).not.toBeInTheDocument();
+  });
+
+  it('without a record or a statistics id asks nothing', async () => {
+    const h = harness<MajorItemEntity | null>(null, (m) => <SubMajorDetailPage major={m} type="0" />);
+    expect(screen.getByText('学士')).toBeInTheDocument();
+    h.set(major(5, undefined));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(peer.seen).toHaveLength(0);
+  });
+});
+
+describe('schools tab', () => {
+  it('waits for the major id, then loads page 1 with it', async () => {
+    peer.respond(() =>
+      ok({
+        schoolProfileDTOs: [{ schoolId: 1, schoolName: '北京大学' }],
+        pages: { currentPage: 1, allPage: 1 },
+      }),
+    );
+    const h = harness<MajorItemEntity | null>(null, (m) => <SubMajorSchoolPage major={m} />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(peer.seen).toHaveLength(0);
+    h.set(major(101, 9101));
+    await waitFor(() => expect(asked('app/v2/major/schoolListMajor')).toHaveLength(1));
+    expect(asked('app/v2/major/schoolListMajor').map(bodyOf)).toEqual([{ id: '101', page: 1 }]);
+  });
+});

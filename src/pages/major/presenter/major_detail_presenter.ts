@@ -1,0 +1,31 @@
+import { listOf } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { SchoolProfileEntity } from '@/pages/school';
+import { MajorItemEntity } from '@/pages/school';
+import type { MajorDetailIMvpView } from '../iviews/major_i_mvp_view';
+import { majorPaths } from '../major_rules';
+
+const ignore = () => {};
+
+/** A major's record and the schools recommended for it. */
+export class MajorDetailPresenter extends BasePagePresenter<MajorDetailIMvpView> {
+  majorDetail(type: string, id: string): void {
+    void this.requestNetwork(Method.post, false, majorPaths(type).detail, {
+      params: { id },
+      type: MajorItemEntity,
+      onSuccess: (major) => this.view.setMajorDetail?.(major),
+      onError: ignore,
+    });
+  }
+
+  /** Completes once the request has ended, either way. */
+  getCommendSchoolList(id: string): Promise<unknown> {
+    return this.requestNetwork(Method.post, false, '/app/v2/major/recommendSchool?sign=1', {
+      params: { id },
+      type: listOf(SchoolProfileEntity),
+      onSuccess: (list) => this.view.setRecommendSchool?.(list),
+      onError: ignore,
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { listOf } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { MajorListEntity } from '../entity/major_list_entity';
+import type { MajorIMvpView } from '../iviews/major_i_mvp_view';
+import { majorPaths } from '../major_rules';
+
+const ignore = () => {};
+
+/** One catalogue tab's requests; the sub-categories it got stay cached for the life of the tab. */
+export class MajorPresenter extends BasePagePresenter<MajorIMvpView> {
+  /** Category name → the sub-categories the server gave for it. */
+  readonly cache = new Map<string, MajorListEntity[]>();
+
+  majorFilter(type: number): void {
+    void this.requestNetwork(Method.post, false, majorPaths(type).categories, {
+      params: {},
+      type: listOf(MajorListEntity),
+      onSuccess: (list) => this.view.setMajorList(list),
+      onError: ignore,
+    });
+  }
+
+  /**
+   * Delivers the sub-categories of `category`, from the cache when it has
+   * them. `onReply`, when given, hears a server reply instead of the view, so
+   * that the page can show it only while that category is still chosen.
+   */
+  majorDetail(type: number, category: string, onReply?: (list: MajorListEntity[] | null) => void): void {
+    const cached = this.cache.get(category);
+    if (cached) {
+      this.view.setMajorDetail(cached);
+      return;
+    }
+    void this.requestNetwork(Method.post, false, majorPaths(type).subCategories, {
+      params: { category },
+      type: listOf(MajorListEntity),
+      onSuccess: (list) => {
+        if (list) this.cache.set(category, list);
+        if (onReply) onReply(list);
+        else this.view.setMajorDetail(list);
+      },
+      onError: ignore,
+    });
+  }
+}

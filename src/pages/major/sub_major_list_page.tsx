@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import type { MajorListEntity } from './entity/major_list_entity';
+import { majorDetailRoute } from './major_rules';
+import { MajorPresenter } from './presenter/major_presenter';
+
+export interface SubMajorListPageProps {
+  /** 0 the undergraduate catalogue; any other value the vocational one. */
+  type: number;
+}
+
+/** One catalogue: the categories on the left, the chosen one's sub-categories and majors on the right. */
+export function SubMajorListPage({ type }: SubMajorListPageProps) {
+  const [index, setIndex] = useState(0);
+  const [categories, setCategories] = useState<MajorListEntity[] | null>(null);
+  const [subCategories, setSubCategories] = useState<MajorListEntity[] | null>(null);
+  // The category whose sub-categories the right pane should show; a late reply for another is only cached.
+  const chosen = useRef<string | null>(null);
+
+  const { presenter } = useBasePage(() => new MajorPresenter(), {
+    setMajorList: (list: MajorListEntity[] | null) => {
+      setCategories(list);
+      if (list && list.length === 0) return;
+      ask(list?.[index]?.name ?? '');
+    },
+    setMajorDetail: (list: MajorListEntity[] | null) => setSubCategories(list),
+  });
+  const presenterRef = useRef(presenter);
+  presenterRef.current = presenter;
+
+  const ask = (name: string) => {
+    chosen.current = name;
+    presenterRef.current?.majorDetail(type, name, (list) => {
+      if (chosen.current === name) setSubCategories(list);
+    });
+  };
+
+  useEffect(() => {
+    presenter?.majorFilter(type);
+  }, [presenter, type]);
+
+  const select = (i: number) => {
+    setIndex(i);
+    ask(categories?.[i]?.name ?? '');
+  };
+
+  return (
+    <div className="sub-major-list" data-testid={`sub-major-list-${type}`}>
+      <div className="sub-major-list__left" role="tablist" aria-orientation="vertical">
+        {(categories ?? []).map((c, i) => (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            key={`${i}-${c.name ?? ''}`}
+            className={i === index ? 'sub-major-list__cat sub-major-list__cat--on' : 'sub-major-list__cat'}
+            onClick={() => select(i)}
+          >
+            {c.name ?? ''}
+          </button>
+        ))}
+      </div>
+      <div className="sub-major-list__right" data-testid="sub-major-right">
+        {(subCategories ?? []).map((sub, i) => (
+          <section className="sub-major-list__group" key={`${i}-${sub.name ?? ''}`}>
+            <div className="sub-major-list__group-head">
+              <h3>{sub.name ?? ''}</h3>
+              <span>{`${sub.majorList?.length ?? 0}个专业`}</span>
+            </div>
+            <div className="sub-major-list__grid">
+              {(sub.majorList ?? []).map((m, k) => (
+                <button
+                  type="button"
+                  key={m.id ?? `k${k}`}
+                  className="sub-major-list__major"
+                  onClick={() => NavigatorUtils.push(majorDetailRoute(m.id, type))}
+                >
+                  {m.majorName ?? ''}
+                </button>
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { SchoolItemWidget, type SchoolListResponseEntity, type SchoolProfileEntity } from '@/pages/school';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { DeerListView } from '@/widgets/deer_list_view';
+import { StateType } from '@/widgets/state_layout';
+import type { MajorItemEntity } from '@/pages/school';
+import { hasMorePages, schoolDetailRoute } from './major_rules';
+import { MajorSchoolPresenter } from './presenter/major_school_presenter';
+
+export interface SubMajorSchoolPageProps {
+  major: MajorItemEntity | null;
+}
+
+/** The schools that offer a major, paged, with pull-to-refresh. */
+export function SubMajorSchoolPage({ major }: SubMajorSchoolPageProps) {
+  const [page, setPage] = useState(1);
+  const [hasMore, setHasMore] = useState(true);
+  const [stateType, setStateType] = useState(StateType.loading);
+  const [schools, setSchools] = useState<SchoolProfileEntity[]>([]);
+  const { presenter } = useBasePage(() => new MajorSchoolPresenter(), {});
+  const id = major?.id == null ? '' : String(major.id);
+  // Replies for another major (the id changed meanwhile) are dropped.
+  const current = useRef(id);
+  current.current = id;
+
+  const setSchoolList = (asked: string, forPage: number, reply: SchoolListResponseEntity | null) => {
+    if (current.current !== asked) return;
+    setStateType(reply ? StateType.empty : StateType.noData);
+    setHasMore(hasMorePages(reply?.pages));
+    const rows = reply?.schoolProfileDTOs;
+    if (!rows) return;
+    setSchools((list) => (forPage === 1 ? rows : [...list, ...rows]));
+  };
+
+  const load = async (forPage: number) => {
+    if (!presenter || id === '') return;
+    setPage(forPage);
+    const asked = id;
+    await presenter.schoolList(forPage, asked, (reply) => setSchoolList(asked, forPage, reply));
+  };
+
+  // Loads once the major is known, and again for another major.
+  useEffect(() => {
+    if (!presenter || id === '') return;
+    setSchools([]);
+    setStateType(StateType.loading);
+    setHasMore(true);
+    void load(1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [presenter, id]);
+
+  const _onRefresh = () => load(1);
+  const _loadMore = () => load(page + 1);
+
+  return (
+    <div className="sub-major-school" data-testid="sub-major-school">
+      <DeerListView
+        itemCount={schools.length}
+        itemBuilder={(i) => {
+          const school = schools[i];
+          return (
+            <div
+              className="sub-major-school__row"
+              onClick={() => NavigatorUtils.push(schoolDetailRoute(school.schoolId))}
+            >
+              <SchoolItemWidget school={school} />
+            </div>
+          );
+        }}
+        onRefresh={_onRefresh}
+        loadMore={_loadMore}
+        hasMore={hasMore}
+        stateType={stateType}
+        pageSize={10}
+      />
+    </div>
+  );
+}
