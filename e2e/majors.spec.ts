@@ -151,3 +151,14 @@ test.describe('graduate-study categories', () => {
     });
   }
 });
+
+test('the discipline-evaluation page lists every rated discipline', async ({ page }, info) => {
+  await openFromMenu(page, '考研专业', '/major/es?schoolId=7');
+  const es = top(page).getByTestId('major-es-page');
+  await expect(es.getByRole('heading', { name: '学科评估' })).toBeVisible();
+  // School 7 has 3 + 7 % 8 = 10 rated disciplines; the block's own limit is 5.
+  await expect(es.getByText('中国语言文学')).toBeVisible();
+  await expect(es.getByText('哲学', { exact: true })).toBeVisible();
+  await expect(es.getByText('查看全部 >')).toHaveCount(0);
+  await snap(page, info, 'es-light');
+});

@@ -164,6 +164,12 @@ export default defineFeature('majors', (r) => {
   r.api.post('app/v2/major/categoryZKDetail', detailOfCategory(true));
 
   const detail = (vocational: boolean) => (call: { body: any }) => {
+    // A school's majors table looks a major up by its name; no match is no data.
+    const name = text(call.body?.majorName);
+    if (!vocational && name !== '' && text(call.body?.id) === '') {
+      const found = majors().find((m) => m.majorName === name);
+      return ok(found ? detailOf(found) : null);
+    }
     const m = majorById(text(call.body?.id), vocational);
     return m ? ok(detailOf(m)) : fail(404, '专业不存在');
   };

@@ -166,10 +166,6 @@ export default defineFeature('school', (r) => {
     const s = schoolOf(body?.id);
     return s ? ok(schoolEvaluations(s)) : fail(404, '学校不存在');
   });
-  r.api.post('app/v2/major/majorDetail', ({ body }) => {
-    const found = majors().find((m) => m.majorName === text(body?.majorName));
-    return ok(found ?? null);
-  });
 
   for (const [path, on] of [
     ['app/school/collection', true],

@@ -7,10 +7,10 @@ import {
   KaoyanInfoEntity,
   MajorDetailEntity,
   MajorItemEntity,
-  MajorListEntity,
   SatisfactionsEntity,
   SimilarMajorEntity,
-} from './major_entity';
+} from '@/pages/school';
+import { MajorListEntity } from './major_list_entity';
 import { YjsCategoryEntity, YjsCategorySubEntity, YjsMajorEntity } from './yjs_category_entity';
 
 const data = (reply: unknown) => ({ code: 0, message: 'success', data: reply });

@@ -6,6 +6,9 @@ import type { AppRouter } from '@/routers/route_table';
 const MajorIndexPage = lazyScreen(() => import('../major_index_page').then((m) => m.MajorIndexPage));
 const CategoryPage = lazyScreen(() => import('../category_page').then((m) => m.CategoryPage));
 const MajorDetailPage = lazyScreen(() => import('../major_detail_page').then((m) => m.MajorDetailPage));
+const MajorCategoryESPage = lazyScreen(() =>
+  import('../major_category_es_page').then((m) => m.MajorCategoryESPage),
+);
 
 /** The major catalogue, the graduate-study categories, one major, and a school's discipline ratings. */
 export class MajorRouter implements IRouterProvider {
@@ -24,5 +27,8 @@ export class MajorRouter implements IRouterProvider {
         <MajorIndexPage />
       ),
     );
+    router.define(MajorRouter.es, (params) => (
+      <MajorCategoryESPage schoolId={queryValue(params, 'schoolId')} />
+    ));
   }
 }

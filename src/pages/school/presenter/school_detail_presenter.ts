@@ -9,7 +9,7 @@ import {
   SchoolSimpleDescEntity,
 } from '../entity/school_detail_entity';
 import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
-import { MajorItemEntity } from '@/pages/major';
+import { MajorItemEntity } from '../entity/major_item_entity';
 import { ResSchoolmateEntity } from '../entity/school_people_entity';
 import { T_String } from '@/json';
 import { $ReqSchoolDetailEntityToJson, type ReqSchoolDetailEntity } from '../entity/school_request_entity';
