@@ -25,6 +25,7 @@ beforeAll(() => {
 
 /** Every path the shell and the school screens reach in admission planning, with the screen it opens. */
 const PLANNING_PATHS: [path: string, defined: string, testId: string | null][] = [
+  ['/school/famousschool', '/school/famousschool', 'rank-page'],
   ['/pc/home', '/pc/home', null],
   ['/pc/position', '/pc/position', null],
   // Both need a signed-in user; without one they open the sign-in screen.
