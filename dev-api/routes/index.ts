@@ -10,6 +10,7 @@ import majors from './majors';
 import oss from './oss';
 import planning from './planning';
 import school from './school';
+import schoolPlans from './school_plans';
 import scoreLines from './score_lines';
 import square from './square';
 
@@ -21,6 +22,7 @@ export const FEATURES: Feature[] = [
   gufen,
   articles,
   school,
+  schoolPlans,
   campus,
   scoreLines,
   countdown,
