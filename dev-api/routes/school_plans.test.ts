@@ -22,7 +22,7 @@ describe('plan and score stand-in', () => {
     expect(doc.year['11']).toEqual([2025, 2024, 2023]);
     expect(doc.type['11_2025']).toEqual([3]);
     expect(doc.group.group['11_2025_3'][0].sg_name).toBe('第01组');
-    expect((await app.inject({ method: 'GET', url: '/oss/7/plan.json' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/oss/4/plan.json' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/oss/abc/plan.json' })).statusCode).toBe(404);
     const noYear = (await app.inject({ method: 'GET', url: '/oss/3/plan.json' })).json().data;
     expect(noYear.year[String(noYear.province[0])]).toBeUndefined();
@@ -49,8 +49,12 @@ describe('plan and score stand-in', () => {
       page: page(1),
     });
     expect(other.data.pages).toBe(1);
-    expect((await post('app/gk/plan/v2/getPlans', { schoolId: '1', filters: picks(null), page: page(1) })).code).toBe(400);
-    expect((await post('app/gk/plan/v2/getPlans', { schoolId: 'x', filters: [], page: page(1) })).code).toBe(404);
+    expect(
+      (await post('app/gk/plan/v2/getPlans', { schoolId: '1', filters: picks(null), page: page(1) })).code,
+    ).toBe(400);
+    expect((await post('app/gk/plan/v2/getPlans', { schoolId: 'x', filters: [], page: page(1) })).code).toBe(
+      404,
+    );
   });
 
   it('answers score filters with and without a province, and 500+ score rows for the big school', async () => {

@@ -14,10 +14,37 @@ function hash(text: string): number {
 
 /** Province name → code, as filter.json has them. */
 export const PROVINCE_CODES: Record<string, number> = {
-  北京: 11, 天津: 12, 河北: 13, 山西: 14, 内蒙古: 15, 辽宁: 21, 吉林: 22, 黑龙江: 23, 上海: 31,
-  江苏: 32, 浙江: 33, 安徽: 34, 福建: 35, 江西: 36, 山东: 37, 河南: 41, 湖北: 42, 湖南: 43,
-  广东: 44, 广西: 45, 海南: 46, 重庆: 50, 四川: 51, 贵州: 52, 云南: 53, 西藏: 54, 陕西: 61,
-  甘肃: 62, 青海: 63, 宁夏: 64, 新疆: 65,
+  北京: 11,
+  天津: 12,
+  河北: 13,
+  山西: 14,
+  内蒙古: 15,
+  辽宁: 21,
+  吉林: 22,
+  黑龙江: 23,
+  上海: 31,
+  江苏: 32,
+  浙江: 33,
+  安徽: 34,
+  福建: 35,
+  江西: 36,
+  山东: 37,
+  河南: 41,
+  湖北: 42,
+  湖南: 43,
+  广东: 44,
+  广西: 45,
+  海南: 46,
+  重庆: 50,
+  四川: 51,
+  贵州: 52,
+  云南: 53,
+  西藏: 54,
+  陕西: 61,
+  甘肃: 62,
+  青海: 63,
+  宁夏: 64,
+  新疆: 65,
 };
 const PROVINCE_NAMES = new Map(Object.entries(PROVINCE_CODES).map(([n, c]) => [c, n]));
 
@@ -30,8 +57,8 @@ const BATCH_NAMES = new Map<number, string>(Object.entries(BATCH).map(([n, c]) =
 export const BIG_SCHOOL_ID = 1;
 /** A school whose plan document offers a first province without any year. */
 export const NO_YEAR_SCHOOL_ID = 3;
-/** Schools without a plan document: every seventh. */
-export const hasPlanDocument = (id: number) => id % 7 !== 0;
+/** Schools without a plan document: every seventh, from 上海交通大学 on. */
+export const hasPlanDocument = (id: number) => id % 7 !== 4;
 
 const YEARS = [2025, 2024, 2023];
 const SCORE_YEARS = ['2025', '2024', '2023', '2022', '2021'];
@@ -45,7 +72,9 @@ function typesOf(province: number): number[] {
 
 function batchesOf(province: number, type: number): number[] {
   const modern = type === TYPE.物理类 || type === TYPE.历史类 || type === TYPE.综合;
-  return modern ? [BATCH.本科批, BATCH.本科提前批, BATCH.国家专项计划] : [BATCH.本科一批, BATCH.本科提前批, BATCH.国家专项计划];
+  return modern
+    ? [BATCH.本科批, BATCH.本科提前批, BATCH.国家专项计划]
+    : [BATCH.本科一批, BATCH.本科提前批, BATCH.国家专项计划];
 }
 
 const ELECTIVES: Record<number, string[]> = {
@@ -222,7 +251,8 @@ export function scoreRows(
   const key = `${s.schoolId}:${province}:${year}:${subject}:${batch}`;
   const h = hash(key);
   const count = s.schoolId === BIG_SCHOOL_ID ? 520 + (h % 40) : 3 + (h % 8);
-  const base = provinceScore(s.schoolId, s.province, s.minScore, province) - (2025 - (Number(year) || 2025)) * 2;
+  const base =
+    provinceScore(s.schoolId, s.province, s.minScore, province) - (2025 - (Number(year) || 2025)) * 2;
   const bands = scoreBands(province, year, subject);
   const rankOf = (score: number) =>
     bands.find((b) => score >= b.score)?.allPeopleCount ?? bands[bands.length - 1].allPeopleCount;

@@ -24,8 +24,11 @@ import {
   schoolDetailProviderOf,
   useSchoolDetailProvider,
 } from './provider/school_detail_provider';
+import { TabScorePage } from './tab/tab_score_page';
+import { FilterManager } from './widget/filter_manager';
 import { SchoolImageSwiper, type SchoolImageSwiperState } from './widget/school_image_swiper';
 import { SchoolDescWidget } from './widget/school_desc_widget';
+import { TabPlanV2Page } from './widget/tab_plan_v2_page';
 import { SchoolDescPage } from './widget/school_overview';
 import './widget/numbers_font.css';
 import './school_detail_page.css';
@@ -80,6 +83,11 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       },
     },
   );
+
+  // The plan tab's names of provinces, plan types and batches, fetched again on every entry.
+  useEffect(() => {
+    void FilterManager.instance.fetchData();
+  }, []);
 
   useEffect(() => {
     if (!presenter) return;
@@ -237,8 +245,8 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         shown.has(i) ? (
           <div key={t} role="tabpanel" hidden={tab !== i} className="school-detail__panel">
             {i === 0 && <SchoolDescPage schoolId={schoolId} />}
-            {i === 1 && <EmptyWidget title="暂无招生计划" />}
-            {i === 2 && <EmptyWidget title="暂无录取数据" />}
+            {i === 1 && <TabPlanV2Page schoolId={schoolId} />}
+            {i === 2 && <TabScorePage schoolId={schoolId} />}
             {i === 3 && <EmptyWidget title="该功能开发中,暂不支持" />}
           </div>
         ) : null,

@@ -1,0 +1,141 @@
+import type { Page, Request } from '@playwright/test';
+import { snap, touchDrag } from './gestures';
+import { expect, setFault, setVariant, test } from './support';
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const detail = (page: Page) => top(page).getByTestId('school-detail-page');
+const plan = (page: Page) => detail(page).getByTestId('plan-tab');
+const score = (page: Page) => detail(page).getByTestId('score-tab');
+
+async function openSchool(page: Page, name: string, theme: 'light' | 'dark' = 'light') {
+  await page.emulateMedia({ colorScheme: theme });
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await page.getByTestId('school-row').filter({ hasText: name }).first().click();
+  await expect(detail(page).locator('.school-detail__name')).toHaveText(name);
+}
+
+/** Request bodies of the paths seen since the call, by path fragment. */
+function watch(page: Page) {
+  const seen: { url: string; body: Record<string, any> | null }[] = [];
+  page.on('request', (r: Request) => {
+    if (!/getPlans|getLQFilters|getScores|plan\.json/.test(r.url())) return;
+    const raw = r.postData();
+    seen.push({ url: r.url(), body: raw ? JSON.parse(raw).requestBody : null });
+  });
+  return {
+    count: (part: string) => seen.filter((s) => s.url.includes(part)).length,
+    bodies: (part: string) => seen.filter((s) => s.url.includes(part)).map((s) => s.body!),
+  };
+}
+
+const firstCells = (page: Page) =>
+  plan(page).locator('tbody tr:not(.plan-table__header) td:first-child').allTextContents();
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`plans and scores follow their picks, page on with a retried page, keep state across tabs (${theme})`, async ({
+    page,
+  }, info) => {
+    const seen = watch(page);
+    await openSchool(page, '北京大学', theme);
+    await detail(page).getByRole('tab', { name: '招生计划' }).click();
+    const province = plan(page).getByLabel('省份');
+    await expect(province).toHaveValue('11');
+    await expect(province.locator('option:checked')).toHaveText('北京');
+    await expect(plan(page).locator('tbody tr')).toHaveCount(21);
+    expect(seen.bodies('getPlans')[0].filters).toEqual([
+      { type: 0, title: '11' },
+      { type: 1, title: '2025' },
+      { type: 2, title: '3' },
+      { type: 3, title: '4' },
+      { type: 4, title: '第01组' },
+    ]);
+    await snap(page, info, `plan-${theme}`);
+
+    // Province, then batch: the rows change and each pick sends one search.
+    const before = await firstCells(page);
+    await province.selectOption('41');
+    await expect(plan(page).getByLabel('批次')).toHaveValue('2');
+    await plan(page).getByLabel('批次').selectOption('7');
+    await expect.poll(() => seen.count('getPlans')).toBe(3);
+    await expect(plan(page).locator('tbody tr')).not.toHaveCount(21);
+    expect(await firstCells(page)).not.toEqual(before);
+    expect(seen.bodies('getPlans')[2].filters.slice(0, 4)).toEqual([
+      { type: 0, title: '41' },
+      { type: 1, title: '2025' },
+      { type: 2, title: '1' },
+      { type: 3, title: '7' },
+    ]);
+
+    // Back to a long list, then load more: a failed page is asked for again.
+    await plan(page).getByLabel('批次').selectOption('2');
+    await expect(plan(page).locator('tbody tr')).toHaveCount(21);
+    await setFault(page, { path: 'app/gk/plan/v2/getPlans', kind: 'code', code: 500, times: 1 });
+    const footer = plan(page).getByTestId('list-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect.poll(() => seen.count('getPlans')).toBe(5);
+    await expect(plan(page).locator('tbody tr')).toHaveCount(21);
+    await detail(page).evaluate((el) => el.scrollBy(0, -400));
+    await footer.scrollIntoViewIfNeeded();
+    await expect(plan(page).locator('tbody tr')).toHaveCount(41);
+    const pagesAsked = seen.bodies('getPlans').map((b) => b.page.currentPage);
+    expect(pagesAsked.slice(3)).toEqual([1, 2, 2]);
+
+    // Scores: the default picks, then another province.
+    await detail(page).getByRole('tab', { name: '历年录取' }).click();
+    await expect(score(page).getByTestId('score-table')).toBeVisible();
+    await expect(score(page).locator('.score-table__pick')).toHaveText(['北京', '2025', '综合', '本科批']);
+    await expect(score(page).locator('tbody tr').first()).toContainText('本科批');
+    await snap(page, info, `score-${theme}`);
+    expect(seen.count('getScores')).toBe(1);
+    await score(page).locator('.score-table__pick').first().click();
+    const sheet = page.getByTestId('score-sheet');
+    await expect(sheet).toContainText('选择省份');
+    await snap(page, info, `score-sheet-${theme}`);
+    await sheet.getByRole('radio', { name: '河南' }).click();
+    await expect(score(page).locator('.score-table__pick')).toHaveText(['河南', '2025', '理科', '本科一批']);
+    await expect(score(page).locator('tbody tr').first()).toContainText('本科一批');
+    await expect.poll(() => seen.count('getScores')).toBe(2);
+    expect(seen.bodies('getScores')[1].filters).toEqual([
+      { type: 0, title: '河南' },
+      { type: 1, title: '2025' },
+      { type: 2, title: '理科' },
+      { type: 3, title: '本科一批' },
+    ]);
+
+    // A sideways drag over the table scrolls it and leaves the tab as it is.
+    const box = (await score(page).getByTestId('score-table-scroll').boundingBox())!;
+    const y = box.y + 60;
+    await touchDrag(page, [
+      { x: box.x + box.width - 20, y },
+      { x: box.x + 30, y },
+    ]);
+    await expect(detail(page).getByRole('tab', { name: '历年录取' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // Switching away and back keeps both tabs' rows and picks, with no new request.
+    const counts = () => [seen.count('getPlans'), seen.count('getLQFilters'), seen.count('getScores')];
+    const held = counts();
+    await detail(page).getByRole('tab', { name: '招生计划' }).click();
+    await expect(plan(page).locator('tbody tr')).toHaveCount(41);
+    await expect(plan(page).getByLabel('省份')).toHaveValue('41');
+    await detail(page).getByRole('tab', { name: '历年录取' }).click();
+    await expect(score(page).locator('.score-table__pick').first()).toHaveText('河南');
+    expect(counts()).toEqual(held);
+  });
+}
+
+test('a school without a plan document: the plan tab shows no data and no message', async ({
+  page,
+}, info) => {
+  await openSchool(page, '上海交通大学');
+  await detail(page).getByRole('tab', { name: '招生计划' }).click();
+  await expect(plan(page).getByText('暂无数据')).toBeVisible();
+  await expect(plan(page).getByTestId('plan-filter')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await snap(page, info, 'plan-none');
+});

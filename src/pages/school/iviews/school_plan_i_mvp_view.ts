@@ -1,0 +1,23 @@
+import type { PageHelperEntity } from '@/json';
+import type { IMvpView } from '@/mvp';
+import type { FilterPlanEntity } from '../entity/filter_plan_entity';
+import type { SchoolPlanV2Entity } from '../entity/school_plan_entity';
+import type { SchoolLqfsEntity } from '../entity/school_score_entity';
+import type { ResSchoolPlanFilterEntity } from '../models/plan_filter_entity';
+
+/** The enrolment-plan tab. */
+export interface SchoolPlanV2IMvpView extends IMvpView {
+  /** The school's plan filter document, or nothing when there is none or it failed. */
+  showFilters(doc: ResSchoolPlanFilterEntity | null): void;
+  /** One page of plans for the search `search`, asked as page `page`. */
+  plans(reply: PageHelperEntity<SchoolPlanV2Entity> | null, search: number, page: number): void;
+}
+
+/** The admission-score tab. */
+export interface SchoolScoreIMvpView extends IMvpView {
+  showProvinceFilter(group: FilterPlanEntity | null): void;
+  showFilters(groups: FilterPlanEntity[] | null): void;
+  setScores(rows: SchoolLqfsEntity[] | null): void;
+  /** A filter request failed: the tab offers to try again. */
+  filtersFailed(): void;
+}

@@ -1,0 +1,78 @@
+import { listOf } from '@/json';
+import { BasePagePresenter } from '@/mvp';
+import { Method } from '@/net/http_utils';
+import { FilterPlanEntity, type FilterPlanFilters } from '../entity/filter_plan_entity';
+import { SchoolLqfsEntity } from '../entity/school_score_entity';
+import {
+  $ReqSchoolPlanEntityToJson,
+  $ReqSchoolPlanFilterEntityToJson,
+  type ReqSchoolPlanFilterEntity,
+} from '../entity/school_request_entity';
+import type { SchoolScoreIMvpView } from '../iviews/school_plan_i_mvp_view';
+
+const FILTERS_PATH = 'app/lq/getLQFilters?sign=1';
+
+/**
+ * The requests of the admission-score tab. Only the latest filter request and
+ * the latest score request count: a reply to an older one (a pick since
+ * replaced) is dropped, and a province change outdates the scores in flight.
+ */
+export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView> {
+  readonly _req: ReqSchoolPlanFilterEntity = {};
+  private _filterRound = 0;
+  private _scoreRound = 0;
+
+  loadProvinceFilters(schoolId: string): void {
+    this._req.schoolId = Number(schoolId);
+    this._req.province = undefined;
+    const round = ++this._filterRound;
+    void this.requestNetwork<FilterPlanEntity[]>(Method.post, false, FILTERS_PATH, {
+      params: $ReqSchoolPlanFilterEntityToJson(this._req),
+      type: listOf(FilterPlanEntity),
+      onSuccess: (list) => {
+        if (round !== this._filterRound) return;
+        const group = list?.find((g) => g.type === 0) ?? null;
+        this.view.showProvinceFilter(group);
+        this.changeProvince(schoolId, group?.filters?.[0]?.title ?? '');
+      },
+      onError: () => {
+        if (round === this._filterRound) this.view.filtersFailed();
+      },
+    });
+  }
+
+  /** The filter groups of `province`; `then` runs with them once they are stored. */
+  changeProvince(
+    schoolId: string,
+    province: string,
+    then?: (groups: FilterPlanEntity[] | null) => void,
+  ): void {
+    this._req.schoolId = Number(schoolId);
+    this._req.province = province;
+    const round = ++this._filterRound;
+    this._scoreRound++;
+    void this.requestNetwork<FilterPlanEntity[]>(Method.post, false, FILTERS_PATH, {
+      params: $ReqSchoolPlanFilterEntityToJson(this._req),
+      type: listOf(FilterPlanEntity),
+      onSuccess: (groups) => {
+        if (round !== this._filterRound) return;
+        this.view.showFilters(groups);
+        then?.(groups);
+      },
+      onError: () => {
+        if (round === this._filterRound) this.view.filtersFailed();
+      },
+    });
+  }
+
+  loadScores(schoolId: string, picks: FilterPlanFilters[]): void {
+    const round = ++this._scoreRound;
+    void this.requestNetwork<SchoolLqfsEntity[]>(Method.post, false, 'app/lq/getScores?sign=1', {
+      params: $ReqSchoolPlanEntityToJson({ schoolId, filters: picks }),
+      type: listOf(SchoolLqfsEntity),
+      onSuccess: (rows) => {
+        if (round === this._scoreRound) this.view.setScores(rows);
+      },
+    });
+  }
+}

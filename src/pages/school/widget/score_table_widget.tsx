@@ -1,0 +1,143 @@
+import type { TouchEvent } from 'react';
+import { useNotifier } from '@/util/change_notifier';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import type { FilterPlanFilters } from '../entity/filter_plan_entity';
+import type { ScoreProvider } from '../provider/score_provider';
+import './score_table_widget.css';
+
+const SHEET_TITLES: Record<number, string> = {
+  0: '选择省份',
+  1: '选择年份',
+  2: '选择科目类型',
+  3: '选择批次',
+};
+const HEADERS = ['批次', '招生类型', '专业组/选科', '年份', '最低分', '最高分', '平均分', '最低位次'];
+
+/** An absent figure shows as "-". */
+const cell = (value: string | undefined) => (value == null || value === '' ? '-' : value);
+
+export interface ScoreTableWidgetProps {
+  provider: ScoreProvider;
+  picks: FilterPlanFilters[];
+  /** A choice in a pick sheet, also of the option already picked. */
+  onPick: (option: FilterPlanFilters) => void;
+}
+
+/** The options offered for a pick: the province group's for the province, else the first group of its type. */
+function optionsFor(provider: ScoreProvider, pick: FilterPlanFilters): FilterPlanFilters[] {
+  if (pick.type === 0) return provider.provinceGroup?.filters ?? [];
+  return provider.filters?.find((g) => g.type === pick.type)?.filters ?? [];
+}
+
+function PickSheet({
+  pick,
+  options,
+  choose,
+}: {
+  pick: FilterPlanFilters;
+  options: FilterPlanFilters[];
+  choose: (option: FilterPlanFilters | null) => void;
+}) {
+  return (
+    <div className="score-sheet" data-testid="score-sheet">
+      <div className="score-sheet__head">
+        <b>{SHEET_TITLES[pick.type ?? -1] ?? ''}</b>
+        <button type="button" aria-label="关闭" onClick={() => choose(null)}>
+          <LoadAssetImage name="ic_close" width={12} height={12} />
+        </button>
+      </div>
+      <MyScrollView className="score-sheet__list" physics="bouncing">
+        <div role="radiogroup">
+          {options.map((o, i) => {
+            const on = o.title === pick.title;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                className="score-sheet__option"
+                onClick={() => choose(o)}
+              >
+                <span>{o.title ?? ''}</span>
+                <span className={on ? 'score-sheet__radio score-sheet__radio--on' : 'score-sheet__radio'} />
+              </button>
+            );
+          })}
+        </div>
+      </MyScrollView>
+    </div>
+  );
+}
+
+/** Touches on the table are its own: a sideways scroll never reaches the screen's tabs. */
+const keepTouch = (e: TouchEvent) => e.stopPropagation();
+
+/** The pick titles of the admission-score tab and the table of past admissions. */
+export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetProps) {
+  useNotifier(provider);
+  const open = (pick: FilterPlanFilters) => {
+    const options = optionsFor(provider, pick);
+    showBottomOverlayDialog((close) => (
+      <PickSheet
+        pick={pick}
+        options={options}
+        choose={(option) => {
+          close();
+          if (option) onPick(option);
+        }}
+      />
+    ));
+  };
+  const rows = provider.scores ?? [];
+  return (
+    <div className="score-table" data-testid="score-table">
+      <div className="score-table__picks">
+        {picks.map((p, i) => (
+          <button key={`${p.type}-${i}`} type="button" className="score-table__pick" onClick={() => open(p)}>
+            <span className="score-table__pick-title">{p.title ?? ''}</span>
+            <LoadAssetImage
+              name="icon_arrow_fill_down"
+              width={10}
+              height={10}
+              tintColor="var(--color-text-body-medium)"
+            />
+          </button>
+        ))}
+      </div>
+      <div
+        className="score-table__scroll"
+        data-testid="score-table-scroll"
+        onTouchStart={keepTouch}
+        onTouchMove={keepTouch}
+        onTouchEnd={keepTouch}
+      >
+        <table>
+          <thead>
+            <tr>
+              {HEADERS.map((h) => (
+                <th key={h}>{h}</th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((r, i) => (
+              <tr key={r.id ?? i}>
+                <td>{r.batchName ?? ''}</td>
+                <td>{r.zslxName ?? ''}</td>
+                <td>{r.xclevelName ?? ''}</td>
+                <td>{r.year ?? ''}</td>
+                <td>{cell(r.minScore)}</td>
+                <td>{cell(r.maxScore)}</td>
+                <td>{cell(r.avgScore)}</td>
+                <td>{cell(r.minPosition)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </div>
+  );
+}
