@@ -36,7 +36,7 @@ describe('plan and score stand-in', () => {
       page: page(1),
     });
     expect(first.data.list).toHaveLength(20);
-    expect(first.data.pages).toBeGreaterThanOrEqual(40);
+    expect(first.data.pages).toBeGreaterThan(50);
     const second = await post('app/gk/plan/v2/getPlans', {
       schoolId: '1',
       filters: picks('11', '2025', '3', '4', '第01组'),
@@ -73,7 +73,7 @@ describe('plan and score stand-in', () => {
       filters: picks('河南', '2025', '理科', '本科一批'),
       page: null,
     });
-    expect(rows.data.length).toBeGreaterThan(500);
+    expect(rows.data.length).toBeGreaterThanOrEqual(1000);
     expect(rows.data[0]).toMatchObject({ year: '2025', batchName: '本科一批' });
     expect(Number(rows.data[0].minScore)).toBeGreaterThan(600);
   });

@@ -182,7 +182,7 @@ export function planRows(s: SchoolRow, q: PlanQuery): Record<string, unknown>[] 
   const h = hash(key);
   const count =
     s.schoolId === BIG_SCHOOL_ID && q.batch !== BATCH.国家专项计划
-      ? 840 + (h % 60)
+      ? 1010 + (h % 60)
       : q.batch === BATCH.国家专项计划
         ? 3 + (h % 6)
         : 18 + (h % 40);
@@ -250,7 +250,7 @@ export function scoreRows(
 ): Record<string, unknown>[] {
   const key = `${s.schoolId}:${province}:${year}:${subject}:${batch}`;
   const h = hash(key);
-  const count = s.schoolId === BIG_SCHOOL_ID ? 520 + (h % 40) : 3 + (h % 8);
+  const count = s.schoolId === BIG_SCHOOL_ID ? 1000 + (h % 40) : 3 + (h % 8);
   const base =
     provinceScore(s.schoolId, s.province, s.minScore, province) - (2025 - (Number(year) || 2025)) * 2;
   const bands = scoreBands(province, year, subject);
