@@ -103,10 +103,16 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
     '苏州大学',
   ]);
   await rows.nth(1).getByRole('button', { name: '更多操作' }).click();
+  // Removing changes the held list only: no reload of the list follows.
+  let reloads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('targetSchool/getMyTarget?')) reloads++;
+  });
   const removed = page.waitForResponse((r) => r.url().includes('cancelTargetSchool'));
   await listPage(page).getByTestId('goods_delete_item_1').click();
   expect((await removed).request().postDataJSON().requestBody).toEqual({ schoolId: '6' });
   await expect(rows.locator('.target-school__name')).toHaveText(['南京航空航天大学', '东南大学', '苏州大学']);
+  expect(reloads).toBe(0);
 
   // "立即添加" picks a school in the select-mode school list; the list reloads with it.
   await listPage(page).getByRole('button', { name: '立即添加' }).click();
