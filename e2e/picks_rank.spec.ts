@@ -88,17 +88,17 @@ for (const theme of ['Light', 'Dark'] as const) {
     for (const name of await cards(page).locator('.school-tags').allTextContents())
       expect(name).toMatch(/理工类/);
 
-    // Load more: the end of the list asks for page 2 of this query.
-    await filterTab(page, '筛选').click();
-    await drawer(page).getByRole('button', { name: '工科', exact: true }).click();
-    await drawer(page).getByRole('button', { name: '确定' }).click();
-    await expect(cards(page).first()).toBeVisible();
-    const scroller = tabPanel(page, '院校优先').locator('.deer-list__scroller');
+    // Load more: the end of the list asks for page 2 of this query (watched from the query's start).
     const more = page.waitForResponse(
       (r) =>
         r.url().includes('app/lq/getSchoolList') &&
         r.request().postDataJSON()?.requestBody?.pages?.currentPage === 2,
     );
+    await filterTab(page, '筛选').click();
+    await drawer(page).getByRole('button', { name: '工科', exact: true }).click();
+    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const scroller = tabPanel(page, '院校优先').locator('.deer-list__scroller');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const added = (await (await more).json()).data.schoolProfileDTOs as { schoolName: string }[];
     expect(added.length).toBeGreaterThan(0);
@@ -106,6 +106,9 @@ for (const theme of ['Light', 'Dark'] as const) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page).filter({ hasText: added.at(-1)!.schoolName })).toBeVisible();
     await scroller.evaluate((el) => el.scrollTo(0, 0));
+    // The list redraws the cards at the top before one is picked.
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.waitForTimeout(500);
 
     // A card with more than six majors folds and unfolds.
     const name = await cards(page)
