@@ -11,6 +11,7 @@ import oss from './oss';
 import planning from './planning';
 import school from './school';
 import schoolPlans from './school_plans';
+import schoolTopics from './school_topics';
 import scoreLines from './score_lines';
 import square from './square';
 
@@ -23,6 +24,7 @@ export const FEATURES: Feature[] = [
   articles,
   school,
   schoolPlans,
+  schoolTopics,
   campus,
   scoreLines,
   countdown,

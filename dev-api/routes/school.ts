@@ -17,6 +17,7 @@ import {
 import { rankingPage } from '../school/rankings';
 import { provinceScore } from '../school/scores';
 import { logoSvg, profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
+import { schoolmates } from '../school/topics';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -143,7 +144,7 @@ export default defineFeature('school', (r) => {
   });
   r.api.post('app/school/schoolmate', ({ body }) => {
     const s = schoolOf(body?.schoolId);
-    return s ? ok({ schoolmateList: [] }) : fail(404, '学校不存在');
+    return s ? ok(schoolmates(s)) : fail(404, '学校不存在');
   });
   for (const [path, build] of [
     ['app/school/V3/list', schoolTiles],

@@ -34,3 +34,18 @@ export { gridCells, viewerPictures } from './image/image_grid_rules';
 /** The "选校" tab. */
 export const SchoolListPage = lazyScreen(() => import('./school_list_page').then((m) => m.SchoolListPage));
 export * from './entity/major_item_entity';
+
+/** The filter picks of one school list; another list of schools (the application picks) makes its own. */
+export { FilterProvider } from './provider/filter_provider';
+/** The school filter bar, its drop-down panels, the more-filters drawer and the removable picks; each loads with the first screen that draws it. */
+export const FilterWidget = lazyScreen(() =>
+  import('./widget/school_filter_bar').then((m) => m.FilterWidget),
+);
+export const Filter1Widget = lazyScreen(() => import('./widget/filter_panels').then((m) => m.Filter1Widget));
+export const Filter2Widget = lazyScreen(() => import('./widget/filter_panels').then((m) => m.Filter2Widget));
+export const FilterMoreWidget = lazyScreen(() =>
+  import('./widget/filter_more_widget').then((m) => m.FilterMoreWidget),
+);
+export const FilterResultWidget = lazyScreen(() =>
+  import('./widget/filter_result_widget').then((m) => m.FilterResultWidget),
+);

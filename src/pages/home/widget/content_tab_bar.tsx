@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { TQNTabView } from './tqn_tab_view';
+import { TQNTabView } from '@/widgets/tqn_tab_view';
 
 export interface ContentTabBarProps {
   titles: readonly string[];

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './tqn_tab_view.css';
 
 export interface TQNTabViewProps {
   /** Carried for the caller; the drawing does not use it. */
@@ -10,7 +11,7 @@ export interface TQNTabViewProps {
   style?: CSSProperties;
 }
 
-/** A content tab label. */
+/** A tab label: its title in a column of the given height. */
 export function TQNTabView({ index, title, height, style }: TQNTabViewProps) {
   return (
     <span className="tqn-tab-view" data-index={index} style={{ height, ...style }}>

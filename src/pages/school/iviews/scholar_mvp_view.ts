@@ -1,0 +1,7 @@
+import type { IMvpView } from '@/mvp';
+import type { SchoolScholarshipEntity } from '../entity/school_people_entity';
+
+/** A scholarship or aid tab: the school's entries, or none when the reply had no data. */
+export interface ScholarMvpView extends IMvpView {
+  setScholarList(list: SchoolScholarshipEntity[] | null): void;
+}

@@ -1,0 +1,7 @@
+import type { IMvpView } from '@/mvp';
+import type { SchoolmateEntity } from '../entity/school_people_entity';
+
+/** The alumni list: the school's alumni, or none when the reply had no data. */
+export interface SchoolmateIMvpView extends IMvpView {
+  setSchoolMateList(list: SchoolmateEntity[] | null): void;
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { useBasePage } from '@/mvp';
+import { LoadAssetImage } from '@/widgets/load_image';
+import type { SchoolEnrollRuleEntity } from '../entity/school_people_entity';
+import type { EnrollRuleIMvpView } from '../iviews/enroll_rule_i_mvp_view';
+import { EnrollRulePresenter } from '../presenter/school_topic_presenters';
+import { ruleChips, ruleText } from './topic_rules';
+import { TopicText } from './topic_text';
+import './school_topic.css';
+
+/** The "录取规则" tab: one chip per rule, the chosen rule's text below. */
+export function EnrollRulePage({ schoolId }: { schoolId: string }) {
+  const [rules, setRules] = useState<SchoolEnrollRuleEntity[] | null>(null);
+  const [selected, setSelected] = useState(0);
+  const { presenter } = useBasePage(() => new EnrollRulePresenter(), {
+    setEnrollRule: (list: SchoolEnrollRuleEntity[] | null) => setRules(list),
+  } satisfies Pick<EnrollRuleIMvpView, 'setEnrollRule'>);
+
+  useEffect(() => {
+    void presenter?.loadList(schoolId);
+    // Once per page: the tab keeps its rules while another tab is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [presenter]);
+
+  const chips = ruleChips(rules);
+  return (
+    <div className="enroll-rule" data-testid="enroll-rule-page">
+      <div className="enroll-rule__chips" role="tablist" aria-label="录取规则">
+        {chips.map((name, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className="enroll-rule__chip"
+            onClick={() => setSelected(i)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className="enroll-rule__tip">
+        <LoadAssetImage name="ic_tips" width={14} height={14} />
+        <span>数据基于各大院校招录章程</span>
+      </div>
+      {chips.length > 0 && (
+        // One page per chip; only the chosen one shows, and it moves only by a chip.
+        <div className="enroll-rule__pages">
+          {chips.map((_, i) => (
+            <div key={i} role="tabpanel" className="enroll-rule__page" hidden={i !== selected}>
+              <TopicText text={ruleText(rules, i)} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
