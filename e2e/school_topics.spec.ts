@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { snap, touchDrag } from './gestures';
 import { openByBanner, openShell, top } from './mall_support';
 import { expect, setFault, setVariant, test } from './support';
 
@@ -22,7 +22,10 @@ for (const theme of ['light', 'dark'] as const) {
     page,
   }, info) => {
     await openPkuDetail(page, theme);
-    await top(page).getByTestId('construct').getByRole('button', { name: /招生章程/ }).click();
+    await top(page)
+      .getByTestId('construct')
+      .getByRole('button', { name: /招生章程/ })
+      .click();
     await expect(top(page)).toHaveAttribute('data-path', '/school/schoolKingPage?index=0&schoolId=1');
     await expect(king(page).getByRole('tab', { name: '录取规则' })).toHaveAttribute('aria-selected', 'true');
 
@@ -60,7 +63,10 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('a swipe on the pages moves the tab; the key-figure tiles open their own tab', async ({ page }) => {
   await openPkuDetail(page, 'light');
-  await top(page).getByTestId('construct').getByRole('button', { name: /知名校友/ }).click();
+  await top(page)
+    .getByTestId('construct')
+    .getByRole('button', { name: /知名校友/ })
+    .click();
   await expect(king(page).getByRole('tab', { name: '校友录' })).toHaveAttribute('aria-selected', 'true');
   await king(page)
     .locator('.school-king__view')
@@ -83,6 +89,29 @@ test('"/school/schoolmateList?schoolId=…" alone: the alumni under "杰出校�
   await page.waitForTimeout(300);
   await expect(top(page)).toHaveAttribute('data-path', '/school/schoolmateList?schoolId=1');
   await snap(page, info, 'schoolmate-page-light');
+
+  // Pulled down, the list is asked for again and shows the new reply in place of the old.
+  const scroller = list.locator('.deer-list__scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.waitForTimeout(200);
+  const refreshed = page.waitForRequest((r) => r.url().includes('app/school/schoolmate'));
+  await setVariant(page, 'app/school/schoolmate', {
+    code: 200,
+    message: '成功',
+    data: { schoolmateList: [{ id: 'x1', name: '新晋校友', desc: '刚刚收录' }] },
+  });
+  await touchDrag(
+    page,
+    [
+      { x: 195, y: 200 },
+      { x: 195, y: 480 },
+    ],
+    { steps: 12, interval: 16 },
+  );
+  await refreshed;
+  await expect(list.locator('.schoolmate-item')).toHaveCount(1);
+  await expect(list.locator('.schoolmate-item')).toContainText('新晋校友');
 });
 
 test('"/school/schoolKingPage" without a query opens school 1\'s rules; a failed list leaves only the tip row', async ({
