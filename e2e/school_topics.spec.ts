@@ -50,7 +50,7 @@ for (const theme of ['light', 'dark'] as const) {
     await king(page).getByRole('tab', { name: '校友录' }).click();
     const mates = panel(page, '校友录').locator('.schoolmate-item');
     await expect(mates.first()).toContainText('蔡元培');
-    await expect(mates.first().locator('img')).toHaveJSProperty('complete', true);
+    await expect(mates.first().locator('img[src*="/schoolmate/"]')).toHaveJSProperty('complete', true);
     await snap(page, info, `topic-alumni-${theme}`);
 
     await mates.filter({ hasText: '屠呦呦' }).click();
