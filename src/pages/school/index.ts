@@ -49,7 +49,3 @@ export const FilterMoreWidget = lazyScreen(() =>
 export const FilterResultWidget = lazyScreen(() =>
   import('./widget/filter_result_widget').then((m) => m.FilterResultWidget),
 );
-/** A school's rated disciplines (the subject-evaluation screen shows them all). */
-export const CategoryMajorRankWidget = lazyScreen(() =>
-  import('./widget/category_major_rank_widget').then((m) => m.CategoryMajorRankWidget),
-);
