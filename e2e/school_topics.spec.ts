@@ -4,6 +4,8 @@ import { openByBanner, openShell, top } from './mall_support';
 import { expect, setFault, setVariant, test } from './support';
 
 const king = (page: Page) => top(page).getByTestId('school-king-page');
+/** A label of the topic bar (a rule chip may contain the same word). */
+const label = (page: Page, name: string) => king(page).getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => king(page).getByRole('tabpanel', { name });
 const shownRule = (page: Page) => panel(page, '录取规则').locator('.enroll-rule__page:not([hidden])');
 
@@ -27,7 +29,7 @@ for (const theme of ['light', 'dark'] as const) {
       .getByRole('button', { name: /招生章程/ })
       .click();
     await expect(top(page)).toHaveAttribute('data-path', '/school/schoolKingPage?index=0&schoolId=1');
-    await expect(king(page).getByRole('tab', { name: '录取规则' })).toHaveAttribute('aria-selected', 'true');
+    await expect(label(page, '录取规则')).toHaveAttribute('aria-selected', 'true');
 
     const chips = panel(page, '录取规则').getByRole('tab');
     await expect(chips).toHaveText(['招生章程', '专业录取规则', '专业录取规则', '体检要求', '外语要求']);
@@ -40,14 +42,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(shownRule(page)).not.toContainText('普通类');
     await snap(page, info, `topic-rules-${theme}`);
 
-    await king(page).getByRole('tab', { name: '奖学金' }).click();
+    await label(page, '奖学金').click();
     await expect(panel(page, '奖学金')).toContainText('北京大学设立新生奖学金');
     await expect(panel(page, '奖学金')).toBeInViewport();
     await snap(page, info, `topic-scholarship-${theme}`);
-    await king(page).getByRole('tab', { name: '贫困资助' }).click();
+    await label(page, '贫困资助').click();
     await expect(panel(page, '贫困资助')).toContainText('绿色通道');
 
-    await king(page).getByRole('tab', { name: '校友录' }).click();
+    await label(page, '校友录').click();
     const mates = panel(page, '校友录').locator('.schoolmate-item');
     await expect(mates.first()).toContainText('蔡元培');
     await expect(mates.first().locator('img[src*="/schoolmate/"]')).toHaveJSProperty('complete', true);
@@ -57,7 +59,7 @@ for (const theme of ['light', 'dark'] as const) {
     const frame = top(page).locator('.web-view iframe');
     await expect(frame).toHaveAttribute('src', /\/baike\/%E5%B1%A0%E5%91%A6%E5%91%A6$/);
     await page.goBack();
-    await expect(king(page).getByRole('tab', { name: '校友录' })).toHaveAttribute('aria-selected', 'true');
+    await expect(label(page, '校友录')).toHaveAttribute('aria-selected', 'true');
   });
 }
 
@@ -67,11 +69,11 @@ test('a swipe on the pages moves the tab; the key-figure tiles open their own ta
     .getByTestId('construct')
     .getByRole('button', { name: /知名校友/ })
     .click();
-  await expect(king(page).getByRole('tab', { name: '校友录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(label(page, '校友录')).toHaveAttribute('aria-selected', 'true');
   await king(page)
     .locator('.school-king__view')
     .evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
-  await expect(king(page).getByRole('tab', { name: '奖学金' })).toHaveAttribute('aria-selected', 'true');
+  await expect(label(page, '奖学金')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('"/school/schoolmateList?schoolId=…" alone: the alumni under "杰出校友"; a nameless entry does nothing', async ({
