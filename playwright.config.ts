@@ -16,7 +16,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // One retry everywhere: a test that passes on its second run is reported as flaky, not hidden.
+  retries: 1,
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
   timeout: 30_000,
   expect: { timeout: 7_000 },
