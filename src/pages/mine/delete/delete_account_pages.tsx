@@ -19,6 +19,7 @@ import {
   type DeleteReason,
 } from './delete_rules';
 import './delete_account.css';
+import { PhoneField } from '../login/phone_field';
 
 const MAX_DESCRIPTION = 200;
 
@@ -194,16 +195,7 @@ export function DeleteAccountConfirmPage({ reason }: { reason: string }) {
       <MyAppBar title="注销账号" />
       <div className="delete-page__band">为确保您的账号安全，请验证现有手机号</div>
       <div className="delete-page__form">
-        <MyTextField
-          controller={fields.phone.controller}
-          focusNode={fields.phone.node}
-          maxLength={11}
-          keyboardType={KeyboardType.phone}
-          hintText="请输入手机号"
-          keyName="phone"
-          testKey="phone"
-          autoComplete="tel"
-        />
+        <PhoneField field={fields.phone} />
         <div style={{ height: 8 }} />
         <MyTextField
           controller={fields.code.controller}

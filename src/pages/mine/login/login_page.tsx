@@ -15,6 +15,7 @@ import { backFromSignInPage, closeSignInPage } from './sign_in_exit';
 import { canSubmitLogin, PHONE_KEY } from './sign_in_rules';
 import { useSignInForm } from './use_sign_in_form';
 import './login.css';
+import { PhoneField } from './phone_field';
 
 const FIELDS = ['phone', 'password'] as const;
 
@@ -79,16 +80,7 @@ export function LoginPage() {
       />
       <div className="sign-in-page__body">
         <h2 className="sign-in-page__heading">密码登录</h2>
-        <MyTextField
-          controller={fields.phone.controller}
-          focusNode={fields.phone.node}
-          maxLength={11}
-          keyboardType={KeyboardType.phone}
-          hintText="请输入手机号"
-          keyName="phone"
-          testKey="phone"
-          autoComplete="tel"
-        />
+        <PhoneField field={fields.phone} />
         <MyTextField
           controller={fields.password.controller}
           focusNode={fields.password.node}

@@ -11,6 +11,7 @@ import { backFromSignInPage, closeSignInPage } from './sign_in_exit';
 import { canSubmitRegister, isCodePhone } from './sign_in_rules';
 import { useSignInForm } from './use_sign_in_form';
 import './login.css';
+import { PhoneField } from './phone_field';
 
 interface SetPasswordTexts {
   heading: string;
@@ -75,16 +76,7 @@ function SetPasswordForm({
       <MyAppBar onBack={() => backFromSignInPage(entryId)} />
       <div className="sign-in-page__body">
         <h2 className="sign-in-page__heading">{copy.heading}</h2>
-        <MyTextField
-          controller={fields.phone.controller}
-          focusNode={fields.phone.node}
-          maxLength={11}
-          keyboardType={KeyboardType.phone}
-          hintText="请输入手机号"
-          keyName="phone"
-          testKey="phone"
-          autoComplete="tel"
-        />
+        <PhoneField field={fields.phone} />
         <MyTextField
           controller={fields.code.controller}
           focusNode={fields.code.node}

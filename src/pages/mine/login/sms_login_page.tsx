@@ -12,6 +12,7 @@ import { backFromSignInPage, closeSignInStack } from './sign_in_exit';
 import { canSubmitSms } from './sign_in_rules';
 import { useSignInForm } from './use_sign_in_form';
 import './login.css';
+import { PhoneField } from './phone_field';
 
 const FIELDS = ['phone', 'code'] as const;
 
@@ -34,16 +35,7 @@ export function SMSLoginPage() {
       <MyAppBar onBack={() => backFromSignInPage(entryId)} />
       <div className="sign-in-page__body">
         <h2 className="sign-in-page__heading">验证码登录</h2>
-        <MyTextField
-          controller={fields.phone.controller}
-          focusNode={fields.phone.node}
-          maxLength={11}
-          keyboardType={KeyboardType.phone}
-          hintText="请输入手机号"
-          keyName="phone"
-          testKey="phone"
-          autoComplete="tel"
-        />
+        <PhoneField field={fields.phone} />
         <MyTextField
           controller={fields.code.controller}
           focusNode={fields.code.node}
