@@ -4,7 +4,9 @@
  * stand-in started here. Two starts, each run three times: the first start
  * (the consent over the splash) and a later one (consent stored, the splash
  * hands over to the tab shell). Reports the performance score, the largest
- * contentful paint and the total blocking time of every run and their medians.
+ * contentful paint, the total blocking time, the accessibility and the
+ * best-practices scores of every run and their medians, and the audits that
+ * kept accessibility or best practices below full marks.
  * It only reports: no figure fails it.
  *
  *   npm run bench:lighthouse
@@ -23,6 +25,15 @@ interface Figures {
   score: number;
   lcpMs: number;
   tbtMs: number;
+  accessibility: number;
+  bestPractices: number;
+}
+
+interface Run extends Figures {
+  /** Ids of the accessibility audits that failed. */
+  a11yFailed: string[];
+  /** Ids of the best-practices audits that failed. */
+  bpFailed: string[];
 }
 
 interface Start {
@@ -56,27 +67,54 @@ async function prepare(debugPort: number, origin: string, start: Start): Promise
   }
 }
 
-async function measure(debugPort: number, url: string): Promise<Figures> {
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+/** The category's weighted audits that scored below full marks (audits not applicable to the page are left out). */
+function failedAudits(lhr: Lhr, category: string): string[] {
+  return (lhr.categories[category]?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit && audit.score !== null && audit.score < 1)
+    .map((audit) => audit.id);
+}
+
+const percent = (lhr: Lhr, category: string) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
+
+async function measure(debugPort: number, url: string): Promise<Run> {
   const result = await lighthouse(url, {
     port: debugPort,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance'],
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
     formFactor: 'mobile',
     // The storage was prepared for this start; the cache was emptied above.
     disableStorageReset: true,
   });
   if (!result) throw new Error('Lighthouse gave no result');
-  const { categories, audits } = result.lhr;
+  const lhr = result.lhr;
   return {
-    score: Math.round((categories.performance?.score ?? 0) * 100),
-    lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
-    tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
+    score: percent(lhr, 'performance'),
+    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    accessibility: percent(lhr, 'accessibility'),
+    bestPractices: percent(lhr, 'best-practices'),
+    a11yFailed: failedAudits(lhr, 'accessibility'),
+    bpFailed: failedAudits(lhr, 'best-practices'),
   };
 }
 
+const HEADER = `${'run'.padEnd(10)} score      LCP       TBT   a11y  best-pr`;
+
 const row = (label: string, f: Figures) =>
-  `${label.padEnd(10)} ${String(f.score).padStart(5)} ${(f.lcpMs / 1000).toFixed(2).padStart(8)} s ${Math.round(f.tbtMs).toString().padStart(7)} ms`;
+  `${label.padEnd(10)} ${String(f.score).padStart(5)} ${(f.lcpMs / 1000).toFixed(2).padStart(8)} s ${Math.round(f.tbtMs).toString().padStart(7)} ms ${String(f.accessibility).padStart(6)} ${String(f.bestPractices).padStart(8)}`;
+
+/** Each failing audit with the number of runs it failed in, e.g. "color-contrast (3/3)". */
+function failures(runs: string[][]): string {
+  const counts = new Map<string, number>();
+  for (const ids of runs) for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
+  if (counts.size === 0) return 'none';
+  return [...counts].map(([id, n]) => `${id} (${n}/${runs.length})`).join(', ');
+}
 
 async function main(): Promise<void> {
   const chromePath = findChromium();
@@ -96,8 +134,8 @@ async function main(): Promise<void> {
     );
     for (const start of STARTS) {
       console.log(`\n${start.name}: ${origin}/`);
-      console.log(`${'run'.padEnd(10)} score      LCP       TBT`);
-      const runs: Figures[] = [];
+      console.log(HEADER);
+      const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         await prepare(chrome.port, origin, start);
         const figures = await measure(chrome.port, `${origin}/`);
@@ -109,8 +147,12 @@ async function main(): Promise<void> {
           score: median(runs.map((r) => r.score)),
           lcpMs: median(runs.map((r) => r.lcpMs)),
           tbtMs: median(runs.map((r) => r.tbtMs)),
+          accessibility: median(runs.map((r) => r.accessibility)),
+          bestPractices: median(runs.map((r) => r.bestPractices)),
         }),
       );
+      console.log(`accessibility failed: ${failures(runs.map((r) => r.a11yFailed))}`);
+      console.log(`best practices failed: ${failures(runs.map((r) => r.bpFailed))}`);
     }
   } finally {
     chrome.kill();
