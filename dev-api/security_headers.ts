@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Bases } from './registry';
 
@@ -15,19 +16,38 @@ function originOf(address: string | undefined): string | null {
 }
 
 /**
- * The app's policy: its code from its own origin only (an injected inline
- * script never runs), requests to its own origin and the configured API and
+ * The inline scripts index.html carries on purpose (such as one that draws the
+ * first frame before the bundle arrives), as CSP hash sources
+ * ("'sha256-<base64>'"). Only these inline scripts run; any other inline
+ * script is refused. To allow one, add `scriptHash(text)` of the exact text
+ * between its `<script>` and `</script>` (whitespace included).
+ * security_headers.test.ts fails while index.html and this list differ.
+ */
+export const INLINE_SCRIPT_HASHES: readonly string[] = [];
+
+/** The CSP hash source of an inline script's text: "'sha256-<base64>'". */
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The app's policy: its code from its own origin only, plus the inline
+ * scripts whose hashes are listed (an injected inline script never runs), requests to its own origin and the configured API and
  * storage bases, pictures and media from those or any https address, frames
  * of any web address (the in-app web page), never framed itself.
  */
-export function appPolicy(bases: Bases, extra: readonly (string | undefined)[] = []): string {
+export function appPolicy(
+  bases: Bases,
+  extra: readonly (string | undefined)[] = [],
+  scriptHashes: readonly string[] = INLINE_SCRIPT_HASHES,
+): string {
   const own = [...new Set([bases.api, bases.mall, bases.oss, bases.site, ...extra].map(originOf))].filter(
     (o): o is string => o !== null,
   );
   const sources = ["'self'", ...own].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...new Set(scriptHashes)].join(' '),
     // Kit and chart code set element styles at run time.
     "style-src 'self' 'unsafe-inline'",
     `connect-src ${sources}`,
