@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { firstFramePlugin } from './scripts/first_frame_plugin.ts';
 
 // The stand-in serves the API, the mall API, object storage and the run-time
 // settings document; the dev server forwards those paths to it.
@@ -14,7 +15,7 @@ const root = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
-    plugins: [react()],
+    plugins: [react(), firstFramePlugin({ root: root('.'), alias: { '@': root('./src') } })],
     resolve: {
       alias: { '@': root('./src') },
     },

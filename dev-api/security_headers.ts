@@ -23,7 +23,10 @@ function originOf(address: string | undefined): string | null {
  * between its `<script>` and `</script>` (whitespace included).
  * security_headers.test.ts fails while index.html and this list differ.
  */
-export const INLINE_SCRIPT_HASHES: readonly string[] = [];
+export const INLINE_SCRIPT_HASHES: readonly string[] = [
+  // The start-up script in the head: theme, consent card and early taps of the static first frame.
+  "'sha256-Y9jLqD0O4vuKeGam/DfTz5Mm9/GfMxl4kURK7Odbg0Q='",
+];
 
 /** The CSP hash source of an inline script's text: "'sha256-<base64>'". */
 export function scriptHash(source: string): string {

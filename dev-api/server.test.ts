@@ -145,7 +145,11 @@ describe('serving the built app', () => {
   beforeAll(async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'app-'));
     mkdirSync(path.join(dir, 'assets'));
-    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    // As large as a real page (it carries its first frame), so it is compressed too.
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><div id="root">${'<div class="splash"></div>'.repeat(60)}</div>`,
+    );
     writeFileSync(path.join(dir, 'assets', 'index-Ab12Cd.js'), 'console.log("app");'.repeat(200));
     app = await buildServer({ staticDir: dir });
   });

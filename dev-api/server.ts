@@ -1,6 +1,7 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import { appConfig } from './app_config';
+import { AppPage } from './app_page';
 import { registerBaike } from './baike';
 import { fail } from './envelope';
 import { TestSwitch } from './faults';
@@ -103,9 +104,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.send(error);
   });
 
+  const page = options.staticDir ? new AppPage(options.staticDir) : null;
   registerSecurityHeaders(app, ctx.bases, [env.BAIKE_BASE], () => [publicOrigin(), ...DEV_ORIGINS]);
 
   const hasApp = options.staticDir ? await registerStaticSite(app, options.staticDir) : false;
+  // The page carries its settings, so start-up needs no round trip for them.
+  const sendPage = (reply: FastifyReply) =>
+    reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(page!.html(appConfig(env)));
+  if (hasApp) {
+    app.get('/', (_req, reply) => sendPage(reply));
+    app.get('/index.html', (_req, reply) => sendPage(reply));
+  }
 
   app.get('/app-config.json', async (_req, reply) => {
     reply.header('Cache-Control', 'no-store');
@@ -123,7 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return sendAnswer(reply, ctx.bases(req), fail(404, '接口不存在'), 404);
     }
     if (wantsAppPage(req.method, req.url)) {
-      if (hasApp) return reply.sendFile('index.html');
+      if (hasApp) return sendPage(reply);
       return reply
         .code(503)
         .type('text/plain; charset=utf-8')

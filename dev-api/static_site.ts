@@ -16,6 +16,9 @@ export async function registerStaticSite(app: FastifyInstance, dir: string): Pro
     prefix: '/',
     cacheControl: false,
     serveDotFiles: false,
+    // The page itself is served with the settings written in (see app_page.ts).
+    index: false,
+    allowedPath: (pathName) => pathName !== '/index.html',
     setHeaders(reply, filePath) {
       const rel = path.relative(dir, filePath).split(path.sep).join('/');
       reply.header('Cache-Control', rel.startsWith('assets/') ? IMMUTABLE : 'no-cache');

@@ -19,7 +19,8 @@ test('the app page carries its security headers and refuses an inline script in 
   });
   const response = await page.goto('/');
   const headers = response!.headers();
-  expect(headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
+  // Inline: only the page's own start-up script, by its hash.
+  expect(headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');

@@ -7,6 +7,7 @@ const INPUTS = [
   'src',
   'index.html',
   'vite.config.ts',
+  'scripts/first_frame_plugin.ts',
   'package.json',
   'package-lock.json',
   'public',

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { TarquelianAPP } from '@/app';
 import { initAppRoutes } from '@/app_routes';
+import { startSplashRequest } from '@/pages/home';
 import { sharedUserIntegralProvider, sharedUserProvider } from '@/pages/mine';
 import { choosePlatform, launchShortcut, platform } from '@/platform';
 import { handleBackKey } from '@/routers';
@@ -63,6 +64,7 @@ export function main(): void {
     installKitRender();
     // Read before the navigator rewrites the address bar.
     launchShortcut();
+    // Written into the page by the server: no request.
     await loadSettings();
     await choosePlatform();
     Device.init();
@@ -76,8 +78,11 @@ export function main(): void {
     // The stored user and points, so that every later read is synchronous.
     await sharedUserProvider.restore();
     sharedUserIntegralProvider.restore();
-    await registerWechat();
+    // The splash request goes out as soon as requests can (it needs the settings and the stored user),
+    // so its reply travels while the rest starts and the first screen renders.
     TarquelianAPP.initHttp();
+    startSplashRequest();
+    await registerWechat();
     initAppRoutes();
     TarquelianAPP.initQuickActions();
     const root = createRoot(document.getElementById('root')!, rootErrorCallbacks);

@@ -35,6 +35,8 @@ export interface DialogOptions {
   kind?: 'dialog' | 'bottomSheet';
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** False: shown at once, without the entrance animation (default true). */
+  animateIn?: boolean;
 }
 
 export interface PushOptions {
@@ -139,7 +141,7 @@ export class AppNavigator extends ChangeNotifier {
       undefined,
       render(close),
       opts,
-      true,
+      opts.animateIn ?? true,
       undefined,
       id,
     );

@@ -3,10 +3,12 @@ import { isJsonObject } from '@/json/type_ref';
 /**
  * Run-time settings of the app: server addresses and SDK identifiers.
  *
- * The server that serves the app also serves a small JSON document
- * ("/app-config.json") with these values; `loadSettings` reads it once before
- * start-up, so a built app can be pointed at another server without a rebuild.
- * The defaults point at the local stand-in on the page's own origin.
+ * The server that serves the app writes these values into the page as a JSON
+ * data block (`<script type="application/json" id="app-config">`), and also
+ * serves them as "/app-config.json" for a page served without them (the
+ * hot-reload dev server); `loadSettings` reads them once before start-up, so a
+ * built app can be pointed at another server without a rebuild. The defaults
+ * point at the local stand-in on the page's own origin.
  */
 export interface Settings {
   /** First API base address (the app API); ends with "/". */
@@ -140,14 +142,33 @@ export function applySettings(doc: unknown): Settings {
   return current;
 }
 
-/** Reads the run-time settings document; on any failure the defaults stay. */
 /** How long start-up waits for the settings document before it goes on with the defaults. */
 export const SETTINGS_TIMEOUT_MS = 3000;
 
+/** Id of the settings block in the served page. */
+export const SETTINGS_ELEMENT_ID = 'app-config';
+
+/** The settings the server wrote into the page; undefined when the page has none (or an unreadable one). */
+export function pageSettings(doc: Document | undefined = globalThis.document): unknown {
+  const text = doc?.getElementById(SETTINGS_ELEMENT_ID)?.textContent;
+  if (text == null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The run-time settings: those written into the page when it has them (no
+ * request at all), else the settings document; on any failure the defaults stay.
+ */
 export async function loadSettings(
   fetchImpl: typeof fetch = fetch,
   timeoutMs = SETTINGS_TIMEOUT_MS,
 ): Promise<Settings> {
+  const inPage = pageSettings();
+  if (inPage !== undefined) return applySettings(inPage);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A server that never answers must not keep the first screen away: give up and use the defaults.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { routeObserver } from '@/routers/route_observer';
 import { useRouteEntry } from '@/routers/route_entry';
@@ -6,46 +6,40 @@ import { ImageFormat } from '@/util/image_utils';
 import { ThemeExtension } from '@/util/theme_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import type { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+import { takeEarlyTap } from './first_frame';
 import { _SplashPageState, type SplashView } from './splash_page_state';
 import { PrivacyWidget } from './widget/privacy_widget';
 import './splash_page.css';
 
-/** The consent as a dialog that neither a tap beside it nor back closes. */
-function showPrivacyDialog(accept: () => void): () => void {
-  const { id } = appNavigator.showDialog(() => <PrivacyWidget onAccept={accept} onLink={() => {}} />, {
-    kind: 'dialog',
-    barrierDismissible: false,
-  });
+/**
+ * The consent as a dialog that neither a tap beside it nor back closes. It is
+ * the first thing on screen (the page's static frame showed it already), so it
+ * comes without an entrance animation.
+ */
+function showPrivacyDialog(accept: () => void, refused = false): () => void {
+  const { id } = appNavigator.showDialog(
+    () => <PrivacyWidget onAccept={accept} onLink={() => {}} initiallyRefused={refused} />,
+    { kind: 'dialog', barrierDismissible: false, animateIn: false },
+  );
   return () => appNavigator.removeEntry(id);
 }
 
-/** The first screen of every run: the server's picture with a skip chip, the logo below, then the tab shell. */
-export function SplashPage() {
-  const [skipText, setSkipText] = useState('');
-  const [config, setConfig] = useState<AppConfigResponseFeedBack | null>(null);
-  const state = useRef<_SplashPageState | null>(null);
-  const { id } = useRouteEntry();
+export interface SplashScreenProps {
+  config: AppConfigResponseFeedBack | null;
+  skipText: string;
+  onPictureTap?: () => void;
+  onSkip?: () => void;
+}
 
-  useEffect(() => {
-    const view: SplashView = { setSkipText, setConfig, showPrivacy: showPrivacyDialog };
-    const created = new _SplashPageState(view);
-    state.current = created;
-    created.initState();
-    // Registered like every screen; the splash reacts to none of the notifications.
-    const unsubscribe = id ? routeObserver.subscribe(id, {}) : null;
-    return () => {
-      unsubscribe?.();
-      created.dispose();
-    };
-  }, [id]);
-
+/** What the splash shows: the server's picture, the skip chip, the logo in the bottom strip. */
+export function SplashScreen({ config, skipText, onPictureTap, onSkip }: SplashScreenProps) {
   const hasTarget = (config?.jumpUrl ?? '') !== '';
   return (
     <div className="splash" style={{ background: ThemeExtension.backgroundColor }} data-testid="splash">
       <div
         className={hasTarget ? 'splash__picture splash__picture--target' : 'splash__picture'}
         data-testid="splash-picture"
-        onClick={() => state.current?.onPictureTap(config)}
+        onClick={onPictureTap}
       >
         {config && (
           <LoadImage
@@ -59,11 +53,43 @@ export function SplashPage() {
         )}
       </div>
       {skipText !== '' && (
-        <button type="button" className="splash__skip" onClick={() => state.current?._goMain()}>
+        <button type="button" className="splash__skip" onClick={onSkip}>
           {skipText}
         </button>
       )}
       <LoadAssetImage name="icon_logo" format={ImageFormat.png} className="splash__logo" />
     </div>
+  );
+}
+
+/** The first screen of every run: the server's picture with a skip chip, the logo below, then the tab shell. */
+export function SplashPage() {
+  const [skipText, setSkipText] = useState('');
+  const [config, setConfig] = useState<AppConfigResponseFeedBack | null>(null);
+  const state = useRef<_SplashPageState | null>(null);
+  const { id } = useRouteEntry();
+
+  // Before the first paint: on a first start the consent must be in the very
+  // frame that replaces the page's static one.
+  useLayoutEffect(() => {
+    const view: SplashView = { setSkipText, setConfig, showPrivacy: showPrivacyDialog };
+    const created = new _SplashPageState(view, undefined, takeEarlyTap);
+    state.current = created;
+    created.initState();
+    // Registered like every screen; the splash reacts to none of the notifications.
+    const unsubscribe = id ? routeObserver.subscribe(id, {}) : null;
+    return () => {
+      unsubscribe?.();
+      created.dispose();
+    };
+  }, [id]);
+
+  return (
+    <SplashScreen
+      config={config}
+      skipText={skipText}
+      onPictureTap={() => state.current?.onPictureTap(config)}
+      onSkip={() => state.current?._goMain()}
+    />
   );
 }

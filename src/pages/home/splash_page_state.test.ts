@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform';
 import { applySettings } from '@/setting/settings';
 import { Device, type PlatformKind } from '@/util/device';
 import type { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+import type { EarlyTap } from './first_frame';
 import { _SplashPageState, type SplashDeps, type SplashView } from './splash_page_state';
 
 let fake: FakePlatform;
@@ -13,19 +14,27 @@ interface Harness {
   pushes: { path: string; args: unknown }[];
   chips: string[];
   config: () => AppConfigResponseFeedBack | null;
-  privacy: { shown: number; closed: number; accept: (() => void) | null };
+  privacy: { shown: number; closed: number; accept: (() => void) | null; refused: boolean[] };
   succeed(data: AppConfigResponseFeedBack | null): Promise<void>;
   fail(code: number): Promise<void>;
 }
 
-async function start({ consent, kind = 'web' }: { consent: boolean; kind?: PlatformKind }): Promise<Harness> {
+async function start({
+  consent,
+  kind = 'web',
+  earlyTap = null,
+}: {
+  consent: boolean;
+  kind?: PlatformKind;
+  earlyTap?: EarlyTap | null;
+}): Promise<Harness> {
   fake = await installFakePlatform(consent ? { keyPrivacy: 'true' } : {});
   fake.device.facts = { platform: kind, osVersion: '14', model: 'fake', androidSdkInt: 33 };
   Device.init(kind);
   const pushes: Harness['pushes'] = [];
   const chips: string[] = [];
   let config: AppConfigResponseFeedBack | null = null;
-  const privacy: Harness['privacy'] = { shown: 0, closed: 0, accept: null };
+  const privacy: Harness['privacy'] = { shown: 0, closed: 0, accept: null, refused: [] };
   let reply: {
     onSuccess: (d: AppConfigResponseFeedBack | null) => void;
     onError: (c: number) => void;
@@ -37,13 +46,19 @@ async function start({ consent, kind = 'web' }: { consent: boolean; kind?: Platf
   const view: SplashView = {
     setSkipText: (t) => chips.push(t),
     setConfig: (c) => (config = c),
-    showPrivacy: (accept) => {
+    showPrivacy: (accept, refused = false) => {
       privacy.shown++;
+      privacy.refused.push(refused);
       privacy.accept = accept;
       return () => privacy.closed++;
     },
   };
-  const state = new _SplashPageState(view, deps);
+  let taps = earlyTap === null ? [] : [earlyTap];
+  const state = new _SplashPageState(view, deps, () => {
+    const tap = taps[0] ?? null;
+    taps = [];
+    return tap;
+  });
   state.initState();
   await vi.advanceTimersByTimeAsync(0);
   return {
@@ -183,6 +198,45 @@ describe('first run: consent', () => {
     expect(fake.ads.started).toEqual(['ad-android']);
     expect(Device.getAndroidSdkInt()).toBe(33);
     expect(h.pushes).toEqual([{ path: '/homemain', args: undefined }]);
+  });
+
+  it('the consent shows before the reply; accepted first, the start waits for the reply and takes its advertising flag', async () => {
+    const h = await start({ consent: false, kind: 'android' });
+    expect(h.privacy.shown).toBe(1);
+    h.privacy.accept!();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.kvBackend.data.get('keyPrivacy')).toBe('true');
+    expect(h.privacy.closed).toBe(1);
+    expect(h.pushes).toEqual([]);
+    expect(fake.nativePlugins.registrations).toBe(0);
+
+    await h.fail(10086);
+    expect(adsEnabled).toBe(true);
+    expect(fake.ads.started).toEqual(['ad-android']);
+    expect(h.pushes).toEqual([{ path: '/homemain', args: undefined }]);
+    h.privacy.accept!();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.pushes).toHaveLength(1);
+    expect(fake.nativePlugins.registrations).toBe(1);
+  });
+
+  it('a tap on the static card\'s "同意并继续" before the app ran is taken once: no card, one shell', async () => {
+    const h = await start({ consent: false, earlyTap: 'accept' });
+    expect(h.privacy.shown).toBe(0);
+    expect(fake.kvBackend.data.get('keyPrivacy')).toBe('true');
+    await h.succeed(splash('5'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.pushes).toEqual([{ path: '/homemain', args: undefined }]);
+    expect(h.chips).toEqual([]);
+  });
+
+  it('a tap on the static card\'s "不同意" before the app ran opens the card on its closing notice', async () => {
+    const h = await start({ consent: false, earlyTap: 'refuse' });
+    expect(h.privacy.refused).toEqual([true]);
+    await h.succeed(splash('5'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.pushes).toEqual([]);
+    expect(fake.kvBackend.data.has('keyPrivacy')).toBe(false);
   });
 
   it('reply "5": no picture and no chip, ever', async () => {

@@ -12,6 +12,7 @@ import { describe } from '@/util/handle_error';
 import { AdConfig } from '@/pages/ad';
 import { afterConsent, consentGiven, hasConsent } from '@/platform/consent';
 import { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+import type { EarlyTap } from './first_frame';
 
 export const SPLASH_PATH = 'app/homepage/splash?sign=1';
 export const GUIDE_KEY = 'keyGuide';
@@ -28,8 +29,11 @@ export interface SplashView {
   setSkipText(text: string): void;
   /** The configuration whose picture the screen shows. */
   setConfig(config: AppConfigResponseFeedBack): void;
-  /** Shows the privacy consent; `accept` runs when the user accepts it. Gives the function that closes it. */
-  showPrivacy(accept: () => void): () => void;
+  /**
+   * Shows the privacy consent (on its closing notice when `refused`); `accept`
+   * runs when the user accepts it. Gives the function that closes it.
+   */
+  showPrivacy(accept: () => void, refused?: boolean): () => void;
 }
 
 export interface SplashDeps {
@@ -40,13 +44,47 @@ export interface SplashDeps {
   push(path: string, args?: unknown): void;
 }
 
+type SplashOutcome = { ok: true; data: AppConfigResponseFeedBack | null } | { ok: false; code: number };
+
+function sendSplashRequest(done: (outcome: SplashOutcome) => void): void {
+  void HttpUtils.instance.requestNetwork<AppConfigResponseFeedBack>(
+    Method.post,
+    SPLASH_PATH,
+    (data) => done({ ok: true, data }),
+    { params: {}, type: AppConfigResponseFeedBack, onError: (code) => done({ ok: false, code }) },
+  );
+}
+
+/** The splash request start-up sent before the first screen existed, until the splash takes it. */
+interface EarlyRequest {
+  outcome: SplashOutcome | null;
+  taker: ((o: SplashOutcome) => void) | null;
+}
+let _early: EarlyRequest | null = null;
+
+/**
+ * Sends the splash request as soon as the HTTP layer is set up, before the
+ * first render: the splash takes its outcome (or waits for it) instead of
+ * sending its own. Once per run.
+ */
+export function startSplashRequest(): void {
+  if (_early) return;
+  const early: EarlyRequest = { outcome: null, taker: null };
+  _early = early;
+  sendSplashRequest((outcome) => {
+    early.outcome = outcome;
+    early.taker?.(outcome);
+  });
+}
+
 export const defaultSplashDeps: SplashDeps = {
   requestSplash(onSuccess, onError) {
-    void HttpUtils.instance.requestNetwork<AppConfigResponseFeedBack>(Method.post, SPLASH_PATH, onSuccess, {
-      params: {},
-      type: AppConfigResponseFeedBack,
-      onError: (code) => onError(code),
-    });
+    const deliver = (o: SplashOutcome) => (o.ok ? onSuccess(o.data) : onError(o.code));
+    const early = _early;
+    _early = null;
+    if (!early) sendSplashRequest(deliver);
+    else if (early.outcome) deliver(early.outcome);
+    else early.taker = deliver;
   },
   push(path, args) {
     NavigatorUtils.push(path, false, false, args);
@@ -73,14 +111,29 @@ export class _SplashPageState {
   private _closePrivacy: (() => void) | null = null;
   private _stopShortcuts: (() => void) | null = null;
   private _stopAdEvents: (() => void) | null = null;
+  /** No consent was stored when the splash started: the consent shows at once, and no picture or chip ever. */
+  private _firstRun = false;
+  /** First run: the advertising flag once the reply (or its failure) is in. */
+  private _replyFlag: boolean | null = null;
+  /** First run: the user has accepted. */
+  private _accepted = false;
 
   constructor(
     private readonly _view: SplashView,
     private readonly _deps: SplashDeps = defaultSplashDeps,
+    /** A tap made on the page's static consent card before the app ran, taken once. */
+    private readonly _earlyTap: () => EarlyTap | null = () => null,
   ) {}
 
   initState(): void {
     void platform.kv.putBool(GUIDE_KEY, true);
+    // The consent waits for no reply: on a slow network it would show only after the time-out.
+    this._firstRun = !hasConsent();
+    if (this._firstRun) {
+      const tap = this._earlyTap();
+      if (tap === 'accept') this._accept();
+      else this._closePrivacy = this._view.showPrivacy(() => this._accept(), tap === 'refuse');
+    }
     this._deps.requestSplash(
       (data) => this._onSplash(data),
       (code) => this._onSplashError(code),
@@ -102,6 +155,7 @@ export class _SplashPageState {
 
   private _onSplash(data: AppConfigResponseFeedBack | null): void {
     if (this._disposed) return;
+    if (this._firstRun) return this._firstRunReply(false);
     const seconds = splashSeconds(data?.name);
     if (data === null || seconds === null) {
       this._initSplash(DEFAULT_DELAY_MS, false);
@@ -116,7 +170,18 @@ export class _SplashPageState {
 
   private _onSplashError(code: number): void {
     if (this._disposed) return;
+    if (this._firstRun) return this._firstRunReply(code === ADS_ON_CODE);
     this._initSplash(DEFAULT_DELAY_MS, code === ADS_ON_CODE);
+  }
+
+  /** First run: the reply decides the advertising switch; the start waits for it and for the acceptance. */
+  private _firstRunReply(adsFlag: boolean): void {
+    this._replyFlag = adsFlag;
+    this._startAfterConsent();
+  }
+
+  private _startAfterConsent(): void {
+    if (this._accepted && this._replyFlag !== null) this._initSplash(0, this._replyFlag);
   }
 
   /** With consent: the start sequence; without: the consent first, then the sequence at once. */
@@ -126,16 +191,22 @@ export class _SplashPageState {
       void this._registerPlugin(delay, adsFlag);
       return;
     }
+    // Consent lost after the start (it cannot be withdrawn in the app): ask again.
     if (this._closePrivacy) return;
-    this._closePrivacy = this._view.showPrivacy(() => this._accept(adsFlag));
+    this._accepted = false;
+    this._firstRun = true;
+    this._replyFlag = adsFlag;
+    this._closePrivacy = this._view.showPrivacy(() => this._accept());
   }
 
-  private _accept(adsFlag: boolean): void {
+  private _accept(): void {
+    if (this._accepted || this._disposed) return;
+    this._accepted = true;
     this._closePrivacy?.();
     this._closePrivacy = null;
     // Stores the consent, then runs what waited for it (a shortcut opens its shell there).
     consentGiven();
-    this._initSplash(0, adsFlag);
+    this._startAfterConsent();
   }
 
   /**

@@ -22,6 +22,13 @@ export interface PrivacyWidgetProps {
   onAccept: () => void;
   /** Runs right before either link opens its page. */
   onLink: () => void;
+  /** Opens on the closing notice ("不同意" was tapped on the page's static card). */
+  initiallyRefused?: boolean;
+  /**
+   * Rendered into the page's static first frame: the two buttons carry the
+   * marks by which the page's start-up script keeps a tap until the app runs.
+   */
+  staticFrame?: boolean;
 }
 
 function Link({ text, onOpen }: { text: string; onOpen: () => void }) {
@@ -39,9 +46,17 @@ function Link({ text, onOpen }: { text: string; onOpen: () => void }) {
 }
 
 /** The card's full-width button, 12 in from either side. */
-function CardButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+function CardButton({
+  text,
+  onPressed,
+  earlyTap,
+}: {
+  text: string;
+  onPressed: () => void;
+  earlyTap?: string;
+}) {
   return (
-    <div className="privacy__accept">
+    <div className="privacy__accept" data-early-tap={earlyTap}>
       <MyButton
         text={text}
         fontSize={14}
@@ -74,8 +89,13 @@ function ClosedNotice({ onReread }: { onReread: () => void }) {
  * The privacy consent card. Back never closes it; it stays until the user
  * accepts or refuses. Refusing ends the app (a browser shows a notice).
  */
-export function PrivacyWidget({ onAccept, onLink }: PrivacyWidgetProps) {
-  const [refused, setRefused] = useState(false);
+export function PrivacyWidget({
+  onAccept,
+  onLink,
+  initiallyRefused = false,
+  staticFrame,
+}: PrivacyWidgetProps) {
+  const [refused, setRefused] = useState(initiallyRefused);
   useBackInterceptor(() => true);
 
   if (refused) return <ClosedNotice onReread={() => setRefused(false)} />;
@@ -115,8 +135,13 @@ export function PrivacyWidget({ onAccept, onLink }: PrivacyWidgetProps) {
           />
         ))}
       </div>
-      <CardButton text="同意并继续" onPressed={onAccept} />
-      <button type="button" className="privacy__refuse" onClick={refuse}>
+      <CardButton text="同意并继续" onPressed={onAccept} earlyTap={staticFrame ? 'accept' : undefined} />
+      <button
+        type="button"
+        className="privacy__refuse"
+        data-early-tap={staticFrame ? 'refuse' : undefined}
+        onClick={refuse}
+      >
         不同意
       </button>
     </div>

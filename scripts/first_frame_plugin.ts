@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createServer, type Plugin } from 'vite';
+
+/** The module that renders the static frame from the app's own components. */
+const MARKUP_MODULE = '/src/pages/home/first_frame_markup.tsx';
+
+interface BundleFile {
+  type: 'asset' | 'chunk';
+  fileName: string;
+  originalFileNames?: string[];
+  source?: string | Uint8Array;
+  isEntry?: boolean;
+  viteMetadata?: { importedCss?: Set<string> };
+}
+
+const MIME: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+/**
+ * Addresses in the server-rendered markup point at source files ("/src/…");
+ * the page needs the built ones. A picture the build inlined into the code
+ * is written into the page as a data address.
+ */
+export function mapSourceUrls(markup: string, bundle: Record<string, BundleFile>, root: string): string {
+  const built = new Map<string, string>();
+  for (const file of Object.values(bundle)) {
+    for (const original of file.originalFileNames ?? []) built.set(`/${original}`, `/${file.fileName}`);
+  }
+  return markup.replace(/\/src\/[^"'()\s]+/g, (source) => {
+    const hit = built.get(source);
+    if (hit) return hit;
+    const data = readFileSync(path.join(root, source));
+    return `data:${MIME[path.extname(source)] ?? 'application/octet-stream'};base64,${data.toString('base64')}`;
+  });
+}
+
+/**
+ * Writes the first frame into the built page: the entry's style sheet inline
+ * in the head (nothing to fetch before the first paint; the page's start-up
+ * script is already there), and the splash and consent markup inside the root
+ * element.
+ */
+export function writeFirstFrame(
+  html: string,
+  markup: string,
+  css: { fileName: string; text: string }[],
+): string {
+  let out = html;
+  for (const sheet of css) {
+    const link = new RegExp(
+      `\\s*<link rel="stylesheet"[^>]*href="/${sheet.fileName.replace(/[.]/g, '\\.')}"[^>]*>`,
+    );
+    out = out.replace(link, '');
+  }
+  const styles = css.map((c) => `<style>${c.text}</style>`).join('\n');
+  out = out.replace('</head>', `${styles}\n  </head>`);
+  if (!out.includes('<div id="root"></div>'))
+    throw new Error('first frame: no empty root element in the page');
+  return out.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+}
+
+/** Vite plugin (build only): the static first frame of "index.html". */
+export function firstFramePlugin(options: { root: string; alias: Record<string, string> }): Plugin {
+  return {
+    name: 'first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (
+          !ctx.bundle ||
+          !ctx.filename.endsWith(`${path.sep}index.html`) ||
+          ctx.filename.includes('gallery')
+        )
+          return html;
+        const bundle = ctx.bundle as unknown as Record<string, BundleFile>;
+        const server = await createServer({
+          configFile: false,
+          root: options.root,
+          logLevel: 'error',
+          resolve: { alias: options.alias },
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        let markup: string;
+        try {
+          const mod = (await server.ssrLoadModule(MARKUP_MODULE)) as { firstFrameMarkup: () => string };
+          markup = mapSourceUrls(mod.firstFrameMarkup(), bundle, options.root);
+        } finally {
+          await server.close();
+        }
+        const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry);
+        const css = [...(entry?.viteMetadata?.importedCss ?? [])].map((fileName) => {
+          const source = bundle[fileName]?.source;
+          return { fileName, text: typeof source === 'string' ? source : new TextDecoder().decode(source) };
+        });
+        return writeFirstFrame(html, markup, css);
+      },
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { DEFAULT_BARRIER_COLOR } from '@/routers/navigator';
+import { SplashScreen } from './splash_page';
+import { PrivacyWidget } from './widget/privacy_widget';
+
+/**
+ * The static first frame, rendered at build time into the page's root element
+ * from the splash and consent components themselves, inside the same boxes
+ * the navigator gives a page and a dialog: React's first frame replaces it
+ * box for box. The card is shown only on a first start (the page's start-up
+ * script marks the document).
+ */
+export function firstFrameMarkup(): string {
+  const none = () => {};
+  return renderToStaticMarkup(
+    <div className="nav-host first-frame" data-first-frame="">
+      <div className="nav-page">
+        <SplashScreen config={null} skipText="" />
+      </div>
+      <div className="nav-dialog first-frame__consent">
+        <div className="nav-barrier" style={{ background: DEFAULT_BARRIER_COLOR }} />
+        <div className="nav-dialog__body" role="dialog" aria-modal="true">
+          <PrivacyWidget onAccept={none} onLink={none} staticFrame />
+        </div>
+      </div>
+    </div>,
+  );
+}
