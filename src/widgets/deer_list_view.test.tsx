@@ -106,6 +106,35 @@ describe('DeerListView load-more trigger', () => {
     expect(loadMore).not.toHaveBeenCalled();
   });
 
+  it('looks at the footer again when the rows are replaced by as many others, not on a mere redraw', async () => {
+    const loadMore = vi.fn(async () => {});
+    const list = (dataKey: unknown) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
+        <DeerListView
+          onRefresh={async () => {}}
+          loadMore={loadMore}
+          itemCount={5}
+          dataKey={dataKey}
+          hasMore
+          itemBuilder={(i) => <div>row {i}</div>}
+          stateType={StateType.empty}
+        />
+      </VirtuosoMockContext.Provider>
+    );
+    const oldRows = ['a'];
+    const { rerender } = render(list(oldRows));
+    IO.setInView(true);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The observer stays quiet while the footer stays in view.
+    rerender(list(oldRows));
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    rerender(list(['b']));
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('does nothing at the end when has-more is off', async () => {
     const loadMore = vi.fn(async () => {});
     renderList({ itemCount: 10, hasMore: false, loadMore });

@@ -39,6 +39,11 @@ export interface DeerListViewProps {
   /** Fetches the next page; without it the list has no footer and never loads more. */
   loadMore?: () => Promise<void>;
   itemCount: number;
+  /**
+   * Changes whenever the rows do (the holder's row list itself serves): a new
+   * query's first page as long as the rows it replaced is one.
+   */
+  dataKey?: unknown;
   hasMore: boolean;
   itemBuilder: (index: number) => ReactNode;
   /** Shown in place of the rows while there are none. */
@@ -97,6 +102,7 @@ export function DeerListView({
   onRefresh,
   loadMore,
   itemCount,
+  dataKey,
   hasMore,
   itemBuilder,
   stateType,
@@ -104,7 +110,7 @@ export function DeerListView({
   padding,
   className,
 }: DeerListViewProps) {
-  const { sentinel } = useLoadMore(loadMore, hasMore, itemCount);
+  const { sentinel } = useLoadMore(loadMore, hasMore, itemCount, dataKey);
   // Until it has measured its viewport the virtual list draws no rows, so for
   // a frame its footer sits at the top: it counts as reached only once rows
   // are drawn above it, or every first page would ask for the second at once.

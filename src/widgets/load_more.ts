@@ -7,20 +7,37 @@ import { debugLog } from '@/platform/debug_log';
  * into view — only with an action, while has-more is set, and one at a time.
  *
  * After the rows change the footer is looked at afresh, so a first page that
- * does not fill the screen asks for the next one. A load that ends without new
- * rows (a failure the holder swallowed) is not retried until the footer comes
- * into view again, so a quiet failure never turns into a request loop.
+ * does not fill the screen asks for the next one. The count alone misses a new
+ * query whose first page is as long as the rows it replaces while the footer
+ * stays in view (the observer reports changes only): `dataKey`, which the holder
+ * changes with its rows, covers that. Rows that change while a load runs are
+ * looked at once it has ended. A load that ends without new rows (a failure the holder
+ * swallowed) is not retried until the footer comes into view again, so a quiet
+ * failure never turns into a request loop.
  */
 export function useLoadMore(
   loadMore: (() => Promise<void>) | undefined,
   hasMore: boolean,
   itemCount: number,
+  dataKey?: unknown,
 ) {
   const loading = useRef(false);
+  const lookAfterLoad = useRef(false);
   const latest = useRef({ loadMore, hasMore });
   useLayoutEffect(() => {
     latest.current = { loadMore, hasMore };
   });
+
+  const observer = useRef<IntersectionObserver | null>(null);
+  const target = useRef<Element | null>(null);
+  /** Observing again delivers one fresh reading of the footer's position. */
+  const lookAgain = useCallback(() => {
+    const io = observer.current;
+    const el = target.current;
+    if (!io || !el) return;
+    io.unobserve(el);
+    io.observe(el);
+  }, []);
 
   const loadMoreStep = useCallback(async () => {
     const { loadMore: action, hasMore: more } = latest.current;
@@ -32,11 +49,12 @@ export function useLoadMore(
       debugLog('load more failed:', e instanceof Error ? e.message : String(e));
     } finally {
       loading.current = false;
+      if (lookAfterLoad.current) {
+        lookAfterLoad.current = false;
+        lookAgain();
+      }
     }
-  }, []);
-
-  const observer = useRef<IntersectionObserver | null>(null);
-  const target = useRef<Element | null>(null);
+  }, [lookAgain]);
 
   const sentinel = useCallback(
     (el: Element | null) => {
@@ -54,13 +72,10 @@ export function useLoadMore(
   );
 
   useEffect(() => {
-    const io = observer.current;
-    const el = target.current;
-    if (!io || !el) return;
-    // Observing again delivers one fresh reading of the footer's position.
-    io.unobserve(el);
-    io.observe(el);
-  }, [itemCount, hasMore]);
+    // A reading taken now would be refused by the load still running.
+    if (loading.current) lookAfterLoad.current = true;
+    else lookAgain();
+  }, [lookAgain, itemCount, hasMore, dataKey]);
 
   useEffect(() => () => observer.current?.disconnect(), []);
 

@@ -172,6 +172,47 @@ describe('replies of older queries and pages', () => {
     ]);
   });
 
+  it('load-more ends with its page, at once when a new query replaces it, and waits for a first page on its way', async () => {
+    const { view, presenter } = setUp();
+    await presenter.getSchoolList(1);
+    expect(view.setSchoolList).toHaveBeenCalledTimes(1);
+    await standIn.fault({ path: LIST, kind: 'delay', ms: 300, times: 2 });
+    let oldEnded = false;
+    void presenter.getNextPage(2).then(() => (oldEnded = true));
+    await until(() => bodies().length === 2);
+
+    presenter.setFilter({ title: '地区', type: 1 }, [{ filterValues: '湖南', filterType: 43 }]);
+    const first = presenter.getSchoolList(1);
+    await settle(0);
+    expect(oldEnded).toBe(true);
+    // The end of the list seen again while the new first page is on its way: no second page 1.
+    let waited = false;
+    void presenter.getNextPage(1).then(() => (waited = true));
+    await settle(50);
+    expect(waited).toBe(false);
+    await first;
+    await settle(0);
+    expect(waited).toBe(true);
+    expect(view.setSchoolList).toHaveBeenCalledTimes(2);
+
+    await presenter.getNextPage(2);
+    await settle(400);
+    expect(bodies().map((b) => [b.pages.currentPage, b.addressProvince])).toEqual([
+      [1, null],
+      [2, null],
+      [1, '湖南'],
+      [2, '湖南'],
+    ]);
+    // The old query's page 2 never shows; the new one's does.
+    expect(
+      view.setSchoolList.mock.calls.map((c) => [c[1], c[0]?.schoolProfileDTOs?.[0]?.schoolName]),
+    ).toEqual([
+      [1, expect.any(String)],
+      [1, '中南大学'],
+      [2, undefined],
+    ]);
+  });
+
   it('a fast double scroll asks for each page once', async () => {
     const { view, presenter } = setUp();
     presenter.getSchoolList(1);

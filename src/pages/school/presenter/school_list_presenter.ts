@@ -42,12 +42,15 @@ const SCHOOL_LIST: SchoolListSource = { path: 'app/school/V2/list?sign=1', pageS
  * A new page 1 starts a new query generation: replies of an older one are
  * dropped, so a confirmed filter never shows an older query's page. Within a
  * generation one page is asked for at a time, so a fast double scroll asks
- * for each page once.
+ * for each page once. A load-more ends when its page has been handled, or at
+ * once when a new query takes its place, so the list can look at its end again
+ * for the new query's rows.
  */
 export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   readonly query: ReqSchoolListEntity = ReqSchoolListEntity.create({});
   private _generation = 0;
-  private _pageInFlight: number | null = null;
+  /** The page on its way and what ends its wait, or null. */
+  private _inFlight: { page: number; done: Promise<void>; release: () => void } | null = null;
   /** Counts curve requests: only the latest subject's reply is shown. */
   private _curve = 0;
 
@@ -68,32 +71,57 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
     this._start?.(this);
   }
 
-  getSchoolList(page: number): void {
-    if (page === 1) this._generation++;
-    else if (this._pageInFlight !== null) return;
+  /**
+   * Asks for one page of the query. Page 1 starts a new query (an earlier
+   * page still on its way is dropped); a later page while another is on its way
+   * asks nothing and waits for that one. Settles once the page has been handed
+   * to the view, or dropped.
+   */
+  getSchoolList(page: number): Promise<void> {
+    if (page !== 1 && this._inFlight) return this._inFlight.done;
+    if (page === 1) {
+      this._generation++;
+      this._inFlight?.release();
+    }
     const generation = this._generation;
-    this._pageInFlight = page;
+    let release!: () => void;
+    const done = new Promise<void>((resolve) => (release = resolve));
+    const flight = { page, done, release };
+    this._inFlight = flight;
     this.query.pages = {
       ...(this.query.pages ?? PageInfoEntity.create({ pageSize: this._list.pageSize })),
       currentPage: page,
     };
     this.query.selectType = undefined;
+    // Only the latest query's page reaches the view, and only it clears the slot.
     const live = () => generation === this._generation;
+    const land = (show: () => void) => {
+      if (!live()) return;
+      this._inFlight = null;
+      show();
+    };
     void this.requestNetwork<SchoolListResponseEntity>(Method.post, false, this._list.path, {
       params: ReqSchoolListEntity.toJson(this.query),
       type: SchoolListResponseEntity,
-      onSuccess: (data) => {
-        if (!live()) return;
-        this._pageInFlight = null;
-        this.view.setSchoolList?.(data ?? null, page);
-      },
-      onError: (code) => {
-        if (!live()) return;
-        this._pageInFlight = null;
-        if (NO_NETWORK.has(code)) this.view.setNoNetwork?.();
-        else this.view.setSchoolList?.(null);
-      },
+      onSuccess: (data) => land(() => this.view.setSchoolList?.(data ?? null, page)),
+      onError: (code) =>
+        land(() => {
+          if (NO_NETWORK.has(code)) this.view.setNoNetwork?.();
+          else this.view.setSchoolList?.(null);
+        }),
+    }).finally(() => {
+      if (this._inFlight === flight) this._inFlight = null;
+      release();
     });
+    return done;
+  }
+
+  /**
+   * Load-more: the next page, or — while a page is on its way, the first page
+   * of a new query too — a wait for that page instead of a second request.
+   */
+  getNextPage(page: number): Promise<void> {
+    return this._inFlight?.done ?? this.getSchoolList(page);
   }
 
   getFilters(): void {

@@ -203,10 +203,9 @@ export function SchoolListBody({
               model.restart(true);
               current()?.getSchoolList(1);
             }}
-            loadMore={async () => {
-              current()?.getSchoolList(model.page);
-            }}
+            loadMore={() => current()?.getNextPage(model.page) ?? Promise.resolve()}
             itemCount={model.schools.length}
+            dataKey={model.schools}
             hasMore={model.hasMore}
             stateType={model.state}
             pageSize={10}

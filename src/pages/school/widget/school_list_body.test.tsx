@@ -1,0 +1,138 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '@/routers/navigator';
+import { FakeIntersectionObserver as IO, renderScreen, setUpHttp, type SeenRequest } from '@/testing';
+import { SchoolListPresenter } from '../presenter/school_list_presenter';
+import { SchoolListBody } from './school_list_body';
+
+const peer = setUpHttp();
+
+interface Asked {
+  page: number;
+  province: string | null;
+  answer: (names: string[]) => void;
+}
+
+/** List requests in the order sent; each waits until the test answers it. */
+let asked: Asked[] = [];
+
+const groups = {
+  schoolListFilters: [
+    {
+      title: '地区',
+      type: 1,
+      filters: [
+        { filterName: '不限', filterType: -1, filterValues: '' },
+        { filterName: '北京', filterType: 11, filterValues: '北京' },
+        { filterName: '湖南', filterType: 43, filterValues: '湖南' },
+      ],
+    },
+  ],
+};
+
+const json = (data: unknown) => new Response(JSON.stringify({ code: 0, data }));
+
+function respond(req: SeenRequest): Response | Promise<Response> {
+  if (req.url.includes('app/school/V2/filter2')) return json(groups);
+  if (!req.url.includes('app/school/V2/list')) return json(null);
+  const body = JSON.parse(req.body).requestBody;
+  return new Promise((resolve) =>
+    asked.push({
+      page: body.pages.currentPage,
+      province: body.addressProvince,
+      answer: (names) =>
+        resolve(
+          json({
+            pages: { currentPage: body.pages.currentPage, pageSize: 10 },
+            schoolProfileDTOs: names.map((schoolName, i) => ({ schoolId: i + 1, schoolName })),
+          }),
+        ),
+    }),
+  );
+}
+
+const names = (prefix: string, from: number) => Array.from({ length: 5 }, (_, i) => `${prefix}${from + i}`);
+const shown = () => screen.queryAllByTestId('school-name').map((el) => el.textContent);
+const sent = () => asked.map((a) => [a.page, a.province]);
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+
+beforeEach(() => {
+  IO.install();
+  asked = [];
+  peer.respond(respond);
+  act(() => appNavigator.reset(<p>home</p>));
+});
+
+function renderBody() {
+  renderScreen(() => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 100 }}>
+      <SchoolListBody
+        createPresenter={(start) => new SchoolListPresenter(start)}
+        renderSchool={(s) => <span data-testid="school-name">{s.schoolName}</span>}
+        onOpen={() => {}}
+      />
+    </VirtuosoMockContext.Provider>
+  ));
+}
+
+async function choose(province: string) {
+  await act(async () => {
+    document.querySelector<HTMLElement>('.school-filter-bar__tab[data-title="地区"]')!.click();
+  });
+  const panel = await screen.findByTestId('filter-panel');
+  await act(async () => {
+    [...panel.querySelectorAll('button')].find((b) => b.textContent === province)!.click();
+  });
+  await act(async () => {
+    [...panel.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click();
+  });
+}
+
+describe('school list paging across a new query', () => {
+  it.each([
+    ['the old page lands before the new first page', true],
+    ['the old page lands after the new first page', false],
+  ])(
+    'a filter confirmed while page 2 is on its way, footer in view (%s): the old page never shows, the new query pages on',
+    async (_, oldFirst) => {
+      renderBody();
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await act(async () => asked[0].answer(names('甲', 1)));
+      await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
+
+      // A tall screen: the footer is in view, and stays so throughout.
+      act(() => IO.setInView(true));
+      await waitFor(() => expect(asked).toHaveLength(2));
+      const oldPage = asked[1];
+
+      await choose('湖南');
+      await waitFor(() => expect(asked).toHaveLength(3));
+      // The footer is seen again while the new first page is on its way: nothing more is asked.
+      act(() => IO.setInView(true));
+      const newFirst = asked[2];
+      if (oldFirst) await act(async () => oldPage.answer(names('甲', 6)));
+      await act(async () => newFirst.answer(names('乙', 1)));
+      if (!oldFirst) await act(async () => oldPage.answer(names('甲', 6)));
+
+      await waitFor(() => expect(shown()).toEqual(names('乙', 1)));
+      // The new rows are as many as the old: the footer, still in view, asks for the new query's page 2.
+      await waitFor(() => expect(asked).toHaveLength(4));
+      expect(sent()).toEqual([
+        [1, null],
+        [2, null],
+        [1, '湖南'],
+        [2, '湖南'],
+      ]);
+      await act(async () => asked[3].answer(names('乙', 6)));
+      await waitFor(() => expect(shown()).toEqual([...names('乙', 1), ...names('乙', 6)]));
+    },
+  );
+});
