@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { snap, touchDrag } from './gestures';
 import { expect, setVariant, signIn, test } from './support';
 
@@ -33,10 +33,38 @@ function pickPages(page: Page): number[] {
   return seen;
 }
 
+interface PickQuery {
+  schoolType?: string | null;
+  educationType?: string | null;
+  pages: { currentPage: number };
+}
+
+/** The schools of the first picks reply whose query matches. */
+async function pickReply(page: Page, match: (q: PickQuery) => boolean): Promise<{ schoolName: string }[]> {
+  const reply = await page.waitForResponse((r) => {
+    if (!r.url().includes('app/lq/getSchoolList')) return false;
+    const q = r.request().postDataJSON()?.requestBody;
+    return !!q?.pages && match(q);
+  });
+  return (await reply.json()).data.schoolProfileDTOs;
+}
+
+/** Waits until the list stops moving: the same position and length over a few frames. */
+async function atRest(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(async (el) => {
+        const read = () => `${el.scrollTop}/${el.scrollHeight}`;
+        const before = read();
+        for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r));
+        return read() === before;
+      }),
+    )
+    .toBe(true);
+}
+
 for (const theme of ['Light', 'Dark'] as const) {
-  // Known failure: after the drawer re-runs the query, the end of the list sometimes never asks for
-  // page 2, or gets an empty page 2 of the query before. Kept visible until the picks' paging is mended.
-  test.fixme(`application picks: tabs, filters, drawer, load more, fold, open a school and back (${theme})`, async ({
+  test(`application picks: tabs, filters, drawer, load more, fold, open a school and back (${theme})`, async ({
     page,
   }, info) => {
     // A long walk through two lists, the panels and the drawer.
@@ -81,36 +109,45 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(filterTab(page, '学历')).toHaveText('本科');
     await filterTab(page, '筛选').click();
     await drawer(page).getByRole('button', { name: '工科', exact: true }).click();
-    const typed = page.waitForRequest(
-      (r) => r.url().includes('app/lq/getSchoolList') && r.postDataJSON()?.requestBody?.schoolType === '2',
-    );
+    const typed = pickReply(page, (q) => q.schoolType === '2' && q.pages.currentPage === 1);
     await drawer(page).getByRole('button', { name: '确定' }).click();
-    await typed;
-    await expect(cards(page).first()).toBeVisible();
+    const typedSchools = await typed;
+    await expect(cards(page).first()).toContainText(typedSchools[0].schoolName);
     for (const name of await cards(page).locator('.school-tags').allTextContents())
       expect(name).toMatch(/理工类/);
 
-    // Load more: the end of the list asks for page 2 of this query (watched from the query's start).
-    const more = page.waitForResponse(
-      (r) =>
-        r.url().includes('app/lq/getSchoolList') &&
-        r.request().postDataJSON()?.requestBody?.pages?.currentPage === 2,
-    );
+    // The drawer again, 工科 taken back out: a new query, whose end asks for its own page 2
+    // (an earlier query's page still on its way counts for nothing).
+    const anew = (q: PickQuery) => !q.schoolType && q.educationType === '1';
+    const requeried = pickReply(page, (q) => anew(q) && q.pages.currentPage === 1);
+    const more = pickReply(page, (q) => anew(q) && q.pages.currentPage === 2);
+    let moreAsked = false;
+    page.on('request', (r) => {
+      if (r.url().includes('app/lq/getSchoolList') && anew(r.postDataJSON().requestBody))
+        moreAsked ||= r.postDataJSON().requestBody.pages.currentPage === 2;
+    });
     await filterTab(page, '筛选').click();
     await drawer(page).getByRole('button', { name: '工科', exact: true }).click();
     await drawer(page).getByRole('button', { name: '确定' }).click();
-    await expect(cards(page).first()).toBeVisible();
+    await expect(cards(page).first()).toContainText((await requeried)[0].schoolName);
     const scroller = tabPanel(page, '院校优先').locator('.deer-list__scroller');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const added = (await (await more).json()).data.schoolProfileDTOs as { schoolName: string }[];
+    // Cards measured on the way down lengthen the list: go on to its end until the footer is reached.
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect(moreAsked).toBe(true);
+    }).toPass({ timeout: 15_000 });
+    const added = await more;
     expect(added.length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards(page).filter({ hasText: added.at(-1)!.schoolName })).toBeVisible();
+    const last = cards(page).filter({ hasText: added.at(-1)!.schoolName });
+    // Its cards come below the ones shown: step down to its last one (the list draws only what is near).
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 300));
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     // The list redraws the cards at the top before one is picked.
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    await page.waitForTimeout(500);
+    await atRest(scroller);
 
     // A card with more than six majors folds and unfolds.
     const name = await cards(page)
@@ -129,7 +166,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     // Opening a school and coming back keeps the picks and the scroll.
     await scroller.evaluate((el) => el.scrollTo(0, 400));
     // Cards measured while coming into view may move the list a little: wait until it rests.
-    await page.waitForTimeout(1000);
+    await atRest(scroller);
     const card = cards(page).nth(2);
     await card.scrollIntoViewIfNeeded();
     const before = await scroller.evaluate((el) => el.scrollTop);
