@@ -230,7 +230,12 @@ async function main(): Promise<void> {
   const outDir = ensureBuilt('production');
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  await startServer(['--static', outDir], { ...process.env, PORT: String(port), HOST: '127.0.0.1' });
+  await startServer(['--static', outDir], {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    PUBLIC_ORIGIN: origin,
+  });
 
   const chrome = await chromeLauncher.launch({
     chromePath,

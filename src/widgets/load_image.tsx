@@ -88,6 +88,8 @@ export interface LoadImageProps {
   placeholder?: AssetName | '';
   className?: string;
   style?: CSSProperties;
+  /** The screen's main picture (the splash's): fetched at once and first, not when it scrolls near. */
+  priority?: boolean;
 }
 
 /**
@@ -103,6 +105,7 @@ export function LoadImage({
   placeholder = 'none',
   className,
   style,
+  priority = false,
 }: LoadImageProps) {
   const box = { width, height, fit, className, style };
   const holder =
@@ -116,7 +119,7 @@ export function LoadImage({
     }
     return <LoadAssetImage name={name} format={format} {...box} />;
   }
-  return <NetworkImage key={image} url={image} placeholder={placeholder} {...box} />;
+  return <NetworkImage key={image} url={image} placeholder={placeholder} priority={priority} {...box} />;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -129,6 +132,7 @@ function NetworkImage({
   placeholder,
   className,
   style,
+  priority,
 }: {
   url: string;
   width?: Extent;
@@ -137,6 +141,7 @@ function NetworkImage({
   placeholder: AssetName | '';
   className?: string;
   style?: CSSProperties;
+  priority?: boolean;
 }) {
   const [phase, setPhase] = useState<Phase>('loading');
   const showHolder = phase !== 'loaded' && placeholder !== '';
@@ -159,8 +164,9 @@ function NetworkImage({
           className="load-image__picture"
           src={url}
           alt=""
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
           decoding="async"
+          fetchPriority={priority ? 'high' : undefined}
           width={typeof width === 'number' && Number.isFinite(width) ? width : undefined}
           height={typeof height === 'number' && Number.isFinite(height) ? height : undefined}
           style={{ objectFit: fit }}

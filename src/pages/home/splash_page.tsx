@@ -49,6 +49,7 @@ export function SplashScreen({ config, skipText, onPictureTap, onSkip }: SplashS
             fit="cover"
             format={ImageFormat.png}
             placeholder=""
+            priority
           />
         )}
       </div>
