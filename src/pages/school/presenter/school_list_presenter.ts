@@ -49,8 +49,8 @@ const SCHOOL_LIST: SchoolListSource = { path: 'app/school/V2/list?sign=1', pageS
 export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   readonly query: ReqSchoolListEntity = ReqSchoolListEntity.create({});
   private _generation = 0;
-  /** The page on its way and what ends its wait, or null. */
-  private _inFlight: { page: number; done: Promise<void>; release: () => void } | null = null;
+  /** The page on its way, as the wait for it and what ends that wait; null when none is. */
+  private _inFlight: { done: Promise<void>; release: () => void } | null = null;
   /** Counts curve requests: only the latest subject's reply is shown. */
   private _curve = 0;
 
@@ -86,7 +86,7 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
     const generation = this._generation;
     let release!: () => void;
     const done = new Promise<void>((resolve) => (release = resolve));
-    const flight = { page, done, release };
+    const flight = { done, release };
     this._inFlight = flight;
     this.query.pages = {
       ...(this.query.pages ?? PageInfoEntity.create({ pageSize: this._list.pageSize })),
