@@ -42,6 +42,7 @@ export class PageProgress {
       const handle = appNavigator.showDialog(() => <ProgressDialogEntry onBack={() => this._closed(id)} />, {
         barrierDismissible: false,
         barrierColor: PROGRESS_BARRIER,
+        label: '正在加载',
       });
       id = handle.id;
       this._entryId = id;

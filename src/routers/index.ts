@@ -3,7 +3,7 @@ export { appNavigator, AppNavigator, DEFAULT_BARRIER_COLOR } from './navigator';
 export type { NavEntry, EntryKind, DialogOptions, PushOptions, Opened } from './navigator';
 export { NavigatorHost } from './navigator_host';
 export type { NavigatorHostProps } from './navigator_host';
-export { useRouteEntry, useBackInterceptor } from './route_entry';
+export { useRouteEntry, useBackInterceptor, useDialogTitleId } from './route_entry';
 export type { RouteEntryInfo } from './route_entry';
 export { routeObserver, RouteObserver } from './route_observer';
 export type { RouteAware } from './route_observer';

@@ -5,7 +5,7 @@ import { Device } from '@/util/device';
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { handleBackKey, NavigatorUtils } from './navigator_utils';
-import { useBackInterceptor } from './route_entry';
+import { useBackInterceptor, useDialogTitleId } from './route_entry';
 import { routeObserver } from './route_observer';
 import { TRAVERSAL_WAIT_MS } from './history_sync';
 import { Routes } from './routes';
@@ -224,6 +224,38 @@ describe('dialogs', () => {
     expect(paths()).toEqual(['/', '/t/b']);
     expect(screen.getByText('page b')).toBeVisible();
     await expect(opened.result).resolves.toBe('gone');
+  });
+});
+
+describe('dialog names', () => {
+  function Titled({ title }: { title: string }) {
+    return <h2 id={useDialogTitleId()}>{title}</h2>;
+  }
+
+  it('a dialog is named by its own title, even when the title changes; else by the label it was opened with', () => {
+    let swap!: (t: string) => void;
+    function Switching() {
+      const [title, setTitle] = useState('第一步');
+      swap = setTitle;
+      return <Titled title={title} />;
+    }
+    act(() => void appNavigator.showDialog(() => <Switching />, { label: '备用名称' }));
+    expect(screen.getByRole('dialog', { name: '第一步' })).toBeInTheDocument();
+    act(() => swap('第二步'));
+    expect(screen.getByRole('dialog', { name: '第二步' })).toBeInTheDocument();
+
+    act(() => void appNavigator.showDialog(() => <p>请稍候</p>, { kind: 'bottomSheet', label: '正在加载' }));
+    expect(screen.getByRole('dialog', { name: '正在加载' })).toBeInTheDocument();
+  });
+
+  it('two open dialogs keep their own titles apart', () => {
+    act(() => void appNavigator.showDialog(() => <Titled title="下层" />));
+    act(() => void appNavigator.showDialog(() => <Titled title="上层" />));
+    expect(screen.getByRole('dialog', { name: '上层' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '下层', hidden: true })).toBeInTheDocument();
+    // Outside a dialog there is no title id to take.
+    render(<Titled title="页面标题" />);
+    expect(screen.getByRole('heading', { name: '页面标题' })).not.toHaveAttribute('id');
   });
 });
 

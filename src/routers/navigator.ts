@@ -29,6 +29,8 @@ export interface NavEntry {
   readonly reveals: number;
   /** Whether the entry slides in when it appears (the first entry does not). */
   readonly animateIn: boolean;
+  /** Dialogs: the name a screen reader announces when the dialog shows no title of its own ("" for none). */
+  readonly label: string;
 }
 
 export interface DialogOptions {
@@ -37,6 +39,12 @@ export interface DialogOptions {
   barrierColor?: string;
   /** False: shown at once, without the entrance animation (default true). */
   animateIn?: boolean;
+  /**
+   * The dialog's name for a screen reader when it shows no title. A dialog
+   * with a visible title names itself instead: its heading takes the id from
+   * `useDialogTitleId()`.
+   */
+  label?: string;
 }
 
 export interface PushOptions {
@@ -236,6 +244,7 @@ export class AppNavigator extends ChangeNotifier {
       node,
       barrierDismissible: opts.barrierDismissible ?? true,
       barrierColor: opts.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      label: opts.label ?? '',
       reveals: 0,
       animateIn,
       closed: false,

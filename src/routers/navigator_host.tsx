@@ -24,9 +24,10 @@ interface EntryViewProps {
 }
 
 const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: EntryViewProps) {
+  const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
   const info = useMemo<RouteEntryInfo>(
-    () => ({ id: entry.id, path: entry.path, args: entry.args, isTop }),
-    [entry, isTop],
+    () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, titleId }),
+    [entry, isTop, titleId],
   );
   const content = (
     <RouteEntryContext value={info}>
@@ -67,7 +68,14 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: En
         style={{ background: entry.barrierColor }}
         onClick={dismiss}
       />
-      <div className="nav-dialog__body" role="dialog" aria-modal="true">
+      {/* Named by its title when one carries `titleId`; otherwise by the label it was opened with. */}
+      <div
+        className="nav-dialog__body"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-label={entry.label || undefined}
+      >
         {content}
       </div>
     </div>

@@ -8,6 +8,8 @@ export interface RouteEntryInfo {
   args: unknown;
   /** Whether the entry is the top of the stack (the one that gets input). */
   isTop: boolean;
+  /** Dialogs and sheets: the id their title carries, which names the dialog (undefined for pages). */
+  titleId?: string;
 }
 
 const OUTSIDE: RouteEntryInfo = { id: '', path: '', args: undefined, isTop: true };
@@ -17,6 +19,14 @@ export const RouteEntryContext = createContext<RouteEntryInfo>(OUTSIDE);
 /** The navigator entry the calling component lives in. */
 export function useRouteEntry(): RouteEntryInfo {
   return useContext(RouteEntryContext);
+}
+
+/**
+ * The id for the visible title of the dialog the caller lives in: the dialog
+ * is named by the element that carries it. Undefined outside a dialog.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(RouteEntryContext).titleId;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useRouteEntry } from '@/routers/route_entry';
+import { useDialogTitleId, useRouteEntry } from '@/routers/route_entry';
 import { useKeyboardInset } from './keyboard_inset';
 import { MyButton } from './my_button';
 import './base_dialog.css';
@@ -60,6 +60,7 @@ export function BaseDialog({
   children,
 }: BaseDialogProps) {
   const { id } = useRouteEntry();
+  const titleId = useDialogTitleId();
   const inset = useKeyboardInset();
   const cancel = () => {
     if (onCancel) return onCancel();
@@ -70,7 +71,11 @@ export function BaseDialog({
   return (
     <div className="base-dialog" style={{ paddingBottom: inset }}>
       <div className="base-dialog__panel">
-        {!hiddenTitle && <h2 className="base-dialog__title">{title}</h2>}
+        {!hiddenTitle && (
+          <h2 className="base-dialog__title" id={titleId}>
+            {title}
+          </h2>
+        )}
         <div className="base-dialog__content">{children}</div>
         <div className="base-dialog__divider" />
         <div className="base-dialog__buttons">

@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
 import { platform } from '@/platform';
-import { useBackInterceptor } from '@/routers/route_entry';
+import { useBackInterceptor, useDialogTitleId } from '@/routers/route_entry';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
@@ -75,7 +75,9 @@ function CardButton({
 function ClosedNotice({ onReread }: { onReread: () => void }) {
   return (
     <div className="privacy__card" data-testid="privacy-closed">
-      <h2 className="privacy__title">已停止使用</h2>
+      <h2 className="privacy__title" id={useDialogTitleId()}>
+        已停止使用
+      </h2>
       <p className="privacy__notice">
         您未同意《用户协议》及《隐私权政策》，览途通不会继续运行，也不会保存任何信息。现在可以关闭此页面。
       </p>
@@ -96,6 +98,7 @@ export function PrivacyWidget({
   staticFrame,
 }: PrivacyWidgetProps) {
   const [refused, setRefused] = useState(initiallyRefused);
+  const titleId = useDialogTitleId();
   useBackInterceptor(() => true);
 
   if (refused) return <ClosedNotice onReread={() => setRefused(false)} />;
@@ -112,7 +115,9 @@ export function PrivacyWidget({
   return (
     <div className="privacy__card" data-testid="privacy">
       <div className="privacy__gap" />
-      <h2 className="privacy__title">用户协议及隐私政策提示</h2>
+      <h2 className="privacy__title" id={titleId}>
+        用户协议及隐私政策提示
+      </h2>
       <div className="privacy__box">
         <div className="privacy__scroll">
           <p className="privacy__text">

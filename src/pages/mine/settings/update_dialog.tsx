@@ -86,5 +86,8 @@ export function UpdateDialog({ version }: { version: ResUpdateAppVersion }) {
 
 /** Opens the update dialog; a tap outside does not close it. */
 export function showUpdateDialog(version: ResUpdateAppVersion): void {
-  appNavigator.showDialog(() => <UpdateDialog version={version} />, { barrierDismissible: false });
+  appNavigator.showDialog(() => <UpdateDialog version={version} />, {
+    barrierDismissible: false,
+    label: '版本更新',
+  });
 }
