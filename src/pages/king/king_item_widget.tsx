@@ -49,6 +49,8 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
         type="button"
         className="king-item"
         data-testid="king-item"
+        // An entry named by its picture alone is named by its kind.
+        aria-label={name === '' ? entry.typeName || undefined : undefined}
         onClick={() => openJumpTarget(target)}
       >
         {content}

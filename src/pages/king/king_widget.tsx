@@ -23,7 +23,7 @@ export function KingWidget({ menu }: { menu?: readonly HomepageConfigResponseMen
     menu && menu.length > 0 ? menu : [PLACEHOLDER],
   );
   return (
-    <div className="king-widget" data-testid="king-widget">
+    <section className="king-widget" data-testid="king-widget" aria-label="功能菜单">
       {groupMenuRows(entries).map((row, r) => (
         <div className="king-widget__row" key={r}>
           {row.map((entry, i) => (
@@ -31,6 +31,6 @@ export function KingWidget({ menu }: { menu?: readonly HomepageConfigResponseMen
           ))}
         </div>
       ))}
-    </div>
+    </section>
   );
 }

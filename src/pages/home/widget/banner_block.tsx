@@ -18,7 +18,7 @@ export interface BannerBlockProps {
  */
 export function BannerBlock({ config, activeDotColor = 'var(--color-primary)' }: BannerBlockProps) {
   return (
-    <div className="home-banner">
+    <section className="home-banner" aria-label="横幅">
       <div className="home-banner__box">
         {config === null ? (
           <ShimmerLoader>
@@ -34,7 +34,7 @@ export function BannerBlock({ config, activeDotColor = 'var(--color-primary)' }:
           <BannerSwiper config={config} activeDotColor={activeDotColor} />
         )}
       </div>
-    </div>
+    </section>
   );
 }
 
