@@ -60,7 +60,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const bar = shell(page).getByRole('navigation', { name: '底部导航' });
       const tabs = bar.getByRole('button');
       await expect(tabs).toHaveText(['首页', '目标', '倒计时', '选校', '我的']);
-      await expect(bar.getByRole('button', { name: '首页', exact: true })).toHaveAttribute('aria-current', 'page');
+      await expect(bar.getByRole('button', { name: '首页', exact: true })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
       await expect(bar.locator('[aria-current]')).toHaveCount(1);
 
       const menu = shell(page).getByRole('region', { name: '功能菜单' });
@@ -79,7 +82,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await bar.getByRole('button', { name: '目标', exact: true }).focus();
       await page.keyboard.press('Enter');
-      await expect(bar.getByRole('button', { name: '目标', exact: true })).toHaveAttribute('aria-current', 'page');
+      await expect(bar.getByRole('button', { name: '目标', exact: true })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
       await expect(bar.locator('[aria-current]')).toHaveCount(1);
     });
   });
