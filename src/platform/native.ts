@@ -8,7 +8,7 @@
 import { App } from '@capacitor/app';
 import { Browser as CapBrowser } from '@capacitor/browser';
 import { Clipboard as CapClipboard } from '@capacitor/clipboard';
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Device as CapDevice } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { Share as CapShare } from '@capacitor/share';
@@ -151,8 +151,10 @@ export const nativeBrowser: Browser = {
 /** The web view hands "tel:" addresses to the system dialler. */
 export const nativePhone: Phone = webPhone;
 
+/** Only Android's bars take the app's colours; elsewhere the system keeps its own and nothing is called. */
 export const nativeSystemBars: SystemBars = {
   setStyle({ dark }) {
+    if (Capacitor.getPlatform() !== 'android') return;
     setThemeColorMeta(dark);
     void call('SystemBars', 'setStyle', {
       navigationBarColor: dark ? NAV_BAR_DARK : NAV_BAR_LIGHT,
