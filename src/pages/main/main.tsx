@@ -144,7 +144,7 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
     <MainProviderContext value={provider}>
       <DoubleTapBackExitApp duration={2500}>
         <div className="main-shell" data-testid="main-shell">
-          <main className="main-shell__pages">
+          <div className="main-shell__pages">
             {_pageList.map((Page, i) =>
               shown.has(i) ? (
                 <div
@@ -167,7 +167,7 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
               ) : null,
             )}
             <LoginButton provider={provider} />
-          </main>
+          </div>
           <BottomBar provider={provider} onTap={select} />
         </div>
       </DoubleTapBackExitApp>
