@@ -74,3 +74,27 @@ export class FrameBackTracker {
     }
   }
 }
+
+/**
+ * Whether the frame is loading another document. The frame's own origin is
+ * always opaque, so the page never sees a navigation start; what it sees is
+ * the tab's session history growing when the frame commits a new document,
+ * and the frame's `load` when that document is complete. Between the two the
+ * frame is loading. A navigation that adds no history entry (a replace, or a
+ * full history) stays unseen.
+ */
+export class FrameLoadWatch {
+  private _length = 0;
+
+  constructor(private readonly _historyLength: () => number = () => history.length) {}
+
+  /** Takes the current history as the frame's settled state (after a load, or when the page is shown again). */
+  settle(): void {
+    this._length = this._historyLength();
+  }
+
+  /** True once the frame has committed a document since the last `settle`. */
+  started(): boolean {
+    return this._historyLength() > this._length;
+  }
+}

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
-import { useBackInterceptor } from '@/routers/route_entry';
+import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { debugLog } from '@/platform/debug_log';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { FrameBackTracker, framePolicy, WECHAT_SCHEME } from './frame_policy';
+import { FrameBackTracker, FrameLoadWatch, framePolicy, WECHAT_SCHEME } from './frame_policy';
 import './web_view_page.css';
 
 export const SNACK_MS = 4000;
+/** How often a loaded frame is checked for a new document on its way. */
+export const LOAD_WATCH_MS = 150;
 export const CANNOT_HANDLE = '无法处理该请求';
 
 function ownOrigin(): string {
@@ -44,10 +46,28 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const [loaded, setLoaded] = useState(false);
   const [snack, setSnack] = useState(false);
   const [tracker] = useState(() => new FrameBackTracker());
+  const [watch] = useState(() => new FrameLoadWatch());
+  const { isTop } = useRouteEntry();
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const policy = framePolicy(url, ownOrigin());
 
-  useBackInterceptor(() => tracker.back());
+  useBackInterceptor(() => {
+    const inFrame = tracker.back();
+    // A step back inside the frame loads its previous document.
+    if (inFrame) setLoaded(false);
+    return inFrame;
+  });
+
+  // The bar shows again when a link inside the frame loads another document. Only the
+  // page on top is watched: a screen opened above it adds history entries of its own.
+  useEffect(() => {
+    if (!loaded || !isTop) return;
+    watch.settle();
+    const timer = setInterval(() => {
+      if (watch.started()) setLoaded(false);
+    }, LOAD_WATCH_MS);
+    return () => clearInterval(timer);
+  }, [loaded, isTop, watch]);
 
   useEffect(() => {
     if (!url.startsWith(WECHAT_SCHEME)) return;
