@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -69,6 +70,10 @@ describe('the static first frame', () => {
     );
     expect(card?.textContent).toContain('用户协议及隐私政策提示');
     expect(card?.textContent).toContain('同意并继续');
+    // A screen reader announces the static card by its title, as it does the app's own.
+    expect(screen.getByRole('dialog', { name: '用户协议及隐私政策提示' })).toContainElement(
+      card as HTMLElement,
+    );
     // Nothing in it runs: no handlers survive static rendering.
     expect(document.body.innerHTML).not.toMatch(/\son[a-z]+=/);
   });

@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { DEFAULT_BARRIER_COLOR } from '@/routers/navigator';
+import { RouteEntryContext, type RouteEntryInfo } from '@/routers/route_entry';
 import { SplashScreen } from './splash_page';
 import { PrivacyWidget } from './widget/privacy_widget';
 
@@ -10,6 +11,15 @@ import { PrivacyWidget } from './widget/privacy_widget';
  * box for box. The card is shown only on a first start (the page's start-up
  * script marks the document).
  */
+/** The static card's place: a dialog named by its title, as the navigator's own dialogs are. */
+const CONSENT_ENTRY: RouteEntryInfo = {
+  id: 'first-frame',
+  path: '',
+  args: undefined,
+  isTop: true,
+  titleId: 'first-frame-title',
+};
+
 export function firstFrameMarkup(): string {
   const none = () => {};
   return renderToStaticMarkup(
@@ -19,8 +29,15 @@ export function firstFrameMarkup(): string {
       </div>
       <div className="nav-dialog first-frame__consent">
         <div className="nav-barrier" style={{ background: DEFAULT_BARRIER_COLOR }} />
-        <div className="nav-dialog__body" role="dialog" aria-modal="true">
-          <PrivacyWidget onAccept={none} onLink={none} staticFrame />
+        <div
+          className="nav-dialog__body"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={CONSENT_ENTRY.titleId}
+        >
+          <RouteEntryContext value={CONSENT_ENTRY}>
+            <PrivacyWidget onAccept={none} onLink={none} staticFrame />
+          </RouteEntryContext>
         </div>
       </div>
     </div>,
