@@ -1,7 +1,9 @@
 /**
- * Decoding a 1 MB reply inline and in the decode worker, in Chromium: how
- * long the page's thread is blocked for each. Reports figures only; it never
- * fails on a time.
+ * Decoding replies from 100 KB to 5 MB inline and in a worker, in Chromium:
+ * how long the page's thread is blocked for each. The worker's side counts
+ * what the page pays to receive the decoded map (the structured clone), which
+ * is why replies are decoded inline. Reports figures only; it never fails on
+ * a time.
  *
  *   npx tsx bench/decode.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
@@ -15,7 +17,7 @@ import { chromium } from 'playwright-core';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const RUNS = 7;
-const BYTES = 1024 * 1024;
+const SIZES_KB = [100, 500, 1024, 2048, 5120];
 
 interface Sample {
   blockedMs: number;
@@ -59,26 +61,26 @@ async function main(): Promise<void> {
     // 1x: this machine; 4x: roughly a mid-range phone.
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const result = (await page.evaluate(([b, r]) => window.runDecodeBench(b, r), [BYTES, RUNS])) as {
-        chars: number;
-        inline: Sample[];
-        worker: Sample[];
-      };
-      console.log(
-        `\ndecode of a ${(result.chars / 1024).toFixed(0)} KB reply, CPU ${rate}x slower, median of ${RUNS} runs (ms)`,
-      );
-      console.log('path     blocked  longest    total');
-      for (const [name, samples] of [
-        ['inline', result.inline],
-        ['worker', result.worker],
-      ] as const) {
-        const row = (k: keyof Sample) => fmt(median(samples.map((s) => s[k])));
-        console.log(`${name.padEnd(7)}${row('blockedMs')}  ${row('longestMs')}  ${row('totalMs')}`);
+      console.log(`\nCPU ${rate}x slower, median of ${RUNS} runs (ms)`);
+      console.log('reply     inline blocked  longest   worker blocked  longest    total   worker/inline');
+      for (const sizeKb of SIZES_KB) {
+        const result = (await page.evaluate(
+          ([b, r]) => window.runDecodeBench(b, r),
+          [sizeKb * 1024, RUNS],
+        )) as {
+          chars: number;
+          inline: Sample[];
+          worker: Sample[];
+        };
+        const m = (xs: Sample[], k: keyof Sample) => median(xs.map((s) => s[k]));
+        const inline = m(result.inline, 'blockedMs');
+        const ratio = inline > 0 ? (m(result.worker, 'blockedMs') / inline).toFixed(2) : '-';
+        console.log(
+          `${`${(result.chars / 1024).toFixed(0)} KB`.padStart(7)}  ${fmt(m(result.inline, 'blockedMs'))}  ${fmt(m(result.inline, 'longestMs'))}` +
+            `          ${fmt(m(result.worker, 'blockedMs'))}  ${fmt(m(result.worker, 'longestMs'))}  ${fmt(m(result.worker, 'totalMs'))}` +
+            `   ${ratio.padStart(6)}`,
+        );
       }
-      const blocked = (xs: Sample[]) => median(xs.map((s) => s.blockedMs));
-      console.log(
-        `blocked time, worker / inline: ${(blocked(result.worker) / Math.max(0.1, blocked(result.inline))).toFixed(2)}`,
-      );
     }
   } finally {
     await browser.close();

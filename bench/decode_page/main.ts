@@ -1,4 +1,3 @@
-import { decodeReplyText } from '@/net/decode';
 import { parseData } from '@/net/parse_data';
 
 /** A reply of about `bytes` characters: a page of school-like records. */
@@ -25,8 +24,8 @@ function makeReply(bytes: number): string {
 
 /**
  * Watches the page's thread with a message-channel heartbeat while `work`
- * runs: the sum of gaps longer than 3 ms is the time the thread was blocked
- * (an idle heartbeat ticks well under a millisecond).
+ * runs: the sum of gaps longer than 1 ms is the time the thread was blocked
+ * (an idle heartbeat ticks well under that, at 4x too).
  */
 async function measure(
   work: () => Promise<unknown>,
@@ -40,7 +39,7 @@ async function measure(
     const now = performance.now();
     const gap = now - last;
     last = now;
-    if (gap > 3) blocked += gap;
+    if (gap > 1) blocked += gap;
     longest = Math.max(longest, gap);
     if (running) channel.port2.postMessage(0);
   };
@@ -57,6 +56,16 @@ async function measure(
   return { blockedMs: blocked, longestMs: longest, totalMs };
 }
 
+const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+
+/** Decodes in the worker; resolves once the page holds the cloned map. */
+function decodeInWorker(text: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    worker.onmessage = (event: MessageEvent<unknown>) => resolve(event.data);
+    worker.postMessage(text);
+  });
+}
+
 declare global {
   interface Window {
     runDecodeBench(bytes: number, runs: number): Promise<unknown>;
@@ -65,15 +74,15 @@ declare global {
 
 window.runDecodeBench = async (bytes, runs) => {
   const text = makeReply(bytes);
-  // Warm both paths (the worker starts on first use).
+  // Warm both paths (the worker's first message also compiles its code).
   parseData(text);
-  await decodeReplyText(text);
+  await decodeInWorker(text);
   const inline = [];
-  const worker = [];
+  const inWorker = [];
   for (let i = 0; i < runs; i++) {
     inline.push(await measure(async () => parseData(text)));
-    worker.push(await measure(() => decodeReplyText(text)));
+    inWorker.push(await measure(() => decodeInWorker(text)));
   }
-  return { chars: text.length, inline, worker };
+  return { chars: text.length, inline, worker: inWorker };
 };
 document.title = 'ready';

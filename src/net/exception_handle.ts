@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { debugLog } from '@/platform/debug_log';
 
 /**
@@ -66,39 +65,27 @@ export class SocketError extends Error {
 }
 
 /**
- * The kind of an axios failure. A browser cannot tell a connect time-out from
- * a slow reply, so every time-out counts as a receive time-out; a browser
- * network error hides its cause and counts as a connection error.
+ * A request that failed before a reply could be read, of the kind that caused
+ * it, with the inner error where there is one. A browser cannot tell a connect
+ * time-out from a slow reply, so every time-out is a receive time-out; it hides
+ * why a connection failed, so that is a connection error with a socket failure
+ * inside; a reply too long to read is a bad response with a parse failure inside.
  */
-export function transportKindOf(error: AxiosError): TransportKind {
-  switch (error.code) {
-    case AxiosError.ETIMEDOUT:
-      return 'receiveTimeout';
-    case AxiosError.ECONNABORTED:
-      return /timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError';
-    case AxiosError.ERR_CANCELED:
-      return 'cancel';
-    case AxiosError.ERR_NETWORK:
-      return 'connectionError';
-    case AxiosError.ERR_BAD_RESPONSE:
-      return 'badResponse';
-    default:
-      return 'unknown';
+export class TransportError extends Error {
+  override name = 'TransportError';
+
+  constructor(
+    readonly kind: TransportKind,
+    message: string,
+    readonly inner?: unknown,
+  ) {
+    super(message);
   }
 }
 
-/** The client's own size cap cut the reply off (the text axios gives that failure). */
-function isOversizedReply(error: AxiosError): boolean {
-  return error.code === AxiosError.ERR_BAD_RESPONSE && /maxContentLength/.test(error.message);
-}
-
-function innerErrorOf(error: AxiosError, kind: TransportKind): unknown {
-  // A reply too long to read is an unreadable reply.
-  if (isOversizedReply(error)) return new SyntaxError(error.message);
-  // The browser hides why a connection failed (refused, reset, DNS, certificate): a socket failure.
-  if (kind === 'connectionError') return new SocketError(error.message);
-  if (error.code === AxiosError.ERR_FR_TOO_MANY_REDIRECTS) return new HttpProtocolError(error.message);
-  return error.cause;
+function innerErrorOf(error: TransportError): unknown {
+  if (error.kind === 'connectionError') return new SocketError(error.message);
+  return error.inner;
 }
 
 export class ExceptionHandle {
@@ -131,11 +118,10 @@ export class ExceptionHandle {
   static handleException(error: unknown): NetError {
     // Only the error's text form: the request config (headers, body) stays out of the log.
     debugLog(errorText(error));
-    if (error instanceof AxiosError) {
-      const kind = transportKindOf(error);
-      const own = transportKindCode(kind);
+    if (error instanceof TransportError) {
+      const own = transportKindCode(error.kind);
       if (own !== 0) return ExceptionHandle.entry(own);
-      return ExceptionHandle.entry(ExceptionHandle._handleException(innerErrorOf(error, kind)));
+      return ExceptionHandle.entry(ExceptionHandle._handleException(innerErrorOf(error)));
     }
     return ExceptionHandle.entry(ExceptionHandle._handleException(error));
   }

@@ -3,8 +3,6 @@ import { sharedUserProvider, userSession } from '@/pages/mine';
 import { T_String } from '@/json';
 import { setUpHttp } from '@/testing';
 import { HttpUtils, Method, type PackageInfo } from './http_utils';
-import { decodeMessage, type DecodeRequest } from './parse_data';
-import { COMPUTE_THRESHOLD, resetDecodeWorker } from './decode';
 
 const API1 = 'https://api.example/app/';
 const API2 = 'https://mall.example/m2/';
@@ -34,7 +32,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  resetDecodeWorker();
 });
 
 /** Runs one request and says which callback it reached. */
@@ -181,37 +178,45 @@ describe('reply text → callback', () => {
     await expect(HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {})).resolves.toBeNull();
   });
 
-  it('decodes 10240 characters inline and 10241 in the worker, to the same envelope', async () => {
-    const posted: number[] = [];
-    class FakeWorker {
-      onmessage: ((e: MessageEvent) => void) | null = null;
-      onerror: ((e: ErrorEvent) => void) | null = null;
-      postMessage(msg: DecodeRequest) {
-        posted.push(msg.text.length);
-        setTimeout(() => this.onmessage?.({ data: decodeMessage(msg) } as MessageEvent));
-      }
-      terminate() {}
-    }
-    vi.stubGlobal('Worker', FakeWorker);
+  it('decodes short and long replies alike on the page, starting no worker', async () => {
+    const started = vi.fn();
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          started();
+        }
+      },
+    );
     const results = [];
-    for (const length of [COMPUTE_THRESHOLD, COMPUTE_THRESHOLD + 1]) {
+    for (const length of [10240, 10241, 60 * 1024]) {
       const text = replyOfLength(length);
       expect(text).toHaveLength(length);
       peer.reply(text);
       results.push(await outcome());
     }
-    expect(posted).toEqual([COMPUTE_THRESHOLD + 1]);
-    expect((results[0].success as string).length + 1).toBe((results[1].success as string).length);
-  });
-
-  it('decodes long replies inline where no worker exists', async () => {
-    vi.stubGlobal('Worker', undefined);
-    peer.reply(replyOfLength(COMPUTE_THRESHOLD + 1));
-    expect(await outcome()).toEqual({ success: expect.any(String) });
-    peer.reply(`{"code":0,"data":"${'x'.repeat(COMPUTE_THRESHOLD)}"`);
+    expect(results.map((r) => (r.success as string).length)).toEqual([10220, 10221, 60 * 1024 - 20]);
+    peer.reply(`{"code":0,"data":"${'x'.repeat(20000)}"`);
     expect(await outcome()).toEqual({ error: [1001, '数据解析错误！'] });
+    expect(started).not.toHaveBeenCalled();
   });
 });
+
+/** A 200 reply whose body starts with `head` and then hands out `chunk` on each read, calling `onPull` first. */
+function streamingReply(head: string, chunk: string, onPull: (sent: number) => void = () => {}): Response {
+  const bytes = new TextEncoder().encode(chunk);
+  let sent = 0;
+  return new Response(
+    new ReadableStream({
+      start: (c) => c.enqueue(new TextEncoder().encode(head)),
+      pull: (c) => {
+        onPull(sent);
+        sent += bytes.length;
+        c.enqueue(bytes);
+      },
+    }),
+  );
+}
 
 describe('transport failures and the signed-in user', () => {
   it.each([
@@ -243,20 +248,8 @@ describe('transport failures and the signed-in user', () => {
     const big = `{"code":0,"data":"${'x'.repeat(70 * 1024)}"}`;
     peer.reply(big);
     expect(await outcome()).toEqual({ error: [1001, '数据解析错误！'] });
-    const chunk = new TextEncoder().encode('x'.repeat(16 * 1024));
     let sent = 0;
-    peer.respond(
-      () =>
-        new Response(
-          new ReadableStream({
-            start: (c) => c.enqueue(new TextEncoder().encode('{"code":0,"data":"')),
-            pull: (c) => {
-              sent += chunk.length;
-              c.enqueue(chunk);
-            },
-          }),
-        ),
-    );
+    peer.respond(() => streamingReply('{"code":0,"data":"', 'x'.repeat(16 * 1024), (n) => (sent = n)));
     expect(await outcome()).toEqual({ error: [1001, '数据解析错误！'] });
     // Cut off soon after the cap, not read to the end of an endless body.
     expect(sent).toBeLessThan(256 * 1024);
@@ -276,19 +269,13 @@ describe('transport failures and the signed-in user', () => {
     expect(onError).toHaveBeenCalledWith(1007, '取消请求', expect.anything());
   });
 
-  it('a request cancelled while its long reply is decoding reports 1007, not the data', async () => {
+  it('a request cancelled while its reply streams in reports 1007, not the data', async () => {
     const controller = new AbortController();
-    class SlowWorker {
-      onmessage: ((e: MessageEvent) => void) | null = null;
-      onerror: ((e: ErrorEvent) => void) | null = null;
-      postMessage(msg: DecodeRequest) {
-        controller.abort();
-        setTimeout(() => this.onmessage?.({ data: decodeMessage(msg) } as MessageEvent));
-      }
-      terminate() {}
-    }
-    vi.stubGlobal('Worker', SlowWorker);
-    peer.reply(replyOfLength(COMPUTE_THRESHOLD + 1));
+    peer.respond(() =>
+      streamingReply('{"code":0,"data":"', 'x'.repeat(1024), (sent) => {
+        if (sent > 4096) controller.abort();
+      }),
+    );
     const onSuccess = vi.fn();
     const onError = vi.fn();
     await HttpUtils.instance.requestNetwork(Method.post, 'app/x', onSuccess, {
@@ -297,5 +284,25 @@ describe('transport failures and the signed-in user', () => {
     });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledWith(1007, '取消请求', expect.anything());
+  });
+
+  it('a reply that stops halfway through its body times out: 1006', async () => {
+    peer.respond(
+      () =>
+        new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"code"')) })),
+    );
+    expect(await outcome()).toEqual({ error: [1006, '响应超时！'] });
+  });
+
+  it('a request already cancelled is not sent', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const onError = vi.fn();
+    await HttpUtils.instance.requestNetwork(Method.post, 'app/x', () => {}, {
+      cancelToken: controller.signal,
+      onError,
+    });
+    expect(onError).toHaveBeenCalledWith(1007, '取消请求', expect.anything());
+    expect(peer.seen).toHaveLength(0);
   });
 });

@@ -1,4 +1,3 @@
-import axios, { CanceledError, type AxiosInstance, type AxiosRequestConfig, type CancelToken } from 'axios';
 import { version as appVersion } from '../../package.json';
 import { debugLog } from '@/platform/debug_log';
 import { platform } from '@/platform';
@@ -6,8 +5,8 @@ import { hasConsent } from '@/platform/consent';
 import type { TypeRef } from '@/json/index';
 import { readBaseEntity, type BaseEntity } from '@/net/base_entity';
 import { $RequestHeadEntityToJson, type RequestHeadEntity } from '@/net/models/request_head_entity';
-import { decodeReplyText } from './decode';
-import { ExceptionHandle, HttpProtocolError, NetError, errorText } from './exception_handle';
+import { FetchClient } from './fetch_client';
+import { ExceptionHandle, HttpProtocolError, NetError, TransportError, errorText } from './exception_handle';
 import { parseData as parseDataText } from './parse_data';
 import { session } from './session';
 import {
@@ -36,8 +35,8 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-/** Either an `AbortSignal` (preferred) or an axios cancel token. */
-export type CancelHandle = AbortSignal | CancelToken;
+/** Cancels a request: the signal of the caller's `AbortController`. */
+export type CancelHandle = AbortSignal;
 
 /** Error callback: code and message; the third argument tells a server reply from a client failure. */
 export type OnError = (code: number, msg: string, error: NetError) => void;
@@ -53,7 +52,7 @@ export interface HttpDefaults {
   /** The operating system's version text, or null where the platform cannot give it. */
   osVersion: () => string | null;
   /** The transport: the platform's fetch unless a native HTTP stack replaces it. */
-  adapter: AxiosRequestConfig['adapter'];
+  fetch: typeof fetch;
   /** A reply body longer than this many bytes is dropped unread (it counts as unreadable). */
   maxReplyBytes: number;
 }
@@ -101,7 +100,8 @@ function standardDefaults(): HttpDefaults {
     sendTimeout: 10000,
     loadPackageInfo: async () => builtInPackageInfo(),
     osVersion: platformOsVersion(),
-    adapter: 'fetch',
+    // Looked up on each call, so a fetch installed later (a native stack, a test peer) is the one used.
+    fetch: (input, init) => globalThis.fetch(input, init),
     maxReplyBytes: MAX_REPLY_BYTES,
   };
 }
@@ -140,16 +140,6 @@ interface RawRequest<T> {
   type?: TypeRef<T>;
 }
 
-function isAbortSignal(handle: CancelHandle): handle is AbortSignal {
-  return typeof AbortSignal !== 'undefined' && handle instanceof AbortSignal;
-}
-
-function throwIfCancelled(handle: CancelHandle | undefined): void {
-  if (!handle) return;
-  if (!isAbortSignal(handle)) handle.throwIfRequested();
-  else if (handle.aborted) throw new CanceledError();
-}
-
 /** Every call to the API servers and every object-storage document goes through this one client. */
 export class HttpUtils {
   private static _instance: HttpUtils | null = null;
@@ -162,27 +152,20 @@ export class HttpUtils {
     return HttpUtils._instance;
   }
 
-  readonly _client: AxiosInstance;
+  readonly _client: FetchClient;
   private readonly _defaults: HttpDefaults;
   private _packageInfoPending = false;
 
   private constructor(d: HttpDefaults) {
     this._defaults = { ...d, interceptors: [...d.interceptors] };
-    this._client = axios.create({
+    this._client = new FetchClient({
       // A browser has one time-out for the whole exchange; it cannot tell connecting from receiving.
       timeout: Math.max(d.connectTimeout, d.receiveTimeout),
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
-      validateStatus: () => true,
-      // A redirect would replay the envelope, token and all, to wherever it points: never follow one.
-      maxRedirects: 0,
       // Counted while the body streams in, so an endless reply is cut off instead of filling memory.
-      maxContentLength: d.maxReplyBytes,
-      adapter: d.adapter,
+      maxReplyBytes: d.maxReplyBytes,
+      interceptors: this._defaults.interceptors,
+      fetch: d.fetch,
     });
-    const chain = this._defaults.interceptors;
-    this._client.interceptors.request.use((config) => chain.reduce((c, i) => i.onRequest(c), config));
     this._askPackageInfo();
   }
 
@@ -295,31 +278,31 @@ export class HttpUtils {
     // A browser cannot send a body with GET (or HEAD); the envelope is dropped there.
     const bodyless = method === 'GET' || method === 'HEAD';
     const cancel = req.cancelToken;
-    const response = await this._client.request<unknown>({
+    const reply = await this._client.request({
       ...options,
       url: route.address,
       route,
+      headers: new Headers(),
       data: bodyless ? undefined : req.data,
       params: req.queryParameters,
-      signal: cancel && isAbortSignal(cancel) ? cancel : undefined,
-      cancelToken: cancel && !isAbortSignal(cancel) ? cancel : undefined,
+      signal: cancel,
     });
-    // Not followed (see the client's options): a browser reports it as an opaque reply with status 0.
-    if (response.status === 0 || (response.status >= 300 && response.status < 400)) {
-      throw new HttpProtocolError(`redirect not followed (HTTP ${response.status})`);
+    // Not followed (see the client): a browser reports it as an opaque reply with status 0.
+    if (reply.status === 0 || (reply.status >= 300 && reply.status < 400)) {
+      throw new HttpProtocolError(`redirect not followed (HTTP ${reply.status})`);
     }
+    // Cancelled once the reply was in but before it reached the caller: still a cancel.
+    if (cancel?.aborted) throw new TransportError('cancel', 'request cancelled');
     let entity: BaseEntity<T>;
     try {
-      const text = response.data;
-      if (typeof text !== 'string') throw new SyntaxError('reply has no text body');
-      const map = await decodeReplyText(text);
-      entity = readBaseEntity<T>(map, req.type);
+      // Decoded here, on the page's thread: handing a decoded reply back from a
+      // worker (the structured clone) blocks the page longer than the parse itself.
+      debugLog('isCompute:false');
+      entity = readBaseEntity<T>(parseDataText(reply.text), req.type);
     } catch (e) {
       debugLog(errorText(e));
       entity = { code: 1001, message: '数据解析错误！' };
     }
-    // A long reply decodes in the worker; the caller may have cancelled meanwhile.
-    throwIfCancelled(cancel);
     return entity;
   }
 

@@ -1,12 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { isWebAddress } from '@/platform/browser';
 import { settings } from '@/setting/settings';
+import type { HttpInterceptor, HttpRequest } from './fetch_client';
 import { session } from './session';
 
-/** A step every request passes before it is sent, in list order. */
-export interface HttpInterceptor {
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
-}
+export type { HttpInterceptor, HttpRequest } from './fetch_client';
 
 /**
  * Where each request goes and how it travels, by the start of its path (a
@@ -32,13 +29,6 @@ export interface RequestRoute {
   bare: boolean;
   /** The user's token may go with it (header and envelope head): only to the two API bases. */
   carriesToken: boolean;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The request's route; the interceptors read it instead of resolving the path again. */
-    route?: RequestRoute;
-  }
 }
 
 /** A full web address (http: or https:), which goes out as it is. */
@@ -104,25 +94,23 @@ export interface AuthInterceptorOptions {
 export class AuthInterceptor implements HttpInterceptor {
   constructor(private readonly _options: AuthInterceptorOptions) {}
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const token = currentUserToken();
-    const route = options.route ?? routeOf(options.url ?? '');
-    if (token !== '' && route.carriesToken) {
-      options.headers.set('Authorization', `token ${token}`);
+    if (token !== '' && request.route.carriesToken) {
+      request.headers.set('Authorization', `token ${token}`);
     }
-    // Where the platform owns the header, `false` also keeps the transport from adding its own.
-    options.headers.set('User-Agent', this._options.canSetUserAgent() ? 'Mozilla/5.0' : false);
-    options.headers.set('content-type', 'application/json');
-    return options;
+    // Where the platform owns the header, the page leaves it to the platform.
+    if (this._options.canSetUserAgent()) request.headers.set('User-Agent', 'Mozilla/5.0');
+    else request.headers.delete('User-Agent');
+    request.headers.set('content-type', 'application/json');
+    return request;
   }
 }
 
 /** Sends each request to the API base its path belongs to; absolute addresses go unchanged. */
 export class BaseAddressInterceptor implements HttpInterceptor {
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const route = options.route ?? routeOf(options.url ?? '');
-    options.baseURL = undefined;
-    options.url = route.address;
-    return options;
+  onRequest(request: HttpRequest): HttpRequest {
+    request.url = request.route.address;
+    return request;
   }
 }
