@@ -230,6 +230,21 @@ describe('transport failures and the signed-in user', () => {
     expect(sharedUserProvider.user != null).toBe(userKept);
   });
 
+  it('a late 1004 for a user who has since been replaced keeps the new user signed in', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    peer.respond(async () => {
+      await held;
+      return new Response('{"code":1004,"message":"请重新登录"}');
+    });
+    const late = outcome();
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(1));
+    sharedUserProvider.user = { userToken: 'tok-2' };
+    release();
+    expect(await late).toEqual({ error: [1004, '请重新登录'] });
+    expect(sharedUserProvider.user).toEqual({ userToken: 'tok-2' });
+  });
+
   it.each([301, 302, 307, 308])(
     'a %i redirect is not followed: a transport failure, nothing sent on',
     async (status) => {

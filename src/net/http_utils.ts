@@ -233,6 +233,7 @@ export class HttpUtils {
     opts: RequestOptions<T> = {},
   ): Promise<T | null> {
     const route = routeOf(path);
+    const sentAs = currentUserToken();
     const data = this.getRequestData(route, opts.params);
     let entity: BaseEntity<T>;
     try {
@@ -245,7 +246,7 @@ export class HttpUtils {
       this._onFailure(ExceptionHandle.handleException(e), opts.onError);
       return null;
     }
-    return this._deliver(entity, onSuccess, opts.onError);
+    return this._deliver(entity, onSuccess, opts.onError, sentAs);
   }
 
   /** As `requestNetwork`, with query parameters; the outcome reaches only the callbacks. */
@@ -258,6 +259,7 @@ export class HttpUtils {
     opts: AsyncRequestOptions<T> = {},
   ): void {
     const route = routeOf(path);
+    const sentAs = currentUserToken();
     const data = this.getRequestData(route, params);
     this._request<T>(method.value, route, {
       cancelToken: opts.cancelToken,
@@ -266,7 +268,7 @@ export class HttpUtils {
       type: opts.type,
     }).then(
       (entity) => {
-        this._deliver(entity, onSuccess, onError);
+        this._deliver(entity, onSuccess, onError, sentAs);
       },
       (e: unknown) => this._onFailure(ExceptionHandle.handleException(e), onError),
     );
@@ -314,14 +316,15 @@ export class HttpUtils {
   private _deliver<T>(
     entity: BaseEntity<T>,
     onSuccess: (data: T | null) => void,
-    onError?: OnError,
+    onError: OnError | undefined,
+    sentAs: string,
   ): T | null {
     if (entity.code != null && SUCCESS_CODES.has(entity.code)) {
       const value = entity.data ?? null;
       onSuccess(value);
       return value;
     }
-    this._onError(entity.code, entity.message ?? '没有返回消息体', onError, true);
+    this._onError(entity.code, entity.message ?? '没有返回消息体', onError, true, sentAs);
     return null;
   }
 
@@ -331,12 +334,21 @@ export class HttpUtils {
 
   /**
    * The common failure path. Only a server reply with 1004 signs the user out;
-   * the client's own failures never do.
+   * the client's own failures never do, and neither does a late reply to a
+   * request sent for a user who has since signed out or been replaced
+   * (`sentAs`: the token the request went with).
    */
-  _onError(code: number | null | undefined, message: string, onError?: OnError, fromServer = false): void {
+  _onError(
+    code: number | null | undefined,
+    message: string,
+    onError?: OnError,
+    fromServer = false,
+    sentAs?: string,
+  ): void {
     const error =
       code == null ? new NetError(9999, '未知异常', fromServer) : new NetError(code, message, fromServer);
-    if (error.fromServer && error.code === 1004) session().signedOut();
+    const sameUser = sentAs === undefined || sentAs === currentUserToken();
+    if (error.fromServer && error.code === 1004 && sameUser) session().signedOut();
     onError?.(error.code, error.msg, error);
   }
 }
