@@ -41,9 +41,9 @@ export function mapSourceUrls(markup: string, bundle: Record<string, BundleFile>
 
 /**
  * Writes the first frame into the built page: the entry's style sheet inline
- * in the head (nothing to fetch before the first paint; the page's start-up
- * script is already there), and the splash and consent markup inside the root
- * element.
+ * in the head (nothing to fetch before the first paint), the entry script as a
+ * module preload that the page's start-up script runs once the first frame is
+ * painted, and the splash and consent markup inside the root element.
  */
 export function writeFirstFrame(
   html: string,
@@ -57,6 +57,10 @@ export function writeFirstFrame(
     );
     out = out.replace(link, '');
   }
+  // The entry is fetched at once but run by the page's start-up script after the first frame.
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  if (!entry.test(out)) throw new Error('first frame: no entry script in the page');
+  out = out.replace(entry, '<link rel="modulepreload" crossorigin href="$1" data-app-entry>');
   const styles = css.map((c) => `<style>${c.text}</style>`).join('\n');
   out = out.replace('</head>', `${styles}\n  </head>`);
   if (!out.includes('<div id="root"></div>'))

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { TarquelianAPP } from '@/app';
 import { initAppRoutes } from '@/app_routes';
-import { afterFirstFrame, startSplashRequest } from '@/pages/home';
+import { startSplashRequest } from '@/pages/home';
 import { sharedUserIntegralProvider, sharedUserProvider } from '@/pages/mine';
 import { choosePlatform, launchShortcut, platform } from '@/platform';
 import { handleBackKey } from '@/routers';
@@ -85,8 +85,6 @@ export function main(): void {
     await registerWechat();
     initAppRoutes();
     TarquelianAPP.initQuickActions();
-    // The page's static frame is on screen before the app replaces it.
-    await afterFirstFrame();
     const root = createRoot(document.getElementById('root')!, rootErrorCallbacks);
     root.render(
       <StrictMode>

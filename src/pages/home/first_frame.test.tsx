@@ -19,7 +19,30 @@ function boot(stored: Record<string, string>, systemDark = false): void {
   new Function(BOOT)();
 }
 
-afterEach(() => {
+const ENTRY = '/assets/index-Ab12.js';
+const appScripts = () => [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')];
+const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+
+/** The page has been parsed: the start-up script may start the app (its entry preload in place). */
+async function parsed(): Promise<HTMLScriptElement[]> {
+  const entry = document.createElement('link');
+  entry.rel = 'modulepreload';
+  entry.href = ENTRY;
+  entry.setAttribute('data-app-entry', '');
+  document.head.append(entry);
+  document.dispatchEvent(new Event('DOMContentLoaded'));
+  const before = appScripts();
+  await afterFrame();
+  const started = appScripts();
+  for (const s of started) s.remove();
+  entry.remove();
+  expect(before).toEqual([]);
+  return started;
+}
+
+afterEach(async () => {
+  // Each run of the script waits for its page to be parsed: let it finish here.
+  await parsed();
   for (const a of ['data-theme', 'data-prefers-color-scheme', 'data-first-start', 'data-early-tap'])
     root.removeAttribute(a);
   document.body.innerHTML = '';
@@ -56,6 +79,13 @@ describe('the page start-up script', () => {
     accept.click();
     expect(takeEarlyTap()).toBe('accept');
     expect(takeEarlyTap()).toBeNull();
+  });
+
+  it("runs the app's entry once, after the first frame has been painted", async () => {
+    boot({});
+    const started = await parsed();
+    expect(started.map((s) => s.src)).toEqual([new URL(ENTRY, location.href).href]);
+    expect(started[0].crossOrigin).toBe('');
   });
 });
 

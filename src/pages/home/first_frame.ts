@@ -21,22 +21,3 @@ export function takeEarlyTap(doc: Document = document): EarlyTap | null {
   root.removeAttribute(EARLY_TAP_ATTR);
   return tap === 'accept' || tap === 'refuse' ? tap : null;
 }
-
-/**
- * Resolves once the page's static first frame has been painted (right away
- * without one). Rendering the app into the root before that would replace the
- * frame unseen when the app's code arrives faster than the first paint.
- * A hidden page paints no frames: it goes on after a short wait.
- */
-export function afterFirstFrame(doc: Document = document): Promise<void> {
-  if (!doc.querySelector('[data-first-frame]')) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}

@@ -2,7 +2,6 @@
 export { MainPage } from './main_page';
 export { SplashPage } from './splash_page';
 export { startSplashRequest } from './splash_page_state';
-export { afterFirstFrame } from './first_frame';
 export * from './entity/homepage_config_response_entity';
 
 /** The alternative home screen, loaded on first use. */
