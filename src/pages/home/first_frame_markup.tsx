@@ -4,13 +4,6 @@ import { RouteEntryContext, type RouteEntryInfo } from '@/routers/route_entry';
 import { SplashScreen } from './splash_page';
 import { PrivacyWidget } from './widget/privacy_widget';
 
-/**
- * The static first frame, rendered at build time into the page's root element
- * from the splash and consent components themselves, inside the same boxes
- * the navigator gives a page and a dialog: React's first frame replaces it
- * box for box. The card is shown only on a first start (the page's start-up
- * script marks the document).
- */
 /** The static card's place: a dialog named by its title, as the navigator's own dialogs are. */
 const CONSENT_ENTRY: RouteEntryInfo = {
   id: 'first-frame',
@@ -20,6 +13,13 @@ const CONSENT_ENTRY: RouteEntryInfo = {
   titleId: 'first-frame-title',
 };
 
+/**
+ * The static first frame, rendered at build time into the page's root element
+ * from the splash and consent components themselves, inside the same boxes
+ * the navigator gives a page and a dialog: React's first frame replaces it
+ * box for box. The card is shown only on a first start (the page's start-up
+ * script marks the document).
+ */
 export function firstFrameMarkup(): string {
   const none = () => {};
   return renderToStaticMarkup(
