@@ -56,6 +56,8 @@ test.describe('picture viewer', () => {
     await touch.pinch({ x: 195, y: 420 }, 80, 260);
     await expect.poll(async () => (await zoomOf(page, 3)).scale).toBeGreaterThan(1.5);
     await expect(counter).toHaveText('4/5');
+    // The page lets the user zoom, but not over the viewer: the viewer takes the fingers itself.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     await page.screenshot({ path: test.info().outputPath('viewer-zoomed.png') });
 
     // Back to whole, on to the next picture and back: the one returned to shows whole.
