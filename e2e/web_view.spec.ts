@@ -31,6 +31,8 @@ test('a link inside the web page shows the progress bar again until the next pag
   });
 
   await page.goto('/');
+  // The links of the page's static first frame do nothing until the app has replaced it.
+  await expect(page.locator('#root > .first-frame')).toHaveCount(0);
   await page.getByRole('link', { name: '《用户协议》' }).click();
   const bar = top(page).locator('.web-view').getByRole('progressbar');
   const frame = page.frameLocator('.web-view iframe');
