@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { Spinner } from './spinner';
 
 const box: CSSProperties = {
   width: 120,
@@ -27,7 +27,7 @@ export interface ProgressDialogProps {
 export function ProgressDialog({ hintText }: ProgressDialogProps) {
   return (
     <div style={box} role="status" aria-live="polite">
-      <SpinLoading color="#FFFFFF" style={{ '--size': '28px' } as CSSProperties} />
+      <Spinner size={28} color="#FFFFFF" />
       <span>{hintText}</span>
     </div>
   );

@@ -25,7 +25,7 @@ describe('StateLayout', () => {
     expect(container.querySelector('.state-layout__hint')!.textContent).toBe(hint);
     expect(StateTypeExtension.hintText(state)).toBe(hint);
     expect(pictures(container)).toEqual(pics);
-    expect(container.querySelector('.adm-spin-loading') !== null).toBe(state === StateType.loading);
+    expect(container.querySelector('.spinner') !== null).toBe(state === StateType.loading);
   });
 
   it('dims the picture in the dark theme only', () => {

@@ -1,7 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { useIsDark } from '@/util/theme_utils';
 import { LoadAssetImage } from './load_image';
+import { Spinner } from './spinner';
 import './state_layout.css';
 
 /** Why a list or page shows no rows. Declaration order is part of the contract. */
@@ -50,7 +49,7 @@ export function StateLayout({ state }: { state: StateType }) {
   const img = StateTypeExtension.img(state);
   let top = null;
   if (state === StateType.loading) {
-    top = <SpinLoading style={{ '--size': '32px' } as CSSProperties} aria-label="加载中" />;
+    top = <Spinner size={32} label="加载中" />;
   } else if (img !== '') {
     top = (
       <LoadAssetImage
@@ -83,7 +82,7 @@ export function MoreWidget({
   if (hasMore) {
     return (
       <div className="more-widget" data-more="loading">
-        <SpinLoading color="currentColor" style={{ '--size': '20px' } as CSSProperties} />
+        <Spinner size={20} color="currentColor" />
         <span>正在加载中...</span>
       </div>
     );

@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBasePage } from '@/mvp';
 import { HttpUtils, Method } from '@/net/http_utils';
@@ -8,6 +7,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useLoadMore } from '@/widgets/load_more';
+import { Spinner } from '@/widgets/spinner';
 import type { MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
 import { checkInStep, confirmBtnTxt, includesUser } from './djs_rules';
 import { ZQPagePresenter } from './presenter/zq_page_presenter';
@@ -232,7 +232,7 @@ export function ZQPage() {
         />
       )}
       <div ref={sentinel} className="zq-page__footer" data-testid="list-footer">
-        {loading && <SpinLoading color="currentColor" style={{ '--size': '24px' } as CSSProperties} />}
+        {loading && <Spinner size={24} color="currentColor" />}
       </div>
     </div>
   );

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useReducer, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider } from '@/pages/mine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadImage } from '@/widgets/load_image';
+import { Spinner } from '@/widgets/spinner';
 import { signatureText } from '../gk_rules';
 import { UserInfoPresenter } from '../presenter/user_info_presenter';
 
@@ -56,10 +56,7 @@ export function UserInfoWidget({ user }: { user: UserEntity | null | undefined }
         <span style={busy ? { color: 'transparent' } : undefined}>{followed ? '已关注' : '关注'}</span>
         {busy && (
           <span className="user-info__spinner">
-            <SpinLoading
-              color={followed ? 'var(--color-text-body-medium)' : '#ffffff'}
-              style={{ '--size': '12px' } as CSSProperties}
-            />
+            <Spinner size={12} color={followed ? 'var(--color-text-body-medium)' : '#ffffff'} />
           </span>
         )}
       </button>
