@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       manifest: true,
       chunkSizeWarningLimit: 600,
+      // Our pictures stay files: inlined as data addresses they would all sit in
+      // the entry, fetched before the first screen whether it shows them or not.
+      assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
       rolldownOptions: e2e
         ? { input: { main: root('./index.html'), gallery: root('./e2e/gallery/index.html') } }
         : undefined,
