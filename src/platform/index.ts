@@ -4,7 +4,6 @@
  * ones inside the packaged app (once, at start-up), and tests install fakes
  * with `installFakePlatform`.
  */
-import { Capacitor } from '@capacitor/core';
 import { webAds, type Ads } from './ads';
 import { webAlipay, type Alipay } from './alipay';
 import { webAdsAggregator, type AdsAggregator } from './ads_aggregator';
@@ -14,6 +13,7 @@ import { webBackKey, type BackKey } from './back_key';
 import { webBrowser, type Browser } from './browser';
 import { webCarrierAuth, type CarrierAuth } from './carrier_auth';
 import { webAppCache, type AppCache } from './app_cache';
+import { isNativeContainer } from './container';
 import { createWebUpdater, type Updater } from './updater';
 import { webClipboard, type Clipboard } from './clipboard';
 import { webCredentials, type Credentials } from './credentials';
@@ -119,7 +119,7 @@ async function createNativePlatform(): Promise<Platform> {
 export const platform: Platform = createWebPlatform();
 
 /** Picks the implementations for the container the app runs in. Call once, before opening the store. */
-export async function choosePlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
+export async function choosePlatform(native: boolean = isNativeContainer()): Promise<void> {
   Object.assign(platform, native ? await createNativePlatform() : createWebPlatform());
 }
 

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
+import { containerKind } from '@/platform/container';
 import { hasConsent } from '@/platform/consent';
 import type { DeviceFacts } from '@/platform/device_info';
 import { debugLog } from '@/platform/debug_log';
@@ -21,7 +21,7 @@ function kind(): PlatformKind {
 }
 
 function detect(): PlatformKind {
-  const p = Capacitor.getPlatform();
+  const p: string = containerKind();
   if (p === 'android' || p === 'ios') return p;
   return 'web';
 }

@@ -60,8 +60,5 @@ export const Utils = {
   },
 };
 
-/** True when the address ends with "mp3", "mp4" or "m3u8" (case-sensitive, no dot required). */
-export function isVideo(url: string | null | undefined): boolean {
-  if (url == null) return false;
-  return url.endsWith('mp4') || url.endsWith('m3u8') || url.endsWith('mp3');
-}
+// Kept apart so that code on the first screen can use it without the date library.
+export { isVideo } from './media_url';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
-import { isVideo } from '@/util/other_utils';
+import { isVideo } from '@/util/media_url';
 import type {
   ResSchoolCommentDetailEntity,
   ResSchoolDetailEntity,
