@@ -73,6 +73,49 @@ test('the shell opens on the home tab with the configuration; banner, tabs and b
   await expect.poll(() => page.evaluate(() => (window as unknown as { closes: number }).closes)).toBe(1);
 });
 
+test('the splash fetches what the home tab needs: the tab renders from it at once, asking for nothing more', async ({
+  page,
+}) => {
+  const asked = { config: 0, appConfig: 0 };
+  const scripts = new Set<string>();
+  page.on('request', (req) => {
+    const url = req.url();
+    if (url.includes('app/homepage/config2')) asked.config++;
+    if (url.includes('app/homepage/appVersion')) asked.appConfig++;
+    if (req.resourceType() === 'script') scripts.add(new URL(url).pathname);
+  });
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '4', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The configurations and the code of the shell and of the home tab, while the splash still counts down.
+  await expect.poll(() => ({ ...asked })).toEqual({ config: 1, appConfig: 1 });
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  const fetchedDuringSplash = [...scripts];
+  // The moment the home tab enters the page, its menu grid is already filled in.
+  const menuAtFirstRender = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const look = () => {
+          const tab = document.querySelector('[data-testid="main-page"]');
+          if (!tab) return;
+          observer.disconnect();
+          resolve(tab.querySelectorAll('[data-testid="king-widget"] button').length);
+        };
+        const observer = new MutationObserver(look);
+        observer.observe(document.body, { subtree: true, childList: true });
+        look();
+      }),
+  );
+  expect(menuAtFirstRender).toBeGreaterThan(0);
+  await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
+  await expect(home(page).getByTestId('content-pager').getByText('正在加载...')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(asked).toEqual({ config: 1, appConfig: 1 });
+  expect([...scripts]).toEqual(fetchedDuringSplash);
+});
+
 test('content labels: a tap jumps to its page, a swipe moves the label, "最新" has a page of its own', async ({
   page,
 }) => {

@@ -29,8 +29,8 @@ function asMainArguments(args: unknown): MainArgumentsEntity | null {
 
 /**
  * The tab shell: the screen under every other, and where an unknown path
- * lands. It is part of the first load (the splash opens it at once), so it is
- * the one screen built without `lazyScreen`.
+ * lands. Its code loads while the splash shows (`preload`), so the hand-over
+ * needs no download.
  */
 class ShellRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
@@ -38,7 +38,7 @@ class ShellRouter implements IRouterProvider {
       debugLog('未找到目标页');
       return <Main />;
     };
-    router.define('/homemain', (_params, args) => <Main args={asMainArguments(args)} />);
+    router.define('/homemain', (_params, args) => <Main args={asMainArguments(args)} />, Main.preload);
   }
 }
 

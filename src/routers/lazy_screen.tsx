@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 /** A screen's code could not be downloaded (offline, a new deployment removed the old files…). */
 export class ScreenLoadError extends Error {
@@ -20,22 +20,40 @@ export function retryFailedScreens(): void {
   for (const renew of renewals) renew();
 }
 
+/** A screen loaded on first use; `preload` fetches its code ahead of the first render. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts the download (once); resolves when the code is in, or quietly when it failed. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen whose code loads on first use. Route handlers return it like any
  * other screen; the navigator shows a blank loading page until it arrives, so
  * a feature's screens stay out of the first load. A failed download is not
  * kept for the rest of the run (as React's `lazy` alone would): it reaches the
  * nearest error notice as a `ScreenLoadError`, and the next attempt (see
- * `retryFailedScreens`) downloads again.
+ * `retryFailedScreens`) downloads again. Code fetched ahead (`preload`) is
+ * rendered at once, without the loading page in between.
  *
  *   router.define('/school/detail', () => <SchoolDetail />)
  *   const SchoolDetail = lazyScreen(() => import('../school_detail_page').then((m) => m.SchoolDetailPage));
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  // One download at a time; a failed one is forgotten so that the next attempt starts afresh.
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchCode() };
       } catch (e) {
         failed.add(renew);
         throw new ScreenLoadError(e instanceof Error ? e.message : String(e));
@@ -46,7 +64,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     Current = make();
   };
   function LazyScreen(props: P) {
-    return <Current {...props} />;
+    // Fixed for the instance: switching from the lazy wrapper to the loaded code would remount it.
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready {...props} /> : <Current {...props} />;
   }
+  LazyScreen.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }

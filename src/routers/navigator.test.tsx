@@ -270,6 +270,37 @@ describe('screens loaded on first use', () => {
     expect(await screen.findByText('lazy page')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('a route whose code was fetched ahead opens at once, and the code is fetched once', async () => {
+    const load = vi.fn(async () => () => <p>early page</p>);
+    const Early = lazyScreen(load);
+    Routes.router.define('/t/early', () => <Early />, Early.preload);
+    await Routes.router.preload('/t/early?x=1');
+    await Routes.router.preload('/t/early');
+    push('/t/early');
+    // No loading page in between: the screen is there in the same render.
+    expect(screen.getByText('early page')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch ahead is tried again when the screen opens', async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactElement>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>second try</p>);
+    const Later = lazyScreen(load);
+    await Later.preload();
+    act(() => appNavigator.pushPage('/t/later', <Later />));
+    expect(await screen.findByText('second try')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('paths without a screen to fetch ahead resolve quietly', async () => {
+    await expect(Routes.router.preload('/t/b')).resolves.toBeUndefined();
+    await expect(Routes.router.preload('//evil.com')).resolves.toBeUndefined();
+    await expect(Routes.router.preload('/no/such/page')).resolves.toBeUndefined();
+  });
 });
 
 describe('route paths', () => {
@@ -298,16 +329,16 @@ describe('route paths', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^uncaught error: URIError/), '');
   });
 
-  it.each(['/no/such/page', '//evil.com', 'http://evil.com'])('%s opens the tab shell', (path) => {
+  it.each(['/no/such/page', '//evil.com', 'http://evil.com'])('%s opens the tab shell', async (path) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     push(path, false, false, { index: 3 });
-    expect(screen.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    expect(await screen.findByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
     expect(log).toHaveBeenCalledWith('未找到目标页');
   });
 
-  it('"/homemain" opens the tab shell with its arguments', () => {
+  it('"/homemain" opens the tab shell with its arguments', async () => {
     push('/homemain', false, false, { index: 3 });
-    expect(screen.getByRole('button', { name: '选校' })).toHaveAttribute('aria-current', 'page');
+    expect(await screen.findByRole('button', { name: '选校' })).toHaveAttribute('aria-current', 'page');
   });
 });
 

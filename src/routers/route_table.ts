@@ -64,14 +64,27 @@ function segmentKey(segments: string[]): string {
 
 /** The app's route table: literal paths, each with the handler that builds its screen. */
 export class AppRouter {
-  private readonly _routes = new Map<string, { path: string; handler: RouteHandler }>();
+  private readonly _routes = new Map<
+    string,
+    { path: string; handler: RouteHandler; preload?: () => Promise<void> }
+  >();
 
   /** Built for a path that no definition matches; its arguments are not passed on. */
   notFoundHandler: RouteHandler | null = null;
 
-  /** Defines (or redefines) a literal path such as "/school/detail". */
-  define(path: string, handler: RouteHandler): void {
-    this._routes.set(segmentKey(splitRoutePath(path).segments), { path, handler });
+  /**
+   * Defines (or redefines) a literal path such as "/school/detail"; `preload`
+   * fetches the code of its screen ahead of a push (see `preload`).
+   */
+  define(path: string, handler: RouteHandler, preload?: () => Promise<void>): void {
+    this._routes.set(segmentKey(splitRoutePath(path).segments), { path, handler, preload });
+  }
+
+  /** Fetches the code of a path's screen before it is pushed; nothing for a path without one. */
+  preload(path: string): Promise<void> {
+    if (!isRoutePath(path)) return Promise.resolve();
+    const route = this._routes.get(segmentKey(splitRoutePath(path).segments));
+    return route?.preload?.() ?? Promise.resolve();
   }
 
   /** The definition a route path names, with its query values; null when none does. Throws `URIError` on a malformed escape. */

@@ -10,6 +10,7 @@ import {
   HomePageProviderContext,
   useHomePageProvider,
 } from './provider/home_page_provider';
+import { earlyHomeConfig } from './presenter/home_presenter';
 import { useHomeScreen } from './use_home_screen';
 import { CollapsingHeader, useCollapsingHeader } from './widget/collapsing_header';
 import { BannerBlock } from './widget/banner_block';
@@ -78,7 +79,7 @@ function MyHeaderDelegate({
 
 /** The home tab: collapsing header with the search modes, menu grid, banners, content labels and pages. */
 export function MainPage() {
-  const provider = useOwnedNotifier(() => new HomePageProvider());
+  const provider = useOwnedNotifier(() => new HomePageProvider(earlyHomeConfig.peek()));
   useHomeScreen(provider);
   const bar = useCollapsingHeader(COLLAPSED_HEIGHT);
   const [searchMode, setSearchMode] = useState(0);

@@ -7,6 +7,7 @@ import { ThemeExtension } from '@/util/theme_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import type { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
 import { takeEarlyTap } from './first_frame';
+import { prefetchHandOver } from './hand_over';
 import { _SplashPageState, type SplashView } from './splash_page_state';
 import { PrivacyWidget } from './widget/privacy_widget';
 import './splash_page.css';
@@ -77,6 +78,7 @@ export function SplashPage() {
     const created = new _SplashPageState(view, undefined, takeEarlyTap);
     state.current = created;
     created.initState();
+    prefetchHandOver();
     // Registered like every screen; the splash reacts to none of the notifications.
     const unsubscribe = id ? routeObserver.subscribe(id, {}) : null;
     return () => {

@@ -19,7 +19,8 @@ export function useHomeScreen(provider: HomePageProvider): void {
     {
       setHomePageConfig: (config) => {
         provider.setHomeConfig(config);
-        sharedUserProvider.setConfig(config);
+        // The app-wide copy may hold it already (the splash asked for it): redrawing the app for nothing is not cheap.
+        if (sharedUserProvider.config !== config) sharedUserProvider.setConfig(config);
       },
       setAppVersionConfig: (value) => provider.setVersion(value),
       setFeedbackConfig: (value) => provider.setVersion(value),

@@ -1,3 +1,5 @@
-/** What the tab shell offers the rest of the app. */
-export { Main } from './main';
+import { lazyScreen } from '@/routers/lazy_screen';
+
+/** The tab shell, loaded on first use (the splash fetches it ahead). */
+export const Main = lazyScreen(() => import('./main').then((m) => m.Main));
 export * from './entity/main_arguments_entity';

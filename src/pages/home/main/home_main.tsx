@@ -11,6 +11,7 @@ import {
   HomePageProviderContext,
   useHomePageProvider,
 } from '../provider/home_page_provider';
+import { earlyHomeConfig } from '../presenter/home_presenter';
 import { useHomeScreen } from '../use_home_screen';
 import { BannerBlock } from '../widget/banner_block';
 import { CollapsingHeader, useCollapsingHeader } from '../widget/collapsing_header';
@@ -64,7 +65,7 @@ const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: 15 };
  * labels whatever the server switch says.
  */
 export function HomeMain() {
-  const provider = useOwnedNotifier(() => new HomePageProvider());
+  const provider = useOwnedNotifier(() => new HomePageProvider(earlyHomeConfig.peek()));
   useHomeScreen(provider);
   const bar = useCollapsingHeader(TOOLBAR_HEIGHT, AT_TOP_SLACK);
   const [currentPage, setCurrentPage] = useState(0);

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBasePage } from '@/mvp';
 import { renderScreen, setUpHttp } from '@/testing';
 import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
-import { HomePresenter } from './home_presenter';
+import { earlyAppConfig, earlyHomeConfig, HomePresenter } from './home_presenter';
 
 const peer = setUpHttp({
   http: { connectTimeout: 300, receiveTimeout: 300, loadPackageInfo: async () => null },
@@ -83,5 +83,86 @@ describe('app configuration request', () => {
     expect(view.setAppVersionConfig.mock.calls).toEqual([[version]]);
     expect(view.setFeedbackConfig.mock.calls).toEqual([[feedback]]);
     expect(JSON.parse(peer.last().body).requestBody).toEqual({ appVersionName: '415' });
+  });
+});
+
+describe('configuration asked for during the splash', () => {
+  const config = { code: 200, data: { menu: [{ name: '查大学' }], sh: { jumpUrl: '0' } } };
+  const configCalls = () => peer.seen.filter((r) => r.url.includes('homepage/config2')).length;
+  // The early replies are process-wide: leave none behind for the next case.
+  afterEach(() => {
+    earlyHomeConfig.take();
+    earlyAppConfig.take();
+  });
+
+  it('a reply that is in reaches the screen at once, with no request and nothing cleared first', async () => {
+    peer.respond(envelope(config));
+    const before = configCalls();
+    await earlyHomeConfig.start();
+    expect(earlyHomeConfig.peek()).toEqual(config.data);
+    const { view, presenter } = setUp();
+    presenter.getHomePageConfig();
+    expect(view.setHomePageConfig.mock.calls).toEqual([[config.data]]);
+    await settle();
+    expect(configCalls()).toBe(before + 1);
+    // Taken once: the next home screen asks for itself.
+    const next = setUp();
+    next.presenter.getHomePageConfig();
+    await settle();
+    expect(next.view.setHomePageConfig.mock.calls).toEqual([[null], [config.data]]);
+    expect(configCalls()).toBe(before + 2);
+  });
+
+  it('a request still on its way: cleared first, then its reply, without a second request', async () => {
+    let answer: () => void = () => {};
+    peer.respond(() => new Promise<Response>((r) => (answer = () => r(envelope(config)()))));
+    const before = configCalls();
+    void earlyHomeConfig.start();
+    await settle();
+    const { view, presenter } = setUp();
+    presenter.getHomePageConfig();
+    expect(view.setHomePageConfig.mock.calls).toEqual([[null]]);
+    answer();
+    await settle();
+    expect(view.setHomePageConfig.mock.calls).toEqual([[null], [config.data]]);
+    expect(configCalls()).toBe(before + 1);
+  });
+
+  it.each([
+    ['in before the screen', true],
+    ['still on its way', false],
+  ])(
+    'a failed early request (%s) reaches the screen as its own failure, and is not sent again',
+    async (_label, landed) => {
+      peer.respond(envelope({ code: 1004, message: '请重新登录' }));
+      const before = configCalls();
+      const sent = Promise.all([earlyHomeConfig.start(), earlyAppConfig.start()]);
+      if (landed) await sent;
+      expect(earlyHomeConfig.peek()).toBeNull();
+      const { view, presenter } = setUp();
+      const startToLogin = vi.spyOn(view, 'startToLogin');
+      presenter.initState();
+      await settle();
+      expect(view.setHomePageConfig.mock.calls).toEqual([[null], [null]]);
+      expect(view.setAppVersionConfig.mock.calls).toEqual([[null]]);
+      expect(view.showToast).toHaveBeenCalledWith('请重新登录');
+      // A server's "sign in again" opens the sign-in page as for the screen's own request.
+      expect(startToLogin).toHaveBeenCalled();
+      expect(configCalls()).toBe(before + 1);
+    },
+  );
+
+  it('the app configuration that is in hands on both parts', async () => {
+    peer.respond(
+      envelope({
+        code: 200,
+        data: { appVersion: { currentNewVersion: '5.0.3' }, feedBack: { name: '回复' } },
+      }),
+    );
+    await earlyAppConfig.start();
+    const { view, presenter } = setUp();
+    presenter.getAppConfig();
+    expect(view.setAppVersionConfig.mock.calls).toEqual([[{ currentNewVersion: '5.0.3' }]]);
+    expect(view.setFeedbackConfig.mock.calls).toEqual([[{ name: '回复' }]]);
   });
 });

@@ -1,8 +1,39 @@
+import type { TypeRef } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { HttpUtils, Method } from '@/net/http_utils';
 import { AppConfigResponseEntity } from '../entity/app_config_response_entity';
 import { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
 import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
+import { EarlyReply, type Outcome } from './early_reply';
+
+const HOME_CONFIG_PATH = 'app/homepage/config2?sign=1';
+const APP_CONFIG_PATH = 'app/homepage/appVersion?sign=1';
+
+const homeConfigParams = (): Record<string, string> => ({
+  appVersionName: HttpUtils.packageInfo?.version ?? '410',
+});
+const appConfigParams = (): Record<string, string> => ({
+  appVersionName: HttpUtils.packageInfo?.version ?? '415',
+});
+
+/** A configuration request of no screen, for the splash to send ahead. */
+function sendEarly<T>(path: string, params: Record<string, string>, type: TypeRef<T>): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    void HttpUtils.instance.requestNetwork<T>(Method.post, path, (data) => resolve({ ok: true, data }), {
+      params,
+      type,
+      onError: (code, msg, error) => resolve({ ok: false, code, msg, error }),
+    });
+  });
+}
+
+/** Both configurations of the home tab, asked for while the splash shows; the first home screen takes them. */
+export const earlyHomeConfig = new EarlyReply<HomepageConfigResponseEntity>(() =>
+  sendEarly(HOME_CONFIG_PATH, homeConfigParams(), HomepageConfigResponseEntity),
+);
+export const earlyAppConfig = new EarlyReply<AppConfigResponseEntity>(() =>
+  sendEarly(APP_CONFIG_PATH, appConfigParams(), AppConfigResponseEntity),
+);
 
 /** The two configuration requests of the home screens. */
 export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
@@ -13,32 +44,58 @@ export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
   }
 
   getHomePageConfig(): void {
-    const params: Record<string, string> = { appVersionName: HttpUtils.packageInfo?.version ?? '410' };
-    this.view.setHomePageConfig(null);
-    void this.requestNetwork<HomepageConfigResponseEntity>(
-      Method.post,
-      false,
-      'app/homepage/config2?sign=1',
-      {
-        params,
-        type: HomepageConfigResponseEntity,
-        onSuccess: (data) => this.view.setHomePageConfig(data ?? null),
-        onError: () => this.view.setHomePageConfig(null),
-      },
+    const deliver = (data: HomepageConfigResponseEntity | null) => this.view.setHomePageConfig(data);
+    const early = earlyHomeConfig.take();
+    // A reply that is already in shows at once, without the empty state first.
+    const ready = early !== null && !(early instanceof Promise) && early.ok;
+    if (!ready) deliver(null);
+    this._fromEarly(
+      early,
+      deliver,
+      () => deliver(null),
+      () =>
+        this.requestNetwork<HomepageConfigResponseEntity>(Method.post, false, HOME_CONFIG_PATH, {
+          params: homeConfigParams(),
+          type: HomepageConfigResponseEntity,
+          onSuccess: (data) => deliver(data ?? null),
+          onError: () => deliver(null),
+        }),
     );
   }
 
   getAppConfig(): void {
-    const params: Record<string, string> = { appVersionName: HttpUtils.packageInfo?.version ?? '415' };
     const deliver = (data: AppConfigResponseEntity | null) => {
       this.view.setAppVersionConfig(data?.appVersion ?? null);
       this.view.setFeedbackConfig(data?.feedBack ?? null);
     };
-    void this.requestNetwork<AppConfigResponseEntity>(Method.post, false, 'app/homepage/appVersion?sign=1', {
-      params,
-      type: AppConfigResponseEntity,
-      onSuccess: (data) => deliver(data ?? null),
-      onError: () => deliver(null),
-    });
+    this._fromEarly(
+      earlyAppConfig.take(),
+      deliver,
+      () => deliver(null),
+      () =>
+        this.requestNetwork<AppConfigResponseEntity>(Method.post, false, APP_CONFIG_PATH, {
+          params: appConfigParams(),
+          type: AppConfigResponseEntity,
+          onSuccess: (data) => deliver(data ?? null),
+          onError: () => deliver(null),
+        }),
+    );
+  }
+
+  /**
+   * Hands on what the splash asked for as if this screen had asked: the data,
+   * or the failure with its toast and sign-in; without an early request, asks.
+   */
+  private _fromEarly<T>(
+    early: Outcome<T> | Promise<Outcome<T>> | null,
+    onSuccess: (data: T | null) => void,
+    onError: () => void,
+    ask: () => Promise<unknown>,
+  ): void {
+    const settle = (o: Outcome<T>) =>
+      o.ok ? onSuccess(o.data ?? null) : this._onError(o.code, o.msg, o.error, onError);
+    if (early === null) void ask();
+    else if (early instanceof Promise) void early.then(settle);
+    else settle(early);
   }
 }

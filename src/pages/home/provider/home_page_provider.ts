@@ -4,9 +4,13 @@ import type { HomepageConfigResponseEntity } from '../entity/homepage_config_res
 
 /** The home configuration of one home screen; absent until the first reply. */
 export class HomePageProvider extends ChangeNotifier {
-  homeConfig: HomepageConfigResponseEntity | null = null;
+  /** Starts with the configuration already in (asked for during the splash), or none. */
+  constructor(public homeConfig: HomepageConfigResponseEntity | null = null) {
+    super();
+  }
 
   setHomeConfig(config: HomepageConfigResponseEntity | null): void {
+    if (config === this.homeConfig) return;
     this.homeConfig = config;
     this.notifyListeners();
   }

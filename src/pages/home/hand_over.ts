@@ -1,0 +1,20 @@
+import { ExamPage } from '@/pages/gk';
+import { sharedUserProvider } from '@/pages/mine';
+import { Routes } from '@/routers/routes';
+import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
+
+/**
+ * Starts, while the splash counts down, everything the hand-over to the tab
+ * shell would otherwise wait for: the shell's code, the code of the home tab's
+ * first content page and both home configurations. The home tab then renders
+ * from them at once, without a request of its own.
+ */
+export function prefetchHandOver(): void {
+  void Routes.router.preload('/homemain');
+  void ExamPage.preload();
+  void earlyHomeConfig.start().then((outcome) => {
+    // The app-wide copy first, so that the tab's first render already follows its switches.
+    if (outcome.ok) sharedUserProvider.setConfig(outcome.data);
+  });
+  void earlyAppConfig.start();
+}
