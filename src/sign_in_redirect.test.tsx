@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouters } from '@/app_routes';
+import { Main } from '@/pages/main';
 import { LoginRouter, sharedUserProvider, userSession } from '@/pages/mine';
 import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routes';
@@ -11,7 +12,7 @@ import { Device } from '@/util/device';
 
 const peer = setUpHttp({ session: userSession });
 
-beforeAll(() => {
+beforeAll(async () => {
   Device.init('web');
   FakeIntersectionObserver.install();
   globalThis.ResizeObserver ??= class {
@@ -19,7 +20,9 @@ beforeAll(() => {
     unobserve() {}
     disconnect() {}
   };
-});
+  // The shell's code loads on demand; fetched here, so the timings below count the requests alone.
+  await Main.preload();
+}, 30_000);
 
 /** Fills the one route table with every registrar but the ones `leaveOut` rejects. */
 function useRoutes(leaveOut: (r: unknown) => boolean = () => false) {

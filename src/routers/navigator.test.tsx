@@ -39,16 +39,18 @@ const guard = { on: true };
 const paths = () => appNavigator.entries.map((e) => e.path);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-beforeAll(() => {
+beforeAll(async () => {
   Device.init('web');
   Routes.initRoutes(appRouters());
+  // The shell loads on demand: fetched once here, so that a busy machine does not outlast the waits below.
+  await Routes.router.preload('/homemain');
   Routes.router.define('/t/a', () => <Counter label="a" />);
   Routes.router.define('/t/b', () => <p>page b</p>);
   Routes.router.define('/t/relay', () => <Relay />);
   Routes.router.define('/t/leaf', () => <p>leaf</p>);
   Routes.router.define('/t/guard', () => <Guarded guard={guard} />);
   Routes.router.define('/t/boom', () => <Boom />);
-});
+}, 30_000);
 
 beforeEach(() => {
   render(<NavigatorHost home={() => <Counter label="home" />} />);
