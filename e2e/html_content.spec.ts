@@ -18,6 +18,14 @@ test.describe('server HTML', () => {
     expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await expect(page.locator('iframe, object, embed, form, style:not(head style)')).toHaveCount(0);
+    // No element of the page carries a handler attribute (nor did the browser build one: the watch
+    // would have seen its refusal).
+    const handlers = await page.evaluate(() =>
+      [...document.querySelectorAll('*')].flatMap((el) =>
+        [...el.attributes].filter((a) => /^on/i.test(a.name)).map((a) => `${el.localName} ${a.name}`),
+      ),
+    );
+    expect(handlers).toEqual([]);
     await expect(page.locator('body')).toBeVisible();
 
     const overlay = hostile.getByText('覆盖层');

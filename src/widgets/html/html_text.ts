@@ -1,3 +1,5 @@
+import { withoutEventAttributes } from './event_attributes';
+
 /** Elements whose content is never text to read. */
 const SILENT = 'script, style, template, noscript, iframe, object, embed, head, svg, math, textarea, select';
 const BLOCK =
@@ -10,7 +12,7 @@ const BLOCK =
  */
 export function htmlToText(html: string | null | undefined): string {
   if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = new DOMParser().parseFromString(withoutEventAttributes(html), 'text/html');
   for (const el of doc.querySelectorAll(SILENT)) el.remove();
   const parts: string[] = [];
   const walk = (node: Node) => {
