@@ -1,11 +1,12 @@
 /**
  * Reading replies into records against bare JSON.parse of the same text: a
  * 1 MB school-list page and a 1 MB list of 2,000 articles. Reports the median
- * times and their ratio; it never fails on a time.
+ * times and their ratio, for the loop readers the app's pages use and the
+ * compiled ones used outside a page; it never fails on a time.
  *
  *   npx tsx bench/records.bench.ts
  */
-import { listOf, type TypeRef } from '@/json';
+import { listOf, readers, type TypeRef } from '@/json';
 import { readBaseEntity } from '@/net/base_entity';
 import { TermEntity } from '@/pages/gk/entity/gk_entity';
 import { SchoolListResponseEntity } from '@/pages/school/entity/school_list_response_entity';
@@ -115,7 +116,7 @@ function measure(label: string, text: string, type: TypeRef<unknown>): void {
   const r = median(read);
   const ms = (x: number) => `${x.toFixed(2).padStart(6)} ms`;
   console.log(
-    `${label.padEnd(32)} ${(text.length / MB).toFixed(2)} MB   JSON.parse ${ms(p)}   reading ${ms(r)}` +
+    `${label.padEnd(38)} ${(text.length / MB).toFixed(2)} MB   JSON.parse ${ms(p)}   reading ${ms(r)}` +
       ` (records ${ms(median(convert))})   ratio ${(r / p).toFixed(2)}`,
   );
 }
@@ -130,5 +131,9 @@ const articles = fill(article, (list) => list, 2000);
 console.log(
   `records bench: median of ${RUNS} runs after 5 warm-ups (Node ${process.version}); reading = JSON.parse + records`,
 );
-measure('school list page (1 record)', schools, SchoolListResponseEntity);
-measure('2,000 articles (list of records)', articles, listOf(TermEntity));
+for (const compiled of [false, true]) {
+  readers.compiled = compiled;
+  const kind = compiled ? 'compiled' : 'loop, as in a page';
+  measure(`school list page, ${kind}`, schools, SchoolListResponseEntity);
+  measure(`2,000 articles, ${kind}`, articles, listOf(TermEntity));
+}

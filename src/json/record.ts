@@ -202,8 +202,8 @@ const FAST: Record<number, string> = {
  * The same reader compiled into straight-line code with fixed property names,
  * which the engine reads and writes far faster than computed keys in a loop
  * (reply lists run into the thousands of records). The code is made from the
- * schema's own keys, never from data. Where the platform forbids compiling
- * code, the loop reader serves.
+ * schema's own keys, never from data. Where compiling is off or the platform
+ * forbids it, the loop reader serves.
  */
 function compiledReader(plans: readonly Plan[], fresh: () => Record<string, unknown>): Reader | null {
   const lines: string[] = ['const out = fresh(); let v, x;'];
@@ -236,8 +236,14 @@ function compiledReader(plans: readonly Plan[], fresh: () => Record<string, unkn
   }
 }
 
-/** Whether readers may be compiled; tests switch it off to check the loop reader against the same cases. */
-export const readers = { compiled: true };
+/**
+ * Whether readers may be compiled. A page of the app never compiles: its
+ * content policy runs its own script files only, so the attempt would only be
+ * refused (and reported) once per record type. Outside a page (a worker, the
+ * benches) the compiled readers serve. Tests switch it to check both readers
+ * against the same cases.
+ */
+export const readers = { compiled: typeof document === 'undefined' };
 
 /** Builds a schema; `listRow` false keeps it out of the reply-list conversion (the typed pages). */
 export function makeRecord<T>(

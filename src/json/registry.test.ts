@@ -101,9 +101,10 @@ describe('the registration table', () => {
   it.each(registeredRecords.flatMap((s) => [[s.name, 'compiled', s] as const, [s.name, 'loop', s] as const]))(
     '%s (%s reader): writer → JSON text → reader gives the same record',
     (_name, mode, schema) => {
+      const before = readers.compiled;
       readers.compiled = mode === 'compiled';
       onTestFinished(() => {
-        readers.compiled = true;
+        readers.compiled = before;
       });
       const rec = full(schema);
       const text = JSON.stringify(schema.toJson(rec));
