@@ -1,7 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path, { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appPolicy, framedPolicy, INLINE_SCRIPT_HASHES, scriptHash } from './security_headers';
+import { buildServer } from './server';
 
 const BASES = {
   api: 'https://api.example.cn/api/',
@@ -60,5 +63,43 @@ two()
       "'self'",
       'http://localhost:8080',
     ]);
+  });
+});
+
+describe('served pages', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'app-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    app = await buildServer({ staticDir: dir, publicOrigin: 'http://localhost:8080' });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['/', 'app'],
+    ['/school/detail?schoolId=1', 'app'],
+    // The mobile site's paths fall back to the app's page: the app may frame it, its scripts keep the app's rules.
+    ['/m/', 'app framed by the app'],
+    ['/m/school/1', 'app framed by the app'],
+    ['/baike/%E5%8C%97%E4%BA%AC%E5%A4%A7%E5%AD%A6', 'framed'],
+    ['/oss/pages/agreement.html', 'framed'],
+  ])('GET %s carries the %s policy', async (url, kind) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    const policy = String(res.headers['content-security-policy']);
+    const ancestors = directive(policy, 'frame-ancestors');
+    if (kind === 'app') expect(ancestors).toEqual(["'none'"]);
+    else expect(ancestors).toEqual(expect.arrayContaining(["'self'", 'http://localhost:8080']));
+    if (kind === 'framed') expect(directive(policy, 'script-src')).toEqual([]);
+    else expect(directive(policy, 'script-src')).toEqual(["'self'", ...INLINE_SCRIPT_HASHES]);
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('sends no page policy with data, only the no-sniffing header', async () => {
+    const res = await app.inject({ method: 'GET', url: '/app-config.json' });
+    expect(res.headers['content-security-policy']).toBeUndefined();
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 });

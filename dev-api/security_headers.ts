@@ -5,6 +5,18 @@ import type { Bases } from './registry';
 /** Documents the app shows inside its web page frame (object storage, the encyclopaedia, the mobile site). */
 const FRAMED_PAGE = /^\/(oss|baike|m)(\/|$)/;
 
+const appPages = new WeakSet<FastifyRequest>();
+
+/**
+ * Marks a reply as the app's own page, which keeps the app's policy under any
+ * path. The page is also the fallback for unknown paths, the mobile site's
+ * among them ("/m/", which the app frames): there it may be framed by the app
+ * like the other framed pages, but its scripts stay under the app's rules.
+ */
+export function markAppPage(req: FastifyRequest): void {
+  appPages.add(req);
+}
+
 function originOf(address: string | undefined): string | null {
   if (!address) return null;
   try {
@@ -43,6 +55,7 @@ export function appPolicy(
   bases: Bases,
   extra: readonly (string | undefined)[] = [],
   scriptHashes: readonly string[] = INLINE_SCRIPT_HASHES,
+  frameAncestors: readonly string[] = ["'none'"],
 ): string {
   const own = [...new Set([bases.api, bases.mall, bases.oss, bases.site, ...extra].map(originOf))].filter(
     (o): o is string => o !== null,
@@ -62,7 +75,7 @@ export function appPolicy(
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
-    "frame-ancestors 'none'",
+    `frame-ancestors ${frameAncestors.join(' ')}`,
   ].join('; ');
 }
 
@@ -72,13 +85,17 @@ export function appPolicy(
  * storage has a host of its own).
  */
 export function framedPolicy(appOrigins: readonly string[]): string {
-  return `object-src 'none'; base-uri 'none'; frame-ancestors ${["'self'", ...appOrigins].join(' ')}`;
+  return `object-src 'none'; base-uri 'none'; frame-ancestors ${framedBy(appOrigins).join(' ')}`;
 }
+
+/** Who may frame the pages the app frames: their own origin and the app's. */
+const framedBy = (appOrigins: readonly string[]) => ["'self'", ...appOrigins];
 
 /**
  * Security headers: every reply is never sniffed into another type; every
  * HTML page gets a referrer policy and a content policy (the app's own, or the
- * framed pages' one).
+ * framed pages' one; the app's page under a framed prefix gets the app's
+ * policy with the framed pages' ancestors).
  */
 export function registerSecurityHeaders(
   app: FastifyInstance,
@@ -92,9 +109,12 @@ export function registerSecurityHeaders(
     if (!type.startsWith('text/html')) return payload;
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     const framed = FRAMED_PAGE.test(req.url.split('?')[0]);
+    const ancestors = framed ? framedBy(appOrigins()) : ["'none'"];
     reply.header(
       'Content-Security-Policy',
-      framed ? framedPolicy(appOrigins()) : appPolicy(bases(req), extraOrigins),
+      framed && !appPages.has(req)
+        ? framedPolicy(appOrigins())
+        : appPolicy(bases(req), extraOrigins, undefined, ancestors),
     );
     return payload;
   });

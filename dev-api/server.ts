@@ -9,7 +9,7 @@ import { BAD_JSON, createRouter, sendAnswer, type Bases, type ServerContext } fr
 import { FEATURES } from './routes/index';
 import { Stores } from './state';
 import { API_PATH, registerStaticSite, wantsAppPage } from './static_site';
-import { registerSecurityHeaders } from './security_headers';
+import { markAppPage, registerSecurityHeaders } from './security_headers';
 import { registerTestControl } from './test_control';
 
 export interface ServerOptions {
@@ -109,11 +109,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const hasApp = options.staticDir ? await registerStaticSite(app, options.staticDir) : false;
   // The page carries its settings, so start-up needs no round trip for them.
-  const sendPage = (reply: FastifyReply) =>
-    reply
+  const sendPage = (reply: FastifyReply) => {
+    markAppPage(reply.request);
+    return reply
       .header('Cache-Control', 'no-cache')
       .type('text/html; charset=utf-8')
       .send(page!.html(appConfig(env)));
+  };
   if (hasApp) {
     app.get('/', (_req, reply) => sendPage(reply));
     app.get('/index.html', (_req, reply) => sendPage(reply));
