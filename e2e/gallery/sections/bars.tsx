@@ -74,7 +74,8 @@ export default function BarsSection() {
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <LoadImage image="school/icon_share_black" width={32} height={32} />
           <LoadImage image="" width={60} height={60} fit="cover" />
-          <LoadImage image="http://127.0.0.1:9/none.png" width={60} height={60} fit="cover" />
+          {/* A picture the page may load that is not there: the broken-picture fallback. */}
+          <LoadImage image={`${location.origin}/oss/images/none.png`} width={60} height={60} fit="cover" />
           <LoadImage image="icon_logo" width={60} height={60} />
         </div>
       </div>
