@@ -21,26 +21,58 @@ export interface VariantOptions {
 
 const SCOPE_COOKIE = 'fault-scope';
 
+/** A content policy refusal seen in a page or one of its frames. */
+export interface PolicyRefusal {
+  directive: string;
+  blocked: string;
+  where: string;
+}
+
+const REFUSAL_BINDING = '__e2ePolicyRefusal';
+
 /**
  * `test` with its own fault scope per test: the scope's cookie goes with every
  * request of the page, so faults, variants and stand-in data set by one test
  * never reach another test running in parallel. The scope is reset afterwards.
+ * And no test passes while the app's content policy refuses anything.
  */
-export const test = base.extend<{ faultScope: string; securityPolicyWatch: void }>({
-  // Every page runs under the app's content policy: a refused script, style, request, frame, font or
-  // worker fails the test. Refused inline event handlers (hostile server markup, which the sanitiser
-  // drops too) and http pictures (test addresses that never load anyway) are what the policy is for.
-  securityPolicyWatch: [
-    async ({ page }, use) => {
-      const refused: string[] = [];
-      page.on('console', (msg) => {
+export const test = base.extend<{
+  faultScope: string;
+  /** Set with `test.use({ policyRefusalsExpected: true })` by tests that provoke a refusal on purpose. */
+  policyRefusalsExpected: boolean;
+  /** The content policy refusals seen so far in this test's pages and frames. */
+  policyRefusals: PolicyRefusal[];
+}>({
+  policyRefusalsExpected: [false, { option: true }],
+  // Every page runs under the app's content policy, and the suite passes only with no refusal at all:
+  // every page and frame reports its `securitypolicyviolation` events, and the console's policy
+  // messages also catch the refusals no page sees as an event (a frame its ancestors may not hold).
+  policyRefusals: [
+    async ({ context, policyRefusalsExpected }, use) => {
+      const refusals: PolicyRefusal[] = [];
+      await context.exposeBinding(REFUSAL_BINDING, (_source, refusal: PolicyRefusal) => {
+        refusals.push(refusal);
+      });
+      await context.addInitScript((binding) => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as Record<string, (r: PolicyRefusal) => void>)[binding];
+          report?.({
+            directive: e.effectiveDirective,
+            blocked: e.blockedURI + (e.sample ? ` (${e.sample})` : ''),
+            where: `${e.sourceFile || e.documentURI}${e.lineNumber ? `:${e.lineNumber}` : ''}`,
+          });
+        });
+      }, REFUSAL_BINDING);
+      context.on('console', (msg) => {
         const text = msg.text();
         if (!/Content Security Policy/.test(text)) return;
-        if (/inline event handler|^Loading the image 'http:/.test(text)) return;
-        refused.push(text);
+        refusals.push({ directive: 'console', blocked: text, where: msg.location().url });
       });
-      await use();
-      if (refused.length > 0) throw new Error(`content policy refused:\n${refused.join('\n')}`);
+      await use(refusals);
+      if (refusals.length > 0 && !policyRefusalsExpected) {
+        const lines = refusals.map((r) => `${r.directive}: ${r.blocked} at ${r.where}`);
+        throw new Error(`the content policy refused:\n${lines.join('\n')}`);
+      }
     },
     { auto: true },
   ],
