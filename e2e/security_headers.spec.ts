@@ -107,8 +107,9 @@ test('inside a frame the app does not start, even on a page served without the f
     await route.fulfill({ response, headers });
   });
 
-  // Shown on its own, that page starts the app as usual.
+  // Shown on its own, that page starts the app as usual: the app takes over from the static first frame.
   await page.goto('/?unframed');
+  await expect(page.locator('.nav-host')).toHaveCount(1);
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
 
   const starts = startRequests(page);
@@ -121,8 +122,10 @@ test('inside a frame the app does not start, even on a page served without the f
   await expect(frame.locator('#root')).toHaveCount(1);
   await expect.poll(() => scripts.length).toBeGreaterThan(0);
   await page.waitForLoadState('networkidle');
-  // …and the app stayed out: no consent, no splash, no settings or API request, an empty root.
+  // …and the app stayed out: no app, and its static first frame (splash, consent card) gone too,
+  // no settings or API request, an empty root.
   await expect(frame.locator('#root')).toBeEmpty();
+  await expect(frame.locator('.nav-host, .first-frame, .splash')).toHaveCount(0);
   await expect(frame.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
   expect(starts.map((r) => r.url())).toEqual([]);
 });

@@ -58,8 +58,12 @@ function isFramed(): boolean {
 
 /** Entry point: returns once start-up has begun. */
 export function main(): void {
-  // Inside a frame the app's consent and screens would appear within someone else's page.
-  if (isFramed()) return;
+  // Inside a frame the app's consent and screens would appear within someone else's page: the app
+  // does not start there, and the page's static first frame (splash, consent card) goes too.
+  if (isFramed()) {
+    document.getElementById('root')?.replaceChildren();
+    return;
+  }
   handleError(async () => {
     installKitRender();
     // Read before the navigator rewrites the address bar.
