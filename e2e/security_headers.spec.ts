@@ -17,11 +17,15 @@ async function frameFrom(page: Page, parentOrigin: string, src: string): Promise
   return page.frameLocator('iframe');
 }
 
-/** The app's start-up requests (settings and API) the page and its frames send from now on. */
-function startRequests(page: Page): Request[] {
+/**
+ * The app's start-up requests (settings and API) sent from a frame of the page
+ * from now on (a late request of an app that ran in the page itself does not count).
+ */
+function framedStartRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (req) => {
-    if (/\/app-config\.json|\/(api|mall)\//.test(req.url())) seen.push(req);
+    if (req.frame() !== page.mainFrame() && /\/app-config\.json|\/(api|mall)\//.test(req.url()))
+      seen.push(req);
   });
   return seen;
 }
@@ -75,7 +79,7 @@ test.describe('refusals the policy is there for', () => {
     }) => {
       const parent = otherOrigin ? baseURL!.replace('127.0.0.1', 'localhost') : baseURL!;
       expect(new URL(parent).origin === new URL(baseURL!).origin).toBe(!otherOrigin);
-      const starts = startRequests(page);
+      const starts = framedStartRequests(page);
       const frame = await frameFrom(page, parent, `${baseURL}/`);
       await expect
         .poll(() => policyRefusals.some((r) => /frame-ancestors 'none'/.test(r.blocked)))
@@ -112,7 +116,7 @@ test('inside a frame the app does not start, even on a page served without the f
   await expect(page.locator('.nav-host')).toHaveCount(1);
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
 
-  const starts = startRequests(page);
+  const starts = framedStartRequests(page);
   const scripts: Request[] = [];
   page.on('requestfinished', (req) => {
     if (req.frame() !== page.mainFrame() && req.resourceType() === 'script') scripts.push(req);
