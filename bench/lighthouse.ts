@@ -167,7 +167,12 @@ const percent = (lhr: Lhr, category: string) => Math.round((lhr.categories[categ
 async function measure(browser: Browser, url: string, mode: Mode, later: boolean): Promise<Run> {
   const page = await browser.newPage();
   try {
-    if (mode.throttlingMethod === 'devtools') await page.evaluateOnNewDocument(watchHandOver);
+    if (mode.throttlingMethod === 'devtools') {
+      // As text: the TypeScript runner wraps nested functions in a naming helper the page does not have.
+      await page.evaluateOnNewDocument(
+        `(() => { const __name = (f) => f; (${watchHandOver.toString()})(); })()`,
+      );
+    }
     const result = await navigation(page, url, {
       flags: {
         output: 'json',
