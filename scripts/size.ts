@@ -144,6 +144,10 @@ async function main(): Promise<void> {
   viteBuild('production');
   const outDir = 'dist';
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  console.log(
+    `the page itself (index.html: first frame, start-up script, entry style sheet): ${kb(gzipSync(page).length).trim()} KB gzip`,
+  );
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   await startServer(['--static', outDir], { ...process.env, PORT: String(port), HOST: '127.0.0.1' });
@@ -153,7 +157,8 @@ async function main(): Promise<void> {
     for (const start of STARTS) {
       const fetched = await fetchedFiles(browser, origin, start, outDir);
       // What the entry imports statically must be in the log, or the log missed requests.
-      const missing = firstScreenFiles(manifest).filter((f) => !fetched.includes(f));
+      // (A style sheet written into the page itself is not fetched: the page no longer names it.)
+      const missing = firstScreenFiles(manifest).filter((f) => !fetched.includes(f) && page.includes(f));
       if (missing.length > 0) throw new Error(`${start.name}: the network log lacks ${missing.join(', ')}`);
       worst = Math.max(worst, report(`${start.name} fetches`, measureFiles(outDir, fetched)));
     }
