@@ -37,7 +37,7 @@ function originOf(address: string | undefined): string | null {
  */
 export const INLINE_SCRIPT_HASHES: readonly string[] = [
   // The start-up script in the head: theme, consent card and early taps of the static first frame.
-  "'sha256-RubTSLpCrkqnvGqDxuULhDLUz4mt8GTGFRI0tW5KHE8='",
+  "'sha256-qlBf2IlcKkkHuTeLzXWJIRBbefS9WZ1gSqGRsU5Czqs='",
 ];
 
 /** The CSP hash source of an inline script's text: "'sha256-<base64>'". */

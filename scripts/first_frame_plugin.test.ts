@@ -13,16 +13,16 @@ const BUILT = `<head>
   </body>`;
 
 describe('writing the first frame into the built page', () => {
-  it('inlines the entry style sheet, preloads the entry for the start-up script and fills the root', () => {
+  it('inlines the entry style sheet, names the code for the start-up script and fills the root', () => {
     const out = writeFirstFrame(BUILT, '<div class="splash"></div>', [
       { fileName: 'assets/index-Ef56.css', text: '.splash{height:100%}' },
     ]);
     expect(out).not.toContain('rel="stylesheet"');
     expect(out).toContain('<style>.splash{height:100%}</style>\n  </head>');
     expect(out).not.toContain('<script type="module"');
-    expect(out).toContain(
-      '<link rel="modulepreload" crossorigin href="/assets/index-Ab12.js" data-app-entry>',
-    );
+    expect(out).not.toContain('rel="modulepreload"');
+    expect(out).toContain('<meta name="app-entry" content="/assets/index-Ab12.js">');
+    expect(out).toContain('<meta name="app-preload" content="/assets/rolldown-runtime-Cd34.js">');
     expect(out).toContain('<script>boot()</script>');
     expect(out).toContain('<div id="root"><div class="splash"></div></div>');
   });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 /** The module that renders the static frame from the app's own components. */
 const MARKUP_MODULE = '/src/pages/home/first_frame_markup.tsx';
@@ -41,9 +41,10 @@ export function mapSourceUrls(markup: string, bundle: Record<string, BundleFile>
 
 /**
  * Writes the first frame into the built page: the entry's style sheet inline
- * in the head (nothing to fetch before the first paint), the entry script as a
- * module preload that the page's start-up script runs once the first frame is
- * painted, and the splash and consent markup inside the root element.
+ * in the head (nothing to fetch before the first paint), the entry script and
+ * its preloads named for the page's start-up script, which fetches and runs
+ * them once the first frame is on screen, and the splash and consent markup
+ * inside the root element.
  */
 export function writeFirstFrame(
   html: string,
@@ -57,10 +58,15 @@ export function writeFirstFrame(
     );
     out = out.replace(link, '');
   }
-  // The entry is fetched at once but run by the page's start-up script after the first frame.
+  // The code is fetched and run by the page's start-up script once the first frame is on screen:
+  // nothing of it is needed for that frame, and it never holds the frame back.
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
   if (!entry.test(out)) throw new Error('first frame: no entry script in the page');
-  out = out.replace(entry, '<link rel="modulepreload" crossorigin href="$1" data-app-entry>');
+  out = out.replace(entry, '<meta name="app-entry" content="$1">');
+  out = out.replace(
+    /<link rel="modulepreload" crossorigin href="([^"]+)">/g,
+    '<meta name="app-preload" content="$1">',
+  );
   const styles = css.map((c) => `<style>${c.text}</style>`).join('\n');
   out = out.replace('</head>', `${styles}\n  </head>`);
   if (!out.includes('<div id="root"></div>'))
@@ -70,9 +76,15 @@ export function writeFirstFrame(
 
 /** Vite plugin (build only): the static first frame of "index.html". */
 export function firstFramePlugin(options: { root: string; alias: Record<string, string> }): Plugin {
+  // The rendering follows the build's rule for pictures written into the code, so that the static
+  // frame and the app name each picture by the same address.
+  let assetsInlineLimit: ResolvedConfig['build']['assetsInlineLimit'] | undefined;
   return {
     name: 'first-frame',
     apply: 'build',
+    configResolved(config) {
+      assetsInlineLimit = config.build.assetsInlineLimit;
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
@@ -88,6 +100,7 @@ export function firstFramePlugin(options: { root: string; alias: Record<string, 
           root: options.root,
           logLevel: 'error',
           resolve: { alias: options.alias },
+          build: { assetsInlineLimit },
           server: { middlewareMode: true, hmr: false, ws: false },
           appType: 'custom',
           optimizeDeps: { noDiscovery: true, include: [] },

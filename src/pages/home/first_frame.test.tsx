@@ -20,23 +20,28 @@ function boot(stored: Record<string, string>, systemDark = false): void {
 }
 
 const ENTRY = '/assets/index-Ab12.js';
+const PRELOAD = '/assets/rolldown-runtime-Cd34.js';
 const appScripts = () => [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')];
 const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
 
 /** The page has been parsed: the start-up script may start the app (its entry preload in place). */
-async function parsed(): Promise<HTMLScriptElement[]> {
-  const entry = document.createElement('link');
-  entry.rel = 'modulepreload';
-  entry.href = ENTRY;
-  entry.setAttribute('data-app-entry', '');
-  document.head.append(entry);
+async function parsed(): Promise<{ scripts: HTMLScriptElement[]; preloads: string[] }> {
+  const metas = [
+    ['app-preload', PRELOAD],
+    ['app-entry', ENTRY],
+  ].map(([name, content]) => {
+    const meta = document.createElement('meta');
+    meta.name = name;
+    meta.content = content;
+    document.head.append(meta);
+    return meta;
+  });
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
   document.dispatchEvent(new Event('DOMContentLoaded'));
-  const before = appScripts();
+  expect(appScripts()).toEqual([]);
   await afterFrame();
-  const started = appScripts();
-  for (const s of started) s.remove();
-  entry.remove();
-  expect(before).toEqual([]);
+  const started = { scripts: appScripts(), preloads: preloads().map((l) => l.href) };
+  for (const el of [...appScripts(), ...preloads(), ...metas]) el.remove();
   return started;
 }
 
@@ -81,11 +86,13 @@ describe('the page start-up script', () => {
     expect(takeEarlyTap()).toBeNull();
   });
 
-  it("runs the app's entry once, after the first frame has been painted", async () => {
+  it("fetches and runs the app's code once, after the first frame has been painted", async () => {
     boot({});
-    const started = await parsed();
-    expect(started.map((s) => s.src)).toEqual([new URL(ENTRY, location.href).href]);
-    expect(started[0].crossOrigin).toBe('');
+    const { scripts, preloads } = await parsed();
+    const url = (path: string) => new URL(path, location.href).href;
+    expect(scripts.map((s) => s.src)).toEqual([url(ENTRY)]);
+    expect(scripts[0].crossOrigin).toBe('');
+    expect(preloads).toEqual([url(PRELOAD)]);
   });
 });
 
