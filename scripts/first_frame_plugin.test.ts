@@ -43,11 +43,13 @@ describe('writing the first frame into the built page', () => {
       },
     };
     const markup = mapSourceUrls(
-      '<img src="/src/assets/images/icon_logo.svg"/><span style="--m:url(/src/assets/images/bg_shadow.svg)">',
+      '<img src="/src/assets/images/icon_logo.svg"/><span style="--m:url(/src/assets/images/bg_shadow.svg)">' +
+        '<span style="--m:url(&quot;/src/assets/images/icon_logo.svg&quot;)">',
       bundle,
       process.cwd(),
     );
     expect(markup).toContain('src="/assets/icon_logo-Gh78.svg"');
     expect(markup).toMatch(/url\(data:image\/svg\+xml;base64,[A-Za-z0-9+/=]+\)/);
+    expect(markup).toContain('url(&quot;/assets/icon_logo-Gh78.svg&quot;)');
   });
 });

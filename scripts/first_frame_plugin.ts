@@ -31,7 +31,7 @@ export function mapSourceUrls(markup: string, bundle: Record<string, BundleFile>
   for (const file of Object.values(bundle)) {
     for (const original of file.originalFileNames ?? []) built.set(`/${original}`, `/${file.fileName}`);
   }
-  return markup.replace(/\/src\/[^"'()\s]+/g, (source) => {
+  return markup.replace(/\/src\/[^"'()\s&]+/g, (source) => {
     const hit = built.get(source);
     if (hit) return hit;
     const data = readFileSync(path.join(root, source));
