@@ -17,7 +17,7 @@ import { freePort } from './free_port';
  */
 
 /** Budget for the compressed JavaScript that the first screen loads. */
-export const JS_BUDGET_KB = 170;
+export const JS_BUDGET_KB = 120;
 
 interface ManifestChunk {
   file: string;
