@@ -31,7 +31,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Our pictures stay files: inlined as data addresses they would all sit in
       // the entry, fetched before the first screen whether it shows them or not.
-      assetsInlineLimit: (file: string) => (file.includes('/src/assets/images/') ? false : undefined),
+      // The splash logo is the exception: the page's first frame paints it, so
+      // it comes inside the page instead of one more request before that paint.
+      assetsInlineLimit: (file: string) =>
+        file.includes('/src/assets/images/') ? file.endsWith('/src/assets/images/icon_logo.svg') : undefined,
       rolldownOptions: e2e
         ? { input: { main: root('./index.html'), gallery: root('./e2e/gallery/index.html') } }
         : undefined,
