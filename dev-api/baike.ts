@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-
-const esc = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+import { escapeHtml as esc } from './html';
 
 /** The term-explanation site's item page for a person or a term: "/baike/<name>". */
 export function registerBaike(app: FastifyInstance): void {

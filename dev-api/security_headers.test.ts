@@ -78,9 +78,9 @@ describe('served pages', () => {
   it.each([
     ['/', 'app'],
     ['/school/detail?schoolId=1', 'app'],
-    // The mobile site's paths fall back to the app's page: the app may frame it, its scripts keep the app's rules.
-    ['/m/', 'app framed by the app'],
-    ['/m/school/1', 'app framed by the app'],
+    // The app's page as the fallback under a framed prefix stays out of frames.
+    ['/baike/a/b', 'app'],
+    ['/m/', 'framed'],
     ['/baike/%E5%8C%97%E4%BA%AC%E5%A4%A7%E5%AD%A6', 'framed'],
     ['/oss/pages/agreement.html', 'framed'],
   ])('GET %s carries the %s policy', async (url, kind) => {

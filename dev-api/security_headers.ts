@@ -8,10 +8,9 @@ const FRAMED_PAGE = /^\/(oss|baike|m)(\/|$)/;
 const appPages = new WeakSet<FastifyRequest>();
 
 /**
- * Marks a reply as the app's own page, which keeps the app's policy under any
- * path. The page is also the fallback for unknown paths, the mobile site's
- * among them ("/m/", which the app frames): there it may be framed by the app
- * like the other framed pages, but its scripts stay under the app's rules.
+ * Marks a reply as the app's own page, which keeps the app's policy (never
+ * framed) under any path, a framed prefix among them: the page is also the
+ * fallback for unknown paths.
  */
 export function markAppPage(req: FastifyRequest): void {
   appPages.add(req);
@@ -55,7 +54,6 @@ export function appPolicy(
   bases: Bases,
   extra: readonly (string | undefined)[] = [],
   scriptHashes: readonly string[] = INLINE_SCRIPT_HASHES,
-  frameAncestors: readonly string[] = ["'none'"],
 ): string {
   const own = [...new Set([bases.api, bases.mall, bases.oss, bases.site, ...extra].map(originOf))].filter(
     (o): o is string => o !== null,
@@ -75,7 +73,7 @@ export function appPolicy(
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
-    `frame-ancestors ${frameAncestors.join(' ')}`,
+    "frame-ancestors 'none'",
   ].join('; ');
 }
 
@@ -94,8 +92,7 @@ const framedBy = (appOrigins: readonly string[]) => ["'self'", ...appOrigins];
 /**
  * Security headers: every reply is never sniffed into another type; every
  * HTML page gets a referrer policy and a content policy (the app's own, or the
- * framed pages' one; the app's page under a framed prefix gets the app's
- * policy with the framed pages' ancestors).
+ * framed pages' one).
  */
 export function registerSecurityHeaders(
   app: FastifyInstance,
@@ -108,13 +105,10 @@ export function registerSecurityHeaders(
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('text/html')) return payload;
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    const framed = FRAMED_PAGE.test(req.url.split('?')[0]);
-    const ancestors = framed ? framedBy(appOrigins()) : ["'none'"];
+    const framed = FRAMED_PAGE.test(req.url.split('?')[0]) && !appPages.has(req);
     reply.header(
       'Content-Security-Policy',
-      framed && !appPages.has(req)
-        ? framedPolicy(appOrigins())
-        : appPolicy(bases(req), extraOrigins, undefined, ancestors),
+      framed ? framedPolicy(appOrigins()) : appPolicy(bases(req), extraOrigins),
     );
     return payload;
   });

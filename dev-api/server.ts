@@ -5,6 +5,7 @@ import { AppPage } from './app_page';
 import { registerBaike } from './baike';
 import { fail } from './envelope';
 import { TestSwitch } from './faults';
+import { registerMobileSite } from './mobile_site';
 import { BAD_JSON, createRouter, sendAnswer, type Bases, type ServerContext } from './registry';
 import { FEATURES } from './routes/index';
 import { Stores } from './state';
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (ctx.testMode) registerTestControl(app, ctx, publicOrigin);
   registerBaike(app);
+  registerMobileSite(app, ctx.bases);
 
   const router = createRouter(app, ctx);
   for (const feature of FEATURES) feature.register(router);

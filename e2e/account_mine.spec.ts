@@ -64,8 +64,20 @@ test('signed in: user, figures, profile, feedback held by the stand-in, web page
   expect(held.data).toEqual([{ content: '一分一段表希望能按省份筛选', memberId: '100086' }]);
 
   await mine(page).getByRole('button', { name: '网页版' }).click();
+  await expect(top(page).getByRole('heading', { name: '览途通', exact: true })).toBeVisible();
   await expect(top(page).locator('.web-view iframe')).toHaveAttribute('src', /\/m\/$/);
+  // The service's own mobile site, not the app, shows inside the frame.
+  const site = page.frameLocator('.web-view iframe');
+  await expect(site.getByRole('heading', { name: '览途通', level: 1 })).toBeVisible();
+  await expect(site.getByRole('heading', { name: '热门院校' })).toBeVisible();
+  await expect(site.getByText('北京大学')).toBeVisible();
+  await expect(site.locator('#root')).toHaveCount(0);
+  // A hostile news title of the data shows as text and runs nothing.
+  await expect(site.getByText('<script>window.__pwned', { exact: false })).toBeVisible();
+  const siteFrame = page.frames().find((f) => new URL(f.url()).pathname === '/m/');
+  expect(await siteFrame!.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
   await page.goBack();
+  await expect(mine(page)).toBeVisible();
   await mine(page).getByRole('button', { name: '隐私协议' }).click();
   await expect(top(page).locator('.web-view iframe')).toHaveAttribute('src', /\/oss\/pages\/privacy\.html$/);
   await expect(page.frameLocator('.web-view iframe').locator('body')).not.toBeEmpty();

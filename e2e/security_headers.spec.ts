@@ -135,7 +135,7 @@ test('inside a frame the app does not start, even on a page served without the f
 });
 
 test.describe('pages the app frames', () => {
-  for (const url of ['/oss/pages/agreement.html', '/baike/北京大学']) {
+  for (const url of ['/oss/pages/agreement.html', '/baike/北京大学', '/m/']) {
     test(`${url} may be framed by the app only`, async ({ page, baseURL }) => {
       const response = await page.request.get(url);
       const policy = response.headers()['content-security-policy'];
