@@ -82,13 +82,16 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
     const url = req.url();
     if (url.includes('app/homepage/config2')) asked.config++;
     if (url.includes('app/homepage/appVersion')) asked.appConfig++;
-    if (req.resourceType() === 'script') scripts.add(new URL(url).pathname);
+    const file = new URL(url).pathname;
+    // Scripts, and the pictures of ours (web pictures of the configuration are the server's).
+    if (req.resourceType() === 'script' || (req.resourceType() === 'image' && file.startsWith('/assets/')))
+      scripts.add(file);
   });
   await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
   await setVariant(page, 'app/homepage/splash', { data: { name: '4', typeImg: '', jumpUrl: '' } });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  // The configurations and the code of the shell and of the home tab, while the splash still counts down.
+  // The configurations, the code of the shell and of the home tab and our pictures on it, while the splash counts down.
   await expect.poll(() => ({ ...asked })).toEqual({ config: 1, appConfig: 1 });
   await page.waitForLoadState('networkidle');
   await expect(page.getByTestId('main-shell')).toHaveCount(0);

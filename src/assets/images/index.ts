@@ -20,6 +20,12 @@ export function assetImageUrl(name: AssetName): string {
   return assetImages[name];
 }
 
+/** Fetches pictures of ours ahead of the screen that shows them; the browser keeps them for it. */
+export function preloadAssetImages(names: readonly AssetName[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const name of names) new Image().src = assetImageUrl(name);
+}
+
 /**
  * Reads a picture name that arrives as data (a server field, a stored value):
  * a short name or a full asset path. Unknown names give undefined.

@@ -1,3 +1,4 @@
+import { preloadAssetImages } from '@/assets/images';
 import { ExamPage } from '@/pages/gk';
 import { sharedUserProvider } from '@/pages/mine';
 import { Routes } from '@/routers/routes';
@@ -6,12 +7,15 @@ import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
 /**
  * Starts, while the splash counts down, everything the hand-over to the tab
  * shell would otherwise wait for: the shell's code, the code of the home tab's
- * first content page and both home configurations. The home tab then renders
+ * first content page, our pictures on its first view and both home
+ * configurations. The home tab then renders
  * from them at once, without a request of its own.
  */
 export function prefetchHandOver(): void {
   void Routes.router.preload('/homemain');
   void ExamPage.preload();
+  // The header picture, the search box's mark and the placeholder of the menu's and banners' web pictures.
+  preloadAssetImages(['home/bg_head_default', 'icon_find', 'none']);
   void earlyHomeConfig.start().then((outcome) => {
     // The app-wide copy first, so that the tab's first render already follows its switches.
     if (outcome.ok) sharedUserProvider.setConfig(outcome.data);

@@ -33,6 +33,9 @@ const TAB_ICONS: readonly (readonly [AssetName, AssetName])[] = [
   ['icon_mine', 'icon_mine_selector'],
 ];
 
+/** The bottom bar's pictures, fetched with the shell's code. */
+export const TAB_PICTURES: readonly AssetName[] = TAB_ICONS.flat();
+
 interface BarItem {
   label: string;
   icon: ReactNode;
