@@ -22,6 +22,20 @@ function countRequests(page: Page, paths: string[]) {
   return counts;
 }
 
+/**
+ * Scrolls to the end again each time the list has had a moment to draw and
+ * measure the rows that came in, until `read` gives `wanted`: one scroll while
+ * a page is on its way or its rows are measured may stop short of the end.
+ */
+async function scrollUntil<T>(scroll: () => Promise<unknown>, read: () => Promise<T>, wanted: T) {
+  await expect
+    .poll(async () => {
+      await scroll();
+      return read();
+    })
+    .toEqual(wanted);
+}
+
 test('countdown ticks each second; a province reloads only the countdown; the board: check in and like', async ({
   page,
 }, info) => {
@@ -80,8 +94,12 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   await expect(like).toHaveText('1');
 
   // Paging to the end: 20 + 20 + 7 rows, then nothing more.
-  for (let i = 0; i < 6; i++) await board.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(board.getByTestId('zq-item').last()).toContainText('47.');
+  const rows = board.getByTestId('zq-item');
+  await scrollUntil(
+    () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    async () => /47\./.test((await rows.last().textContent()) ?? ''),
+    true,
+  );
   await expect(board.getByRole('heading', { name: '早起排行榜' })).toBeVisible();
   await snap(page, info, 'board-light');
 });
@@ -110,12 +128,9 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
       while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement;
       p!.scrollTo(0, p!.scrollHeight);
     });
-  for (let i = 0; i < 8; i++) {
-    await scroller();
-    await page.waitForTimeout(250);
-  }
+  // The last post drawn: the last page arrived and the end was scrolled to after it.
+  await scrollUntil(scroller, () => square.locator('[data-post-id="7033"]').count(), 1);
   await expect(square.getByTestId('list-footer')).toHaveText('没有了呦~');
-  await expect(square.locator('[data-post-id="7033"]')).toHaveCount(1);
   expect(zanRequests.get('app/schoolmateCircle/list')).toBe(3);
 
   await square.evaluate((el) => {

@@ -1,9 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { debugLog } from '@/platform/debug_log';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
-import { useLoadMore } from './load_more';
+import { useFooterAfterRows, useLoadMore } from './load_more';
 import { MoreWidget, StateLayout, type StateType } from './state_layout';
 import './deer_list_view.css';
 
@@ -91,8 +91,6 @@ function Item({ context, item: _item, ...props }: ItemProps<unknown> & { context
 
 const components = { Header, Footer, Item };
 
-const noSentinel = () => {};
-
 /**
  * The app's paged list: pull down to reload, the next page asked for when the
  * footer comes into view, the state layout while there are no rows. The holder
@@ -111,11 +109,7 @@ export function DeerListView({
   className,
 }: DeerListViewProps) {
   const { sentinel } = useLoadMore(loadMore, hasMore, itemCount, dataKey);
-  // Until it has measured its viewport the virtual list draws no rows, so for
-  // a frame its footer sits at the top: it counts as reached only once rows
-  // are drawn above it, or every first page would ask for the second at once.
-  const [rowsDrawn, setRowsDrawn] = useState(false);
-  if (itemCount === 0 && rowsDrawn) setRowsDrawn(false);
+  const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, itemCount);
   const sides = useMemo(() => resolveInsets(padding), [padding]);
   const context = useMemo<ListContext>(
     () => ({
@@ -124,9 +118,9 @@ export function DeerListView({
       pageSize,
       footer: loadMore !== undefined,
       sides,
-      sentinel: rowsDrawn ? sentinel : noSentinel,
+      sentinel: footerRef,
     }),
-    [itemCount, hasMore, pageSize, loadMore, sides, sentinel, rowsDrawn],
+    [itemCount, hasMore, pageSize, loadMore, sides, footerRef],
   );
 
   const refresh = async () => {
@@ -158,9 +152,7 @@ export function DeerListView({
             context={context}
             components={components}
             itemContent={(index) => itemBuilder(index)}
-            itemsRendered={(items) => {
-              if (items.length > 0) setRowsDrawn(true);
-            }}
+            itemsRendered={itemsRendered}
           />
         )}
       </PullToRefresh>

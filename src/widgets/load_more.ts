@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '@/platform/debug_log';
 
 /**
@@ -80,4 +80,22 @@ export function useLoadMore(
   useEffect(() => () => observer.current?.disconnect(), []);
 
   return { sentinel, loadMoreStep };
+}
+
+const noSentinel = () => {};
+
+/**
+ * Until it has measured its viewport a virtual list draws no rows, so for a
+ * frame its footer sits at the top: the footer counts as reached only once rows
+ * are drawn above it, or every first page would ask for the second at once.
+ * Hand `itemsRendered` to the virtual list and put `footerRef` on its footer in
+ * place of the `sentinel` of `useLoadMore`.
+ */
+export function useFooterAfterRows(sentinel: (el: Element | null) => void, itemCount: number) {
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  if (itemCount === 0 && rowsDrawn) setRowsDrawn(false);
+  const itemsRendered = useCallback((items: readonly unknown[]) => {
+    if (items.length > 0) setRowsDrawn(true);
+  }, []);
+  return { footerRef: rowsDrawn ? sentinel : noSentinel, itemsRendered };
 }

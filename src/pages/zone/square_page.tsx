@@ -5,7 +5,7 @@ import { PowerPresenter, useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/pages/mine';
 import { Toast } from '@/util/toast';
 import { RefreshIndicator } from '@/widgets/deer_list_view';
-import { useLoadMore } from '@/widgets/load_more';
+import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
 import { MoreWidget, StateLayout, StateType } from '@/widgets/state_layout';
 import type { ZoneEntity, ZoneListResponseEntity } from './entity/zone_entity';
 import { ZonePresenter } from './presenter/zone_presenter';
@@ -101,6 +101,7 @@ export function SquarePage() {
       void p.getZoneList(nextPage.current);
     });
   const { sentinel } = useLoadMore(posts.length > 0 ? loadMore : undefined, more, posts.length);
+  const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, posts.length);
 
   const zan = (post: ZoneEntity) =>
     sharedUserProvider.checkLogin((user) => {
@@ -133,11 +134,13 @@ export function SquarePage() {
                 data={posts}
                 computeItemKey={(i) => `order_item_${i}`}
                 itemContent={(_i, post) => <ZoneItem post={post} onZan={() => zan(post)} />}
+                itemsRendered={itemsRendered}
               />
             ) : (
               posts.map((post, i) => <ZoneItem key={`order_item_${i}`} post={post} onZan={() => zan(post)} />)
             )}
-            <div ref={sentinel} data-testid="list-footer">
+            {/* Rows drawn without the virtual list are there at once. */}
+            <div ref={scroller ? footerRef : sentinel} data-testid="list-footer">
               <MoreWidget count={posts.length} hasMore={more} pageSize={SQUARE_PAGE_SIZE} />
             </div>
           </>

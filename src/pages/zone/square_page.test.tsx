@@ -1,0 +1,75 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '@/routers/navigator';
+import { FakeIntersectionObserver as IO, renderScreen, setUpHttp } from '@/testing';
+import { SquarePage } from './square_page';
+
+const peer = setUpHttp();
+
+/** Pages asked for, in order; each page holds ten posts out of four pages. */
+let asked: number[] = [];
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+
+beforeEach(() => {
+  IO.install();
+  asked = [];
+  peer.respond((req) => {
+    if (!req.url.includes('app/schoolmateCircle/list')) return new Response(JSON.stringify({ code: 0 }));
+    const page: number = JSON.parse(req.body).requestBody.pages.currentPage;
+    asked.push(page);
+    const schoolmateCircles = Array.from({ length: 10 }, (_, i) => ({
+      schoolmateCircleId: String(7000 + (page - 1) * 10 + i),
+      schoolmateCircleContent: `第${page}页第${i + 1}条`,
+      user: { memberId: String(300100 + i), memberNickname: `同学${i + 1}` },
+    }));
+    return new Response(
+      JSON.stringify({ code: 0, data: { schoolmateCircles, page: { currentPage: page, allPage: 4 } } }),
+    );
+  });
+  act(() => appNavigator.reset(<p>home</p>));
+});
+
+/** The square inside a scrolling screen, as the home tab holds it. */
+function renderSquare(wrap: (square: ReactNode) => ReactNode) {
+  renderScreen(() => wrap(<div style={{ overflowY: 'auto', height: 800 }}>{<SquarePage />}</div>));
+}
+
+describe('square paging', () => {
+  it('does not ask for page 2 while the virtual list has drawn none of page 1 and its footer sits at the top', async () => {
+    // Without a measured viewport the virtual list draws no rows, as in the
+    // frame before its first measurement.
+    IO.inView = true;
+    renderSquare((square) => square);
+    await waitFor(() => expect(asked).toEqual([1]));
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toBeInTheDocument());
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(screen.queryByText('第1页第1条')).toBeNull();
+    expect(asked).toEqual([1]);
+  });
+
+  it('asks for the next page once rows are drawn and the footer is in view, up to the last page', async () => {
+    IO.inView = true;
+    renderSquare((square) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 8000, itemHeight: 100 }}>
+        {square}
+      </VirtuosoMockContext.Provider>
+    ));
+    await screen.findByText('第1页第1条');
+    // The footer stays in view: every new page has it looked at again.
+    await waitFor(() => expect(asked).toEqual([1, 2, 3, 4]));
+    await screen.findByText('第4页第10条');
+    expect(screen.getByTestId('list-footer').textContent).toBe('没有了呦~');
+    expect(asked).toEqual([1, 2, 3, 4]);
+  });
+});
