@@ -191,12 +191,19 @@ for (const theme of ['Light', 'Dark'] as const) {
     await snap(page, info, `rank-${theme}`);
 
     const scroller = rankPanel(page, '软科').locator('.deer-list__scroller');
-    const second = page.waitForRequest(
-      (r) =>
-        r.url().includes('app/school/V3/rankList') && r.postDataJSON()?.requestBody?.pages?.currentPage === 2,
-    );
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await second;
+    let secondAsked = false;
+    page.on('request', (r) => {
+      if (
+        r.url().includes('app/school/V3/rankList') &&
+        r.postDataJSON()?.requestBody?.pages?.currentPage === 2
+      )
+        secondAsked = true;
+    });
+    // Rows measured on the way down lengthen the list: go on to its end until page 2 is asked for.
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect(secondAsked).toBe(true);
+    }).toPass({ timeout: 15_000 });
     await expect(rankPanel(page, '软科').getByTestId('rank-place').last()).not.toHaveText('20');
 
     const chip = page.waitForRequest(

@@ -38,12 +38,17 @@ function Boom(): never {
 const guard = { on: true };
 const paths = () => appNavigator.entries.map((e) => e.path);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** Waits until the browser's history has come in line: its current entry sits `pos` above the first. */
+const historyAt = (pos: number) =>
+  waitFor(() => expect((history.state as { navPos?: number } | null)?.navPos).toBe(pos));
 
 beforeAll(async () => {
   Device.init('web');
   Routes.initRoutes(appRouters());
   // The shell loads on demand: fetched once here, so that a busy machine does not outlast the waits below.
   await Routes.router.preload('/homemain');
+  // Likewise the web page screen's code, which its route does not fetch ahead.
+  await import('@/pages/webview/web_view_page');
   Routes.router.define('/t/a', () => <Counter label="a" />);
   Routes.router.define('/t/b', () => <p>page b</p>);
   Routes.router.define('/t/relay', () => <Relay />);
@@ -187,7 +192,8 @@ describe('back', () => {
     push('/t/a');
     push('/t/b');
     push('/t/leaf', false, true);
-    await settle();
+    // The step back over the cleared pages has landed before the next push.
+    await historyAt(0);
     push('/t/a');
     await act(async () => history.back());
     await settle();

@@ -16,7 +16,10 @@ beforeAll(async () => {
   standIn = await startStandIn();
   setSession(userSession);
   initAppRoutes();
-});
+  // The sign-in screen loads on first use: its code is fetched here, so that a
+  // busy machine importing it does not outlast the waits below.
+  await import('@/pages/mine/login/login_screens');
+}, 30_000);
 afterAll(() => standIn.close());
 
 it('a signed-in reply: setUserInfo, getData, the toast, then the page closes with true for its caller', async () => {
