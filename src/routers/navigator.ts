@@ -54,6 +54,12 @@ export interface PushOptions {
   clearStack?: boolean;
   /** Called with the entry's result when it leaves the stack (also when it leaves without one). */
   onClose?: (result: unknown) => void;
+  /**
+   * Builds the new page in the background, in short slices between frames,
+   * and shows it once it is built; the screen below stays on until then.
+   * For a large screen replacing one that has nothing left to do.
+   */
+  inBackground?: boolean;
 }
 
 export interface Opened<R> {
@@ -76,6 +82,9 @@ export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export class AppNavigator extends ChangeNotifier {
   private _entries: Entry[] = [];
   private _snapshot: readonly NavEntry[] = [];
+  /** The snapshot made by a push asked to build in the background (until the next change). */
+  private _backgroundSnapshot: readonly NavEntry[] | null = null;
+  private _nextInBackground = false;
   private _seq = 0;
   private readonly _interceptors = new Map<string, BackInterceptor[]>();
   private readonly _history = new HistorySync(
@@ -86,6 +95,11 @@ export class AppNavigator extends ChangeNotifier {
   /** The entries from bottom to top; a new array after every change. */
   get entries(): readonly NavEntry[] {
     return this._snapshot;
+  }
+
+  /** Whether `snapshot` came from a push asked to build its page in the background. */
+  builtInBackground(snapshot: readonly NavEntry[]): boolean {
+    return snapshot === this._backgroundSnapshot;
   }
 
   get topId(): string | null {
@@ -128,6 +142,7 @@ export class AppNavigator extends ChangeNotifier {
       this._entries = [...this._entries, entry];
     }
     for (const e of removed) this._interceptors.delete(e.id);
+    this._nextInBackground = opts.inBackground === true;
     this._changed();
     if (previousTop?.kind === 'page' && !(opts.replace && !opts.clearStack))
       routeObserver._didPushNext(previousTop.id);
@@ -265,6 +280,8 @@ export class AppNavigator extends ChangeNotifier {
 
   private _changed(): void {
     this._snapshot = [...this._entries];
+    this._backgroundSnapshot = this._nextInBackground ? this._snapshot : null;
+    this._nextInBackground = false;
     this.notifyListeners();
     this._history.sync();
   }

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useDeferredValue, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import { leaveApp } from './leave_app';
 import { appNavigator, type NavEntry } from './navigator';
@@ -95,7 +95,12 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ home }: NavigatorHostProps) {
   useState(() => appNavigator.reset(home()));
   useEffect(() => appNavigator.attachHistory(), []);
-  const entries = useNotifier(appNavigator).entries;
+  const live = useNotifier(appNavigator).entries;
+  // A page pushed to build in the background is rendered by React in
+  // interruptible slices (a deferred render); until it is built the previous
+  // stack stays on screen. Any other change shows at once.
+  const settled = useDeferredValue(live);
+  const entries = live !== settled && appNavigator.builtInBackground(live) ? settled : live;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
   const [transition] = useState(() => pageTransition());
   return (

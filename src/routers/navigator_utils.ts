@@ -16,6 +16,7 @@ interface NavigateOptions {
   clearStack?: boolean;
   args?: unknown;
   onClose?: (result: unknown) => void;
+  inBackground?: boolean;
 }
 
 /** Builds the screen of `path` through the route table and places it. Throws what the table throws. */
@@ -46,6 +47,20 @@ export class NavigatorUtils {
     NavigatorUtils.unfocus();
     try {
       navigate(path, { replace, clearStack, args });
+    } catch (e) {
+      reportError(e);
+    }
+  }
+
+  /**
+   * Opens the screen of a route path on top, built in the background: the
+   * current screen stays until the new one is ready to show. For a large
+   * screen whose first build would otherwise hold the page up.
+   */
+  static pushInBackground(path: string, args?: unknown): void {
+    NavigatorUtils.unfocus();
+    try {
+      navigate(path, { args, inBackground: true });
     } catch (e) {
       reportError(e);
     }

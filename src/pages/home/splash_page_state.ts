@@ -86,8 +86,9 @@ export const defaultSplashDeps: SplashDeps = {
     else if (early.outcome) deliver(early.outcome);
     else early.taker = deliver;
   },
+  // The tab shell is large: built in the background while the splash stays.
   push(path, args) {
-    NavigatorUtils.push(path, false, false, args);
+    NavigatorUtils.pushInBackground(path, args);
   },
 };
 
