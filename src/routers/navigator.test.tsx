@@ -78,6 +78,20 @@ describe('placing pages', () => {
     expect(screen.getByText('page b')).toBeVisible();
   });
 
+  it('a page built in the background shows once built; a push right after it shows at once', () => {
+    act(() => NavigatorUtils.pushInBackground('/t/a'));
+    expect(paths()).toEqual(['/', '/t/a']);
+    expect(screen.getByLabelText('a')).toBeVisible();
+    expect(screen.getByLabelText('home')).not.toBeVisible();
+    act(() => {
+      NavigatorUtils.pushInBackground('/t/relay');
+      NavigatorUtils.push('/t/b');
+    });
+    expect(paths()).toEqual(['/', '/t/a', '/t/relay', '/t/b']);
+    expect(screen.getByText('page b')).toBeVisible();
+    expect(screen.getByText('relay')).not.toBeVisible();
+  });
+
   it('drops the keyboard focus before navigating', () => {
     const input = screen.getByLabelText('home');
     input.focus();

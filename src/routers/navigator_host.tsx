@@ -1,4 +1,13 @@
-import { memo, Suspense, useDeferredValue, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import { leaveApp } from './leave_app';
 import { appNavigator, type NavEntry } from './navigator';
