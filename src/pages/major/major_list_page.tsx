@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useTabPager } from '@/widgets/tab_pager';
 import { SubMajorListPage } from './sub_major_list_page';
 
 const TABS = ['本科专业', '专科专业'] as const;
@@ -8,20 +8,7 @@ const TABS = ['本科专业', '专科专业'] as const;
  * Only the shown catalogue is mounted, so coming back to one starts it afresh.
  */
 export function MajorListPage() {
-  const [index, setIndex] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const tap = (i: number) => {
-    setIndex(i);
-    const el = pager.current;
-    if (el) el.scrollLeft = i * el.clientWidth;
-  };
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== index && i >= 0 && i < TABS.length) setIndex(i);
-  };
+  const { index, pager, select, onScroll } = useTabPager(TABS.length);
 
   return (
     <div className="major-list" data-testid="major-list-page">
@@ -34,7 +21,7 @@ export function MajorListPage() {
               key={title}
               aria-selected={i === index}
               className={i === index ? 'major-list__seg major-list__seg--on' : 'major-list__seg'}
-              onClick={() => tap(i)}
+              onClick={() => select(i)}
             >
               {title}
             </button>

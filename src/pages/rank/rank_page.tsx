@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TabLayoutAppBar } from '@/widgets/my_app_bar';
+import { useTabPager } from '@/widgets/tab_pager';
 import { RankSubPage } from './rank_sub_page';
 import './rank_page.css';
 
@@ -12,21 +12,7 @@ const TABS = [
 
 /** School rankings of three publishers; each tab loads when it is first shown and is kept. */
 export function RankPage() {
-  const [index, setIndex] = useState(0);
-  const [seen, setSeen] = useState<readonly boolean[]>([true, false, false]);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const show = (i: number) => {
-    setIndex(i);
-    setSeen((s) => (s[i] ? s : s.map((v, k) => v || k === i)));
-  };
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== index && i >= 0 && i < TABS.length) show(i);
-  };
+  const { index, seen, pager, select, onScroll } = useTabPager(TABS.length);
 
   return (
     <div className="rank-page" data-testid="rank-page">
@@ -40,12 +26,7 @@ export function RankPage() {
                 role="tab"
                 aria-selected={i === index}
                 className={i === index ? 'rank-page__tab rank-page__tab--on' : 'rank-page__tab'}
-                onClick={() => {
-                  show(i);
-                  // A jump, not a glide: a tab passed on the way would load.
-                  const el = pager.current;
-                  if (el) el.scrollLeft = i * el.clientWidth;
-                }}
+                onClick={() => select(i)}
               >
                 {tab.title}
                 {i === index && (
