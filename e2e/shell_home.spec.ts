@@ -94,20 +94,31 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   // The configurations, the code of the shell and of the home tab and our pictures on it, while the splash counts down.
   await expect.poll(() => ({ ...asked })).toEqual({ config: 1, appConfig: 1 });
   await page.waitForLoadState('networkidle');
-  await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  // The shell is built below the splash while it counts down: out of sight, out of reach.
+  await expect(page.locator('[data-path="/homemain"]')).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.locator('[data-path="/homemain"]')).toHaveAttribute('inert', '');
+  expect(
+    await page.evaluate(() =>
+      document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="splash"]')
+        ? 'splash'
+        : 'other',
+    ),
+  ).toBe('splash');
   const fetchedDuringSplash = [...scripts];
-  // The moment the home tab enters the page, its menu grid is already filled in.
+  // The moment the home tab shows, its menu grid is already filled in.
   const menuAtFirstRender = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const look = () => {
-          const tab = document.querySelector('[data-testid="main-page"]');
+          const tab = document.querySelector(
+            '[data-path="/homemain"]:not([aria-hidden]) [data-testid="main-page"]',
+          );
           if (!tab) return;
           observer.disconnect();
           resolve(tab.querySelectorAll('[data-testid="king-widget"] button').length);
         };
         const observer = new MutationObserver(look);
-        observer.observe(document.body, { subtree: true, childList: true });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
         look();
       }),
   );

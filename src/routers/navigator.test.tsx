@@ -11,6 +11,7 @@ import { TRAVERSAL_WAIT_MS } from './history_sync';
 import { Routes } from './routes';
 import { appRouters } from '@/app_routes';
 import { lazyScreen } from './lazy_screen';
+import { Staged } from './staged';
 
 function Counter({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -55,6 +56,14 @@ beforeAll(async () => {
   Routes.router.define('/t/leaf', () => <p>leaf</p>);
   Routes.router.define('/t/guard', () => <Guarded guard={guard} />);
   Routes.router.define('/t/boom', () => <Boom />);
+  Routes.router.define('/t/staged', () => (
+    <>
+      <p>first part</p>
+      <Staged>
+        <p>later part</p>
+      </Staged>
+    </>
+  ));
 }, 30_000);
 
 beforeEach(() => {
@@ -90,6 +99,51 @@ describe('placing pages', () => {
     expect(paths()).toEqual(['/', '/t/a', '/t/relay', '/t/b']);
     expect(screen.getByText('page b')).toBeVisible();
     expect(screen.getByText('relay')).not.toBeVisible();
+  });
+
+  it('a prepared page is built below the top, out of sight and reach; a push of its path shows that very page', async () => {
+    act(() => NavigatorUtils.prepare('/t/a'));
+    const input = await screen.findByLabelText('a');
+    expect(paths()).toEqual(['/']);
+    expect(input.closest('[aria-hidden]')).not.toBeNull();
+    expect(input.closest('[inert]')).not.toBeNull();
+    fireEvent.change(input, { target: { value: '7' } });
+    push('/t/a');
+    expect(paths()).toEqual(['/', '/t/a']);
+    expect(screen.getByLabelText('a')).toBe(input);
+    expect(input).toHaveValue('7');
+    expect(input.closest('[aria-hidden]')).toBeNull();
+    expect(input.closest('[inert]')).toBeNull();
+    expect(screen.getByLabelText('home')).not.toBeVisible();
+  });
+
+  it('a push in the background waits until the prepared page has built its held-back parts', async () => {
+    act(() => NavigatorUtils.prepare('/t/staged'));
+    await screen.findByText('first part');
+    act(() => NavigatorUtils.pushInBackground('/t/staged'));
+    expect(screen.queryByText('later part')).toBeNull();
+    expect(paths()).toEqual(['/']);
+    await waitFor(() => expect(paths()).toEqual(['/', '/t/staged']));
+    expect(screen.getByText('later part')).toBeVisible();
+    expect(screen.getAllByText('first part')).toHaveLength(1);
+  });
+
+  it('a push of the prepared path with other arguments builds the page afresh; what opens while a push waits goes above it', async () => {
+    act(() => NavigatorUtils.prepare('/t/a'));
+    fireEvent.change(await screen.findByLabelText('a'), { target: { value: '7' } });
+    push('/t/a', false, false, { other: true });
+    expect(paths()).toEqual(['/', '/t/a']);
+    expect(screen.getAllByLabelText('a')).toHaveLength(1);
+    expect(screen.getByLabelText('a')).toHaveValue('');
+
+    act(() => NavigatorUtils.prepare('/t/staged'));
+    await screen.findByText('first part');
+    act(() => {
+      NavigatorUtils.pushInBackground('/t/staged');
+      NavigatorUtils.push('/t/b');
+    });
+    expect(paths()).toEqual(['/', '/t/a', '/t/staged', '/t/b']);
+    expect(screen.getByText('page b')).toBeVisible();
   });
 
   it('drops the keyboard focus before navigating', () => {

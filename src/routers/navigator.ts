@@ -62,6 +62,9 @@ export interface PushOptions {
   inBackground?: boolean;
 }
 
+/** The longest a push waits for the page prepared for it to finish building its parts. */
+export const PREPARED_WAIT_MS = 3000;
+
 export interface Opened<R> {
   id: string;
   /** Settles when the entry leaves the stack, with its result (undefined when it had none). */
@@ -74,6 +77,7 @@ interface Entry extends NavEntry {
   reveals: number;
   closed: boolean;
   settle: (result: unknown) => void;
+  result: Promise<unknown>;
 }
 
 /** Dimmed backdrop of a dialog unless the caller asks for another. */
@@ -85,6 +89,12 @@ export class AppNavigator extends ChangeNotifier {
   /** The snapshot made by a push asked to build in the background (until the next change). */
   private _backgroundSnapshot: readonly NavEntry[] | null = null;
   private _nextInBackground = false;
+  /** A page built out of sight below the top of the stack until a push of its path shows it. */
+  private _prepared: Entry | null = null;
+  /** The prepared page has built every part it holds back while out of sight. */
+  private _preparedReady = false;
+  /** A push is waiting for the prepared page to be ready (the wait's time-out). */
+  private _adoptTimer: ReturnType<typeof setTimeout> | null = null;
   private _seq = 0;
   private readonly _interceptors = new Map<string, BackInterceptor[]>();
   private readonly _history = new HistorySync(
@@ -102,6 +112,32 @@ export class AppNavigator extends ChangeNotifier {
     return snapshot === this._backgroundSnapshot;
   }
 
+  /** The page being prepared out of sight, if any. */
+  get prepared(): NavEntry | null {
+    return this._prepared;
+  }
+
+  /**
+   * Starts building the page of `path` out of sight, below the top of the
+   * stack, so that a later push of the same path and arguments shows it at
+   * once: a push asked to build in the background waits until the page has
+   * built its parts (see `preparedReady`), any other push shows it as it is.
+   * A page prepared before is dropped.
+   */
+  prepare(path: string, node: ReactNode, args?: unknown): void {
+    this._dropPrepared();
+    this._prepared = this._create('page', path, args, node, {}, true);
+    this._preparedReady = false;
+    this._changed();
+  }
+
+  /** The prepared page `id` has built all its parts; a push waiting for it shows it now. */
+  preparedReady(id: string): void {
+    if (this._prepared?.id !== id || this._preparedReady) return;
+    this._preparedReady = true;
+    if (this._adoptTimer !== null) this._adoptPrepared();
+  }
+
   get topId(): string | null {
     return this._entries.at(-1)?.id ?? null;
   }
@@ -114,6 +150,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Starts over with `home` as the only entry; entries left from before close without a result. */
   reset(home: ReactNode, path = '/'): void {
     const old = this._entries;
+    this._dropPrepared(false);
     this._entries = [this._create('page', path, undefined, home, {}, false)];
     this._interceptors.clear();
     this._changed();
@@ -129,6 +166,19 @@ export class AppNavigator extends ChangeNotifier {
   pushPage(path: string, node: ReactNode, opts: PushOptions = {}): Opened<unknown> {
     // Opening a screen again is the next attempt at a download that failed before.
     retryFailedScreens();
+    const prepared = this._prepared;
+    if (prepared && prepared.path === path) {
+      if (Object.is(prepared.args, opts.args) && !opts.replace && !opts.clearStack && !opts.onClose) {
+        if (this._adoptTimer === null) {
+          if (this._preparedReady || !opts.inBackground) this._adoptPrepared();
+          else this._adoptTimer = setTimeout(() => this._adoptPrepared(), PREPARED_WAIT_MS);
+        }
+        return { id: prepared.id, result: prepared.result };
+      }
+      this._dropPrepared(false);
+    }
+    // Whatever opens next goes above the page a push is still waiting for.
+    if (this._adoptTimer !== null) this._adoptPrepared();
     const entry = this._create('page', path, opts.args, node, {}, true, opts.onClose);
     const previousTop = this._entries.at(-1);
     let removed: Entry[] = [];
@@ -156,6 +206,7 @@ export class AppNavigator extends ChangeNotifier {
    * function that closes exactly this entry.
    */
   showDialog<R>(render: (close: (result?: R) => void) => ReactNode, opts: DialogOptions = {}): Opened<R> {
+    if (this._adoptTimer !== null) this._adoptPrepared();
     const id = this._nextId();
     const close = (result?: R) => this.removeEntry(id, result);
     const entry = this._create(
@@ -216,7 +267,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Registers a back interceptor of entry `entryId`; it runs only while that entry is on top. */
   addBackInterceptor(entryId: string, handler: BackInterceptor): () => void {
-    if (!this._entries.some((e) => e.id === entryId)) return () => {};
+    if (!this._entries.some((e) => e.id === entryId) && this._prepared?.id !== entryId) return () => {};
     const list = this._interceptors.get(entryId) ?? [];
     this._interceptors.set(entryId, [...list, handler]);
     return () => {
@@ -227,6 +278,30 @@ export class AppNavigator extends ChangeNotifier {
           now.filter((h) => h !== handler),
         );
     };
+  }
+
+  /** Puts the prepared page on top of the stack, as the push that asked for it would have. */
+  private _adoptPrepared(): void {
+    if (this._adoptTimer !== null) clearTimeout(this._adoptTimer);
+    this._adoptTimer = null;
+    const entry = this._prepared;
+    if (!entry) return;
+    this._prepared = null;
+    const previousTop = this._entries.at(-1);
+    this._entries = [...this._entries, entry];
+    this._changed();
+    if (previousTop?.kind === 'page') routeObserver._didPushNext(previousTop.id);
+  }
+
+  private _dropPrepared(notify = true): void {
+    const entry = this._prepared;
+    if (!entry) return;
+    if (this._adoptTimer !== null) clearTimeout(this._adoptTimer);
+    this._adoptTimer = null;
+    this._prepared = null;
+    this._interceptors.delete(entry.id);
+    if (notify) this._changed();
+    this._close(entry, undefined);
   }
 
   private _userBack(): boolean {

@@ -14,10 +14,13 @@ import { appNavigator, type NavEntry } from './navigator';
 import { pageTransition } from './page_transitions';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { Staging, StagingContext, StagingStart } from './staged';
 import './navigator.css';
 
 /** Covered pages keep their box (and so their scroll position) but are not painted. */
 const COVERED: CSSProperties = { visibility: 'hidden' };
+/** A page prepared out of sight lies under the stack: laid out and painted, but covered. */
+const UNDER: CSSProperties = { zIndex: -1 };
 
 function closeEntry(id: string): void {
   if (appNavigator.canPop()) appNavigator.removeEntry(id);
@@ -30,9 +33,11 @@ interface EntryViewProps {
   /** A page lies above this entry. */
   covered: boolean;
   reveals: number;
+  /** The staging of a page prepared out of sight; null once it is in the stack. */
+  staging: Staging | null;
 }
 
-const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, isTop, covered, reveals, staging }: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
   const info = useMemo<RouteEntryInfo>(
     () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, titleId }),
@@ -40,19 +45,25 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals }: En
   );
   const content = (
     <RouteEntryContext value={info}>
-      <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>
-        <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="正在加载..." />}>
-          {entry.node}
-        </Suspense>
-      </ScreenErrorBoundary>
+      <StagingContext value={staging}>
+        <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>
+          <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="正在加载..." />}>
+            {entry.node}
+            {/* Once the page itself is in (not its loading notice), its held-back parts start opening. */}
+            <StagingStart />
+          </Suspense>
+        </ScreenErrorBoundary>
+      </StagingContext>
     </RouteEntryContext>
   );
+  const under = staging !== null;
   const common = {
     'data-entry-id': entry.id,
-    'data-enter': entry.animateIn ? '' : undefined,
+    // A prepared page comes in when it is shown, not while it is built.
+    'data-enter': entry.animateIn && !under ? '' : undefined,
     inert: !isTop,
-    'aria-hidden': covered || undefined,
-    style: covered ? COVERED : undefined,
+    'aria-hidden': covered || under || undefined,
+    style: under ? UNDER : covered ? COVERED : undefined,
   };
   if (entry.kind === 'page') {
     return (
@@ -112,17 +123,46 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
   const entries = live !== settled && appNavigator.builtInBackground(live) ? settled : live;
   const lastPage = entries.findLastIndex((e) => e.kind === 'page');
   const [transition] = useState(() => pageTransition());
+  // A page prepared out of sight is built in slices too; it is drawn after the
+  // stack (where it goes once shown), so showing it moves nothing in the page.
+  const livePrepared = useNotifier(appNavigator).prepared;
+  const deferredPrepared = useDeferredValue(livePrepared);
+  const prepared =
+    deferredPrepared &&
+    livePrepared === deferredPrepared &&
+    !entries.some((e) => e.id === deferredPrepared.id)
+      ? deferredPrepared
+      : null;
+  const staging = useMemo(
+    () => (prepared ? new Staging(() => appNavigator.preparedReady(prepared.id)) : null),
+    [prepared],
+  );
+  useEffect(() => () => staging?.dispose(), [staging]);
+  const views = entries.map((entry, i) => (
+    <EntryView
+      key={entry.id}
+      entry={entry}
+      isTop={i === entries.length - 1}
+      covered={i < lastPage}
+      reveals={entry.reveals}
+      staging={null}
+    />
+  ));
+  // One list of siblings, so that the page keeps its place in it when it moves into the stack.
+  if (prepared)
+    views.push(
+      <EntryView
+        key={prepared.id}
+        entry={prepared}
+        isTop={false}
+        covered={false}
+        reveals={0}
+        staging={staging}
+      />,
+    );
   return (
     <div className="nav-host" data-transition={transition}>
-      {entries.map((entry, i) => (
-        <EntryView
-          key={entry.id}
-          entry={entry}
-          isTop={i === entries.length - 1}
-          covered={i < lastPage}
-          reveals={entry.reveals}
-        />
-      ))}
+      {views}
     </div>
   );
 }

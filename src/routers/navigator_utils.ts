@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import { reportError } from '@/util/handle_error';
 import { leaveApp } from './leave_app';
@@ -19,20 +20,26 @@ interface NavigateOptions {
   inBackground?: boolean;
 }
 
-/** Builds the screen of `path` through the route table and places it. Throws what the table throws. */
-function navigate(path: string, opts: NavigateOptions): void {
-  const built = Routes.router.build(path, opts.args);
+/** The screen of `path` through the route table, or null when there is none to open. Throws what the table throws. */
+function screenOf(path: string, args: unknown): ReactNode | null {
+  const built = Routes.router.build(path, args);
   if (!built) {
     debugLog('no screen for route', path);
-    return;
+    return null;
   }
   // A handler that cannot build its screen from what it was given (missing
   // or malformed arguments, a target sent by the server) opens nothing.
   if (built.node === null) {
     debugLog('route refused to open', path);
-    return;
+    return null;
   }
-  appNavigator.pushPage(path, built.node, opts);
+  return built.node;
+}
+
+/** Builds the screen of `path` through the route table and places it. Throws what the table throws. */
+function navigate(path: string, opts: NavigateOptions): void {
+  const node = screenOf(path, opts.args);
+  if (node !== null) appNavigator.pushPage(path, node, opts);
 }
 
 /** Opening and closing screens. Every operation first drops the keyboard focus. */
@@ -61,6 +68,19 @@ export class NavigatorUtils {
     NavigatorUtils.unfocus();
     try {
       navigate(path, { args, inBackground: true });
+    } catch (e) {
+      reportError(e);
+    }
+  }
+
+  /**
+   * Starts building the screen of a route path out of sight, so that a later
+   * push of the same path and arguments shows it at once.
+   */
+  static prepare(path: string, args?: unknown): void {
+    try {
+      const node = screenOf(path, args);
+      if (node !== null) appNavigator.prepare(path, node, args);
     } catch (e) {
       reportError(e);
     }

@@ -4,6 +4,7 @@ import { SearchWidget } from '@/pages/search';
 import { KingWidget } from '@/pages/king';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { usePageController } from '@/widgets/page_controller';
+import { Staged } from '@/routers/staged';
 import { contentTabTitles } from './home_rules';
 import {
   HomePageProvider,
@@ -114,17 +115,24 @@ export function MainPage() {
             onWhite
           />
         </CollapsingHeader>
-        <MenuBox />
-        <BannerBox />
-        <MyHeaderDelegate selected={shown} onTap={setPage} pinnedTop={bar.pinnedHeight} />
-        <ContentPager
-          count={pageCount}
-          index={shown}
-          onSettle={setPage}
-          renderPage={(i) => renderContentPage(i, () => setPage(0), pageController)}
-          scroller={bar.scroller}
-          pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
-        />
+        {/* Built below the splash, these come one frame after another. */}
+        <Staged>
+          <MenuBox />
+        </Staged>
+        <Staged>
+          <BannerBox />
+        </Staged>
+        <Staged>
+          <MyHeaderDelegate selected={shown} onTap={setPage} pinnedTop={bar.pinnedHeight} />
+          <ContentPager
+            count={pageCount}
+            index={shown}
+            onSettle={setPage}
+            renderPage={(i) => renderContentPage(i, () => setPage(0), pageController)}
+            scroller={bar.scroller}
+            pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
+          />
+        </Staged>
       </div>
     </HomePageProviderContext>
   );

@@ -12,6 +12,8 @@ let fake: FakePlatform;
 interface Harness {
   state: _SplashPageState;
   pushes: { path: string; args: unknown }[];
+  /** The screens prepared out of sight, in order. */
+  prepares: string[];
   chips: string[];
   config: () => AppConfigResponseFeedBack | null;
   privacy: { shown: number; closed: number; accept: (() => void) | null; refused: boolean[] };
@@ -32,6 +34,7 @@ async function start({
   fake.device.facts = { platform: kind, osVersion: '14', model: 'fake', androidSdkInt: 33 };
   Device.init(kind);
   const pushes: Harness['pushes'] = [];
+  const prepares: string[] = [];
   const chips: string[] = [];
   let config: AppConfigResponseFeedBack | null = null;
   const privacy: Harness['privacy'] = { shown: 0, closed: 0, accept: null, refused: [] };
@@ -42,6 +45,7 @@ async function start({
   const deps: SplashDeps = {
     requestSplash: (onSuccess, onError) => (reply = { onSuccess, onError }),
     push: (path, args) => pushes.push({ path, args }),
+    prepare: (path) => prepares.push(path),
   };
   const view: SplashView = {
     setSkipText: (t) => chips.push(t),
@@ -64,6 +68,7 @@ async function start({
   return {
     state,
     pushes,
+    prepares,
     chips,
     config: () => config,
     privacy,
@@ -117,6 +122,8 @@ describe('splash with consent stored', () => {
     expect(h.config() !== null).toBe(picture);
     await vi.advanceTimersByTimeAsync(shellAt - 1);
     expect(h.pushes).toEqual([]);
+    // The shell is built below the splash while it counts down, once.
+    expect(h.prepares).toEqual(['/homemain']);
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.pushes).toEqual([{ path: '/homemain', args: undefined }]);

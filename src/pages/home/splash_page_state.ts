@@ -42,6 +42,8 @@ export interface SplashDeps {
     onError: (code: number) => void,
   ): void;
   push(path: string, args?: unknown): void;
+  /** Starts building the screen of `path` out of sight, for the push at the hand-over. */
+  prepare(path: string): void;
 }
 
 type SplashOutcome = { ok: true; data: AppConfigResponseFeedBack | null } | { ok: false; code: number };
@@ -89,6 +91,9 @@ export const defaultSplashDeps: SplashDeps = {
   // The tab shell is large: built in the background while the splash stays.
   push(path, args) {
     NavigatorUtils.pushInBackground(path, args);
+  },
+  prepare(path) {
+    NavigatorUtils.prepare(path);
   },
 };
 
@@ -225,6 +230,8 @@ export class _SplashPageState {
       debugLog(`splash: start of the outside services stopped: ${describe(e)}`);
     }
     if (this._disposed || this._shellOpened) return;
+    // Built below the splash while it counts down: the hand-over then only has to show it.
+    this._deps.prepare('/homemain');
     this._delayed = setTimeout(() => this._goMain(), Math.max(0, delay));
   }
 

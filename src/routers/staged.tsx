@@ -1,0 +1,102 @@
+import { createContext, startTransition, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Opens the held-back parts of a page one at a time, each once the frame with
+ * the parts before it has been painted, so that building a large page out of
+ * sight never holds the main thread for long.
+ */
+export class Staging {
+  private readonly _waiting: (() => void)[] = [];
+  private _done = false;
+  private _disposed = false;
+  private _cancel: (() => void) | null = null;
+
+  constructor(
+    /** Every part has been opened and painted. */
+    private readonly _onDone: () => void,
+    /** Runs `step` just after the next frame has been painted; gives the function that calls it off. */
+    private readonly _afterPaint: (step: () => void) => () => void = afterNextPaint,
+  ) {}
+
+  /** Queues a part's opening; gives the function that takes it out of the queue again. */
+  enqueue(open: () => void): () => void {
+    this._waiting.push(open);
+    // A part that came later (content that was still loading) opens after the others.
+    if (this._done && !this._disposed) {
+      this._done = false;
+      this.committed();
+    }
+    return () => {
+      const i = this._waiting.indexOf(open);
+      if (i >= 0) this._waiting.splice(i, 1);
+    };
+  }
+
+  /** The page (or the part opened last) has been committed: the next part opens after it is painted. */
+  committed(): void {
+    if (this._done || this._cancel) return;
+    this._cancel = this._afterPaint(() => {
+      this._cancel = null;
+      const next = this._waiting.shift();
+      if (!next) {
+        this._done = true;
+        this._onDone();
+        return;
+      }
+      // Rendered in short slices; the part tells `committed` once it is on the page.
+      startTransition(next);
+    });
+  }
+
+  dispose(): void {
+    this._cancel?.();
+    this._cancel = null;
+    this._done = true;
+    this._disposed = true;
+  }
+}
+
+function afterNextPaint(step: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    // The frame's own rendering comes right after the callback; the step after that.
+    setTimeout(() => {
+      if (!cancelled) step();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/** The staging of the page being prepared out of sight; null everywhere else. */
+export const StagingContext = createContext<Staging | null>(null);
+
+/**
+ * A part of a page that may come a frame later: while its page is being
+ * prepared out of sight it opens after the parts before it have been painted;
+ * anywhere else (and once its page shows) it renders at once.
+ */
+export function Staged({ children }: { children: ReactNode }) {
+  const staging = useContext(StagingContext);
+  const [opened, setOpened] = useState(false);
+  const open = opened || staging === null;
+  useLayoutEffect(() => {
+    if (open || !staging) return;
+    return staging.enqueue(() => setOpened(true));
+  }, [open, staging]);
+  useLayoutEffect(() => {
+    if (opened) staging?.committed();
+    // Only the commit that opened this part counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened]);
+  return open ? children : null;
+}
+
+/** Placed beside a page's content, inside its loading boundary: the page's first commit starts the staging. */
+export function StagingStart() {
+  const staging = useContext(StagingContext);
+  useLayoutEffect(() => staging?.committed(), [staging]);
+  return null;
+}
