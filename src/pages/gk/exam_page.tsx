@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/pages/mine';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -25,7 +25,8 @@ const signedInKey = () => sharedUserProvider.user?.memberId ?? sharedUserProvide
 export function TermImagePage({ embedded, type }: TermImagePageProps) {
   const [articles, setArticles] = useState<TermEntity[] | null>(null);
   const { presenter } = useBasePage(() => new GKZLPresenter(), {
-    setTabListByItem: (list: TermEntity[]) => setArticles(list),
+    // A list of cards is drawn in slices, so that it never holds up a tap.
+    setTabListByItem: (list: TermEntity[]) => startTransition(() => setArticles(list)),
   });
 
   useEffect(() => {
@@ -70,7 +71,7 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
   const [tabs, setTabs] = useState<TermEntity[] | null>(null);
   const [selected, setSelected] = useState(0);
   const { presenter } = useBasePage(() => new GKZLPresenter(), {
-    setTabList: (list: TermEntity[]) => setTabs(list),
+    setTabList: (list: TermEntity[]) => startTransition(() => setTabs(list)),
   });
   useEffect(() => {
     void presenter?.loadAllTabs();

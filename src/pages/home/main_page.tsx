@@ -92,30 +92,32 @@ export function MainPage() {
   return (
     <HomePageProviderContext value={provider}>
       <div className="home-scroller" ref={bar.scroller} data-testid="main-page">
-        <CollapsingHeader
-          bar={bar}
-          overlay={
-            <div className="home-app-bar__modes">
-              {SEARCH_MODES.map((name, i) => (
-                <div className="home-app-bar__mode" key={name}>
-                  <HomeTabItemWidget
-                    title={name}
-                    selected={i === searchMode}
-                    onTap={() => setSearchMode(i)}
-                  />
-                </div>
-              ))}
-            </div>
-          }
-        >
-          <SearchWidget
-            searchType={searchMode}
-            hintText={SEARCH_HINTS[searchMode]}
-            transparent={bar.expanded}
-            onWhite
-          />
-        </CollapsingHeader>
-        {/* Built below the splash, these come one frame after another. */}
+        {/* Built below the splash, the parts come one frame after another. */}
+        <Staged>
+          <CollapsingHeader
+            bar={bar}
+            overlay={
+              <div className="home-app-bar__modes">
+                {SEARCH_MODES.map((name, i) => (
+                  <div className="home-app-bar__mode" key={name}>
+                    <HomeTabItemWidget
+                      title={name}
+                      selected={i === searchMode}
+                      onTap={() => setSearchMode(i)}
+                    />
+                  </div>
+                ))}
+              </div>
+            }
+          >
+            <SearchWidget
+              searchType={searchMode}
+              hintText={SEARCH_HINTS[searchMode]}
+              transparent={bar.expanded}
+              onWhite
+            />
+          </CollapsingHeader>
+        </Staged>
         <Staged>
           <MenuBox />
         </Staged>

@@ -8,6 +8,7 @@ import { TargetPage } from '@/pages/target';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { isRoutePath } from '@/routers/route_table';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
+import { Staged } from '@/routers/staged';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat } from '@/util/image_utils';
 import { useIsDark } from '@/util/theme_utils';
@@ -169,9 +170,14 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
                 </div>
               ) : null,
             )}
-            <LoginButton provider={provider} />
+            <Staged>
+              <LoginButton provider={provider} />
+            </Staged>
           </div>
-          <BottomBar provider={provider} onTap={select} />
+          {/* Built below the splash, the bar comes a frame after the pages' frame. */}
+          <Staged>
+            <BottomBar provider={provider} onTap={select} />
+          </Staged>
         </div>
       </DoubleTapBackExitApp>
     </MainProviderContext>

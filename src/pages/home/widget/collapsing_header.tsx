@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StagingContext } from '@/routers/staged';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 
@@ -39,20 +40,7 @@ export function useCollapsingHeader(collapsedHeight: number, slack = 0) {
     setWidth(outer.clientWidth);
   }, [slack]);
 
-  useLayoutEffect(() => {
-    const outer = scroller.current;
-    update();
-    if (!outer) return;
-    outer.addEventListener('scroll', update, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    if (header.current) observer?.observe(header.current);
-    return () => {
-      outer.removeEventListener('scroll', update);
-      observer?.disconnect();
-    };
-  }, [update]);
-
-  return { scroller, header, pinned, background, expanded, pinnedHeight, width };
+  return { scroller, header, pinned, background, expanded, pinnedHeight, width, update };
 }
 
 export type CollapsingHeaderState = ReturnType<typeof useCollapsingHeader>;
@@ -70,6 +58,25 @@ export function CollapsingHeader({
   overlay: ReactNode;
   children: ReactNode;
 }) {
+  const { scroller, header, update } = bar;
+  // On screen the header is measured before its first paint, so that nothing jumps. Built out of
+  // sight (below the splash) nothing can jump: the first measurement waits for the observer, after
+  // the browser's own layout, instead of forcing a layout of the whole page in the middle of its commit.
+  const measureBeforePaint = useRef(useContext(StagingContext) === null);
+  // Here rather than in the hook: the header may come a frame after the scroller.
+  useLayoutEffect(() => {
+    const outer = scroller.current;
+    if (measureBeforePaint.current || typeof ResizeObserver === 'undefined') update();
+    measureBeforePaint.current = true;
+    if (!outer) return;
+    outer.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    if (header.current) observer?.observe(header.current);
+    return () => {
+      outer.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [scroller, header, update]);
   return (
     <header className="home-app-bar" ref={bar.header}>
       <div className="home-app-bar__background" ref={bar.background}>

@@ -21,7 +21,12 @@ export function ContentTabBar({
   unselectedStyle,
 }: ContentTabBarProps) {
   const row = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
+    // A new row starts at its first label: nothing to bring into view, and no layout to force for it.
+    const first = !mounted.current;
+    mounted.current = true;
+    if (first && selected === 0) return;
     const bar = row.current;
     const tab = bar?.children[selected] as HTMLElement | undefined;
     if (!bar || !tab) return;
