@@ -19,8 +19,12 @@ import './navigator.css';
 
 /** Covered pages keep their box (and so their scroll position) but are not painted. */
 const COVERED: CSSProperties = { visibility: 'hidden' };
-/** A page prepared out of sight lies under the stack: laid out and painted, but covered. */
-const UNDER: CSSProperties = { zIndex: -1 };
+/**
+ * While a page is prepared out of sight the stack is raised over it: the page is laid out and
+ * painted, but covered. Its own style stays as it will be once shown, so showing it restyles little.
+ */
+const RAISED: CSSProperties = { zIndex: 1 };
+const RAISED_COVERED: CSSProperties = { ...COVERED, ...RAISED };
 
 function closeEntry(id: string): void {
   if (appNavigator.canPop()) appNavigator.removeEntry(id);
@@ -35,9 +39,18 @@ interface EntryViewProps {
   reveals: number;
   /** The staging of a page prepared out of sight; null once it is in the stack. */
   staging: Staging | null;
+  /** A page is being prepared below the stack. */
+  raised: boolean;
 }
 
-const EntryView = memo(function EntryView({ entry, isTop, covered, reveals, staging }: EntryViewProps) {
+const EntryView = memo(function EntryView({
+  entry,
+  isTop,
+  covered,
+  reveals,
+  staging,
+  raised,
+}: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
   const info = useMemo<RouteEntryInfo>(
     () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, titleId }),
@@ -63,7 +76,7 @@ const EntryView = memo(function EntryView({ entry, isTop, covered, reveals, stag
     'data-enter': entry.animateIn && !under ? '' : undefined,
     inert: !isTop,
     'aria-hidden': covered || under || undefined,
-    style: under ? UNDER : covered ? COVERED : undefined,
+    style: raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };
   if (entry.kind === 'page') {
     return (
@@ -146,6 +159,7 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
       covered={i < lastPage}
       reveals={entry.reveals}
       staging={null}
+      raised={prepared !== null}
     />
   ));
   // One list of siblings, so that the page keeps its place in it when it moves into the stack.
@@ -158,6 +172,7 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
         covered={false}
         reveals={0}
         staging={staging}
+        raised={false}
       />,
     );
   return (

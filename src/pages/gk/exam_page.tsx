@@ -43,8 +43,11 @@ export function TermImagePage({ embedded, type }: TermImagePageProps) {
     };
     sharedUserProvider.addListener(onUser);
     TermProvider.termProvider.addListener(onTerm);
-    void presenter.loadTabs(type);
+    // Every category mounts at once: each sends its request in a task of its own, so that
+    // starting them all never holds the page up in one go.
+    const first = setTimeout(() => void presenter.loadTabs(type), 0);
     return () => {
+      clearTimeout(first);
       sharedUserProvider.removeListener(onUser);
       TermProvider.termProvider.removeListener(onTerm);
     };
