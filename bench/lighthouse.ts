@@ -9,9 +9,10 @@
  * time, the accessibility and the best-practices scores of every run and their
  * medians, and the audits that kept accessibility or best practices below full
  * marks. With the throttling applied, a later start also reports when the
- * home tab first painted, when its first picture painted and the longest task
- * at the hand-over (from the splash's hand-over until half a second after the
- * home tab's first paint), measured in the page.
+ * home tab first painted on screen, when its first picture painted and the
+ * longest task at the hand-over (from the moment the tab shell enters the page,
+ * built below the splash while it counts down, until half a second after the
+ * home tab's first paint on screen), measured in the page.
  * It only reports: no figure fails it.
  *
  *   npm run bench:lighthouse */
@@ -70,8 +71,9 @@ const MODES: Mode[] = [
 
 /**
  * Runs in the page before its own code (applied throttling): notes the long
- * tasks, the hand-over (the tab shell's page appears), the first frame painted
- * with the home tab and the first painted home picture.
+ * tasks, the start of the hand-over (the tab shell's page enters the page), the
+ * first frame painted with the home tab on screen (its page no longer hidden
+ * below the splash) and the first painted home picture on screen.
  */
 function watchHandOver(): void {
   if (location.protocol !== 'http:') return;
@@ -91,7 +93,9 @@ function watchHandOver(): void {
   const check = () => {
     if (seen.handOver < 0 && document.querySelector('[data-path="/homemain"]'))
       seen.handOver = performance.now();
-    const home = document.querySelector('[data-testid="main-page"]');
+    const home = document.querySelector(
+      '[data-path="/homemain"]:not([aria-hidden]) [data-testid="main-page"]',
+    );
     if (!home) return;
     if (seen.homePaint === -1) {
       seen.homePaint = -2;

@@ -97,13 +97,17 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   // The shell is built below the splash while it counts down: out of sight, out of reach.
   await expect(page.locator('[data-path="/homemain"]')).toHaveAttribute('aria-hidden', 'true');
   await expect(page.locator('[data-path="/homemain"]')).toHaveAttribute('inert', '');
-  expect(
-    await page.evaluate(() =>
-      document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="splash"]')
-        ? 'splash'
-        : 'other',
-    ),
-  ).toBe('splash');
+  // Nothing of it shows through (header, label bar, login button, bottom bar): the screen is the same
+  // with the shell taken out. The left part only: the skip chip at the top right counts down.
+  await expect(page.locator('[data-path="/homemain"] nav[aria-label="底部导航"]')).toHaveCount(1);
+  await expect(page.locator('[data-path="/homemain"] [data-testid="content-pager"]')).toHaveCount(1);
+  const viewport = page.viewportSize()!;
+  const clip = { x: 0, y: 0, width: Math.floor(viewport.width * 0.6), height: viewport.height };
+  const withShell = await page.screenshot({ clip, animations: 'disabled' });
+  const hide = await page.addStyleTag({ content: '[data-path="/homemain"] { display: none !important; }' });
+  const withoutShell = await page.screenshot({ clip, animations: 'disabled' });
+  await hide.evaluate((el) => el.remove());
+  expect(withShell.equals(withoutShell)).toBe(true);
   const fetchedDuringSplash = [...scripts];
   // The moment the home tab shows, its menu grid is already filled in.
   const menuAtFirstRender = await page.evaluate(
