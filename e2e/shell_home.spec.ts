@@ -106,7 +106,7 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   const withShell = await page.screenshot({ clip, animations: 'disabled' });
   const hide = await page.addStyleTag({ content: '[data-path="/homemain"] { display: none !important; }' });
   const withoutShell = await page.screenshot({ clip, animations: 'disabled' });
-  await hide.evaluate((el) => el.remove());
+  await hide.evaluate((el) => (el as Element).remove());
   expect(withShell.equals(withoutShell)).toBe(true);
   const fetchedDuringSplash = [...scripts];
   // The moment the home tab shows, its menu grid is already filled in.
