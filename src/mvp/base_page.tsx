@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import { Toast } from '@/util/toast';
 import { appNavigator } from '@/routers/navigator';
-import { useBackInterceptor } from '@/routers/route_entry';
+import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { redirectToSignIn } from '@/routers/sign_in_redirect';
 import { ProgressDialog } from '@/widgets/progress_dialog';
@@ -128,15 +128,23 @@ export function useBasePage<P extends IPresenter & HasView<any>, V extends objec
     latest.current = { createPresenter, view };
   });
   const [progress] = useState(() => new PageProgress());
+  // A page built out of sight (below the splash) tells its user nothing until it shows.
+  const { id: entryId } = useRouteEntry();
+  const entry = useRef(entryId);
+  entry.current = entryId;
   const [stableView] = useState(() => {
+    const whenShown = (action: () => void) =>
+      appNavigator.whenShown(entry.current, () => {
+        if (progress.mounted) action();
+      });
     const base: IMvpView = {
       showProgress: () => progress.show(),
       closeProgress: () => progress.close(),
       showToast: (message) => {
-        if (progress.mounted) Toast.show(message);
+        if (progress.mounted) whenShown(() => Toast.show(message));
       },
       startToLogin: () => {
-        if (progress.mounted) redirectToSignIn();
+        if (progress.mounted) whenShown(() => redirectToSignIn());
       },
     };
     const pageMethod = (key: PropertyKey) => (latest.current.view as Record<PropertyKey, unknown>)[key];

@@ -146,6 +146,27 @@ describe('placing pages', () => {
     expect(screen.getByText('page b')).toBeVisible();
   });
 
+  it('what a prepared page asks to show waits until it shows; starting over drops the page and what it asked', async () => {
+    const shown: string[] = [];
+    act(() => NavigatorUtils.prepare('/t/a'));
+    await screen.findByLabelText('a');
+    const id = appNavigator.prepared!.id;
+    appNavigator.whenShown(id, () => shown.push('toast'));
+    appNavigator.whenShown(appNavigator.topId!, () => shown.push('now'));
+    expect(shown).toEqual(['now']);
+    push('/t/a');
+    expect(shown).toEqual(['now', 'toast']);
+
+    act(() => NavigatorUtils.prepare('/t/b'));
+    await screen.findByText('page b');
+    appNavigator.whenShown(appNavigator.prepared!.id, () => shown.push('late'));
+    push('/t/relay', false, true);
+    expect(appNavigator.prepared).toBeNull();
+    expect(screen.queryByText('page b')).toBeNull();
+    push('/t/b');
+    expect(shown).toEqual(['now', 'toast']);
+  });
+
   it('drops the keyboard focus before navigating', () => {
     const input = screen.getByLabelText('home');
     input.focus();

@@ -6,6 +6,7 @@
  * entry leaves the stack.
  */
 import type { ReactNode } from 'react';
+import { debugLog } from '@/platform/debug_log';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { HistorySync } from './history_sync';
 import { retryFailedScreens } from './lazy_screen';
@@ -93,6 +94,8 @@ export class AppNavigator extends ChangeNotifier {
   private _prepared: Entry | null = null;
   /** The prepared page has built every part it holds back while out of sight. */
   private _preparedReady = false;
+  /** What the prepared page asked to do once it shows (a toast, a sign-in screen). */
+  private _onShown: (() => void)[] = [];
   /** A push is waiting for the prepared page to be ready (the wait's time-out). */
   private _adoptTimer: ReturnType<typeof setTimeout> | null = null;
   private _seq = 0;
@@ -129,6 +132,16 @@ export class AppNavigator extends ChangeNotifier {
     this._prepared = this._create('page', path, args, node, {}, true);
     this._preparedReady = false;
     this._changed();
+  }
+
+  /**
+   * Runs `action` now, or, when `entryId` is the page prepared out of sight, once that page
+   * shows: what a page tells its user (a toast, a sign-in screen) waits until it can be seen.
+   * Dropped with the page if it never shows.
+   */
+  whenShown(entryId: string, action: () => void): void {
+    if (entryId !== '' && this._prepared?.id === entryId) this._onShown.push(action);
+    else action();
   }
 
   /** The prepared page `id` has built all its parts; a push waiting for it shows it now. */
@@ -177,8 +190,10 @@ export class AppNavigator extends ChangeNotifier {
       }
       this._dropPrepared(false);
     }
-    // Whatever opens next goes above the page a push is still waiting for.
-    if (this._adoptTimer !== null) this._adoptPrepared();
+    // Starting over drops the page prepared for the old stack; whatever else opens next goes
+    // above the page a push is still waiting for.
+    if (opts.clearStack) this._dropPrepared(false);
+    else if (this._adoptTimer !== null) this._adoptPrepared();
     const entry = this._create('page', path, opts.args, node, {}, true, opts.onClose);
     const previousTop = this._entries.at(-1);
     let removed: Entry[] = [];
@@ -291,6 +306,15 @@ export class AppNavigator extends ChangeNotifier {
     this._entries = [...this._entries, entry];
     this._changed();
     if (previousTop?.kind === 'page') routeObserver._didPushNext(previousTop.id);
+    const actions = this._onShown;
+    this._onShown = [];
+    for (const action of actions) {
+      try {
+        action();
+      } catch (e) {
+        debugLog(`a prepared page's action failed: ${String(e)}`);
+      }
+    }
   }
 
   private _dropPrepared(notify = true): void {
@@ -299,6 +323,7 @@ export class AppNavigator extends ChangeNotifier {
     if (this._adoptTimer !== null) clearTimeout(this._adoptTimer);
     this._adoptTimer = null;
     this._prepared = null;
+    this._onShown = [];
     this._interceptors.delete(entry.id);
     if (notify) this._changed();
     this._close(entry, undefined);
