@@ -183,8 +183,14 @@ export class AppNavigator extends ChangeNotifier {
     if (prepared && prepared.path === path) {
       if (Object.is(prepared.args, opts.args) && !opts.replace && !opts.clearStack && !opts.onClose) {
         if (this._adoptTimer === null) {
-          if (this._preparedReady || !opts.inBackground) this._adoptPrepared();
-          else this._adoptTimer = setTimeout(() => this._adoptPrepared(), PREPARED_WAIT_MS);
+          if (!opts.inBackground) this._adoptPrepared();
+          // Shown in a task of its own, after what the caller does next; once built, or after the
+          // longest wait for its parts.
+          else
+            this._adoptTimer = setTimeout(
+              () => this._adoptPrepared(),
+              this._preparedReady ? 0 : PREPARED_WAIT_MS,
+            );
         }
         return { id: prepared.id, result: prepared.result };
       }
