@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import { Toast } from '@/util/toast';
 import { appNavigator } from '@/routers/navigator';
-import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
+import { useBackInterceptor, useRouteEntryId } from '@/routers/route_entry';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { redirectToSignIn } from '@/routers/sign_in_redirect';
 import { ProgressDialog } from '@/widgets/progress_dialog';
@@ -129,7 +129,7 @@ export function useBasePage<P extends IPresenter & HasView<any>, V extends objec
   });
   const [progress] = useState(() => new PageProgress());
   // A page built out of sight (below the splash) tells its user nothing until it shows.
-  const { id: entryId } = useRouteEntry();
+  const entryId = useRouteEntryId();
   const entry = useRef(entryId);
   entry.current = entryId;
   const [stableView] = useState(() => {

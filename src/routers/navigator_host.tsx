@@ -3,7 +3,9 @@ import {
   Suspense,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -12,7 +14,7 @@ import { useNotifier } from '@/util/change_notifier';
 import { leaveApp } from './leave_app';
 import { appNavigator, type NavEntry } from './navigator';
 import { pageTransition } from './page_transitions';
-import { RouteEntryContext, type RouteEntryInfo } from './route_entry';
+import { RouteEntryContext, RouteEntryIdContext, type RouteEntryBase } from './route_entry';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { Staging, StagingContext, StagingStart } from './staged';
 import './navigator.css';
@@ -25,6 +27,11 @@ const COVERED: CSSProperties = { visibility: 'hidden' };
  */
 const RAISED: CSSProperties = { zIndex: 1 };
 const RAISED_COVERED: CSSProperties = { ...COVERED, ...RAISED };
+/**
+ * The prepared page itself is drawn fully transparent: still painted (on a layer of its own), so
+ * showing it has little left to draw, but nothing of it counts as seen before it shows.
+ */
+const PREPARED: CSSProperties = { opacity: 0, willChange: 'opacity' };
 
 function closeEntry(id: string): void {
   if (appNavigator.canPop()) appNavigator.removeEntry(id);
@@ -37,8 +44,10 @@ interface EntryViewProps {
   /** A page lies above this entry. */
   covered: boolean;
   reveals: number;
-  /** The staging of a page prepared out of sight; null once it is in the stack. */
+  /** The staging of a page prepared out of sight (kept, done, once it shows). */
   staging: Staging | null;
+  /** The page is being prepared out of sight. */
+  prepared: boolean;
   /** A page is being prepared below the stack. */
   raised: boolean;
 }
@@ -49,34 +58,37 @@ const EntryView = memo(function EntryView({
   covered,
   reveals,
   staging,
+  prepared,
   raised,
 }: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
-  const info = useMemo<RouteEntryInfo>(
-    () => ({ id: entry.id, path: entry.path, args: entry.args, isTop, titleId }),
-    [entry, isTop, titleId],
+  const info = useMemo<RouteEntryBase>(
+    () => ({ id: entry.id, path: entry.path, args: entry.args, titleId }),
+    [entry, titleId],
   );
   const content = (
-    <RouteEntryContext value={info}>
-      <StagingContext value={staging}>
-        <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>
-          <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="正在加载..." />}>
-            {entry.node}
-            {/* Once the page itself is in (not its loading notice), its held-back parts start opening. */}
-            <StagingStart />
-          </Suspense>
-        </ScreenErrorBoundary>
-      </StagingContext>
-    </RouteEntryContext>
+    <RouteEntryIdContext value={entry.id}>
+      <RouteEntryContext value={info}>
+        <StagingContext value={staging}>
+          <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>
+            <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="正在加载..." />}>
+              {entry.node}
+              {/* Once the page itself is in (not its loading notice), its held-back parts start opening. */}
+              <StagingStart />
+            </Suspense>
+          </ScreenErrorBoundary>
+        </StagingContext>
+      </RouteEntryContext>
+    </RouteEntryIdContext>
   );
-  const under = staging !== null;
+  const under = prepared;
   const common = {
     'data-entry-id': entry.id,
     // A prepared page comes in when it is shown, not while it is built.
     'data-enter': entry.animateIn && !under ? '' : undefined,
     inert: !isTop,
     'aria-hidden': covered || under || undefined,
-    style: raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
+    style: under ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };
   if (entry.kind === 'page') {
     return (
@@ -146,11 +158,20 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
     !entries.some((e) => e.id === deferredPrepared.id)
       ? deferredPrepared
       : null;
-  const staging = useMemo(
-    () => (prepared ? new Staging(() => appNavigator.preparedReady(prepared.id)) : null),
-    [prepared],
-  );
-  useEffect(() => () => staging?.dispose(), [staging]);
+  // A page prepared out of sight keeps its staging once it shows (done then), so that showing it
+  // changes no context: a context change is looked for through the whole page.
+  const stagings = useRef(new Map<string, Staging>());
+  if (prepared && !stagings.current.has(prepared.id))
+    stagings.current.set(prepared.id, new Staging(() => appNavigator.preparedReady(prepared.id)));
+  const staging = (id: string) => stagings.current.get(id) ?? null;
+  useLayoutEffect(() => {
+    for (const [id, kept] of stagings.current) {
+      if (id === prepared?.id) continue;
+      // Shown (its parts open now, if any were left) or gone.
+      kept.dispose();
+      if (!entries.some((e) => e.id === id)) stagings.current.delete(id);
+    }
+  });
   const views = entries.map((entry, i) => (
     <EntryView
       key={entry.id}
@@ -158,7 +179,8 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
       isTop={i === entries.length - 1}
       covered={i < lastPage}
       reveals={entry.reveals}
-      staging={null}
+      staging={staging(entry.id)}
+      prepared={false}
       raised={prepared !== null}
     />
   ));
@@ -171,7 +193,8 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
         isTop={false}
         covered={false}
         reveals={0}
-        staging={staging}
+        staging={staging(prepared.id)}
+        prepared
         raised={false}
       />,
     );

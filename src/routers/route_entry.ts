@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { appNavigator } from './navigator';
 
 export interface RouteEntryInfo {
@@ -12,13 +20,39 @@ export interface RouteEntryInfo {
   titleId?: string;
 }
 
-const OUTSIDE: RouteEntryInfo = { id: '', path: '', args: undefined, isTop: true };
+/**
+ * What an entry provides to its screen. Whether it is on top is read from the
+ * navigator by the screens that ask, so that an entry coming on top changes no
+ * context (a context change is looked for through the whole screen).
+ */
+export type RouteEntryBase = Omit<RouteEntryInfo, 'isTop'>;
 
-export const RouteEntryContext = createContext<RouteEntryInfo>(OUTSIDE);
+const OUTSIDE: RouteEntryBase = { id: '', path: '', args: undefined };
+
+export const RouteEntryContext = createContext<RouteEntryBase>(OUTSIDE);
+
+const subscribeNavigator = (onChange: () => void) => {
+  appNavigator.addListener(onChange);
+  return () => appNavigator.removeListener(onChange);
+};
 
 /** The navigator entry the calling component lives in. */
 export function useRouteEntry(): RouteEntryInfo {
-  return useContext(RouteEntryContext);
+  const base = useContext(RouteEntryContext);
+  const isTop = useSyncExternalStore(
+    subscribeNavigator,
+    () => base.id === '' || appNavigator.topId === base.id,
+    () => true,
+  );
+  return useMemo(() => ({ ...base, isTop }), [base, isTop]);
+}
+
+/** The entry's id alone: it never changes, so its readers are not drawn again when the entry comes on top. */
+export const RouteEntryIdContext = createContext('');
+
+/** The id of the navigator entry the calling component lives in ("" outside any entry). */
+export function useRouteEntryId(): string {
+  return useContext(RouteEntryIdContext);
 }
 
 /**
@@ -35,7 +69,7 @@ export function useDialogTitleId(): string | undefined {
  * handled the press: the entry stays.
  */
 export function useBackInterceptor(handler: () => boolean): void {
-  const { id } = useRouteEntry();
+  const id = useRouteEntryId();
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;

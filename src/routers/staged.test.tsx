@@ -63,7 +63,7 @@ describe('Staged parts', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('all open at once when the page shows before they are through', async () => {
+  it('all open at once when the page shows before they are through, and a part that comes later opens at once', async () => {
     const { staging, paint } = manualStaging();
     const { rerender } = render(
       <StagingContext value={staging}>
@@ -72,11 +72,16 @@ describe('Staged parts', () => {
     );
     act(() => staging.committed());
     await paint();
+    act(() => staging.dispose());
+    expect(shown()).toEqual(['head', 'one', 'inner', 'two']);
     rerender(
-      <StagingContext value={null}>
+      <StagingContext value={staging}>
         <Page />
+        <Staged>
+          <p>late</p>
+        </Staged>
       </StagingContext>,
     );
-    expect(shown()).toEqual(['head', 'one', 'inner', 'two']);
+    expect(shown()).toEqual(['head', 'one', 'inner', 'two', 'late']);
   });
 });

@@ -48,11 +48,18 @@ export class Staging {
     });
   }
 
+  /** Whether parts are still held back: false once the page shows (or is gone). */
+  get active(): boolean {
+    return !this._disposed;
+  }
+
+  /** The page shows (or is gone): every part still held back opens now, and any part after it at once. */
   dispose(): void {
     this._cancel?.();
     this._cancel = null;
     this._done = true;
     this._disposed = true;
+    for (const open of this._waiting.splice(0)) open();
   }
 }
 
@@ -70,7 +77,7 @@ function afterNextPaint(step: () => void): () => void {
   };
 }
 
-/** The staging of the page being prepared out of sight; null everywhere else. */
+/** The staging of a page prepared out of sight (kept once it shows, inactive then); null everywhere else. */
 export const StagingContext = createContext<Staging | null>(null);
 
 /**
@@ -81,7 +88,7 @@ export const StagingContext = createContext<Staging | null>(null);
 export function Staged({ children }: { children: ReactNode }) {
   const staging = useContext(StagingContext);
   const [opened, setOpened] = useState(false);
-  const open = opened || staging === null;
+  const open = opened || staging === null || !staging.active;
   useLayoutEffect(() => {
     if (open || !staging) return;
     return staging.enqueue(() => setOpened(true));
