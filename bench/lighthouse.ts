@@ -12,7 +12,8 @@
  * home tab first painted on screen, when its first picture painted and the
  * longest task at the hand-over (from the moment the tab shell enters the page,
  * built below the splash while it counts down, until half a second after the
- * home tab's first paint on screen), measured in the page.
+ * home tab's first paint on screen; and from the moment the tab shows only),
+ * measured in the page.
  * It only reports: no figure fails it.
  *
  *   npm run bench:lighthouse */
@@ -39,6 +40,8 @@ interface HandOver {
   homePaintMs: number;
   homePictureMs: number;
   longestTaskMs: number;
+  /** From the moment the home tab shows (the splash gives way) only. */
+  longestShownTaskMs: number;
 }
 
 interface Run extends Figures, Partial<HandOver> {
@@ -77,7 +80,13 @@ const MODES: Mode[] = [
  */
 function watchHandOver(): void {
   if (location.protocol !== 'http:') return;
-  const seen = { longTasks: [] as [number, number][], handOver: -1, homePaint: -1, homePicture: -1 };
+  const seen = {
+    longTasks: [] as [number, number][],
+    handOver: -1,
+    shown: -1,
+    homePaint: -1,
+    homePicture: -1,
+  };
   (window as unknown as { __handOver: typeof seen }).__handOver = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration]);
@@ -97,6 +106,7 @@ function watchHandOver(): void {
       '[data-path="/homemain"]:not([aria-hidden]) [data-testid="main-page"]',
     );
     if (!home) return;
+    if (seen.shown < 0) seen.shown = performance.now();
     if (seen.homePaint === -1) {
       seen.homePaint = -2;
       afterPaint((t) => (seen.homePaint = t));
@@ -119,6 +129,7 @@ async function handOverFigures(page: Page): Promise<HandOver | undefined> {
           __handOver?: {
             longTasks: [number, number][];
             handOver: number;
+            shown: number;
             homePaint: number;
             homePicture: number;
           };
@@ -132,7 +143,17 @@ async function handOverFigures(page: Page): Promise<HandOver | undefined> {
     0,
     ...seen.longTasks.filter(([s, d]) => s + d >= from && s <= to).map(([, d]) => d),
   );
-  return { homePaintMs: seen.homePaint, homePictureMs: seen.homePicture, longestTaskMs: longest };
+  // The task that shows the tab started before the moment it noted; it counts.
+  const longestShown = Math.max(
+    0,
+    ...seen.longTasks.filter(([s, d]) => s + d >= seen.shown && s <= to).map(([, d]) => d),
+  );
+  return {
+    homePaintMs: seen.homePaint,
+    homePictureMs: seen.homePicture,
+    longestTaskMs: longest,
+    longestShownTaskMs: longestShown,
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -217,7 +238,7 @@ const row = (label: string, f: Figures & Partial<HandOver>) =>
   `${label.padEnd(10)} ${String(f.score).padStart(5)} ${(f.lcpMs / 1000).toFixed(2).padStart(8)} s ${Math.round(f.tbtMs).toString().padStart(7)} ms ${String(f.accessibility).padStart(6)} ${String(f.bestPractices).padStart(8)}` +
   (f.homePaintMs === undefined
     ? ''
-    : `   home tab ${seconds(f.homePaintMs)}, its first picture ${seconds(f.homePictureMs)}, longest task at the hand-over ${Math.round(f.longestTaskMs ?? 0)} ms`);
+    : `   home tab ${seconds(f.homePaintMs)}, its first picture ${seconds(f.homePictureMs)}, longest task at the hand-over ${Math.round(f.longestTaskMs ?? 0)} ms (from the tab showing: ${Math.round(f.longestShownTaskMs ?? 0)} ms)`);
 
 /** The median of the runs that have the figure. */
 const medianOf = (runs: Run[], pick: (r: Run) => number | undefined) => {
@@ -282,6 +303,7 @@ async function main(): Promise<void> {
           homePaintMs: medianOf(list, (r) => r.homePaintMs),
           homePictureMs: medianOf(list, (r) => r.homePictureMs),
           longestTaskMs: medianOf(list, (r) => r.longestTaskMs),
+          longestShownTaskMs: medianOf(list, (r) => r.longestShownTaskMs),
         }),
       );
       console.log(`accessibility failed: ${failures(list.map((r) => r.a11yFailed))}`);
