@@ -5,7 +5,7 @@ import { userSession } from '@/pages/mine';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
-import { FakeIntersectionObserver, renderScreen, setUpHttp } from '@/testing';
+import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
 import { Device } from '@/util/device';
 
 setUpHttp({ session: userSession });
@@ -14,11 +14,7 @@ beforeAll(() => {
   Device.init('web');
   FakeIntersectionObserver.install();
   // The board's virtual list measures itself; jsdom has no layout to report.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+  installQuietResizeObserver();
   Routes.initRoutes(appRouters());
 });
 

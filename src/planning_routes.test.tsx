@@ -7,7 +7,7 @@ import { TargetPage } from '@/pages/target';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
-import { FakeIntersectionObserver, renderScreen, setUpHttp } from '@/testing';
+import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
 import { Device } from '@/util/device';
 
 setUpHttp({ session: userSession });
@@ -15,11 +15,7 @@ setUpHttp({ session: userSession });
 beforeAll(() => {
   Device.init('web');
   FakeIntersectionObserver.install();
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+  installQuietResizeObserver();
   Routes.initRoutes(appRouters());
 });
 

@@ -7,7 +7,7 @@ import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routes';
 import { resetSignInRedirect } from '@/routers/sign_in_redirect';
 import { AppRouter } from '@/routers/route_table';
-import { FakeIntersectionObserver, renderScreen, setUpHttp } from '@/testing';
+import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
 import { Device } from '@/util/device';
 
 const peer = setUpHttp({ session: userSession });
@@ -15,11 +15,7 @@ const peer = setUpHttp({ session: userSession });
 beforeAll(async () => {
   Device.init('web');
   FakeIntersectionObserver.install();
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+  installQuietResizeObserver();
   // The shell's code loads on demand; fetched here, so the timings below count the requests alone.
   await Main.preload();
 }, 30_000);

@@ -3,5 +3,6 @@ export { setUpHttp, TEST_API, type HttpSetUpOptions } from './http';
 export { renderScreen, type RenderScreenOptions } from './render_screen';
 export { createFakePeer, type SeenRequest, type Responder } from './fake_peer';
 export { FakeIntersectionObserver } from './fake_intersection_observer';
+export { installQuietResizeObserver } from './quiet_resize_observer';
 export { startStandIn, type StandIn, type StandInCall } from './stand_in';
 export { readAs, splitFixture, unreadFields } from './record_fixtures';

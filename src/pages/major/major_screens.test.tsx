@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { useState, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FakeIntersectionObserver, renderScreen, setUpHttp, type SeenRequest } from '@/testing';
+import {
+  FakeIntersectionObserver,
+  renderScreen,
+  setUpHttp,
+  type SeenRequest,
+  installQuietResizeObserver,
+} from '@/testing';
 import type { MajorItemEntity } from '@/pages/school';
 import { SubMajorDetailPage } from './sub_major_detail_page';
 import { SubMajorListPage } from './sub_major_list_page';
@@ -12,11 +18,7 @@ const peer = setUpHttp();
 
 beforeAll(() => {
   FakeIntersectionObserver.install();
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+  installQuietResizeObserver();
 });
 
 const ok = (data: unknown) => HttpResponse.json({ code: 200, message: '成功', data });

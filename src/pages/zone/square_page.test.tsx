@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/routers/navigator';
-import { FakeIntersectionObserver as IO, renderScreen, setUpHttp } from '@/testing';
+import {
+  FakeIntersectionObserver as IO,
+  renderScreen,
+  setUpHttp,
+  installQuietResizeObserver,
+} from '@/testing';
 import { SquarePage } from './square_page';
 
 const peer = setUpHttp();
@@ -12,11 +17,7 @@ const peer = setUpHttp();
 let asked: number[] = [];
 
 beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+  installQuietResizeObserver();
 });
 
 beforeEach(() => {

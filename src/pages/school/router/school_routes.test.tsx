@@ -8,7 +8,7 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AppRouter } from '@/routers/route_table';
 import { Routes } from '@/routers/routes';
-import { FakeIntersectionObserver, renderScreen, setUpHttp } from '@/testing';
+import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
 import { Device } from '@/util/device';
 import { SchoolRouter } from './school_router';
 import { routeIndex } from './route_index';
@@ -115,11 +115,7 @@ describe('each path opens its screen inside the app', () => {
   beforeAll(() => {
     Device.init('web');
     FakeIntersectionObserver.install();
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
+    installQuietResizeObserver();
     Routes.initRoutes(appRouters());
   });
 

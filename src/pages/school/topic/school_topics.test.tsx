@@ -3,7 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installFakePlatform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { applySettings, settings } from '@/setting/settings';
-import { FakeIntersectionObserver, renderScreen, startStandIn, type StandIn } from '@/testing';
+import {
+  FakeIntersectionObserver,
+  renderScreen,
+  startStandIn,
+  type StandIn,
+  installQuietResizeObserver,
+} from '@/testing';
 import type { SchoolEnrollRuleEntity, SchoolmateEntity } from '../entity/school_people_entity';
 import {
   EnrollRulePresenter,
@@ -18,11 +24,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   await installFakePlatform();
   FakeIntersectionObserver.install();
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+  installQuietResizeObserver();
   standIn = await startStandIn();
 });
 afterAll(() => standIn.close());

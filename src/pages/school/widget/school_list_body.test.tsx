@@ -2,7 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/routers/navigator';
-import { FakeIntersectionObserver as IO, renderScreen, setUpHttp, type SeenRequest } from '@/testing';
+import {
+  FakeIntersectionObserver as IO,
+  renderScreen,
+  setUpHttp,
+  type SeenRequest,
+  installQuietResizeObserver,
+} from '@/testing';
 import { SchoolListPresenter } from '../presenter/school_list_presenter';
 import { SchoolListBody } from './school_list_body';
 
@@ -57,11 +63,7 @@ const shown = () => screen.queryAllByTestId('school-name').map((el) => el.textCo
 const sent = () => asked.map((a) => [a.page, a.province]);
 
 beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+  installQuietResizeObserver();
 });
 
 beforeEach(() => {
