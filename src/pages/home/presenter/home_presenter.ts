@@ -49,18 +49,7 @@ export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
     // A reply that is already in shows at once, without the empty state first.
     const ready = early !== null && !(early instanceof Promise) && early.ok;
     if (!ready) deliver(null);
-    this._fromEarly(
-      early,
-      deliver,
-      () => deliver(null),
-      () =>
-        this.requestNetwork<HomepageConfigResponseEntity>(Method.post, false, HOME_CONFIG_PATH, {
-          params: homeConfigParams(),
-          type: HomepageConfigResponseEntity,
-          onSuccess: (data) => deliver(data ?? null),
-          onError: () => deliver(null),
-        }),
-    );
+    this._fromEarly(early, deliver, HOME_CONFIG_PATH, homeConfigParams, HomepageConfigResponseEntity);
   }
 
   getAppConfig(): void {
@@ -71,31 +60,34 @@ export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
     this._fromEarly(
       earlyAppConfig.take(),
       deliver,
-      () => deliver(null),
-      () =>
-        this.requestNetwork<AppConfigResponseEntity>(Method.post, false, APP_CONFIG_PATH, {
-          params: appConfigParams(),
-          type: AppConfigResponseEntity,
-          onSuccess: (data) => deliver(data ?? null),
-          onError: () => deliver(null),
-        }),
+      APP_CONFIG_PATH,
+      appConfigParams,
+      AppConfigResponseEntity,
     );
   }
 
   /**
-   * Hands on what the splash asked for as if this screen had asked: the data,
-   * or the failure with its toast and sign-in; without an early request, asks.
+   * Hands on what the splash asked for as if this screen had asked: the data
+   * (or null), or the failure with its toast and sign-in, then null; without an
+   * early request, asks for `path` itself.
    */
   private _fromEarly<T>(
     early: Outcome<T> | Promise<Outcome<T>> | null,
-    onSuccess: (data: T | null) => void,
-    onError: () => void,
-    ask: () => Promise<unknown>,
+    deliver: (data: T | null) => void,
+    path: string,
+    params: () => Record<string, string>,
+    type: TypeRef<T>,
   ): void {
     const settle = (o: Outcome<T>) =>
-      o.ok ? onSuccess(o.data ?? null) : this._onError(o.code, o.msg, o.error, onError);
-    if (early === null) void ask();
-    else if (early instanceof Promise) void early.then(settle);
-    else settle(early);
+      o.ok ? deliver(o.data ?? null) : this._onError(o.code, o.msg, o.error, () => deliver(null));
+    if (early instanceof Promise) void early.then(settle);
+    else if (early !== null) settle(early);
+    else
+      void this.requestNetwork<T>(Method.post, false, path, {
+        params: params(),
+        type,
+        onSuccess: (data) => deliver(data ?? null),
+        onError: () => deliver(null),
+      });
   }
 }
