@@ -140,7 +140,8 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ home }: NavigatorHostProps) {
   useState(() => appNavigator.reset(home()));
   useEffect(() => appNavigator.attachHistory(), []);
-  const live = useNotifier(appNavigator).entries;
+  const navigator = useNotifier(appNavigator);
+  const live = navigator.entries;
   // A page pushed to build in the background is rendered by React in
   // interruptible slices (a deferred render); until it is built the previous
   // stack stays on screen. Any other change shows at once.
@@ -150,7 +151,7 @@ export function NavigatorHost({ home }: NavigatorHostProps) {
   const [transition] = useState(() => pageTransition());
   // A page prepared out of sight is built in slices too; it is drawn after the
   // stack (where it goes once shown), so showing it moves nothing in the page.
-  const livePrepared = useNotifier(appNavigator).prepared;
+  const livePrepared = navigator.prepared;
   const deferredPrepared = useDeferredValue(livePrepared);
   const prepared =
     deferredPrepared &&
