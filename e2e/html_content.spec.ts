@@ -50,7 +50,7 @@ test.describe('server HTML', () => {
   }) => {
     const referers: (string | undefined)[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('banner_score_rank.svg')) referers.push(r.headers()['referer']);
+      if (r.url().includes('banner_score_rank.webp')) referers.push(r.headers()['referer']);
     });
     await openSection(page, 'html_content');
     const benign = page.getByTestId('benign');

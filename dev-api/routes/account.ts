@@ -95,7 +95,7 @@ function newAccount(store: Store, phone: string, psw: string): Account {
     phone,
     psw,
     user: {
-      memberHeadImgUrl: '{oss}images/avatar_default.svg',
+      memberHeadImgUrl: '{oss}images/avatar_default.webp',
       memberNickname: `考生${phone.slice(-4)}`,
       memberId,
       loginName: phone,

@@ -21,7 +21,7 @@ const TYPES: Record<string, string> = {
 
 /**
  * Object storage: every file under fixtures/oss/ at the same path, e.g.
- * GET /oss/filter.json, GET /oss/images/banner_batch_line.svg. JSON documents
+ * GET /oss/filter.json, GET /oss/images/banner_batch_line.webp. JSON documents
  * hold their whole reply envelope. A feature whose documents are computed
  * registers its own `r.oss.get(...)` before this catch-all.
  */

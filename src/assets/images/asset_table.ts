@@ -1,6 +1,8 @@
-// The app's own pictures, drawn as SVG. Every name a screen may ask for is a key
-// of `assetImages`, so a misspelt or missing name fails the type check instead of
-// showing a broken picture. A new picture: add the file and one line here.
+// The app's own pictures, drawn as SVG, except the placeholder: it sits under every
+// web picture while that loads, and an SVG is drawn anew on the page at each paint
+// while a bitmap is decoded once, off the page. Every name a screen may ask for is a
+// key of `assetImages`, so a misspelt or missing name fails the type check instead
+// of showing a broken picture. A new picture: add the file and one line here.
 
 import i_baokao__bg_baokao_rank from './baokao/bg_baokao_rank.svg';
 import i_bg_setting_theme_light from './bg_setting_theme_light.svg';
@@ -56,7 +58,7 @@ import i_mine__icon_setting from './mine/icon_setting.svg';
 import i_mine__icon_setting_web from './mine/icon_setting_web.svg';
 import i_mine__icon_study_zq from './mine/icon_study_zq.svg';
 import i_mine__icon_ysxy from './mine/icon_ysxy.svg';
-import i_none from './none.svg';
+import i_none from './none.webp';
 import i_order__dps_s from './order/dps_s.svg';
 import i_order__dwc_s from './order/dwc_s.svg';
 import i_order__order_delete from './order/order_delete.svg';

@@ -86,7 +86,7 @@ describe('benign server HTML', () => {
     ]);
 
     const img = screen.getByAltText('校园');
-    expect(img).toHaveAttribute('src', `${location.origin}/oss/images/banner_score_rank.svg`);
+    expect(img).toHaveAttribute('src', `${location.origin}/oss/images/banner_score_rank.webp`);
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(img).toHaveAttribute('referrerpolicy', 'no-referrer');
     // The picture's size stays readable from its style for screens that lay it out.
