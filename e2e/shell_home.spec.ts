@@ -96,7 +96,6 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   await page.waitForLoadState('networkidle');
   // The shell is built below the splash while it counts down: out of sight, out of reach.
   await expect(page.locator('[data-path="/homemain"]')).toHaveAttribute('aria-hidden', 'true');
-  await expect(page.locator('[data-path="/homemain"]')).toHaveAttribute('inert', '');
   // Nothing of it shows through (header, label bar, login button, bottom bar): the screen is the same
   // with the shell taken out. The left part only: the skip chip at the top right counts down.
   await expect(page.locator('[data-path="/homemain"] nav[aria-label="底部导航"]')).toHaveCount(1);
@@ -108,6 +107,13 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   const withoutShell = await page.screenshot({ clip, animations: 'disabled' });
   await hide.evaluate((el) => (el as Element).remove());
   expect(withShell.equals(withoutShell)).toBe(true);
+  // Out of reach from the keyboard too: however often Tab is pressed, focus never lands in it.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-path="/homemain"]'))).toBe(
+      false,
+    );
+  }
   const fetchedDuringSplash = [...scripts];
   // The moment the home tab shows, its menu grid is already filled in.
   const menuAtFirstRender = await page.evaluate(

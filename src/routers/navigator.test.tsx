@@ -106,7 +106,9 @@ describe('placing pages', () => {
     const input = await screen.findByLabelText('a');
     expect(paths()).toEqual(['/']);
     expect(input.closest('[aria-hidden]')).not.toBeNull();
-    expect(input.closest('[inert]')).not.toBeNull();
+    // Out of reach without being inert: focus that lands in it is taken away.
+    act(() => input.focus());
+    expect(input).not.toHaveFocus();
     fireEvent.change(input, { target: { value: '7' } });
     push('/t/a');
     expect(paths()).toEqual(['/', '/t/a']);
@@ -114,6 +116,8 @@ describe('placing pages', () => {
     expect(input).toHaveValue('7');
     expect(input.closest('[aria-hidden]')).toBeNull();
     expect(input.closest('[inert]')).toBeNull();
+    act(() => input.focus());
+    expect(input).toHaveFocus();
     expect(screen.getByLabelText('home')).not.toBeVisible();
   });
 

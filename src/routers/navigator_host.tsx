@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import { useNotifier } from '@/util/change_notifier';
@@ -32,6 +33,16 @@ const RAISED_COVERED: CSSProperties = { ...COVERED, ...RAISED };
  * showing it has little left to draw, but nothing of it counts as seen before it shows.
  */
 const PREPARED: CSSProperties = { opacity: 0, willChange: 'opacity' };
+
+/**
+ * A prepared page is out of reach without `inert`: taking `inert` off a whole page restyles every
+ * element in it, in the very frame that shows it (tens of milliseconds on a slow phone). Pointers
+ * meet the stack drawn over it and assistive technology skips it (`aria-hidden`); focus that
+ * lands in it, from the keyboard or from the page's own code, is taken away again.
+ */
+function keepFocusOut(event: FocusEvent<HTMLElement>): void {
+  if (event.target instanceof HTMLElement) event.target.blur();
+}
 
 function closeEntry(id: string): void {
   if (appNavigator.canPop()) appNavigator.removeEntry(id);
@@ -86,7 +97,8 @@ const EntryView = memo(function EntryView({
     'data-entry-id': entry.id,
     // A prepared page comes in when it is shown, not while it is built.
     'data-enter': entry.animateIn && !under ? '' : undefined,
-    inert: !isTop,
+    inert: !isTop && !under,
+    onFocus: under ? keepFocusOut : undefined,
     'aria-hidden': covered || under || undefined,
     style: under ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };
