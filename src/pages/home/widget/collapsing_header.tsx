@@ -60,9 +60,11 @@ export function CollapsingHeader({
 }) {
   const { scroller, header, update } = bar;
   // On screen the header is measured before its first paint, so that nothing jumps. Built out of
-  // sight (below the splash) nothing can jump: the first measurement waits for the observer, after
-  // the browser's own layout, instead of forcing a layout of the whole page in the middle of its commit.
-  const measureBeforePaint = useRef(useContext(StagingContext) === null);
+  // sight (below the splash) nothing can jump: it is measured once the browser has laid it out (the
+  // observer), in a task of its own, instead of forcing a layout of the whole page in the middle of
+  // its commit or adding to the frame that lays it out first.
+  const staging = useContext(StagingContext);
+  const measureBeforePaint = useRef(staging === null);
   // Here rather than in the hook: the header may come a frame after the scroller.
   useLayoutEffect(() => {
     const outer = scroller.current;
@@ -70,13 +72,20 @@ export function CollapsingHeader({
     measureBeforePaint.current = true;
     if (!outer) return;
     outer.addEventListener('scroll', update, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const resized = () => {
+      clearTimeout(later);
+      if (staging?.active) later = setTimeout(update, 0);
+      else update();
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
     if (header.current) observer?.observe(header.current);
     return () => {
+      clearTimeout(later);
       outer.removeEventListener('scroll', update);
       observer?.disconnect();
     };
-  }, [scroller, header, update]);
+  }, [scroller, header, update, staging]);
   return (
     <header className="home-app-bar" ref={bar.header}>
       <div className="home-app-bar__background" ref={bar.background}>
