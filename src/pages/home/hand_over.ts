@@ -3,12 +3,13 @@ import { ExamPage } from '@/pages/gk';
 import { sharedUserProvider } from '@/pages/mine';
 import { Routes } from '@/routers/routes';
 import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
+import { warmUpText } from './text_warm_up';
 
 /**
  * Starts, while the splash counts down, everything the hand-over to the tab
  * shell would otherwise wait for: the shell's code, the code of the home tab's
  * first content page, our pictures on its first view and both home
- * configurations. The home tab then renders
+ * configurations; and lays out its text styles once. The home tab then renders
  * from them at once, without a request of its own.
  */
 export function prefetchHandOver(): void {
@@ -21,4 +22,5 @@ export function prefetchHandOver(): void {
     if (outcome.ok) sharedUserProvider.setConfig(outcome.data);
   });
   void earlyAppConfig.start();
+  warmUpText();
 }

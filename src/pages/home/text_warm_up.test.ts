@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { warmUpText } from './text_warm_up';
+
+describe('warmUpText', () => {
+  let frames: FrameRequestCallback[] = [];
+  const nextFrame = () => {
+    const now = frames;
+    frames = [];
+    for (const f of now) f(0);
+  };
+  const sample = () => document.body.querySelector('div[aria-hidden="true"]');
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    frames = [];
+    document.body.innerHTML = '';
+  });
+
+  function fakeFrames() {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {
+      frames = [];
+    });
+  }
+
+  it('lays the styles out after the frame in flight, out of sight and reach, then leaves nothing behind', () => {
+    fakeFrames();
+    warmUpText([
+      [10, 400],
+      [16, 700],
+    ]);
+    nextFrame();
+    expect(sample()).toBeNull();
+    nextFrame();
+    const box = sample() as HTMLElement;
+    expect(box.style.visibility).toBe('hidden');
+    expect(box.style.pointerEvents).toBe('none');
+    expect(
+      [...box.children].map((s) => [(s as HTMLElement).style.fontSize, (s as HTMLElement).style.fontWeight]),
+    ).toEqual([
+      ['10px', '400'],
+      ['16px', '700'],
+    ]);
+    nextFrame();
+    expect(sample()).toBeNull();
+  });
+
+  it('stopped early, it takes everything away and adds nothing later', () => {
+    fakeFrames();
+    warmUpText()();
+    nextFrame();
+    nextFrame();
+    expect(sample()).toBeNull();
+
+    const stop = warmUpText();
+    nextFrame();
+    nextFrame();
+    expect(sample()).not.toBeNull();
+    stop();
+    expect(sample()).toBeNull();
+  });
+});
