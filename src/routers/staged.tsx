@@ -86,6 +86,14 @@ export const StagingContext = createContext<Staging | null>(null);
  * anywhere else (and once its page shows) it renders at once.
  */
 export function Staged({ children }: { children: ReactNode }) {
+  return useStaged() ? children : null;
+}
+
+/**
+ * `Staged` for parts spread over a component (the icons of a bar): whether they may render yet.
+ * They open together, as one part.
+ */
+export function useStaged(): boolean {
   const staging = useContext(StagingContext);
   const [opened, setOpened] = useState(false);
   const open = opened || staging === null || !staging.active;
@@ -98,7 +106,7 @@ export function Staged({ children }: { children: ReactNode }) {
     // Only the commit that opened this part counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened]);
-  return open ? children : null;
+  return open;
 }
 
 /** Placed beside a page's content, inside its loading boundary: the page's first commit starts the staging. */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { HomepageConfigResponseMenu } from '@/pages/home';
+import { Staged } from '@/routers/staged';
 import { KingItemWidget } from './king_item_widget';
 import { groupMenuRows } from './king_rows';
 import './king_widget.css';
@@ -24,13 +25,17 @@ export function KingWidget({ menu }: { menu?: readonly HomepageConfigResponseMen
   );
   return (
     <section className="king-widget" data-testid="king-widget" aria-label="功能菜单">
-      {groupMenuRows(entries).map((row, r) => (
-        <div className="king-widget__row" key={r}>
-          {row.map((entry, i) => (
-            <KingItemWidget key={i} entry={entry} />
-          ))}
-        </div>
-      ))}
+      {groupMenuRows(entries).map((row, r) => {
+        const line = (
+          <div className="king-widget__row" key={r}>
+            {row.map((entry, i) => (
+              <KingItemWidget key={i} entry={entry} />
+            ))}
+          </div>
+        );
+        // Built out of sight, each further row (five pictures to fetch and draw) comes a frame later.
+        return r === 0 ? line : <Staged key={r}>{line}</Staged>;
+      })}
     </section>
   );
 }

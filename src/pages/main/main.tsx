@@ -8,7 +8,7 @@ import { TargetPage } from '@/pages/target';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { isRoutePath } from '@/routers/route_table';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
-import { Staged } from '@/routers/staged';
+import { Staged, useStaged } from '@/routers/staged';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat } from '@/util/image_utils';
 import { useIsDark } from '@/util/theme_utils';
@@ -91,6 +91,8 @@ function LoginButton({ provider }: { provider: MainProvider }) {
 function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: number) => void }) {
   useNotifier(provider);
   const items = useIsDark() ? DARK_ITEMS : LIGHT_ITEMS;
+  // Built out of sight, the icons (pictures to fetch, tints to draw) come a frame after the bar.
+  const withIcons = useStaged();
   return (
     <nav className="main-shell__bar" aria-label="底部导航">
       {items.map((item, i) => {
@@ -103,7 +105,7 @@ function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: num
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(i)}
           >
-            <span className="main-shell__icon">{selected ? item.activeIcon : item.icon}</span>
+            <span className="main-shell__icon">{withIcons && (selected ? item.activeIcon : item.icon)}</span>
             <span>{item.label}</span>
           </button>
         );
