@@ -47,6 +47,12 @@ describe('LoadImage', () => {
     const el = container.firstElementChild as HTMLElement;
     expect(el.style.getPropertyValue('--_tint')).toBe('#cccccc');
     expect(el.style.getPropertyValue('--_mask')).toContain(assetImages['order/order_search']);
+    // Of a given size, it fetches the picture once (the shape); of one given side, the picture sizes it.
+    expect(el.querySelector('img')).toBeNull();
+    const { container: free } = render(
+      <LoadAssetImage name="order/order_search" width={16} tintColor="#cccccc" />,
+    );
+    expect(free.querySelector('img')).toHaveAttribute('src', assetImages['order/order_search']);
   });
 });
 

@@ -10,6 +10,9 @@ export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 /** A box side in px; `Infinity` fills the parent. */
 export type Extent = number;
 
+/** A size in pixels (not one that fills its box). */
+const sized = (v: Extent | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+
 function extentCss(v: Extent | undefined): string | number | undefined {
   return v === Infinity ? '100%' : v;
 }
@@ -72,7 +75,10 @@ export function LoadAssetImage({
       data-tint={tintColor}
       style={{ ...box, ...vars }}
     >
-      <img src={url} alt="" draggable={false} style={{ objectFit: fit }} />
+      {/* Sizes the box from the picture; a box of a given size needs no second fetch of it. */}
+      {!(sized(width) && sized(height)) && (
+        <img src={url} alt="" draggable={false} style={{ objectFit: fit }} />
+      )}
     </span>
   );
 }

@@ -44,7 +44,7 @@ interface BarItem {
 }
 
 const barIcon = (name: AssetName, tint?: string) => (
-  <LoadAssetImage name={name} format={ImageFormat.png} width={20} tintColor={tint} />
+  <LoadAssetImage name={name} format={ImageFormat.png} width={20} height={20} tintColor={tint} />
 );
 
 /** Light theme: icons in the medium title colour, the selected one in the primary red. */
