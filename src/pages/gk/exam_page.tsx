@@ -77,7 +77,10 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
     setTabList: (list: TermEntity[]) => startTransition(() => setTabs(list)),
   });
   useEffect(() => {
-    void presenter?.loadAllTabs();
+    if (!presenter) return;
+    // In a task of its own, like each category's first request: sending it is not free.
+    const first = setTimeout(() => void presenter.loadAllTabs(), 0);
+    return () => clearTimeout(first);
   }, [presenter]);
 
   const list = tabs ?? [];

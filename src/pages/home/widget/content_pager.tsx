@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StagingContext } from '@/routers/staged';
 
 export interface ContentPagerProps {
   count: number;
@@ -38,6 +47,9 @@ export function ContentPager({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [minHeight, setMinHeight] = useState(0);
   const latest = useRef({ onSettle, index });
+  // Built out of sight (below the splash) nothing can jump: the pager is measured once the browser
+  // has laid it out, in a task of its own, instead of forcing a layout of the page in its commit.
+  const staging = useContext(StagingContext);
   useLayoutEffect(() => {
     latest.current = { onSettle, index };
   });
@@ -70,6 +82,7 @@ export function ContentPager({
     if (outer && pin !== null) offsets.current.set(previous, Math.max(0, outer.scrollTop - pin));
     shown.current = index;
     build(index);
+    if (staging?.active) return;
     const w = el.clientWidth;
     if (w > 0 && Math.round(el.scrollLeft / w) !== index)
       el.scrollTo({ left: index * w, behavior: 'instant' });
@@ -92,12 +105,22 @@ export function ContentPager({
       }
       fitHeight();
     };
-    const observer = new ResizeObserver(measure);
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const resized = () => {
+      clearTimeout(later);
+      if (staging?.active) later = setTimeout(measure, 0);
+      else measure();
+    };
+    const observer = new ResizeObserver(resized);
     if (scroller.current) observer.observe(scroller.current);
     for (const page of pages.current) if (page) observer.observe(page);
-    measure();
-    return () => observer.disconnect();
-  }, [scroller, pinnedHeight, built]);
+    // Out of sight, the observer's first report measures it.
+    if (!staging?.active) measure();
+    return () => {
+      clearTimeout(later);
+      observer.disconnect();
+    };
+  }, [scroller, pinnedHeight, built, staging]);
 
   // Swipes: build what comes into view, report the page a swipe comes to rest on.
   useEffect(() => {
