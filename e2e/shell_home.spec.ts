@@ -107,12 +107,14 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   const withoutShell = await page.screenshot({ clip, animations: 'disabled' });
   await hide.evaluate((el) => (el as Element).remove());
   expect(withShell.equals(withoutShell)).toBe(true);
-  // Out of reach from the keyboard too: however often Tab is pressed, focus never lands in it.
+  // Out of reach from the keyboard too: however often Tab is pressed, focus never lands in it while
+  // it is out of sight (the countdown may end meanwhile; the shown shell takes focus as any page).
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-path="/homemain"]'))).toBe(
-      false,
+    const inHidden = await page.evaluate(
+      () => !!document.activeElement?.closest('[data-path="/homemain"][aria-hidden]'),
     );
+    expect(inHidden).toBe(false);
   }
   const fetchedDuringSplash = [...scripts];
   // The moment the home tab shows, its menu grid is already filled in.
