@@ -109,6 +109,26 @@ export function useStaged(): boolean {
   return open;
 }
 
+/**
+ * A resize observer's callback for a part that measures itself: on screen it measures at once
+ * (before the paint, so nothing jumps); built out of sight, in a task of its own after the frame
+ * that laid the part out, instead of adding to that frame. `cancel` calls off a pending measurement.
+ */
+export function whenResized(
+  staging: Staging | null,
+  measure: () => void,
+): { resized: () => void; cancel: () => void } {
+  let later: ReturnType<typeof setTimeout> | undefined;
+  return {
+    resized: () => {
+      clearTimeout(later);
+      if (staging?.active) later = setTimeout(measure, 0);
+      else measure();
+    },
+    cancel: () => clearTimeout(later),
+  };
+}
+
 /** Placed beside a page's content, inside its loading boundary: the page's first commit starts the staging. */
 export function StagingStart() {
   const staging = useContext(StagingContext);

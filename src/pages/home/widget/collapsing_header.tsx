@@ -1,5 +1,5 @@
 import { useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StagingContext } from '@/routers/staged';
+import { StagingContext, whenResized } from '@/routers/staged';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 
@@ -72,16 +72,11 @@ export function CollapsingHeader({
     measureBeforePaint.current = true;
     if (!outer) return;
     outer.addEventListener('scroll', update, { passive: true });
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const resized = () => {
-      clearTimeout(later);
-      if (staging?.active) later = setTimeout(update, 0);
-      else update();
-    };
+    const { resized, cancel } = whenResized(staging, update);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
     if (header.current) observer?.observe(header.current);
     return () => {
-      clearTimeout(later);
+      cancel();
       outer.removeEventListener('scroll', update);
       observer?.disconnect();
     };

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StagingContext } from '@/routers/staged';
+import { StagingContext, whenResized } from '@/routers/staged';
 
 export interface ContentPagerProps {
   count: number;
@@ -105,19 +105,14 @@ export function ContentPager({
       }
       fitHeight();
     };
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const resized = () => {
-      clearTimeout(later);
-      if (staging?.active) later = setTimeout(measure, 0);
-      else measure();
-    };
+    const { resized, cancel } = whenResized(staging, measure);
     const observer = new ResizeObserver(resized);
     if (scroller.current) observer.observe(scroller.current);
     for (const page of pages.current) if (page) observer.observe(page);
     // Out of sight, the observer's first report measures it.
     if (!staging?.active) measure();
     return () => {
-      clearTimeout(later);
+      cancel();
       observer.disconnect();
     };
   }, [scroller, pinnedHeight, built, staging]);
