@@ -92,15 +92,14 @@ const EntryView = memo(function EntryView({
       </RouteEntryContext>
     </RouteEntryIdContext>
   );
-  const under = prepared;
   const common = {
     'data-entry-id': entry.id,
     // A prepared page comes in when it is shown, not while it is built.
-    'data-enter': entry.animateIn && !under ? '' : undefined,
-    inert: !isTop && !under,
-    onFocus: under ? keepFocusOut : undefined,
-    'aria-hidden': covered || under || undefined,
-    style: under ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
+    'data-enter': entry.animateIn && !prepared ? '' : undefined,
+    inert: !isTop && !prepared,
+    onFocus: prepared ? keepFocusOut : undefined,
+    'aria-hidden': covered || prepared || undefined,
+    style: prepared ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };
   if (entry.kind === 'page') {
     return (

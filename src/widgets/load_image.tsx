@@ -173,8 +173,8 @@ function NetworkImage({
           loading={priority ? 'eager' : 'lazy'}
           decoding="async"
           fetchPriority={priority ? 'high' : undefined}
-          width={typeof width === 'number' && Number.isFinite(width) ? width : undefined}
-          height={typeof height === 'number' && Number.isFinite(height) ? height : undefined}
+          width={sized(width) ? width : undefined}
+          height={sized(height) ? height : undefined}
           style={{ objectFit: fit }}
           ref={(img) => {
             // A picture served from the cache may be complete before React listens.
