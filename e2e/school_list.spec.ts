@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { snap, touchDrag } from './gestures';
-import { expect, openSection, setVariant, test } from './support';
+import { expect, openSection, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const list = (page: Page) => page.getByTestId('school-list-page').last();
@@ -35,6 +35,27 @@ test('the list loads page by page to its end', async ({ page }) => {
   }
   await expect(list(page).getByText('没有了呦~')).toBeVisible();
   await expect(rows(page).last()).toContainText('郑州铁路职业技术学院');
+});
+
+test('at rest nothing animates out of sight: the spinner below the fold, and the list once a school covers it', async ({
+  page,
+}) => {
+  await openList(page);
+  const running = () =>
+    page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+  // The load-more spinner sits below the last row, out of the viewport.
+  await expect(list(page).getByTestId('spinner')).toHaveCount(1);
+  await expect.poll(running).toBe(0);
+  // Scrolled into view it turns, for as long as the next page is on its way.
+  await setFault(page, { path: 'app/school/V2/list', kind: 'delay', ms: 20_000, times: 1 });
+  await list(page)
+    .locator('.deer-list__scroller')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(running).toBeGreaterThan(0);
+  await rows(page).first().click();
+  await expect(top(page).getByTestId('school-list-page')).toHaveCount(0);
+  await expect(list(page)).not.toBeVisible();
+  await expect.poll(running).toBe(0);
 });
 
 test('a location from its pop-up narrows the list and names the tab; an empty result shows chips to remove', async ({

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useOffscreenPause } from '@/util/offscreen_pause';
 import './spinner.css';
 
 export interface SpinnerProps {
@@ -13,12 +14,16 @@ export interface SpinnerProps {
 
 /**
  * The loading spinner: a turning arc that grows and shrinks, drawn and
- * animated by CSS alone, so a loading state costs no script.
+ * animated by CSS alone, so a loading state costs no script; it stands still
+ * while out of view.
  */
 export function Spinner({ size = 32, color, label, className }: SpinnerProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useOffscreenPause(ref);
   const style = { '--spinner-size': `${size}px`, '--spinner-color': color } as CSSProperties;
   return (
     <span
+      ref={ref}
       className={['spinner', className].filter(Boolean).join(' ')}
       style={style}
       role={label ? 'status' : undefined}

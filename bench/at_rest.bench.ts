@@ -1,0 +1,73 @@
+/**
+ * What a screen costs while nobody touches it: the main thread's busy time
+ * over five seconds at rest, with the CPU slowed 4×, on the home tab, on the
+ * school list ("选校") and on the list covered by a school's page, and how
+ * many animations are still running there. A screen at rest should cost about
+ * what the home tab costs. Reports figures only; it never fails on a time.
+ *
+ *   npx tsx bench/at_rest.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
+ */
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { buildServer } from '../dev-api/server';
+import { ensureBuilt } from '../scripts/build';
+import { findChromium } from '../scripts/chromium';
+
+const REST_MS = 5000;
+
+async function busyAtRest(page: Page, cdp: CDPSession): Promise<{ busy: number; running: number }> {
+  // Let what the last step started (requests, transitions) finish first.
+  await page.waitForTimeout(1500);
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskTime();
+  await page.waitForTimeout(REST_MS);
+  const busy = (await taskTime()) - before;
+  const running = await page.evaluate(
+    () => document.getAnimations().filter((a) => a.playState === 'running').length,
+  );
+  return { busy: busy * 1000, running };
+}
+
+async function main(): Promise<void> {
+  const staticDir = ensureBuilt('production');
+  const app = await buildServer({ testMode: true, staticDir, env: {} });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+    await page.goto(origin);
+    await page.getByRole('navigation').getByRole('button', { name: '选校' }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const rows: [string, { busy: number; running: number }][] = [];
+    rows.push(['首页 tab', await busyAtRest(page, cdp)]);
+    await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+    await page.locator('[data-testid="school-row"]').first().waitFor({ timeout: 30_000 });
+    rows.push(['选校 tab', await busyAtRest(page, cdp)]);
+    await page.locator('[data-testid="school-row"]').first().click();
+    await page.locator('.nav-page').nth(1).waitFor();
+    rows.push(['选校 covered by a school', await busyAtRest(page, cdp)]);
+
+    console.log(`main thread busy in ${REST_MS / 1000} s at rest (CPU 4× slower):`);
+    for (const [name, r] of rows)
+      console.log(
+        `  ${name.padEnd(26)} ${r.busy.toFixed(0).padStart(6)} ms, running animations ${r.running}`,
+      );
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+await main();
