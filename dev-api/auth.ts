@@ -21,7 +21,7 @@ interface SeedAccount extends Omit<Account, 'psw'> {
 
 export function accounts(store: Store): Account[] {
   return store.get('account.users', () =>
-    fixture<SeedAccount[]>('account/users.json').map(({ password, ...rest }) => ({
+    fixture<SeedAccount[]>('mine/users.json').map(({ password, ...rest }) => ({
       ...rest,
       psw: md5Hex(password),
     })),

@@ -31,3 +31,7 @@ export class RawAnswer {
 }
 
 export type Answer = Envelope | RawAnswer;
+
+/** The 404 of a storage file that is not there, in the reply envelope a storage document carries. */
+export const fileMissing = (): RawAnswer =>
+  new RawAnswer(JSON.stringify(fail(404, '文件不存在')), 'application/json; charset=utf-8', 404);

@@ -26,7 +26,7 @@ export interface SiteData {
 
 /** The site's front-page content: the first schools of the seed ranking and the newest exam news. */
 export function siteData(): SiteData {
-  const news = fixture<{ articles: NewsItem[] }>('articles/articles.json')
+  const news = fixture<{ articles: NewsItem[] }>('gk/articles.json')
     .articles.slice()
     .sort((a, b) => b.id - a.id)
     .slice(0, LATEST_NEWS);

@@ -1,35 +1,44 @@
 import type { Feature } from '../registry';
-import account from './account';
-import articles from './articles';
-import campus from './campus';
-import countdown from './countdown';
+import baokao from './baokao';
+import controller from './controller';
+import djs from './djs';
+import gk from './gk';
 import gufen from './gufen';
 import home from './home';
+import major from './major';
 import mall from './mall';
-import majors from './majors';
+import map from './map';
+import mine from './mine';
 import oss from './oss';
-import planning from './planning';
+import rank from './rank';
 import school from './school';
+import schoolPictures from './school_pictures';
 import schoolPlans from './school_plans';
 import schoolTopics from './school_topics';
-import scoreLines from './score_lines';
-import square from './square';
+import search from './search';
+import zone from './zone';
 
-/** Every feature's endpoints; add a feature here (keep `oss` last: it ends with the file catch-all). */
+/**
+ * Every feature's endpoints, one file per feature folder of the app (keep `oss` last: it ends with
+ * the file catch-all).
+ */
 export const FEATURES: Feature[] = [
   home,
-  account,
+  mine,
   mall,
   gufen,
-  articles,
+  gk,
+  search,
   school,
   schoolPlans,
   schoolTopics,
-  campus,
-  scoreLines,
-  countdown,
-  square,
-  planning,
-  majors,
+  schoolPictures,
+  map,
+  rank,
+  controller,
+  djs,
+  zone,
+  baokao,
+  major,
   oss,
 ];

@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fail, RawAnswer } from '../envelope';
+import { fileMissing, RawAnswer } from '../envelope';
 import { defineFeature } from '../registry';
 import { FIXTURES_DIR } from '../state';
 
 const OSS_DIR = path.join(FIXTURES_DIR, 'oss');
 
-const missing = () =>
-  new RawAnswer(JSON.stringify(fail(404, '文件不存在')), 'application/json; charset=utf-8', 404);
+const missing = fileMissing;
 
 const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',

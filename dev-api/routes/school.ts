@@ -1,8 +1,7 @@
 import { fail, ok, RawAnswer } from '../envelope';
 import { defineFeature } from '../registry';
 import { fixture, type Store } from '../state';
-import { campusImagesOf } from './campus';
-import { majors } from '../school/majors';
+import { campusImagesOf } from './school_pictures';
 import {
   schoolComments,
   schoolConstructs,
@@ -11,15 +10,19 @@ import {
   schoolFactories,
   schoolMajors,
   schoolPosts,
-  schoolRanks,
   schoolTiles,
 } from '../school/detail';
-import { rankingPage } from '../school/rankings';
 import { provinceScore } from '../school/scores';
-import { logoSvg, profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
+import {
+  logoSvg,
+  profileOf,
+  schoolById,
+  schoolOfId,
+  schools,
+  trimmedText as text,
+  type SchoolRow,
+} from '../school/schools';
 import { schoolmates } from '../school/topics';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** Codes of a "1,3" text; the no-limit code −1 and anything not a whole number are left out. */
 function codes(value: unknown): number[] {
@@ -41,29 +44,8 @@ function scoreRange(value: unknown): { province: string; low: number; high: numb
 const whole = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
-/** Schools: search, suggestions and the school pictures. */
+/** Schools: the list with its filters and the open school's detail. */
 export default defineFeature('school', (r) => {
-  r.api.get('app/homepage/search', () => ok(fixture('school/search_recommend.json')));
-
-  // Every match in one reply: a school search matches the name, province or city;
-  // a major search ("searchType" "1") the name, code or category.
-  r.api.post('app/school/search', ({ body }) => {
-    const keyword = text(body?.keyword);
-    if (keyword === '') return fail(400, '请输入搜索关键词');
-    if (text(body?.searchType) === '1') {
-      const found = majors().filter(
-        (m) =>
-          m.majorName.includes(keyword) || m.majorCode.startsWith(keyword) || m.category.includes(keyword),
-      );
-      return ok({ schoolNumber: found.length, majors: found });
-    }
-    const found = schools().filter(
-      (s) =>
-        s.schoolName.includes(keyword) || s.province === keyword || s.schoolLocationCity.includes(keyword),
-    );
-    return ok({ schoolNumber: found.length, schoolProfileDTOs: found.map(profileOf) });
-  });
-
   // Every filter key of the query applies; pages of "pageSize".
   r.api.post('app/school/V2/list', ({ body }) => {
     const q = (body ?? {}) as Record<string, unknown>;
@@ -106,17 +88,13 @@ export default defineFeature('school', (r) => {
   r.api.post('app/score/filterList', () => ok(fixture('school/score_filters.json')));
 
   // The open school: detail, ratings, facilities and alumni; collect needs a sign-in.
-  const schoolOf = (value: unknown) => {
-    const id = text(value);
-    return /^\d{1,6}$/.test(id) ? schoolById(Number(id)) : undefined;
-  };
   const collections = (store: Store, phone: string): Set<number> => {
     const all = store.get('school.collections', () => new Map<string, Set<number>>());
     if (!all.has(phone)) all.set(phone, new Set());
     return all.get(phone)!;
   };
   r.api.post('app/school/detail', ({ body, store, account, bases }) => {
-    const s = schoolOf(body?.schoolId);
+    const s = schoolOfId(body?.schoolId);
     if (!s) return fail(404, '学校不存在');
     const collected = account ? collections(store, account.phone).has(s.schoolId) : false;
     // The campus stand-in keeps the pictures, clips, map position and board text of some schools.
@@ -135,15 +113,15 @@ export default defineFeature('school', (r) => {
     });
   });
   r.api.get('app/school/comment', ({ query }) => {
-    const s = schoolOf(query.schoolId);
+    const s = schoolOfId(query.schoolId);
     return s ? ok(schoolComments(s)) : fail(404, '学校不存在');
   });
   r.api.get('app/school/factory', ({ query }) => {
-    const s = schoolOf(query.schoolId);
+    const s = schoolOfId(query.schoolId);
     return s ? ok(schoolFactories(s)) : fail(404, '学校不存在');
   });
   r.api.post('app/school/schoolmate', ({ body }) => {
-    const s = schoolOf(body?.schoolId);
+    const s = schoolOfId(body?.schoolId);
     return s ? ok(schoolmates(s)) : fail(404, '学校不存在');
   });
   for (const [path, build] of [
@@ -153,18 +131,12 @@ export default defineFeature('school', (r) => {
     ['app/school/V3/constructList', schoolConstructs],
   ] as const) {
     r.api.post(path, ({ body }) => {
-      const s = schoolOf(body?.schoolId);
+      const s = schoolOfId(body?.schoolId);
       return s ? ok(build(s)) : fail(404, '学校不存在');
     });
   }
-  // With a school: that school's places in the rankings; without one: a page of a ranking.
-  r.api.post('app/school/V3/rankList', ({ body }) => {
-    if (body?.schoolId == null) return rankingPage(body);
-    const s = schoolOf(body.schoolId);
-    return s ? ok(schoolRanks(s)) : fail(404, '学校不存在');
-  });
   r.api.post('app/v2/major/xkpgList', ({ body }) => {
-    const s = schoolOf(body?.id);
+    const s = schoolOfId(body?.id);
     return s ? ok(schoolEvaluations(s)) : fail(404, '学校不存在');
   });
 
@@ -175,7 +147,7 @@ export default defineFeature('school', (r) => {
     r.api.post(
       path,
       ({ body, store, account }) => {
-        const s = schoolOf(body?.schoolId);
+        const s = schoolOfId(body?.schoolId);
         if (!s) return fail(404, '学校不存在');
         const set = collections(store, account!.phone);
         if (on) set.add(s.schoolId);

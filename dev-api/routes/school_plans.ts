@@ -1,4 +1,4 @@
-import { fail, ok, RawAnswer } from '../envelope';
+import { fail, fileMissing, ok } from '../envelope';
 import { defineFeature } from '../registry';
 import {
   hasPlanDocument,
@@ -12,8 +12,7 @@ import { schoolById } from '../school/schools';
 
 const PAGE_SIZE_MAX = 50;
 
-const missing = () =>
-  new RawAnswer(JSON.stringify(fail(404, '文件不存在')), 'application/json; charset=utf-8', 404);
+const missing = fileMissing;
 
 /** A school id given as a decimal text or a JSON integer; null for anything else. */
 function schoolOf(value: unknown) {

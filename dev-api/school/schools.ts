@@ -30,6 +30,15 @@ export function schoolById(id: number): SchoolRow | undefined {
   return schools().find((s) => s.schoolId === id);
 }
 
+/** A request's text value, trimmed; anything else is the empty text. */
+export const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** The school a request names by its id text ("12"), or undefined for anything else. */
+export function schoolOfId(value: unknown): SchoolRow | undefined {
+  const id = trimmedText(value);
+  return /^\d{1,6}$/.test(id) ? schoolById(Number(id)) : undefined;
+}
+
 /** The school as the card record the app reads ("SchoolProfileEntity"); filter-only fields stay here. */
 export function profileOf(s: SchoolRow): Record<string, unknown> {
   const { gradeCodes: _g, province: _p, schoolTypeCode: _t, educationType: _e, ...card } = s;

@@ -1,4 +1,4 @@
-import { fail, ok, RawAnswer } from '../envelope';
+import { fail, fileMissing, ok, RawAnswer } from '../envelope';
 import { defineFeature } from '../registry';
 import { majors, type MajorRow } from '../school/majors';
 import { profileOf, schools } from '../school/schools';
@@ -152,7 +152,7 @@ function salarySvg(m: MajorRow): string {
   );
 }
 
-export default defineFeature('majors', (r) => {
+export default defineFeature('major', (r) => {
   r.api.post('app/v2/major/categoryList', () => ok(categories(false)));
   r.api.post('app/v2/major/categoryZKList', () => ok(categories(true)));
 
@@ -201,8 +201,7 @@ export default defineFeature('majors', (r) => {
   r.oss.get('images/major/salary/:file', ({ params }) => {
     const m = /^(\d+)\.svg$/.exec(params.file ?? '');
     const row = m ? majors().find((x) => x.id === Number(m[1])) : undefined;
-    if (!row)
-      return new RawAnswer(JSON.stringify(fail(404, '文件不存在')), 'application/json; charset=utf-8', 404);
+    if (!row) return fileMissing();
     return new RawAnswer(salarySvg(row), 'image/svg+xml');
   });
 });

@@ -113,8 +113,8 @@ function seedComments(seed: Seed, demo: Author): { comments: Comment[]; nextId: 
 
 function state(store: Store): ArticleState {
   return store.get('articles', () => {
-    const seed = fixture<Seed>('articles/articles.json');
-    const demo = fixture<Account[]>('account/users.json').find((a) => a.user.memberId === DEMO_MEMBER)!
+    const seed = fixture<Seed>('gk/articles.json');
+    const demo = fixture<Account[]>('mine/users.json').find((a) => a.user.memberId === DEMO_MEMBER)!
       .user as Author;
     const { comments, nextId } = seedComments(seed, demo);
     return {
@@ -199,7 +199,7 @@ function newComment(
 }
 
 /** Exam-news categories and articles, likes, follows, comments and replies. */
-export default defineFeature('articles', (r) => {
+export default defineFeature('gk', (r) => {
   r.api.post('app/gkzl/getAllTabs', ({ store }) => ok(state(store).seed.categories));
 
   r.api.post('app/gkzl/getDesc', ({ body, store, account }) => {

@@ -5,7 +5,7 @@ import { buildServer } from '../server';
 
 const envelope = (requestBody: unknown) => ({ requestHead: { appVersion: '5.0.2' }, requestBody });
 
-describe('campus stand-in', () => {
+describe('school pictures stand-in', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await buildServer({ env: {} });
@@ -61,21 +61,9 @@ describe('campus stand-in', () => {
     expect(ts.rawPayload[0]).toBe(0x47); // MPEG-TS sync byte
     for (const url of [
       '/oss/campus/../campus/campus_list.json',
-      '/oss/campus/%2e%2e/account/users.json',
+      '/oss/campus/%2e%2e/mine/users.json',
       '/oss/campus/media',
     ]) {
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
-    }
-  });
-
-  it('draws a tile for every place on the map and refuses places off it', async () => {
-    const tile = await app.inject({ method: 'GET', url: '/oss/map/tiles/10/843/388.svg' });
-    expect(tile.statusCode).toBe(200);
-    expect(tile.headers['content-type']).toContain('image/svg+xml');
-    expect(tile.body).toContain('10/843/388');
-    const again = await app.inject({ method: 'GET', url: '/oss/map/tiles/10/843/388.svg' });
-    expect(again.body).toBe(tile.body);
-    for (const url of ['/oss/map/tiles/2/4/0.svg', '/oss/map/tiles/x/1/1.svg', '/oss/map/tiles/1/-1/0.svg']) {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { EXAM_TIME } from './countdown';
+import { EXAM_TIME } from './djs';
 
 const envelope = (requestBody: unknown = null) => ({ requestHead: {}, requestBody });
 

@@ -225,7 +225,7 @@ function batchLines(p: Province, years: readonly string[]) {
 
 const provinceList = () => PROVINCES.map((p) => item(p.name, p.code, 0));
 
-export default defineFeature('score_lines', (r) => {
+export default defineFeature('controller', (r) => {
   r.api.post('app/score/provinceList', () =>
     ok({ provinceList: provinceList(), yearsList: TABLE_YEARS.map((y) => item(y, y, 1)) }),
   );

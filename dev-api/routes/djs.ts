@@ -52,7 +52,7 @@ const hhmmss = (ms: number) => new Date(ms + BEIJING).toISOString().slice(11, 19
 
 function state(store: Store): CountdownState {
   return store.get('countdown', () => {
-    const seed = fixture<Seed>('countdown/countdown.json');
+    const seed = fixture<Seed>('djs/countdown.json');
     const start = todayStart(Date.now()) + (4 * 60 + 30) * 60_000;
     // The day's early risers, from 04:30 on, a few minutes apart.
     const checkIns = seed.risers.map((user, i) => ({
@@ -101,7 +101,7 @@ function pageOf(value: unknown): { size: number; page: number } {
 }
 
 /** The countdown tab and the early-riser board: countdown per province, the quote, check-ins and likes. */
-export default defineFeature('countdown', (r) => {
+export default defineFeature('djs', (r) => {
   r.api.get('app/dk/getTask2', ({ query, store }) => {
     const s = state(store);
     const province = query.province ?? '';

@@ -1,7 +1,6 @@
 import type { Account } from '../auth';
 import { fail, ok } from '../envelope';
 import { defineFeature } from '../registry';
-import { rankingFilter } from '../school/rankings';
 import { profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
 import { fixture, type Store } from '../state';
 
@@ -22,7 +21,7 @@ interface PlanningSeed {
   targets: Record<string, number[]>;
 }
 
-const seed = (): PlanningSeed => fixture<PlanningSeed>('planning/planning.json');
+const seed = (): PlanningSeed => fixture<PlanningSeed>('baokao/planning.json');
 
 interface PlanningState {
   nextId: number;
@@ -172,7 +171,7 @@ function schoolIdOf(body: unknown): number | null {
   return schoolById(Number(id)) ? Number(id) : null;
 }
 
-export default defineFeature('planning', (r) => {
+export default defineFeature('baokao', (r) => {
   r.api.post('app/lq/scoreManagerProvince', () => ok(seed().provinces), { auth: true });
   r.api.post('app/lq/scoreManagerYear', () => ok(seed().years), { auth: true });
 
@@ -305,6 +304,4 @@ export default defineFeature('planning', (r) => {
     },
     { auth: true },
   );
-
-  r.api.post('app/school/V3/rankFilter', ({ body }) => rankingFilter(body));
 });

@@ -9,11 +9,11 @@ interface Post {
 }
 
 function posts(store: Store): Post[] {
-  return store.get('square.posts', () => fixture<{ posts: Post[] }>('square/posts.json').posts);
+  return store.get('square.posts', () => fixture<{ posts: Post[] }>('zone/posts.json').posts);
 }
 
 /** The community square: posts in pages ("allPage" counts the pages), likes. */
-export default defineFeature('square', (r) => {
+export default defineFeature('zone', (r) => {
   r.api.post('app/schoolmateCircle/list', ({ body, store }) => {
     const all = posts(store);
     const paging = ((body as { pages?: unknown } | null)?.pages ?? {}) as {

@@ -118,7 +118,7 @@ function newAccount(store: Store, phone: string, psw: string): Account {
 }
 
 /** Sign-in (password digest, SMS code), registration, password reset, the user's record and points. */
-export default defineFeature('account', (r) => {
+export default defineFeature('mine', (r) => {
   // Password sign-in: "psw" is the MD5 digest of the password, never the password itself.
   // A body with no phone is a one-step attempt; this stand-in has no carrier to ask.
   r.api.post('app/account/login', ({ body, store }) => {
