@@ -1,3 +1,4 @@
+import { PagedQuery } from '@/widgets/paged_query';
 import type { OrderInfoEntity } from './entity/order_entity';
 
 /** What one status tab shows: its orders, the next page, and whether a page is on its way. */
@@ -22,7 +23,7 @@ const FIRST: OrderListState = { orders: [], page: 1, loading: false, hasMore: tr
  */
 export class OrderListModel {
   private _state: OrderListState = FIRST;
-  private _generation = 0;
+  private readonly _query = new PagedQuery();
 
   constructor(
     private readonly _fetchPage: FetchPage,
@@ -36,27 +37,29 @@ export class OrderListModel {
   /** Asks for the next page unless one is on its way or none is left; settles when it has arrived. */
   fetch(): Promise<void> {
     const s = this._state;
-    if (s.loading || !s.hasMore) return Promise.resolve();
-    const generation = this._generation;
+    const ticket = this._query.nextPage(s.page);
+    if (!ticket) return Promise.resolve();
     this._set({ ...s, loading: true });
     return new Promise((resolve) => {
       this._fetchPage(s.page, (orders) => {
         resolve();
-        if (generation !== this._generation) return;
-        const now = this._state;
-        this._set({
-          orders: [...now.orders, ...orders],
-          page: now.page + 1,
-          loading: false,
-          hasMore: orders.length > 0,
-        });
+        const ended = orders.length === 0;
+        ticket.land(() => {
+          const now = this._state;
+          this._set({
+            orders: [...now.orders, ...orders],
+            page: now.page + 1,
+            loading: false,
+            hasMore: !ended,
+          });
+        }, ended);
       });
     });
   }
 
   /** Starts over from page 1: the list is cleared at once and the first page asked for. */
   refresh(): Promise<void> {
-    this._generation++;
+    this._query.reset();
     this._set(FIRST);
     return this.fetch();
   }

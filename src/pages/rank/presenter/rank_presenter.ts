@@ -1,4 +1,5 @@
 import { BasePagePresenter } from '@/mvp';
+import { PagedQuery } from '@/widgets/paged_query';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { SchoolRankEntity, type FilterItemEntity } from '@/pages/school';
@@ -15,8 +16,7 @@ export const RANK_PAGE_SIZE = 20;
  */
 export class RankPresenter extends BasePagePresenter<RankIMvpView> {
   readonly pages = PageInfoEntity.create({ pageSize: RANK_PAGE_SIZE });
-  private _generation = 0;
-  private _pageInFlight: number | null = null;
+  private readonly _query = new PagedQuery();
 
   loadRankFilter(type: number): void {
     void this.requestNetwork(Method.post, false, 'app/school/V3/rankFilter?sign=1', {
@@ -29,12 +29,9 @@ export class RankPresenter extends BasePagePresenter<RankIMvpView> {
 
   /** False when the page was not asked for (another page of the same query is on its way). */
   loadRankList(page: number, type: number, sub?: FilterItemEntity | null): boolean {
-    if (page === 1) this._generation++;
-    else if (this._pageInFlight !== null) return false;
-    const generation = this._generation;
-    this._pageInFlight = page;
+    const ticket = page === 1 ? this._query.newQuery() : this._query.nextPage(page);
+    if (!ticket) return false;
     this.pages.currentPage = page;
-    const live = () => generation === this._generation;
     void this.requestNetwork(Method.post, false, 'app/school/V3/rankList?sign=1', {
       params: $ReqRankListEntityToJson({
         type,
@@ -43,17 +40,9 @@ export class RankPresenter extends BasePagePresenter<RankIMvpView> {
         subType: sub ? sub.filterType : undefined,
       }),
       type: SchoolRankEntity,
-      onSuccess: (reply) => {
-        if (!live()) return;
-        this._pageInFlight = null;
-        this.view.setRankList(reply?.rankList ?? null, page);
-      },
-      onError: (code) => {
-        if (!live()) return;
-        this._pageInFlight = null;
-        this.view.setRankFailed(code);
-      },
-    });
+      onSuccess: (reply) => ticket.land(() => this.view.setRankList(reply?.rankList ?? null, page)),
+      onError: (code) => ticket.land(() => this.view.setRankFailed(code)),
+    }).finally(ticket.settle);
     return true;
   }
 }

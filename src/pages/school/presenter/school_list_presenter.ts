@@ -2,6 +2,7 @@ import { listOf, realToString } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
+import { PagedQuery } from '@/widgets/paged_query';
 import { SchoolFilterResponseEntity, type FilterTypeEntity } from '../entity/filter_type_entity';
 import type { FilterItemEntity } from '../entity/filter_item_entity';
 import { SchoolListResponseEntity } from '../entity/school_list_response_entity';
@@ -48,9 +49,7 @@ const SCHOOL_LIST: SchoolListSource = { path: 'app/school/V2/list?sign=1', pageS
  */
 export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   readonly query: ReqSchoolListEntity = ReqSchoolListEntity.create({});
-  private _generation = 0;
-  /** The page on its way, as the wait for it and what ends that wait; null when none is. */
-  private _inFlight: { done: Promise<void>; release: () => void } | null = null;
+  private readonly _pages = new PagedQuery();
   /** Counts curve requests: only the latest subject's reply is shown. */
   private _curve = 0;
 
@@ -78,42 +77,26 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
    * to the view, or dropped.
    */
   getSchoolList(page: number): Promise<void> {
-    if (page !== 1 && this._inFlight) return this._inFlight.done;
-    if (page === 1) {
-      this._generation++;
-      this._inFlight?.release();
-    }
-    const generation = this._generation;
-    let release!: () => void;
-    const done = new Promise<void>((resolve) => (release = resolve));
-    const flight = { done, release };
-    this._inFlight = flight;
+    const waiting = page === 1 ? null : this._pages.inFlight;
+    if (waiting) return waiting;
+    const ticket = page === 1 ? this._pages.newQuery() : this._pages.nextPage(page);
+    if (!ticket) return Promise.resolve();
     this.query.pages = {
       ...(this.query.pages ?? PageInfoEntity.create({ pageSize: this._list.pageSize })),
       currentPage: page,
     };
     this.query.selectType = undefined;
-    // Only the latest query's page reaches the view, and only it clears the slot.
-    const live = () => generation === this._generation;
-    const land = (show: () => void) => {
-      if (!live()) return;
-      this._inFlight = null;
-      show();
-    };
     void this.requestNetwork<SchoolListResponseEntity>(Method.post, false, this._list.path, {
       params: ReqSchoolListEntity.toJson(this.query),
       type: SchoolListResponseEntity,
-      onSuccess: (data) => land(() => this.view.setSchoolList?.(data ?? null, page)),
+      onSuccess: (data) => ticket.land(() => this.view.setSchoolList?.(data ?? null, page)),
       onError: (code) =>
-        land(() => {
+        ticket.land(() => {
           if (NO_NETWORK.has(code)) this.view.setNoNetwork?.();
           else this.view.setSchoolList?.(null);
         }),
-    }).finally(() => {
-      if (this._inFlight === flight) this._inFlight = null;
-      release();
-    });
-    return done;
+    }).finally(ticket.settle);
+    return ticket.done;
   }
 
   /**
@@ -121,7 +104,7 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
    * of a new query too — a wait for that page instead of a second request.
    */
   getNextPage(page: number): Promise<void> {
-    return this._inFlight?.done ?? this.getSchoolList(page);
+    return this._pages.inFlight ?? this.getSchoolList(page);
   }
 
   getFilters(): void {
