@@ -9,7 +9,7 @@
 import { listOf, readers, type TypeRef } from '@/json';
 import { readBaseEntity } from '@/net/base_entity';
 import { TermEntity } from '@/pages/gk/entity/gk_entity';
-import { SchoolListResponseEntity } from '@/pages/school/entity/school_list_response_entity';
+import { SchoolListResponseEntity } from '@/entities/school/entity/school_list_response_entity';
 
 const MB = 1024 * 1024;
 const RUNS = 30;

@@ -8,8 +8,8 @@ import {
   UserIntegralProviderContext,
   UserProviderContext,
   userSession,
-} from '@/pages/mine';
-import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/pages/school';
+} from '@/entities/user';
+import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/entities/school';
 import { platform } from '@/platform';
 import { afterConsent } from '@/platform/consent';
 import { appNavigator, NavigatorHost } from '@/routers';

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { TarquelianAPP } from '@/app';
 import { initAppRoutes } from '@/app_routes';
 import { startSplashRequest } from '@/pages/home';
-import { sharedUserIntegralProvider, sharedUserProvider } from '@/pages/mine';
+import { sharedUserIntegralProvider, sharedUserProvider } from '@/entities/user';
 import { choosePlatform, launchShortcut, platform } from '@/platform';
 import { handleBackKey } from '@/routers';
 import { loadSettings, settings } from '@/setting/settings';

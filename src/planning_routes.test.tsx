@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appRouters } from '@/app_routes';
 import { FilterPC } from '@/pages/controller/filter_pc';
-import { userSession } from '@/pages/mine';
+import { userSession } from '@/entities/user';
 import { TargetPage } from '@/pages/target';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';

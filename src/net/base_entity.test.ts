@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { listOf, nullable, pageHelperOf, PageHelperEntity, T_bool, T_int, T_Map, T_String } from '@/json';
 import { SchoolPlanV2Entity } from '@/pages/school/entity/school_plan_entity';
-import { SchoolCampusEntity, ResSchoolDetailEntity } from '@/pages/school/entity/school_detail_entity';
-import { FilterTypeEntity } from '@/pages/school/entity/filter_type_entity';
-import { SchoolRankEntity, SchoolRankRankList } from '@/pages/school/entity/school_rank_entity';
-import { ScorePositionFilterEntity } from '@/pages/school/entity/school_score_entity';
+import { SchoolCampusEntity, ResSchoolDetailEntity } from '@/entities/school/entity/school_detail_entity';
+import { FilterTypeEntity } from '@/entities/school/entity/filter_type_entity';
+import { SchoolRankEntity, SchoolRankRankList } from '@/entities/school/entity/school_rank_entity';
+import { ScorePositionFilterEntity } from '@/entities/school/entity/school_score_entity';
 import { UserEntity } from './models/user_entity';
 import { readBaseEntity } from './base_entity';
 

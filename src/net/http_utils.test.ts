@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedUserProvider, userSession } from '@/pages/mine';
+import { sharedUserProvider, userSession } from '@/entities/user';
 import { T_String } from '@/json';
 import { setUpHttp } from '@/testing';
 import { HttpUtils, Method, type PackageInfo } from './http_utils';

@@ -1,7 +1,7 @@
 /**
  * Every record the converter knows, for the tests. A record registers itself
  * where it is declared (`record('Name', …)` in an `entity/` or `models/`
- * module); this table loads every such module and takes each schema it
+ * module of a feature or an entity); this table loads every such module and takes each schema it
  * exports, so a new record needs no entry here. Paged rows are made where a
  * list is read; the ones the app reads are listed at the end.
  */
@@ -11,7 +11,12 @@ import { pageHelperOf } from '@/net/models/page_helper_entity';
 import type { RecordSchema } from '@/json/record';
 
 const recordModules = import.meta.glob<Record<string, unknown>>(
-  ['/src/net/models/*.ts', '/src/pages/*/entity/*.ts', '/src/pages/*/models/*.ts', '!/src/**/*.test.ts'],
+  [
+    '/src/net/models/*.ts',
+    '/src/{pages,entities}/*/entity/*.ts',
+    '/src/{pages,entities}/*/models/*.ts',
+    '!/src/**/*.test.ts',
+  ],
   { eager: true },
 );
 

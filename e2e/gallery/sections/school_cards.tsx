@@ -4,7 +4,7 @@ import {
   SchoolRankItemWidget,
   type SchoolProfileEntity,
   type SchoolRankRankList,
-} from '@/pages/school';
+} from '@/entities/school';
 
 // School cards, the placeholder card and ranked rows, for screenshots.
 export const title = '学校卡片';

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { SchoolImagePage } from '@/pages/admin';
 import { MapRouter } from '@/pages/map';
-import { SchoolDetailProvider, SchoolDetailProviderContext, SchoolRouter } from '@/pages/school';
+import { SchoolRouter } from '@/pages/school';
+import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/entities/school';
 import { SchoolImageSwiper, type SchoolImageSwiperState } from '@/pages/school/widget/school_image_swiper';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { NavigatorUtils } from '@/routers/navigator_utils';

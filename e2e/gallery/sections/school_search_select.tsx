@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { initHttp } from '@/net/http_utils';
-import { sharedUserProvider } from '@/pages/mine';
-import { SchoolSearchWidget } from '@/pages/school';
+import { sharedUserProvider } from '@/entities/user';
+import { SchoolSearchWidget } from '@/entities/school';
 import { choosePlatform, platform } from '@/platform';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { NavigatorUtils } from '@/routers/navigator_utils';

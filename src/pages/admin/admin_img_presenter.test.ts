@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SchoolDetailIMvpView } from '@/pages/school';
+import type { SchoolDetailIMvpView } from '@/entities/school';
 import { setUpHttp } from '@/testing';
 import { AdminImgPresenter } from './admin_img_presenter';
 

@@ -1,8 +1,11 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { ResSchoolDetailEntity } from '@/pages/school';
-import { $ReqSchoolDetailEntityToJson, type ReqSchoolDetailEntity } from '@/pages/school';
-import type { SchoolDetailIMvpView } from '@/pages/school';
+import {
+  ResSchoolDetailEntity,
+  $ReqSchoolDetailEntityToJson,
+  type ReqSchoolDetailEntity,
+  type SchoolDetailIMvpView,
+} from '@/entities/school';
 
 /** The campus picture page's presenter: one school's detail. */
 export class AdminImgPresenter extends BasePagePresenter<SchoolDetailIMvpView> {

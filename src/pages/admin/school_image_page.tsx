@@ -10,7 +10,7 @@ import {
   viewerPictures,
   type ResSchoolDetailEntity,
   type SchoolDetailIMvpView,
-} from '@/pages/school';
+} from '@/entities/school';
 import { AdminImgPresenter } from './admin_img_presenter';
 
 export interface SchoolImagePageProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { assetImageUrl } from '@/assets/images';
-import { NewGkMajorConditionEntity, SchoolTypeWidget, type SchoolProfileEntity } from '@/pages/school';
+import { NewGkMajorConditionEntity, SchoolTypeWidget, type SchoolProfileEntity } from '@/entities/school';
 import './baokao_school_item_widget.css';
 
 /** Rows a card shows before it folds. */

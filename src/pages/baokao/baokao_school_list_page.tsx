@@ -1,4 +1,4 @@
-import { SchoolListBody } from '@/pages/school';
+import { SchoolListBody } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { BaoKaoSchoolItemWidget } from './baokao_school_item_widget';
 import { BaoKaoSelectPresenter } from './presenter/baokao_select_presenter';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import type { FilterItemEntity } from '@/pages/school';
+import type { FilterItemEntity } from '@/entities/school';
 import { useNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage } from '@/widgets/load_image';

@@ -1,4 +1,4 @@
-import type { FilterItemEntity } from '@/pages/school';
+import type { FilterItemEntity } from '@/entities/school';
 import type { UserScoreEntity } from './entity/user_score_entity';
 
 /** Rules of the exam-score record that need no screen. */

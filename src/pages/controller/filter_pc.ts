@@ -1,4 +1,4 @@
-import type { FilterItemEntity } from '@/pages/school';
+import type { FilterItemEntity } from '@/entities/school';
 import type { IFilter } from '@/widgets/filter_bar';
 
 /** One entry of the planning screens' filter bars: a fixed title, its position and its options. */

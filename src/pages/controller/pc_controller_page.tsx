@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { TabTitleWidget, type FilterItemEntity } from '@/pages/school';
+import { TabTitleWidget, type FilterItemEntity } from '@/entities/school';
 import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';

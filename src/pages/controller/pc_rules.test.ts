@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FilterItemEntity } from '@/pages/school';
+import type { FilterItemEntity } from '@/entities/school';
 import { ReqPcPositionEntity, type PcItemEntity, type PositionItemEntity } from './entity/pc_entity';
 import {
   batchMarkers,

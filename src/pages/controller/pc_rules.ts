@@ -1,5 +1,4 @@
-import type { FilterItemEntity } from '@/pages/school';
-import type { FilterTypeEntity } from '@/pages/school';
+import type { FilterItemEntity, FilterTypeEntity } from '@/entities/school';
 import type {
   PcItemEntity,
   PositionItemEntity,

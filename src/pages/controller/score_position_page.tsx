@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBasePage } from '@/mvp';
-import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/pages/school';
+import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/entities/school';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { useUserProvider } from '@/pages/mine';
+import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { DeerListView } from '@/widgets/deer_list_view';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBasePage } from '@/mvp';
 import { HttpUtils, Method } from '@/net/http_utils';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine';
+import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { adsEnabled } from '@/pages/ad';
 import { AdConfig } from '@/pages/ad';
-import { reviewHidesOffIOS } from '@/pages/mine';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine';
+import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { useBasePage } from '@/mvp';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sharedUserProvider, userSession } from '@/pages/mine';
+import { sharedUserProvider, userSession } from '@/entities/user';
 import { renderScreen, setUpHttp } from '@/testing';
 import { TermImagePage } from './exam_page';
 import { TermProvider } from './provider/term_provider';

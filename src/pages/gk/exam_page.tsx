@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserProvider } from '@/entities/user';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { PageController } from '@/widgets/page_controller';
 import type { TermEntity } from './entity/gk_entity';

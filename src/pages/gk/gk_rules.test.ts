@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reviewHidesOffIOS, reviewSwitch } from '@/pages/mine';
+import { reviewHidesOffIOS, reviewSwitch } from '@/entities/user';
 import type { TermEntity } from './entity/gk_entity';
 import {
   applyLikeOutcome,

@@ -1,5 +1,5 @@
 import type { UserEntity } from '@/net/models/user_entity';
-import type { InputTextPageArgumentsData } from '@/pages/mine';
+import type { InputTextPageArgumentsData } from '@/entities/user';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
 import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { sharedUserProvider, signedInKey, useSignedInKey } from '@/pages/mine';
-import type { FilterTypeEntity } from '@/pages/school';
+import { sharedUserProvider, signedInKey, useSignedInKey } from '@/entities/user';
+import type { FilterTypeEntity } from '@/entities/school';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';

@@ -1,4 +1,4 @@
-import type { FilterTypeEntity } from '@/pages/school';
+import type { FilterTypeEntity } from '@/entities/school';
 import type {
   ExamListEntity,
   GufenExamEntity,

@@ -1,6 +1,6 @@
 import { preloadAssetImages } from '@/assets/images';
 import { ExamPage } from '@/pages/gk';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserProvider } from '@/entities/user';
 import { Routes } from '@/routers/routes';
 import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
 import { warmUpText } from './text_warm_up';

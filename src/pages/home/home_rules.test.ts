@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Device, type PlatformKind } from '@/util/device';
-import type { HomepageConfigResponseEntity } from './entity/homepage_config_response_entity';
+import type { HomepageConfigResponseEntity } from '@/entities/app_config/entity/homepage_config_response_entity';
 import { CONTENT_TAB_TITLES, contentTabTitles, menuHeaderExtent } from './home_rules';
 
 describe('the server switch on the content labels', () => {

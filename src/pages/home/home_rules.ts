@@ -1,6 +1,6 @@
 import { Device } from '@/util/device';
-import { reviewHidesOffIOS } from '@/pages/mine';
-import type { HomepageConfigResponseEntity } from './entity/homepage_config_response_entity';
+import { reviewHidesOffIOS } from '@/entities/user';
+import type { HomepageConfigResponseEntity } from '@/entities/app_config';
 
 /** Labels of the content tab bar, in page order. */
 export const CONTENT_TAB_TITLES = ['填报', '广场', '关注', '视频', '热门', '最新'] as const;

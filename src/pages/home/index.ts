@@ -1,8 +1,7 @@
-/** What the home feature offers the rest of the app. */
+/** What the home feature offers the app layer. */
 export { MainPage } from './main_page';
 export { SplashPage } from './splash_page';
 export { startSplashRequest } from './splash_page_state';
-export * from './entity/homepage_config_response_entity';
 
 /** The alternative home screen, loaded on first use. */
 export const loadHomeMain = () => import('./main/home_main').then((m) => m.HomeMain);

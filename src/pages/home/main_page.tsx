@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserProvider } from '@/entities/user';
 import { SearchWidget } from '@/pages/search';
 import { KingWidget } from '@/pages/king';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';

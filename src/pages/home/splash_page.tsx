@@ -5,7 +5,7 @@ import { useRouteEntry } from '@/routers/route_entry';
 import { ImageFormat } from '@/util/image_utils';
 import { ThemeExtension } from '@/util/theme_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import type { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+import type { AppConfigResponseFeedBack } from '@/entities/app_config';
 import { takeEarlyTap } from './first_frame';
 import { prefetchHandOver } from './hand_over';
 import { _SplashPageState, type SplashView } from './splash_page_state';

@@ -3,7 +3,7 @@ import { adsEnabled, setAdsEnabled } from '@/pages/ad';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { applySettings } from '@/setting/settings';
 import { Device, type PlatformKind } from '@/util/device';
-import type { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+import type { AppConfigResponseFeedBack } from '@/entities/app_config/entity/app_config_response_entity';
 import type { EarlyTap } from './first_frame';
 import { _SplashPageState, type SplashDeps, type SplashView } from './splash_page_state';
 

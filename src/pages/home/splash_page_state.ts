@@ -1,7 +1,7 @@
 import { HttpUtils, Method } from '@/net/http_utils';
 import { setAdsEnabled, AdsConfig } from '@/pages/ad';
 import type { MainArgumentsEntity } from '@/pages/main';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserProvider } from '@/entities/user';
 import { platform } from '@/platform';
 import type { AdAggregatorEvent } from '@/platform/ads_aggregator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -11,7 +11,7 @@ import { Device } from '@/util/device';
 import { describe } from '@/util/handle_error';
 import { AdConfig } from '@/pages/ad';
 import { afterConsent, consentGiven, hasConsent } from '@/platform/consent';
-import { AppConfigResponseFeedBack } from './entity/app_config_response_entity';
+import { AppConfigResponseFeedBack } from '@/entities/app_config';
 import type { EarlyTap } from './first_frame';
 
 export const SPLASH_PATH = 'app/homepage/splash?sign=1';

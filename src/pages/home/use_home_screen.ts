@@ -1,5 +1,5 @@
 import { PowerPresenter, useBasePage } from '@/mvp';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserProvider } from '@/entities/user';
 import type { AppConfigIMvpView } from './iviews/app_config_i_mvp_view';
 import { HomePresenter } from './presenter/home_presenter';
 import type { HomePageProvider } from './provider/home_page_provider';

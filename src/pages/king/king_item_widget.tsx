@@ -1,4 +1,4 @@
-import type { HomepageConfigResponseMenu } from '@/pages/home';
+import type { HomepageConfigResponseMenu } from '@/entities/app_config';
 import { menuTarget, openJumpTarget } from '@/routers/jump_target';
 import { ImageFormat } from '@/util/image_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HomepageConfigResponseMenu } from '@/pages/home';
+import type { HomepageConfigResponseMenu } from '@/entities/app_config';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { groupMenuRows } from './king_rows';
 import { KingWidget } from './king_widget';

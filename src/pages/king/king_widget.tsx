@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { HomepageConfigResponseMenu } from '@/pages/home';
+import type { HomepageConfigResponseMenu } from '@/entities/app_config';
 import { Staged } from '@/routers/staged';
 import { KingItemWidget } from './king_item_widget';
 import { groupMenuRows } from './king_rows';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedUserIntegralProvider } from '@/pages/mine';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserIntegralProvider } from '@/entities/user';
+import { sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Main } from './main';
 

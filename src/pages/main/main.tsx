@@ -2,7 +2,8 @@ import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNo
 import type { AssetName } from '@/assets/images';
 import { DJSPage } from '@/pages/djs';
 import { MainPage } from '@/pages/home';
-import { MinePage, sharedUserIntegralProvider, sharedUserProvider } from '@/pages/mine';
+import { MinePage } from '@/pages/mine';
+import { sharedUserIntegralProvider, sharedUserProvider } from '@/entities/user';
 import { SchoolListPage } from '@/pages/school';
 import { TargetPage } from '@/pages/target';
 import { NavigatorUtils } from '@/routers/navigator_utils';

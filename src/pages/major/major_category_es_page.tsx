@@ -1,4 +1,4 @@
-import { CategoryMajorRankWidget } from '@/pages/school';
+import { CategoryMajorRankWidget } from '@/entities/school';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './major.css';
 

@@ -5,7 +5,7 @@ import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import type { MajorItemEntity } from '@/pages/school';
+import type { MajorItemEntity } from '@/entities/school';
 import { MajorDetailPresenter } from './presenter/major_detail_presenter';
 import { SubMajorDetailPage } from './sub_major_detail_page';
 import { SubMajorSchoolPage } from './sub_major_school_page';

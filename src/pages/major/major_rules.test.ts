@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MajorItemEntity } from '@/pages/school';
+import type { MajorItemEntity } from '@/entities/school';
 import {
   genderText,
   hasMorePages,

@@ -1,5 +1,5 @@
 import type { PageInfoEntity } from '@/net/models/page_info_entity';
-import type { MajorItemEntity } from '@/pages/school';
+import type { MajorItemEntity } from '@/entities/school';
 
 /** Catalogue type: 0 the undergraduate catalogue; every other value the vocational one. */
 export const isUndergraduate = (type: number | string): boolean => type === 0 || type === '0';

@@ -9,7 +9,7 @@ import {
   type SeenRequest,
   installQuietResizeObserver,
 } from '@/testing';
-import type { MajorItemEntity } from '@/pages/school';
+import type { MajorItemEntity } from '@/entities/school';
 import { SubMajorDetailPage } from './sub_major_detail_page';
 import { SubMajorListPage } from './sub_major_list_page';
 import { SubMajorSchoolPage } from './sub_major_school_page';

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { SchoolItemWidget, type SchoolProfileEntity } from '@/pages/school';
+import { SchoolItemWidget, type SchoolProfileEntity, type MajorItemEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AssetName } from '@/assets/images';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import type { MajorItemEntity } from '@/pages/school';
 import {
   genderText,
   isUndergraduate,

@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { SchoolItemWidget, type SchoolListResponseEntity, type SchoolProfileEntity } from '@/pages/school';
+import {
+  SchoolItemWidget,
+  type SchoolListResponseEntity,
+  type SchoolProfileEntity,
+  type MajorItemEntity,
+} from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { StateType } from '@/widgets/state_layout';
-import type { MajorItemEntity } from '@/pages/school';
 import { hasMorePages, schoolDetailRoute } from './major_rules';
 import { MajorSchoolPresenter } from './presenter/major_school_presenter';
 

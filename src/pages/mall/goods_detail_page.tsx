@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine';
+import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';

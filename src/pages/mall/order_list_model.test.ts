@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installFakePlatform } from '@/platform';
 import { setSession } from '@/net/session';
 import { startStandIn, type StandIn } from '@/testing';
-import { sharedUserProvider, userSession } from '@/pages/mine';
+import { sharedUserProvider, userSession } from '@/entities/user';
 import type { OrderInfoEntity } from './entity/order_entity';
 import { OrderListModel, type OrderListState } from './order_list_model';
 import { OrderPresenter } from './presenter/order_presenter';

@@ -7,7 +7,7 @@ import {
   SchoolDetailProvider,
   useSchoolDetailProvider,
   type ResSchoolDetailEntity,
-} from '@/pages/school';
+} from '@/entities/school';
 import { settings } from '@/setting/settings';
 import { useNotifier } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';

@@ -3,10 +3,8 @@ import { KeyboardType } from '@/widgets/my_text_field_rules';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { assetImageUrl } from '@/assets/images';
-import type { InputTextPageArgumentsData } from './entity/input_text_page_arguments_data';
+import { type InputTextPageArgumentsData, useUserIntegralProvider, useUserProvider } from '@/entities/user';
 import { MinePresenter } from './presenter/mine_presenter';
-import { useUserIntegralProvider } from './provider/user_integral_provider';
-import { useUserProvider } from './provider/user_provider';
 import { MenuLine, MenuTabWidget, TabItemWidget } from './widget/menu_tab_widget';
 import {
   MineMenuWidget,

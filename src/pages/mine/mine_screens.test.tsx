@@ -7,12 +7,12 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
-import { asInputTextArguments } from './entity/input_text_page_arguments_data';
+import { asInputTextArguments } from '@/entities/user/entity/input_text_page_arguments_data';
 import { FeedbackPage } from './feedback_page';
 import { genderText } from './profile_page';
 import { FeedbackPresenter } from './presenter/feedback_presenter';
-import { sharedUserIntegralProvider } from './provider/user_integral_provider';
-import { sharedUserProvider, userSession } from './provider/user_provider';
+import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
+import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
 import { MineRouter } from './router/mine_router';
 import { studyFigures, UserInfoMoneyWidget } from './widget/user_info_widgets';
 

@@ -1,7 +1,7 @@
 import type { UserEntity } from '@/net/models/user_entity';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { LoadImage } from '@/widgets/load_image';
-import { useUserProvider } from './provider/user_provider';
+import { useUserProvider } from '@/entities/user';
 import { UserAvatar } from './widget/user_info_widgets';
 import './profile_page.css';
 

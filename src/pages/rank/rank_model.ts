@@ -1,4 +1,4 @@
-import type { SchoolRankRankList } from '@/pages/school';
+import type { SchoolRankRankList } from '@/entities/school';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { StateType } from '@/widgets/state_layout';
 import { RANK_PAGE_SIZE } from './presenter/rank_presenter';

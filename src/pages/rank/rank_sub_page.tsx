@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { SchoolRankItemWidget, type FilterItemEntity, type SchoolRankRankList } from '@/pages/school';
+import { SchoolRankItemWidget, type FilterItemEntity, type SchoolRankRankList } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useOwnedNotifier, useNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';

@@ -2,13 +2,9 @@ import { Suspense, useContext } from 'react';
 import { lazyScreen } from '@/routers/lazy_screen';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RADAR_COLORS } from './models/comment_rules';
-import {
-  SchoolDetailProvider,
-  SchoolDetailProviderContext,
-  schoolDetailProviderOf,
-} from './provider/school_detail_provider';
+import { SchoolDetailProvider, SchoolDetailProviderContext, schoolDetailProviderOf } from '@/entities/school';
 import { SchoolDescWidget } from './widget/school_desc_widget';
-import './widget/numbers_font.css';
+import '@/entities/school/widget/numbers_font.css';
 import './comment_detail_page.css';
 
 const RatingRadar = lazyScreen(() => import('./widget/rating_radar').then((m) => m.default));

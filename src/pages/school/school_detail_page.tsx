@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useBasePage } from '@/mvp/base_page';
-import { useUserProvider } from '@/pages/mine';
+import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { settings } from '@/setting/settings';
@@ -11,26 +11,24 @@ import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { htmlToText } from '@/widgets/html/html_text';
 import { LoadAssetImage } from '@/widgets/load_image';
-import type {
-  ResSchoolCommentDetailEntity,
-  ResSchoolDetailEntity,
-  SchoolFactoryEntity,
-} from './entity/school_detail_entity';
-import type { SchoolmateEntity } from './entity/school_people_entity';
-import { schoolShareLink } from './models/detail_rules';
-import { SchoolDetailPresenter } from './presenter/school_detail_presenter';
 import {
+  type ResSchoolCommentDetailEntity,
+  type ResSchoolDetailEntity,
+  type SchoolFactoryEntity,
+  type SchoolmateEntity,
+  SchoolDetailPresenter,
   SchoolDetailProviderContext,
   schoolDetailProviderOf,
   useSchoolDetailProvider,
-} from './provider/school_detail_provider';
+} from '@/entities/school';
+import { schoolShareLink } from './models/detail_rules';
 import { TabScorePage } from './tab/tab_score_page';
 import { FilterManager } from './widget/filter_manager';
 import { SchoolImageSwiper, type SchoolImageSwiperState } from './widget/school_image_swiper';
 import { SchoolDescWidget } from './widget/school_desc_widget';
 import { TabPlanV2Page } from './widget/tab_plan_v2_page';
 import { SchoolDescPage } from './widget/school_overview';
-import './widget/numbers_font.css';
+import '@/entities/school/widget/numbers_font.css';
 import './school_detail_page.css';
 
 const TABS = ['概况', '招生计划', '历年录取', '就业'] as const;

@@ -1,7 +1,5 @@
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { SchoolListPresenter } from './presenter/school_list_presenter';
-import { SchoolItemWidget } from './widget/school_item_widget';
-import { SchoolListBody } from './widget/school_list_body';
+import { SchoolListPresenter, SchoolItemWidget, SchoolListBody } from '@/entities/school';
 
 /** "选校": pages of schools under the filter bar; in select mode a tapped school goes back to the opener. */
 export function SchoolListPage({ selectMode = false }: { selectMode?: boolean }) {

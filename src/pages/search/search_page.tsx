@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
-import type { MajorItemEntity } from '@/pages/school';
-import { useUserProvider } from '@/pages/mine';
-import { SchoolItemWidget, type SchoolProfileEntity } from '@/pages/school';
+import { type MajorItemEntity, SchoolItemWidget, type SchoolProfileEntity } from '@/entities/school';
+import { useUserProvider } from '@/entities/user';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { MySearchBar } from '@/widgets/search_bar';

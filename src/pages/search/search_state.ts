@@ -1,5 +1,4 @@
-import type { MajorItemEntity } from '@/pages/school';
-import type { SchoolProfileEntity } from '@/pages/school';
+import type { MajorItemEntity, SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { bannerTarget, openJumpTarget } from '@/routers/jump_target';
 import { ChangeNotifier } from '@/util/change_notifier';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { GuFenWidget } from '@/pages/gufen';
-import { useSignedInKey } from '@/pages/mine';
-import type { SchoolProfileEntity } from '@/pages/school';
+import { useSignedInKey } from '@/entities/user';
+import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { isOhos } from '@/util/device';
 import { MyCardWithTitle } from '@/widgets/my_card';

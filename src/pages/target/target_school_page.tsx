@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import type { SchoolProfileEntity } from '@/pages/school';
+import type { SchoolProfileEntity } from '@/entities/school';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';

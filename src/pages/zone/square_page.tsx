@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PowerPresenter, useBasePage } from '@/mvp';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
 import { RefreshIndicator } from '@/widgets/deer_list_view';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';

@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { FilterItemEntity } from '@/pages/school';
+import type { FilterItemEntity } from '@/entities/school';
 
 export interface ScoreManagerIMvpView extends IMvpView {
   setProvinces(list: FilterItemEntity[] | null): void;

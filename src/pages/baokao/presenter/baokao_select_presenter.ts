@@ -1,4 +1,4 @@
-import { SchoolListPresenter } from '@/pages/school';
+import { SchoolListPresenter } from '@/entities/school';
 
 /**
  * The application-pick list: the school list's query, filters and paging

@@ -1,8 +1,8 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { sharedUserProvider, signedInKey } from '@/pages/mine';
-import { FilterItemEntity, SchoolListResponseEntity } from '@/pages/school';
+import { sharedUserProvider, signedInKey } from '@/entities/user';
+import { FilterItemEntity, SchoolListResponseEntity } from '@/entities/school';
 import { $UserScoreEntityToJson, UserScoreEntity } from '../entity/user_score_entity';
 import type { ScoreManagerIMvpView } from '../iviews/score_manager_i_mvp_view';
 import { gkRefreshScoreProvider, scoreProvider } from '../provider/gk_score_provider';

@@ -1,4 +1,4 @@
-import type { SchoolListResponseEntity } from '@/pages/school';
+import type { SchoolListResponseEntity } from '@/entities/school';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { UserScoreEntity } from '../entity/user_score_entity';
 

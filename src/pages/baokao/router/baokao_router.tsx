@@ -1,4 +1,4 @@
-import { signedIn } from '@/pages/mine';
+import { signedIn } from '@/entities/user';
 import type { IRouterProvider } from '@/routers/i_router_provider';
 import { lazyScreen } from '@/routers/lazy_screen';
 import type { AppRouter } from '@/routers/route_table';

@@ -1,4 +1,4 @@
-import { FilterItemEntity } from '@/pages/school';
+import { FilterItemEntity } from '@/entities/school';
 import { list, real, rec, record, str, type Infer } from '@/json';
 
 /** One batch control line; the numbers come as texts and the screens turn them back. */

@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { FilterTypeEntity } from '@/pages/school';
+import type { FilterTypeEntity } from '@/entities/school';
 import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from '../entity/pc_entity';
 
 /** The score-to-rank screen as its presenter sees it. */

@@ -1,7 +1,7 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { FilterTypeEntity } from '@/pages/school';
+import { FilterTypeEntity } from '@/entities/school';
 import {
   PcItemEntity,
   PositionItemEntity,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FilterItemEntity } from '@/pages/school';
+import type { FilterItemEntity } from '@/entities/school';
 import { setUpHttp, type SeenRequest } from '@/testing';
 import { PcControllerPresenter } from './pc_controller_presenter';
 import { PcPositionPresenter } from './pc_position_presenter';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { reviewHidesOffIOS } from '@/pages/mine';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine';
+import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { DeerListView } from '@/widgets/deer_list_view';

@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
-import { reviewSwitch } from '@/pages/mine';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine';
+import { reviewSwitch, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { Toast } from '@/util/toast';

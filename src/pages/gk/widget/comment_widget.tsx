@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { reviewSwitch } from '@/pages/mine';
-import { sharedUserProvider, useUserProvider } from '@/pages/mine';
+import { reviewSwitch, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { commentPageHasMore, countText, isAuthorComment } from '../gk_rules';

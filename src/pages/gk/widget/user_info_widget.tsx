@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
-import { sharedUserProvider } from '@/pages/mine';
+import { sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { Spinner } from '@/widgets/spinner';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '@/testing';
 import type { UserEntity } from '@/net/models/user_entity';
-import { sharedUserProvider, userSession } from '@/pages/mine';
+import { sharedUserProvider, userSession } from '@/entities/user';
 import { setSession } from '@/net/session';
 import { installFakePlatform } from '@/platform';
 import type { ExamListEntity, ResponseQuestionDetailEntity } from '../entity/gufen_entity';

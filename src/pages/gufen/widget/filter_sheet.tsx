@@ -1,4 +1,4 @@
-import type { FilterItemEntity } from '@/pages/school';
+import type { FilterItemEntity } from '@/entities/school';
 import { LoadAssetImage } from '@/widgets/load_image';
 import './filter_sheet.css';
 

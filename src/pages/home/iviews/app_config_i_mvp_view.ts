@@ -2,8 +2,8 @@ import type { IMvpView } from '@/mvp';
 import type {
   AppConfigResponseAppVersion,
   AppConfigResponseFeedBack,
-} from '../entity/app_config_response_entity';
-import type { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
+  HomepageConfigResponseEntity,
+} from '@/entities/app_config';
 
 /** What the home screens offer their presenter. */
 export interface AppConfigIMvpView extends IMvpView {

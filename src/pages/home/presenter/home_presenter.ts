@@ -1,8 +1,7 @@
 import type { TypeRef } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { HttpUtils, Method } from '@/net/http_utils';
-import { AppConfigResponseEntity } from '../entity/app_config_response_entity';
-import { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
+import { AppConfigResponseEntity, HomepageConfigResponseEntity } from '@/entities/app_config';
 import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
 import { EarlyReply, type Outcome } from './early_reply';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
+import type { HomepageConfigResponseEntity } from '@/entities/app_config';
 
 /** The home configuration of one home screen; absent until the first reply. */
 export class HomePageProvider extends ChangeNotifier {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ImageFormat } from '@/util/image_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';
 import { LoadImage } from '@/widgets/load_image';
-import type { HomepageConfigResponseEntity } from '../entity/homepage_config_response_entity';
+import type { HomepageConfigResponseEntity } from '@/entities/app_config';
 import { bannerTarget, openJumpTarget } from '@/routers/jump_target';
 
 export interface BannerBlockProps {

@@ -1,5 +1,5 @@
 import { list, rec, record, str, type Infer } from '@/json';
-import { MajorItemEntity } from '@/pages/school';
+import { MajorItemEntity } from '@/entities/school';
 
 /** A named group of majors; "name" goes back as "category" to ask for the group's detail. */
 export const MajorListEntity = record('MajorListEntity', {

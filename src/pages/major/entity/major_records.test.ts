@@ -9,7 +9,7 @@ import {
   MajorItemEntity,
   SatisfactionsEntity,
   SimilarMajorEntity,
-} from '@/pages/school';
+} from '@/entities/school';
 import { MajorListEntity } from './major_list_entity';
 import { YjsCategoryEntity, YjsCategorySubEntity, YjsMajorEntity } from './yjs_category_entity';
 

@@ -1,6 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { SchoolListResponseEntity, SchoolProfileEntity } from '@/pages/school';
-import type { MajorItemEntity } from '@/pages/school';
+import type { SchoolListResponseEntity, SchoolProfileEntity, MajorItemEntity } from '@/entities/school';
 import type { MajorListEntity } from '../entity/major_list_entity';
 
 /** One catalogue tab: its categories and the sub-categories of the chosen one. */

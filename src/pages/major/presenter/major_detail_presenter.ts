@@ -1,8 +1,7 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { SchoolProfileEntity } from '@/pages/school';
-import { MajorItemEntity } from '@/pages/school';
+import { SchoolProfileEntity, MajorItemEntity } from '@/entities/school';
 import type { MajorDetailIMvpView } from '../iviews/major_i_mvp_view';
 import { majorPaths } from '../major_rules';
 

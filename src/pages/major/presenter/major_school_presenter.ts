@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { SchoolListResponseEntity } from '@/pages/school';
+import { SchoolListResponseEntity } from '@/entities/school';
 import type { MajorSchoolIMvpView } from '../iviews/major_i_mvp_view';
 
 /** The schools that offer a major, page by page. */

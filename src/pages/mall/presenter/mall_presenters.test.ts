@@ -6,7 +6,7 @@ import { webWechat } from '@/platform/wechat';
 import { platform } from '@/platform';
 import { setSession } from '@/net/session';
 import { startStandIn, type StandIn } from '@/testing';
-import { sharedUserProvider, userSession } from '@/pages/mine';
+import { sharedUserProvider, userSession } from '@/entities/user';
 import { GoodsDetailEntity, type CouponEntity } from '../entity/goods_detail_entity';
 import { ReqOrderEntity } from '../entity/order_entity';
 import { GoodsDetailPresenter } from './goods_detail_presenter';

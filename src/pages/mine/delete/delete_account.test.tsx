@@ -7,8 +7,8 @@ import { appNavigator } from '@/routers/navigator';
 import { renderScreen, startStandIn, type StandIn } from '@/testing';
 import { LoginPresenter } from '@/pages/mine/presenter/login_presenter';
 import { DeleteSMSPresenter } from '@/pages/mine/presenter/delete_sms_presenter';
-import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider, userSession } from '@/pages/mine/provider/user_provider';
+import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
+import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
 import { canConfirm, canGoOn, reasonText } from './delete_rules';
 import { DeleteAccountConfirmPage, DeleteAccountPage } from './delete_account_pages';
 

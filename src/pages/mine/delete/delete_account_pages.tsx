@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { DeleteSMSPresenter } from '@/pages/mine/presenter/delete_sms_presenter';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider } from '@/entities/user';
 import { useSignInForm } from '@/pages/mine/login/use_sign_in_form';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';

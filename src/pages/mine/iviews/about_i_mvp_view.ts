@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { ResUpdateEntity } from '@/pages/mine/entity/account_entity';
+import type { ResUpdateEntity } from '@/entities/user';
 
 export interface AboutIMvpView extends IMvpView {
   /** The version reply; `manual` when the user asked for the check. */

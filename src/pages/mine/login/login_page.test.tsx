@@ -7,8 +7,8 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { renderScreen, startStandIn, type StandIn } from '@/testing';
 import { Toast } from '@/util/toast';
-import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider, userSession } from '@/pages/mine/provider/user_provider';
+import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
+import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { ResUpdateEntity } from '@/pages/mine/entity/account_entity';
+import { ResUpdateEntity } from '@/entities/user';
 import type { AboutIMvpView } from '@/pages/mine/iviews/about_i_mvp_view';
 import { platform } from '@/platform';
 

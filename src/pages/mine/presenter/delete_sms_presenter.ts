@@ -1,7 +1,6 @@
 import { Method } from '@/net/http_utils';
 import type { LoginSMSIMvpView } from '@/pages/mine/iviews/login_i_mvp_view';
-import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { sharedUserIntegralProvider, sharedUserProvider } from '@/entities/user';
 import { PHONE_KEY } from '@/pages/mine/login/sign_in_rules';
 import { platform } from '@/platform';
 import { SignInPresenter } from './sign_in_presenter';

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { ResFeedBackEntity } from '@/pages/mine/entity/account_entity';
+import { ResFeedBackEntity } from '@/entities/user';
 import type { FeedbackIMvpView } from '@/pages/mine/iviews/mine_i_mvp_view';
 
 /** Sends one text as feedback; on success shows the service's answer and closes the page. */

@@ -1,4 +1,4 @@
-import { $RequestLoginBodyEntityToJson } from '@/pages/mine/entity/account_entity';
+import { $RequestLoginBodyEntityToJson } from '@/entities/user';
 import type { LoginIMvpView } from '@/pages/mine/iviews/login_i_mvp_view';
 import { passwordDigest, SignInPresenter } from './sign_in_presenter';
 

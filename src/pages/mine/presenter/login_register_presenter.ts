@@ -1,8 +1,5 @@
 import { Method } from '@/net/http_utils';
-import {
-  $ReqLoginRegisterEntityToJson,
-  $ReqLoginSendMsgEntityToJson,
-} from '@/pages/mine/entity/account_entity';
+import { $ReqLoginRegisterEntityToJson, $ReqLoginSendMsgEntityToJson } from '@/entities/user';
 import type { LoginRegisterIMvpView } from '@/pages/mine/iviews/login_i_mvp_view';
 import { passwordDigest, SignInPresenter } from './sign_in_presenter';
 

@@ -1,7 +1,4 @@
-import {
-  $ReqLoginRegisterEntityToJson,
-  $ReqLoginSendMsgEntityToJson,
-} from '@/pages/mine/entity/account_entity';
+import { $ReqLoginRegisterEntityToJson, $ReqLoginSendMsgEntityToJson } from '@/entities/user';
 import type { LoginSMSIMvpView } from '@/pages/mine/iviews/login_i_mvp_view';
 import { SignInPresenter } from './sign_in_presenter';
 

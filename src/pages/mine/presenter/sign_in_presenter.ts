@@ -3,9 +3,7 @@ import { BasePagePresenter, type IMvpView } from '@/mvp';
 import type { NetError } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import type { UserEntity } from '@/net/models/user_entity';
-import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
-import { ResLoginEntity } from '@/pages/mine/entity/account_entity';
+import { sharedUserIntegralProvider, sharedUserProvider, ResLoginEntity } from '@/entities/user';
 
 /** The password as it leaves the app: MD5 of its UTF-8 bytes, 32 lowercase hex digits, no salt. */
 export function passwordDigest(password: string): string {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { startStandIn, type StandIn } from '@/testing';
-import { sharedUserIntegralProvider } from '@/pages/mine/provider/user_integral_provider';
-import { sharedUserProvider, userSession } from '@/pages/mine/provider/user_provider';
+import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
+import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
 import { setSession } from '@/net/session';
 import { ForgetPswPresenter, LoginRegisterPresenter } from './login_register_presenter';
 import { LoginPresenter } from './login_presenter';

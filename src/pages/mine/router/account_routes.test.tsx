@@ -8,7 +8,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AppRouter } from '@/routers/route_table';
 import { renderScreen, startStandIn, type StandIn } from '@/testing';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
-import { sharedUserProvider, userSession } from '@/pages/mine/provider/user_provider';
+import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
 import { LoginRouter } from './login_router';
 import { MineRouter } from './mine_router';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { asInputTextArguments } from '@/pages/mine/entity/input_text_page_arguments_data';
-import { signedIn } from '@/pages/mine/provider/signed_in_user';
+import { asInputTextArguments, signedIn } from '@/entities/user';
 import { debugLog } from '@/platform/debug_log';
 import type { IRouterProvider } from '@/routers/i_router_provider';
 import { lazyScreen } from '@/routers/lazy_screen';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import type { ResUpdateEntity } from '@/pages/mine/entity/account_entity';
+import type { ResUpdateEntity } from '@/entities/user';
 import { AboutPresenter } from '@/pages/mine/presenter/about_presenter';
 import { MenuLine, MenuTabWidget, TabItemWidget } from '@/pages/mine/widget/menu_tab_widget';
 import { platform } from '@/platform';

@@ -10,7 +10,7 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { showOverlayDialog } from '@/widgets/overlay_dialog';
-import { RECOMMEND_KEY, sharedUserProvider, useUserProvider } from '@/pages/mine/provider/user_provider';
+import { RECOMMEND_KEY, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { AppSwitch } from '@/pages/mine/widget/app_switch';
 import { formatSize } from './size_format';
 import './settings.css';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { ResUpdateAppVersion } from '@/pages/mine/entity/account_entity';
+import type { ResUpdateAppVersion } from '@/entities/user';
 import { platform } from '@/platform';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { appNavigator } from '@/routers/navigator';

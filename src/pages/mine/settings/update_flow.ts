@@ -1,4 +1,4 @@
-import type { ResUpdateAppVersion, ResUpdateEntity } from '@/pages/mine/entity/account_entity';
+import type { ResUpdateAppVersion, ResUpdateEntity } from '@/entities/user';
 import { debugLog } from '@/platform/debug_log';
 import type { Updater } from '@/platform/updater';
 

@@ -1,7 +1,6 @@
 import type { AssetName } from '@/assets/images';
 import type { UserEntity } from '@/net/models/user_entity';
-import type { ResUserIntegralEntity } from '@/pages/mine/entity/account_entity';
-import { sharedUserProvider } from '@/pages/mine/provider/user_provider';
+import { type ResUserIntegralEntity, sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';

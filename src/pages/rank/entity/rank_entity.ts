@@ -1,5 +1,5 @@
 import { PageInfoEntity } from '@/net/models/page_info_entity';
-import { FilterItemEntity } from '@/pages/school';
+import { FilterItemEntity } from '@/entities/school';
 import { bool, int, list, rec, record, str, type Infer } from '@/json';
 
 /** The ranking query: filter and list requests; "schoolId" is never set and goes as null. */

@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { SchoolRankRankList } from '@/pages/school';
+import type { SchoolRankRankList } from '@/entities/school';
 import type { ResRankFilterEntity } from '../entity/rank_entity';
 
 export interface RankIMvpView extends IMvpView {

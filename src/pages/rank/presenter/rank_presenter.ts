@@ -2,7 +2,7 @@ import { BasePagePresenter } from '@/mvp';
 import { PagedQuery } from '@/widgets/paged_query';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
-import { SchoolRankEntity, type FilterItemEntity } from '@/pages/school';
+import { SchoolRankEntity, type FilterItemEntity } from '@/entities/school';
 import { $ReqRankListEntityToJson, ResRankFilterEntity } from '../entity/rank_entity';
 import type { RankIMvpView } from '../iviews/rank_i_mvp_view';
 

@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { listOf, pageHelperOf } from '@/json';
 import { readBaseEntity } from '@/net/base_entity';
 import { readAs, splitFixture, unreadFields } from '@/testing';
-import { FilterPlanEntity, FilterPlanFilters } from './filter_plan_entity';
+import { FilterPlanEntity, FilterPlanFilters } from '@/entities/school/entity/filter_plan_entity';
 import { ResSchoolPlanEntity, SchoolPlanEntity, SchoolPlanV2Entity } from './school_plan_entity';
-import { ScorePositionFilterEntity, ScoreWithPositionEntity, SchoolLqfsEntity } from './school_score_entity';
+import {
+  ScorePositionFilterEntity,
+  ScoreWithPositionEntity,
+  SchoolLqfsEntity,
+} from '@/entities/school/entity/school_score_entity';
 
 const data = (reply: unknown) => ({ code: 0, message: 'success', data: reply });
 

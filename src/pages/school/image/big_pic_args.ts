@@ -1,4 +1,4 @@
-import type { ImageEntity } from '../entity/school_profile_entity';
+import type { ImageEntity } from '@/entities/school';
 
 /** A picture the viewer can show: only its address is read. */
 export type PictureRecord = Pick<ImageEntity, 'imgUrl'>;

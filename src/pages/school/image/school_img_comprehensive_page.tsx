@@ -4,11 +4,14 @@ import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { SchoolCommentDescEntity, type ResSchoolDetailEntity } from '../entity/school_detail_entity';
-import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
-import { useSchoolDetailProvider } from '../provider/school_detail_provider';
+import {
+  SchoolCommentDescEntity,
+  type ResSchoolDetailEntity,
+  SchoolDetailPresenter,
+  useSchoolDetailProvider,
+  startTabOf,
+} from '@/entities/school';
 import { SchoolCampusWidget } from '../widget/school_campus_widget';
-import { startTabOf } from './image_grid_rules';
 import './school_image.css';
 
 const TABS = ['校园风光', '校区', '食宿条件'] as const;

@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { SchoolScholarshipEntity } from '../entity/school_people_entity';
+import type { SchoolScholarshipEntity } from '@/entities/school';
 
 /** A scholarship or aid tab: the school's entries, or none when the reply had no data. */
 export interface ScholarMvpView extends IMvpView {

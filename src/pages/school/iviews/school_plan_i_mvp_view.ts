@@ -1,8 +1,7 @@
 import type { PageHelperEntity } from '@/json';
 import type { IMvpView } from '@/mvp';
-import type { FilterPlanEntity } from '../entity/filter_plan_entity';
+import type { FilterPlanEntity, SchoolLqfsEntity } from '@/entities/school';
 import type { SchoolPlanV2Entity } from '../entity/school_plan_entity';
-import type { SchoolLqfsEntity } from '../entity/school_score_entity';
 import type { ResSchoolPlanFilterEntity } from '../models/plan_filter_entity';
 
 /** The enrolment-plan tab. */

@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { SchoolmateEntity } from '../entity/school_people_entity';
+import type { SchoolmateEntity } from '@/entities/school';
 
 /** The alumni list: the school's alumni, or none when the reply had no data. */
 export interface SchoolmateIMvpView extends IMvpView {

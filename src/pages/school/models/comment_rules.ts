@@ -1,4 +1,4 @@
-import type { SchoolCommentDescEntity } from '../entity/school_detail_entity';
+import type { SchoolCommentDescEntity } from '@/entities/school';
 
 /** Fill and outline colours of the radar's series, by position (0xAARRGGBB 0x4DE63946 …). */
 export const RADAR_COLORS = [

@@ -1,5 +1,5 @@
 import { isRoutePath } from '@/routers/route_table';
-import type { SchoolPostDetailPostList } from '../entity/school_detail_entity';
+import type { SchoolPostDetailPostList } from '@/entities/school';
 
 /** A tile's target with its "AAA" made the (encoded) school id: only a route path, else nothing. */
 export function tileTarget(jumpUrl: string | null | undefined, schoolId: string): string | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $ReqSchoolPlanEntityToJson } from '../entity/school_request_entity';
+import { $ReqSchoolPlanEntityToJson } from '@/entities/school/entity/school_request_entity';
 import { pickPlanLevel, planFilters, planOptions, setDefaultData, type PlanPicks } from './plan_cascade';
 import { ResSchoolPlanFilterEntity } from './plan_filter_entity';
 import { pickScoreOption, scoreDefaults } from './score_picks';

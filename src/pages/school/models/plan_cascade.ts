@@ -1,4 +1,4 @@
-import type { FilterPlanFilters } from '../entity/filter_plan_entity';
+import type { FilterPlanFilters } from '@/entities/school';
 import type { ResSchoolPlanFilterEntity } from './plan_filter_entity';
 
 /** The five levels of the plan filters, top to bottom. */

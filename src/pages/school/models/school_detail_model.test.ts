@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { startStandIn, type StandIn } from '@/testing';
-import type { SchoolMajorDetailMajorList } from '../entity/school_detail_entity';
-import { SchoolDetailProvider } from '../provider/school_detail_provider';
+import type { SchoolMajorDetailMajorList } from '@/entities/school/entity/school_detail_entity';
+import { SchoolDetailProvider } from '@/entities/school/provider/school_detail_provider';
 import { NO_DESC, SchoolDetailModel } from './school_detail_model';
 
 describe('school detail holder', () => {

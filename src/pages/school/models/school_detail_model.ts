@@ -7,10 +7,10 @@ import {
   SchoolSimpleDescEntity,
   type SchoolDescItemEntity,
   type SchoolMajorDetailMajorList,
-} from '../entity/school_detail_entity';
-import { SchoolRankEntity } from '../entity/school_rank_entity';
-import type { ReqSchoolDetailEntity } from '../entity/school_request_entity';
-import type { SchoolDetailProvider } from '../provider/school_detail_provider';
+  SchoolRankEntity,
+  type ReqSchoolDetailEntity,
+  type SchoolDetailProvider,
+} from '@/entities/school';
 
 export const NO_DESC = '暂时没有更多描述哦！';
 export const DESC_TITLES = ['简介', '住宿', '餐厅', '生活标准'] as const;

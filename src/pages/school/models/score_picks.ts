@@ -1,4 +1,4 @@
-import type { FilterPlanEntity, FilterPlanFilters } from '../entity/filter_plan_entity';
+import type { FilterPlanEntity, FilterPlanFilters } from '@/entities/school';
 
 /**
  * The picks with a default for every group that has none yet: the province

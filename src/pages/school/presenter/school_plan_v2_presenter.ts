@@ -7,7 +7,7 @@ import {
   $ReqSchoolPlanEntityToJson,
   $ReqSchoolPlanFilterEntityToJson,
   type ReqSchoolPlanFilterEntity,
-} from '../entity/school_request_entity';
+} from '@/entities/school';
 import type { SchoolPlanV2IMvpView } from '../iviews/school_plan_i_mvp_view';
 import { planFilters, type PlanPicks } from '../models/plan_cascade';
 import { ResSchoolPlanFilterEntity } from '../models/plan_filter_entity';

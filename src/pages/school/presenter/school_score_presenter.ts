@@ -1,13 +1,14 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { FilterPlanEntity, type FilterPlanFilters } from '../entity/filter_plan_entity';
-import { SchoolLqfsEntity } from '../entity/school_score_entity';
 import {
+  FilterPlanEntity,
+  type FilterPlanFilters,
+  SchoolLqfsEntity,
   $ReqSchoolPlanEntityToJson,
   $ReqSchoolPlanFilterEntityToJson,
   type ReqSchoolPlanFilterEntity,
-} from '../entity/school_request_entity';
+} from '@/entities/school';
 import type { SchoolScoreIMvpView } from '../iviews/school_plan_i_mvp_view';
 
 const FILTERS_PATH = 'app/lq/getLQFilters?sign=1';

@@ -4,8 +4,8 @@ import {
   ResScholarListEntity,
   ResSchoolEnrollRuleEntity,
   ResSchoolmateEntity,
-} from '../entity/school_people_entity';
-import { $ReqSchoolDetailEntityToJson } from '../entity/school_request_entity';
+  $ReqSchoolDetailEntityToJson,
+} from '@/entities/school';
 import type { EnrollRuleIMvpView } from '../iviews/enroll_rule_i_mvp_view';
 import type { ScholarMvpView } from '../iviews/scholar_mvp_view';
 import type { SchoolmateIMvpView } from '../iviews/schoolmate_i_mvp_view';

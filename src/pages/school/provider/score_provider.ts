@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/util/change_notifier';
-import type { FilterPlanEntity } from '../entity/filter_plan_entity';
-import type { SchoolLqfsEntity } from '../entity/school_score_entity';
+import type { FilterPlanEntity, SchoolLqfsEntity } from '@/entities/school';
 
 /** What the admission-score tab has received: its filter groups and the score rows. */
 export class ScoreProvider extends ChangeNotifier {

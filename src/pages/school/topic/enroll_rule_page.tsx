@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { LoadAssetImage } from '@/widgets/load_image';
-import type { SchoolEnrollRuleEntity } from '../entity/school_people_entity';
+import type { SchoolEnrollRuleEntity } from '@/entities/school';
 import type { EnrollRuleIMvpView } from '../iviews/enroll_rule_i_mvp_view';
 import { EnrollRulePresenter } from '../presenter/school_topic_presenters';
 import { ruleChips, ruleText } from './topic_rules';

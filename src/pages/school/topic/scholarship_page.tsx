@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import type { SchoolScholarshipEntity } from '../entity/school_people_entity';
+import type { SchoolScholarshipEntity } from '@/entities/school';
 import type { ScholarMvpView } from '../iviews/scholar_mvp_view';
 import { ScholarPresenter } from '../presenter/school_topic_presenters';
 import { NO_TEXT, scholarText } from './topic_rules';

@@ -10,7 +10,7 @@ import {
   type StandIn,
   installQuietResizeObserver,
 } from '@/testing';
-import type { SchoolEnrollRuleEntity, SchoolmateEntity } from '../entity/school_people_entity';
+import type { SchoolEnrollRuleEntity, SchoolmateEntity } from '@/entities/school/entity/school_people_entity';
 import {
   EnrollRulePresenter,
   ScholarPresenter,

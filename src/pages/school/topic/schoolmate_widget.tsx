@@ -6,7 +6,7 @@ import { DeerListView } from '@/widgets/deer_list_view';
 import { LoadImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
 import { StateType } from '@/widgets/state_layout';
-import type { SchoolmateEntity } from '../entity/school_people_entity';
+import type { SchoolmateEntity } from '@/entities/school';
 import type { SchoolmateIMvpView } from '../iviews/schoolmate_i_mvp_view';
 import { baikeLink } from '../models/overview_rules';
 import { SchoolmatePresenter } from '../presenter/school_topic_presenters';

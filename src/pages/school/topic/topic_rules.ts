@@ -1,4 +1,4 @@
-import type { SchoolEnrollRuleEntity, SchoolScholarshipEntity } from '../entity/school_people_entity';
+import type { SchoolEnrollRuleEntity, SchoolScholarshipEntity } from '@/entities/school';
 
 /** What a topic shows when it has no text. */
 export const NO_TEXT = '暂无';

@@ -4,9 +4,8 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { SchoolDetailModel } from '../models/school_detail_model';
-import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
-import { TabTitleWidget } from './tab_title_widget';
-import './school_overview.css';
+import { SchoolDetailPresenter, TabTitleWidget } from '@/entities/school';
+import '@/entities/school/widget/school_overview.css';
 
 /** One cell of the majors table: 38 high, two lines at most. */
 function MajorSub1Item({

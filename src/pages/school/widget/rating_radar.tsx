@@ -1,6 +1,6 @@
 import { Chart, Filler, LineElement, PointElement, RadarController, RadialLinearScale } from 'chart.js';
 import { Radar } from 'react-chartjs-2';
-import type { SchoolCommentDescEntity } from '../entity/school_detail_entity';
+import type { SchoolCommentDescEntity } from '@/entities/school';
 import { axisTitle, RADAR_COLORS, radarSeries } from '../models/comment_rules';
 
 Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler);

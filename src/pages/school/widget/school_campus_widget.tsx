@@ -2,8 +2,11 @@ import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
-import type { ResSchoolDetailEntity, SchoolCampusEntity } from '../entity/school_detail_entity';
-import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
+import {
+  type ResSchoolDetailEntity,
+  type SchoolCampusEntity,
+  SchoolDetailPresenter,
+} from '@/entities/school';
 
 /** The school's campuses: name, an optional picture in a reserved box, description. */
 export function SchoolCampusWidget({ schoolId }: { schoolId: string }) {

@@ -1,8 +1,7 @@
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import { useSchoolDetailProvider } from '../provider/school_detail_provider';
-import { SchoolTypeWidget } from './school_type_widget';
-import './numbers_font.css';
+import { useSchoolDetailProvider, SchoolTypeWidget } from '@/entities/school';
+import '@/entities/school/widget/numbers_font.css';
 import './school_desc_widget.css';
 
 /** The rating summary: the overall score, its name and how many people rated; a link where asked. */

@@ -6,8 +6,7 @@ import { isVideo } from '@/util/other_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
-import type { ImageEntity } from '../entity/school_profile_entity';
-import { CampusVideo } from './campus_video';
+import { type ImageEntity, CampusVideo } from '@/entities/school';
 import { SchoolImgPaginationBuilder, SchoolImgTagPaginationBuilder } from './school_img_pagination';
 import './school_image_swiper.css';
 

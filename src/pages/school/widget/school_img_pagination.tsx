@@ -1,4 +1,4 @@
-import type { ImageEntity } from '../entity/school_profile_entity';
+import type { ImageEntity } from '@/entities/school';
 import { initTags, isTagSelected, tagTarget } from './swiper_tags';
 
 export interface SchoolImgTagPaginationBuilderProps {

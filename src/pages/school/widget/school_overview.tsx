@@ -10,18 +10,21 @@ import { HtmlContent } from '@/widgets/html/html_content';
 import { htmlToText } from '@/widgets/html/html_text';
 import { LoadImage } from '@/widgets/load_image';
 import { RadioGroup } from '@/widgets/radio_group';
-import { SchoolSimpleDescEntity, type SchoolDescItemEntity } from '../entity/school_detail_entity';
-import { SchoolRankRankList } from '../entity/school_rank_entity';
+import {
+  SchoolSimpleDescEntity,
+  type SchoolDescItemEntity,
+  SchoolRankRankList,
+  SchoolDetailPresenter,
+  useSchoolDetailProvider,
+  CategoryMajorRankWidget,
+  TabTitleWidget,
+} from '@/entities/school';
 import { firstDialNumber, websiteAddress } from '../models/detail_rules';
 import { DESC_TITLES, SchoolDetailModel } from '../models/school_detail_model';
 import { baikeLink, postGroups, tileTarget } from '../models/overview_rules';
-import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
-import { useSchoolDetailProvider } from '../provider/school_detail_provider';
-import { CategoryMajorRankWidget } from './category_major_rank_widget';
 import { MajorWidget } from './major_widget';
-import { TabTitleWidget } from './tab_title_widget';
-import './numbers_font.css';
-import './school_overview.css';
+import '@/entities/school/widget/numbers_font.css';
+import '@/entities/school/widget/school_overview.css';
 
 /** The block's height while the pages move: between the two pages' heights by the scroll position. */
 export function constructHeight(record: SchoolSimpleDescEntity, page: number, position: number): number {

@@ -3,7 +3,7 @@ import { useNotifier } from '@/util/change_notifier';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
-import type { FilterPlanFilters } from '../entity/filter_plan_entity';
+import type { FilterPlanFilters } from '@/entities/school';
 import type { ScoreProvider } from '../provider/score_provider';
 import './score_table_widget.css';
 

@@ -1,5 +1,5 @@
 import { isVideo } from '@/util/other_utils';
-import type { ImageEntity } from '../entity/school_profile_entity';
+import type { ImageEntity } from '@/entities/school';
 
 export type SwiperTagName = '视频' | '图片';
 

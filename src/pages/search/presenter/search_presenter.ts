@@ -1,8 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import type { MajorItemEntity } from '@/pages/school';
-import { SchoolListResponseEntity } from '@/pages/school';
-import type { SchoolProfileEntity } from '@/pages/school';
+import { type MajorItemEntity, SchoolListResponseEntity, type SchoolProfileEntity } from '@/entities/school';
 import { StateType } from '@/widgets/state_layout';
 import { SearchRecommendResponseEntity } from '../entity/search_recommend_response_entity';
 import type { SchoolSearchIMvpView } from '../iviews/school_search_i_mvp_view';

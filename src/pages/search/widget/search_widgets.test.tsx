@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { SchoolSearchWidget } from '@/pages/school';
+import { SchoolSearchWidget } from '@/entities/school';
 import { SearchWidget } from '@/widgets/search_widget';
 import { RecommendWidget } from './recommend_widget';
 

@@ -2,8 +2,8 @@ import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { GufenUserAnswerEntity } from '@/pages/gufen';
-import { sharedUserProvider, signedInKey } from '@/pages/mine';
-import { $ReqSchoolDetailEntityToJson, SchoolProfileEntity } from '@/pages/school';
+import { sharedUserProvider, signedInKey } from '@/entities/user';
+import { $ReqSchoolDetailEntityToJson, SchoolProfileEntity } from '@/entities/school';
 import type { TargetIMvpView } from '../iviews/target_i_mvp_view';
 
 const ignore = () => {};

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBasePage } from '@/mvp';
 import { gkRefreshScoreProvider, ScoreManagerPresenter, scoreProvider } from '@/pages/baokao';
-import { useSignedInKey } from '@/pages/mine';
+import { useSignedInKey } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useNotifier } from '@/util/change_notifier';
 import { CircularProgressBar } from '@/widgets/gauge';

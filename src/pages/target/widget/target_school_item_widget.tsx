@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { SchoolTypeWidget, type SchoolProfileEntity } from '@/pages/school';
+import { SchoolTypeWidget, type SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { revealClipPath } from '../target_rules';

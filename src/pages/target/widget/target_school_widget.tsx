@@ -1,5 +1,5 @@
-import { sharedUserProvider } from '@/pages/mine';
-import type { SchoolProfileEntity } from '@/pages/school';
+import { sharedUserProvider } from '@/entities/user';
+import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { TargetSchoolItemWidget } from './target_school_item_widget';

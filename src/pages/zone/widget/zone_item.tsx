@@ -1,5 +1,5 @@
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import { useUserProvider } from '@/pages/mine';
+import { useUserProvider } from '@/entities/user';
 import type { ZoneEntity } from '../entity/zone_entity';
 import { genderImage, hasZan } from '../zone_rules';
 

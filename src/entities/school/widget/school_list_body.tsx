@@ -17,7 +17,7 @@ import { FilterResultWidget } from './filter_result_widget';
 import { FilterWidget as SchoolFilterWidget } from './school_filter_bar';
 import { SchoolItemSkeleton } from './school_item_widget';
 import { SchoolSearchWidget } from './school_search_widget';
-import '../school_list_page.css';
+import './school_list_body.css';
 
 /** The gap before the open-filter mark clears after the drawer has closed. */
 const DRAWER_CLEAR_MS = 50;

@@ -1,5 +1,5 @@
 import { PageInfoEntity } from '@/net/models/page_info_entity';
-import { FilterPlanFilters } from '@/pages/school/entity/filter_plan_entity';
+import { FilterPlanFilters } from '@/entities/school/entity/filter_plan_entity';
 import { bool, int, list, rec, record, str, type Infer } from '@/json';
 
 /**

@@ -6,7 +6,7 @@ import {
   $ResUserIntegralEntityFromJson,
   $ResUserIntegralEntityToJson,
   ResUserIntegralEntity,
-} from '@/pages/mine/entity/account_entity';
+} from '@/entities/user/entity/account_entity';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider } from './user_provider';
