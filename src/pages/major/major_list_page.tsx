@@ -1,4 +1,5 @@
-import { useTabPager } from '@/widgets/tab_pager';
+import { useState } from 'react';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import { SubMajorListPage } from './sub_major_list_page';
 
 const TABS = ['本科专业', '专科专业'] as const;
@@ -8,39 +9,29 @@ const TABS = ['本科专业', '专科专业'] as const;
  * Only the shown catalogue is mounted, so coming back to one starts it afresh.
  */
 export function MajorListPage() {
-  const { index, pager, select, onScroll } = useTabPager(TABS.length);
+  const [index, setIndex] = useState(0);
 
   return (
     <div className="major-list" data-testid="major-list-page">
       <div className="major-list__head">
-        <div className="major-list__switch" role="tablist">
-          {TABS.map((title, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={title}
-              aria-selected={i === index}
-              className={i === index ? 'major-list__seg major-list__seg--on' : 'major-list__seg'}
-              onClick={() => select(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          titles={TABS}
+          selected={index}
+          onSelect={setIndex}
+          className="major-list__switch"
+          tabClassName="major-list__seg"
+          selectedClassName="major-list__seg--on"
+        />
       </div>
-      <div className="major-list__pager" ref={pager} onScroll={onScroll}>
-        {TABS.map((title, i) => (
-          <section
-            className="major-list__page"
-            key={title}
-            role="tabpanel"
-            aria-label={title}
-            aria-hidden={i !== index}
-          >
-            {i === index && <SubMajorListPage type={i} />}
-          </section>
-        ))}
-      </div>
+      <TabPager
+        count={TABS.length}
+        index={index}
+        onIndexChange={setIndex}
+        labels={TABS}
+        keep={false}
+        className="major-list__pager"
+        renderPage={(i) => <SubMajorListPage type={i} />}
+      />
     </div>
   );
 }

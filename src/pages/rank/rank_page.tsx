@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TabLayoutAppBar } from '@/widgets/my_app_bar';
-import { useTabPager } from '@/widgets/tab_pager';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import { RankSubPage } from './rank_sub_page';
 import './rank_page.css';
 
@@ -9,52 +10,43 @@ const TABS = [
   { type: 2, title: '校友会' },
   { type: 3, title: 'US世界' },
 ] as const;
+const TITLES = TABS.map((t) => t.title);
 
 /** School rankings of three publishers; each tab loads when it is first shown and is kept. */
 export function RankPage() {
-  const { index, seen, pager, select, onScroll } = useTabPager(TABS.length);
+  const [index, setIndex] = useState(0);
 
   return (
     <div className="rank-page" data-testid="rank-page">
       <TabLayoutAppBar
         tabBar={
-          <div className="rank-page__tabs" role="tablist">
-            {TABS.map((tab, i) => (
-              <button
-                type="button"
-                key={tab.type}
-                role="tab"
-                aria-selected={i === index}
-                className={i === index ? 'rank-page__tab rank-page__tab--on' : 'rank-page__tab'}
-                onClick={() => select(i)}
-              >
-                {tab.title}
-                {i === index && (
-                  <LoadAssetImage
-                    name="ic_rank_indicator"
-                    width={20}
-                    height={6}
-                    className="rank-page__indicator"
-                  />
-                )}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            titles={TITLES}
+            selected={index}
+            onSelect={setIndex}
+            align="center"
+            className="rank-page__tabs"
+            tabClassName="rank-page__tab"
+            selectedClassName="rank-page__tab--on"
+            indicator={
+              <LoadAssetImage
+                name="ic_rank_indicator"
+                width={20}
+                height={6}
+                className="rank-page__indicator"
+              />
+            }
+          />
         }
       />
-      <div className="rank-page__pager" ref={pager} onScroll={onScroll}>
-        {TABS.map((tab, i) => (
-          <section
-            className="rank-page__page"
-            key={tab.type}
-            role="tabpanel"
-            aria-label={tab.title}
-            aria-hidden={i !== index}
-          >
-            {seen[i] && <RankSubPage type={tab.type} />}
-          </section>
-        ))}
-      </div>
+      <TabPager
+        count={TABS.length}
+        index={index}
+        onIndexChange={setIndex}
+        labels={TITLES}
+        className="rank-page__pager"
+        renderPage={(i) => <RankSubPage type={TABS[i].type} />}
+      />
     </div>
   );
 }

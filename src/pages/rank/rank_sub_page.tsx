@@ -5,6 +5,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useOwnedNotifier, useNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { TabBar } from '@/widgets/tab_pager';
 import type { ResRankFilterEntity } from './entity/rank_entity';
 import { RANK_PAGE_SIZE, RankPresenter } from './presenter/rank_presenter';
 import { RankListModel } from './rank_model';
@@ -44,23 +45,18 @@ export function RankSubPage({ type }: { type: number }) {
 
   return (
     <div className="rank-sub" data-testid="rank-sub-page">
-      <div className="rank-sub__chips" role="tablist" aria-label="榜单">
-        {chips.map((chip, i) => (
-          <button
-            type="button"
-            key={`${i}-${chip.filterName ?? ''}`}
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? 'rank-sub__chip rank-sub__chip--on' : 'rank-sub__chip'}
-            onClick={() => {
-              setSelected(i);
-              refresh(i);
-            }}
-          >
-            {chip.filterName ?? ''}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        titles={chips.map((chip) => chip.filterName ?? '')}
+        selected={selected}
+        onSelect={(i) => {
+          setSelected(i);
+          refresh(i);
+        }}
+        label="榜单"
+        className="rank-sub__chips"
+        tabClassName="rank-sub__chip"
+        selectedClassName="rank-sub__chip--on"
+      />
       <p className="rank-sub__note">
         <LoadAssetImage name="ic_tips" width={12} height={12} tintColor="#666666" />
         数据排行基于2023年最新数据

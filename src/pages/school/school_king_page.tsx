@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useState } from 'react';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TabLayoutAppBar } from '@/widgets/my_app_bar';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import { TQNTabView } from '@/widgets/tqn_tab_view';
 import { EnrollRulePage } from './topic/enroll_rule_page';
 import { ScholarshipPage } from './topic/scholarship_page';
@@ -14,6 +15,7 @@ export const TOPIC_TABS = [
   { id: 3, title: '贫困资助' },
   { id: 4, title: '校友录' },
 ] as const;
+const TITLES = TOPIC_TABS.map((t) => t.title);
 
 function TopicPage({ id, schoolId }: { id: number; schoolId: string }) {
   switch (id) {
@@ -42,82 +44,42 @@ export interface SchoolKingPageProps {
 export function SchoolKingPage({ index, schoolId }: SchoolKingPageProps) {
   const start = Math.min(Math.max(index, 0), TOPIC_TABS.length - 1);
   const [tab, setTab] = useState(start);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, start]));
-  const view = useRef<HTMLDivElement>(null);
-  const settle = useRef<number | undefined>(undefined);
-
-  const show = (i: number) => {
-    setTab(i);
-    setBuilt((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
-  };
-
-  // The view follows the tab; a tap on a label slides there.
-  const first = useRef(true);
-  useEffect(() => {
-    const el = view.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = tab * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) {
-      el.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
-    }
-    first.current = false;
-  }, [tab]);
-  useEffect(() => () => window.clearTimeout(settle.current), []);
-
-  // A swipe that comes to rest on another page selects its tab.
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    window.clearTimeout(settle.current);
-    settle.current = window.setTimeout(() => {
-      if (el.clientWidth === 0) return;
-      const page = Math.round(el.scrollLeft / el.clientWidth);
-      if (page !== tab && page >= 0 && page < TOPIC_TABS.length) show(page);
-    }, 120);
-  };
 
   return (
     <div className="school-king" data-testid="school-king-page">
       <TabLayoutAppBar
         tabBar={
-          <div className="school-king__tabs" role="tablist">
-            {TOPIC_TABS.map((t, i) => (
-              <button
-                key={t.id}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className="school-king__tab"
-                onClick={() => show(i)}
-              >
-                <TQNTabView index={t.id} title={t.title} height={32} />
-                {i === tab && (
-                  <LoadAssetImage
-                    name="ic_rank_indicator"
-                    className="school-king__indicator"
-                    width={Infinity}
-                    height={4}
-                    fit="fill"
-                  />
-                )}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            titles={TITLES}
+            selected={tab}
+            onSelect={setTab}
+            className="school-king__tabs"
+            tabClassName="school-king__tab"
+            renderLabel={(title, i) => <TQNTabView index={TOPIC_TABS[i].id} title={title} height={32} />}
+            indicator={
+              <LoadAssetImage
+                name="ic_rank_indicator"
+                className="school-king__indicator"
+                width={Infinity}
+                height={4}
+                fit="fill"
+              />
+            }
+          />
         }
       />
-      <div className="school-king__view" ref={view} onScroll={onScroll}>
-        {TOPIC_TABS.map((t, i) => (
-          <section
-            key={t.id}
-            className="school-king__page"
-            role="tabpanel"
-            aria-label={t.title}
-            aria-hidden={i !== tab}
-            inert={i !== tab}
-          >
-            {built.has(i) && <TopicPage id={t.id} schoolId={schoolId} />}
-          </section>
-        ))}
-      </div>
+      {/* A tap on a label slides there; the first tab is built from the start, as the bar starts there. */}
+      <TabPager
+        count={TOPIC_TABS.length}
+        index={tab}
+        onIndexChange={setTab}
+        labels={TITLES}
+        prebuilt={[0]}
+        glide
+        className="school-king__view"
+        pageClassName="school-king__page"
+        renderPage={(i) => <TopicPage id={TOPIC_TABS[i].id} schoolId={schoolId} />}
+      />
     </div>
   );
 }

@@ -1,0 +1,101 @@
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { appNavigator } from '@/routers/navigator';
+import { useDialogTitleId, useRouteEntryId } from '@/routers/route_entry';
+import { LoadAssetImage } from './load_image';
+import './bottom_sheet.css';
+
+export interface BottomSheetProps {
+  /** The heading; the sheet is named by it. */
+  title?: ReactNode;
+  /** Where the heading sits; the close button is always at the end. */
+  titleAlign?: 'center' | 'start';
+  /** Run by the close button; without it the sheet has none. */
+  onClose?: () => void;
+  className?: string;
+  children: ReactNode;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The content of a bottom sheet opened with `showBottomOverlayDialog`: a heading with a close
+ * button over the sheet's own content. The sheet is a navigator entry, so back closes it and the
+ * screen below is out of reach; the keyboard focus moves into the sheet when it opens, Tab keeps
+ * it inside, Escape closes it like back, and the focus returns to where it was once it closes.
+ */
+export function BottomSheet({
+  title,
+  titleAlign = 'center',
+  onClose,
+  className,
+  children,
+}: BottomSheetProps) {
+  const titleId = useDialogTitleId();
+  const entryId = useRouteEntryId();
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = box.current;
+    const before = document.activeElement;
+    if (el && !el.contains(before)) el.focus({ preventScroll: true });
+    return () => {
+      // The screen below takes the focus back once it is no longer inert.
+      if (before instanceof HTMLElement)
+        setTimeout(() => {
+          if (before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+        });
+    };
+  }, []);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape') {
+      if (entryId && appNavigator.topId === entryId) {
+        e.preventDefault();
+        appNavigator.maybePop();
+      }
+      return;
+    }
+    if (e.key !== 'Tab' || !box.current) return;
+    const stops = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (stops.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const at = document.activeElement;
+    if (e.shiftKey && (at === first || at === box.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && at === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div className={`bottom-sheet ${className ?? ''}`} ref={box} tabIndex={-1} onKeyDown={onKeyDown}>
+      {(title != null || onClose) && (
+        <div className={`bottom-sheet__head bottom-sheet__head--${titleAlign}`}>
+          {title != null && (
+            <h2 className="bottom-sheet__title" id={titleId}>
+              {title}
+            </h2>
+          )}
+          {onClose && (
+            <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={onClose}>
+              <LoadAssetImage
+                name="ic_close"
+                width={20}
+                height={20}
+                tintColor="var(--color-text-title-small)"
+              />
+            </button>
+          )}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

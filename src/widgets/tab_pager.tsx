@@ -1,0 +1,278 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import './snap_strip.css';
+import './tab_pager.css';
+
+export interface TabBarProps {
+  titles: readonly string[];
+  selected: number;
+  onSelect: (i: number) => void;
+  /** Where the labels sit: from the start, centred, or each taking an equal share of the row. */
+  align?: 'start' | 'center' | 'fill';
+  /** The labels' direction; arrow keys follow it. */
+  orientation?: 'horizontal' | 'vertical';
+  /** Drawn inside the selected label, after its title (a line, a pill, a picture). */
+  indicator?: ReactNode;
+  /** Builds a label's content; the title as text when absent. */
+  renderLabel?: (title: string, i: number, selected: boolean) => ReactNode;
+  /** The row's name for a screen reader. */
+  label?: string;
+  className?: string;
+  tabClassName?: string;
+  /** Added to the selected label's class. */
+  selectedClassName?: string;
+  /** The bar's own element, for a screen that measures it. */
+  barRef?: Ref<HTMLDivElement>;
+}
+
+const BACK_KEYS = { horizontal: 'ArrowLeft', vertical: 'ArrowUp' } as const;
+const ON_KEYS = { horizontal: 'ArrowRight', vertical: 'ArrowDown' } as const;
+
+/**
+ * A row of tab labels (`role="tablist"`). The row scrolls when the labels do not fit and keeps the
+ * selected one in view; arrow keys, Home and End move the selection, and only the selected label
+ * is a stop of the Tab key.
+ */
+export function TabBar({
+  titles,
+  selected,
+  onSelect,
+  align = 'start',
+  orientation = 'horizontal',
+  indicator,
+  renderLabel,
+  label,
+  className,
+  tabClassName,
+  selectedClassName,
+  barRef,
+}: TabBarProps) {
+  const row = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(false);
+  const vertical = orientation === 'vertical';
+  useLayoutEffect(() => {
+    // A new row starts at its first label: nothing to bring into view, and no layout to force for it.
+    const first = !mounted.current;
+    mounted.current = true;
+    if (first && selected === 0) return;
+    const bar = row.current;
+    const tab = bar?.children[selected] as HTMLElement | undefined;
+    if (!bar || !tab) return;
+    // Along the row only: the page around the bar must not move.
+    const [start, size, at, room] = vertical
+      ? [tab.offsetTop, tab.offsetHeight, bar.scrollTop, bar.clientHeight]
+      : [tab.offsetLeft, tab.offsetWidth, bar.scrollLeft, bar.clientWidth];
+    const to = start < at ? start : start + size > at + room ? start + size - room : null;
+    if (to !== null) bar.scrollTo?.({ [vertical ? 'top' : 'left']: to, behavior: 'smooth' });
+  }, [selected, vertical]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const last = titles.length - 1;
+    const next =
+      e.key === BACK_KEYS[orientation]
+        ? Math.max(0, selected - 1)
+        : e.key === ON_KEYS[orientation]
+          ? Math.min(last, selected + 1)
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? last
+              : null;
+    if (next === null || last < 0) return;
+    e.preventDefault();
+    (row.current?.children[next] as HTMLElement | undefined)?.focus();
+    if (next !== selected) onSelect(next);
+  };
+
+  const setRow = (node: HTMLDivElement | null) => {
+    row.current = node;
+    if (typeof barRef === 'function') barRef(node);
+    else if (barRef) barRef.current = node;
+  };
+
+  return (
+    <div
+      className={`tab-bar tab-bar--${align}${vertical ? ' tab-bar--vertical' : ''} ${className ?? ''}`}
+      role="tablist"
+      aria-label={label}
+      aria-orientation={vertical ? 'vertical' : undefined}
+      ref={setRow}
+      onKeyDown={onKeyDown}
+    >
+      {titles.map((title, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={`${i}:${title}`}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            tabIndex={on ? 0 : -1}
+            className={`tab-bar__tab ${tabClassName ?? ''} ${on ? (selectedClassName ?? '') : ''}`}
+            onClick={() => onSelect(i)}
+          >
+            {renderLabel ? renderLabel(title, i, on) : title}
+            {on && indicator}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface TabPagerProps {
+  count: number;
+  /** The page shown; a change elsewhere moves the pager there. */
+  index: number;
+  /** A swipe brought another page into place. */
+  onIndexChange?: (i: number) => void;
+  /** Builds page `i`. */
+  renderPage: (i: number) => ReactNode;
+  /** Each page's name for a screen reader (the tab titles). */
+  labels?: readonly string[];
+  /** Pages lie side by side and snap into place under the finger; false: only the bar changes them. */
+  swipe?: boolean;
+  /** Pages are built when first shown; false: all at once. */
+  lazy?: boolean;
+  /** Whether a page once built stays mounted while another is shown (per page, or for all). */
+  keep?: boolean | ((i: number) => boolean);
+  /** Pages built from the start besides the one shown. */
+  prebuilt?: readonly number[];
+  /** A change of `index` glides to its page instead of jumping there. */
+  glide?: boolean;
+  className?: string;
+  pageClassName?: string;
+}
+
+function keeps(keep: TabPagerProps['keep'], i: number): boolean {
+  return typeof keep === 'function' ? keep(i) : keep !== false;
+}
+
+/**
+ * The pages under a tab bar. A page is built when it is shown (or slides into view), and, unless
+ * `keep` says otherwise, stays mounted while another is shown, so it keeps its state and requests.
+ * Pages out of place are hidden from a screen reader and out of reach of the keyboard.
+ */
+export function TabPager({
+  count,
+  index,
+  onIndexChange,
+  renderPage,
+  labels,
+  swipe = true,
+  lazy = true,
+  keep = true,
+  prebuilt = [],
+  glide = false,
+  className,
+  pageClassName,
+}: TabPagerProps) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(
+    () => new Set(lazy ? [index, ...prebuilt] : Array.from({ length: count }, (_, i) => i)),
+  );
+  /** The pages a swipe under way shows besides the current one. */
+  const [passing, setPassing] = useState<readonly number[]>([]);
+  const strip = useRef<HTMLDivElement>(null);
+  /** The page a glide is heading for: scrolls on the way report nothing. */
+  const heading = useRef<number | null>(null);
+  const latest = useRef({ index, onIndexChange });
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    latest.current = { index, onIndexChange };
+  });
+
+  const build = (list: readonly number[]) =>
+    setBuilt((prev) => (list.every((i) => prev.has(i)) ? prev : new Set([...prev, ...list])));
+
+  useLayoutEffect(() => {
+    build([index]);
+    // The first placing is a jump: the screen opens on its page.
+    const slide = glide && placed.current;
+    placed.current = true;
+    const el = strip.current;
+    if (!el) return;
+    const w = el.clientWidth;
+    if (w <= 0 || Math.round(el.scrollLeft / w) === index) return;
+    heading.current = slide ? index : null;
+    el.scrollTo({ left: index * w, behavior: slide ? 'smooth' : 'instant' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
+
+  // A strip laid out only later (built out of sight) or resized comes to its page again.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const w = el.clientWidth;
+      const at = latest.current.index;
+      if (w > 0 && heading.current === null && Math.abs(el.scrollLeft - at * w) >= 1)
+        el.scrollTo({ left: at * w, behavior: 'instant' });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [swipe]);
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const onScroll = () => {
+      const w = el.clientWidth;
+      if (w <= 0) return;
+      const at = el.scrollLeft / w;
+      const near = [Math.max(0, Math.floor(at)), Math.min(count - 1, Math.ceil(at))];
+      build(near);
+      const page = Math.min(count - 1, Math.max(0, Math.round(at)));
+      if (heading.current !== null) {
+        if (page !== heading.current || Math.abs(at - page) > 0.01) return;
+        heading.current = null;
+      }
+      const next = Math.abs(at - page) < 0.01 ? [] : near;
+      setPassing((prev) => (prev.join() === next.join() ? prev : next));
+      if (page !== latest.current.index) latest.current.onIndexChange?.(page);
+    };
+    const onEnd = () => {
+      heading.current = null;
+      setPassing((prev) => (prev.length === 0 ? prev : []));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onEnd);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onEnd);
+    };
+  }, [count, swipe]);
+
+  const pages = Array.from({ length: count }, (_, i) => {
+    const shown = i === index;
+    const mounted = built.has(i) && (shown || passing.includes(i) || keeps(keep, i));
+    return (
+      <section
+        key={i}
+        className={`tab-pager__page${swipe ? ' snap-strip__page' : ''} ${pageClassName ?? ''}`}
+        role="tabpanel"
+        aria-label={labels?.[i]}
+        aria-hidden={shown ? undefined : true}
+        inert={!shown}
+        hidden={!swipe && !shown}
+        data-page={i}
+      >
+        {mounted ? renderPage(i) : null}
+      </section>
+    );
+  });
+  return (
+    <div
+      className={`tab-pager${swipe ? ' snap-strip' : ''} ${className ?? ''}`}
+      ref={swipe ? strip : undefined}
+    >
+      {pages}
+    </div>
+  );
+}
