@@ -7,10 +7,8 @@
  *
  *   npx tsx bench/at_rest.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { buildServer } from '../dev-api/server';
-import { ensureBuilt } from '../scripts/build';
-import { findChromium } from '../scripts/chromium';
+import type { CDPSession, Page } from 'playwright-core';
+import { startBench, throttle } from './support';
 
 const REST_MS = 5000;
 
@@ -31,24 +29,15 @@ async function busyAtRest(page: Page, cdp: CDPSession): Promise<{ busy: number; 
 }
 
 async function main(): Promise<void> {
-  const staticDir = ensureBuilt('production');
-  const app = await buildServer({ testMode: true, staticDir, env: {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
+  const bench = await startBench();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
+    const context = await bench.phone();
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
-    await page.goto(origin);
+    await page.goto(bench.origin);
     await page.getByRole('navigation').getByRole('button', { name: '选校' }).waitFor();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await throttle(page, 4);
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const rows: [string, { busy: number; running: number }][] = [];
     rows.push(['首页 tab', await busyAtRest(page, cdp)]);
@@ -65,8 +54,7 @@ async function main(): Promise<void> {
         `  ${name.padEnd(26)} ${r.busy.toFixed(0).padStart(6)} ms, running animations ${r.running}`,
       );
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
   }
 }
 

@@ -1,0 +1,201 @@
+/**
+ * The screens a candidate opens most, tap by tap, at 4× CPU on a phone
+ * viewport, on a later start (the app's files in the HTTP cache): for each
+ * tap the time from the finger down to the new content painted, the longest
+ * task and the longest input event from the tap until then, and the code
+ * (files, KB as sent) it fetched. Medians of five runs. Reports figures only;
+ * it never fails on a time.
+ *
+ *   npx tsx bench/screens.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
+ */
+import type { Page } from 'playwright-core';
+import { median, startBench, throttle } from './support';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+
+interface TapFigures {
+  content: number;
+  longestTask: number;
+  event: number;
+  files: number;
+  kb: number;
+}
+
+// In-page code goes in as text: the bench's compiler would wrap functions passed as functions in
+// helpers the page does not have.
+
+/** Records long tasks, slow input events and the last finger down, from before the app starts. */
+const PROBE = `
+  const probe = { tasks: [], events: [], down: 0 };
+  window.__probe = probe;
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.tasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.events.push([e.startTime, e.duration]); })
+    .observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('pointerdown', (e) => (probe.down = e.timeStamp), true);
+`;
+
+/**
+ * Taps, then waits until `shown` holds in a frame and one more frame has
+ * passed (the content is painted by then), and reads the probe.
+ */
+async function tap(page: Page, press: () => Promise<void>, shown: string): Promise<TapFigures> {
+  const before = await page.evaluate('performance.now()');
+  await press();
+  const end = await page.evaluate(`(async () => {
+    const holds = ${shown};
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 3000 && !holds(); i++) await frame();
+    await frame();
+    return performance.now();
+  })()`);
+  // Long tasks are reported after they end; give the last one a moment to arrive.
+  await page.waitForTimeout(400);
+  return page.evaluate(`(() => {
+    const probe = window.__probe;
+    const before = ${before}, end = ${end};
+    const start = probe.down > before ? probe.down : before;
+    const during = (xs) => xs.filter(([t]) => t >= start - 1 && t <= end + 300).map(([, d]) => d);
+    const code = performance.getEntriesByType('resource').filter((r) => r.startTime >= start - 1 && /\\.js($|\\?)/.test(r.name));
+    return {
+      content: end - start,
+      longestTask: Math.max(0, ...during(probe.tasks)),
+      event: Math.max(0, ...during(probe.events)),
+      files: code.length,
+      kb: code.reduce((n, r) => n + r.encodedBodySize, 0) / 1024,
+    };
+  })()`);
+}
+
+const visible = (sel: string) =>
+  `() => [...document.querySelectorAll(${JSON.stringify(sel)})].some((e) => e.checkVisibility({ visibilityProperty: true }) && e.textContent.trim() !== '' || e.tagName === 'CANVAS' && e.checkVisibility({ visibilityProperty: true }))`;
+const gone = (sel: string) =>
+  `() => ![...document.querySelectorAll(${JSON.stringify(sel)})].some((e) => e.checkVisibility({ visibilityProperty: true }))`;
+const selected = (name: string) =>
+  `() => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((e) => e.textContent.includes(${JSON.stringify(name)}) && e.checkVisibility({ visibilityProperty: true }))`;
+
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
+
+async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
+  const out = new Map<string, TapFigures>();
+  const nav = (name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+  const back = async () => {
+    await page.goBack();
+    await page.waitForTimeout(800);
+  };
+  out.set(
+    '选校 tab (first)',
+    await tap(page, () => nav('选校').click(), visible('[data-testid="school-row"]')),
+  );
+  const list = top(page).getByTestId('school-list-page');
+  out.set(
+    'filter tab 地区 → panel',
+    await tap(
+      page,
+      () => list.locator('.school-filter-bar__tab[data-title="地区"]').click(),
+      visible('[data-testid="filter-panel"]'),
+    ),
+  );
+  out.set(
+    'filter 确定',
+    await tap(
+      page,
+      () => page.getByTestId('filter-panel').getByRole('button', { name: '确定' }).click(),
+      gone('[data-testid="filter-panel"]'),
+    ),
+  );
+  await page.waitForTimeout(800);
+  out.set(
+    'school row → detail (first)',
+    await tap(page, () => list.getByTestId('school-row').nth(0).click(), visible('.school-desc__name')),
+  );
+  await page.waitForTimeout(800);
+  const detail = top(page).getByTestId('school-detail-page');
+  out.set(
+    'detail tab 就业',
+    await tap(page, () => detail.getByRole('tab', { name: '就业' }).click(), selected('就业')),
+  );
+  await page.waitForTimeout(500);
+  out.set(
+    'detail tab 概况',
+    await tap(page, () => detail.getByRole('tab', { name: '概况' }).click(), selected('概况')),
+  );
+  await back();
+  out.set(
+    'school row → detail (loaded)',
+    await tap(page, () => list.getByTestId('school-row').nth(1).click(), visible('.school-desc__name')),
+  );
+  await back();
+  out.set('首页 tab', await tap(page, () => nav('首页').click(), visible('[data-testid="article-card"]')));
+  await page.waitForTimeout(500);
+  out.set(
+    'article (first)',
+    await tap(
+      page,
+      () => page.locator('[data-testid="article-card"]').first().click(),
+      visible('[data-testid="article-page"] .article-body'),
+    ),
+  );
+  await back();
+  out.set(
+    '一分一段 (first)',
+    await tap(
+      page,
+      () => top(page).getByTestId('king-widget').getByRole('button', { name: '一分一段' }).click(),
+      visible('.nav-page:not([aria-hidden]) canvas'),
+    ),
+  );
+  await back();
+  out.set(
+    'goods (first)',
+    await tap(
+      page,
+      () => top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click(),
+      visible('[data-testid="goods-detail-page"] h1, [data-testid="goods-detail-page"] [role="heading"]'),
+    ),
+  );
+  return out;
+}
+
+async function main(): Promise<void> {
+  const bench = await startBench();
+  try {
+    await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
+    const runs: Map<string, TapFigures>[] = [];
+    for (let r = 0; r < RUNS; r++) {
+      const context = await bench.phone();
+      await context.addInitScript({ content: PROBE });
+      // A first visit fills the HTTP cache; the measured one is a later start.
+      const warm = await context.newPage();
+      await warm.goto(bench.origin);
+      await warm.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
+      await warm.close();
+      const page = await context.newPage();
+      await page.goto(bench.origin);
+      await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(2500);
+      await throttle(page, 4);
+      try {
+        runs.push(await oneRun(page));
+      } catch (e) {
+        await page.screenshot({ path: `/tmp/screens-bench-fail-${r}.png` });
+        console.log(`run ${r + 1} stopped: ${(e as Error).message.split('\n')[0]}`);
+      }
+      await context.close();
+    }
+    console.log(`taps at 4× CPU, later start, medians of ${runs.length} runs:`);
+    console.log('tap'.padEnd(30) + 'content ms  longest task  event ms  files    KB');
+    for (const name of runs[0]?.keys() ?? []) {
+      const m = (k: keyof TapFigures) =>
+        median(runs.map((r) => r.get(name)?.[k] ?? NaN).filter((x) => !isNaN(x)));
+      console.log(
+        name.padEnd(30) +
+          `${m('content').toFixed(0).padStart(10)}  ${m('longestTask').toFixed(0).padStart(12)}  ${m('event').toFixed(0).padStart(8)}  ${m('files').toFixed(0).padStart(5)}  ${m('kb').toFixed(1).padStart(5)}`,
+      );
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
+await main();
