@@ -103,6 +103,12 @@ test.describe('score-to-rank screen', () => {
     await expect(table.locator('.pc-table__row').last().locator('span').first()).toHaveText('600');
     await scroll.evaluate((el) => el.scrollTo(0, 0));
 
+    // The curve ends at the last single score: its figures are known there, the range row is not drawn.
+    await touchChart(page, 0.999);
+    await expect(figure(page, '分数')).toHaveText(/^69\d$/);
+    await expect(figure(page, '同分人数')).toHaveText(/^\d+$/);
+    await expect(figure(page, '排名区间')).toHaveText(/^\d+-\d+$/);
+
     // Touching the chart moves S with the finger; lifting it leaves S where it was.
     await touchChart(page, 0.3);
     await expect(figure(page, '分数')).not.toHaveText('600');
@@ -143,8 +149,8 @@ test.describe('batch control lines screen', () => {
     const asked = recordRequests(page);
     await openFromMenu(page, '批次线');
     const table = top(page).getByTestId('batch-table');
-    // The kind first named by the rows (the highest line's) is the default.
-    await expect(top(page).locator('.filter-widget__cell', { hasText: '历史类' })).toBeVisible();
+    // 物理类 is the default kind, although the 历史类 rows hold the highest line.
+    await expect(top(page).locator('.filter-widget__cell', { hasText: '物理类' })).toBeVisible();
     // Highest line first: only the picked kind of the picked year.
     await expect(table.locator('.pc-table__row span:first-child')).toHaveText([
       '特殊类型招生控制线',
@@ -156,8 +162,15 @@ test.describe('batch control lines screen', () => {
       .poll(() => asked.filter((a) => a.path === 'app/pc2/pcLineList').at(-1)?.body)
       .toEqual({ province: '河北', pcStr: '特殊类型招生控制线', year: null });
     await expect(top(page).locator('.pc-history__pick')).toHaveText('特殊类型招生控制线');
+    // The table's and the chart's line are the picked kind's: 531, not 历史类's 540.
+    await expect(table.locator('.pc-table__row').first()).toContainText('531');
+    const chart = top(page).getByTestId('history-chart');
+    await expect(chart).toHaveAttribute('aria-label', /^历史趋势图：2026年531分，/);
     await page.screenshot({ path: `${shots}/batch-light.png` });
 
+    await pickFilter(page, '物理类', '历史类');
+    await expect(chart).toHaveAttribute('aria-label', /^历史趋势图：2026年540分，/);
+    await page.screenshot({ path: `${shots}/batch-history-light.png` });
     await pickFilter(page, '历史类', '物理类');
     await expect(table.locator('.pc-table__row').nth(1)).toContainText('本科批');
     await pickFilter(page, '2026', '2024');

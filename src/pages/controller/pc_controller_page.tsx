@@ -10,6 +10,7 @@ import type { PcItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
   batchRowText,
   chooserEntries,
+  chosenBatch,
   controllerFilters,
   controllerReaction,
   historyPoints,
@@ -87,7 +88,7 @@ export function PcControllerPage() {
     setProvinceList: (data: ResPcProvinceEntity | null) => setProvinces(data),
     setList: (data: PcItemEntity[]) => {
       const sorted = sortBatchRows(data);
-      const top = sorted[0] ?? null;
+      const top = chosenBatch(sorted, storedRef.current);
       setRows(sorted);
       setChosen(top);
       presenterRef.current?.getLineList(provinceName(), top?.pcStr ?? '');
@@ -104,7 +105,7 @@ export function PcControllerPage() {
   }, []);
 
   const openChooser = () => {
-    const entries = chooserEntries(rows);
+    const entries = chooserEntries(visibleBatchRows(rows, stored));
     showBottomOverlayDialog((close) => (
       <BatchChooser
         entries={entries}

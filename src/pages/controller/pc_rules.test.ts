@@ -8,11 +8,14 @@ import {
   chartPoints,
   chipLabel,
   chooserEntries,
+  chosenBatch,
   controllerFilters,
   controllerReaction,
   defaultScore,
   historyLastYear,
   historyPoints,
+  historySummary,
+  historyYearLabel,
   inChip,
   kindOptions,
   matchRow,
@@ -28,6 +31,8 @@ import {
   visibleScoreTicks,
   touchedScore,
   visibleBatchRows,
+  type ChartBounds,
+  type Picks,
 } from './pc_rules';
 
 const item = (filterName: string, filterType = 0): FilterItemEntity => ({
@@ -151,26 +156,30 @@ describe('score-range chips and table', () => {
 });
 
 describe('chart', () => {
-  it('points: one per row, two per range row, (0, 0) for a range starting at 0; highest first', () => {
+  it('points: one per single-score row, highest first; range rows stay out of the curve', () => {
     const rows = [row(600, 30, 1000), row(700, 40, 40, 750), row(0, 9, 2000, 200), row(null, null, 1)];
     expect(chartPoints(rows)).toEqual([
-      { x: 750, y: 40 },
-      { x: 700, y: 40 },
       { x: 600, y: 30 },
-      { x: 200, y: 9 },
-      { x: 0, y: 0 },
       { x: 0, y: 0 },
     ]);
+    expect(chartPoints([row(700, 2402, 2402, 750)])).toEqual([]);
   });
 
-  it('bounds: y to 1.2 × the largest count, x from the lowest score − 20 (not below 0) to the top row’s end', () => {
-    expect(chartBounds([row(600, 30, 1), row(700, 40, 1, 750), row(150, 100, 1)])).toEqual({
-      minX: 130,
-      maxX: 750,
-      maxY: 120,
-    });
-    expect(chartBounds([row(10, 5, 1), row(20, null, 1)])).toEqual({ minX: 0, maxX: 20, maxY: 6 });
-    expect(chartBounds([])).toEqual({ minX: 0, maxX: 0, maxY: 0 });
+  it('bounds: from the single-score rows: y to 1.2 × their largest count, x from the lowest − 20 (not below 0) to the highest', () => {
+    // The top of a table: 699 is one score's 78 candidates, 700-750 the whole range's 2402.
+    const top = [row(700, 2402, 2402, 750), row(699, 78, 2480), row(520, 1535, 90000), row(300, 200, 300000)];
+    const cases: [PositionItemEntity[], ChartBounds][] = [
+      [top, { minX: 280, maxX: 699, maxY: 1.2 * 1535 }],
+      [[row(600, 30, 1), row(700, 40, 1, 750), row(150, 100, 1)], { minX: 130, maxX: 600, maxY: 120 }],
+      [[row(10, 5, 1), row(20, null, 1)], { minX: 0, maxX: 20, maxY: 6 }],
+      [[row(700, 40, 40, 750)], { minX: 0, maxX: 0, maxY: 0 }],
+      [[], { minX: 0, maxX: 0, maxY: 0 }],
+    ];
+    for (const [rows, bounds] of cases) expect(chartBounds(rows)).toEqual(bounds);
+    // The chart's end is then a score the figures know.
+    const end = touchedScore(chartPoints(top).slice(0, 1), null);
+    expect(end).toBe(699);
+    expect(scoreFigures(top, end)).toMatchObject({ sameCount: '78', rankInterval: '2403-2480' });
   });
 
   it('markers: the colour of the first line at each whole score, index mod 7; fractional scores mark nothing', () => {
@@ -304,6 +313,14 @@ describe('batch control lines', () => {
       { filterName: '物理类', filterValues: '物理类', filterType: 2 },
       { filterName: '历史类', filterValues: '历史类', filterType: 2 },
     ]);
+    // Rows come highest score first: the humanities line may lead, the science kind still comes first.
+    const byScore = [
+      line('540', '2026', '历史类'),
+      line('531', '2026', '物理类'),
+      line('500', '2026', '艺术类'),
+      line('466', '2026', '历史类'),
+    ];
+    expect(kindOptions(byScore, '2026').map((k) => k.filterName)).toEqual(['物理类', '历史类', '艺术类']);
     expect(kindOptions(rows, null)).toEqual([]);
     expect(kindOptions([], '2024')).toEqual([]);
     const entries = controllerFilters(
@@ -328,6 +345,31 @@ describe('batch control lines', () => {
     const rows = [line('1', '2024', '物理类'), line('2', '2024', '历史类'), line('3', '2023', '物理类')];
     expect(visibleBatchRows(rows, picks('北京', '2024', '物理类')).map((r) => r.score)).toEqual(['1']);
     expect(visibleBatchRows(rows, picks('北京', '2024')).map((r) => r.score)).toEqual(['1', '2', '3']);
+  });
+
+  it('chosen batch and chooser: the rows of the picked kind only', () => {
+    // 河北 2026: the 历史类 special line (540) is above the 物理类 one (531).
+    const rows = sortBatchRows([
+      line('448', '2026', '物理类', '本科批'),
+      line('531', '2026', '物理类', '特殊类型招生控制线'),
+      line('466', '2026', '历史类', '本科批'),
+      line('540', '2026', '历史类', '特殊类型招生控制线'),
+    ]);
+    const cases: [Picks, string | null][] = [
+      [picks('河北', '2026', '物理类'), '物理类 531'],
+      [picks('河北', '2026', '历史类'), '历史类 540'],
+      [picks('河北', '2026'), '历史类 540'],
+      [picks('河北', '2026', '综合'), null],
+    ];
+    for (const [stored, expected] of cases) {
+      const chosen = chosenBatch(rows, stored);
+      expect(chosen && `${chosen.type} ${chosen.score}`).toBe(expected);
+    }
+    const entries = chooserEntries(visibleBatchRows(rows, picks('河北', '2026', '物理类')));
+    expect(entries.map((r) => [r.pcStr, r.type, r.score])).toEqual([
+      ['本科批', '物理类', '448'],
+      ['特殊类型招生控制线', '物理类', '531'],
+    ]);
   });
 
   it('chooser: one entry per name, the last row standing for it, shortest name first', () => {
@@ -359,6 +401,17 @@ describe('batch control lines', () => {
       2025, 2024, 2023, 2023,
     ]);
     expect(historyPoints([...history, { score: '1', year: '2020' }], null)).toEqual([{ x: 2020, y: 1 }]);
+  });
+
+  it('history axis labels every whole year, the last one too', () => {
+    expect([2019, 2025, 2026, 2025.5].map(historyYearLabel)).toEqual(['2019年', '2025年', '2026年', '']);
+    expect(
+      historySummary([
+        { x: 2026, y: 531 },
+        { x: 2025, y: 528.5 },
+      ]),
+    ).toBe('历史趋势图：2026年531分，2025年528.5分');
+    expect(historySummary([])).toBe('历史趋势图：暂无数据');
   });
 
   it('history x range ends at 2025, or at the newest year', () => {

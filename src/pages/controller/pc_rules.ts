@@ -223,19 +223,20 @@ export interface Point {
   y: number;
 }
 
-/** The distribution's points, highest score first: one per row, two for a range row (its start and its end). */
+/**
+ * The rows the curve is drawn from: one score each. A range row ("700-750")
+ * counts every candidate of its range, so drawn as one score's count it
+ * towers over the curve, stretches the y axis and ends the x axis at a score
+ * no row stands for; it stays in the table and the chips only.
+ */
+const singleScoreRows = (rows: readonly PositionItemEntity[]): PositionItemEntity[] =>
+  rows.filter((row) => row.endScore == null);
+
+/** The distribution's points, highest score first: one per single-score row. */
 export function chartPoints(rows: readonly PositionItemEntity[]): Point[] {
-  const points: Point[] = [];
-  for (const row of rows) {
-    const y = row.peopleCount ?? 0;
-    if (row.endScore == null) {
-      points.push({ x: row.score ?? 0, y });
-    } else {
-      points.push(row.score != null && int(row.score) === 0 ? { x: 0, y: 0 } : { x: row.score ?? 0, y });
-      points.push({ x: row.endScore, y });
-    }
-  }
-  return points.sort((a, b) => b.x - a.x);
+  return singleScoreRows(rows)
+    .map((row) => ({ x: row.score ?? 0, y: row.peopleCount ?? 0 }))
+    .sort((a, b) => b.x - a.x);
 }
 
 export interface ChartBounds {
@@ -244,19 +245,21 @@ export interface ChartBounds {
   maxY: number;
 }
 
+/** The curve's bounds, from its own (single-score) rows. */
 export function chartBounds(rows: readonly PositionItemEntity[]): ChartBounds {
-  if (rows.length === 0) return { minX: 0, maxX: 0, maxY: 0 };
-  let top = rows[0];
-  let mostCount = rows[0];
-  let lowest = rows[0].score ?? 0;
-  for (const row of rows) {
+  const single = singleScoreRows(rows);
+  if (single.length === 0) return { minX: 0, maxX: 0, maxY: 0 };
+  let top = single[0];
+  let mostCount = single[0];
+  let lowest = single[0].score ?? 0;
+  for (const row of single) {
     if ((row.score ?? 0) > (top.score ?? 0)) top = row;
     if ((row.peopleCount ?? 0) > (mostCount.peopleCount ?? 0)) mostCount = row;
     lowest = Math.min(lowest, row.score ?? 0);
   }
   return {
     minX: Math.max(lowest - 20, 0),
-    maxX: top.endScore ?? top.score ?? 0,
+    maxX: top.score ?? 0,
     maxY: 1.2 * (mostCount.peopleCount ?? 0),
   };
 }
@@ -307,7 +310,19 @@ export function touchedScore(points: readonly Point[], s: number | null): number
 
 // ───────────────────────── batch control lines ─────────────────────────
 
-/** The kinds of the picked year, in the order the rows first name them. */
+/** Kinds that candidates expect in this order (science before humanities); others follow as the rows name them. */
+const KIND_ORDER = ['物理类', '历史类', '理科', '文科'];
+const kindRank = (kind: string): number => {
+  const i = KIND_ORDER.indexOf(kind);
+  return i < 0 ? KIND_ORDER.length : i;
+};
+
+/**
+ * The kinds of the picked year: the known first subjects in their usual
+ * order, then any other kind in the order the rows first name them. The
+ * rows come sorted by score, so their own order would make whichever
+ * subject has the highest line the default pick.
+ */
 export function kindOptions(
   rows: readonly PcItemEntity[],
   year: string | null | undefined,
@@ -315,7 +330,10 @@ export function kindOptions(
   if (!year) return [];
   const kinds = new Set<string>();
   for (const row of rows) if (row.year === year && row.type) kinds.add(row.type);
-  return [...kinds].map((t) => ({ filterName: t, filterValues: t, filterType: 2 }));
+  return [...kinds]
+    .map((t, i) => ({ t, i }))
+    .sort((a, b) => kindRank(a.t) - kindRank(b.t) || a.i - b.i)
+    .map(({ t }) => ({ filterName: t, filterValues: t, filterType: 2 }));
 }
 
 /** The bar entries of the batch-line screen that have options: province, year, kind of the picked year. */
@@ -355,6 +373,15 @@ export function visibleBatchRows(rows: readonly PcItemEntity[], stored: Picks): 
   return rows.filter((row) => row.type === kind && row.year === year);
 }
 
+/**
+ * The batch whose history is drawn when rows arrive: the highest row of the
+ * table as shown, so of the picked kind only (another kind's line would be
+ * drawn under this kind's table otherwise). None when the table is empty.
+ */
+export function chosenBatch(sortedRows: readonly PcItemEntity[], stored: Picks): PcItemEntity | null {
+  return visibleBatchRows(sortedRows, stored)[0] ?? null;
+}
+
 export interface BatchRowText {
   pcStr: string;
   score: string;
@@ -392,6 +419,17 @@ export function historyPoints(history: readonly PcItemEntity[], chosen: PcItemEn
     .filter((row) => (row.type ?? null) === type && (name === '' || row.pcStr === name))
     .map((row) => ({ x: numberOf(row.year ?? '2023'), y: numberOf(row.score ?? '0') }))
     .sort((a, b) => b.x - a.x);
+}
+
+/** A bottom label of the history chart: every whole year, the last one too; nothing between years. */
+export function historyYearLabel(value: number): string {
+  return Number.isInteger(value) ? `${value}年` : '';
+}
+
+/** What the history chart shows, read out: each year's line, newest first ("暂无数据" with no points). */
+export function historySummary(points: readonly Point[]): string {
+  if (points.length === 0) return '历史趋势图：暂无数据';
+  return '历史趋势图：' + points.map((p) => `${Math.trunc(p.x)}年${p.y}分`).join('，');
 }
 
 /** Fixed bounds of the history chart; the years run to 2025, or further when the rows are newer. */

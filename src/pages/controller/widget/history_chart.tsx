@@ -8,7 +8,13 @@ import {
   type ChartData,
   type ChartOptions,
 } from '@/widgets/chart/line_chart';
-import { HISTORY_FIRST_YEAR, historyLastYear, type Point } from '../pc_rules';
+import {
+  HISTORY_FIRST_YEAR,
+  historyLastYear,
+  historySummary,
+  historyYearLabel,
+  type Point,
+} from '../pc_rules';
 import './pc_widgets.css';
 
 const RED = '#E63946';
@@ -48,10 +54,7 @@ export function HistoryChart({ points }: { points: readonly Point[] }) {
             maxRotation: 0,
             color: CHART_LABEL,
             font: { size: 12 },
-            callback: (value) => {
-              const v = Number(value);
-              return Number.isInteger(v) && v !== last ? `${v}年` : '';
-            },
+            callback: (value) => historyYearLabel(Number(value)),
           },
           grid: { display: false },
           border: AXIS_BORDER,
@@ -74,7 +77,7 @@ export function HistoryChart({ points }: { points: readonly Point[] }) {
     [last],
   );
   return (
-    <div className="history-chart" data-testid="history-chart">
+    <div className="history-chart" data-testid="history-chart" role="img" aria-label={historySummary(points)}>
       <Line data={data} options={options} />
     </div>
   );
