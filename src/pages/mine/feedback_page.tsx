@@ -1,14 +1,13 @@
-import { useState, type ChangeEvent } from 'react';
 import { useBasePage } from '@/mvp';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
+import { useLimitedText } from '@/widgets/limited_text';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { FeedbackPresenter } from './presenter/feedback_presenter';
 import './feedback_page.css';
 
 const MAX_LENGTH = 200;
-const length = (text: string) => Array.from(text).length;
 
 export interface FeedbackPageProps {
   title: string;
@@ -18,24 +17,20 @@ export interface FeedbackPageProps {
 
 /**
  * "/mine/inputText": one free text sent as feedback; "完成" sends it and
- * closes the page with the text. Typing stops at 200 characters; a longer
- * starting text is kept whole (it can still be shortened and sent).
+ * closes the page with the text. It holds 200 characters: a paste past the
+ * limit is cut to fit; a longer starting text is kept whole (it can still be
+ * shortened and sent).
  */
 export function FeedbackPage({ title, content, hintText }: FeedbackPageProps) {
   const { id: entryId } = useRouteEntry();
-  const [text, setText] = useState(content);
+  const field = useLimitedText<HTMLTextAreaElement>(content, MAX_LENGTH);
+  const { text } = field;
   const page = useBasePage(() => new FeedbackPresenter(), {
     setResult() {
       NavigatorUtils.unfocus();
       appNavigator.removeEntry(entryId, text);
     },
   });
-
-  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
-    const next = e.target.value;
-    if (length(next) > MAX_LENGTH && length(next) > length(text)) return;
-    setText(next);
-  };
 
   return (
     <div className="feedback-page" data-testid="feedback-page">
@@ -45,13 +40,12 @@ export function FeedbackPage({ title, content, hintText }: FeedbackPageProps) {
           className="feedback-page__field"
           autoFocus
           rows={10}
-          value={text}
           placeholder={hintText}
           aria-label={title}
-          onChange={onChange}
+          {...field.fieldProps}
         />
         <div className="feedback-page__counter" aria-live="polite">
-          {length(text)}/{MAX_LENGTH}
+          {field.count}/{MAX_LENGTH}
         </div>
       </div>
     </div>

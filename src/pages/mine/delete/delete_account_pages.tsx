@@ -6,6 +6,7 @@ import { useSignInForm } from '@/pages/mine/login/use_sign_in_form';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Toast } from '@/util/toast';
+import { useLimitedText } from '@/widgets/limited_text';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -50,7 +51,8 @@ export function DeleteAccountPage({
   initialDescription?: string;
 }) {
   const [reason, setReason] = useState<DeleteReason | null>(null);
-  const [description, setDescription] = useState(initialDescription);
+  const descriptionField = useLimitedText<HTMLTextAreaElement>(initialDescription, MAX_DESCRIPTION);
+  const description = descriptionField.text;
   const submit = () => {
     if (reason === null) return;
     if (reason === OTHER_REASON && description === '') {
@@ -76,14 +78,12 @@ export function DeleteAccountPage({
           <textarea
             autoFocus
             rows={10}
-            maxLength={MAX_DESCRIPTION}
             placeholder={hintText}
             aria-label={hintText}
-            value={description}
-            onChange={(e) => setDescription(e.target.value)}
+            {...descriptionField.fieldProps}
           />
           <div className="delete-page__counter">
-            {description.length}/{MAX_DESCRIPTION}
+            {descriptionField.count}/{MAX_DESCRIPTION}
           </div>
         </div>
       )}
