@@ -5,7 +5,14 @@ import { MyTextField } from '@/widgets/my_text_field';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import type { ExamListEntity, ResponseQuestionDetailEntity } from './entity/gufen_entity';
-import { correctAnswerText, decimalInt, numberToAbcd, QuestionType, typeName } from './gufen_rules';
+import {
+  cappedScore,
+  correctAnswerText,
+  decimalInt,
+  numberToAbcd,
+  QuestionType,
+  typeName,
+} from './gufen_rules';
 import { GuFenPresenter } from './presenter/gufen_presenter';
 import { QuestionOperationWidget } from './widget/question_operation_widget';
 
@@ -33,9 +40,9 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
   const [detail, setDetail] = useState<ResponseQuestionDetailEntity | null>(null);
   const [selection, setSelection] = useState<string[]>([]);
   const [score] = useState(() => new TextEditingController());
-  const latest = useRef({ selection, detail, onAnswer });
+  const latest = useRef({ selection, detail, onAnswer, slot });
   useLayoutEffect(() => {
-    latest.current = { selection, detail, onAnswer };
+    latest.current = { selection, detail, onAnswer, slot };
   });
 
   const { presenter } = useBasePage(() => new GuFenPresenter(), {
@@ -68,6 +75,12 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
   // Leaving the pager or the screen sends the current answer once more.
   useEffect(() => {
     const onScore = () => {
+      const typed = decimalInt(score.text);
+      // A score above the question's points shows as its points (the change sends it).
+      if (typed !== null && cappedScore(typed, latest.current.slot) !== typed) {
+        score.text = String(cappedScore(typed, latest.current.slot));
+        return;
+      }
       if (score.text !== '') updateAnswer();
     };
     score.addListener(onScore);

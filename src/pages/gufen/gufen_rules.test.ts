@@ -59,6 +59,10 @@ describe('scoring one answer', () => {
     ['true/false picks count nothing by themselves', detail(4, '<p>错误</p>', [1, 2]), ['2'], 2, null, '', 0],
     ['no detail yet, typed 4', null, ['12'], 5, 4, '', 4],
     ['single choice on a slot without points', detail(1, '12', [12]), ['12'], undefined, null, '12', 0],
+    ['typed 12 on a 6-point multiple choice counts 6', detail(2, '12,15', [12, 15]), ['12'], 6, 12, '12', 6],
+    ['typed 9 on a 7-point fill-in counts 7', detail(3, 'ln 2'), [], 7, 9, '', 7],
+    ['typed 6 on a 6-point question stays 6', detail(3, 'ln 2'), [], 6, 6, '', 6],
+    ['typed 12 on a slot without points is taken as typed', detail(3, 'ln 2'), [], undefined, 12, '', 12],
   ])('%s', (_label, d, selection, full, typed, answer, score) => {
     expect(scoreAnswer(selection, d, slot(full), typed)).toEqual({ answer, score });
   });

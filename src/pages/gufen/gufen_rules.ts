@@ -100,10 +100,20 @@ export interface ScoredAnswer {
 }
 
 /**
+ * A typed score as it counts: never above the question's full points (a
+ * slot without points sets no bound).
+ */
+export function cappedScore(typed: number, slot: ExamListEntity | null | undefined): number {
+  const full = slot?.score;
+  return full != null && full >= 0 && typed > full ? full : typed;
+}
+
+/**
  * Scores an answer. A single choice is right when its one option is the
  * right one; a multiple choice when the picked set equals the right set
  * (order carries no meaning). A score the candidate typed wins for every
- * type. `detail.question.answer` is compared as it stands, so strip its tags first.
+ * type, capped at the full points. `detail.question.answer` is compared as
+ * it stands, so strip its tags first.
  */
 export function scoreAnswer(
   selection: readonly string[],
@@ -124,7 +134,7 @@ export function scoreAnswer(
     const picked = new Set(selection);
     if (picked.size === right.size && [...picked].every((id) => right.has(id))) score = full;
   }
-  if (typedScore != null) score = typedScore;
+  if (typedScore != null) score = cappedScore(typedScore, slot);
   return { answer, score };
 }
 
