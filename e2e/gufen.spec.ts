@@ -37,9 +37,9 @@ async function pick(page: Page, box: string, entry: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-async function next(page: Page, to: number): Promise<void> {
+async function next(page: Page, to: number, of = 8): Promise<void> {
   await detail(page).getByRole('button', { name: '下一题' }).click();
-  await expect(detail(page).getByTestId('gufen-counter')).toHaveText(`${to}/8`);
+  await expect(detail(page).getByTestId('gufen-counter')).toHaveText(`${to}/${of}`);
 }
 
 /** Taps an option; waits until the server has taken the answer. */
@@ -198,4 +198,43 @@ test('signed out: no total, every paper offers "立即估分", and starting one 
   await expect(list(page).getByRole('button', { name: '重新估分' })).toHaveCount(0);
   await list(page).getByRole('button', { name: '立即估分' }).first().click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('a typed score above the question’s points counts its points, in the field, the mark and the total', async ({
+  page,
+}, info) => {
+  await openList(page);
+  const physics = paperRow(page, '2024年江苏高考物理');
+  await physics.getByRole('button', { name: '立即估分' }).click();
+  await next(page, 2, 6);
+  await next(page, 3, 6);
+  await expect(question(page, 3).getByText('多选题')).toBeVisible();
+  await expect(question(page, 3).getByText('6分')).toBeVisible();
+
+  const sent: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app/gufen/answerQuestion')) sent.push(r.postDataJSON().requestBody.score);
+  });
+  await typeScore(page, 3, '12');
+  await expect(question(page, 3).getByPlaceholder('手输为准')).toHaveValue('6');
+  await expect.poll(() => sent.at(-1)).toBe(6);
+  expect(sent).not.toContain(12);
+  // The 12-point worked answer takes 10 as typed.
+  for (const n of [4, 5, 6]) await next(page, n, 6);
+  await typeScore(page, 6, '10');
+
+  await detail(page).getByRole('button', { name: '答题卡' }).click();
+  await expect
+    .poll(() =>
+      sheet(page)
+        .locator('.answer-sheet__cell')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)),
+    )
+    .toEqual(['0', '0', '1', '0', '0', '2']);
+  await sheet(page).getByRole('button', { name: '交卷看分' }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(physics).toContainText('16 分');
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('16分');
+  await snap(page, info, 'gufen-total-after-capped-score');
 });
