@@ -29,6 +29,12 @@ async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light', signedIn 
   await expect(list(page).getByRole('listitem').first()).toBeVisible();
 }
 
+/** The statuses of the open answer sheet's numbers, in order. */
+const sheetStatuses = (page: Page) =>
+  sheet(page)
+    .locator('.answer-sheet__cell')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status));
+
 async function pick(page: Page, box: string, entry: string): Promise<void> {
   await list(page)
     .getByRole('button', { name: new RegExp(`^${box} `) })
@@ -111,9 +117,7 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await detail(page).getByRole('button', { name: '答题卡' }).click();
   const cells = sheet(page).locator('.answer-sheet__cell');
   await expect(cells).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
-  await expect
-    .poll(() => cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)))
-    .toEqual(['1', '2', '0', '1', '2', '1', '1', '2']);
+  await expect.poll(() => sheetStatuses(page)).toEqual(['1', '2', '0', '1', '2', '1', '1', '2']);
   await snap(page, info, 'gufen-sheet-light');
 
   // A tap on a number jumps there and closes the sheet.
@@ -162,13 +166,7 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await dialog(page).getByRole('button', { name: '重新估' }).click();
   expect((await reset).postDataJSON().requestBody).toEqual({ examId: expect.any(Number), reset: true });
   await detail(page).getByRole('button', { name: '答题卡' }).click();
-  await expect
-    .poll(() =>
-      sheet(page)
-        .locator('.answer-sheet__cell')
-        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)),
-    )
-    .toEqual(['0', '0', '0', '0', '0', '0', '0', '0']);
+  await expect.poll(() => sheetStatuses(page)).toEqual(['0', '0', '0', '0', '0', '0', '0', '0']);
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await page.goBack();
@@ -224,13 +222,7 @@ test('a typed score above the question’s points counts its points, in the fiel
   await typeScore(page, 6, '10');
 
   await detail(page).getByRole('button', { name: '答题卡' }).click();
-  await expect
-    .poll(() =>
-      sheet(page)
-        .locator('.answer-sheet__cell')
-        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)),
-    )
-    .toEqual(['0', '0', '1', '0', '0', '2']);
+  await expect.poll(() => sheetStatuses(page)).toEqual(['0', '0', '1', '0', '0', '2']);
   await sheet(page).getByRole('button', { name: '交卷看分' }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(detail(page)).toHaveCount(0);
