@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     await page.locator('[data-testid="school-row"]').first().waitFor({ timeout: 30_000 });
     rows.push(['选校 tab', await busyAtRest(page, cdp)]);
     await page.locator('[data-testid="school-row"]').first().click();
-    await page.locator('.nav-page').nth(1).waitFor();
+    await page.locator('.school-desc__name').waitFor({ timeout: 30_000 });
     rows.push(['选校 covered by a school', await busyAtRest(page, cdp)]);
 
     console.log(`main thread busy in ${REST_MS / 1000} s at rest (CPU 4× slower):`);
