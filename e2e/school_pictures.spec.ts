@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pinch, tap, touchDrag, type Pt } from './gestures';
-import { expect, openSection, setFault, setVariant, test } from './support';
+import { loaded, scriptLog } from './shell';
+import { expect, openSection, setVariant, test } from './support';
 
 /** The shared touch gestures, with the pace of a finger (a move every 16 ms). */
 function touchScreen(page: Page) {
@@ -103,64 +104,6 @@ test.describe('picture viewer', () => {
     await expect(page.getByTestId('big-pic-counter')).toHaveCount(0);
   });
 });
-
-test.describe('school map', () => {
-  const openMap = async (page: Page, location: string, button = '地图') => {
-    await openSection(page, 'school_pictures');
-    await page.getByLabel('位置').fill(location);
-    await page.getByRole('button', { name: button, exact: true }).click();
-    await expect(page.getByTestId('school-map')).toBeVisible();
-  };
-
-  test('opens centred on the school’s marker over drawn tiles with their credit', async ({ page }) => {
-    const scripts = scriptLog(page);
-    await openSection(page, 'school_pictures');
-    expect(loaded(scripts, 'map_page')).toBe(false);
-    await openMap(page, '116.310316,39.992820');
-    // The map code arrives with the map alone.
-    expect(loaded(scripts, 'map_page')).toBe(true);
-    expect(loaded(scripts, 'big_pic_page')).toBe(false);
-    const marker = page.locator('.map-page__marker');
-    await expect(marker).toBeVisible();
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await expect(page.locator('.leaflet-control-attribution')).toContainText('示意地图');
-    const map = (await page.getByTestId('school-map').boundingBox())!;
-    const pin = (await marker.boundingBox())!;
-    expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
-    expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(3);
-    await expect(page.getByRole('status')).toHaveCount(0);
-  });
-
-  test('an unreadable position shows the map without a marker', async ({ page }) => {
-    await openMap(page, 'x,y');
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await expect(page.locator('.map-page__marker')).toHaveCount(0);
-  });
-
-  test('without a provider argument the app-wide school is shown', async ({ page }) => {
-    await openMap(page, '116.310316,39.992820', '无参数地图');
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await expect(page.locator('.map-page__marker')).toHaveCount(0);
-  });
-
-  test('failing tiles show a notice', async ({ page }) => {
-    await setFault(page, { path: 'map/tiles/*', kind: 'drop' });
-    await openMap(page, '116.310316,39.992820');
-    await expect(page.getByRole('status')).toHaveText('地图加载失败，请检查网络后重试');
-    await expect(page.locator('.map-page__marker')).toBeVisible();
-  });
-});
-
-/** Every script the page has fetched so far. */
-function scriptLog(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') urls.push(new URL(r.url()).pathname);
-  });
-  return urls;
-}
-
-const loaded = (urls: string[], chunk: string) => urls.some((u) => u.split('/').pop()!.startsWith(chunk));
 
 /** The video of carousel entry `i`. */
 const clip = (page: Page, i: number) => page.locator(`.school-image-swiper__item[data-index="${i}"] video`);
@@ -466,29 +409,4 @@ test.describe('from the school detail', () => {
     await expect(detail).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { pauses: number }).pauses)).toBeGreaterThan(0);
   });
-});
-
-test('the detail’s address opens the map on the school’s marker; the map code comes with it', async ({
-  page,
-}) => {
-  const scripts = scriptLog(page);
-  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
-  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
-  await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
-  await page.getByTestId('school-row').first().click();
-  const top = () => page.locator('.nav-page').last();
-  await expect(top().locator('.school-detail__name')).toHaveText('北京大学');
-  expect(loaded(scripts, 'map_page')).toBe(false);
-  await top().locator('.school-detail__address').click();
-  await expect(top()).toHaveAttribute('data-path', '/map/detail');
-  const marker = top().locator('.map-page__marker');
-  await expect(marker).toBeVisible();
-  await expect(top().locator('.leaflet-tile-loaded').first()).toBeVisible();
-  const map = (await top().getByTestId('school-map').boundingBox())!;
-  const pin = (await marker.boundingBox())!;
-  expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
-  expect(loaded(scripts, 'map_page')).toBe(true);
-  await page.goBack();
-  await expect(top().locator('.school-detail__name')).toHaveText('北京大学');
 });

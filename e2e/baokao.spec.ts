@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { snap, touchDrag } from './gestures';
-import { expect, setVariant, signIn, test } from './support';
+import { openShell, top } from './shell';
+import { expect, signIn, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
 const picks = (page: Page) => page.getByTestId('baokao-select-page');
 const tabPanel = (page: Page, title: string) => picks(page).getByRole('tabpanel', { name: title });
 const cards = (page: Page, title = '院校优先') => tabPanel(page, title).getByTestId('baokao-school');
@@ -10,17 +10,6 @@ const filterTab = (page: Page, title: string) =>
   tabPanel(page, '院校优先').locator(`.school-filter-bar__tab[data-title="${title}"]`);
 const panel = (page: Page) => page.getByTestId('filter-panel');
 const drawer = (page: Page) => page.getByTestId('filter-more');
-const rank = (page: Page) => page.getByTestId('rank-page');
-const rankPanel = (page: Page, title: string) => rank(page).getByRole('tabpanel', { name: title });
-
-async function openShell(page: Page, theme: 'Light' | 'Dark'): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('keyPrivacy', 'true');
-    localStorage.setItem('AppTheme', JSON.stringify(t));
-  }, theme);
-  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
-  await page.goto('/');
-}
 
 /** Page requests of the picks list, as "page" numbers in order. */
 function pickPages(page: Page): number[] {
@@ -175,57 +164,5 @@ for (const theme of ['Light', 'Dark'] as const) {
     await page.goBack();
     await expect(filterTab(page, '学历')).toHaveText('本科');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
-  });
-
-  test(`school rankings: tabs, chips, load more, a school and a row without one (${theme})`, async ({
-    page,
-  }, info) => {
-    await openShell(page, theme);
-    await page.getByRole('button', { name: '大学排名' }).first().click();
-    const rows = (title: string) => rankPanel(page, title).getByTestId('rank-row');
-    await expect(rows('软科')).not.toHaveCount(0);
-    await expect(rankPanel(page, '软科').getByRole('tab', { name: '中国大学排名' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await snap(page, info, `rank-${theme}`);
-
-    const scroller = rankPanel(page, '软科').locator('.deer-list__scroller');
-    let secondAsked = false;
-    page.on('request', (r) => {
-      if (
-        r.url().includes('app/school/V3/rankList') &&
-        r.postDataJSON()?.requestBody?.pages?.currentPage === 2
-      )
-        secondAsked = true;
-    });
-    // Rows measured on the way down lengthen the list: go on to its end until page 2 is asked for.
-    await expect(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      expect(secondAsked).toBe(true);
-    }).toPass({ timeout: 15_000 });
-    await expect(rankPanel(page, '软科').getByTestId('rank-place').last()).not.toHaveText('20');
-
-    const chip = page.waitForRequest(
-      (r) => r.url().includes('app/school/V3/rankList') && r.postDataJSON()?.requestBody?.subType === 12,
-    );
-    await rankPanel(page, '软科').getByRole('tab', { name: '理工类' }).click();
-    expect((await chip).postDataJSON().requestBody.pages.currentPage).toBe(1);
-    await expect(rankPanel(page, '软科').getByTestId('rank-place').first()).toHaveText('1');
-
-    await rank(page).getByRole('tab', { name: 'US世界' }).click();
-    await expect(rows('US世界').first()).toBeVisible();
-    // Universities abroad have no school page here.
-    await expect(rows('US世界').first()).toHaveAttribute('aria-disabled', 'true');
-    await rows('US世界').first().click();
-    await expect(rank(page)).toBeVisible();
-    await snap(page, info, `rank-world-${theme}`);
-    const scrollerWorld = rankPanel(page, 'US世界').locator('.deer-list__scroller');
-    await scrollerWorld.evaluate((el) => el.scrollTo(0, 1400));
-    const tappable = rankPanel(page, 'US世界').locator('[data-testid="rank-row"][role="button"]').first();
-    await tappable.click();
-    await expect(top(page)).toHaveAttribute('data-path', /^\/school\/detail\?schoolId=\d+$/);
-    await page.goBack();
-    await expect(rank(page).getByRole('tab', { name: 'US世界' })).toHaveAttribute('aria-selected', 'true');
   });
 }

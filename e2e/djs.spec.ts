@@ -1,0 +1,71 @@
+import { snap } from './gestures';
+import { countRequests, openShell, scrollUntil, tab, top } from './shell';
+import { expect, setFault, signIn, test } from './support';
+
+test('countdown ticks each second; a province reloads only the countdown; the board: check in and like', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  const counts = countRequests(page, ['app/dk/getTask2', 'app/dk/getCurrentGY', 'app/dk/getZQList']);
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  const clock = top(page).getByTestId('djs-clock');
+  await expect(clock).toHaveText(/^\d{3} 天 \d\d 小时 \d\d 分 \d\d 秒$/);
+  const first = await clock.textContent();
+  await expect(clock).not.toHaveText(first!, { timeout: 2500 });
+  await expect(top(page).getByTestId('djs-page')).toContainText('2027年江苏高考');
+  await expect(top(page).getByTestId('gy-card')).toContainText('星光不问赶路人');
+  await snap(page, info, 'countdown-light');
+
+  await top(page).getByRole('button', { name: /江苏/ }).click();
+  const list = page.getByRole('listbox', { name: '省份' });
+  // Opened from 江苏 (the tenth), the list starts two rows further, at 浙江... the twelfth.
+  await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop / 40))).toBe(11);
+  await list.getByRole('option', { name: '新疆' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(top(page).getByTestId('djs-page')).toContainText('2027年新疆高考');
+  expect([...counts.values()]).toEqual([2, 1, 1]);
+
+  await page.request.post('/__test/zq/status', { data: { status: 0 } });
+  await top(page).getByTestId('zq-chip').click();
+  const board = top(page).getByTestId('zq-page');
+  await expect(board.getByTestId('zq-item').first()).toContainText('晨读少年');
+  const button = board.getByTestId('zq-mine').getByRole('button');
+  await expect(button).toHaveText('登录打卡');
+  await expect(board.getByTestId('zq-mine')).toContainText('逐梦少年');
+  await button.click();
+  await expect(page.getByText('打卡成功')).toBeVisible();
+  await expect(button).toHaveText('今天已经打过卡了');
+  await expect(board.getByTestId('zq-mine')).toContainText('47');
+  const checkIns = countRequests(page, ['app/dk/dk']);
+  await button.click();
+  await expect(page.getByText('今天已经打过卡了').last()).toBeVisible();
+  expect(checkIns.get('app/dk/dk')).toBe(0);
+
+  // A like that fails (no network) changes nothing.
+  await setFault(page, { path: 'app/dk/zqZan', kind: 'code', code: 1002, message: '网络异常', times: 1 });
+  const second = board.getByTestId('zq-item').nth(1).getByRole('button', { name: '点赞' });
+  await expect(second).toHaveText('1');
+  await second.click();
+  await expect(page.getByText('网络错误，请重试！')).toBeVisible();
+  await expect(second).toHaveText('1');
+  await expect(second).toHaveAttribute('aria-pressed', 'false');
+
+  const like = board.getByTestId('zq-item').first().getByRole('button', { name: '点赞' });
+  await expect(like).toHaveText('0');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveText('1');
+  await like.click();
+  await expect(like).toHaveText('1');
+
+  // Paging to the end: 20 + 20 + 7 rows, then nothing more.
+  const rows = board.getByTestId('zq-item');
+  await scrollUntil(
+    () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    async () => /47\./.test((await rows.last().textContent()) ?? ''),
+    true,
+  );
+  await expect(board.getByRole('heading', { name: '早起排行榜' })).toBeVisible();
+  await snap(page, info, 'board-light');
+});

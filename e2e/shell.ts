@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, setVariant } from './support';
+
+/** The page on top of the navigator's stack. */
+export const top = (page: Page) => page.locator('.nav-page').last();
+/** A tab of the five-tab shell's bottom bar. */
+export const tab = (page: Page, title: string) =>
+  top(page).getByTestId('main-shell').getByRole('navigation').getByRole('button', { name: title });
+
+/** A later start (consent stored, one-second splash), on the home tab; `theme` is stored first. */
+export async function openShell(page: Page, theme?: 'Light' | 'Dark'): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('keyPrivacy', 'true');
+    if (t) localStorage.setItem('AppTheme', JSON.stringify(t));
+  }, theme);
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+}
+
+/** Counts the requests to each API path of interest. */
+export function countRequests(page: Page, paths: string[]) {
+  const counts = new Map(paths.map((p) => [p, 0]));
+  page.on('request', (req) => {
+    for (const p of paths) if (req.url().includes(p)) counts.set(p, counts.get(p)! + 1);
+  });
+  return counts;
+}
+
+/**
+ * Scrolls to the end again each time the list has had a moment to draw and
+ * measure the rows that came in, until `read` gives `wanted`: one scroll while
+ * a page is on its way or its rows are measured may stop short of the end.
+ */
+export async function scrollUntil<T>(scroll: () => Promise<unknown>, read: () => Promise<T>, wanted: T) {
+  await expect
+    .poll(async () => {
+      await scroll();
+      return read();
+    })
+    .toEqual(wanted);
+}
+
+/** Every script the page has fetched so far. */
+export function scriptLog(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') urls.push(new URL(r.url()).pathname);
+  });
+  return urls;
+}
+
+/** Whether a script of the chunk named `chunk` is among `urls`. */
+export const loaded = (urls: string[], chunk: string) =>
+  urls.some((u) => u.split('/').pop()!.startsWith(chunk));

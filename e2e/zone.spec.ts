@@ -1,0 +1,83 @@
+import { snap, touchDrag } from './gestures';
+import { countRequests, openShell, scrollUntil, tab, top } from './shell';
+import { expect, signIn, test } from './support';
+
+test('home square: pages to the end, pull to refresh shows page 1 alone, like after the sign-in detour', async ({
+  page,
+}, info) => {
+  await openShell(page);
+  const home = top(page).getByTestId('main-page');
+  await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+  const square = home.getByTestId('square-page').first();
+  const posts = square.getByTestId('zone-item');
+  await expect(posts.first()).toContainText('今天把导数大题的五个模型');
+  await snap(page, info, 'square-light');
+
+  // A like with nobody signed in goes to the sign-in page and sends nothing.
+  const zanRequests = countRequests(page, ['app/schoolmateCircle/addZan', 'app/schoolmateCircle/list']);
+  await posts.first().getByRole('button', { name: '点赞' }).click();
+  await expect(top(page)).toHaveAttribute('data-path', '/login');
+  expect(zanRequests.get('app/schoolmateCircle/addZan')).toBe(0);
+  await page.goBack();
+
+  const scroller = async () =>
+    square.evaluate((el) => {
+      let p = el.parentElement;
+      while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement;
+      p!.scrollTo(0, p!.scrollHeight);
+    });
+  // The last post drawn: the last page arrived and the end was scrolled to after it.
+  await scrollUntil(scroller, () => square.locator('[data-post-id="7033"]').count(), 1);
+  await expect(square.getByTestId('list-footer')).toHaveText('没有了呦~');
+  expect(zanRequests.get('app/schoolmateCircle/list')).toBe(3);
+
+  await square.evaluate((el) => {
+    let p = el.parentElement;
+    while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement;
+    p!.scrollTo(0, 0);
+  });
+  const box = (await square.boundingBox())!;
+  const y = Math.min(box.y + 20, 800);
+  await touchDrag(
+    page,
+    [
+      { x: 195, y },
+      { x: 195, y: y + 220 },
+    ],
+    { steps: 12, interval: 16 },
+  );
+  await expect.poll(() => zanRequests.get('app/schoolmateCircle/list')).toBe(4);
+  await expect(square.getByTestId('list-footer')).toHaveText('正在加载中...');
+  await page.waitForTimeout(300);
+  expect(zanRequests.get('app/schoolmateCircle/list')).toBe(4);
+  const ids = await square
+    .getByTestId('zone-item')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(ids.every((id) => Number(id) < 7010)).toBe(true);
+});
+
+test('a signed-in like turns the post red and counts one more; a liked post is not liked again', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await openShell(page);
+  const home = top(page).getByTestId('main-page');
+  await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+  const post = home.getByTestId('square-page').first().getByTestId('zone-item').first();
+  const like = post.getByRole('button', { name: '点赞' });
+  await expect(like).toHaveText('0');
+  await like.click();
+  await expect(page.getByText('点赞成功')).toBeVisible();
+  await expect(like).toHaveText('1');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  const sent = countRequests(page, ['app/schoolmateCircle/addZan']);
+  await like.click();
+  await page.waitForTimeout(300);
+  expect(sent.get('app/schoolmateCircle/addZan')).toBe(0);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snap(page, info, 'square-dark');
+  await tab(page, '倒计时').click();
+  await expect(top(page).getByTestId('djs-clock')).not.toHaveText('');
+  await snap(page, info, 'countdown-dark');
+});
