@@ -43,8 +43,6 @@ export function GuFenPage() {
   const [sheets, setSheets] = useState<GufenUserAnswerEntity[] | null>(null);
   const [total, setTotal] = useState<number | null>(null);
   const choice = useRef<{ province: string | null; year: number | null }>({ province: null, year: null });
-  /** Counts sheet requests: only the latest one's reply is kept. */
-  const mineGeneration = useRef(0);
   const userKey = useSignedInKey();
 
   const { presenter } = useBasePage(() => new GuFenPresenter(), {
@@ -54,17 +52,17 @@ export function GuFenPage() {
   });
 
   const getMineGuFen = (p: GuFenPresenter) => {
-    const generation = ++mineGeneration.current;
     const user = sharedUserProvider.user;
     if (!user) {
+      p.dropMineList();
       setTotal(null);
       setSheets([]);
       return;
     }
     const key = signedInKey(user);
     p.loadMineList((list) => {
-      // A reply for an earlier request, or for someone who has since signed out, is dropped.
-      if (generation !== mineGeneration.current || signedInKey(sharedUserProvider.user) !== key) return;
+      // A reply for someone who has since signed out is dropped.
+      if (signedInKey(sharedUserProvider.user) !== key) return;
       setTotal(totalOf(list));
       setSheets(list);
     });

@@ -2,6 +2,7 @@ import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { FilterTypeEntity } from '@/entities/school';
+import { PagedQuery } from '@/widgets/paged_query';
 import {
   PcItemEntity,
   PositionItemEntity,
@@ -18,9 +19,9 @@ import { positionLines, positionQuery, type Picks } from '../pc_rules';
  * pick) is dropped, so what the screen shows always belongs to the latest picks.
  */
 export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
-  private _filtersGen = 0;
-  private _rowsGen = 0;
-  private _linesGen = 0;
+  private readonly _filters = new PagedQuery();
+  private readonly _rows = new PagedQuery();
+  private readonly _lines = new PagedQuery();
 
   override initState(): void {
     this.getFilterList();
@@ -35,38 +36,32 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
 
   /** A new province: rows and lines still on their way belong to the old one and are dropped. */
   loadFilterWithProvince(province: string): void {
-    const gen = ++this._filtersGen;
-    this._rowsGen++;
-    this._linesGen++;
+    const ticket = this._filters.newQuery();
+    this._rows.reset();
+    this._lines.reset();
     void this.requestNetwork<FilterTypeEntity[]>(Method.post, false, 'app/score/filters?sign=1', {
       params: ReqPcListEntity.toJson({ province }),
       type: listOf(FilterTypeEntity),
-      onSuccess: (data) => {
-        if (gen === this._filtersGen) this.view.setFilters(data ?? []);
-      },
-    });
+      onSuccess: (data) => ticket.land(() => this.view.setFilters(data ?? [])),
+    }).finally(ticket.settle);
   }
 
   loadData(picks: Picks): void {
-    const gen = ++this._rowsGen;
+    const ticket = this._rows.newQuery();
     void this.requestNetwork<PositionItemEntity[]>(Method.post, false, 'app/score/getScorePosition?sign=1', {
       params: ReqPcPositionEntity.toJson(positionQuery(picks)),
       type: listOf(PositionItemEntity),
-      onSuccess: (data) => {
-        if (gen === this._rowsGen) this.view.setList(data ?? []);
-      },
-    });
+      onSuccess: (data) => ticket.land(() => this.view.setList(data ?? [])),
+    }).finally(ticket.settle);
   }
 
   loadProvinceLine(picks: Picks): void {
-    const gen = ++this._linesGen;
+    const ticket = this._lines.newQuery();
     const { province, year } = positionQuery(picks);
     void this.requestNetwork<PcItemEntity[]>(Method.post, false, 'app/pc2/pcLineList?sign=1', {
       params: ReqPcListEntity.toJson({ province, year }),
       type: listOf(PcItemEntity),
-      onSuccess: (data) => {
-        if (gen === this._linesGen) this.view.setPCList(positionLines(data ?? [], picks));
-      },
-    });
+      onSuccess: (data) => ticket.land(() => this.view.setPCList(positionLines(data ?? [], picks))),
+    }).finally(ticket.settle);
   }
 }

@@ -2,6 +2,7 @@ import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { pageHelperOf } from '@/json';
+import { PagedQuery } from '@/widgets/paged_query';
 import { ArticleCommentEntity } from '../entity/gk_entity';
 import { COMMENT_PAGE_SIZE } from '../gk_rules';
 import type { ArticleCommentIMvpView } from '../iviews/gk_i_mvp_view';
@@ -19,17 +20,19 @@ const ArticleCommentPage = pageHelperOf(ArticleCommentEntity);
 export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMvpView> {
   /** The page to ask for next. */
   page = 1;
-  private _generation = 0;
+  private readonly _query = new PagedQuery();
 
   refresh(replyMode: boolean, id: string): Promise<unknown> {
     this.page = 1;
-    this._generation++;
+    this._query.reset();
     return this.loadMore(replyMode, id);
   }
 
+  /** The next page, unless one is still on its way. */
   loadMore(replyMode: boolean, id: string): Promise<unknown> {
-    const generation = this._generation;
     const page = this.page;
+    const ticket = this._query.nextPage(page);
+    if (!ticket) return Promise.resolve(null);
     const path = replyMode ? 'app/article/commentDetail?sign=1' : 'app/article/commentList?sign=1';
     const appPage = PageInfoEntity.toJson(
       PageInfoEntity.create({
@@ -42,14 +45,14 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
     return this.requestNetwork(Method.post, false, path, {
       params: { articleId: id, appPage },
       type: ArticleCommentPage,
-      onSuccess: (reply) => {
-        if (generation !== this._generation) return;
-        const list = reply?.list ?? null;
-        this.view.setCommentList(page, list);
-        this.view.setAllSize(reply?.size ?? 0);
-        if (list && list.length > 0) this.page = page + 1;
-      },
-    });
+      onSuccess: (reply) =>
+        ticket.land(() => {
+          const list = reply?.list ?? null;
+          this.view.setCommentList(page, list);
+          this.view.setAllSize(reply?.size ?? 0);
+          if (list && list.length > 0) this.page = page + 1;
+        }),
+    }).finally(ticket.settle);
   }
 
   comment(id: number | null | undefined, text: string, done?: (sent: boolean) => void): Promise<unknown> {

@@ -2,6 +2,7 @@ import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { FilterTypeEntity } from '@/entities/school';
+import { PagedQuery } from '@/widgets/paged_query';
 import {
   $ReqAnswerEntityToJson,
   $ReqExamDetailEntityToJson,
@@ -22,6 +23,8 @@ const ignore = () => {};
 export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   /** Per question, the number of the latest answer sent: only its acceptance may set the status. */
   private readonly _answerSeq = new Map<number, number>();
+  /** The user's sheets: only the latest request's reply is handed over. */
+  private readonly _mine = new PagedQuery();
 
   getFilters(callback: (groups: FilterTypeEntity[]) => void): void {
     void this.requestNetwork(Method.post, false, '/app/gufen/filters?sign=1', {
@@ -40,12 +43,19 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     });
   }
 
+  /** The user's sheets; a reply to an earlier request is dropped. */
   loadMineList(callback: (sheets: GufenUserAnswerEntity[]) => void): void {
+    const ticket = this._mine.newQuery();
     void this.requestNetwork(Method.post, false, '/app/gufen/examUserList?sign=1', {
       type: listOf(GufenUserAnswerEntity),
-      onSuccess: (data) => callback(data ?? []),
+      onSuccess: (data) => ticket.land(() => callback(data ?? [])),
       onError: ignore,
-    });
+    }).finally(ticket.settle);
+  }
+
+  /** Nobody to ask for: the replies of the sheets asked for so far are dropped. */
+  dropMineList(): void {
+    this._mine.reset();
   }
 
   /** The paper's question slots; an id that is no decimal number asks for nothing. */

@@ -1,6 +1,7 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { type MajorItemEntity, SchoolListResponseEntity, type SchoolProfileEntity } from '@/entities/school';
+import { PagedQuery } from '@/widgets/paged_query';
 import { StateType } from '@/widgets/state_layout';
 import { SearchRecommendResponseEntity } from '../entity/search_recommend_response_entity';
 import type { SchoolSearchIMvpView } from '../iviews/school_search_i_mvp_view';
@@ -16,8 +17,8 @@ export interface SearchHolders {
 
 /** The search screen's two requests: a keyword search and the suggestions. */
 export class SearchPresenter extends BasePagePresenter<SchoolSearchIMvpView> {
-  /** Counts searches: only the latest one's reply reaches the holders. */
-  private _generation = 0;
+  /** Every match arrives in one reply: only the latest search's reaches the holders. */
+  private readonly _search = new PagedQuery();
 
   constructor(private readonly _holders: SearchHolders) {
     super();
@@ -30,18 +31,13 @@ export class SearchPresenter extends BasePagePresenter<SchoolSearchIMvpView> {
 
   /** Searches schools, or majors when `searchType` is "1"; every match arrives in one reply. */
   searchKey(keyword: string, searchType: string): Promise<unknown> {
-    const generation = ++this._generation;
+    const ticket = this._search.newQuery();
     return this.requestNetwork<SchoolListResponseEntity>(Method.post, true, '/app/school/search?sign=1', {
       params: { keyword, searchType },
       type: SchoolListResponseEntity,
-      onSuccess: (data) => {
-        if (generation === this._generation) this._showReply(data, searchType);
-      },
-      onError: () => {
-        if (generation !== this._generation) return;
-        this._noNetwork();
-      },
-    });
+      onSuccess: (data) => ticket.land(() => this._showReply(data, searchType), true),
+      onError: () => ticket.land(() => this._noNetwork(), true),
+    }).finally(ticket.settle);
   }
 
   searchRecommend(): Promise<unknown> {

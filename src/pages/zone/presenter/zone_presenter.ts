@@ -1,5 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
+import { PagedQuery } from '@/widgets/paged_query';
 import { ReqZanEntity, ZoneListResponseEntity, type ZoneEntity } from '../entity/zone_entity';
 import { SQUARE_PAGE_SIZE } from '../zone_rules';
 import type { ZoneIMvpView } from '../iviews/zone_i_mvp_view';
@@ -9,12 +10,12 @@ import type { ZoneIMvpView } from '../iviews/zone_i_mvp_view';
  * asked for before it is dropped when it arrives, so page 1 shows alone.
  */
 export class ZonePresenter extends BasePagePresenter<ZoneIMvpView> {
-  private _generation = 0;
+  private readonly _query = new PagedQuery();
 
+  /** Page 1 starts the feed again; a later page is not asked for while another is on its way. */
   getZoneList(page: number): Promise<unknown> {
-    if (page === 1) this._generation++;
-    const generation = this._generation;
-    const current = () => generation === this._generation;
+    const ticket = page === 1 ? this._query.newQuery() : this._query.nextPage(page);
+    if (!ticket) return Promise.resolve(null);
     return this.requestNetwork<ZoneListResponseEntity>(
       Method.post,
       false,
@@ -27,16 +28,14 @@ export class ZonePresenter extends BasePagePresenter<ZoneIMvpView> {
           zoneId: '',
         },
         type: ZoneListResponseEntity,
-        onSuccess: (reply) => {
-          if (current()) this.view.setZoneList(reply, page);
-        },
-        onError: (code) => {
-          if (!current()) return;
-          if (code === 1000 || code === 1002) this.view.setNoNetwork();
-          else this.view.setZoneList(null, page);
-        },
+        onSuccess: (reply) => ticket.land(() => this.view.setZoneList(reply, page)),
+        onError: (code) =>
+          ticket.land(() => {
+            if (code === 1000 || code === 1002) this.view.setNoNetwork();
+            else this.view.setZoneList(null, page);
+          }),
       },
-    );
+    ).finally(ticket.settle);
   }
 
   /** Likes a post (with the loading dialog); `done` only on success. */
