@@ -173,6 +173,18 @@ describe('comment pages', () => {
     expect(presenter.page).toBe(2);
   });
 
+  it('a load-more while a page is on its way asks nothing; the page is not shown twice', async () => {
+    const { presenter, view } = commentList();
+    standIn.calls.length = 0;
+    const first = presenter.loadMore(false, '1001');
+    await presenter.loadMore(false, '1001');
+    await first;
+    expect(standIn.callsTo('app/article/commentList')).toHaveLength(1);
+    expect(view.setCommentList.mock.calls.map(([page]) => page)).toEqual([1]);
+    await presenter.loadMore(false, '1001');
+    expect(view.setCommentList.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+  });
+
   it('reads the replies of one comment in reply mode', async () => {
     const { presenter, view } = commentList(true);
     await presenter.refresh(false, '1001');
