@@ -70,6 +70,59 @@ describe('the test switch takes orders from this origin only', () => {
   });
 });
 
+describe('the API takes calls from the app only', () => {
+  const signIn = envelope({ phoneNumber: '13800138000', psw: md5Hex('wrong') });
+  const attempt = (headers: Record<string, string>, url = '/api/app/account/login?sign=1') =>
+    app.inject({
+      method: 'POST',
+      url,
+      payload: JSON.stringify(signIn),
+      headers: { ...scoped(), ...headers },
+    });
+
+  it.each([
+    ['a cross-site text/plain post', { 'content-type': 'text/plain', origin: 'https://evil.example' }, 403],
+    ['text/plain without an origin', { 'content-type': 'text/plain' }, 415],
+    [
+      'a form post from this origin',
+      { 'content-type': 'application/x-www-form-urlencoded', origin: ORIGIN },
+      415,
+    ],
+    [
+      'JSON from another origin',
+      { 'content-type': 'application/json', origin: 'http://localhost:9999' },
+      403,
+    ],
+    ['JSON from this origin', { 'content-type': 'application/json', origin: ORIGIN }, 200],
+    [
+      'JSON from the dev server',
+      { 'content-type': 'application/json', origin: 'http://localhost:5173' },
+      200,
+    ],
+    ['JSON without an origin', { 'content-type': 'application/json' }, 200],
+  ])('%s → %i', async (_name, headers, status) => {
+    const res = await attempt(headers);
+    expect(res.statusCode).toBe(status);
+    if (status !== 200) expect(res.json().code).toBe(status);
+    else expect(res.json()).toMatchObject({ code: 2001 });
+  });
+
+  it('a refused sign-in counts no failure against the phone', async () => {
+    const headers = { ...scoped(), origin: 'https://evil.example', 'content-type': 'text/plain' };
+    for (let i = 0; i < MAX_FAILED_SIGN_INS + 1; i++) await attempt(headers);
+    const own = { 'x-fault-scope': headers['x-fault-scope'], 'content-type': 'application/json' };
+    expect(await login('13800138000', 'gaokao2026', own)).toMatchObject({ code: 200 });
+  });
+
+  it('the mall refuses another site too', async () => {
+    const res = await attempt(
+      { 'content-type': 'text/plain', origin: 'https://evil.example' },
+      '/mall/cart/add/',
+    );
+    expect(res.statusCode).toBe(403);
+  });
+});
+
 describe('cross-origin calls', () => {
   it.each([
     [ORIGIN, ORIGIN],

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, tokenFrom, type Account } from './auth';
-import { fail, ok, RawAnswer, signInAgain, type Answer } from './envelope';
+import { fail, ok, RawAnswer, signInAgain, type Answer, type Envelope } from './envelope';
 import { parseFaultHeader, type FaultRule, type TestSwitch } from './faults';
 import type { Store, Stores } from './state';
 
@@ -70,6 +70,8 @@ export interface ServerContext {
   stores: Stores;
   testSwitch: TestSwitch;
   bases(req: FastifyRequest): Bases;
+  /** True for an origin whose pages may call the API: the app's own and the dev server's. */
+  trustedOrigin(origin: string): boolean;
 }
 
 /** Marks a request body that was not JSON. */
@@ -164,14 +166,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Why an API call is refused before it is read: a page of another site, or a
+ * body that is not JSON. A form or a "text/plain" fetch from any site needs no
+ * preflight, so without this any page a user visits could sign in, count
+ * failures against a known phone or send SMS codes in the user's name.
+ */
+function refusalOf(ctx: ServerContext, req: FastifyRequest): Envelope | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !ctx.trustedOrigin(origin)) return fail(403, '不接受其他网站的请求');
+  if (sendsOtherThanJson(req)) return fail(415, '请求体须为 application/json');
+  return null;
+}
+
+/** True when a request carries a body that is not declared as JSON. */
+export function sendsOtherThanJson(req: FastifyRequest): boolean {
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return req.method !== 'GET' && req.method !== 'HEAD' && hasBody && type !== 'application/json';
+}
+
 async function runCall(
   ctx: ServerContext,
   handler: Handler,
-  opts: EndpointOptions & { enveloped: boolean; control: boolean },
+  opts: EndpointOptions & { enveloped: boolean; control: boolean; guarded: boolean },
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply> {
   const bases = ctx.bases(req);
+  if (opts.guarded) {
+    const refusal = refusalOf(ctx, req);
+    if (refusal) return sendAnswer(reply, bases, refusal, refusal.code);
+  }
   const scope = ctx.testMode ? scopeOf(req) : '';
   let status = 200;
   // Test reads ("/__test/…") see the data as it is: no faults, no variants.
@@ -235,7 +262,18 @@ export function createRouter(app: FastifyInstance, ctx: ServerContext): Router {
         method,
         url: `/${prefix}/${clean}`,
         handler: (req, reply) =>
-          runCall(ctx, handler, { ...opts, enveloped, control: prefix === '__test' }, req, reply),
+          runCall(
+            ctx,
+            handler,
+            {
+              ...opts,
+              enveloped,
+              control: prefix === '__test',
+              guarded: prefix === 'api' || prefix === 'mall',
+            },
+            req,
+            reply,
+          ),
       });
     };
     return {

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
+import type { Server } from 'node:http';
 import { appConfig } from './app_config';
 import { AppPage } from './app_page';
 import { registerBaike } from './baike';
@@ -35,6 +36,20 @@ const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
 const ALLOWED_HEADERS = 'authorization, content-type, x-fault, x-fault-scope';
 
+/**
+ * The app's own origin, the dev server's, and this server under its other loopback names
+ * ("localhost" and "127.0.0.1" on the port it listens on), which browse the same app.
+ */
+function trustedOrigin(
+  origin: string,
+  publicOrigin: string,
+  address: ReturnType<Server['address']>,
+): boolean {
+  if (origin === publicOrigin || DEV_ORIGINS.includes(origin)) return true;
+  if (!address || typeof address !== 'object') return false;
+  return ['localhost', '127.0.0.1', '[::1]'].some((host) => origin === `http://${host}:${address.port}`);
+}
+
 function basesFor(env: NodeJS.ProcessEnv, publicOrigin: () => string) {
   // Never from the request's Host header: a forged one would point every address of a reply elsewhere.
   return (_req: FastifyRequest): Bases => {
@@ -63,6 +78,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     stores: new Stores(),
     testSwitch: new TestSwitch(),
     bases: basesFor(env, publicOrigin),
+    trustedOrigin: (origin) => trustedOrigin(origin, publicOrigin(), app.server.address()),
   };
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkRule, checkVariant } from './faults';
-import { scopeOf, type ServerContext } from './registry';
+import { scopeOf, sendsOtherThanJson, type ServerContext } from './registry';
 import { markTradePaid } from './routes/mall';
 
 /**
@@ -107,11 +107,6 @@ function refusalOf(req: FastifyRequest, publicOrigin: string): { status: number;
   ) {
     return { status: 403, error: 'control calls come from this origin only' };
   }
-  const hasBody =
-    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (req.method !== 'GET' && req.method !== 'HEAD' && hasBody && type !== 'application/json') {
-    return { status: 415, error: 'control calls send application/json' };
-  }
+  if (sendsOtherThanJson(req)) return { status: 415, error: 'control calls send application/json' };
   return null;
 }
