@@ -114,29 +114,35 @@ test('the launch shortcut waits for consent, then opens the shell with the searc
 });
 
 test.describe('splash picture target in the in-app web page', () => {
-  async function openTarget(page: Page, jumpUrl: string) {
+  async function tapPicture(page: Page, jumpUrl: string) {
     await page.goto('/');
     await acceptConsent(page);
     await setVariant(page, SPLASH, { ...variants.seconds5, data: { ...variants.seconds5.data, jumpUrl } });
     await page.reload();
     await expect(page.locator('.splash__picture img')).toBeVisible();
     await page.getByTestId('splash-picture').click();
+  }
+
+  async function openTarget(page: Page, jumpUrl: string) {
+    await tapPicture(page, jumpUrl);
     await expect(webPage(page)).toBeVisible();
     await expect(pages(page)).toHaveCount(3);
   }
 
-  test('a javascript: target shows the title bar over an empty page', async ({ page }) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
+  for (const target of ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>']) {
+    test(`a ${target.split(':')[0]}: target says it cannot be opened and opens nothing`, async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      await tapPicture(page, target);
+      await expect(page.locator('.toast-host .toast', { hasText: '无法处理该请求' })).toBeVisible();
+      await expect(webPage(page)).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
     });
-    await openTarget(page, 'javascript:alert(document.domain)');
-    await expect(webPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(page.getByTestId('web-view-body')).toBeEmpty();
-    await expect(webPage(page).locator('iframe')).toHaveCount(0);
-    expect(dialogs).toEqual([]);
-  });
+  }
 
   test('another site runs sandboxed; back steps inside it after its links, then closes the page', async ({
     page,

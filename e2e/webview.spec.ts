@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openByBanner, openShell, toast } from './mall_support';
 import { expect, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -51,4 +52,22 @@ test('a link inside the web page shows the progress bar again until the next pag
   await expect(frame.getByRole('link', { name: '下一页' })).toBeVisible();
   await expect(bar).toHaveCount(0);
   await expect(top(page).locator('.web-view')).toHaveCount(1);
+});
+
+test('a banner that names the web page with an address it cannot show says so and opens nothing', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openShell(page, {
+    banner: '/webView?title=%E5%85%AC%E5%91%8A&url=javascript:alert(document.domain)',
+  });
+  await openByBanner(page);
+  await expect(toast(page, '无法处理该请求')).toBeVisible();
+  await expect(top(page).getByTestId('main-shell')).toBeVisible();
+  await expect(page.locator('.web-view')).toHaveCount(0);
+  expect(dialogs).toEqual([]);
 });

@@ -10,10 +10,19 @@ export type { RouteAware } from './route_observer';
 export { Routes } from './routes';
 export type { IRouterProvider } from './i_router_provider';
 export { AppRouter, isRoutePath, parseQuery } from './route_table';
-export { bannerTarget, menuTarget, openJumpTarget } from './jump_target';
+export {
+  bannerTarget,
+  menuTarget,
+  openJumpTarget,
+  routeTarget,
+  splashTarget,
+  CANNOT_HANDLE,
+  WECHAT_SCHEME,
+} from './jump_target';
 export type { JumpTarget } from './jump_target';
 export type { RouteHandler, RouteParams, RouteMatch } from './route_table';
 export { ScreenErrorBoundary } from './screen_error_boundary';
 export { leaveApp } from './leave_app';
 export { lazyScreen } from './lazy_screen';
-export { queryValue } from './query';
+export { queryValue, routeWith } from './query';
+export type { QueryInput } from './query';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bannerTarget, menuTarget, openJumpTarget } from './jump_target';
+import { Toast } from '@/util/toast';
+import { bannerTarget, CANNOT_HANDLE, menuTarget, openJumpTarget, splashTarget } from './jump_target';
 import { NavigatorUtils } from './navigator_utils';
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,5 +39,41 @@ describe('banner tap targets', () => {
     expect(menuTarget('/major/main')).toEqual({ kind: 'route', path: '/major/main' });
     expect(menuTarget('https://m.example.cn')).toEqual({ kind: 'none' });
     expect(menuTarget('')).toEqual({ kind: 'none' });
+  });
+});
+
+describe('targets that name the in-app web page', () => {
+  it.each([
+    ['/webView?title=%E5%85%AC%E5%91%8A&url=javascript:alert(1)', 'refused'],
+    ['/webView?title=x&url=data%3Atext%2Fhtml%2C%3Cb%3Ex%3C%2Fb%3E', 'refused'],
+    ['/webView?title=x&url=JAVASCRIPT%3Aalert(1)', 'refused'],
+    ['/webView?title=x', 'refused'],
+    ['/webView?url=%zz', 'refused'],
+    ['/webView?title=x&url=https%3A%2F%2Fm.example.cn%2Fa', 'route'],
+    ['/webView?url=weixin%3A%2F%2Fdl%2Fchat', 'route'],
+  ])('%s → %s, from a banner and a menu alike', (path, kind) => {
+    expect(bannerTarget(path).kind).toBe(kind);
+    expect(menuTarget(path).kind).toBe(kind);
+  });
+
+  it.each([
+    ['https://m.example.cn/a', 'web'],
+    ['weixin://dl/chat', 'web'],
+    ['javascript:alert(1)', 'refused'],
+    ['data:text/html,x', 'refused'],
+    ['/school/detail', 'refused'],
+    ['', 'none'],
+    [null, 'none'],
+  ])("the splash picture's %j → %s", (jumpUrl, kind) => expect(splashTarget(jumpUrl).kind).toBe(kind));
+
+  it('a refused target says so and opens nothing', () => {
+    const web = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => {});
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    openJumpTarget(menuTarget('/webView?title=x&url=javascript:alert(1)'));
+    openJumpTarget(splashTarget('data:text/html,x'));
+    expect(toast.mock.calls).toEqual([[CANNOT_HANDLE], [CANNOT_HANDLE]]);
+    expect(web).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { reportError } from '@/util/handle_error';
 import { leaveApp } from './leave_app';
 import { appNavigator } from './navigator';
 import { Routes } from './routes';
+import { routeWith } from './query';
 
 function isTextInput(el: Element | null): el is HTMLElement {
   if (!(el instanceof HTMLElement)) return false;
@@ -132,7 +133,7 @@ export class NavigatorUtils {
 
   /** Opens the in-app web page with a title and an address; both travel encoded. */
   static goWebViewPage(title: string, url: string): void {
-    NavigatorUtils.push(`/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`);
+    NavigatorUtils.push(routeWith('/webView', { title, url }));
   }
 }
 

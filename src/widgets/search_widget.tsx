@@ -1,4 +1,5 @@
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { LoadAssetImage, LoadImage } from './load_image';
 import './search_widget.css';
 
@@ -21,7 +22,7 @@ export const DEFAULT_SEARCH_HINT = '北京大学';
 
 /** The search page's route for an entry with these settings. */
 export function searchRoute(hintText: string, searchType: number | string, selectMode: boolean): string {
-  return `/home/search?selectMode=${selectMode}&hintText=${encodeURIComponent(hintText)}&searchType=${encodeURIComponent(String(searchType))}`;
+  return routeWith('/home/search', { selectMode, hintText, searchType });
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   type ResSchoolDetailEntity,
   type SchoolDetailIMvpView,
 } from '@/entities/school';
+import { routeWith } from '@/routers/query';
 import { AdminImgPresenter } from './admin_img_presenter';
 
 export interface SchoolImagePageProps {
@@ -54,7 +55,7 @@ export function SchoolImagePage({ schoolId, title }: SchoolImagePageProps) {
                   aria-label={`查看图片 ${cell.pictureIndex + 1}`}
                   onClick={() =>
                     NavigatorUtils.push(
-                      `/image/detail?selectIndex=${cell.pictureIndex}`,
+                      routeWith('/image/detail', { selectIndex: cell.pictureIndex }),
                       false,
                       false,
                       viewerPictures(images),

@@ -1,5 +1,6 @@
 import { SchoolListBody } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { BaoKaoSchoolItemWidget } from './baokao_school_item_widget';
 import { BaoKaoSelectPresenter } from './presenter/baokao_select_presenter';
 
@@ -10,9 +11,7 @@ export function BaoKaoSchoolListPage() {
       testId="baokao-school-list"
       createPresenter={(start) => new BaoKaoSelectPresenter(start)}
       renderSchool={(school) => <BaoKaoSchoolItemWidget school={school} />}
-      onOpen={(school) =>
-        NavigatorUtils.push(`/school/detail?schoolId=${encodeURIComponent(String(school.schoolId ?? ''))}`)
-      }
+      onOpen={(school) => NavigatorUtils.push(routeWith('/school/detail', { schoolId: school.schoolId }))}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { FilterTypeEntity } from '@/entities/school';
+import { routeWith } from '@/routers/query';
 import type {
   ExamListEntity,
   GufenExamEntity,
@@ -89,7 +90,7 @@ export function totalOf(sheets: GufenUserAnswerEntity[] | null | undefined): num
 
 /** The answering screen's route for a paper; the name travels encoded so "&", "?" and spaces come back whole. */
 export function examDetailPath(paper: GufenExamEntity, reset = false): string {
-  const path = `/gufen/examDetail?examId=${paper.id ?? ''}&name=${encodeURIComponent(paper.examName ?? '')}`;
+  const path = routeWith('/gufen/examDetail', { examId: paper.id, name: paper.examName });
   return reset ? `${path}&reset=1` : path;
 }
 

@@ -4,6 +4,7 @@ import type { MainArgumentsEntity } from '@/pages/main';
 import { sharedUserProvider } from '@/entities/user';
 import { platform } from '@/platform';
 import type { AdAggregatorEvent } from '@/platform/ads_aggregator';
+import { openJumpTarget, splashTarget } from '@/routers/jump_target';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { debugLog } from '@/platform/debug_log';
@@ -305,9 +306,11 @@ export class _SplashPageState {
 
   /** A tap on the picture: the shell, then the picture's target above it. */
   onPictureTap(config: AppConfigResponseFeedBack | null): void {
-    const target = config?.jumpUrl ?? '';
-    if (target === '') return;
-    if (this._goMain()) NavigatorUtils.goWebViewPage('', target);
+    const target = splashTarget(config?.jumpUrl);
+    if (target.kind === 'none') return;
+    // A target the web page cannot show says so and leaves the splash running.
+    if (target.kind !== 'web') return openJumpTarget(target);
+    if (this._goMain()) openJumpTarget(target);
   }
 
   private _onShortcut(type: string): void {

@@ -6,6 +6,7 @@ import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { MajorItemEntity } from '@/entities/school';
+import { routeWith } from '@/routers/query';
 import { MajorDetailPresenter } from './presenter/major_detail_presenter';
 import { SubMajorDetailPage } from './sub_major_detail_page';
 import { SubMajorSchoolPage } from './sub_major_school_page';
@@ -21,7 +22,7 @@ export interface MajorDetailPageProps {
 
 /** The share link of a major on the mobile web site. */
 export function majorShareLink(siteBase: string, id: number | null | undefined): string {
-  return `${siteBase.replace(/\/$/, '')}/#/major/detail?majorId=${id ?? ''}`;
+  return `${siteBase.replace(/\/$/, '')}/#${routeWith('/major/detail', { majorId: id })}`;
 }
 
 /** One major: its overview, the job-prospects article and the schools that offer it. */

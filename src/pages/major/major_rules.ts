@@ -1,5 +1,6 @@
 import type { PageInfoEntity } from '@/net/models/page_info_entity';
 import type { MajorItemEntity } from '@/entities/school';
+import { routeWith } from '@/routers/query';
 
 /** Catalogue type: 0 the undergraduate catalogue; every other value the vocational one. */
 export const isUndergraduate = (type: number | string): boolean => type === 0 || type === '0';
@@ -21,11 +22,11 @@ export function majorPaths(type: number | string) {
 
 /** The detail route of a major in a catalogue type. */
 export function majorDetailRoute(id: number | null | undefined, type: number | string): string {
-  return `/major/detail?majorId=${encodeURIComponent(String(id ?? ''))}&type=${encodeURIComponent(String(type))}`;
+  return routeWith('/major/detail', { majorId: id, type });
 }
 
 export const schoolDetailRoute = (schoolId: number | null | undefined): string =>
-  `/school/detail?schoolId=${encodeURIComponent(String(schoolId ?? ''))}`;
+  routeWith('/school/detail', { schoolId });
 
 /** A number as a share of the gender pie: missing or not finite counts 0. */
 const share = (value: number | null | undefined): number =>

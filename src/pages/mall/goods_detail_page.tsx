@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
@@ -126,7 +127,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
         id,
         (cartId) => {
           done();
-          NavigatorUtils.push(`/goods/order?cartId=${cartId}`);
+          NavigatorUtils.push(routeWith('/goods/order', { cartId }));
         },
         done,
       );
@@ -214,7 +215,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     ShareUtils.share(
       product?.name ?? '',
       product?.subTitle ?? '',
-      `${settings().siteBase}#/goods/detail?goodsId=${product?.id ?? ''}`,
+      `${settings().siteBase}#${routeWith('/goods/detail', { goodsId: product?.id })}`,
       `${settings().ossBase}images/share_logo.svg`,
     );
   /** The picture viewer gets the pictures as records of their address. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -80,7 +81,7 @@ function OrderListTab({ label }: { label: string }) {
               order={order}
               busy={busy === order.id}
               onAction={(a) => act(a, order.id)}
-              onOpen={() => NavigatorUtils.push(`/goods/orderDetail?orderSn=${order.id ?? ''}`)}
+              onOpen={() => NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: order.id }))}
             />
           );
         }}

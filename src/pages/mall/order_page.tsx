@@ -3,6 +3,7 @@ import { realToString } from '@/json';
 import { useBasePage } from '@/mvp';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
 import { Toast } from '@/util/toast';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
@@ -56,7 +57,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const goOrderDetail = useCallback(
     (orderId: string) => {
       if (entryId) appNavigator.removeEntry(entryId);
-      NavigatorUtils.push(`/goods/orderDetail?orderSn=${orderId}`);
+      NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: orderId }));
     },
     [entryId],
   );

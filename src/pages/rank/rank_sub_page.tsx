@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { SchoolRankItemWidget, type FilterItemEntity, type SchoolRankRankList } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { useOwnedNotifier, useNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -40,7 +41,7 @@ export function RankSubPage({ type }: { type: number }) {
 
   const open = (row: SchoolRankRankList) => {
     const id = row.schoolProfileDTO?.schoolId;
-    if (id != null) NavigatorUtils.push(`/school/detail?schoolId=${encodeURIComponent(String(id))}`);
+    if (id != null) NavigatorUtils.push(routeWith('/school/detail', { schoolId: id }));
   };
 
   return (

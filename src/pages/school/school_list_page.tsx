@@ -1,5 +1,6 @@
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { SchoolListPresenter, SchoolItemWidget, SchoolListBody } from '@/entities/school';
+import { routeWith } from '@/routers/query';
 
 /** "选校": pages of schools under the filter bar; in select mode a tapped school goes back to the opener. */
 export function SchoolListPage({ selectMode = false }: { selectMode?: boolean }) {
@@ -11,8 +12,7 @@ export function SchoolListPage({ selectMode = false }: { selectMode?: boolean })
       onSearchBack={selectMode ? () => NavigatorUtils.goBack() : undefined}
       onOpen={(school) => {
         if (selectMode) NavigatorUtils.goBackWithParams(school);
-        else
-          NavigatorUtils.push(`/school/detail?schoolId=${encodeURIComponent(String(school.schoolId ?? ''))}`);
+        else NavigatorUtils.push(routeWith('/school/detail', { schoolId: school.schoolId }));
       }}
     />
   );

@@ -1,6 +1,7 @@
 import type { MajorItemEntity, SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { bannerTarget, openJumpTarget } from '@/routers/jump_target';
+import { routeWith } from '@/routers/query';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { StateType } from '@/widgets/state_layout';
 import type { SearchRecommendResponseSearchSuggestDTOs } from './entity/search_recommend_response_entity';
@@ -73,12 +74,12 @@ export class SearchState extends ChangeNotifier {
 
   openSchool(school: SchoolProfileEntity): void {
     if (this.options.selectMode) NavigatorUtils.goBackWithParams(school);
-    else NavigatorUtils.push(`/school/detail?schoolId=${encodeURIComponent(String(school.schoolId ?? ''))}`);
+    else NavigatorUtils.push(routeWith('/school/detail', { schoolId: school.schoolId }));
   }
 
   openMajor(major: MajorItemEntity): void {
     if (this.options.selectMode) NavigatorUtils.goBackWithParams(major);
-    else NavigatorUtils.push(`/major/detail?majorId=${encodeURIComponent(String(major.id ?? ''))}&type=0`);
+    else NavigatorUtils.push(routeWith('/major/detail', { majorId: major.id, type: 0 }));
   }
 
   /** A new keyword on show: until a reply says otherwise, a list without rows shows nothing. */

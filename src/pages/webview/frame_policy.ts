@@ -1,6 +1,8 @@
 import { isWebAddress } from '@/platform/browser';
+import { WECHAT_SCHEME } from '@/routers/jump_target';
+
 /** Links into the WeChat app are handed to the system, never loaded here. */
-export const WECHAT_SCHEME = 'weixin://';
+export { WECHAT_SCHEME };
 
 /**
  * Scripts and forms, but never the framing page's origin, and no pop-ups: a

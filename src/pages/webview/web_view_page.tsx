@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform';
+import { CANNOT_HANDLE } from '@/routers/jump_target';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { debugLog } from '@/platform/debug_log';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -9,7 +10,7 @@ import './web_view_page.css';
 export const SNACK_MS = 4000;
 /** How often a loaded frame is checked for a new document on its way. */
 export const LOAD_WATCH_MS = 150;
-export const CANNOT_HANDLE = '无法处理该请求';
+export { CANNOT_HANDLE };
 
 function ownOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
 import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
@@ -63,7 +64,7 @@ export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: str
         <button
           type="button"
           className="category-rank__all"
-          onClick={() => NavigatorUtils.push(`/major/es?schoolId=${encodeURIComponent(schoolId)}`)}
+          onClick={() => NavigatorUtils.push(routeWith('/major/es', { schoolId }))}
         >
           查看全部 &gt;
         </button>

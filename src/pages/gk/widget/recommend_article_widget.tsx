@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { LoadImage } from '@/widgets/load_image';
 import type { TermEntity } from '../entity/gk_entity';
 import { applyLikeOutcome, countText, coverLayout } from '../gk_rules';
@@ -51,7 +52,7 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
     if (!embedded) return;
     article.viewCount = (article.viewCount ?? 0) + 1;
     redraw();
-    NavigatorUtils.push(`/gk/articleDetail?articleId=${encodeURIComponent(String(article.id ?? ''))}`);
+    NavigatorUtils.push(routeWith('/gk/articleDetail', { articleId: article.id }));
   };
 
   const like = (e: React.MouseEvent) => {

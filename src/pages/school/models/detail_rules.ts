@@ -1,3 +1,4 @@
+import { routeWith } from '@/routers/query';
 /** The first number in a text that a phone can dial ("010-62751407，010-…" → "010-62751407"); null for none. */
 export function firstDialNumber(text: string | null | undefined): string | null {
   const m = /\+?\d[\d-]{5,}\d/.exec(text ?? '');
@@ -23,5 +24,5 @@ export function websiteAddress(text: string | null | undefined): string | null {
 
 /** The share link of a school: the mobile site, then "#/school/detail?schoolId=" and the encoded id. */
 export function schoolShareLink(siteBase: string, schoolId: string): string {
-  return `${siteBase.replace(/\/+$/, '')}/#/school/detail?schoolId=${encodeURIComponent(schoolId)}`;
+  return `${siteBase.replace(/\/+$/, '')}/#${routeWith('/school/detail', { schoolId })}`;
 }

@@ -27,7 +27,16 @@ describe('links of the overview', () => {
     ['//evil.invalid', '1', null],
     ['javascript:alert(1)', '1', null],
     ['', '1', null],
-  ])('tile %s with school %s → %s', (jumpUrl, id, target) => expect(tileTarget(jumpUrl, id)).toBe(target));
+    ['/webView?title=AAA&url=javascript:alert(1)', '1', 'refused'],
+  ])('tile %s with school %s → %s', (jumpUrl, id, target) =>
+    expect(tileTarget(jumpUrl, id)).toEqual(
+      target === null
+        ? { kind: 'none' }
+        : target === 'refused'
+          ? { kind: 'refused' }
+          : { kind: 'route', path: target },
+    ),
+  );
 
   it.each([
     ['010-62751407，010-62751408', '010-62751407'],

@@ -1,11 +1,10 @@
-import { isRoutePath } from '@/routers/route_table';
 import type { SchoolPostDetailPostList } from '@/entities/school';
+import { routeTarget, type JumpTarget } from '@/routers/jump_target';
 
 /** A tile's target with its "AAA" made the (encoded) school id: only a route path, else nothing. */
-export function tileTarget(jumpUrl: string | null | undefined, schoolId: string): string | null {
-  if (!jumpUrl) return null;
-  const path = jumpUrl.replace('AAA', encodeURIComponent(schoolId));
-  return isRoutePath(path) ? path : null;
+export function tileTarget(jumpUrl: string | null | undefined, schoolId: string): JumpTarget {
+  if (!jumpUrl) return { kind: 'none' };
+  return routeTarget(jumpUrl.replace('AAA', encodeURIComponent(schoolId)));
 }
 
 export interface PostGroup {

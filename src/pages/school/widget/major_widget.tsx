@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { SchoolDetailModel } from '../models/school_detail_model';
@@ -49,7 +50,7 @@ export function MajorWidget({ schoolId }: { schoolId: string }) {
     presenter.majorDetail(name, (major) => {
       view.closeProgress();
       if (!major) Toast.show('正在收录中');
-      else NavigatorUtils.push(`/major/detail?majorId=${encodeURIComponent(String(major.id ?? ''))}&type=1`);
+      else NavigatorUtils.push(routeWith('/major/detail', { majorId: major.id, type: 1 }));
     });
   };
   const height = model.getMajorLHeight();

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
 import { isVideo } from '@/util/other_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';
@@ -133,9 +134,7 @@ export const SchoolImageSwiper = forwardRef<SchoolImageSwiperState, SchoolImageS
                     type="button"
                     className="school-image-swiper__picture"
                     aria-label="查看校园图片"
-                    onClick={() =>
-                      NavigatorUtils.push(`/school/image?schoolId=${encodeURIComponent(schoolId)}`)
-                    }
+                    onClick={() => NavigatorUtils.push(routeWith('/school/image', { schoolId }))}
                   >
                     <LoadImage image={url} width={Infinity} height={itemHeight} fit="cover" />
                   </button>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
+import { openJumpTarget } from '@/routers/jump_target';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
@@ -70,8 +71,8 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
                   key={i}
                   type="button"
                   className="construct__cell"
-                  disabled={!target}
-                  onClick={() => target && NavigatorUtils.push(target)}
+                  disabled={target.kind === 'none'}
+                  onClick={() => openJumpTarget(target)}
                 >
                   <span className="construct__value">{item.descDesc ?? ''}</span>
                   <span className="construct__label">

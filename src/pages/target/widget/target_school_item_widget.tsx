@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { SchoolTypeWidget, type SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeWith } from '@/routers/query';
 import { LoadImage } from '@/widgets/load_image';
 import { revealClipPath } from '../target_rules';
 import './target_school_item_widget.css';
@@ -62,7 +63,7 @@ export function TargetSchoolItemWidget({
         className="target-school__line"
         onClick={() => {
           onDismiss?.();
-          NavigatorUtils.push(`/school/detail?schoolId=${school.schoolId ?? ''}`);
+          NavigatorUtils.push(routeWith('/school/detail', { schoolId: school.schoolId }));
         }}
       >
         <LoadImage
