@@ -19,6 +19,7 @@ interface TapFigures {
   event: number;
   files: number;
   kb: number;
+  names: string[];
 }
 
 // In-page code goes in as text: the bench's compiler would wrap functions passed as functions in
@@ -63,6 +64,7 @@ async function tap(page: Page, press: () => Promise<void>, shown: string): Promi
       event: Math.max(0, ...during(probe.events)),
       files: code.length,
       kb: code.reduce((n, r) => n + r.encodedBodySize, 0) / 1024,
+      names: code.map((r) => r.name.replace(/^.*\\//, '') + ' ' + (r.encodedBodySize / 1024).toFixed(1)),
     };
   })()`);
 }
@@ -183,10 +185,12 @@ async function main(): Promise<void> {
       }
       await context.close();
     }
+    if (process.env.FILES)
+      for (const [name, t] of runs[0] ?? []) console.log(`${name}: ${t.names.join(', ') || '-'}`);
     console.log(`taps at 4× CPU, later start, medians of ${runs.length} runs:`);
     console.log('tap'.padEnd(30) + 'content ms  longest task  event ms  files    KB');
     for (const name of runs[0]?.keys() ?? []) {
-      const m = (k: keyof TapFigures) =>
+      const m = (k: Exclude<keyof TapFigures, 'names'>) =>
         median(runs.map((r) => r.get(name)?.[k] ?? NaN).filter((x) => !isNaN(x)));
       console.log(
         name.padEnd(30) +
