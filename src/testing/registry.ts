@@ -13,6 +13,7 @@ import type { RecordSchema } from '@/json/record';
 const recordModules = import.meta.glob<Record<string, unknown>>(
   [
     '/src/net/models/*.ts',
+    '/src/routers/*_entity.ts',
     '/src/{pages,entities}/*/entity/*.ts',
     '/src/{pages,entities}/*/models/*.ts',
     '!/src/**/*.test.ts',

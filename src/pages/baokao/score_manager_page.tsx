@@ -13,9 +13,9 @@ import { RadioGroupButton } from '@/widgets/radio_group';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { useRouteEntry } from '@/routers/route_entry';
 import { appNavigator } from '@/routers/navigator';
-import { ScoreManagerPresenter } from './presenter/score_manager_presenter';
-import { scoreProvider } from './provider/gk_score_provider';
 import {
+  ScoreManagerPresenter,
+  scoreProvider,
   FIRST_SUBJECTS,
   pickOf,
   PROVINCE_PICK,
@@ -27,7 +27,7 @@ import {
   YEAR_PICK,
   yearChoice,
   yearText,
-} from './score_manager_rules';
+} from '@/entities/score';
 import './score_manager_page.css';
 
 const CHIP = { border: '1px solid', borderRadius: 4, minWidth: 72, fontSize: 14 };

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { adsEnabled } from '@/pages/ad';
-import { AdConfig } from '@/pages/ad';
+import { adsEnabled, AdConfig } from '@/entities/ad';
 import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { useBasePage } from '@/mvp';
 import { platform } from '@/platform';

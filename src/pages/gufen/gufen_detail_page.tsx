@@ -6,7 +6,7 @@ import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import type { ExamListEntity } from './entity/gufen_entity';
+import type { ExamListEntity } from '@/entities/gufen';
 import { decimalInt, needsConfirmation, progressOf, statusAfter } from './gufen_rules';
 import { GuFenQuestionPage, type AnswerCallback } from './gufen_question_page';
 import { GuFenPresenter } from './presenter/gufen_presenter';

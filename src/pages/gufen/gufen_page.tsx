@@ -11,7 +11,7 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
-import type { GufenExamEntity, GufenUserAnswerEntity } from './entity/gufen_entity';
+import { type GufenExamEntity, type GufenUserAnswerEntity, GuFenWidget } from '@/entities/gufen';
 import {
   DEFAULT_PROVINCE,
   DEFAULT_YEAR,
@@ -26,7 +26,6 @@ import {
 import { GuFenPresenter } from './presenter/gufen_presenter';
 import { FilterSheet } from './widget/filter_sheet';
 import { FilterWithTitleDescWidget } from './widget/filter_with_title_desc_widget';
-import { GuFenWidget } from './widget/gufen_widget';
 import './gufen_page.css';
 
 const noop = () => {};

@@ -4,7 +4,7 @@ import { HtmlContent } from '@/widgets/html/html_content';
 import { MyTextField } from '@/widgets/my_text_field';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import type { ExamListEntity, ResponseQuestionDetailEntity } from './entity/gufen_entity';
+import type { ExamListEntity, ResponseQuestionDetailEntity } from '@/entities/gufen';
 import {
   cappedScore,
   correctAnswerText,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ExamListEntity, ResponseQuestionDetailEntity } from './entity/gufen_entity';
+import type { ExamListEntity, ResponseQuestionDetailEntity } from '@/entities/gufen/entity/gufen_entity';
 import {
   correctAnswerText,
   defaultProvince,

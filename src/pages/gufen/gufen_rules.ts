@@ -5,7 +5,7 @@ import type {
   GufenExamEntity,
   GufenUserAnswerEntity,
   ResponseQuestionDetailEntity,
-} from './entity/gufen_entity';
+} from '@/entities/gufen';
 
 /** Rules of score estimation that need no screen: defaults, scoring, totals and texts. */
 

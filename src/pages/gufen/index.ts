@@ -1,4 +1,2 @@
-/** What the score-estimation feature offers the rest of the app. */
+/** What the score-estimation feature offers the app layer. */
 export { GuFenRouter } from './router/gufen_router';
-export { GuFenWidget, type GuFenWidgetProps } from './widget/gufen_widget';
-export { GufenUserAnswerEntity } from './entity/gufen_entity';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adsEnabled, setAdsEnabled } from '@/pages/ad';
+import { adsEnabled, setAdsEnabled } from '@/entities/ad';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { applySettings } from '@/setting/settings';
 import { Device, type PlatformKind } from '@/util/device';

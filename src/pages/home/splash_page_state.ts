@@ -1,6 +1,6 @@
 import { HttpUtils, Method } from '@/net/http_utils';
-import { setAdsEnabled, AdsConfig } from '@/pages/ad';
-import type { MainArgumentsEntity } from '@/pages/main';
+import { setAdsEnabled, AdsConfig, AdConfig } from '@/entities/ad';
+import type { MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { sharedUserProvider } from '@/entities/user';
 import { platform } from '@/platform';
 import type { AdAggregatorEvent } from '@/platform/ads_aggregator';
@@ -10,7 +10,6 @@ import { settings } from '@/setting/settings';
 import { debugLog } from '@/platform/debug_log';
 import { Device } from '@/util/device';
 import { describe } from '@/util/handle_error';
-import { AdConfig } from '@/pages/ad';
 import { afterConsent, consentGiven, hasConsent } from '@/platform/consent';
 import { AppConfigResponseFeedBack } from '@/entities/app_config';
 import type { EarlyTap } from './first_frame';

@@ -8,4 +8,3 @@ export const Main = lazyScreen(() =>
     return m.Main;
   }),
 );
-export * from './entity/main_arguments_entity';

@@ -17,7 +17,7 @@ import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
-import type { MainArgumentsEntity } from './entity/main_arguments_entity';
+import type { MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { MainProvider, MainProviderContext } from './provider/main_provider';
 import './main.css';
 

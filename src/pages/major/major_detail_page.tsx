@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { ArticleFrame } from '@/pages/webview';
+import { ArticleFrame } from '@/widgets/web_frame/article_frame';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';

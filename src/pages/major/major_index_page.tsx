@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ArticleFrame } from '@/pages/webview';
+import { ArticleFrame } from '@/widgets/web_frame/article_frame';
 import { SearchWidget } from '@/widgets/search_widget';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { GuFenWidget } from '@/pages/gufen';
+import { GuFenWidget } from '@/entities/gufen';
 import { useSignedInKey } from '@/entities/user';
 import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';

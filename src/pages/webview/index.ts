@@ -1,3 +1,2 @@
-/** What the in-app web page offers the rest of the app. */
+/** What the in-app web page offers the app layer. */
 export { WebViewRouter } from './router/webview_router';
-export { ArticleFrame, type ArticleFrameProps } from './article_frame';

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { renderScreen } from '@/testing';
-import { FrameBackTracker, framePolicy, SANDBOX_NO_SCRIPTS, SANDBOX_SCRIPTS } from './frame_policy';
+import {
+  FrameBackTracker,
+  framePolicy,
+  SANDBOX_NO_SCRIPTS,
+  SANDBOX_SCRIPTS,
+} from '@/widgets/web_frame/frame_policy';
 import { WebViewPage } from './web_view_page';
 
 const OWN = 'https://app.example';

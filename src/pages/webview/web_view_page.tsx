@@ -4,7 +4,13 @@ import { CANNOT_HANDLE } from '@/routers/jump_target';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { debugLog } from '@/platform/debug_log';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { FrameBackTracker, FrameLoadWatch, framePolicy, WECHAT_SCHEME } from './frame_policy';
+import {
+  FrameBackTracker,
+  FrameLoadWatch,
+  framePolicy,
+  WECHAT_SCHEME,
+} from '@/widgets/web_frame/frame_policy';
+import '@/widgets/web_frame/web_frame.css';
 import './web_view_page.css';
 
 export const SNACK_MS = 4000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageBeanEntity } from '@/net/models/page_bean_entity';
-import { MainArgumentsEntity } from '@/pages/main/entity/main_arguments_entity';
+import { MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { CategoryMajorTypeEntity } from './category_major_entity';
 import { FilterItemEntity } from './filter_item_entity';
 import {

@@ -7,8 +7,8 @@ import type { FilterItemEntity, SchoolProfileEntity } from '@/entities/school';
 import { TargetPresenter } from '@/pages/target/presenter/target_presenter';
 import { installFakePlatform } from '@/platform';
 import { startStandIn, type StandIn } from '@/testing';
-import { gkRefreshScoreProvider, scoreProvider } from '../provider/gk_score_provider';
-import { ScoreManagerPresenter } from './score_manager_presenter';
+import { gkRefreshScoreProvider, scoreProvider } from '@/entities/score/provider/gk_score_provider';
+import { ScoreManagerPresenter } from '@/entities/score/presenter/score_manager_presenter';
 
 let standIn: StandIn;
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { listOf, type TypeRef } from '@/json';
 import { readBaseEntity } from '@/net/base_entity';
 import { NewGkMajorConditionEntity } from '@/entities/school/entity/new_gk_major_condition_entity';
-import { UserScoreEntity } from '@/pages/baokao/entity/user_score_entity';
+import { UserScoreEntity } from '@/entities/score/entity/user_score_entity';
 import { ReqRankListEntity, ResRankFilterEntity } from '@/pages/rank/entity/rank_entity';
 import { SchoolProfileEntity } from '@/entities/school/entity/school_profile_entity';
 import { readAs, splitFixture, unreadFields } from '@/testing';

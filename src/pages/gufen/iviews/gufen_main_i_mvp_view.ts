@@ -1,5 +1,5 @@
 import type { IMvpView } from '@/mvp';
-import type { ExamListEntity, GufenExamEntity, ResponseQuestionDetailEntity } from '../entity/gufen_entity';
+import type { ExamListEntity, GufenExamEntity, ResponseQuestionDetailEntity } from '@/entities/gufen';
 
 /** The view of the three estimation screens; each acts on the operation that concerns it. */
 export interface GuFenMainIMvpView extends IMvpView {

@@ -5,7 +5,7 @@ import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider, userSession } from '@/entities/user';
 import { setSession } from '@/net/session';
 import { installFakePlatform } from '@/platform';
-import type { ExamListEntity, ResponseQuestionDetailEntity } from '../entity/gufen_entity';
+import type { ExamListEntity, ResponseQuestionDetailEntity } from '@/entities/gufen/entity/gufen_entity';
 import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
 import { GuFenPresenter } from './gufen_presenter';
 

@@ -12,7 +12,7 @@ import {
   GufenExamEntity,
   GufenUserAnswerEntity,
   ResponseQuestionDetailEntity,
-} from '../entity/gufen_entity';
+} from '@/entities/gufen';
 import { decimalInt, QuestionType, removeHtmlTags, scoreAnswer } from '../gufen_rules';
 import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
 

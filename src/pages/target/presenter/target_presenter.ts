@@ -1,7 +1,7 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { GufenUserAnswerEntity } from '@/pages/gufen';
+import { GufenUserAnswerEntity } from '@/entities/gufen';
 import { sharedUserProvider, signedInKey } from '@/entities/user';
 import { $ReqSchoolDetailEntityToJson, SchoolProfileEntity } from '@/entities/school';
 import type { TargetIMvpView } from '../iviews/target_i_mvp_view';

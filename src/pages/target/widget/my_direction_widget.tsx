@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useBasePage } from '@/mvp';
-import { gkRefreshScoreProvider, ScoreManagerPresenter, scoreProvider } from '@/pages/baokao';
+import { gkRefreshScoreProvider, ScoreManagerPresenter, scoreProvider } from '@/entities/score';
 import { useSignedInKey } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useNotifier } from '@/util/change_notifier';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { framePolicy } from './frame_policy';
-import './web_view_page.css';
+import './web_frame.css';
 
 export interface ArticleFrameProps {
   /** Only http: and https: addresses load. */
