@@ -14,10 +14,11 @@ const withGender = (boypercent?: number, girlpercent?: number) =>
 
 describe('gender pie and text', () => {
   it.each([
-    [44.4, 55.6, ['44%', '56%'], { boy: '44', girl: '55' }],
-    [50.5, 49.5, ['51%', '50%'], { boy: '50', girl: '49' }],
+    [44.4, 55.6, ['44%', '56%'], { boy: '44', girl: '56' }],
+    [50.5, 49.5, ['51%', '50%'], { boy: '51', girl: '50' }],
+    [78.6, 21.6, ['79%', '22%'], { boy: '79', girl: '22' }],
     [undefined, 100, ['0%', '100%'], { boy: '0', girl: '100' }],
-  ])('%s / %s: sections %j, text %j', (boy, girl, titles, text) => {
+  ])('%s / %s: sections %j, text %j (one rounding for both)', (boy, girl, titles, text) => {
     const major = withGender(boy, girl);
     expect(showingSections(major).map((s) => s.title)).toEqual(titles);
     expect(genderText(major)).toEqual(text);

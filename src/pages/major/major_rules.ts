@@ -42,22 +42,30 @@ export interface PieSection {
 export const BOY_COLOR = '#4a90e2';
 export const GIRL_COLOR = '#f57ca4';
 
+/**
+ * The boys' and girls' percentages as whole numbers, rounded once: the pie's
+ * titles and the text beside it show the same figure (22.5 reads 23 in both).
+ */
+function genderPercents(major: MajorItemEntity | null | undefined): { boy: number; girl: number } {
+  return {
+    boy: Math.round(share(major?.majorInfo?.boypercent)),
+    girl: Math.round(share(major?.majorInfo?.girlpercent)),
+  };
+}
+
 /** The two sections of the gender pie: boys, then girls. */
 export function showingSections(major: MajorItemEntity | null | undefined): PieSection[] {
-  const boy = share(major?.majorInfo?.boypercent);
-  const girl = share(major?.majorInfo?.girlpercent);
+  const percents = genderPercents(major);
   return [
-    { value: boy, color: BOY_COLOR, title: `${Math.round(boy)}%` },
-    { value: girl, color: GIRL_COLOR, title: `${Math.round(girl)}%` },
+    { value: share(major?.majorInfo?.boypercent), color: BOY_COLOR, title: `${percents.boy}%` },
+    { value: share(major?.majorInfo?.girlpercent), color: GIRL_COLOR, title: `${percents.girl}%` },
   ];
 }
 
-/** The percentages beside the pie keep the whole part only: 55.6 reads "55". */
+/** The percentages beside the pie: the same whole numbers as its titles. */
 export function genderText(major: MajorItemEntity | null | undefined): { boy: string; girl: string } {
-  return {
-    boy: String(Math.trunc(share(major?.majorInfo?.boypercent))),
-    girl: String(Math.trunc(share(major?.majorInfo?.girlpercent))),
-  };
+  const percents = genderPercents(major);
+  return { boy: String(percents.boy), girl: String(percents.girl) };
 }
 
 /** How full a satisfaction bar is, 0 to 1: a rank out of 5; a missing or wild rank stays in range. */

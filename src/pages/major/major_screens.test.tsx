@@ -93,7 +93,7 @@ describe('overview tab', () => {
     expect(screen.getByText('暂无推荐院校')).toBeInTheDocument();
     // The pie and the text read the same figure differently; the bar stays within its track.
     expect(within(screen.getByTestId('gender-pie')).getByText('56%')).toBeInTheDocument();
-    expect(screen.getByTestId('girl-percent')).toHaveTextContent('55%');
+    expect(screen.getByTestId('girl-percent')).toHaveTextContent('56%');
     expect(screen.getByRole('meter', { name: '综合满意度' })).toHaveAttribute('aria-valuenow', '1');
     // Vocational: 专科, 三年, no degree row.
     expect(screen.getByText('专科')).toBeInTheDocument();
