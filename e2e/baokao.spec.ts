@@ -71,6 +71,16 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(cards(page).first()).toBeVisible();
     await expect(picks(page).getByRole('tab', { name: '院校优先' })).toHaveAttribute('aria-selected', 'true');
     await snap(page, info, `picks-${theme}`);
+    // The search box's own margin is the only room above the filter bar.
+    const searchBox = (await tabPanel(page, '院校优先').locator('.search-widget__box').boundingBox())!;
+    const filterBar = (await tabPanel(page, '院校优先').locator('.school-filter-bar').boundingBox())!;
+    expect(filterBar.y - (searchBox.y + searchBox.height)).toBe(16);
+    // A major's name keeps clear of its requirement column, however long it is.
+    for (const row of await cards(page).first().locator('.baokao-school__row').all()) {
+      const [name, requirement] = await row.locator('span').all();
+      const nameBox = (await name.boundingBox())!;
+      expect((await requirement.boundingBox())!.x - (nameBox.x + nameBox.width)).toBeGreaterThanOrEqual(8);
+    }
     // Only the shown tab has loaded.
     expect(pages).toEqual([1]);
 

@@ -55,6 +55,11 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   await scorePage(page).getByRole('button', { name: '高考年份' }).click();
   await sheet(page).getByRole('radio', { name: '2025' }).click();
   await scorePage(page).getByTestId('score').fill('600');
+  // The rounded box is the score field's only outline.
+  await expect(scorePage(page).locator('.score-manager__score .my-text-field')).toHaveCSS(
+    'border-bottom-width',
+    '0px',
+  );
   await scorePage(page).getByRole('button', { name: '历史' }).click();
   await scorePage(page).getByRole('button', { name: '物理' }).click();
   // 化学 and 生物 were picked; 地理 pushes out 化学, then 化学 pushes out 生物, 生物 pushes out 地理.
