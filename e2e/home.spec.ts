@@ -89,15 +89,45 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   });
   await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
   await setVariant(page, 'app/homepage/splash', { data: { name: '4', typeImg: '', jumpUrl: '' } });
+  // The page's time stands still and moves only by the steps below, so the splash's 4 s never run out
+  // while the shell below it is looked at, however slow the machine.
+  await page.clock.install({ time: new Date('2026-05-01T08:00:00+08:00') });
+  await page.clock.pauseAt(new Date('2026-05-01T08:00:00.100+08:00'));
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  const splash = page.getByTestId('splash');
+  const hiddenShell = page.locator('[data-path="/homemain"][aria-hidden="true"]');
+  // Time moves only while nothing is on its way, so a slow network costs the countdown nothing.
+  let inFlight = 0;
+  page.on('request', () => void inFlight++);
+  page.on('requestfinished', () => void inFlight--);
+  page.on('requestfailed', () => void inFlight--);
+  /** Moves the page's time on, a frame at a time, until `ready` holds. */
+  const stepUntil = async (ready: () => Promise<boolean>) => {
+    await expect
+      .poll(
+        async () => {
+          if (await ready()) return true;
+          if (inFlight === 0) await page.clock.runFor(20);
+          return ready();
+        },
+        { intervals: [10], timeout: 15_000 },
+      )
+      .toBe(true);
+  };
+  await stepUntil(() => splash.isVisible());
   // The configurations, the code of the shell and of the home tab and our pictures on it, while the splash counts down.
-  await expect.poll(() => ({ ...asked })).toEqual({ config: 1, appConfig: 1 });
+  await stepUntil(async () => asked.config === 1 && asked.appConfig === 1);
   await page.waitForLoadState('networkidle');
   // The shell is built below the splash while it counts down: out of sight, out of reach.
+  await stepUntil(
+    async () =>
+      (await hiddenShell.locator('nav[aria-label="底部导航"]').count()) === 1 &&
+      (await hiddenShell.locator('[data-testid="content-pager"]').count()) === 1,
+  );
+  await expect(splash).toBeVisible();
   await expect(page.locator('[data-path="/homemain"]')).toHaveAttribute('aria-hidden', 'true');
   // Nothing of it shows through (header, label bar, login button, bottom bar): the screen is the same
-  // with the shell taken out. The left part only: the skip chip at the top right counts down.
+  // with the shell taken out. The left part only: the skip chip sits at the top right.
   await expect(page.locator('[data-path="/homemain"] nav[aria-label="底部导航"]')).toHaveCount(1);
   await expect(page.locator('[data-path="/homemain"] [data-testid="content-pager"]')).toHaveCount(1);
   const viewport = page.viewportSize()!;
@@ -108,7 +138,7 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   await hide.evaluate((el) => (el as Element).remove());
   expect(withShell.equals(withoutShell)).toBe(true);
   // Out of reach from the keyboard too: however often Tab is pressed, focus never lands in it while
-  // it is out of sight (the countdown may end meanwhile; the shown shell takes focus as any page).
+  // it is out of sight.
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     const inHidden = await page.evaluate(
@@ -116,9 +146,10 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
     );
     expect(inHidden).toBe(false);
   }
+  await expect(hiddenShell).toHaveCount(1);
   const fetchedDuringSplash = [...scripts];
-  // The moment the home tab shows, its menu grid is already filled in.
-  const menuAtFirstRender = await page.evaluate(
+  // The moment the home tab shows, its menu grid is already filled in. Time runs again: the countdown ends.
+  const shown = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const look = () => {
@@ -134,6 +165,8 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
         look();
       }),
   );
+  await page.clock.resume();
+  const menuAtFirstRender = await shown;
   expect(menuAtFirstRender).toBeGreaterThan(0);
   await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
   await expect(home(page).getByTestId('content-pager').getByText('正在加载...')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { UserEntity } from '@/net/models/user_entity';
 import { jsonConvert } from './json_convert';
 import {
@@ -13,10 +13,11 @@ import {
   T_String,
   unregisteredType,
 } from './type_ref';
+import { readDebugLog } from '@/testing/debug_log';
 
 let debug: MockInstance;
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  debug = readDebugLog();
 });
 afterEach(() => debug.mockRestore());
 const logged = () => debug.mock.calls.map((c) => String(c[0]));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { listOf, nullable, pageHelperOf, PageHelperEntity, T_bool, T_int, T_Map, T_String } from '@/json';
 import { SchoolPlanV2Entity } from '@/pages/school/entity/school_plan_entity';
 import { SchoolCampusEntity, ResSchoolDetailEntity } from '@/entities/school/entity/school_detail_entity';
@@ -7,10 +7,11 @@ import { SchoolRankEntity, SchoolRankRankList } from '@/entities/school/entity/s
 import { ScorePositionFilterEntity } from '@/entities/school/entity/school_score_entity';
 import { UserEntity } from './models/user_entity';
 import { readBaseEntity } from './base_entity';
+import { readDebugLog } from '@/testing/debug_log';
 
 let debug: MockInstance;
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  debug = readDebugLog();
 });
 afterEach(() => debug.mockRestore());
 

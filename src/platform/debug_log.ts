@@ -18,8 +18,15 @@ export function redact(value: unknown, depth = 0): unknown {
 // Outside Vite (benchmarks and scripts run with tsx) there is no import.meta.env: stay silent.
 const env = import.meta.env ?? {};
 const enabled = env.DEV || env.MODE === 'test';
+// Under the unit tests the log keeps quiet until a test asks to read it.
+let echo = env.MODE !== 'test';
+
+/** Whether the log reaches the console; for tests that read what was logged. */
+export function echoDebugLog(on: boolean): void {
+  echo = on;
+}
 
 export function debugLog(...args: unknown[]): void {
-  if (!enabled) return;
+  if (!enabled || !echo) return;
   console.debug(...args.map((a) => redact(a)));
 }

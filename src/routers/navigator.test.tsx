@@ -12,6 +12,7 @@ import { Routes } from './routes';
 import { appRouters } from '@/app_routes';
 import { lazyScreen } from './lazy_screen';
 import { Staged } from './staged';
+import { readDebugLog } from '@/testing/debug_log';
 
 function Counter({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -229,7 +230,7 @@ describe('results', () => {
   });
 
   it('keeps a failing callback to the debug log', () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = readDebugLog();
     act(() =>
       NavigatorUtils.pushResult('/t/leaf', () => {
         throw new Error('callback failed');
@@ -424,14 +425,14 @@ describe('route paths', () => {
   });
 
   it('a malformed escape opens nothing and reaches the global handler', () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = readDebugLog();
     push('/webView?title=%E4%&url=https%3A%2F%2Fx');
     expect(paths()).toEqual(['/']);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^uncaught error: URIError/), '');
   });
 
   it.each(['/no/such/page', '//evil.com', 'http://evil.com'])('%s opens the tab shell', async (path) => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = readDebugLog();
     push(path, false, false, { index: 3 });
     expect(await screen.findByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
     expect(log).toHaveBeenCalledWith('未找到目标页');

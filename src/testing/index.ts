@@ -6,3 +6,4 @@ export { FakeIntersectionObserver } from './fake_intersection_observer';
 export { installQuietResizeObserver } from './quiet_resize_observer';
 export { startStandIn, type StandIn, type StandInCall } from './stand_in';
 export { readAs, splitFixture, unreadFields } from './record_fixtures';
+export { readDebugLog } from './debug_log';

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { realToString } from '@/json/scalars';
 import { clampRangeValues, decimalScaleOf, RangeSliderModel } from './range_slider_model';
+import { readDebugLog } from '@/testing/debug_log';
 
 // A 335-wide slider over 0–750: 2.5 value units per pixel, pos(v) = 0.4 v − 15.
 const WIDTH = 335;
@@ -239,7 +240,7 @@ describe('pressing the track', () => {
 
 describe('logging of bad values', () => {
   it('logs each problem in development', async () => {
-    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const spy = readDebugLog();
     slider([600, 500]);
     expect(spy).toHaveBeenCalledWith(
       'RangeSliderBar:',

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { readBaseEntity } from '@/net/base_entity';
 import { debugLog } from '@/platform/debug_log';
 import { AppConfigResponseEntity } from './app_config_response_entity';
 import { HomepageConfigResponseEntity } from './homepage_config_response_entity';
+import { readDebugLog } from '@/testing/debug_log';
 
 let debug: MockInstance;
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  debug = readDebugLog();
 });
 
 describe('home configuration', () => {
