@@ -9,9 +9,12 @@ export interface BottomSheetProps {
   title?: ReactNode;
   /** Where the heading sits; the close button is always at the end. */
   titleAlign?: 'center' | 'start';
-  /** Run by the close button; without it the sheet has none. */
+  /** Run by the close button; without it the sheet has none. Without a title the button floats at the top end over the content. */
   onClose?: () => void;
+  /** The close icon's side (20 when absent); its button stays 44 square. */
+  closeIconSize?: number;
   className?: string;
+  testId?: string;
   children: ReactNode;
 }
 
@@ -28,7 +31,9 @@ export function BottomSheet({
   title,
   titleAlign = 'center',
   onClose,
+  closeIconSize = 20,
   className,
+  testId,
   children,
 }: BottomSheetProps) {
   const titleId = useDialogTitleId();
@@ -75,9 +80,15 @@ export function BottomSheet({
   };
 
   return (
-    <div className={`bottom-sheet ${className ?? ''}`} ref={box} tabIndex={-1} onKeyDown={onKeyDown}>
+    <div
+      className={`bottom-sheet ${className ?? ''}`}
+      ref={box}
+      tabIndex={-1}
+      data-testid={testId}
+      onKeyDown={onKeyDown}
+    >
       {(title != null || onClose) && (
-        <div className={`bottom-sheet__head bottom-sheet__head--${titleAlign}`}>
+        <div className={`bottom-sheet__head bottom-sheet__head--${title != null ? titleAlign : 'bare'}`}>
           {title != null && (
             <h2 className="bottom-sheet__title" id={titleId}>
               {title}
@@ -87,8 +98,8 @@ export function BottomSheet({
             <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={onClose}>
               <LoadAssetImage
                 name="ic_close"
-                width={20}
-                height={20}
+                width={closeIconSize}
+                height={closeIconSize}
                 tintColor="var(--color-text-title-small)"
               />
             </button>

@@ -8,6 +8,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyTextField } from '@/widgets/my_text_field';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { RadioGroupButton } from '@/widgets/radio_group';
 import { TextEditingController } from '@/widgets/text_editing_controller';
@@ -48,13 +49,7 @@ function ChoiceSheet({
   onClose: () => void;
 }) {
   return (
-    <div className="score-sheet" role="dialog" aria-label={title}>
-      <div className="score-sheet__head">
-        <h2 className="score-sheet__title">{title}</h2>
-        <button type="button" className="score-sheet__close" aria-label="关闭" onClick={onClose}>
-          <LoadAssetImage name="ic_close" width={20} height={20} tintColor="var(--color-text-title-small)" />
-        </button>
-      </div>
+    <BottomSheet title={title} onClose={onClose}>
       <div className="score-sheet__list">
         {choices.map((choice, i) => (
           <button
@@ -75,7 +70,7 @@ function ChoiceSheet({
           </button>
         ))}
       </div>
-    </div>
+    </BottomSheet>
   );
 }
 

@@ -4,6 +4,7 @@ import { TabTitleWidget, type FilterItemEntity } from '@/entities/school';
 import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { PcItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
@@ -35,13 +36,13 @@ interface BatchChooserProps {
 /** "批次选择": one radio row per batch name. */
 function BatchChooser({ entries, chosen, onPick, onClose }: BatchChooserProps) {
   return (
-    <div className="batch-chooser">
-      <div className="batch-chooser__header">
-        <span className="batch-chooser__title">批次选择</span>
-        <button type="button" className="batch-chooser__close" aria-label="关闭" onClick={onClose}>
-          <LoadAssetImage name="ic_close" width={12} height={12} />
-        </button>
-      </div>
+    <BottomSheet
+      className="batch-chooser"
+      title="批次选择"
+      titleAlign="start"
+      closeIconSize={12}
+      onClose={onClose}
+    >
       <div className="batch-chooser__list" role="radiogroup" aria-label="批次选择">
         {entries.map((row, i) => {
           const name = row.pcStr ?? '';
@@ -68,7 +69,7 @@ function BatchChooser({ entries, chosen, onPick, onClose }: BatchChooserProps) {
           );
         })}
       </div>
-    </div>
+    </BottomSheet>
   );
 }
 

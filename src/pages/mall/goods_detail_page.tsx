@@ -6,6 +6,7 @@ import { routeWith } from '@/routers/query';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { HtmlContent } from '@/widgets/html/html_content';
@@ -16,7 +17,6 @@ import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuName } from './mall_rules';
 import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
 import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
-import { SheetCloseButton } from './widget/order_parts';
 import './mall.css';
 
 /** Only an app can share; a browser shows no share action. */
@@ -38,8 +38,7 @@ function SkuSheet({
   onClose: () => void;
 }) {
   return (
-    <div className="mall-sheet sku-sheet" data-testid="sku-sheet">
-      <SheetCloseButton onClose={onClose} />
+    <BottomSheet className="mall-sheet sku-sheet" testId="sku-sheet" onClose={onClose}>
       <div className="sku-sheet__top">
         <div className="sku-sheet__pic">
           {selected?.pic ? <LoadImage image={selected.pic} width={80} height={80} fit="cover" /> : null}
@@ -67,7 +66,7 @@ function SkuSheet({
           );
         })}
       </div>
-    </div>
+    </BottomSheet>
   );
 }
 
@@ -166,9 +165,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     const coupons = goods?.couponList ?? [];
     const held = received;
     showBottomOverlayDialog((close) => (
-      <div className="mall-sheet" data-testid="coupon-sheet">
-        <SheetCloseButton onClose={() => close()} />
-        <p className="mall-sheet__title">优惠</p>
+      <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={() => close()}>
         {coupons.length === 0 ? (
           <EmptyWidget title="暂无优惠券" />
         ) : (
@@ -184,7 +181,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
             ))}
           </div>
         )}
-      </div>
+      </BottomSheet>
     ));
   };
 

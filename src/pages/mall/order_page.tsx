@@ -6,6 +6,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
 import { Toast } from '@/util/toast';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
@@ -18,7 +19,7 @@ import { amountText, firstAttrValue, isDecimalId } from './mall_rules';
 import { confirmPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter, PAY_ALIPAY, PAY_WECHAT } from './presenter/order_presenter';
 import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
-import { OrderAmountRow, PayMethodRow, SheetCloseButton } from './widget/order_parts';
+import { OrderAmountRow, PayMethodRow } from './widget/order_parts';
 import './mall.css';
 
 export interface OrderPageProps {
@@ -94,9 +95,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const showCouponSheet = () => {
     const coupons = usableCoupons(confirm);
     showBottomOverlayDialog((close) => (
-      <div className="mall-sheet" data-testid="coupon-sheet">
-        <SheetCloseButton onClose={() => close()} />
-        <p className="mall-sheet__title">优惠</p>
+      <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={() => close()}>
         {coupons.length === 0 ? (
           <EmptyWidget title="暂无优惠券" />
         ) : (
@@ -111,7 +110,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
             ))}
           </div>
         )}
-      </div>
+      </BottomSheet>
     ));
   };
 

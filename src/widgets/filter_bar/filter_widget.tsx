@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { DEFAULTS_REPORT, FilterPickModel, type FilterItemLike, type IFilter } from './filter_pick_model';
@@ -30,13 +31,13 @@ function FilterPickList<O extends FilterItemLike>({
   onClose,
 }: FilterPickListProps<O>) {
   return (
-    <div className="filter-pick-list" data-filter-type={filter.type()}>
-      <div className="filter-pick-list__header">
-        <span className="filter-pick-list__title">{filter.name}</span>
-        <button type="button" className="filter-pick-list__close" aria-label="关闭" onClick={onClose}>
-          <LoadAssetImage name="ic_close" width={12} height={12} />
-        </button>
-      </div>
+    <BottomSheet
+      className="filter-pick-list"
+      title={filter.name}
+      titleAlign="start"
+      closeIconSize={12}
+      onClose={onClose}
+    >
       <div className="filter-pick-list__options" role="radiogroup" aria-label={filter.name}>
         {filter.subFilter().map((option, i) => {
           const name = option.filterName ?? '';
@@ -63,7 +64,7 @@ function FilterPickList<O extends FilterItemLike>({
           );
         })}
       </div>
-    </div>
+    </BottomSheet>
   );
 }
 

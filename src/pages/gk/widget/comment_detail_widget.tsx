@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -101,8 +102,8 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
 /** Opens the reply view of `head` in a panel 80 % of the screen high. */
 export function showCommentDetail(head: ArticleCommentEntity, authorId: string): void {
   showBottomOverlayDialog((close) => (
-    <div className="comment-detail-panel">
+    <BottomSheet className="comment-detail-panel">
       <CommentDetailWidget head={head} authorId={authorId} onClose={() => close()} />
-    </div>
+    </BottomSheet>
   ));
 }

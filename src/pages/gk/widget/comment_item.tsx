@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import { reviewSwitch, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/other_utils';
@@ -60,7 +61,7 @@ async function copyToClipboard(text: string, close: () => void) {
 function showBottomMenu(comment: ArticleCommentEntity, onDelete?: (id: number) => void) {
   const own = isOwnComment(comment, sharedUserProvider.user);
   showBottomOverlayDialog((close) => (
-    <div className="comment-menu" data-testid="comment-menu">
+    <BottomSheet className="comment-menu" testId="comment-menu">
       {own && (
         <>
           <MenuButton
@@ -93,7 +94,7 @@ function showBottomMenu(comment: ArticleCommentEntity, onDelete?: (id: number) =
       />
       <div className="comment-menu__divider" />
       <MenuButton text="取消" size={18} color="#979797" onPressed={() => close()} />
-    </div>
+    </BottomSheet>
   ));
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useKeyboardInset } from '@/widgets/keyboard_inset';
 import { SendIcon } from './gk_icons';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 
 export interface WriteCommentWidgetProps {
   /** Gets the text as typed (not trimmed); an empty field sends nothing. */
@@ -63,14 +64,16 @@ export function openCommentBox(onSend: (text: string) => void): void {
     (closeEntry): ReactNode => {
       close = () => closeEntry();
       return (
-        <div className="write-comment-sheet" onClick={() => close()}>
-          <WriteCommentWidget
-            onSend={(text) => {
-              onSend(text);
-              close();
-            }}
-          />
-        </div>
+        <BottomSheet>
+          <div className="write-comment-sheet" onClick={() => close()}>
+            <WriteCommentWidget
+              onSend={(text) => {
+                onSend(text);
+                close();
+              }}
+            />
+          </div>
+        </BottomSheet>
       );
     },
     { kind: 'bottomSheet', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0)' },

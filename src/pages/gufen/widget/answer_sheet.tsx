@@ -1,5 +1,5 @@
 import { useNotifier } from '@/util/change_notifier';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import type { GuFenDetailModel } from '../gufen_detail_page';
 import './answer_sheet.css';
 
@@ -19,11 +19,7 @@ export interface AnswerSheetProps {
 export function AnswerSheet({ model, onPick, onSubmit, onClose }: AnswerSheetProps) {
   useNotifier(model);
   return (
-    <div className="answer-sheet" role="dialog" aria-label="答题卡">
-      <h2 className="answer-sheet__title">答题卡</h2>
-      <button type="button" className="answer-sheet__close" aria-label="关闭" onClick={onClose}>
-        <LoadAssetImage name="ic_close" width={20} height={20} tintColor="var(--color-text-title-small)" />
-      </button>
+    <BottomSheet className="answer-sheet" title="答题卡" onClose={onClose}>
       <div className="answer-sheet__legend">
         <span className="answer-sheet__dot answer-sheet__dot--right" />
         正确
@@ -48,6 +44,6 @@ export function AnswerSheet({ model, onPick, onSubmit, onClose }: AnswerSheetPro
       <button type="button" className="answer-sheet__submit" disabled={model.submitting} onClick={onSubmit}>
         交卷看分
       </button>
-    </div>
+    </BottomSheet>
   );
 }

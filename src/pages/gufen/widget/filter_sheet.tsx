@@ -1,5 +1,5 @@
 import type { FilterItemEntity } from '@/entities/school';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import './filter_sheet.css';
 
 export interface FilterSheetProps {
@@ -14,13 +14,7 @@ export interface FilterSheetProps {
 /** A bottom sheet of one filter group: a heading with a close icon over a short list of radio rows. */
 export function FilterSheet({ title, entries, value, onPick, onClose }: FilterSheetProps) {
   return (
-    <div className="gufen-filter-sheet" role="dialog" aria-label={title}>
-      <div className="gufen-filter-sheet__head">
-        <h2 className="gufen-filter-sheet__title">{title}</h2>
-        <button type="button" className="gufen-filter-sheet__close" aria-label="关闭" onClick={onClose}>
-          <LoadAssetImage name="ic_close" width={20} height={20} tintColor="var(--color-text-title-small)" />
-        </button>
-      </div>
+    <BottomSheet className="gufen-filter-sheet" title={title} onClose={onClose}>
       <div className="gufen-filter-sheet__list" role="radiogroup" aria-label={title}>
         {entries.map((entry, i) => {
           const name = entry.filterName ?? '';
@@ -40,6 +34,6 @@ export function FilterSheet({ title, entries, value, onPick, onClose }: FilterSh
           );
         })}
       </div>
-    </div>
+    </BottomSheet>
   );
 }

@@ -4,15 +4,6 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import '../mall.css';
 
-/** The close icon of a mall sheet. */
-export function SheetCloseButton({ onClose }: { onClose: () => void }) {
-  return (
-    <button type="button" className="mall-sheet__close" aria-label="关闭" onClick={onClose}>
-      <LoadAssetImage name="ic_close" width={20} height={20} />
-    </button>
-  );
-}
-
 /** One amount: label at the left, value at the right. */
 export function OrderAmountRow({
   label,

@@ -2,6 +2,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 
 function openAgreement(title: '用户协议' | '隐私政策') {
@@ -61,11 +62,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
  */
 export function showAgreementSheet(canSubmit: () => boolean, onAgree: () => void): void {
   showBottomOverlayDialog((close) => (
-    <div className="sign-in-sheet">
-      <button type="button" className="sign-in-sheet__close" aria-label="关闭" onClick={() => close()}>
-        <LoadAssetImage name="ic_close" width={20} height={20} />
-      </button>
-      <h2 className="sign-in-sheet__title">服务协议及隐私保护</h2>
+    <BottomSheet className="sign-in-sheet" title="服务协议及隐私保护" onClose={() => close()}>
       <p className="sign-in-sheet__text">
         为了更好地保障您的合法权益，请您阅读并同意
         <AgreementLinks />
@@ -86,6 +83,6 @@ export function showAgreementSheet(canSubmit: () => boolean, onAgree: () => void
           close();
         }}
       />
-    </div>
+    </BottomSheet>
   ));
 }

@@ -2,6 +2,7 @@ import type { TouchEvent } from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyScrollView } from '@/widgets/my_scroll_view';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import type { FilterPlanFilters } from '@/entities/school';
 import type { ScoreProvider } from '../provider/score_provider';
@@ -41,13 +42,14 @@ function PickSheet({
   choose: (option: FilterPlanFilters | null) => void;
 }) {
   return (
-    <div className="score-sheet" data-testid="score-sheet">
-      <div className="score-sheet__head">
-        <b>{SHEET_TITLES[pick.type ?? -1] ?? ''}</b>
-        <button type="button" aria-label="关闭" onClick={() => choose(null)}>
-          <LoadAssetImage name="ic_close" width={12} height={12} />
-        </button>
-      </div>
+    <BottomSheet
+      className="score-sheet"
+      testId="score-sheet"
+      title={SHEET_TITLES[pick.type ?? -1] ?? ''}
+      titleAlign="start"
+      closeIconSize={12}
+      onClose={() => choose(null)}
+    >
       <MyScrollView className="score-sheet__list" physics="bouncing">
         <div role="radiogroup">
           {options.map((o, i) => {
@@ -68,7 +70,7 @@ function PickSheet({
           })}
         </div>
       </MyScrollView>
-    </div>
+    </BottomSheet>
   );
 }
 
