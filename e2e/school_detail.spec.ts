@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import detailVariants from '../dev-api/fixtures/school/detail_variants.json' with { type: 'json' };
 import { snap } from './gestures';
-import { expect, openSection, setVariant, signIn, test } from './support';
+import { DEMO_ACCOUNT, expect, openSection, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const detail = (page: Page) => top(page).getByTestId('school-detail-page');
@@ -20,6 +20,10 @@ async function openDetailFromList(page: Page, theme: 'light' | 'dark' = 'light',
 test('list → detail: the header collapses, tabs keep their state, collect needs a sign-in', async ({
   page,
 }, info) => {
+  const detailAsks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app/school/detail?')) detailAsks.push(r.url());
+  });
   await openDetailFromList(page);
   await expect(top(page)).toHaveAttribute('data-path', '/school/detail?schoolId=1');
   await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
@@ -50,6 +54,16 @@ test('list → detail: the header collapses, tabs keep their state, collect need
   await detail(page).getByTestId('collect').click();
   await expect(top(page)).toHaveAttribute('data-path', '/login');
   expect(collects).toBe(0);
+  // One detail request for the entry, whatever else the screen loaded meanwhile.
+  expect(detailAsks).toHaveLength(1);
+
+  // Signing in is a change of user: the detail is asked for once more.
+  await page.getByTestId('phone').fill(DEMO_ACCOUNT.phone);
+  await page.getByTestId('password').fill(DEMO_ACCOUNT.password);
+  await page.getByTestId('login').click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(top(page)).toHaveAttribute('data-path', '/school/detail?schoolId=1');
+  await expect.poll(() => detailAsks.length).toBe(2);
 });
 
 test('signed in, collect flips the icon and back; the full description shows the server HTML inert', async ({

@@ -95,13 +95,12 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
     presenter.getSchoolmate();
   }, [presenter]);
 
-  // A sign-in or sign-out: the collected state follows the user.
-  const firstUser = useRef(true);
+  // A sign-in or sign-out: the collected state follows the user. Only a change of user asks
+  // again; the presenter's arrival is no change (the entry's own request covers it).
+  const seenUser = useRef(user.user);
   useEffect(() => {
-    if (firstUser.current) {
-      firstUser.current = false;
-      return;
-    }
+    if (seenUser.current === user.user) return;
+    seenUser.current = user.user;
     presenter?.getSchoolDetail();
   }, [user.user, presenter]);
 
