@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pinch, tap, touchDrag, type Pt } from './gestures';
 import { loaded, scriptLog } from './shell';
 import { expect, openSection, setVariant, test } from './support';
@@ -108,8 +108,10 @@ test.describe('picture viewer', () => {
 /** The video of carousel entry `i`. */
 const clip = (page: Page, i: number) => page.locator(`.school-image-swiper__item[data-index="${i}"] video`);
 
-async function playing(page: Page, i: number) {
-  const video = clip(page, i);
+/** Presses play on a clip's cover when it still shows one, then waits for it to play. */
+async function pressPlay(video: Locator) {
+  const cover = video.locator('xpath=..').getByRole('button', { name: '播放视频' });
+  if (await cover.isVisible()) await cover.click();
   await video.evaluate((v: HTMLVideoElement) => {
     if (!v.paused && v.readyState > 2) return;
     return new Promise<void>((resolve, reject) => {
@@ -118,6 +120,8 @@ async function playing(page: Page, i: number) {
     });
   });
 }
+
+const playing = (page: Page, i: number) => pressPlay(clip(page, i));
 
 const paused = (page: Page, i: number) => clip(page, i).evaluate((v: HTMLVideoElement) => v.paused);
 
@@ -149,11 +153,19 @@ test.describe('campus carousel', () => {
     await swipe(-200);
     await expect(counter).toHaveText('1/5');
 
-    // The two clip entries play their own files.
+    // The two clip entries are their own files, and neither is loaded before its play is pressed.
     const sources = await page
       .locator('.school-image-swiper video')
-      .evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).currentSrc.split('/').pop()));
-    expect(sources).toEqual(['campus_gate.mp4', 'library.m3u8']);
+      .evaluateAll((vs) =>
+        vs.map((v) => [
+          (v as HTMLVideoElement).dataset.src?.split('/').pop(),
+          (v as HTMLVideoElement).currentSrc,
+        ]),
+      );
+    expect(sources).toEqual([
+      ['campus_gate.mp4', ''],
+      ['library.m3u8', ''],
+    ]);
 
     await playing(page, 0);
     await expect(tags).toHaveCount(0);
@@ -275,13 +287,7 @@ test.describe('school picture page', () => {
     await page.screenshot({ path: test.info().outputPath('picture-page.png') });
 
     const gridClip = cells.nth(0).locator('video');
-    await gridClip.evaluate(
-      (v: HTMLVideoElement) =>
-        new Promise<void>((resolve, reject) => {
-          v.addEventListener('playing', () => resolve(), { once: true });
-          v.play().catch(reject);
-        }),
-    );
+    await pressPlay(gridClip);
     // The fourth cell is the second picture.
     await cells.nth(3).getByRole('button').click();
     await expect(page.getByTestId('big-pic-counter')).toHaveText('2/3');
@@ -325,6 +331,10 @@ test.describe('from the school detail', () => {
   }) => {
     test.setTimeout(60_000);
     const scripts = scriptLog(page);
+    const media: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/oss/campus/media/')) media.push(r.url().split('/').pop()!);
+    });
     await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
     await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
     await page.goto('/');
@@ -332,6 +342,10 @@ test.describe('from the school detail', () => {
     await page.getByTestId('school-row').first().click();
     const detail = top(page).getByTestId('school-detail-page');
     await expect(detail.locator('.school-detail__name')).toHaveText('北京大学');
+    // Both clips show their covers; nothing of them is fetched before play is pressed.
+    await expect(detail.getByRole('button', { name: '播放视频' })).toHaveCount(2);
+    await page.waitForLoadState('networkidle');
+    expect(media).toEqual([]);
 
     // Clips first: the stand-in's two clips, then six pictures.
     const counter = detail.getByTestId('school-img-counter');
@@ -344,6 +358,7 @@ test.describe('from the school detail', () => {
     await expect(counter).toHaveText('1/8');
 
     await playing(page, 0);
+    expect(media).toEqual(['campus_gate.mp4']);
     await swipe(200);
     await expect(counter).toHaveText('8/8');
     expect(await paused(page, 0)).toBe(true);

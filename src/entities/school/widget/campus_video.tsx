@@ -12,38 +12,52 @@ export interface CampusVideoProps {
 }
 
 /**
- * One campus clip: muted, inline, with the browser's own controls; the first
- * frame stands as its cover. A playlist the browser cannot stream itself goes
- * through the streaming library, fetched only for such a clip. Leaving
- * releases the player and the library's instance.
+ * One campus clip: muted, inline, with the browser's own controls. Nothing of
+ * the clip is fetched before its play is pressed (a page of clips would
+ * otherwise download files, playlists and segments nobody watches): until
+ * then a cover stands in its place. A playlist the browser cannot stream
+ * itself goes through the streaming library, fetched only for such a clip.
+ * Leaving releases the player and the library's instance.
  */
 export function CampusVideo({ src, active, onPlayingChange, className }: CampusVideoProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const [framed, setFramed] = useState(false);
+  const [started, setStarted] = useState(false);
   const latest = useRef(onPlayingChange);
   useEffect(() => {
     latest.current = onPlayingChange;
   });
 
+  // Another clip in this place waits for its own press.
+  const [startedFor, setStartedFor] = useState(src);
+  if (startedFor !== src) {
+    setStartedFor(src);
+    setStarted(false);
+  }
+
   useEffect(() => {
     const el = video.current;
-    if (!el) return;
+    if (!el || !started) return;
     let live = true;
     let stream: { destroy(): void } | null = null;
+    const play = () => {
+      el.play().catch((e: unknown) => debugLog('campus clip did not start', String(e)));
+    };
     if (sourceMode(src, (t) => el.canPlayType(t)) === 'direct') {
       el.src = src;
+      play();
     } else {
       loadStreamLibrary()
         .then((Library) => {
           if (!live) return;
           if (!Library.isSupported()) {
             el.src = src;
-            return;
+          } else {
+            const player = new Library();
+            player.loadSource(src);
+            player.attachMedia(el);
+            stream = player;
           }
-          const player = new Library();
-          player.loadSource(src);
-          player.attachMedia(el);
-          stream = player;
+          play();
         })
         .catch((e: unknown) => debugLog('streaming library failed to load', String(e)));
     }
@@ -54,7 +68,7 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
       el.removeAttribute('src');
       el.load();
     };
-  }, [src]);
+  }, [src, started]);
 
   useEffect(() => {
     if (!active) video.current?.pause();
@@ -66,16 +80,32 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
         ref={video}
         muted
         playsInline
-        preload="metadata"
-        controls
+        preload="none"
+        controls={started}
         data-src={src}
-        onLoadedData={() => setFramed(true)}
         onPlaying={() => latest.current?.(true)}
         onPause={() => latest.current?.(false)}
         onEnded={() => latest.current?.(false)}
         onEmptied={() => latest.current?.(false)}
       />
-      {!framed && <span className="campus-video__cover-text">视频封面加载中...</span>}
+      {!started && (
+        <button
+          type="button"
+          className="campus-video__cover"
+          aria-label="播放视频"
+          onClick={(e) => {
+            // The carousel and the grid open the picture pages on a tap: pressing play only plays.
+            e.stopPropagation();
+            setStarted(true);
+          }}
+        >
+          <svg className="campus-video__play" viewBox="0 0 48 48" width={48} height={48} aria-hidden="true">
+            <circle cx="24" cy="24" r="23" />
+            <path d="M19 15 L34 24 L19 33 Z" />
+          </svg>
+          <span className="campus-video__cover-text">视频封面加载中...</span>
+        </button>
+      )}
     </div>
   );
 }
