@@ -8,3 +8,4 @@ export {
 export { PowerPresenter } from './power_presenter';
 export { useBasePage, PageProgress, type BasePage } from './base_page';
 export { useNotifierBinding, type Bindable, type BindingMap } from './notifier_binding';
+export { requestWithoutScreen, asyncRequestWithoutScreen } from './screenless_request';

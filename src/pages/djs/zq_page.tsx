@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBasePage } from '@/mvp';
-import { HttpUtils, Method } from '@/net/http_utils';
+import { useBasePage, requestWithoutScreen } from '@/mvp';
+import { Method } from '@/net/http_utils';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
@@ -34,7 +34,7 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
         return;
       }
       setBusy(true);
-      void HttpUtils.instance.requestNetwork(
+      void requestWithoutScreen(
         Method.post,
         '/app/dk/dk?sign=1',
         () => {

@@ -1,4 +1,5 @@
-import { HttpUtils, Method } from '@/net/http_utils';
+import { requestWithoutScreen } from '@/mvp';
+import { Method } from '@/net/http_utils';
 import { setAdsEnabled, AdsConfig, AdConfig } from '@/entities/ad';
 import type { MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { sharedUserProvider } from '@/entities/user';
@@ -49,7 +50,7 @@ export interface SplashDeps {
 type SplashOutcome = { ok: true; data: AppConfigResponseFeedBack | null } | { ok: false; code: number };
 
 function sendSplashRequest(done: (outcome: SplashOutcome) => void): void {
-  void HttpUtils.instance.requestNetwork<AppConfigResponseFeedBack>(
+  void requestWithoutScreen<AppConfigResponseFeedBack>(
     Method.post,
     SPLASH_PATH,
     (data) => done({ ok: true, data }),

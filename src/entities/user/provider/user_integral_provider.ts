@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import { isJsonObject } from '@/json';
 import { platform } from '@/platform';
-import { HttpUtils, Method } from '@/net/http_utils';
+import { requestWithoutScreen } from '@/mvp';
+import { Method } from '@/net/http_utils';
 import {
   $ResUserIntegralEntityFromJson,
   $ResUserIntegralEntityToJson,
@@ -51,7 +52,7 @@ export class UserIntegralProvider extends ChangeNotifier {
   getData(): void {
     const askedFor = whoIs(sharedUserProvider.user);
     if (askedFor === null) return;
-    void HttpUtils.instance.requestNetwork<ResUserIntegralEntity>(
+    void requestWithoutScreen<ResUserIntegralEntity>(
       Method.post,
       'integral/detail?sign=1',
       (data) => {

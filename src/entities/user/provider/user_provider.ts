@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { platform } from '@/platform';
-import { HttpUtils, Method } from '@/net/http_utils';
+import { requestWithoutScreen } from '@/mvp';
+import { Method } from '@/net/http_utils';
 import { isJsonObject } from '@/json';
 import type { Session } from '@/net/session';
 import { $UserEntityFromJson, $UserEntityToJson, type UserEntity } from '@/net/models/user_entity';
@@ -109,7 +110,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** Asks the server for the signed-in user's current record. */
   refreshInfo(): void {
-    void HttpUtils.instance.requestNetwork<ResLoginEntity>(
+    void requestWithoutScreen<ResLoginEntity>(
       Method.post,
       'app/account/refresh?sign=1',
       (data) => {

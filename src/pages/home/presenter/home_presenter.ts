@@ -1,5 +1,5 @@
 import type { TypeRef } from '@/json';
-import { BasePagePresenter } from '@/mvp';
+import { BasePagePresenter, requestWithoutScreen } from '@/mvp';
 import { HttpUtils, Method } from '@/net/http_utils';
 import { AppConfigResponseEntity, HomepageConfigResponseEntity } from '@/entities/app_config';
 import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
@@ -18,7 +18,7 @@ const appConfigParams = (): Record<string, string> => ({
 /** A configuration request of no screen, for the splash to send ahead. */
 function sendEarly<T>(path: string, params: Record<string, string>, type: TypeRef<T>): Promise<Outcome<T>> {
   return new Promise((resolve) => {
-    void HttpUtils.instance.requestNetwork<T>(Method.post, path, (data) => resolve({ ok: true, data }), {
+    void requestWithoutScreen<T>(Method.post, path, (data) => resolve({ ok: true, data }), {
       params,
       type,
       onError: (code, msg, error) => resolve({ ok: false, code, msg, error }),

@@ -1,5 +1,6 @@
 import type { TypeRef } from '@/json';
-import { HttpUtils, Method } from '@/net/http_utils';
+import { asyncRequestWithoutScreen } from '@/mvp';
+import { Method } from '@/net/http_utils';
 import { ChangeNotifier } from '@/util/change_notifier';
 import {
   SchoolMajorDetailEntity,
@@ -43,7 +44,7 @@ export class SchoolDetailModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    HttpUtils.instance.asyncRequestNetwork<T>(
+    asyncRequestWithoutScreen<T>(
       Method.post,
       path,
       () => {},

@@ -1,6 +1,6 @@
 import { pageHelperOf, type PageHelperEntity } from '@/json';
-import { BasePagePresenter } from '@/mvp';
-import { HttpUtils, Method } from '@/net/http_utils';
+import { BasePagePresenter, requestWithoutScreen } from '@/mvp';
+import { Method } from '@/net/http_utils';
 import { settings } from '@/setting/settings';
 import { SchoolPlanV2Entity } from '../entity/school_plan_entity';
 import {
@@ -30,7 +30,7 @@ export class SchoolPlanV2Presenter extends BasePagePresenter<SchoolPlanV2IMvpVie
       return;
     }
     this._req.schoolId = Number(schoolId);
-    void HttpUtils.instance.requestNetwork<ResSchoolPlanFilterEntity>(
+    void requestWithoutScreen<ResSchoolPlanFilterEntity>(
       Method.get,
       `${settings().ossBase}${schoolId}/plan.json`,
       (data) => this.view.showFilters(data ?? null),

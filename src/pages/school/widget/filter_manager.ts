@@ -1,4 +1,5 @@
-import { HttpUtils, Method } from '@/net/http_utils';
+import { requestWithoutScreen } from '@/mvp';
+import { Method } from '@/net/http_utils';
 import { settings } from '@/setting/settings';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { ResFiltersListEntity } from '../models/filter_list_entity';
@@ -26,7 +27,7 @@ export class FilterManager extends ChangeNotifier {
   }
 
   fetchData(): Promise<unknown> {
-    return HttpUtils.instance.requestNetwork<ResFiltersListEntity>(
+    return requestWithoutScreen<ResFiltersListEntity>(
       Method.get,
       `${settings().ossBase}filter.json`,
       (data) => {
