@@ -37,6 +37,26 @@ test('the list loads page by page to its end', async ({ page }) => {
   await expect(rows(page).last()).toContainText('郑州铁路职业技术学院');
 });
 
+test('the code of the list and of a school is fetched while the home tab is idle: opening them fetches no code', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  const code: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') code.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('article-card').first()).toBeVisible();
+  // The tabs' code is fetched ahead too, the account tab's last.
+  await expect.poll(() => code.some((p) => p.includes('mine_page')), { timeout: 15_000 }).toBe(true);
+  const before = code.length;
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await rows(page).first().click();
+  await expect(top(page).locator('.school-desc__name')).not.toBeEmpty();
+  expect(code.slice(before)).toEqual([]);
+});
+
 test('at rest nothing animates out of sight: the spinner below the fold, and the list once a school covers it', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { startServer } from '../dev-api/main';
+import { IDLE_PRELOAD_MARK } from '../src/routers/idle_preload';
 import { viteBuild } from './build';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { freePort } from './free_port';
@@ -12,7 +13,7 @@ import { freePort } from './free_port';
  * browser opens the production build served by the stand-in, once as a first
  * start and once as a later one, and every built file in its network log is
  * counted: the entry and its static imports, and what the screen fetches at
- * once (the home tab's lazy chunks). The larger JavaScript total of the two
+ * once (the home tab's lazy chunks), not the code it fetches ahead once idle. The larger JavaScript total of the two
  * must stay within the budget.
  */
 
@@ -102,6 +103,15 @@ async function fetchedFiles(
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(QUIET_MS);
   }
+  // Code fetched ahead once the first screen is idle is not part of the first screen.
+  const ahead = await page.evaluate((mark) => {
+    const from = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime >= from)
+      .map((r) => decodeURIComponent(new URL(r.name).pathname).replace(/^\/+/, ''));
+  }, IDLE_PRELOAD_MARK);
+  for (const file of ahead) files.delete(file);
   await context.close();
   return [...files].sort();
 }

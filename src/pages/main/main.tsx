@@ -8,6 +8,8 @@ import { SchoolListPage } from '@/pages/school';
 import { TargetPage } from '@/pages/target';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { isRoutePath } from '@/routers/route_table';
+import { startIdlePreloads } from '@/routers/idle_preload';
+import { useRouteEntryId } from '@/routers/route_entry';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
 import { Staged, useStaged } from '@/routers/staged';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
@@ -128,6 +130,7 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
   // Times each tab was chosen: a tab showing an error notice is built again when chosen again.
   const [visits, setVisits] = useState<readonly number[]>(() => _pageList.map(() => 0));
   const started = useRef(false);
+  const entryId = useRouteEntryId();
   const visit = (i: number) => setVisits((prev) => prev.map((n, j) => (j === i ? n + 1 : n)));
 
   const select = (i: number) => {
@@ -137,6 +140,17 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
     visit(i);
     provider.value = i;
   };
+
+  // Once the shell shows and is idle: the list tab's code first, then the screens opened next most, then the other tabs.
+  useEffect(
+    () =>
+      startIdlePreloads(
+        entryId,
+        [SchoolListPage.preload],
+        [TargetPage.preload, DJSPage.preload, MinePage.preload],
+      ),
+    [entryId],
+  );
 
   useEffect(() => {
     if (started.current) return;

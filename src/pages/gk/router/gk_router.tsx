@@ -13,8 +13,10 @@ export class GKRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(GKRouter.termExplanation, () => <ExamPage embedded={false} />);
-    router.define(GKRouter.articleDetail, (params) => (
-      <ArticleDetailPage articleId={queryValue(params, 'articleId')} />
-    ));
+    router.define(
+      GKRouter.articleDetail,
+      (params) => <ArticleDetailPage articleId={queryValue(params, 'articleId')} />,
+      ArticleDetailPage.preload,
+    );
   }
 }
