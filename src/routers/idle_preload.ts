@@ -6,7 +6,7 @@ type Load = () => Promise<void>;
 export const IDLE_PRELOAD_MARK = 'idle-preload';
 
 /** How long the first screen has on top for its own pictures and requests before code is fetched ahead. */
-const SETTLE_MS = 1000;
+const SETTLE_MS = 2000;
 
 const likely: Load[] = [];
 let started = false;
