@@ -139,6 +139,27 @@ test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the r
   await expect(detail(page)).toBeVisible();
 });
 
+test('the rating page draws its axis titles whole, on a wide and a narrow phone', async ({ page }, info) => {
+  await openDetailFromList(page);
+  await detail(page).getByTestId('comment-summary').getByRole('button').click();
+  const canvas = top(page).getByTestId('comment-page').locator('canvas');
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    // A title cut by the chart's box leaves ink in its outermost columns; a whole one leaves them empty.
+    await expect
+      .poll(() =>
+        canvas.evaluate((el: HTMLCanvasElement) => {
+          const g = el.getContext('2d')!;
+          const edge = (x: number) =>
+            g.getImageData(x, 0, 2, el.height).data.some((v, i) => i % 4 === 3 && v > 0);
+          return el.width > 0 && !edge(0) && !edge(el.width - 2);
+        }),
+      )
+      .toBe(true);
+    await snap(page, info, `rating-${width}`, { settle: 300 });
+  }
+});
+
 test('a second school above the first and back: each screen shows its own school', async ({ page }) => {
   await openSection(page, 'school_search_select');
   await expect(page.getByRole('button', { name: '选择学校', exact: true })).toBeVisible();

@@ -24,6 +24,8 @@ export default function RatingRadar({ entries }: { entries: readonly SchoolComme
       options={{
         maintainAspectRatio: false,
         animation: { duration: 150, easing: 'linear' },
+        // The titles are fitted to the chart's box: a little room keeps their ink off its edges.
+        layout: { padding: 4 },
         plugins: { legend: { display: false } },
         scales: {
           r: {
