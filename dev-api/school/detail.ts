@@ -1,5 +1,6 @@
 import type { SchoolRow } from './schools';
 import { profileOf } from './schools';
+import { DOCUMENT_TAGS } from '../html';
 
 const esc = (t: string) =>
   t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
@@ -12,6 +13,7 @@ export function schoolDescHtml(s: SchoolRow): string {
   const levels = s.gradeCodes.map((c) => LEVEL[c]).join('、');
   const kind = s.educationType === 2 ? '高等职业院校' : '本科院校';
   return [
+    DOCUMENT_TAGS,
     `<p><strong>${name}</strong>坐落于${esc(s.schoolLocationCity)}${esc(s.schoolLocationQu)}，是${esc(s.schoolBelong)}主管的${kind}${levels ? `，入选${levels}建设` : ''}。</p>`,
     `<p>学校坚持立德树人，设有多个学院和研究机构，面向全国招生。近五年在各省的最低录取分数约为 <b>${s.minScore}</b> 分。</p>`,
     `<table><thead><tr><th>项目</th><th>数据</th></tr></thead><tbody>`,

@@ -3,6 +3,10 @@
  * would write `window.__pwned` (or open an alert) if it ran.
  */
 export const HOSTILE_HTML = `
+<base href="https://evil.example/">
+<meta http-equiv="refresh" content="0; url=https://evil.example/">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'">
+<link rel="stylesheet" href="https://evil.example/x.css">
 <p>正文第一段</p>
 <script>window.__pwned = 'script'</script>
 <img src="/missing.png" onerror="window.__pwned = 'img'" alt="坏图">

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { withoutEventAttributes } from './event_attributes';
+import { inertMarkup } from './inert_markup';
 import { filterStyle } from './style_filter';
 import { webAddressOf } from './web_address';
 
@@ -146,5 +146,5 @@ function instance(): Purifier {
 /** Server HTML made safe to place in the page, as markup. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(withoutEventAttributes(html), CONFIG) as string;
+  return instance().sanitize(inertMarkup(html), CONFIG) as string;
 }

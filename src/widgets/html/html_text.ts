@@ -1,4 +1,4 @@
-import { withoutEventAttributes } from './event_attributes';
+import { inertMarkup } from './inert_markup';
 
 /** Elements whose content is never text to read. */
 const SILENT = 'script, style, template, noscript, iframe, object, embed, head, svg, math, textarea, select';
@@ -8,12 +8,12 @@ const BLOCK =
 /**
  * The readable text of server HTML, on one line: entities decoded, tags gone,
  * blocks and line breaks turned into spaces, runs of white space collapsed.
- * The markup is parsed into a detached document, so nothing in it runs or loads.
+ * The markup is parsed inert (`inertMarkup`), so nothing in it runs, loads or meets the page's policy.
  */
 export function htmlToText(html: string | null | undefined): string {
   if (!html) return '';
-  const doc = new DOMParser().parseFromString(withoutEventAttributes(html), 'text/html');
-  for (const el of doc.querySelectorAll(SILENT)) el.remove();
+  const content = inertMarkup(html);
+  for (const el of content.querySelectorAll(SILENT)) el.remove();
   const parts: string[] = [];
   const walk = (node: Node) => {
     if (node.nodeType === 3) {
@@ -26,7 +26,7 @@ export function htmlToText(html: string | null | undefined): string {
     for (const child of node.childNodes) walk(child);
     if (block) parts.push(' ');
   };
-  walk(doc.body);
+  for (const child of content.childNodes) walk(child);
   return parts
     .join('')
     .replace(/[\s\u00a0\u3000]+/g, ' ')
