@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { snap } from './gestures';
 import { expect, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -82,3 +83,33 @@ test('signed in: user, figures, profile, feedback held by the stand-in, web page
   await expect(top(page).locator('.web-view iframe')).toHaveAttribute('src', /\/oss\/pages\/privacy\.html$/);
   await expect(page.frameLocator('.web-view iframe').locator('body')).not.toBeEmpty();
 });
+
+for (const theme of ['Light', 'Dark'] as const) {
+  test(`a long paste into 帮助与反馈 fills the field to 200 and is sent so (${theme})`, async ({
+    page,
+  }, info) => {
+    await signIn(page);
+    await page.addInitScript((t) => localStorage.setItem('AppTheme', JSON.stringify(t)), theme);
+    await openMine(page);
+    await mine(page).getByRole('button', { name: '帮助与反馈' }).click();
+    const feedback = top(page).getByTestId('feedback-page');
+    const field = feedback.getByRole('textbox');
+    await expect(field).toBeFocused();
+    // 150 typed, then one paste of 60: the paste is cut to the 50 that fit.
+    await page.keyboard.insertText('志'.repeat(150));
+    await expect(feedback.getByText('150/200')).toBeVisible();
+    await page.keyboard.insertText('愿'.repeat(60));
+    await expect(field).toHaveValue('志'.repeat(150) + '愿'.repeat(50));
+    await expect(feedback.getByText('200/200')).toBeVisible();
+    // A paste into a full field changes nothing; the caret stays where it was.
+    await page.keyboard.press('Control+Home');
+    await page.keyboard.insertText('多');
+    await expect(field).toHaveValue('志'.repeat(150) + '愿'.repeat(50));
+    await expect.poll(() => field.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(0);
+    await snap(page, info, `feedback-long-paste-${theme.toLowerCase()}`);
+    await feedback.getByRole('button', { name: '完成' }).click();
+    await expect(mine(page)).toBeVisible();
+    const held = await (await page.request.get('/__test/feedback')).json();
+    expect(held.data).toEqual([{ content: '志'.repeat(150) + '愿'.repeat(50), memberId: '100086' }]);
+  });
+}
