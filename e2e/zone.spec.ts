@@ -1,6 +1,6 @@
 import { snap, touchDrag } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
-import { expect, signIn, test } from './support';
+import { expect, setFault, signIn, test } from './support';
 
 test('home square: pages to the end, pull to refresh shows page 1 alone, like after the sign-in detour', async ({
   page,
@@ -80,4 +80,25 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
   await tab(page, '倒计时').click();
   await expect(top(page).getByTestId('djs-clock')).not.toHaveText('');
   await snap(page, info, 'countdown-dark');
+});
+
+test('two clicks in one task on a post’s like send one request and count one', async ({ page }) => {
+  await signIn(page);
+  await openShell(page);
+  const home = top(page).getByTestId('main-page');
+  await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+  const like = home.getByTestId('square-page').first().getByTestId('zone-item').first().getByRole('button', {
+    name: '点赞',
+  });
+  await expect(like).toHaveText('0');
+  const sent = countRequests(page, ['app/schoolmateCircle/addZan']);
+  await setFault(page, { path: 'app/schoolmateCircle/addZan', kind: 'delay', ms: 400, times: 2 });
+  const reply = page.waitForResponse((r) => r.url().includes('app/schoolmateCircle/addZan'));
+  await like.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await reply;
+  await expect(like).toHaveText('1');
+  expect(sent.get('app/schoolmateCircle/addZan')).toBe(1);
 });

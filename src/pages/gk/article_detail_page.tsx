@@ -50,6 +50,8 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const [hasMore, setHasMore] = useState(false);
   const [total, setTotal] = useState(0);
   const [liking, setLiking] = useState(false);
+  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
+  const likeRunning = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const adIds = useRef<number[]>([]);
   const config = useUserProvider().config;
@@ -101,11 +103,13 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
       NavigatorUtils.push('/login');
       return;
     }
-    if (!article || !presenter || liking) return;
+    if (!article || !presenter || likeRunning.current) return;
     const liked = article.isLiked !== true;
+    likeRunning.current = true;
     setLiking(true);
     void presenter.likeOrCancel(article, liked, (succeeded) => {
       applyLikeOutcome(article, liked, succeeded);
+      likeRunning.current = false;
       setLiking(false);
       redraw();
     });

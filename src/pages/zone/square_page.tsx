@@ -103,14 +103,21 @@ export function SquarePage() {
   const { sentinel } = useLoadMore(posts.length > 0 ? loadMore : undefined, more, posts.length);
   const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, posts.length);
 
+  // The posts whose like is on its way; read by the tap itself, so a second
+  // tap in the same task sees it before any redraw.
+  const liking = useRef(new Set<ZoneEntity>());
   const zan = (post: ZoneEntity) =>
     sharedUserProvider.checkLogin((user) => {
-      if (hasZan(post, user)) return;
-      void zone.current?.zan(post, () => {
-        Toast.show('点赞成功');
-        post.schoolmateCircleZanMemberList?.push(user);
-        setTick((n) => n + 1);
-      });
+      const p = zone.current;
+      if (!p || hasZan(post, user) || liking.current.has(post)) return;
+      liking.current.add(post);
+      void p
+        .zan(post, () => {
+          Toast.show('点赞成功');
+          post.schoolmateCircleZanMemberList?.push(user);
+          setTick((n) => n + 1);
+        })
+        .finally(() => liking.current.delete(post));
     });
 
   return (

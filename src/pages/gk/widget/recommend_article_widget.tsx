@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -45,6 +45,8 @@ export interface RecommendArticleWidgetProps {
 export function RecommendArticleWidget({ article, embedded }: RecommendArticleWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [busy, setBusy] = useReducer((_: boolean, next: boolean) => next, false);
+  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
+  const likeRunning = useRef(false);
   const { presenter } = useBasePage(() => new GKZLPresenter(), {});
   const layout = coverLayout(article.coverList);
 
@@ -57,11 +59,13 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
 
   const like = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (!presenter || busy) return;
+    if (!presenter || likeRunning.current) return;
     const liked = article.isLiked !== true;
+    likeRunning.current = true;
     setBusy(true);
     void presenter.likeOrCancel(embedded, article, liked, (succeeded) => {
       applyLikeOutcome(article, liked, succeeded);
+      likeRunning.current = false;
       setBusy(false);
       redraw();
     });
