@@ -1,4 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { pageTransitionsEnded } from './gestures';
+import { countRequests } from './shell';
 import { expect, setFault, setVariant, signIn, test } from './support';
 
 /** The page on top of the navigator's stack. */
@@ -193,4 +195,125 @@ test('the review switch "0" hides the reply chips and keeps the comments', async
   await expect(comments(page).first()).toContainText('写得太清楚了');
   await expect(article(page).getByRole('button', { name: /回复/ })).toHaveCount(0);
   await expect(bar(page).getByRole('button', { name: '评论' })).toBeVisible();
+});
+
+/** Signed in, on article 1002 with its three comments, the comment box open. */
+async function openCommentBox(page: Page, theme: 'light' | 'dark' = 'light') {
+  await page.emulateMedia({ colorScheme: theme });
+  await signIn(page);
+  await openHome(page);
+  await card(page, 1002).click();
+  await expect(comments(page)).toHaveCount(3);
+  await bar(page).getByRole('button', { name: '评论' }).click();
+  const box = page.getByRole('textbox', { name: '评论内容' });
+  await expect(box).toBeFocused();
+  return box;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the comment box shows the room left and stops at 500 (${theme})`, async ({ page }, info) => {
+    const box = await openCommentBox(page, theme);
+    await expect(page.getByText('还可输入500字')).toBeVisible();
+    await page.keyboard.insertText('分'.repeat(480));
+    await expect(page.getByText('还可输入20字')).toBeVisible();
+    // A paste past the limit keeps what fits.
+    await page.keyboard.insertText('数'.repeat(40));
+    await expect(box).toHaveValue('分'.repeat(480) + '数'.repeat(20));
+    await expect(page.getByText('还可输入0字')).toBeVisible();
+    await snap(page, info, `comment-box-at-limit-${theme}`);
+    const sent = page.waitForRequest((r) => r.url().includes('app/article/addComment'));
+    await page.getByRole('button', { name: '发送' }).click();
+    expect((await sent).postDataJSON().requestBody.commentContent).toHaveLength(500);
+    await expect(comments(page).last()).not.toContainText('发送中');
+    await expect(comments(page).last()).not.toContainText('未发送');
+  });
+}
+
+test('a comment of spaces only is not sent, by the button or the send key', async ({ page }) => {
+  const box = await openCommentBox(page);
+  const sent = countRequests(page, ['app/article/addComment']);
+  await box.fill('   ');
+  await expect(page.getByRole('button', { name: '发送' })).toBeDisabled();
+  await box.press('Enter');
+  await expect(box).toHaveValue('   ');
+  await expect(comments(page)).toHaveCount(3);
+  await box.fill('  有用  ');
+  await box.press('Enter');
+  await expect(comments(page)).toHaveCount(4);
+  await expect(comments(page).last()).not.toContainText('发送中');
+  expect(sent.get('app/article/addComment')).toBe(1);
+});
+
+test('a comment the server refuses for its content shows why and offers no resend', async ({ page }) => {
+  const box = await openCommentBox(page);
+  await setFault(page, {
+    path: 'app/article/addComment',
+    kind: 'code',
+    code: 400,
+    message: '评论含有不当内容',
+    times: 1,
+  });
+  await box.fill('这一条会被拒绝');
+  await page.getByRole('button', { name: '发送' }).click();
+  const mine = comments(page).last();
+  await expect(mine).toContainText('未发送：评论含有不当内容');
+  await expect(mine.getByRole('button', { name: '未发送，点击重发' })).toHaveCount(0);
+});
+
+test('a quick second tap on 发送 stays on the closing box, not on 收藏 beneath', async ({ page }) => {
+  const box = await openCommentBox(page);
+  const sent = countRequests(page, ['app/article/addComment']);
+  await box.fill('连点两下');
+  await pageTransitionsEnded(page);
+  const send = (await page.getByRole('button', { name: '发送' }).boundingBox())!;
+  // 收藏 lies under the send button.
+  const starButton = bar(page).getByRole('button', { name: '收藏' });
+  const star = (await starButton.boundingBox())!;
+  await starButton.evaluate((el) => {
+    (window as { starTaps?: number }).starTaps = 0;
+    el.addEventListener('click', () => (window as { starTaps?: number }).starTaps!++);
+  });
+  const x = send.x + send.width / 2;
+  const y = send.y + send.height / 2;
+  expect(x > star.x && x < star.x + star.width).toBe(true);
+  await page.mouse.dblclick(x, y);
+  await expect(box).toHaveCount(0);
+  await expect(comments(page).last()).toContainText('连点两下');
+  await expect(comments(page).last()).not.toContainText('发送中');
+  expect(await page.evaluate(() => (window as { starTaps?: number }).starTaps)).toBe(0);
+  await expect(page.getByText('暂不支持')).toHaveCount(0);
+  expect(sent.get('app/article/addComment')).toBe(1);
+});
+
+test('two clicks in one task like once: the article bar and the card show what the server holds', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openHome(page);
+  const likes = countRequests(page, ['app/gkzl/like']);
+  const twice = (el: HTMLElement) => {
+    el.click();
+    el.click();
+  };
+  // A card in the home tab.
+  await top(page).getByTestId('exam-tabs').getByRole('button').getByText('名词解释').click();
+  await setFault(page, { path: 'app/gkzl/like', kind: 'delay', ms: 400, times: 2 });
+  const cardReply = page.waitForResponse((r) => r.url().includes('app/gkzl/like'));
+  await card(page, 1004)
+    .getByRole('button', { name: /人点赞/ })
+    .evaluate(twice);
+  await cardReply;
+  await expect(card(page, 1004)).toContainText('1人点赞');
+  expect(likes.get('app/gkzl/like')).toBe(1);
+
+  // The article page's bar.
+  await top(page).getByTestId('exam-tabs').getByRole('button').getByText('填报指南').click();
+  await card(page, 1002).click();
+  const like = bar(page).getByRole('button', { name: '点赞' });
+  await expect(like).toContainText('856');
+  const barReply = page.waitForResponse((r) => r.url().includes('app/gkzl/like'));
+  await like.evaluate(twice);
+  await barReply;
+  await expect(bar(page).getByRole('button', { name: '取消点赞' })).toContainText('857');
+  expect(likes.get('app/gkzl/like')).toBe(2);
 });

@@ -4,15 +4,18 @@ import type { NetError } from '@/net/exception_handle';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvp';
 
+/** A page's own error callback; `error` tells a server's answer from a failure on the way. */
+export type PageOnError = (code: number, msg: string, error?: NetError) => void;
+
 export interface PageRequestOptions<T> {
   params?: unknown;
   onSuccess?: (data: T | null) => void;
-  onError?: (code: number, msg: string) => void;
+  onError?: PageOnError;
   type?: TypeRef<T>;
 }
 
 export interface PageAsyncRequestOptions<T> {
-  onError?: (code: number, msg: string) => void;
+  onError?: PageOnError;
   params?: unknown;
   queryParameters?: Record<string, unknown>;
   type?: TypeRef<T>;
@@ -22,6 +25,18 @@ export interface PageAsyncRequestOptions<T> {
 const SILENT_CODES = new Set([1001, 1007, 9999, -1]);
 /** Server codes that send the user to the sign-in screen. */
 const SIGN_IN_CODES = new Set([1004, 401]);
+
+/**
+ * The server read the request and refused it for what it says (a code of the
+ * 400s other than "sign in again"): the same request will be refused again.
+ * A request lost on the way, or one the server could not serve just then (a
+ * code of the 500s), may still go through later.
+ */
+export function isServerRefusal(error: NetError | undefined): boolean {
+  return (
+    error?.fromServer === true && error.code >= 400 && error.code < 500 && !SIGN_IN_CODES.has(error.code)
+  );
+}
 
 /** A presenter that issues its screen's requests; its requests end when it is disposed. */
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
@@ -71,7 +86,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     );
   }
 
-  private _failure(onError?: (code: number, msg: string) => void): OnError {
+  private _failure(onError?: PageOnError): OnError {
     return (code, msg, error) => this._onError(code, msg, error, onError);
   }
 
@@ -80,16 +95,11 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
    * failure that shares a code with the server's "sign in again" only shows
    * its toast: the sign-in screen opens for server replies alone.
    */
-  _onError(
-    code: number,
-    msg: string,
-    error: NetError | undefined,
-    onError?: (code: number, msg: string) => void,
-  ): void {
+  _onError(code: number, msg: string, error: NetError | undefined, onError?: PageOnError): void {
     this.view.closeProgress();
     if (!SILENT_CODES.has(code)) this.view.showToast(msg);
     if (SIGN_IN_CODES.has(code) && error?.fromServer) this.view.startToLogin();
-    onError?.(code, msg);
+    onError?.(code, msg, error);
   }
 
   override dispose(): void {

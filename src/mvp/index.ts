@@ -2,6 +2,8 @@ export type { ILifecycle, IPresenter, IMvpView } from './mvp';
 export { BasePresenter } from './base_presenter';
 export {
   BasePagePresenter,
+  isServerRefusal,
+  type PageOnError,
   type PageRequestOptions,
   type PageAsyncRequestOptions,
 } from './base_page_presenter';

@@ -196,3 +196,34 @@ describe('comment pages', () => {
     expect(view.setCommentList.mock.calls.map(([, list]) => list?.length)).toEqual([20, 20, 6]);
   });
 });
+
+describe('writing a comment', () => {
+  it.each([
+    ['taken', null, 'ok', [true]],
+    [
+      'too long for the server: refused with its message',
+      null,
+      'x'.repeat(501),
+      [false, '评论内容不能超过500字'],
+    ],
+    [
+      'refused by the server (400): its message',
+      { kind: 'code', code: 400, message: '评论含有敏感内容' },
+      'ok',
+      [false, '评论含有敏感内容'],
+    ],
+    [
+      'server trouble (500): may go through later',
+      { kind: 'code', code: 500, message: '服务器繁忙' },
+      'ok',
+      [false],
+    ],
+    ['lost on the way: may go through later', { kind: 'drop' }, 'ok', [false]],
+  ])('%s', async (_name, fault, text, outcome) => {
+    await signIn();
+    if (fault) await standIn.fault({ path: 'app/article/addComment', times: 1, ...fault });
+    const done = vi.fn();
+    await articlePresenter().presenter.comment(1001, text, done);
+    expect(done.mock.calls).toEqual([outcome]);
+  });
+});

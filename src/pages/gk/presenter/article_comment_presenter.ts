@@ -6,7 +6,7 @@ import { PagedQuery } from '@/widgets/paged_query';
 import { ArticleCommentEntity } from '../entity/gk_entity';
 import { COMMENT_PAGE_SIZE } from '../gk_rules';
 import type { ArticleCommentIMvpView } from '../iviews/gk_i_mvp_view';
-import { deleteComment, postComment } from './article_presenter';
+import { deleteComment, postComment, type CommentDone } from './article_presenter';
 
 /**
  * The pages of one comment list (an article's comments, or one comment's
@@ -55,7 +55,7 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
     }).finally(ticket.settle);
   }
 
-  comment(id: number | null | undefined, text: string, done?: (sent: boolean) => void): Promise<unknown> {
+  comment(id: number | null | undefined, text: string, done?: CommentDone): Promise<unknown> {
     return postComment(this, 'app/article/addCComment?sign=1', id, text, done);
   }
 

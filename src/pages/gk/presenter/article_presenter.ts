@@ -1,4 +1,4 @@
-import { BasePagePresenter } from '@/mvp';
+import { BasePagePresenter, isServerRefusal } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { ArticleCommentEntity, TermEntity } from '../entity/gk_entity';
 import type { ArticleIMvpView } from '../iviews/gk_i_mvp_view';
@@ -30,11 +30,7 @@ export class ArticlePresenter extends BasePagePresenter<ArticleIMvpView> {
   }
 
   /** `done` hears whether the comment reached the server. */
-  comment(
-    articleId: number | null | undefined,
-    text: string,
-    done?: (sent: boolean) => void,
-  ): Promise<unknown> {
+  comment(articleId: number | null | undefined, text: string, done?: CommentDone): Promise<unknown> {
     return postComment(this, 'app/article/addComment?sign=1', articleId, text, done);
   }
 
@@ -43,12 +39,19 @@ export class ArticlePresenter extends BasePagePresenter<ArticleIMvpView> {
   }
 }
 
+/**
+ * How a comment fared: sent, or not; `refusal` is the server's message when
+ * it refused the comment itself (sending it again cannot help), absent when
+ * it was lost on the way.
+ */
+export type CommentDone = (sent: boolean, refusal?: string) => void;
+
 export function postComment(
   presenter: BasePagePresenter<any>,
   path: string,
   id: number | null | undefined,
   text: string,
-  done?: (sent: boolean) => void,
+  done?: CommentDone,
 ): Promise<unknown> {
   const body = ArticleCommentEntity.toJson(
     ArticleCommentEntity.create({ id: id ?? 0, commentContent: text }),
@@ -56,7 +59,7 @@ export function postComment(
   return presenter.requestNetwork(Method.post, false, path, {
     params: body,
     onSuccess: () => done?.(true),
-    onError: () => done?.(false),
+    onError: (_code, msg, error) => (isServerRefusal(error) ? done?.(false, msg) : done?.(false)),
   });
 }
 

@@ -11,6 +11,9 @@ import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { countText, isAuthorComment, isOwnComment, reportArguments } from '../gk_rules';
 import { showCommentDetail } from './comment_detail_widget';
 
+/** How far a comment written here has come. */
+export type LocalState = 'sending' | 'sent' | 'failed' | 'refused';
+
 export interface CommentItemProps {
   comment: ArticleCommentEntity;
   /** The row heads a reply view: it shows "楼主" and opens nothing. */
@@ -18,8 +21,10 @@ export interface CommentItemProps {
   isAuthor: boolean;
   hideReply: boolean;
   authorId: string;
-  /** Written here: on its way, arrived, or refused (then a tap sends it again). */
-  local?: 'sending' | 'sent' | 'failed';
+  /** Written here: on its way, arrived, lost (then a tap sends it again) or refused. */
+  local?: LocalState;
+  /** The server's message for a refused comment. */
+  refusal?: string;
   deleting?: boolean;
   onResend?: () => void;
   onDelete?: (id: number) => void;
@@ -106,6 +111,7 @@ export function CommentItem({
   hideReply,
   authorId,
   local,
+  refusal,
   deleting = false,
   onResend,
   onDelete,
@@ -159,6 +165,11 @@ export function CommentItem({
           >
             未发送，点击重发
           </button>
+        )}
+        {local === 'refused' && (
+          <span className="comment-item__state comment-item__state--refused" role="status">
+            {`未发送：${refusal ?? ''}`}
+          </span>
         )}
         {showChip && (
           <button

@@ -5,14 +5,20 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { commentPageHasMore, countText, isAuthorComment } from '../gk_rules';
 import { ArticleCommentPresenter } from '../presenter/article_comment_presenter';
-import { CommentItem } from './comment_item';
+import type { CommentDone } from '../presenter/article_presenter';
+import { CommentItem, type LocalState } from './comment_item';
 
 /** A comment as the list shows it: from the server, or written here and still on its way (or refused). */
 export interface ShownComment {
   key: string;
   comment: ArticleCommentEntity;
-  /** Written here: "sending" until the server answers, "failed" when it refused. */
-  local?: 'sending' | 'sent' | 'failed';
+  /**
+   * Written here: "sending" until the server answers; "failed" when it was
+   * lost on the way (it can be sent again); "refused" when the server would
+   * not take it, with its message in `refusal`.
+   */
+  local?: LocalState;
+  refusal?: string;
   /** A delete of this comment is running. */
   deleting?: boolean;
 }
@@ -30,8 +36,8 @@ export interface CommentWidgetProps {
   /** Deletes a comment on the server; `done(true)` once it is gone there. */
   onDelete?: (id: number, done: (deleted: boolean) => void) => void;
   onHintTap?: () => void;
-  /** Sends a comment written here; `done(sent)` when the server has answered. */
-  send: (text: string, done: (sent: boolean) => void) => void;
+  /** Sends a comment written here; `done` when the server has answered. */
+  send: (text: string, done: CommentDone) => void;
 }
 
 export type CommentRow =
@@ -57,8 +63,8 @@ let localKeys = 0;
  * The comments of an article, or the replies of one comment, as rows of the
  * list that holds them (so a long thread stays inside one virtualised list).
  * Asks for page 1 when it starts. A comment written here shows at once with
- * today's date; when the server refuses it, it is marked and can be sent
- * again. A delete keeps the row, disabled, until the server has deleted it.
+ * today's date; one lost on the way is marked and can be sent again, one
+ * the server refused shows why. A delete keeps the row, disabled, until the server has deleted it.
  */
 export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState {
   const { id, replyMode } = props;
@@ -78,8 +84,8 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
       const fresh = (list ?? []).map((c, i) => ({ key: `s${c.id ?? `p${page}-${i}`}`, comment: c }));
       setComments((shown) => {
         if (page !== 1) return [...shown, ...fresh];
-        // A refreshed list starts over; a comment the server refused is kept so it can be sent again.
-        return [...fresh, ...shown.filter((s) => s.local === 'failed' || s.local === 'sending')];
+        // A refreshed list starts over; a comment that did not arrive is kept (with its text).
+        return [...fresh, ...shown.filter((s) => s.local !== undefined && s.local !== 'sent')];
       });
       latest.current.onHasMore?.(more);
     },
@@ -94,11 +100,10 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   }, [presenter, replyMode, id]);
 
   const post = useCallback((key: string, text: string) => {
-    latest.current.send(text, (sent) =>
-      setComments((shown) =>
-        shown.map((s) => (s.key === key ? { ...s, local: sent ? 'sent' : 'failed' } : s)),
-      ),
-    );
+    latest.current.send(text, (sent, refusal) => {
+      const local: LocalState = sent ? 'sent' : refusal !== undefined ? 'refused' : 'failed';
+      setComments((shown) => shown.map((s) => (s.key === key ? { ...s, local, refusal } : s)));
+    });
   }, []);
 
   const rows = useMemo<CommentRow[]>(() => {
@@ -201,6 +206,7 @@ export function CommentRowView({ row, widget, props }: CommentRowViewProps) {
           hideReply={false}
           authorId={props.authorId}
           local={shown.local}
+          refusal={shown.refusal}
           deleting={shown.deleting === true}
           onResend={() => widget.resend(shown.key)}
           onDelete={props.onDelete ? (commentId) => widget.deleteItem(commentId) : undefined}

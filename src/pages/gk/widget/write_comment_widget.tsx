@@ -1,30 +1,47 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useKeyboardInset } from '@/widgets/keyboard_inset';
+import { useLimitedText } from '@/widgets/limited_text';
+import { swallowTapsAt } from '@/widgets/tap_guard';
 import { SendIcon } from './gk_icons';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 
+/** The server takes comments of at most this many characters. */
+export const COMMENT_MAX_LENGTH = 500;
+
+/** A comment worth sending: not empty once the spaces around it are gone. */
+export function isSendable(text: string): boolean {
+  return text.trim() !== '';
+}
+
 export interface WriteCommentWidgetProps {
-  /** Gets the text as typed (not trimmed); an empty field sends nothing. */
+  /** Gets the text as typed (not trimmed); a field that is empty or blank sends nothing. */
   onSend: (text: string) => void;
 }
 
-/** The comment box: a field and a send button at the bottom, lifted above the on-screen keyboard. */
+/**
+ * The comment box: a field of at most 500 characters with the room left, and
+ * a send button, at the bottom, lifted above the on-screen keyboard.
+ */
 export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
-  const [text, setText] = useState('');
-  const field = useRef<HTMLInputElement>(null);
+  const field = useLimitedText<HTMLInputElement>('', COMMENT_MAX_LENGTH);
+  const { text } = field;
+  const input = field.fieldProps.ref;
   const inset = useKeyboardInset();
+  const leftId = useId();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => field.current?.focus());
+    const frame = requestAnimationFrame(() => input.current?.focus());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [input]);
 
+  const sendable = isSendable(text);
   const send = () => {
-    if (text === '') return;
+    if (!sendable) return;
     onSend(text);
-    setText('');
-    field.current?.focus();
+    field.setText('');
+    input.current?.focus();
   };
+  const left = COMMENT_MAX_LENGTH - field.count;
 
   return (
     <div className="write-comment" style={{ paddingBottom: inset }} onClick={(e) => e.stopPropagation()}>
@@ -36,17 +53,34 @@ export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
         }}
       >
         <input
-          ref={field}
           className="write-comment__field"
           type="text"
           inputMode="text"
           enterKeyHint="send"
           placeholder="看了这么多，说点什么呢"
           aria-label="评论内容"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
+          aria-describedby={leftId}
+          {...field.fieldProps}
         />
-        <button type="submit" className="write-comment__send" aria-label="发送">
+        <span
+          id={leftId}
+          className={left === 0 ? 'write-comment__left write-comment__left--full' : 'write-comment__left'}
+          aria-live="polite"
+        >
+          {`还可输入${left}字`}
+        </span>
+        <button
+          type="button"
+          className="write-comment__send"
+          aria-label="发送"
+          disabled={!sendable}
+          onClick={(e) => {
+            send();
+            // The box may close on sending: a quick second tap here must not reach
+            // what lies beneath (a key press on the button is no tap).
+            if (e.detail > 0) swallowTapsAt(e.clientX, e.clientY);
+          }}
+        >
           <SendIcon />
         </button>
       </form>
@@ -56,7 +90,9 @@ export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
 
 /**
  * Opens the comment box over the whole screen on a clear ground; a tap
- * outside the box closes it. `onSend` gets each text; the box closes after it.
+ * outside the box closes it. `onSend` gets each text; the box closes after
+ * it, and a quick second tap on "发送" does not fall through to what lay
+ * beneath.
  */
 export function openCommentBox(onSend: (text: string) => void): void {
   let close = () => {};

@@ -1,0 +1,25 @@
+/** Long enough to cover the second tap of a quick double tap. */
+export const DOUBLE_TAP_MS = 400;
+/** How far from the first tap the second of a double tap may land, in px. */
+const DOUBLE_TAP_SLOP = 40;
+
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
+
+/**
+ * Swallows, for a moment, the taps that land where a tap just did. A control
+ * that closes its sheet calls it with the point of the closing tap, so the
+ * second tap of a quick double tap does not land on whatever the sheet
+ * uncovered there; taps elsewhere go through.
+ */
+export function swallowTapsAt(x: number, y: number, ms = DOUBLE_TAP_MS): void {
+  const swallow = (e: Event) => {
+    const { clientX, clientY } = e as MouseEvent;
+    if (Math.abs(clientX - x) > DOUBLE_TAP_SLOP || Math.abs(clientY - y) > DOUBLE_TAP_SLOP) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  for (const type of TAP_EVENTS) window.addEventListener(type, swallow, true);
+  setTimeout(() => {
+    for (const type of TAP_EVENTS) window.removeEventListener(type, swallow, true);
+  }, ms);
+}
