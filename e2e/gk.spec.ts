@@ -112,7 +112,7 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
   await page.getByRole('button', { name: '发送' }).click();
   await expect(detail.getByTestId('comment-item').last()).toContainText('谢谢，学到了');
   await snap(page, info, 'reply-view-light');
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
 
   // Long press: copy.

@@ -156,7 +156,7 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
     'aria-pressed',
     'true',
   );
-  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(list(page)).toBeVisible();
   await expect(list(page).getByTestId('gufen-total')).toHaveText('28分');
 

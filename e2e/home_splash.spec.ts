@@ -49,7 +49,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(
         page.frameLocator('.web-view iframe').getByRole('heading', { name: '览途通用户协议' }),
       ).toBeVisible();
-      await webPage(page).getByRole('button', { name: 'Back' }).click();
+      await webPage(page).getByRole('button', { name: '返回' }).click();
       await expect(consent(page)).toBeVisible();
 
       await page.getByRole('link', { name: '《用户协议》' }).click();
@@ -162,7 +162,7 @@ test.describe('splash picture target in the in-app web page', () => {
     await inside.locator('#to-agreement').click();
     await expect(title('览途通用户协议')).toBeVisible();
 
-    const back = webPage(page).getByRole('button', { name: 'Back' });
+    const back = webPage(page).getByRole('button', { name: '返回' });
     await back.click();
     await expect(title('览途通隐私权政策')).toBeVisible();
     await page.evaluate(() => history.back()); // the browser's own back steps inside the frame too

@@ -133,7 +133,7 @@ test('the close mark of a lone sign-in page opens the tab shell', async ({ page 
   await setFault(page, { path: 'app/homepage/config2', kind: 'code', code: 1004, times: 1 });
   await openShell(page).catch(() => {});
   await expect(top(page).getByTestId('login-page')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByTestId('main-shell')).toBeVisible();
   await expect(shellLogin(page)).toBeVisible();
 });

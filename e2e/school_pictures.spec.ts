@@ -100,7 +100,7 @@ test.describe('picture viewer', () => {
   test('the back button closes the viewer', async ({ page }) => {
     await openSection(page, 'school_pictures');
     await page.getByRole('button', { name: '看图', exact: true }).click();
-    await page.locator('.big-pic-page').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.big-pic-page').getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('big-pic-counter')).toHaveCount(0);
   });
 });
@@ -404,7 +404,7 @@ test.describe('from the school detail', () => {
     await page.goBack();
     await expect(viewer).toHaveCount(0);
     await expect(top(page)).toHaveAttribute('data-path', '/school/image?schoolId=1');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect(top(page)).toHaveAttribute('data-path', '/school/detail?schoolId=1');
 
     // Leaving the detail stops its clip.

@@ -48,7 +48,7 @@ test('a link inside the web page shows the progress bar again until the next pag
   await expect(bar).toHaveCount(0);
 
   // Back steps inside the frame, and the first page loads again.
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
   await expect(frame.getByRole('link', { name: '下一页' })).toBeVisible();
   await expect(bar).toHaveCount(0);
   await expect(top(page).locator('.web-view')).toHaveCount(1);

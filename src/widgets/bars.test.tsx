@@ -54,15 +54,15 @@ describe('MyAppBar', () => {
   it('closes its screen through the back interceptors, and leaves the app on the first screen', async () => {
     renderScreen(<MyAppBar title="首页" />);
     act(() => void appNavigator.pushPage('/g', <Guarded />));
-    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     expect(appNavigator.entries).toHaveLength(2);
 
     act(() => void appNavigator.pushPage('/p', <MyAppBar title="second" />));
-    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     expect(appNavigator.entries.map((e) => e.path)).toEqual(['/', '/g']);
 
     act(() => appNavigator.reset(<MyAppBar title="首页" />));
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(fake.app.exits).toBe(1);
   });
 
@@ -70,7 +70,7 @@ describe('MyAppBar', () => {
     const onBack = vi.fn();
     renderScreen(<p>home</p>);
     act(() => void appNavigator.pushPage('/p', <MyAppBar title="x" onBack={onBack} />));
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(appNavigator.entries).toHaveLength(2);
   });

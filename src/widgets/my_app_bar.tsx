@@ -23,8 +23,8 @@ function BackButton({ image, tint, onBack }: { image: AssetPath; tint?: string; 
     <button
       type="button"
       className="my-app-bar__back"
-      aria-label="Back"
-      title="Back"
+      aria-label="返回"
+      title="返回"
       onClick={() => {
         NavigatorUtils.unfocus();
         if (onBack) onBack();

@@ -204,7 +204,7 @@ export function ZQPage() {
         <button
           type="button"
           className="zq-page__back"
-          aria-label="Back"
+          aria-label="返回"
           onClick={() => NavigatorUtils.goBack()}
         >
           <LoadAssetImage
