@@ -1,7 +1,7 @@
 import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { initHttp } from '@/net/http_utils';
 import { setSession } from '@/net/session';
-import { loadHomeMain, SplashPage } from '@/pages/home';
+import { SplashPage } from '@/pages/home';
 import {
   sharedUserIntegralProvider,
   sharedUserProvider,
@@ -124,8 +124,8 @@ TarquelianAPP.initQuickActions = (): void => {
       if (type !== 'search' || appNavigator.entries.length === 0) return;
       // The alternative home screen, as a plain page over whatever is showing.
       afterConsent(() => {
-        loadHomeMain()
-          .then((HomeMain) => appNavigator.pushPage('', <HomeMain />))
+        import('./app_home_main')
+          .then(({ AppHomeMain }) => appNavigator.pushPage('', <AppHomeMain />))
           .catch(reportError);
       });
     });

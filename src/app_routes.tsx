@@ -4,7 +4,8 @@ import { PcControllerRouter } from '@/pages/controller';
 import { ZQRouter } from '@/pages/djs';
 import { GKRouter } from '@/pages/gk';
 import { GuFenRouter } from '@/pages/gufen';
-import { Main } from '@/pages/main';
+import { preloadAssetImages } from '@/assets/images';
+import { ExamPage } from '@/pages/gk';
 import { type MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { MajorRouter } from '@/pages/major';
 import { GoodsRouter } from '@/pages/mall';
@@ -17,6 +18,7 @@ import { TargetRouter } from '@/pages/target';
 import { WebViewRouter } from '@/pages/webview';
 import { isJsonObject } from '@/json';
 import { Routes, type AppRouter, type IRouterProvider } from '@/routers';
+import { lazyScreen } from '@/routers/lazy_screen';
 import { debugLog } from '@/platform/debug_log';
 import { preloadWhenIdle } from '@/routers/idle_preload';
 
@@ -29,6 +31,17 @@ function asMainArguments(args: unknown): MainArgumentsEntity | null {
   return args as MainArgumentsEntity;
 }
 
+/** The tab shell with its tab screens, loaded on first use (its bar's pictures with it). */
+export const TabShell = lazyScreen(() =>
+  import('./app_shell').then((m) => {
+    preloadAssetImages(m.TAB_PICTURES);
+    return m.AppShell;
+  }),
+);
+
+/** The shell's code and the code of the home tab's first content page. */
+const preloadShell = () => Promise.all([TabShell.preload(), ExamPage.preload()]).then(() => {});
+
 /**
  * The tab shell: the screen under every other, and where an unknown path
  * lands. Its code loads while the splash shows (`preload`), so the hand-over
@@ -38,9 +51,9 @@ class ShellRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.notFoundHandler = () => {
       debugLog('未找到目标页');
-      return <Main />;
+      return <TabShell />;
     };
-    router.define('/homemain', (_params, args) => <Main args={asMainArguments(args)} />, Main.preload);
+    router.define('/homemain', (_params, args) => <TabShell args={asMainArguments(args)} />, preloadShell);
   }
 }
 

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRouters } from '@/app_routes';
-import { Main } from '@/pages/main';
+import { appRouters, TabShell } from '@/app_routes';
 import { LoginRouter } from '@/pages/mine';
 import { sharedUserProvider, userSession } from '@/entities/user';
 import { appNavigator } from '@/routers/navigator';
@@ -18,7 +17,7 @@ beforeAll(async () => {
   FakeIntersectionObserver.install();
   installQuietResizeObserver();
   // The shell's code loads on demand; fetched here, so the timings below count the requests alone.
-  await Main.preload();
+  await TabShell.preload();
 }, 30_000);
 
 /** Fills the one route table with every registrar but the ones `leaveOut` rejects. */

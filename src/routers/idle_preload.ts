@@ -29,7 +29,11 @@ const idle = () =>
  * later needs no download. Runs once per app run; gives the function that
  * calls it off before it began.
  */
-export function startIdlePreloads(entryId: string, first: Load[], last: Load[]): () => void {
+export function startIdlePreloads(
+  entryId: string,
+  first: readonly Load[],
+  last: readonly Load[],
+): () => void {
   if (started) return () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = async () => {

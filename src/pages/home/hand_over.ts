@@ -1,5 +1,4 @@
 import { preloadAssetImages } from '@/assets/images';
-import { ExamPage } from '@/pages/gk';
 import { sharedUserProvider } from '@/entities/user';
 import { Routes } from '@/routers/routes';
 import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
@@ -13,8 +12,8 @@ import { warmUpText } from './text_warm_up';
  * from them at once, without a request of its own.
  */
 export function prefetchHandOver(): void {
+  // The shell's route fetches the home tab's first content page with it.
   void Routes.router.preload('/homemain');
-  void ExamPage.preload();
   // The header picture, the search box's mark and the placeholder of the menu's and banners' web pictures.
   preloadAssetImages(['home/bg_head_default', 'icon_find', 'none']);
   void earlyHomeConfig.start().then((outcome) => {

@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen, setUpHttp } from '@/testing';
 import type { PageController } from '@/widgets/page_controller';
+import { HOME_PARTS } from '@/home_parts';
+import { HomePartsContext } from './home_parts';
 import { HomeMain } from './main/home_main';
 import { MainPage } from './main_page';
 
@@ -15,11 +18,14 @@ vi.mock('@/pages/gk', () => ({
 }));
 vi.mock('@/pages/zone', () => ({ SquarePage: () => <div data-testid="square" /> }));
 
+// The parts as the app hands them in: the guide and square stand-ins above, the real menu grid.
+const withParts = (page: ReactNode) => <HomePartsContext value={HOME_PARTS}>{page}</HomePartsContext>;
+
 const peer = setUpHttp({ http: { loadPackageInfo: async () => null } });
 
 describe.each([
-  ['the home tab', () => <MainPage />],
-  ['the alternative home screen', () => <HomeMain />],
+  ['the home tab', () => withParts(<MainPage />)],
+  ['the alternative home screen', () => withParts(<HomeMain />)],
 ])('%s', (_label, screenOf) => {
   it('gives the guide page its page controller, which moves the content pages', async () => {
     peer.respond(() => new Response(JSON.stringify({ code: 0 })));

@@ -2,6 +2,6 @@
 export { MainPage } from './main_page';
 export { SplashPage } from './splash_page';
 export { startSplashRequest } from './splash_page_state';
-
-/** The alternative home screen, loaded on first use. */
-export const loadHomeMain = () => import('./main/home_main').then((m) => m.HomeMain);
+/** The alternative home screen; the app layer loads it on first use. */
+export { HomeMain } from './main/home_main';
+export { HomePartsContext, type HomeParts } from './home_parts';

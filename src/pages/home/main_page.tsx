@@ -1,9 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { sharedUserProvider } from '@/entities/user';
-import { SearchWidget } from '@/pages/search';
-import { KingWidget } from '@/pages/king';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { usePageController } from '@/widgets/page_controller';
+import { SearchWidget } from '@/widgets/search_widget';
 import { Staged } from '@/routers/staged';
 import { contentTabTitles } from './home_rules';
 import {
@@ -16,6 +15,7 @@ import { useHomeScreen } from './use_home_screen';
 import { CollapsingHeader, useCollapsingHeader } from './widget/collapsing_header';
 import { BannerBlock } from './widget/banner_block';
 import { ContentPager } from './widget/content_pager';
+import { useHomeParts } from './home_parts';
 import { renderContentPage } from './widget/content_pages';
 import { ContentTabBar } from './widget/content_tab_bar';
 import { HomeTabItemWidget } from './widget/home_tab_item';
@@ -31,6 +31,7 @@ const TAB_HEADER_HEIGHT = 42;
 const COLLAPSED_HEIGHT = 70;
 /** Menu grid box: the grid starts afresh whenever the number of entries changes. */
 function MenuBox() {
+  const { KingWidget } = useHomeParts();
   const config = useNotifier(useHomePageProvider()).homeConfig;
   const key = config === null ? '' : String(config.menu?.length ?? 0);
   return <KingWidget key={key} menu={config?.menu} />;
@@ -80,6 +81,7 @@ function MyHeaderDelegate({
 
 /** The home tab: collapsing header with the search modes, menu grid, banners, content labels and pages. */
 export function MainPage() {
+  const parts = useHomeParts();
   const provider = useOwnedNotifier(() => new HomePageProvider(earlyHomeConfig.peek()));
   useHomeScreen(provider);
   const bar = useCollapsingHeader(COLLAPSED_HEIGHT);
@@ -130,7 +132,7 @@ export function MainPage() {
             count={pageCount}
             index={shown}
             onSettle={setPage}
-            renderPage={(i) => renderContentPage(i, () => setPage(0), pageController)}
+            renderPage={(i) => renderContentPage(parts, i, () => setPage(0), pageController)}
             scroller={bar.scroller}
             pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
           />

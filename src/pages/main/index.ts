@@ -1,10 +1,5 @@
-import { preloadAssetImages } from '@/assets/images';
-import { lazyScreen } from '@/routers/lazy_screen';
-
-/** The tab shell, loaded on first use (the splash fetches it ahead, its bar's pictures with it). */
-export const Main = lazyScreen(() =>
-  import('./main').then((m) => {
-    preloadAssetImages(m.TAB_PICTURES);
-    return m.Main;
-  }),
-);
+/**
+ * The tab shell, for the app layer to compose with the tab screens
+ * (src/app_shell.tsx, which loads on first use).
+ */
+export { Main, TAB_PICTURES, type TabIdleLoads, type TabPages } from './main';

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedUserIntegralProvider } from '@/entities/user';
 import { sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { Main } from './main';
+// The shell as the app composes it, with its five tab screens.
+import { AppShell as Main } from '@/app_shell';
 
 vi.mock('@/pages/home/main_page', () => ({ MainPage: () => <div data-testid="main-page" /> }));
 

@@ -1,11 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { AssetName } from '@/assets/images';
-import { DJSPage } from '@/pages/djs';
-import { MainPage } from '@/pages/home';
-import { MinePage } from '@/pages/mine';
 import { sharedUserIntegralProvider, sharedUserProvider } from '@/entities/user';
-import { SchoolListPage } from '@/pages/school';
-import { TargetPage } from '@/pages/target';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { isRoutePath } from '@/routers/route_table';
 import { startIdlePreloads } from '@/routers/idle_preload';
@@ -23,11 +18,21 @@ import type { MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { MainProvider, MainProviderContext } from './provider/main_provider';
 import './main.css';
 
-/** The five tab screens, in tab order, each created without arguments; all but the first load when first shown. */
-const _pageList: readonly ComponentType[] = [MainPage, TargetPage, DJSPage, SchoolListPage, MinePage];
-const MINE_INDEX = _pageList.indexOf(MinePage);
-
 export const TAB_TITLES = ['首页', '目标', '倒计时', '选校', '我的'] as const;
+
+/**
+ * The five tab screens in the order of `TAB_TITLES`, each created without
+ * arguments. Their features build them; the app layer hands them in.
+ */
+export type TabPages = readonly [ComponentType, ComponentType, ComponentType, ComponentType, ComponentType];
+
+/** Tab code fetched once the shell is idle: `first` before the screens opened next most, `last` after them. */
+export interface TabIdleLoads {
+  first: readonly (() => Promise<void>)[];
+  last: readonly (() => Promise<void>)[];
+}
+
+const MINE_INDEX = TAB_TITLES.indexOf('我的');
 
 const TAB_ICONS: readonly (readonly [AssetName, AssetName])[] = [
   ['icon_home', 'icon_home_selector'],
@@ -65,7 +70,7 @@ const DARK_ITEMS: readonly BarItem[] = TAB_TITLES.map((label, i) => ({
 }));
 
 function validIndex(index: number | undefined): number | null {
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < _pageList.length
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_TITLES.length
     ? index
     : null;
 }
@@ -122,13 +127,21 @@ function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: num
  * is first shown and stays mounted from then on. Back on this screen asks for
  * a second press before the app closes.
  */
-export function Main({ args }: { args?: MainArgumentsEntity | null }) {
+export function Main({
+  args,
+  pages,
+  idleLoads,
+}: {
+  args?: MainArgumentsEntity | null;
+  pages: TabPages;
+  idleLoads: TabIdleLoads;
+}) {
   const provider = useOwnedNotifier(() => new MainProvider(validIndex(args?.index) ?? 0));
   useNotifier(provider);
   const current = provider.value;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   // Times each tab was chosen: a tab showing an error notice is built again when chosen again.
-  const [visits, setVisits] = useState<readonly number[]>(() => _pageList.map(() => 0));
+  const [visits, setVisits] = useState<readonly number[]>(() => pages.map(() => 0));
   const started = useRef(false);
   const entryId = useRouteEntryId();
   const visit = (i: number) => setVisits((prev) => prev.map((n, j) => (j === i ? n + 1 : n)));
@@ -141,16 +154,8 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
     provider.value = i;
   };
 
-  // Once the shell shows and is idle: the list tab's code first, then the screens opened next most, then the other tabs.
-  useEffect(
-    () =>
-      startIdlePreloads(
-        entryId,
-        [SchoolListPage.preload],
-        [TargetPage.preload, DJSPage.preload, MinePage.preload],
-      ),
-    [entryId],
-  );
+  // Once the shell shows and is idle: the code of the tabs not shown yet, around the screens opened next most.
+  useEffect(() => startIdlePreloads(entryId, idleLoads.first, idleLoads.last), [entryId, idleLoads]);
 
   useEffect(() => {
     if (started.current) return;
@@ -166,7 +171,7 @@ export function Main({ args }: { args?: MainArgumentsEntity | null }) {
       <DoubleTapBackExitApp duration={2500}>
         <div className="main-shell" data-testid="main-shell">
           <div className="main-shell__pages">
-            {_pageList.map((Page, i) =>
+            {pages.map((Page, i) =>
               shown.has(i) ? (
                 <div
                   key={i}

@@ -1,10 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { KingWidget } from '@/pages/king';
-import { SearchWidget } from '@/pages/search';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { MySliverPersistentHeaderDelegate } from '@/widgets/header_decorations';
 import { usePageController } from '@/widgets/page_controller';
+import { SearchWidget } from '@/widgets/search_widget';
 import { CONTENT_TAB_TITLES, menuHeaderExtent } from '../home_rules';
 import {
   HomePageProvider,
@@ -16,6 +15,7 @@ import { useHomeScreen } from '../use_home_screen';
 import { BannerBlock } from '../widget/banner_block';
 import { CollapsingHeader, useCollapsingHeader } from '../widget/collapsing_header';
 import { ContentPager } from '../widget/content_pager';
+import { useHomeParts } from '../home_parts';
 import { renderContentPage } from '../widget/content_pages';
 import { ContentTabBar } from '../widget/content_tab_bar';
 import { SliverAppBarDelegate } from '../widget/sliver_app_bar_delegate';
@@ -38,6 +38,7 @@ function _preCacheImage(): void {
 
 /** Menu grid, divider strip and banners, in one header piece sized for the menu rows. */
 function MenuHeader({ width }: { width: number }) {
+  const { KingWidget } = useHomeParts();
   const config = useNotifier(useHomePageProvider()).homeConfig;
   const count = config === null ? null : (config.menu?.length ?? 0);
   const extent = menuHeaderExtent(count, width);
@@ -65,6 +66,7 @@ const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: 15 };
  * labels whatever the server switch says.
  */
 export function HomeMain() {
+  const parts = useHomeParts();
   const provider = useOwnedNotifier(() => new HomePageProvider(earlyHomeConfig.peek()));
   useHomeScreen(provider);
   const bar = useCollapsingHeader(TOOLBAR_HEIGHT, AT_TOP_SLACK);
@@ -114,7 +116,7 @@ export function HomeMain() {
           count={CONTENT_TAB_TITLES.length}
           index={currentPage}
           onSettle={_onPageChange}
-          renderPage={(i) => renderContentPage(i, () => setCurrentPage(0), pageController)}
+          renderPage={(i) => renderContentPage(parts, i, () => setCurrentPage(0), pageController)}
           scroller={bar.scroller}
           pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
         />

@@ -1,17 +1,17 @@
 import { Suspense, type ReactNode } from 'react';
-// Built by their own features; loaded the first time a home screen shows them.
-import { ExamPage } from '@/pages/gk';
-import { SquarePage } from '@/pages/zone';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
 import type { PageController } from '@/widgets/page_controller';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import type { HomeParts } from '../home_parts';
 
 /**
  * Content page `i` of a home screen: the application guide first (given the
  * screen's page controller), then one community square list per further
- * label, each its own instance.
+ * label, each its own instance. Their features build them; they load the
+ * first time a home screen shows them.
  */
 export function renderContentPage(
+  { ExamPage, SquarePage }: HomeParts,
   i: number,
   onFailedBack: () => void,
   pageController: PageController,
