@@ -297,7 +297,7 @@ test.describe('school picture page', () => {
     expect(loaded(scripts, 'hls')).toBe(false);
   });
 
-  test('campuses, and board and lodging through the sanitiser', async ({ page }) => {
+  test('campuses, and board and lodging as plain text', async ({ page }) => {
     await openSection(page, 'school_pictures');
     await page.getByRole('button', { name: '校园图片页' }).click();
     await page.getByRole('tab', { name: '校区' }).click();
@@ -307,10 +307,11 @@ test.describe('school picture page', () => {
     await expect(items.nth(2).locator('.school-campus__picture')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('campus-list.png') });
     await page.getByRole('tab', { name: '食宿条件' }).click();
-    await expect(page.getByText('四人间')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The server's text as written: what looks like markup shows as characters and does nothing.
+    const lodging = page.getByRole('tabpanel').filter({ hasText: '四人间' });
+    await expect(lodging).toContainText('<p>学生宿舍为<b>四人间</b>');
+    await expect(lodging.locator('b, img, script')).toHaveCount(0);
     expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
-    await expect(page.locator('.school-img-page script')).toHaveCount(0);
   });
 
   test('"index" 2 opens on board and lodging; a school without campuses says so', async ({ page }) => {

@@ -107,7 +107,7 @@ function scholarshipsOf(s: SchoolRow): Scholarship[] {
       scholarshipTitle: '家庭经济困难生资助',
       scholarshipContent:
         '学校建立了“奖、助、贷、勤、补、免”相结合的资助体系，确保每一位学生不因家庭经济困难而失学。\n' +
-        '<b>绿色通道</b>：家庭经济困难新生可先报到入学，再办理资助手续。\n' +
+        '绿色通道：家庭经济困难新生可先报到入学，再办理资助手续。\n' +
         '国家助学贷款：每人每年最高 16000 元，在校期间利息由财政全额补贴。',
     },
     { scholarshipTitle: null, scholarshipContent: '其他资助项目以学校当年公布为准。' },

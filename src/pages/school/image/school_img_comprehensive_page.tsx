@@ -2,7 +2,6 @@ import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
-import { HtmlContent } from '@/widgets/html/html_content';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import {
   SchoolCommentDescEntity,
@@ -11,6 +10,7 @@ import {
   useSchoolDetailProvider,
   startTabOf,
 } from '@/entities/school';
+import { PlainText } from '../topic/topic_text';
 import { SchoolCampusWidget } from '../widget/school_campus_widget';
 import './school_image.css';
 
@@ -158,7 +158,7 @@ export function SchoolImgComprehensivePage({
           </div>
           <div className="school-img-page__panel" role="tabpanel" hidden={tab !== 2}>
             <div className="school-img-page__card">
-              <HtmlContent html={detail?.schoolDetails ?? ''} />
+              <PlainText text={detail?.schoolDetails ?? ''} />
             </div>
           </div>
         </div>

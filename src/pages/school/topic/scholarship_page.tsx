@@ -4,7 +4,7 @@ import type { SchoolScholarshipEntity } from '@/entities/school';
 import type { ScholarMvpView } from '../iviews/scholar_mvp_view';
 import { ScholarPresenter } from '../presenter/school_topic_presenters';
 import { NO_TEXT, scholarText } from './topic_rules';
-import { TopicText } from './topic_text';
+import { PlainText } from './topic_text';
 import './school_topic.css';
 
 export interface ScholarshipPageProps {
@@ -27,7 +27,7 @@ export function ScholarshipPage({ schoolId, keyword }: ScholarshipPageProps) {
 
   return (
     <div className="scholarship" data-testid={`scholarship-${keyword}`}>
-      <TopicText text={list ? scholarText(list, keyword) : NO_TEXT} />
+      <PlainText text={list ? scholarText(list, keyword) : NO_TEXT} />
     </div>
   );
 }

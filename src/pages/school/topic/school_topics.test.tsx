@@ -212,6 +212,17 @@ describe('the topic page', () => {
     act(() => {});
   });
 
+  it('a support text is shown as written: line breaks kept, markup as characters', async () => {
+    const content = '<b>绿色通道</b>：先报到入学<img src=x onerror="alert(1)">\n再办理资助手续';
+    await standIn.variant({
+      path: 'app/school/scholarship',
+      data: { scholarships: [{ scholarshipTitle: '新生奖学金', scholarshipContent: content }] },
+    });
+    renderScreen(<SchoolKingPage index={1} schoolId="1" />);
+    await waitFor(() => expect(panel('奖学金').textContent).toBe(content));
+    expect(panel('奖学金').querySelector('b, img')).toBeNull();
+  });
+
   it.each(['奖学金', '贫困资助'])('school 3 has no %s entry: 暂无', async (name) => {
     renderScreen(<SchoolKingPage index={name === '奖学金' ? 1 : 2} schoolId="3" />);
     await waitFor(() => expect(standIn.callsTo('app/school/scholarship')).toHaveLength(1));
