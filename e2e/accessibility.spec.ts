@@ -1,22 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { snap } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The WCAG 2.1 A and AA rules of the accessibility engine, as "rule: targets" lines (none when the page passes). */
-async function wcagViolations(page: Page): Promise<string[]> {
+/**
+ * The WCAG 2.1 A and AA rules of the accessibility engine, as "rule: targets" lines (none when the
+ * page passes); with `serious`, only the violations of serious or critical impact.
+ */
+async function wcagViolations(page: Page, { serious = false } = {}): Promise<string[]> {
   await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
+  return page.evaluate(async (onlySerious) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
     });
-    return result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(' | ')}`,
-    );
-  });
+    return result.violations
+      .filter((v) => !onlySerious || v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(' | ')}`,
+      );
+  }, serious);
 }
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -88,5 +95,136 @@ for (const colorScheme of ['light', 'dark'] as const) {
       );
       await expect(bar.locator('[aria-current]')).toHaveCount(1);
     });
+  });
+}
+
+const tabButton = (page: Page, name: string) =>
+  shell(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name, exact: true });
+const menuEntry = (page: Page, name: string) =>
+  shell(page).getByRole('region', { name: '功能菜单' }).getByRole('button', { name, exact: true });
+
+/** One screen of each family: how a user reaches it from the home tab, and what shows once it has loaded. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'target tab',
+    open: async (page) => {
+      await tabButton(page, '目标').click();
+      await expect(top(page).getByTestId('my-direction')).toBeVisible();
+    },
+  },
+  {
+    name: 'countdown tab',
+    open: async (page) => {
+      await tabButton(page, '倒计时').click();
+      await expect(top(page).getByTestId('djs-page')).toContainText('高考');
+    },
+  },
+  {
+    name: 'school list tab',
+    open: async (page) => {
+      await tabButton(page, '选校').click();
+      await expect(top(page).getByTestId('school-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'school list drawer',
+    open: async (page) => {
+      await tabButton(page, '选校').click();
+      await expect(top(page).getByTestId('school-row').first()).toBeVisible();
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await expect(page.getByTestId('filter-more')).toBeVisible();
+    },
+  },
+  {
+    name: 'mine tab',
+    open: async (page) => {
+      await tabButton(page, '我的').click();
+      await expect(top(page).getByTestId('mine-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'school detail',
+    open: async (page) => {
+      await tabButton(page, '选校').click();
+      await top(page).getByTestId('school-row').first().click();
+      await expect(top(page).getByTestId('school-overview')).toContainText('学科评估');
+    },
+  },
+  {
+    name: 'score-to-rank table',
+    open: async (page) => {
+      await menuEntry(page, '一分一段').click();
+      await expect(top(page).locator('canvas').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'batch lines',
+    open: async (page) => {
+      await menuEntry(page, '批次线').click();
+      await expect(top(page).locator('.pc-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'major catalogue',
+    open: async (page) => {
+      await menuEntry(page, '查专业').click();
+      await expect(top(page).getByTestId('major-index-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'score estimation',
+    open: async (page) => {
+      await menuEntry(page, '估分').click();
+      await expect(top(page).getByTestId('gufen-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'school rankings',
+    open: async (page) => {
+      await menuEntry(page, '大学排名').click();
+      await expect(top(page).getByTestId('rank-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'article',
+    open: async (page) => {
+      await shell(page).locator('[data-testid="article-card"]').first().click();
+      await expect(top(page).getByTestId('article-page').locator('.article-body')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'goods',
+    open: async (page) => {
+      await shell(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click();
+      await expect(top(page).getByTestId('goods-detail-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await tabButton(page, '我的').click();
+      await top(page).getByTestId('mine-page').getByText('登录', { exact: false }).first().click();
+      await expect(top(page).getByTestId('login-page')).toBeVisible();
+    },
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`every screen family, ${colorScheme} theme: no serious or critical fault`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+      await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+      await page.goto('/');
+      await expect(shell(page).locator('article').first()).toBeVisible();
+    });
+
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }, info) => {
+        await screen.open(page);
+        await snap(page, info, `${screen.name.replaceAll(' ', '-')}-${colorScheme}`);
+        expect(await wcagViolations(page, { serious: true })).toEqual([]);
+      });
+    }
   });
 }

@@ -277,6 +277,10 @@ export const BATCH_COLORS = [
 
 export const batchColor = (index: number): string => BATCH_COLORS[index % BATCH_COLORS.length];
 
+/** The token that draws the batch colour of `index` in the current theme. */
+export const batchToken = (index: number): `--${string}` =>
+  `--color-batch-${(index % BATCH_COLORS.length) + 1}`;
+
 /** Score → colour of the first batch line at that whole score; lines with a fractional score mark nothing. */
 export function batchMarkers(lines: readonly PcItemEntity[]): Map<number, string> {
   const markers = new Map<number, string>();

@@ -12,7 +12,7 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
   CHIP_BOUNDS,
-  batchColor,
+  batchToken,
   chipLabel,
   defaultScore,
   positionFilters,
@@ -28,7 +28,11 @@ import { SearchPositionWidget } from './widget/search_position_widget';
 import { TryWidget } from './widget/try_widget';
 import './pc_pages.css';
 
-const WINDOW_COLORS = { reach: '#F44336', steady: '#FFC107', safe: '#E63946' } as const;
+const WINDOW_COLORS = {
+  reach: 'var(--color-window-reach)',
+  steady: 'var(--color-window-steady)',
+  safe: 'var(--color-window-safe)',
+} as const;
 
 /** The app's own icon, served beside the app, as the share thumbnail. */
 const shareLogo = () => new URL('/app_icon.svg', location.href).href;
@@ -162,8 +166,8 @@ export function ScorePositionPage() {
           <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
           <div className="pc-legend" data-testid="legend">
             {lines.map((line, i) => (
-              <span key={i} className="pc-legend__item" style={{ color: batchColor(i) }}>
-                <span className="pc-legend__swatch" style={{ background: batchColor(i) }} />
+              <span key={i} className="pc-legend__item" style={{ color: `var(${batchToken(i)})` }}>
+                <span className="pc-legend__swatch" style={{ background: `var(${batchToken(i)})` }} />
                 {line.pcStr}
               </span>
             ))}

@@ -32,8 +32,10 @@ function BarCell({
   onTap: () => void;
   label: string;
 }) {
+  // The name holds the figure shown, so a voice command that reads the button finds it.
+  const name = text === label ? label : `${label} ${text}`;
   return (
-    <button type="button" className="article-bar__cell" onClick={onTap} aria-label={label}>
+    <button type="button" className="article-bar__cell" onClick={onTap} aria-label={name}>
       {icon}
       <span>{text}</span>
     </button>
@@ -160,7 +162,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
           className="article-bar__cell"
           onClick={like}
           disabled={liking}
-          aria-label={article?.isLiked ? '取消点赞' : '点赞'}
+          aria-label={`${article?.isLiked ? '取消点赞' : '点赞'} ${article?.likeCount ?? 0}`}
           aria-pressed={article?.isLiked === true}
         >
           <HeartIcon filled={article?.isLiked === true} />

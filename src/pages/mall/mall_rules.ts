@@ -43,6 +43,15 @@ export function chipColors(amount: number | null | undefined): ChipColors {
   return CHIP_LOW;
 }
 
+const CHIP_TOKENS = ['amber', 'orange', 'pink', 'red'] as const;
+
+/** The tokens that draw `chipColors(amount)` in the current theme. */
+export function chipTokens(amount: number | null | undefined): ChipColors {
+  const step = CHIP_STEPS.findIndex(([, colors]) => colors === chipColors(amount));
+  const name = step < 0 ? 'low' : CHIP_TOKENS[step];
+  return { text: `var(--color-coupon-${name})`, background: `var(--color-coupon-${name}-tint)` };
+}
+
 /** The text of a service id: "1" 无忧退货, "2" 快速退款, "3" 免费包邮, anything else "". */
 export function getTagDesc(id: string): string {
   switch (id) {

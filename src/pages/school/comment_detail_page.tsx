@@ -31,7 +31,7 @@ export function CommentDetailPage({ provider: given }: { provider?: unknown }) {
         <div className="comment-page__legend">
           {LEGEND.map(([n, c]) => (
             <span key={n}>
-              <i style={{ background: RADAR_COLORS[c] }} />
+              <i style={{ background: `var(${RADAR_COLORS[c]})` }} />
               {n} 分
             </span>
           ))}

@@ -1,4 +1,5 @@
 import { Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
+import { useTokenValues } from '@/util/token_value';
 
 /*
  * The one place that loads the chart library. Screens that chart import it,
@@ -11,12 +12,26 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
 export { Line } from 'react-chartjs-2';
 export type { ActiveElement, ChartData, ChartOptions, ScriptableScaleContext, TooltipItem } from 'chart.js';
 
-/** The charts' axis border and label colours. */
-export const CHART_BORDER = 'rgba(230, 57, 70, 0.302)';
-export const CHART_LABEL = '#979797';
+const CHART_TOKENS = [
+  '--color-primary',
+  '--color-primary-soft',
+  '--color-text-secondary',
+  '--color-divider',
+  '--color-card',
+  '--color-on-image',
+] as const;
+
+/** The charts' colours from the tokens (a canvas cannot read CSS variables), read again whenever the theme changes. */
+export function useChartColors() {
+  const [line, border, label, grid, surface, tooltipText] = useTokenValues(CHART_TOKENS);
+  return { line, border, label, grid, surface, tooltipText };
+}
+
+export type ChartColors = ReturnType<typeof useChartColors>;
 
 /** A left or bottom axis line in the charts' border colour. */
-export const AXIS_BORDER = { display: true, color: CHART_BORDER, width: 1 } as const;
+export const axisBorder = (colors: ChartColors) =>
+  ({ display: true, color: colors.border, width: 1 }) as const;
 
 /** Reserves a fixed width for an axis's labels, so charts line up whatever their numbers. */
 export const reserveWidth =

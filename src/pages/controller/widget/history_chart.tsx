@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import {
-  AXIS_BORDER,
-  CHART_LABEL,
+  axisBorder,
   LINE_CHART_BASE,
   Line,
+  useChartColors,
   reserveWidth,
   type ChartData,
   type ChartOptions,
@@ -17,26 +17,25 @@ import {
 } from '../pc_rules';
 import './pc_widgets.css';
 
-const RED = '#E63946';
-
 /** One batch's score line over the years. */
 export function HistoryChart({ points }: { points: readonly Point[] }) {
   const last = historyLastYear(points);
+  const colors = useChartColors();
   const data = useMemo<ChartData<'line', Point[]>>(
     () => ({
       datasets: [
         {
           data: [...points],
-          borderColor: RED,
+          borderColor: colors.line,
           borderWidth: 2,
           tension: 0.4,
           pointRadius: 4,
-          pointBackgroundColor: '#ffffff',
-          pointBorderColor: RED,
+          pointBackgroundColor: colors.surface,
+          pointBorderColor: colors.line,
         },
       ],
     }),
-    [points],
+    [points, colors],
   );
   const options = useMemo<ChartOptions<'line'>>(
     () => ({
@@ -52,12 +51,12 @@ export function HistoryChart({ points }: { points: readonly Point[] }) {
             stepSize: 1,
             autoSkip: false,
             maxRotation: 0,
-            color: CHART_LABEL,
+            color: colors.label,
             font: { size: 12 },
             callback: (value) => historyYearLabel(Number(value)),
           },
           grid: { display: false },
-          border: AXIS_BORDER,
+          border: axisBorder(colors),
         },
         y: {
           type: 'linear',
@@ -65,20 +64,20 @@ export function HistoryChart({ points }: { points: readonly Point[] }) {
           max: 800,
           afterFit: reserveWidth(30),
           ticks: {
-            color: CHART_LABEL,
+            color: colors.label,
             font: { size: 12 },
             callback: (value) => (Number.isInteger(Number(value)) ? String(value) : ''),
           },
-          grid: { color: 'rgba(151, 151, 151, 0.25)' },
-          border: AXIS_BORDER,
+          grid: { color: colors.grid },
+          border: axisBorder(colors),
         },
       },
     }),
-    [last],
+    [last, colors],
   );
   return (
     <div className="history-chart" data-testid="history-chart" role="img" aria-label={historySummary(points)}>
-      <Line data={data} options={options} />
+      <Line data={data} options={options} role="img" aria-label="历年批次线走势" />
     </div>
   );
 }

@@ -1,25 +1,26 @@
 import { useMemo } from 'react';
 import {
-  AXIS_BORDER,
-  CHART_LABEL,
+  axisBorder,
   LINE_CHART_BASE,
   Line,
+  useChartColors,
   reserveWidth,
   type ChartData,
   type ChartOptions,
 } from '@/widgets/chart/line_chart';
 import type { PcItemEntity, PositionItemEntity } from '../entity/pc_entity';
 import {
+  BATCH_COLORS,
   batchMarkers,
+  batchToken,
   chartBounds,
   chartPoints,
   tooltipText,
   visibleScoreTicks,
   type Point,
 } from '../pc_rules';
+import { tokenValue } from '@/util/token_value';
 import './pc_widgets.css';
-
-const RED = '#E63946';
 
 export interface ScoreChartProps {
   rows: readonly PositionItemEntity[];
@@ -33,24 +34,36 @@ export interface ScoreChartProps {
 export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
   const points = useMemo(() => chartPoints(rows), [rows]);
   const bounds = useMemo(() => chartBounds(rows), [rows]);
-  const markers = useMemo(() => batchMarkers(lines), [lines]);
+  const colors = useChartColors();
+  // The batch colours as the theme's tokens have them.
+  const markers = useMemo(
+    () =>
+      new Map(
+        [...batchMarkers(lines)].map(([x, c]) => [
+          x,
+          tokenValue(batchToken((BATCH_COLORS as readonly string[]).indexOf(c))),
+        ]),
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tokens change with the theme, as the colours do
+    [lines, colors],
+  );
 
   const data = useMemo<ChartData<'line', Point[]>>(
     () => ({
       datasets: [
         {
           data: points,
-          borderColor: RED,
+          borderColor: colors.line,
           borderWidth: 1,
           tension: 0,
           pointRadius: 0.3,
-          pointBackgroundColor: RED,
-          pointBorderColor: RED,
+          pointBackgroundColor: colors.line,
+          pointBorderColor: colors.line,
           pointBorderWidth: 0.5,
         },
       ],
     }),
-    [points],
+    [points, colors],
   );
 
   const options = useMemo<ChartOptions<'line'>>(
@@ -69,7 +82,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
         tooltip: {
           animation: false,
           displayColors: false,
-          bodyColor: '#ffffff',
+          bodyColor: colors.tooltipText,
           bodyFont: { size: 12 },
           bodyAlign: 'left',
           callbacks: {
@@ -91,7 +104,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
           ticks: {
             autoSkip: false,
             maxRotation: 0,
-            color: CHART_LABEL,
+            color: colors.label,
             font: { size: 12 },
             callback: (value) => {
               const v = Number(value);
@@ -104,7 +117,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
             lineWidth: 0.8,
             drawTicks: false,
           },
-          border: { ...AXIS_BORDER, dash: [2, 2] },
+          border: { ...axisBorder(colors), dash: [2, 2] },
         },
         y: {
           type: 'linear',
@@ -112,21 +125,21 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
           max: bounds.maxY,
           afterFit: reserveWidth(30),
           ticks: {
-            color: CHART_LABEL,
+            color: colors.label,
             font: { size: 8 },
             callback: (value) => (Number(value) === 0 ? '' : String(Math.trunc(Number(value)))),
           },
           grid: { display: false },
-          border: AXIS_BORDER,
+          border: axisBorder(colors),
         },
       },
     }),
-    [bounds, markers, points, rows, onTouch],
+    [bounds, markers, points, rows, onTouch, colors],
   );
 
   return (
     <div className="score-chart" data-testid="score-chart">
-      <Line data={data} options={options} />
+      <Line data={data} options={options} role="img" aria-label="各分数人数分布" />
     </div>
   );
 }

@@ -46,6 +46,6 @@ describe('CouponItemWidget', () => {
     const { container } = render(<CouponItemWidget amount={40} />);
     const chip = container.querySelector('.coupon-chip') as HTMLElement;
     expect(chip.textContent).toBe('');
-    expect(chip.style.color).toBe('rgb(255, 152, 0)');
+    expect(chip.style.color).toBe('var(--color-coupon-orange)');
   });
 });

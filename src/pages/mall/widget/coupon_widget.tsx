@@ -1,5 +1,5 @@
 import type { CouponEntity } from '../entity/goods_detail_entity';
-import { amountOrZero, chipColors, couponButtonText } from '../mall_rules';
+import { amountOrZero, chipTokens, couponButtonText } from '../mall_rules';
 import { TimeUtils } from '@/util/time_utils';
 import '../mall.css';
 
@@ -60,7 +60,7 @@ export interface CouponItemWidgetProps {
 
 /** A small chip whose colours follow the amount: coupons and service tags. */
 export function CouponItemWidget({ amount, text, small = false }: CouponItemWidgetProps) {
-  const colors = chipColors(amount);
+  const colors = chipTokens(amount);
   return (
     <span
       className={small ? 'coupon-chip coupon-chip--small' : 'coupon-chip'}

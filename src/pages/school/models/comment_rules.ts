@@ -1,13 +1,7 @@
 import type { SchoolCommentDescEntity } from '@/entities/school';
 
-/** Fill and outline colours of the radar's series, by position (0xAARRGGBB 0x4DE63946 …). */
-export const RADAR_COLORS = [
-  'rgba(230, 57, 70, 0.302)',
-  'rgba(255, 133, 71, 0.251)',
-  'rgba(255, 71, 89, 0.2)',
-  'rgba(87, 147, 250, 0.149)',
-  'rgba(243, 0, 255, 0.102)',
-] as const;
+/** The tokens of the fill and outline colours of the radar's series, by position. */
+export const RADAR_COLORS = [1, 2, 3, 4, 5].map((n) => `--color-radar-${n}` as const);
 
 /** A score or percentage text as a number: every "%" removed; absent or not a number gives 0. */
 export function ratingValue(text: string | null | undefined): number {

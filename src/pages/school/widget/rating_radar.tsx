@@ -1,23 +1,30 @@
 import { Chart, Filler, LineElement, PointElement, RadarController, RadialLinearScale } from 'chart.js';
 import { Radar } from 'react-chartjs-2';
 import type { SchoolCommentDescEntity } from '@/entities/school';
+import { useTokenValues } from '@/util/token_value';
 import { axisTitle, RADAR_COLORS, radarSeries } from '../models/comment_rules';
 
 Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler);
 
+const TOKENS = ['--color-primary-tint', ...RADAR_COLORS] as const;
+
 /** The ratings as a round radar: one axis per entry, five series. */
 export default function RatingRadar({ entries }: { entries: readonly SchoolCommentDescEntity[] }) {
+  // A canvas cannot read CSS variables: the colours come from their tokens.
+  const [web, ...series] = useTokenValues(TOKENS);
   return (
     <Radar
+      role="img"
+      aria-label="评分雷达图"
       data={{
         labels: entries.map(axisTitle),
         datasets: radarSeries(entries).map((s) => ({
           data: s.values,
-          backgroundColor: RADAR_COLORS[s.color],
-          borderColor: RADAR_COLORS[s.color],
+          backgroundColor: series[s.color],
+          borderColor: series[s.color],
           borderWidth: 2,
           pointRadius: 5,
-          pointBackgroundColor: RADAR_COLORS[s.color],
+          pointBackgroundColor: series[s.color],
           fill: true,
         })),
       }}
@@ -33,8 +40,8 @@ export default function RatingRadar({ entries }: { entries: readonly SchoolComme
             max: 1,
             ticks: { display: false },
             grid: { display: false },
-            angleLines: { color: 'rgba(230, 57, 70, 0.102)', lineWidth: 1 },
-            backgroundColor: 'rgba(230, 57, 70, 0.102)',
+            angleLines: { color: web, lineWidth: 1 },
+            backgroundColor: web,
             pointLabels: { font: { size: 11 } },
           },
         },

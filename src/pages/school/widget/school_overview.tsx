@@ -255,7 +255,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
               </button>
             }
           />
-          <div className="ranks">
+          <div className="ranks" role="region" aria-label="高校排行" tabIndex={0}>
             {ranks.map((r, i) => (
               <div key={i} className="ranks__card">
                 <b>{SchoolRankRankList.getRankStr(r)}</b>
