@@ -92,7 +92,8 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
         <button
           type="button"
           className="campus-video__cover"
-          aria-label="播放视频"
+          // The name holds the text shown, so a voice command that reads it finds the button.
+          aria-label="播放视频 视频封面加载中..."
           onClick={(e) => {
             // The carousel and the grid open the picture pages on a tap: pressing play only plays.
             e.stopPropagation();
