@@ -1,137 +1,94 @@
 /**
  * The school list ("选校") growing to 2,000 schools page by page, in Chromium
  * on a phone-sized viewport with the CPU slowed 4×: how many rows the DOM
- * holds (the list is virtualised), frame times and long tasks while it
- * scrolls to the end, and how long one appended page takes at 10 and at
- * 2,000 rows. Reports figures only; it never fails on a time.
+ * holds (the list is virtualised), frame times, script and style time per
+ * frame and long tasks while it scrolls to the end, and how long one appended
+ * page takes at 10 and at 2,000 rows. In the same run the same rows go
+ * through the anchor: a bare react-virtuoso list (bench/scroll_anchor), which
+ * our list should match or beat. Reports figures only; it never fails on a
+ * time.
  *
  *   npx tsx bench/school_list.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { chromium, type Page } from 'playwright-core';
-import { buildServer } from '../dev-api/server';
-import { ensureBuilt } from '../scripts/build';
-import { findChromium } from '../scripts/chromium';
+import { createServer } from 'node:http';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { PAGE, SCHOOLS, schoolPage } from './school_rows';
+import { pct, SCOPE, startBench, throttle } from './support';
 
-const SCHOOLS = 2000;
-const PAGE = 10;
 const FRAMES = 240;
 const ROW = '[data-testid="school-row"]';
+const here = fileURLToPath(new URL('.', import.meta.url));
 
-const pct = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
-
-const NAMES = [
-  '北京大学',
-  '复旦大学',
-  '浙江大学',
-  '武汉大学',
-  '中山大学',
-  '四川大学',
-  '山东大学',
-  '吉林大学',
-];
-
-function schoolPage(page: number) {
-  const rows = Array.from({ length: PAGE }, (_, i) => {
-    const n = (page - 1) * PAGE + i;
-    return {
-      schoolId: 10000 + n,
-      schoolName: `${NAMES[n % NAMES.length]}（第 ${n + 1} 所）`,
-      schoolBelong: '教育部',
-      schoolType: '综合类,985,211,双一流（一流大学）',
-      schoolLogo: '',
-      schoolLocationCity: '北京市',
-      schoolLocationQu: '海淀区',
-      minScore: 500 + (n % 180),
-    };
-  });
-  return {
-    schoolNumber: SCHOOLS,
-    pages: { pageSize: PAGE, currentPage: page, allPage: SCHOOLS / PAGE, allSize: SCHOOLS },
-    schoolProfileDTOs: rows,
-  };
+interface ListUnderTest {
+  scroller: string;
+  row: string;
 }
 
+const OURS: ListUnderTest = { scroller: '.school-list-page .deer-list__scroller', row: ROW };
+const ANCHOR: ListUnderTest = { scroller: '.scroller', row: '[data-testid="anchor-row"]' };
+
 /** Scrolls the list to its end and waits until one more page has been drawn; the time it took. */
-async function appendOnce(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const scroller = document.querySelector<HTMLElement>('.school-list-page .deer-list__scroller')!;
+async function appendOnce(page: Page, list: ListUnderTest): Promise<number> {
+  return page.evaluate(async (sel) => {
+    const scroller = document.querySelector<HTMLElement>(sel)!;
     const before = scroller.scrollHeight;
     const start = performance.now();
     scroller.scrollTop = scroller.scrollHeight;
     for (let i = 0; i < 600 && scroller.scrollHeight === before; i++)
       await new Promise((r) => requestAnimationFrame(r));
     return performance.now() - start;
-  });
+  }, list.scroller);
 }
 
-async function main(): Promise<void> {
-  const staticDir = ensureBuilt('production');
-  const app = await buildServer({ testMode: true, staticDir, env: {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-  const scope = 'bench';
-  const control = (path: string, data: unknown) =>
-    fetch(`${origin}/__test/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(data),
-    });
-  await control('variant', {
-    scope,
-    path: 'app/homepage/splash',
-    data: { name: '1', typeImg: '', jumpUrl: '' },
-  });
-  // One reply per page: the list asks for pages 1, 2, 3, … one at a time, and the
-  // stand-in answers with the newest matching variant first, so they go in last page first.
-  await control('variant', {
-    variants: Array.from({ length: SCHOOLS / PAGE + 1 }, (_, i) => ({
-      scope,
-      path: 'app/school/V2/list',
-      times: 1,
-      data: i < SCHOOLS / PAGE ? schoolPage(i + 1) : { ...schoolPage(1), schoolProfileDTOs: [] },
-    })).reverse(),
-  });
+interface Figures {
+  rows: number;
+  appendAt10: number;
+  appendAtEnd: number;
+  times: number[];
+  most: number;
+  height: number;
+  longTasks: number;
+  scriptPerFrame: number;
+  stylePerFrame: number;
+  layoutPerFrame: number;
+}
 
-  const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addCookies([{ name: 'fault-scope', value: scope, url: origin }]);
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
-    await page.goto(origin);
-    await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
-    await page
-      .locator(ROW)
-      .first()
-      .waitFor()
-      .catch(async (e) => {
-        await page.screenshot({ path: '/tmp/sch/bench-fail.png' });
-        throw e;
-      });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+async function metric(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
 
-    const appendAt10 = await appendOnce(page);
-    let loads = 1;
-    while (loads < SCHOOLS / PAGE - 2) {
-      await appendOnce(page);
-      loads++;
-    }
-    const appendAt2000 = await appendOnce(page);
-    await page.waitForTimeout(300);
-
-    const result = await page.evaluate(async (frames) => {
-      const scroller = document.querySelector<HTMLElement>('.school-list-page .deer-list__scroller')!;
-      scroller.scrollTop = 0;
-      await new Promise((r) => setTimeout(r, 300));
+/** Loads the list to its end a page at a time, then scrolls it from the top to the end frame by frame. */
+async function measure(page: Page, cdp: CDPSession, list: ListUnderTest): Promise<Figures> {
+  const appendAt10 = await appendOnce(page, list);
+  let loads = 1;
+  while (loads < SCHOOLS / PAGE - 2) {
+    await appendOnce(page, list);
+    loads++;
+  }
+  const appendAtEnd = await appendOnce(page, list);
+  await page.waitForTimeout(300);
+  const rows = await page.evaluate(
+    (sel) => document.querySelector<HTMLElement>(sel)!.scrollHeight,
+    list.scroller,
+  );
+  await page.evaluate(async (sel) => {
+    document.querySelector<HTMLElement>(sel)!.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+  }, list.scroller);
+  await cdp.send('Performance.enable');
+  const before = await metric(cdp);
+  const result = await page.evaluate(
+    async ({ sel, row, frames }) => {
+      const scroller = document.querySelector<HTMLElement>(sel)!;
       let longTasks = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) longTasks += e.duration;
+      const observer = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) longTasks += e.duration;
       });
       observer.observe({ type: 'longtask', buffered: false });
       const step = (scroller.scrollHeight - scroller.clientHeight) / frames;
@@ -144,28 +101,125 @@ async function main(): Promise<void> {
         const now = performance.now();
         times.push(now - last);
         last = now;
-        most = Math.max(most, document.querySelectorAll('[data-testid="school-row"]').length);
+        most = Math.max(most, scroller.querySelectorAll(row).length);
       }
       observer.disconnect();
       return { times, most, height: scroller.scrollHeight, longTasks };
-    }, FRAMES);
+    },
+    { sel: list.scroller, row: list.row, frames: FRAMES },
+  );
+  const after = await metric(cdp);
+  const perFrame = (k: string) => ((after[k] - before[k]) * 1000) / FRAMES;
+  return {
+    rows,
+    appendAt10,
+    appendAtEnd,
+    ...result,
+    scriptPerFrame: perFrame('ScriptDuration'),
+    stylePerFrame: perFrame('RecalcStyleDuration'),
+    layoutPerFrame: perFrame('LayoutDuration'),
+  };
+}
 
-    console.log(`schools loaded:            ${SCHOOLS} in pages of ${PAGE} (CPU 4× slower)`);
-    console.log(`list height:               ${Math.round(result.height)} px`);
-    console.log(`school rows in the DOM:    ${result.most} at most while scrolling to the end`);
-    console.log(`rows in the DOM / loaded:  ${(result.most / SCHOOLS).toFixed(3)}`);
+/** Builds the anchor page and serves it; gives its address and the function that stops it. */
+async function serveAnchor(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const out = await mkdtemp(join(tmpdir(), 'scroll-anchor-'));
+  await build({
+    root: join(here, 'scroll_anchor'),
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+  });
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+  };
+  const server = createServer(async (req, res) => {
+    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
+    try {
+      const body = await readFile(join(out, path.split('?')[0]));
+      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: async () => {
+      server.close();
+      await rm(out, { recursive: true, force: true });
+    },
+  };
+}
+
+function report(name: string, f: Figures): void {
+  console.log(`\n${name}`);
+  console.log(`  list height:               ${Math.round(f.height)} px`);
+  console.log(
+    `  rows in the DOM:           ${f.most} at most while scrolling (${(f.most / SCHOOLS).toFixed(3)} of those loaded)`,
+  );
+  console.log(
+    `  frame time (${FRAMES} frames):    p50 ${pct(f.times, 0.5).toFixed(1)} ms, p95 ${pct(f.times, 0.95).toFixed(1)} ms, ` +
+      `p99 ${pct(f.times, 0.99).toFixed(1)} ms, ${((f.times.filter((t) => t > 17.5).length / f.times.length) * 100).toFixed(0)} % late`,
+  );
+  console.log(
+    `  per frame:                 script ${f.scriptPerFrame.toFixed(1)} ms, style ${f.stylePerFrame.toFixed(1)} ms, layout ${f.layoutPerFrame.toFixed(1)} ms`,
+  );
+  console.log(`  long tasks while scrolling: ${f.longTasks.toFixed(0)} ms in total`);
+  console.log(
+    `  one appended page:         ${f.appendAt10.toFixed(0)} ms at 10 rows, ${f.appendAtEnd.toFixed(0)} ms at ${SCHOOLS - PAGE} rows`,
+  );
+}
+
+async function main(): Promise<void> {
+  const bench = await startBench();
+  const anchor = await serveAnchor();
+  try {
+    await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
+    // One reply per page: the list asks for pages 1, 2, 3, … one at a time, and the
+    // stand-in answers with the newest matching variant first, so they go in last page first.
+    await fetch(`${bench.origin}/__test/variant`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        variants: Array.from({ length: SCHOOLS / PAGE + 1 }, (_, i) => ({
+          scope: SCOPE,
+          path: 'app/school/V2/list',
+          times: 1,
+          data: i < SCHOOLS / PAGE ? schoolPage(i + 1) : { ...schoolPage(1), schoolProfileDTOs: [] },
+        })).reverse(),
+      }),
+    });
+    const context = await bench.phone();
+    const page = await context.newPage();
+    await page.goto(bench.origin);
+    await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+    await page.locator(ROW).first().waitFor({ timeout: 30_000 });
+    const ours = await measure(page, await throttle(page, 4), OURS);
+
+    const other = await context.newPage();
+    await other.goto(anchor.url);
+    await other.locator(ANCHOR.row).first().waitFor();
+    const theirs = await measure(other, await throttle(other, 4), ANCHOR);
+
     console.log(
-      `frame time while scrolling (${FRAMES} frames): p50 ${pct(result.times, 0.5).toFixed(1)} ms, ` +
-        `p95 ${pct(result.times, 0.95).toFixed(1)} ms`,
+      `${SCHOOLS} schools in pages of ${PAGE}, CPU 4× slower, scrolled top to end in ${FRAMES} frames`,
     );
-    console.log(`long tasks while scrolling: ${result.longTasks.toFixed(0)} ms in total`);
+    report('the school list (选校)', ours);
+    report('anchor: a bare react-virtuoso list of the same rows', theirs);
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
     console.log(
-      `one appended page:         ${appendAt10.toFixed(0)} ms at 10 rows, ${appendAt2000.toFixed(0)} ms at ${SCHOOLS - PAGE} rows ` +
-        `(ratio ${(appendAt2000 / appendAt10).toFixed(2)})`,
+      `\nours / anchor: p95 frame ${ratio(pct(ours.times, 0.95), pct(theirs.times, 0.95))}, ` +
+        `script per frame ${ratio(ours.scriptPerFrame, theirs.scriptPerFrame)}`,
     );
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
+    await anchor.stop();
   }
 }
 
