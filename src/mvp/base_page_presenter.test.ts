@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Method } from '@/net/http_utils';
-import { setUpHttp } from '@/testing';
+import { fakeView, setUpHttp } from '@/testing';
 import { NetError } from '@/net/exception_handle';
 import { BasePagePresenter, isServerRefusal } from './base_page_presenter';
 import { PowerPresenter } from './power_presenter';
@@ -8,17 +8,8 @@ import type { IMvpView } from './mvp';
 
 const peer = setUpHttp({ http: { connectTimeout: 300, receiveTimeout: 300 } });
 
-function fakeView() {
-  return {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-  } satisfies IMvpView;
-}
-
 function presenterWithView() {
-  const view = fakeView();
+  const view = fakeView<IMvpView>();
   const presenter = new BasePagePresenter();
   presenter.view = view;
   return { view, presenter };
@@ -93,7 +84,7 @@ describe('a failed request on the screen', () => {
 
 describe('PowerPresenter', () => {
   it('requestPresenter twice keeps only the second list, each member with the view', () => {
-    const view = fakeView();
+    const view = fakeView<IMvpView>();
     const group = new PowerPresenter(view);
     const [a, b, c] = [new BasePagePresenter(), new BasePagePresenter(), new BasePagePresenter()];
     group.requestPresenter([a, b]);

@@ -1,19 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SchoolDetailIMvpView } from '@/entities/school';
-import { setUpHttp } from '@/testing';
+import { fakeView, setUpHttp } from '@/testing';
 import { AdminImgPresenter } from './admin_img_presenter';
 
 const peer = setUpHttp({ http: { loadPackageInfo: async () => null } });
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 function setUp() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setSchoolDetail: vi.fn(),
-  } satisfies SchoolDetailIMvpView;
+  const view = fakeView<SchoolDetailIMvpView>();
   const presenter = new AdminImgPresenter();
   presenter.view = view;
   return { view, presenter };

@@ -1,9 +1,7 @@
-import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setSession } from '@/net/session';
-import { startStandIn, type StandIn } from '@/testing';
+import { signInOnStandIn, startStandIn, type StandIn } from '@/testing';
 import { sharedUserProvider, userSession } from '@/entities/user';
-import { ResLoginEntity } from '@/entities/user/entity/account_entity';
 import { installFakePlatform } from '@/platform';
 import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
@@ -24,21 +22,6 @@ const screenOps = () => ({
 
 const control = (path: string, body: Record<string, unknown>) =>
   path === 'faults' ? standIn.fault(body) : standIn.reset();
-
-async function signIn(phone = '13800138000', password = 'gaokao2026') {
-  const res = await fetch(`${standIn.origin}api/app/account/login?sign=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      requestHead: {},
-      requestBody: { phoneNumber: phone, psw: createHash('md5').update(password).digest('hex'), token: null },
-    }),
-  });
-  const reply = (await res.json()) as { data: unknown };
-  await sharedUserProvider.setUserInfo(
-    ResLoginEntity.fromJson(reply.data as Record<string, unknown>).userObject!,
-  );
-}
 
 beforeAll(async () => {
   await installFakePlatform();
@@ -74,7 +57,7 @@ async function like(article: TermEntity, liked: boolean): Promise<boolean> {
 
 describe('liking an article', () => {
   it('counts from 0 when the count is absent: 1 after a like, 0 after the unlike; a failure restores the state', async () => {
-    await signIn();
+    await signInOnStandIn(standIn);
     const article = await detail('1004');
     expect(article.likeCount).toBeUndefined();
     expect(await like(article, true)).toBe(true);
@@ -93,7 +76,7 @@ describe('liking an article', () => {
   });
 
   it('tells the category pages of the other kind to reload, and only on success', async () => {
-    await signIn();
+    await signInOnStandIn(standIn);
     const heard: boolean[] = [];
     const listener = () => heard.push(TermProvider.termProvider.value);
     TermProvider.termProvider.addListener(listener);
@@ -117,7 +100,7 @@ describe('following the author', () => {
     [false, 1, true],
     [true, 0, false],
   ])('from follow %s sends followStatus %i and reports %s', async (follow, status, next) => {
-    await signIn();
+    await signInOnStandIn(standIn);
     const presenter = new UserInfoPresenter();
     presenter.view = screenOps();
     const author = { ...(await detail('1001')).user!, follow };
@@ -154,7 +137,7 @@ describe('comment pages', () => {
       [4, 0],
     ]);
     expect(presenter.page).toBe(4);
-    await signIn();
+    await signInOnStandIn(standIn);
     await articlePresenter().presenter.comment(1001, '新的一条', () => {});
     expect(view.setAllSize.mock.calls.map(([n]) => n)).toEqual([47, 47, 47, 47]);
     await presenter.loadMore(false, '1001');

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { setSession } from '@/net/session';
-import { startStandIn, type StandIn } from '@/testing';
-import { sharedUserProvider, userSession } from '@/entities/user';
+import { signInOnStandIn, startStandIn, type StandIn } from '@/testing';
+import { userSession } from '@/entities/user';
 import type { OrderInfoEntity } from './entity/order_entity';
 import { OrderListModel, type OrderListState } from './order_list_model';
 import { OrderPresenter } from './presenter/order_presenter';
@@ -18,15 +18,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.reset();
-  const res = await fetch(`${standIn.origin}api/app/account/login?sign=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      requestHead: {},
-      requestBody: { phoneNumber: '13800138000', psw: 'fb67897c293146a3e797ead3b1e92893' },
-    }),
-  });
-  await sharedUserProvider.setUserInfo((await res.json()).data.userObject);
+  await signInOnStandIn(standIn);
   standIn.calls.length = 0;
 });
 

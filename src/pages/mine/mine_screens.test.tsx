@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { setSession } from '@/net/session';
-import { startStandIn, type StandIn } from '@/testing';
+import { fakeView, type StandIn, startStandIn } from '@/testing';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
@@ -104,13 +104,7 @@ describe('the feedback page', () => {
   });
 
   function presenter() {
-    const view = {
-      showProgress: vi.fn(),
-      closeProgress: vi.fn(),
-      showToast: vi.fn(),
-      startToLogin: vi.fn(),
-      setResult: vi.fn(),
-    };
+    const view = fakeView<FeedbackPresenter['view']>();
     const p = new FeedbackPresenter();
     p.view = view;
     return { p, view };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import variants from '../../../dev-api/fixtures/school/search_variants.json';
-import { startStandIn, type StandIn } from '@/testing';
+import { fakeView, type StandIn, startStandIn } from '@/testing';
 import { installFakePlatform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { StateType } from '@/widgets/state_layout';
@@ -18,7 +18,7 @@ beforeEach(() => standIn.reset());
 
 function screen(options: Partial<SearchOptions> = {}) {
   const state = new SearchState({ selectMode: false, hintText: '', searchType: '0', ...options });
-  const view = { showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn(), startToLogin: vi.fn() };
+  const view = fakeView<SearchPresenter['view']>();
   const presenter = new SearchPresenter(state.holders);
   presenter.view = view;
   state.presenter = presenter;

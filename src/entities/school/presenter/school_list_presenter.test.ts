@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/testing';
+import { fakeView, type StandIn, startStandIn } from '@/testing';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import { SchoolType } from '../models/school_type';
 import { FilterProvider } from '../provider/filter_provider';
@@ -15,16 +15,7 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
 function setUp() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setSchoolList: vi.fn(),
-    setSchoolFilters: vi.fn(),
-    setNoNetwork: vi.fn(),
-    setScoreWithPosition: vi.fn(),
-  };
+  const view = fakeView<SchoolListPresenter['view']>();
   const presenter = new SchoolListPresenter();
   presenter.view = view;
   presenter.initState();

@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSession } from '@/net/session';
-import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider, userSession } from '@/entities/user';
 import type { SchoolListResponseEntity } from '@/entities/school';
 import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/testing';
+import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
 import { BaoKaoSelectPresenter } from './baokao_select_presenter';
 
 let standIn: StandIn;
@@ -14,17 +12,7 @@ beforeAll(async () => {
   await installFakePlatform();
   standIn = await startStandIn();
   setSession(userSession);
-  const res = await fetch(`${standIn.origin}api/app/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      requestHead: {},
-      requestBody: { phoneNumber: '13912345678', psw: createHash('md5').update('xuexi666').digest('hex') },
-    }),
-  });
-  await sharedUserProvider.setUserInfo(
-    ((await res.json()) as { data: { userObject: UserEntity } }).data.userObject,
-  );
+  await signInOnStandIn(standIn, 'second');
 });
 afterAll(async () => {
   await sharedUserProvider.setUserInfo(null);
@@ -35,15 +23,7 @@ beforeEach(() => {
 });
 
 function setUp() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setSchoolList: vi.fn(),
-    setSchoolFilters: vi.fn(),
-    setNoNetwork: vi.fn(),
-  };
+  const view = fakeView<BaoKaoSelectPresenter['view']>();
   const presenter = new BaoKaoSelectPresenter();
   presenter.view = view;
   presenter.initState();

@@ -1,33 +1,14 @@
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSession } from '@/net/session';
-import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider, userSession } from '@/entities/user';
 import type { FilterItemEntity, SchoolProfileEntity } from '@/entities/school';
 import { TargetPresenter } from '@/pages/target/presenter/target_presenter';
 import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/testing';
+import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
 import { gkRefreshScoreProvider, scoreProvider } from '@/entities/score/provider/gk_score_provider';
 import { ScoreManagerPresenter } from '@/entities/score/presenter/score_manager_presenter';
 
 let standIn: StandIn;
-
-const ACCOUNTS = { demo: ['13800138000', 'gaokao2026'], second: ['13912345678', 'xuexi666'] } as const;
-
-async function signInAs(who: keyof typeof ACCOUNTS): Promise<UserEntity> {
-  const [phoneNumber, password] = ACCOUNTS[who];
-  const res = await fetch(`${standIn.origin}api/app/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      requestHead: {},
-      requestBody: { phoneNumber, psw: createHash('md5').update(password).digest('hex') },
-    }),
-  });
-  const user = ((await res.json()) as { data: { userObject: UserEntity } }).data.userObject;
-  await sharedUserProvider.setUserInfo(user);
-  return user;
-}
 
 beforeAll(async () => {
   await installFakePlatform();
@@ -45,27 +26,14 @@ beforeEach(async () => {
 });
 
 function scoreManager() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setProvinces: vi.fn(),
-    setYears: vi.fn(),
-  };
+  const view = fakeView<ScoreManagerPresenter['view']>();
   const presenter = new ScoreManagerPresenter();
   presenter.view = view;
   return { view, presenter };
 }
 
 function target() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setTargetSchools: vi.fn(),
-  };
+  const view = fakeView<TargetPresenter['view']>();
   const presenter = new TargetPresenter();
   presenter.view = view;
   return { view, presenter };
@@ -90,7 +58,7 @@ const saved = () => standIn.callsTo('app/lq/scoreManager').map((c) => c.body);
 
 describe('exam-score record against the stand-in', () => {
   it('a new record goes out with all 17 keys, unset ones null; saving stores it, then pings the refresh', async () => {
-    await signInAs('second');
+    await signInOnStandIn(standIn, 'second');
     const { view, presenter } = scoreManager();
     const c = await choices(presenter, view);
     const order: string[] = [];
@@ -138,7 +106,7 @@ describe('exam-score record against the stand-in', () => {
     ['a year that is no number sends "year" null', '2026届', '0', { year: null, score: 0, gkScore: 0 }],
     ['"0" sends 0', '2026', '0', { year: 2026, score: 0, gkScore: 0 }],
   ])('%s', async (_label, yearName, scoreText, expected) => {
-    await signInAs('second');
+    await signInOnStandIn(standIn, 'second');
     const { presenter } = scoreManager();
     presenter.editScore(
       scoreText,
@@ -155,7 +123,7 @@ describe('exam-score record against the stand-in', () => {
   });
 
   it('a failed save leaves the held record as it was and calls nothing', async () => {
-    await signInAs('demo');
+    await signInOnStandIn(standIn, 'demo');
     const { view, presenter } = scoreManager();
     presenter.loadMyScore();
     await vi.waitFor(() => expect(scoreProvider.userScore?.gkScore).toBe(586));
@@ -171,17 +139,17 @@ describe('exam-score record against the stand-in', () => {
   });
 
   it('a reply for a user who has since signed out or changed is dropped', async () => {
-    await signInAs('demo');
+    await signInOnStandIn(standIn, 'demo');
     const { presenter } = scoreManager();
     await standIn.fault({ path: 'app/lq/getMyScore', kind: 'delay', ms: 300, times: 1 });
     presenter.loadMyScore();
     await vi.waitFor(() => expect(standIn.callsTo('app/lq/getMyScore')).toHaveLength(1));
-    await signInAs('second');
+    await signInOnStandIn(standIn, 'second');
     await new Promise((r) => setTimeout(r, 500));
     expect(scoreProvider.userScore).toBeNull();
 
     const { view: tView, presenter: targets } = target();
-    await signInAs('demo');
+    await signInOnStandIn(standIn, 'demo');
     await standIn.fault({ path: 'app/targetSchool/getMyTargetTab', kind: 'delay', ms: 300, times: 1 });
     targets.loadLimitList();
     await vi.waitFor(() => expect(standIn.callsTo('app/targetSchool/getMyTargetTab')).toHaveLength(1));
@@ -201,7 +169,7 @@ describe('target schools against the stand-in', () => {
   }
 
   it('pin moves a school first, remove takes it out, add appends one; ids go out as text', async () => {
-    await signInAs('demo');
+    await signInOnStandIn(standIn, 'demo');
     const t = target();
     const list = await whole(t);
     expect(names(list)).toEqual(['南京大学', '东南大学', '南京航空航天大学', '苏州大学']);

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FilterItemEntity } from '@/entities/school';
-import { setUpHttp, type SeenRequest } from '@/testing';
+import { fakeView, type SeenRequest, setUpHttp } from '@/testing';
 import { PcControllerPresenter } from './pc_controller_presenter';
 import { PcPositionPresenter } from './pc_position_presenter';
 
@@ -24,22 +24,9 @@ function heldReplies() {
   return pending;
 }
 
-const baseView = () => ({
-  showProgress: vi.fn(),
-  closeProgress: vi.fn(),
-  showToast: vi.fn(),
-  startToLogin: vi.fn(),
-});
-
 describe('score-to-rank requests', () => {
   function setUp() {
-    const view = {
-      ...baseView(),
-      setFilterList: vi.fn(),
-      setFilters: vi.fn(),
-      setList: vi.fn(),
-      setPCList: vi.fn(),
-    };
+    const view = fakeView<PcPositionPresenter['view']>();
     const presenter = new PcPositionPresenter();
     presenter.view = view;
     return { view, presenter };
@@ -119,7 +106,7 @@ describe('score-to-rank requests', () => {
 describe('batch-line requests', () => {
   it('asks for provinces, rows by province and year, history by batch name; an older rows reply is dropped', async () => {
     const pending = heldReplies();
-    const view = { ...baseView(), setProvinceList: vi.fn(), setList: vi.fn(), setLineList: vi.fn() };
+    const view = fakeView<PcControllerPresenter['view']>();
     const presenter = new PcControllerPresenter();
     presenter.view = view;
     presenter.initState();

@@ -1,7 +1,5 @@
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/testing';
-import type { UserEntity } from '@/net/models/user_entity';
+import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
 import { sharedUserProvider, userSession } from '@/entities/user';
 import { setSession } from '@/net/session';
 import { installFakePlatform } from '@/platform';
@@ -15,17 +13,7 @@ beforeAll(async () => {
   await installFakePlatform();
   standIn = await startStandIn();
   setSession(userSession);
-  const res = await fetch(`${standIn.origin}api/app/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      requestHead: {},
-      requestBody: { phoneNumber: '13912345678', psw: createHash('md5').update('xuexi666').digest('hex') },
-    }),
-  });
-  await sharedUserProvider.setUserInfo(
-    ((await res.json()) as { data: { userObject: UserEntity } }).data.userObject,
-  );
+  await signInOnStandIn(standIn, 'second');
 });
 afterAll(async () => {
   await sharedUserProvider.setUserInfo(null);
@@ -36,15 +24,7 @@ beforeEach(() => {
 });
 
 function setUp() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setExamList: vi.fn(),
-    setExamDetail: vi.fn(),
-    setQuestionDetail: vi.fn(),
-  } satisfies GuFenMainIMvpView;
+  const view = fakeView<GuFenMainIMvpView>();
   const presenter = new GuFenPresenter();
   presenter.view = view;
   return { view, presenter };

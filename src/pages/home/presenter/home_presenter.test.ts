@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBasePage } from '@/mvp';
-import { renderScreen, setUpHttp } from '@/testing';
+import { fakeView, renderScreen, setUpHttp } from '@/testing';
 import type { AppConfigIMvpView } from '../iviews/app_config_i_mvp_view';
 import { earlyAppConfig, earlyHomeConfig, HomePresenter } from './home_presenter';
 
@@ -10,15 +10,7 @@ const peer = setUpHttp({
 });
 
 function setUp() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setHomePageConfig: vi.fn(),
-    setAppVersionConfig: vi.fn(),
-    setFeedbackConfig: vi.fn(),
-  } satisfies AppConfigIMvpView;
+  const view = fakeView<AppConfigIMvpView>();
   const presenter = new HomePresenter();
   presenter.view = view;
   return { view, presenter };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/testing';
+import { fakeView, type StandIn, startStandIn } from '@/testing';
 import { applySettings } from '@/setting/settings';
 import type { MajorListEntity } from '../entity/major_list_entity';
 import { MajorDetailPresenter } from './major_detail_presenter';
@@ -25,7 +25,7 @@ const baseView = () => ({
 });
 
 function catalogue() {
-  const view = { ...baseView(), setMajorList: vi.fn(), setMajorDetail: vi.fn() };
+  const view = fakeView<MajorPresenter['view']>();
   const presenter = new MajorPresenter();
   presenter.view = view;
   return { view, presenter };
@@ -96,7 +96,7 @@ describe('major catalogue against the stand-in', () => {
 
 describe('major detail against the stand-in', () => {
   function detail() {
-    const view = { ...baseView(), setMajorDetail: vi.fn(), setRecommendSchool: vi.fn() };
+    const view = fakeView<MajorDetailPresenter['view']>();
     const presenter = new MajorDetailPresenter();
     presenter.view = view;
     return { view, presenter };
@@ -153,7 +153,7 @@ describe('schools offering a major against the stand-in', () => {
 
   it('a failure reaches the page as null after its toast', async () => {
     await standIn.fault({ path: 'app/v2/major/schoolListMajor', kind: 'code', code: 500, times: 1 });
-    const view = { ...baseView(), setSchoolList: vi.fn() };
+    const view = fakeView<MajorSchoolPresenter['view']>();
     const presenter = new MajorSchoolPresenter();
     presenter.view = view;
     const onReply = vi.fn();

@@ -5,8 +5,8 @@ import { webAlipay } from '@/platform/alipay';
 import { webWechat } from '@/platform/wechat';
 import { platform } from '@/platform';
 import { setSession } from '@/net/session';
-import { startStandIn, type StandIn } from '@/testing';
-import { sharedUserProvider, userSession } from '@/entities/user';
+import { signInOnStandIn, startStandIn, type StandIn } from '@/testing';
+import { userSession } from '@/entities/user';
 import { GoodsDetailEntity, type CouponEntity } from '../entity/goods_detail_entity';
 import { ReqOrderEntity } from '../entity/order_entity';
 import { GoodsDetailPresenter } from './goods_detail_presenter';
@@ -23,21 +23,9 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-async function signIn(): Promise<void> {
-  const res = await fetch(`${standIn.origin}api/app/account/login?sign=1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      requestHead: {},
-      requestBody: { phoneNumber: '13800138000', psw: 'fb67897c293146a3e797ead3b1e92893' },
-    }),
-  });
-  await sharedUserProvider.setUserInfo((await res.json()).data.userObject);
-}
-
 beforeEach(async () => {
   await standIn.reset();
-  await signIn();
+  await signInOnStandIn(standIn);
   standIn.calls.length = 0;
   platform.alipay = new FakeAlipay();
   platform.wechat = new FakeWechat();

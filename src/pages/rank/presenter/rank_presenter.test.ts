@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/testing';
+import { fakeView, type StandIn, startStandIn } from '@/testing';
 import { RankPresenter } from './rank_presenter';
 
 let standIn: StandIn;
@@ -14,15 +14,7 @@ beforeEach(() => {
 });
 
 function setUp() {
-  const view = {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    setRankFilter: vi.fn(),
-    setRankList: vi.fn(),
-    setRankFailed: vi.fn(),
-  };
+  const view = fakeView<RankPresenter['view']>();
   const presenter = new RankPresenter();
   presenter.view = view;
   return { view, presenter };
