@@ -203,7 +203,7 @@ describe('writing a comment', () => {
     ],
     ['lost on the way: may go through later', { kind: 'drop' }, 'ok', [false]],
   ])('%s', async (_name, fault, text, outcome) => {
-    await signIn();
+    await signInOnStandIn(standIn);
     if (fault) await standIn.fault({ path: 'app/article/addComment', times: 1, ...fault });
     const done = vi.fn();
     await articlePresenter().presenter.comment(1001, text, done);
