@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
@@ -27,13 +27,9 @@ export function SchoolImagePage({ schoolId, title }: SchoolImagePageProps) {
   // Undefined until the detail has answered; null when it answered without one.
   const [detail, setDetail] = useState<ResSchoolDetailEntity | null | undefined>(undefined);
   const { isTop } = useRouteEntry();
-  const { presenter } = useBasePage(() => new AdminImgPresenter(), {
+  useBasePage(() => new AdminImgPresenter(schoolId), {
     setSchoolDetail: (d: ResSchoolDetailEntity | null) => setDetail(d),
   } satisfies Pick<SchoolDetailIMvpView, 'setSchoolDetail'>);
-
-  useEffect(() => {
-    presenter?.getSchoolDetailById(schoolId);
-  }, [presenter, schoolId]);
 
   if (detail === undefined) return <EmptyWidget />;
   const images = detail?.schoolProfile?.imagesList ?? [];

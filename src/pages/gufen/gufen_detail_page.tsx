@@ -61,15 +61,11 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
   /** Entries this screen opened over itself (answer sheet, confirmation), closed when it hands in. */
   const opened = useRef(new Set<string>());
 
-  const { presenter } = useBasePage(() => new GuFenPresenter(), {
+  const { presenter } = useBasePage(() => new GuFenPresenter((p) => p.getExamDetail(examId, reset)), {
     setExamList: noop,
     setExamDetail: (list: ExamListEntity[]) => model.setSlots(list),
     setQuestionDetail: noop,
   });
-
-  useEffect(() => {
-    presenter?.getExamDetail(examId, reset);
-  }, [presenter, examId, reset]);
 
   useEffect(() => () => model.dispose(), [model]);
 

@@ -43,8 +43,24 @@ export function GuFenPage() {
   const [total, setTotal] = useState<number | null>(null);
   const choice = useRef<{ province: string | null; year: number | null }>({ province: null, year: null });
   const userKey = useSignedInKey();
+  /** Whose sheets were asked for last. */
+  const sheetsFor = useRef<string | null | undefined>(undefined);
 
-  const { presenter } = useBasePage(() => new GuFenPresenter(), {
+  // The filters once (the papers follow from the first choice), then the sheets.
+  const startScreen = (p: GuFenPresenter) => {
+    p.getFilters((list) => {
+      setGroups(list);
+      if (choice.current.province === null) choice.current.province = defaultProvince(list);
+      if (choice.current.year === null) choice.current.year = defaultYear(list);
+      setProvince(choice.current.province);
+      setYear(choice.current.year);
+      p.loadExamList(choice.current.province, choice.current.year);
+    });
+    sheetsFor.current = userKey;
+    getMineGuFen(p);
+  };
+
+  const { presenter } = useBasePage(() => new GuFenPresenter(startScreen), {
     setExamList: (list: GufenExamEntity[]) => setPapers(list),
     setExamDetail: noop,
     setQuestionDetail: noop,
@@ -72,22 +88,11 @@ export function GuFenPage() {
     getMineGuFen(p);
   };
 
-  // The filters once; the papers follow from the first choice.
+  // The sheets again whenever someone else signs in or out.
   useEffect(() => {
-    if (!presenter) return;
-    presenter.getFilters((list) => {
-      setGroups(list);
-      if (choice.current.province === null) choice.current.province = defaultProvince(list);
-      if (choice.current.year === null) choice.current.year = defaultYear(list);
-      setProvince(choice.current.province);
-      setYear(choice.current.year);
-      presenter.loadExamList(choice.current.province, choice.current.year);
-    });
-  }, [presenter]);
-
-  // The sheets at opening and whenever someone else signs in or out.
-  useEffect(() => {
-    if (presenter) getMineGuFen(presenter);
+    if (!presenter || sheetsFor.current === userKey) return;
+    sheetsFor.current = userKey;
+    getMineGuFen(presenter);
   }, [presenter, userKey]);
 
   const showFilters = (kind: FilterKind) => {

@@ -45,7 +45,7 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
     latest.current = { selection, detail, onAnswer, slot };
   });
 
-  const { presenter } = useBasePage(() => new GuFenPresenter(), {
+  useBasePage(() => new GuFenPresenter((p) => p.getQuestionDetail(examId, questionId)), {
     setExamList: noop,
     setExamDetail: noop,
     setQuestionDetail: (d: ResponseQuestionDetailEntity) => {
@@ -59,10 +59,6 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
       setDetail(d);
     },
   });
-
-  useEffect(() => {
-    presenter?.getQuestionDetail(examId, questionId);
-  }, [presenter, examId, questionId]);
 
   const updateAnswer = () => {
     const { selection: picked, detail: d, onAnswer: send } = latest.current;

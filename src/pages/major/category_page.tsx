@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useIsDark } from '@/util/theme_utils';
@@ -32,11 +32,7 @@ export function CategoryPage() {
   const [tab, setTab] = useState(0);
   const [list, setList] = useState<YjsCategoryEntity[] | null>(null);
   const dark = useIsDark();
-  const { presenter } = useBasePage(() => new YJSCategoryPresenter(), {});
-
-  useEffect(() => {
-    presenter?.loadData((data) => setList(data));
-  }, [presenter]);
+  useBasePage(() => new YJSCategoryPresenter((data) => setList(data)), {});
 
   const fade = headerFade(offset);
 

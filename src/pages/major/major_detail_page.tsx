@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { ArticleFrame } from '@/widgets/web_frame/article_frame';
 import { settings } from '@/setting/settings';
@@ -31,13 +31,9 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
   const [index, setIndex] = useState(0);
   const [articleShown, setArticleShown] = useState(false);
 
-  const { presenter } = useBasePage(() => new MajorDetailPresenter(), {
+  useBasePage(() => new MajorDetailPresenter({ type, id: majorId }), {
     setMajorDetail: (m: MajorItemEntity | null) => setMajor(m),
   });
-
-  useEffect(() => {
-    presenter?.majorDetail(type, majorId);
-  }, [presenter, type, majorId]);
 
   const share = () =>
     ShareUtils.share(

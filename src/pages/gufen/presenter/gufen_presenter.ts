@@ -26,6 +26,15 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   /** The user's sheets: only the latest request's reply is handed over. */
   private readonly _mine = new PagedQuery();
 
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: GuFenPresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   getFilters(callback: (groups: FilterTypeEntity[]) => void): void {
     void this.requestNetwork(Method.post, false, '/app/gufen/filters?sign=1', {
       type: listOf(FilterTypeEntity),

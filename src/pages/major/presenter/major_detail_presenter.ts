@@ -9,6 +9,15 @@ const ignore = () => {};
 
 /** A major's record and the schools recommended for it. */
 export class MajorDetailPresenter extends BasePagePresenter<MajorDetailIMvpView> {
+  /** @param _major the major the page shows (its kind and id), asked for when it starts. */
+  constructor(private readonly _major?: { type: string; id: string }) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._major) this.majorDetail(this._major.type, this._major.id);
+  }
+
   majorDetail(type: string, id: string): void {
     void this.requestNetwork(Method.post, false, majorPaths(type).detail, {
       params: { id },

@@ -1,4 +1,4 @@
-import { BasePagePresenter } from '@/mvp';
+import { BasePagePresenter, type IMvpView } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import {
   ResScholarListEntity,
@@ -15,7 +15,28 @@ const ignore = () => {};
 
 const body = (schoolId: string) => $ReqSchoolDetailEntityToJson({ schoolId });
 
-export class EnrollRulePresenter extends BasePagePresenter<EnrollRuleIMvpView> {
+/** One school's list, asked for when its page starts. */
+abstract class SchoolTopicPresenter<V extends IMvpView> extends BasePagePresenter<V> {
+  /**
+   * @param _schoolId the school whose list the page shows.
+   * @param _asked told once that first request has ended, either way.
+   */
+  constructor(
+    private readonly _schoolId?: string,
+    private readonly _asked?: () => void,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._schoolId === undefined) return;
+    void this.loadList(this._schoolId).finally(() => this._asked?.());
+  }
+
+  abstract loadList(schoolId: string): Promise<unknown>;
+}
+
+export class EnrollRulePresenter extends SchoolTopicPresenter<EnrollRuleIMvpView> {
   loadList(schoolId: string): Promise<unknown> {
     return this.requestNetwork<ResSchoolEnrollRuleEntity>(
       Method.post,
@@ -31,7 +52,7 @@ export class EnrollRulePresenter extends BasePagePresenter<EnrollRuleIMvpView> {
   }
 }
 
-export class ScholarPresenter extends BasePagePresenter<ScholarMvpView> {
+export class ScholarPresenter extends SchoolTopicPresenter<ScholarMvpView> {
   loadList(schoolId: string): Promise<unknown> {
     return this.requestNetwork<ResScholarListEntity>(Method.post, false, 'app/school/scholarship?sign=1', {
       params: body(schoolId),
@@ -42,7 +63,7 @@ export class ScholarPresenter extends BasePagePresenter<ScholarMvpView> {
   }
 }
 
-export class SchoolmatePresenter extends BasePagePresenter<SchoolmateIMvpView> {
+export class SchoolmatePresenter extends SchoolTopicPresenter<SchoolmateIMvpView> {
   /** Ends when the request has ended, so pull-to-refresh can wait for it. */
   loadList(schoolId: string): Promise<unknown> {
     return this.requestNetwork<ResSchoolmateEntity>(Method.post, false, 'app/school/schoolmate?sign=1', {

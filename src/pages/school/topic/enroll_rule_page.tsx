@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { LoadAssetImage } from '@/widgets/load_image';
 import type { SchoolEnrollRuleEntity } from '@/entities/school';
@@ -12,15 +12,10 @@ import './school_topic.css';
 export function EnrollRulePage({ schoolId }: { schoolId: string }) {
   const [rules, setRules] = useState<SchoolEnrollRuleEntity[] | null>(null);
   const [selected, setSelected] = useState(0);
-  const { presenter } = useBasePage(() => new EnrollRulePresenter(), {
+  // Once per page: the tab keeps its rules while another tab is shown.
+  useBasePage(() => new EnrollRulePresenter(schoolId), {
     setEnrollRule: (list: SchoolEnrollRuleEntity[] | null) => setRules(list),
   } satisfies Pick<EnrollRuleIMvpView, 'setEnrollRule'>);
-
-  useEffect(() => {
-    void presenter?.loadList(schoolId);
-    // Once per page: the tab keeps its rules while another tab is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [presenter]);
 
   const chips = ruleChips(rules);
   return (

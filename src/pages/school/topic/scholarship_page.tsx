@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import type { SchoolScholarshipEntity } from '@/entities/school';
 import type { ScholarMvpView } from '../iviews/scholar_mvp_view';
@@ -16,14 +16,9 @@ export interface ScholarshipPageProps {
 /** A support tab: the text of the school's first entry on the keyword. */
 export function ScholarshipPage({ schoolId, keyword }: ScholarshipPageProps) {
   const [list, setList] = useState<SchoolScholarshipEntity[] | null>(null);
-  const { presenter } = useBasePage(() => new ScholarPresenter(), {
+  useBasePage(() => new ScholarPresenter(schoolId), {
     setScholarList: (entries: SchoolScholarshipEntity[] | null) => setList(entries),
   } satisfies Pick<ScholarMvpView, 'setScholarList'>);
-
-  useEffect(() => {
-    void presenter?.loadList(schoolId);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [presenter]);
 
   return (
     <div className="scholarship" data-testid={`scholarship-${keyword}`}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
@@ -45,15 +45,9 @@ function SchoolmateItem({ mate }: { mate: SchoolmateEntity }) {
 export function SchoolmateWidget({ schoolId }: { schoolId: string }) {
   const [list, setList] = useState<SchoolmateEntity[] | null>(null);
   const [asked, setAsked] = useState(false);
-  const { presenter } = useBasePage(() => new SchoolmatePresenter(), {
+  const { presenter } = useBasePage(() => new SchoolmatePresenter(schoolId, () => setAsked(true)), {
     setSchoolMateList: (mates: SchoolmateEntity[] | null) => setList(mates),
   } satisfies Pick<SchoolmateIMvpView, 'setSchoolMateList'>);
-
-  useEffect(() => {
-    if (!presenter) return;
-    void presenter.loadList(schoolId).finally(() => setAsked(true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [presenter]);
 
   const mates = list ?? [];
   return (
