@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import type { FilterItemEntity } from '@/entities/school';
 import { useNotifier } from '@/util/change_notifier';
@@ -91,7 +91,11 @@ export function ScoreManagerPage() {
     [held?.km2, held?.km3].filter((k): k is string => !!k),
   );
 
-  const { presenter } = useBasePage(() => new ScoreManagerPresenter(), {
+  const start = (p: ScoreManagerPresenter) => {
+    p.loadProvince();
+    p.loadYears();
+  };
+  const { presenter } = useBasePage(() => new ScoreManagerPresenter(start), {
     setProvinces: (list: FilterItemEntity[] | null) => {
       const match = provinceChoice(list, scoreProvider.userScore);
       setPicks((p) => withPick(p, PROVINCE_PICK, match));
@@ -103,12 +107,6 @@ export function ScoreManagerPage() {
       setYearChoices(list);
     },
   });
-
-  useEffect(() => {
-    if (!presenter) return;
-    presenter.loadProvince();
-    presenter.loadYears();
-  }, [presenter]);
 
   const openSheet = (type: number) => {
     const choices = (type === PROVINCE_PICK ? provinces : years) ?? [];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { MajorListEntity } from './entity/major_list_entity';
@@ -18,7 +18,7 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
   // The category whose sub-categories the right pane should show; a late reply for another is only cached.
   const chosen = useRef<string | null>(null);
 
-  const { presenter } = useBasePage(() => new MajorPresenter(), {
+  const { presenter } = useBasePage(() => new MajorPresenter(type), {
     setMajorList: (list: MajorListEntity[] | null) => {
       setCategories(list);
       if (list && list.length === 0) return;
@@ -35,10 +35,6 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
       if (chosen.current === name) setSubCategories(list);
     });
   };
-
-  useEffect(() => {
-    presenter?.majorFilter(type);
-  }, [presenter, type]);
 
   const select = (i: number) => {
     setIndex(i);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { SchoolRankItemWidget, type FilterItemEntity, type SchoolRankRankList } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -19,17 +19,12 @@ export function RankSubPage({ type }: { type: number }) {
   const [filter, setFilter] = useState<ResRankFilterEntity | null>(null);
   const [selected, setSelected] = useState(0);
 
-  const { presenter } = useBasePage(() => new RankPresenter(), {
+  // One tab per ranking type: the type stays for the life of the tab.
+  const { presenter } = useBasePage(() => new RankPresenter(type), {
     setRankFilter: (reply: ResRankFilterEntity | null) => setFilter(reply),
     setRankList: (rows: SchoolRankRankList[] | null, page: number) => model.setRankList(rows, page),
     setRankFailed: () => model.setFailed(),
   });
-
-  useEffect(() => {
-    if (!presenter) return;
-    presenter.loadRankFilter(type);
-    presenter.loadRankList(1, type);
-  }, [presenter, type]);
 
   const chips = filter?.subTypeList ?? [];
   const sub = (i: number): FilterItemEntity | undefined => (filter ? chips[i] : undefined);

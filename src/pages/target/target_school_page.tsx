@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import type { SchoolProfileEntity } from '@/entities/school';
 import { appNavigator } from '@/routers/navigator';
@@ -23,13 +23,9 @@ export function TargetSchoolPage() {
   const reveal = useReveal();
   const { id: entryId } = useRouteEntry();
 
-  const { presenter, view } = useBasePage(() => new TargetPresenter(), {
+  const { presenter, view } = useBasePage(() => new TargetPresenter((p) => p.loadSchoolList()), {
     setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
   });
-
-  useEffect(() => {
-    presenter?.loadSchoolList();
-  }, [presenter]);
 
   // The tab's card shows the first schools: whichever way the page is left, it reloads.
   const close = () => {

@@ -15,6 +15,15 @@ const currentUser = () => signedInKey(sharedUserProvider.user);
 
 /** Reads and saves the exam-score record and loads the schools that suit it. */
 export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpView> {
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: ScoreManagerPresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   loadProvince(): void {
     void this.requestNetwork(Method.post, false, 'app/lq/scoreManagerProvince?sign=1', {
       params: {},

@@ -12,6 +12,15 @@ export class MajorPresenter extends BasePagePresenter<MajorIMvpView> {
   /** Category name → the sub-categories the server gave for it. */
   readonly cache = new Map<string, MajorListEntity[]>();
 
+  /** @param _type the catalogue the tab shows: its categories are asked for when it starts. */
+  constructor(private readonly _type?: number) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._type !== undefined) this.majorFilter(this._type);
+  }
+
   majorFilter(type: number): void {
     void this.requestNetwork(Method.post, false, majorPaths(type).categories, {
       params: {},

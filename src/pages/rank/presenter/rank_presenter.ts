@@ -18,6 +18,17 @@ export class RankPresenter extends BasePagePresenter<RankIMvpView> {
   readonly pages = PageInfoEntity.create({ pageSize: RANK_PAGE_SIZE });
   private readonly _query = new PagedQuery();
 
+  /** @param _type the ranking the tab shows: its chips and first page are asked for when it starts. */
+  constructor(private readonly _type?: number) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._type === undefined) return;
+    this.loadRankFilter(this._type);
+    this.loadRankList(1, this._type);
+  }
+
   loadRankFilter(type: number): void {
     void this.requestNetwork(Method.post, false, 'app/school/V3/rankFilter?sign=1', {
       params: $ReqRankListEntityToJson({ type, needSchoolProfile: true }),

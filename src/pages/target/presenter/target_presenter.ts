@@ -11,6 +11,15 @@ const currentUser = () => signedInKey(sharedUserProvider.user);
 
 /** The user's target schools: the first few, the whole list, adding, pinning and removing. */
 export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: TargetPresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   /** Lists go to the view only while the user they were asked for is still signed in. */
   private _list(path: string): void {
     const user = currentUser();
