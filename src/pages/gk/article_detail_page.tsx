@@ -62,7 +62,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
     latestArticle.current = article;
   });
 
-  const { presenter } = useBasePage(() => new ArticlePresenter(), {
+  const { presenter } = useBasePage(() => new ArticlePresenter(articleId), {
     setDetail: (a: TermEntity) => setArticle(a),
   });
 
@@ -76,7 +76,6 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
       },
       () => {},
     );
-    void presenter.loadDetail(articleId);
     return () => {
       alive = false;
       platform.ads.clearFeed(adIds.current);

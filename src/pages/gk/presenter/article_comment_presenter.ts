@@ -22,6 +22,15 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
   page = 1;
   private readonly _query = new PagedQuery();
 
+  /** @param _list the list the view shows (a thread's replies, or an article's comments): page 1 is asked for when it starts. */
+  constructor(private readonly _list?: { replyMode: boolean; id: string }) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._list) void this.loadMore(this._list.replyMode, this._list.id);
+  }
+
   refresh(replyMode: boolean, id: string): Promise<unknown> {
     this.page = 1;
     this._query.reset();

@@ -7,6 +7,15 @@ import { sendLike } from './gkzl_presenter';
 
 /** The article, its like, and comments written or deleted on the article page. */
 export class ArticlePresenter extends BasePagePresenter<ArticleIMvpView> {
+  /** @param _articleId the article the page shows, asked for when it starts. */
+  constructor(private readonly _articleId?: string) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._articleId !== undefined) void this.loadDetail(this._articleId);
+  }
+
   loadDetail(articleId: string): Promise<unknown> {
     return this.requestNetwork<TermEntity>(Method.post, false, 'app/article/detail?sign=1', {
       params: { articleId },

@@ -77,7 +77,8 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   const [total, setTotal] = useState(0);
   const config = useUserProvider().config;
 
-  const { presenter } = useBasePage(() => new ArticleCommentPresenter(), {
+  // The list a widget shows stays for its life.
+  const { presenter } = useBasePage(() => new ArticleCommentPresenter({ replyMode, id }), {
     setCommentList(page: number, list: ArticleCommentEntity[] | null) {
       const more = commentPageHasMore(list);
       setHasMore(more);
@@ -94,10 +95,6 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
       latest.current.onTotal?.(size);
     },
   });
-
-  useEffect(() => {
-    void presenter?.loadMore(replyMode, id);
-  }, [presenter, replyMode, id]);
 
   const post = useCallback((key: string, text: string) => {
     latest.current.send(text, (sent, refusal) => {
