@@ -148,6 +148,33 @@ test('the drawer: school types, a subject with its curve, a dragged range; back 
   for (const n of names) expect(n).toMatch(/综合类|师范类/);
 });
 
+for (const theme of ['light', 'dark'] as const)
+  test(`picked school types are red boxes with white text (${theme})`, async ({ page }, info) => {
+    await openList(page, theme);
+    await tab(page, '筛选').click();
+    const picked = drawer(page).getByRole('button', { name: '综合', exact: true });
+    const other = drawer(page).getByRole('button', { name: '师范', exact: true });
+    await picked.click();
+    await expect(picked).toHaveAttribute('aria-pressed', 'true');
+    const look = (chip: typeof picked) =>
+      chip.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { background: s.backgroundColor, text: s.color };
+      });
+    const [on, off] = [await look(picked), await look(other)];
+    expect(on.text).toBe('rgb(255, 255, 255)');
+    const [r, g, b] = on.background.match(/\d+/g)!.map(Number);
+    expect(r).toBeGreaterThan(150);
+    expect(Math.max(g, b)).toBeLessThan(90);
+    expect(off.background).not.toBe(on.background);
+    expect(off.text).not.toBe(on.text);
+    await page.waitForTimeout(400);
+    await snap(page, info, `drawer-picked-${theme}`);
+    await drawer(page).getByRole('radio', { name: '物理类' }).click();
+    await expect(drawer(page).getByTestId('score-curve')).not.toHaveAttribute('data-points', '0');
+    await snap(page, info, `drawer-curve-${theme}`, { settle: 500 });
+  });
+
 test('a school opened and back keeps the picks and the scroll', async ({ page }) => {
   await openList(page);
   await pickInPanel(page, '学历', ['本科']);
