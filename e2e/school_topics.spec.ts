@@ -30,6 +30,12 @@ for (const theme of ['light', 'dark'] as const) {
       .click();
     await expect(top(page)).toHaveAttribute('data-path', '/school/schoolKingPage?index=0&schoolId=1');
     await expect(label(page, '录取规则')).toHaveAttribute('aria-selected', 'true');
+    // The four labels sit whole in the middle of the title bar, not from its left end.
+    const bar = (await top(page).locator('.tab-layout-app-bar').boundingBox())!;
+    const first = (await label(page, '录取规则').boundingBox())!;
+    const last = (await label(page, '校友录').boundingBox())!;
+    const middle = (first.x + last.x + last.width) / 2;
+    expect(Math.abs(middle - (bar.x + bar.width / 2))).toBeLessThanOrEqual(2);
 
     const chips = panel(page, '录取规则').getByRole('tab');
     await expect(chips).toHaveText(['招生章程', '专业录取规则', '专业录取规则', '体检要求', '外语要求']);
