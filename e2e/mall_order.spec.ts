@@ -154,3 +154,29 @@ test('an order detail reply without data shows the empty state; its retry loads 
   await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
   await expect(detailPage(page).getByTestId('order-line')).toHaveCount(1);
 });
+
+test('"去支付" on an order of an unknown pay type says so and can be tapped again', async ({ page }) => {
+  await signIn(page);
+  await setVariant(page, '/mall/order/detail/5001', {
+    code: 200,
+    message: '成功',
+    data: {
+      id: 5001,
+      orderSn: '202605200001',
+      status: 0,
+      payType: 3,
+      totalAmount: 94,
+      payAmount: 94,
+      orderItemList: [{ productName: '志愿填报一本通·2026版', productQuantity: 1 }],
+    },
+  });
+  await openShell(page, { banner: '/goods/orderDetail?orderSn=5001' });
+  await openByBanner(page);
+  const payButton = detailPage(page).getByRole('button', { name: /去支付/ });
+  await expect(payButton).toHaveText('去支付  ¥94.0');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await payButton.click();
+    await expect(toast(page, '暂不支持该支付方式')).toBeVisible();
+    await expect(payButton).toBeEnabled();
+  }
+});

@@ -305,4 +305,26 @@ describe('payment reactions', () => {
     payment.start('x', PAY_WECHAT, 'SN', '1.0');
     await vi.waitFor(() => expect(notices).toEqual(['无法在此环境支付', '无法在此环境支付']));
   });
+
+  it.each([
+    ['pay type 0', 0, '1.0', null, '暂不支持该支付方式'],
+    ['pay type 3', 3, '1.0', null, '暂不支持该支付方式'],
+    ['no pay type', null, '1.0', null, '暂不支持该支付方式'],
+    ['WeChat Pay with an unreadable amount', PAY_WECHAT, 'abc', null, '订单金额有误，无法发起支付'],
+    ['WeChat Pay with an unreadable time stamp', PAY_WECHAT, '1.0', 'soon', '支付参数有误，无法发起支付'],
+  ])('an attempt that cannot start says why: %s', async (_name, payType, amount, timestamp, notice) => {
+    const { presenter } = withView(new OrderPresenter());
+    vi.spyOn(presenter, 'asyncRequestNetwork').mockImplementation((_m, _s, _p, onSuccess) =>
+      onSuccess({ timestamp } as never),
+    );
+    const notices: (string | null)[] = [];
+    const payment = new OrderPayment(presenter, {
+      onAlipayResult: () => {},
+      onWechatEvent: () => {},
+      onCannotStart: (n) => notices.push(n),
+    });
+    payment.start('x', payType, 'SN', amount);
+    await vi.waitFor(() => expect(notices).toEqual([notice]));
+    expect((platform.wechat as FakeWechat).payRequests).toEqual([]);
+  });
 });

@@ -3,7 +3,14 @@ import { platform, PaymentUnavailableError, type AlipayResult, type WechatRespon
 import { settings } from '@/setting/settings';
 import { debugLog } from '@/platform/debug_log';
 import { WxPayParametersEntity } from '../entity/order_entity';
-import { PAY_ALIPAY, PAY_WECHAT, type OrderPresenter, type PayParameters } from './order_presenter';
+import {
+  PAY_ALIPAY,
+  PAY_PARAMETERS_UNREADABLE,
+  PAY_TYPE_UNSUPPORTED,
+  PAY_WECHAT,
+  type OrderPresenter,
+  type PayParameters,
+} from './order_presenter';
 
 /** What one screen does with the outcomes of a payment it started. */
 export interface PaymentReactions {
@@ -12,9 +19,10 @@ export interface PaymentReactions {
   /** The WeChat SDK reported an event of any kind. */
   onWechatEvent(event: WechatResponse): void;
   /**
-   * The payment could not start: the parameters were refused, the amount or
-   * the parameters were unreadable, or there is no SDK. `notice` is the text
-   * to show, when there is one.
+   * The payment could not start: the pay type is unknown, the parameters
+   * were refused, the amount or the parameters were unreadable, or there is
+   * no SDK. `notice` is the text to show; none when the failed request has
+   * shown its own.
    */
   onCannotStart(notice: string | null): void;
 }
@@ -57,14 +65,17 @@ export class OrderPayment {
   ) {}
 
   start(subject: string, payType: number | null | undefined, orderSn: string, amount: string): void {
-    if (payType !== PAY_ALIPAY && payType !== PAY_WECHAT) return;
+    if (payType !== PAY_ALIPAY && payType !== PAY_WECHAT) {
+      this._reactions.onCannotStart(PAY_TYPE_UNSUPPORTED);
+      return;
+    }
     this._presenter.getPayParameters(
       subject,
       payType,
       orderSn,
       amount,
       (data) => this._pay(data),
-      () => this._reactions.onCannotStart(null),
+      (notice) => this._reactions.onCannotStart(notice ?? null),
     );
   }
 
@@ -94,7 +105,7 @@ export class OrderPayment {
     const timeStamp = timeStampOf(p.timestamp);
     if (timeStamp === null) {
       debugLog('WeChat Pay: the time stamp is no decimal integer');
-      this._reactions.onCannotStart(null);
+      this._reactions.onCannotStart(PAY_PARAMETERS_UNREADABLE);
       return;
     }
     this._wechatOff?.();

@@ -19,6 +19,11 @@ import type { OnFail } from './goods_detail_presenter';
 export const PAY_ALIPAY = 1;
 export const PAY_WECHAT = 2;
 
+/** What the user reads when a payment cannot start on our side. */
+export const PAY_TYPE_UNSUPPORTED = '暂不支持该支付方式';
+export const PAY_AMOUNT_UNREADABLE = '订单金额有误，无法发起支付';
+export const PAY_PARAMETERS_UNREADABLE = '支付参数有误，无法发起支付';
+
 /** The order list's tabs and the status each asks for. */
 export const ORDER_TABS: readonly (readonly [label: string, status: number])[] = [
   ['全部', -1],
@@ -73,7 +78,9 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
   /**
    * Asks the server for the parameters of one payment. Nothing is sent for an
    * unknown pay type, or for WeChat Pay when the amount is no decimal text
-   * (then `onFail` ends the attempt). The parameters are never logged.
+   * (then `onFail` ends the attempt with the text to show; a failed request
+   * ends it without one, the request's own toast has told). The parameters
+   * are never logged.
    */
   getPayParameters(
     subject: string,
@@ -81,7 +88,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     orderSn: string,
     amount: string,
     onData: (data: PayParameters) => void,
-    onFail?: OnFail,
+    onFail?: (notice?: string) => void,
   ): void {
     if (payType === PAY_ALIPAY) {
       this.asyncRequestNetwork<string>(
@@ -89,7 +96,11 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         false,
         'alipay/appPay',
         (orderString) => onData({ payType: PAY_ALIPAY, orderString: orderString ?? '' }),
-        { params: { outTradeNo: orderSn, subject, totalAmount: amount }, type: T_String, onError: onFail },
+        {
+          params: { outTradeNo: orderSn, subject, totalAmount: amount },
+          type: T_String,
+          onError: () => onFail?.(),
+        },
       );
     } else if (payType === PAY_WECHAT) {
       let totalFee: number;
@@ -97,7 +108,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         totalFee = this.convertYuanToFen(amount);
       } catch (e) {
         debugLog(e instanceof Error ? e.message : String(e));
-        onFail?.();
+        onFail?.(PAY_AMOUNT_UNREADABLE);
         return;
       }
       this.asyncRequestNetwork<WxPayParametersEntity>(
@@ -108,7 +119,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         {
           params: { outTradeNo: orderSn, body: subject, totalFee, spbillCreateIp: '10.10.10.10' },
           type: WxPayParametersEntity,
-          onError: onFail,
+          onError: () => onFail?.(),
         },
       );
     }
