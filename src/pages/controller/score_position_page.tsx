@@ -34,16 +34,13 @@ const WINDOW_COLORS = {
   safe: 'var(--color-window-safe)',
 } as const;
 
-/** The app's own icon, served beside the app, as the share thumbnail. */
-const shareLogo = () => new URL('/app_icon.svg', location.href).href;
-
 function share(): void {
   const site = settings().siteBase.replace(/\/+$/, '');
   ShareUtils.share(
     '览途通-一分一段',
     '最新最全省份一分一段表，快来看看位次吧！',
     `${site}/#/pc/position`,
-    shareLogo(),
+    settings().shareLogoUrl,
   );
 }
 

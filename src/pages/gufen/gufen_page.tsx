@@ -166,7 +166,7 @@ export function GuFenPage() {
       '览途通-高考估分',
       '我发现一个不错的高考估分软件你也来试试吧！',
       `${settings().siteBase.replace(/\/$/, '')}/#/gufen/main`,
-      `${settings().ossBase}images/share_logo.svg`,
+      settings().shareLogoUrl,
     );
 
   return (

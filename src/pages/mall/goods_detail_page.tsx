@@ -213,7 +213,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       product?.name ?? '',
       product?.subTitle ?? '',
       `${settings().siteBase}#${routeWith('/goods/detail', { goodsId: product?.id })}`,
-      `${settings().ossBase}images/share_logo.svg`,
+      settings().shareLogoUrl,
     );
   /** The picture viewer gets the pictures as records of their address. */
   const openPicture = () => {

@@ -1,0 +1,45 @@
+import { act, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { appRouters } from '@/app_routes';
+import { userSession } from '@/entities/user';
+import { platform } from '@/platform';
+import type { FakeShare } from '@/platform/fake';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Routes } from '@/routers/routes';
+import { FakeIntersectionObserver, installQuietResizeObserver, renderScreen, setUpHttp } from '@/testing';
+import { Device } from '@/util/device';
+
+const LOGO = 'https://cdn.example/brand/logo.png';
+setUpHttp({
+  session: userSession,
+  settings: { apiBase2: 'https://api.example/mall/', shareLogoUrl: LOGO },
+});
+
+beforeAll(() => {
+  Device.init('android');
+  FakeIntersectionObserver.install();
+  installQuietResizeObserver();
+  Routes.initRoutes(appRouters());
+});
+
+describe('a shared link', () => {
+  it.each([
+    ['goods', '/goods/detail?goodsId=26'],
+    ['score estimation', '/gufen/main'],
+  ])('from the %s screen carries the thumbnail of the settings', async (_name, path) => {
+    renderScreen(<p>home</p>);
+    act(() => NavigatorUtils.push(path));
+    const page = await vi.waitFor(() => {
+      const top = document.querySelector<HTMLElement>(`.nav-page[data-path="${path}"]`);
+      if (!top) throw new Error(`${path} is not open yet`);
+      return top;
+    });
+    const share = platform.share as FakeShare;
+    share.shared.length = 0;
+    await userEvent.click(await within(page).findByRole('button', { name: '分享' }, { timeout: 4000 }));
+    await vi.waitFor(() => expect(share.shared.map((s) => s.imageUrl)).toEqual([LOGO]));
+    act(() => appNavigator.reset(<p>home</p>));
+  });
+});
