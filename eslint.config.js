@@ -31,7 +31,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [LAZY] }] },
   },
   {
-    // The core serves every feature and knows none: features are composed in the app layer (src/*.tsx).
+    // The core serves every feature and entity and knows none: features are composed in the app layer (src/*.tsx).
     files: ['src/{net,json,mvp,routers,widgets,util,platform,setting}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/routers/lazy_screen.tsx'],
     rules: {
@@ -41,9 +41,18 @@ export default tseslint.config(
           paths: [LAZY],
           patterns: [
             {
-              group: ['@/pages', '@/pages/*', '**/pages', '**/pages/*'],
+              group: [
+                '@/pages',
+                '@/pages/*',
+                '**/pages',
+                '**/pages/*',
+                '@/entities',
+                '@/entities/*',
+                '**/entities',
+                '**/entities/*',
+              ],
               message:
-                'The core imports no feature: hand it what it needs from the app layer (see src/app.tsx).',
+                'The core imports no entity and no feature: hand it what it needs from the app layer (see src/app.tsx).',
             },
           ],
         },
@@ -51,9 +60,9 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'ImportExpression[source.value=/(^@|\\/)pages(\\/|$)/]',
+          selector: 'ImportExpression[source.value=/(^@|\\/)(pages|entities)(\\/|$)/]',
           message:
-            'The core imports no feature, not even on demand: register screens from the feature router.',
+            'The core imports no entity and no feature, not even on demand: register screens from the feature router.',
         },
       ],
     },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { findCycles, importsOf } from './import_rules';
+import { directionFault, findCycles, importsOf } from './import_rules';
 
 describe('importsOf', () => {
   it.each([
@@ -39,5 +39,26 @@ describe('findCycles', () => {
     expect(
       findCycles(graph({ app: ['pages', 'net'], pages: ['net', 'util'], net: ['util'], util: [] })),
     ).toEqual([]);
+  });
+});
+
+describe('directionFault', () => {
+  it.each([
+    ['app', 'pages/school', false],
+    ['app', 'entities/user', false],
+    ['pages/school', 'entities/school', false],
+    ['pages/school', 'net', false],
+    ['entities/school', 'entities/user', false],
+    ['entities/user', 'net', false],
+    ['net', 'util', false],
+    ['pages/baokao', 'pages/school', 'A feature imports no other feature'],
+    ['entities/school', 'pages/school', 'An entity imports no feature'],
+    ['routers', 'entities/user', 'The core imports no entity and no feature'],
+    ['widgets', 'pages/home', 'The core imports no entity and no feature'],
+    ['pages/home', 'app', 'Nothing imports the app layer'],
+  ])('%s → %s: %s', (from, to, fault) => {
+    const found = directionFault(from, to);
+    if (fault) expect(found).toContain(fault);
+    else expect(found).toBeNull();
   });
 });

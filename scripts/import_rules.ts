@@ -3,19 +3,24 @@ import path from 'node:path';
 import ts from 'typescript';
 
 /**
- * Checks the direction of imports in `src/`. A file outside a feature uses
- * it only through the feature's public file (`src/pages/<feature>/index.ts`);
- * a route file imports no screen at start (screens load through
- * `lazyScreen`); and nothing imports in a cycle between folders, at two levels:
- *  - layers: each core folder (`src/net`, `src/routers`, …), the features
- *    together (`src/pages`) and the app layer (the files directly in `src/`)
- *    import each other one way only, type-only imports included;
- *  - features: two features (`src/pages/<feature>`) never use each other's
- *    code both ways. A record's type may be named back (it vanishes from the
- *    built code), nothing else.
- * Dynamic imports count like static ones: a loop through a lazy import still
- * ties the code together. Tests and test support are left out (they may wire
- * anything together).
+ * Checks the direction of imports in `src/`. Imports point down: the app layer
+ * (the files directly in `src/`) → features (`src/pages/<feature>`) → entities
+ * (`src/entities/<name>`, what several features share) → the core folders
+ * (`src/net`, `src/routers`, …). So:
+ *  - a feature imports no other feature: the app layer composes them, and
+ *    screens reach each other by route path;
+ *  - an entity imports no feature, the core no entity and no feature, and
+ *    nothing imports the app layer;
+ *  - a file outside a feature or an entity uses it only through its public
+ *    file (`index.ts`);
+ *  - a route file imports no screen at start (screens load through
+ *    `lazyScreen`);
+ *  - no two units (a feature, an entity, a core folder, the app layer) import
+ *    each other round, however many units the loop passes through.
+ * Every import counts: type-only ones (a type named back still ties the code
+ * together for the reader) and dynamic ones (a loop through a lazy import
+ * still ties the built code together). Tests and test support are left out
+ * (they may wire anything together).
  */
 
 const SRC = path.resolve('src');
@@ -37,10 +42,32 @@ export function layerOf(file: string): string {
   return parts.length === 1 ? 'app' : parts[0];
 }
 
-/** The feature folder a file belongs to ("pages/school"), or its layer outside the features. */
-export function featureOf(file: string): string {
+/** The unit a file belongs to: a feature ("pages/school"), an entity ("entities/user"), else its layer. */
+export function unitOf(file: string): string {
   const parts = path.relative(SRC, file).split(path.sep);
-  return parts[0] === 'pages' && parts.length > 2 ? `pages/${parts[1]}` : layerOf(file);
+  return (parts[0] === 'pages' || parts[0] === 'entities') && parts.length > 2
+    ? `${parts[0]}/${parts[1]}`
+    : layerOf(file);
+}
+
+/** How high a unit stands: imports go to a lower unit only (two entities or two core folders may share a level). */
+function levelOf(unit: string): number {
+  if (unit === 'app') return 3;
+  if (unit.startsWith('pages')) return 2;
+  if (unit.startsWith('entities')) return 1;
+  return 0;
+}
+
+/** Why an import from unit `from` to unit `to` points the wrong way, or null when it may. */
+export function directionFault(from: string, to: string): string | null {
+  if (from === to) return null;
+  const [a, b] = [levelOf(from), levelOf(to)];
+  if (a > b || (a === b && a < 2)) return null;
+  if (to === 'app') return 'Nothing imports the app layer: it composes the rest.';
+  if (a === 2 && b === 2)
+    return 'A feature imports no other feature: the app layer composes them (src/*.tsx), screens reach each other by route path, and what two features need lives in src/entities/ or the core.';
+  if (a === 1) return 'An entity imports no feature: what it needs moves down into the entity or the core.';
+  return 'The core imports no entity and no feature: hand it what it needs from the app layer (see src/app.tsx).';
 }
 
 function resolveImport(from: string, spec: string, known: Set<string>): string | null {
@@ -107,20 +134,19 @@ export function importsOf(file: string, text = readFileSync(file, 'utf8')): Impo
 
 /**
  * Unit → the units it imports, with one importing file per edge for the
- * message. Type-only imports count unless `runtimeOnly`.
+ * message. Type-only imports count.
  */
-export function importGraph(files: string[], unitOf: (file: string) => string, runtimeOnly = false): Graph {
+export function importGraph(files: string[], unitFor: (file: string) => string): Graph {
   const known = new Set(files);
   const graph: Graph = new Map();
   for (const file of files) {
-    const from = unitOf(file);
+    const from = unitFor(file);
     const edges = graph.get(from) ?? new Map<string, string>();
     graph.set(from, edges);
     for (const ref of importsOf(file)) {
-      if (runtimeOnly && ref.typeOnly) continue;
       const target = resolveImport(file, ref.spec, known);
       if (!target) continue;
-      const to = unitOf(target);
+      const to = unitFor(target);
       if (to !== from && !edges.has(to)) edges.set(to, `${path.relative(SRC, file)} → ${ref.spec}`);
     }
   }
@@ -184,7 +210,7 @@ export function findCycles(graph: Graph): Cycle[] {
   });
 }
 
-/** Imports that reach into another feature past its public file, as "file → import". */
+/** Imports that reach into another feature or entity past its public file, as "file → import". */
 export function pastPublicFiles(files: string[]): string[] {
   const known = new Set(files);
   const found: string[] = [];
@@ -192,11 +218,25 @@ export function pastPublicFiles(files: string[]): string[] {
     for (const ref of importsOf(file)) {
       const target = resolveImport(file, ref.spec, known);
       if (!target) continue;
-      const feature = featureOf(target);
-      if (!feature.startsWith('pages/') || feature === featureOf(file)) continue;
-      if (!/^index\.tsx?$/.test(path.relative(path.join(SRC, feature), target))) {
+      const unit = unitOf(target);
+      if (!/^(pages|entities)\//.test(unit) || unit === unitOf(file)) continue;
+      if (!/^index\.tsx?$/.test(path.relative(path.join(SRC, unit), target))) {
         found.push(`${path.relative(SRC, file)} → ${ref.spec}`);
       }
+    }
+  }
+  return found;
+}
+
+/** Imports that point up or sideways between features, with the rule each breaks. */
+export function wrongDirections(files: string[]): { step: string; fault: string }[] {
+  const known = new Set(files);
+  const found: { step: string; fault: string }[] = [];
+  for (const file of files) {
+    for (const ref of importsOf(file)) {
+      const target = resolveImport(file, ref.spec, known);
+      const fault = target && directionFault(unitOf(file), unitOf(target));
+      if (fault) found.push({ step: `${path.relative(SRC, file)} → ${ref.spec}`, fault });
     }
   }
   return found;
@@ -226,24 +266,20 @@ export function eagerScreens(files: string[]): string[] {
 
 function main(): void {
   const files = listFiles(SRC).filter((f) => !TEST_ONLY.test(path.relative(SRC, f)));
+  const wrong = wrongDirections(files);
+  for (const { step, fault } of wrong) console.error(`${fault} ${step}`);
   const past = pastPublicFiles(files);
-  for (const step of past) console.error(`Import past a feature's public file (use its index.ts): ${step}`);
+  for (const step of past) console.error(`Import past a public file (use its index.ts): ${step}`);
   const eager = eagerScreens(files);
   for (const step of eager)
     console.error(`A route file imports a component at start (use lazyScreen): ${step}`);
-  const found = [
-    ...findCycles(importGraph(files, layerOf)).map((c) => ['layers', c] as const),
-    // A loop that leaves the features is a loop between layers, reported above.
-    ...findCycles(importGraph(files, featureOf, true))
-      .filter((c) => c.units.every((unit) => unit.startsWith('pages/')))
-      .map((c) => ['features', c] as const),
-  ];
-  if (found.length === 0 && past.length === 0 && eager.length === 0) {
-    console.log('imports: through public files, screens on demand, no cycles');
+  const found = findCycles(importGraph(files, unitOf));
+  if (found.length === 0 && wrong.length === 0 && past.length === 0 && eager.length === 0) {
+    console.log('imports: pointing down, through public files, screens on demand, no cycles');
     return;
   }
-  for (const [level, cycle] of found) {
-    console.error(`Import cycle between ${level} (${cycle.units.join(', ')}):`);
+  for (const cycle of found) {
+    console.error(`Import cycle (${cycle.units.join(', ')}):`);
     for (const step of cycle.steps) console.error(`  ${step}`);
   }
   process.exit(1);
