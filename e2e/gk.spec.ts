@@ -244,7 +244,9 @@ test('a comment of spaces only is not sent, by the button or the send key', asyn
   expect(sent.get('app/article/addComment')).toBe(1);
 });
 
-test('a comment the server refuses for its content shows why and offers no resend', async ({ page }) => {
+test('a comment the server refuses for its content shows why and offers no resend', async ({
+  page,
+}, info) => {
   const box = await openCommentBox(page);
   await setFault(page, {
     path: 'app/article/addComment',
@@ -258,6 +260,10 @@ test('a comment the server refuses for its content shows why and offers no resen
   const mine = comments(page).last();
   await expect(mine).toContainText('未发送：评论含有不当内容');
   await expect(mine.getByRole('button', { name: '未发送，点击重发' })).toHaveCount(0);
+  await mine.scrollIntoViewIfNeeded();
+  await snap(page, info, 'comment-refused-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snap(page, info, 'comment-refused-dark');
 });
 
 test('a quick second tap on 发送 stays on the closing box, not on 收藏 beneath', async ({ page }) => {
