@@ -30,3 +30,4 @@ window.runChartBench = async (lib, draws) => {
   return { loadMs, drawMs };
 };
 document.title = 'ready';
+export {};
