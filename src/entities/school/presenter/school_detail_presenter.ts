@@ -22,6 +22,15 @@ const ignore = () => {};
 export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpView> {
   readonly _req: ReqSchoolDetailEntity = {};
 
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: SchoolDetailPresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   setSchoolId(schoolId: string): void {
     this._req.schoolId = schoolId;
   }

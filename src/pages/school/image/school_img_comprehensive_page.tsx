@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
@@ -96,15 +96,13 @@ export function SchoolImgComprehensivePage({
   const [tab, setTab] = useState(() => startTabOf(index));
   const [detail, setDetail] = useState<ResSchoolDetailEntity | null>(null);
   const provider = useSchoolDetailProvider();
-  const { presenter } = useBasePage(() => new SchoolDetailPresenter(), {
+  const start = (p: SchoolDetailPresenter) => {
+    p.setSchoolId(schoolId);
+    p.getSchoolDetail();
+  };
+  useBasePage(() => new SchoolDetailPresenter(start), {
     setSchoolDetail: (d: ResSchoolDetailEntity | null) => setDetail(d),
   });
-
-  useEffect(() => {
-    if (!presenter) return;
-    presenter.setSchoolId(schoolId);
-    presenter.getSchoolDetail();
-  }, [presenter, schoolId]);
 
   const comments = provider.schoolComments ?? [];
   return (

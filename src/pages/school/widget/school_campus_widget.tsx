@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
@@ -11,13 +11,9 @@ import {
 /** The school's campuses: name, an optional picture in a reserved box, description. */
 export function SchoolCampusWidget({ schoolId }: { schoolId: string }) {
   const [campuses, setCampuses] = useState<SchoolCampusEntity[] | null>(null);
-  const { presenter } = useBasePage(() => new SchoolDetailPresenter(), {
+  useBasePage(() => new SchoolDetailPresenter((p) => p.getSchoolCampus(schoolId, setCampuses)), {
     setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {},
   });
-
-  useEffect(() => {
-    presenter?.getSchoolCampus(schoolId, setCampuses);
-  }, [presenter, schoolId]);
 
   if (!campuses || campuses.length === 0) return <EmptyWidget title="该校暂无校区信息" />;
   return (
