@@ -7,6 +7,8 @@ export interface SeenRequest {
   method: string;
   headers: Headers;
   body: string;
+  /** Aborted once the app gives the request up. */
+  signal: AbortSignal;
 }
 
 export type Responder = (req: SeenRequest) => Response | Promise<Response> | 'hang';
@@ -24,6 +26,7 @@ export function createFakePeer() {
         url: request.url,
         method: request.method,
         headers: request.headers,
+        signal: request.signal,
         body: request.method === 'GET' || request.method === 'HEAD' ? '' : await request.text(),
       };
       seen.push(req);
@@ -46,4 +49,23 @@ export function createFakePeer() {
       responder = () => new HttpResponse(text, { status });
     },
   };
+}
+
+/**
+ * A reply whose body tells when the app has read it to the end (`read`), for a test that checks
+ * what a reply did, or that it did nothing, only once it has arrived.
+ */
+export function watchedReply(text: string, status = 200): { response: Response; read: Promise<void> } {
+  let done!: () => void;
+  const read = new Promise<void>((r) => (done = r));
+  const bytes = new TextEncoder().encode(text);
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (bytes.length > 0) controller.enqueue(bytes);
+      controller.close();
+      done();
+    },
+    cancel: () => done(),
+  });
+  return { response: new Response(body, { status }), read };
 }

@@ -1,7 +1,7 @@
 /** What every test starts from: the HTTP set-up with its stand-in peer, and a screen inside the navigator. */
 export { setUpHttp, TEST_API, type HttpSetUpOptions } from './http';
 export { renderScreen, type RenderScreenOptions } from './render_screen';
-export { createFakePeer, type SeenRequest, type Responder } from './fake_peer';
+export { createFakePeer, watchedReply, type SeenRequest, type Responder } from './fake_peer';
 export { FakeIntersectionObserver } from './fake_intersection_observer';
 export { installQuietResizeObserver } from './quiet_resize_observer';
 export { startStandIn, type HeldReply, type StandIn, type StandInCall } from './stand_in';

@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SchoolDetailIMvpView } from '@/entities/school';
 import { fakeView, setUpHttp } from '@/testing';
 import { AdminImgPresenter } from './admin_img_presenter';
 
 const peer = setUpHttp({ http: { loadPackageInfo: async () => null } });
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 function setUp() {
   const view = fakeView<SchoolDetailIMvpView>();
@@ -51,7 +50,10 @@ describe('the campus picture page asks for one school', () => {
     peer.respond(() => new Response(JSON.stringify(reply)));
     const { view, presenter } = setUp();
     presenter.getSchoolDetailById('10003');
-    await settle();
+    // Over once the screen has been handed the detail or told of the failure.
+    await vi.waitFor(() =>
+      expect(view.setSchoolDetail.mock.calls.length + view.showToast.mock.calls.length).toBeGreaterThan(0),
+    );
     expect(view.setSchoolDetail.mock.calls).toEqual(handed ? [handed] : []);
     expect(view.showToast).toHaveBeenCalledTimes(toasts);
     expect(view.showProgress).not.toHaveBeenCalled();

@@ -1,9 +1,10 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { applySettings } from '@/setting/settings';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { watchedReply } from '@/testing';
 import { sharedUserIntegralProvider } from './user_integral_provider';
 import { sharedUserProvider, UserProvider } from './user_provider';
 
@@ -11,15 +12,26 @@ const API = 'https://api.example/app/';
 let pointsRequests = 0;
 const POINTS = '{"code":0,"message":"ok","data":{"currentDayAmount":1,"allAmount":30,"currentAmount":7}}';
 let pointsReply = POINTS;
+let pointsReads: Promise<void>[] = [];
 const server = setupServer(
   http.post(`${API}integral/detail`, () => {
     pointsRequests++;
-    return new HttpResponse(pointsReply);
+    const reply = watchedReply(pointsReply);
+    pointsReads.push(reply.read);
+    return reply.response;
   }),
 );
 
-/** Lets the fake server answer and the reply reach its callback. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits until the points were asked for `times` times and every reply has been read and handled. */
+async function pointsHandled(times: number): Promise<void> {
+  await vi.waitFor(() => expect(pointsRequests).toBe(times));
+  await Promise.all(pointsReads);
+  // Its callback runs in the promise steps after the read; a task later they are over.
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Time for a request, had one been started, to reach the fake server: for checks that none was. */
+const noRequestYet = () => new Promise((r) => setTimeout(r, 30));
 
 let fake: FakePlatform;
 beforeAll(() => {
@@ -32,6 +44,7 @@ beforeEach(async () => {
   sharedUserProvider.user = null;
   sharedUserIntegralProvider.userIntegral = null;
   pointsRequests = 0;
+  pointsReads = [];
   pointsReply = POINTS;
 });
 
@@ -74,13 +87,12 @@ describe('UserProvider.setUserInfo', () => {
       userToken: 't1',
     });
     expect(fake.kv.has('user_info')).toBe(false);
-    await settle();
+    await noRequestYet();
     expect(pointsRequests).toBe(0); // nobody was signed in when it asked
   });
 
   it('signing out removes the record and the points, notifies, and sends nothing with the old token', async () => {
     await sharedUserProvider.setUserInfo({ memberId: 'm1', userToken: 't1' });
-    await settle();
     sharedUserIntegralProvider.setUserIntegral({ currentDayAmount: 1, allAmount: 2, currentAmount: 3 });
     expect(fake.kv.has('user_integral')).toBe(true);
     // A points request still on its way when the user leaves.
@@ -92,7 +104,7 @@ describe('UserProvider.setUserInfo', () => {
     expect(heard).toHaveBeenCalled();
     expect(fake.credentials.data.has('user_info')).toBe(false);
     expect(fake.kv.has('user_integral')).toBe(false);
-    await settle();
+    await pointsHandled(1);
     expect(pointsRequests).toBe(1);
     // The late reply for the leaving user reaches nobody.
     expect(sharedUserIntegralProvider.userIntegral).toBeNull();
@@ -101,17 +113,16 @@ describe('UserProvider.setUserInfo', () => {
 
   it('a points reply asked for one user never reaches the next one; the same user gets it', async () => {
     await sharedUserProvider.setUserInfo({ memberId: 'm1', userToken: 't1' });
-    await settle();
     sharedUserIntegralProvider.setUserIntegral(null);
     sharedUserIntegralProvider.getData();
     await sharedUserProvider.setUserInfo({ memberId: 'm2', userToken: 't2' });
-    await settle();
+    // The one asked for above, and the one the change of user asks for.
+    await pointsHandled(2);
     expect(sharedUserIntegralProvider.userIntegral).toBeNull();
     // A fresh record of the same session (a refresh) still takes its reply.
     sharedUserIntegralProvider.getData();
     sharedUserProvider.user = { memberId: 'm2', userToken: 't2', memberNickname: 'new' };
-    await settle();
-    expect(sharedUserIntegralProvider.userIntegral?.allAmount).toBe(30);
+    await vi.waitFor(() => expect(sharedUserIntegralProvider.userIntegral?.allAmount).toBe(30));
   });
 
   it('a store that refuses the write still signs the user in for this run', async () => {
@@ -140,7 +151,7 @@ describe('UserProvider.checkLogin', () => {
 describe('UserIntegralProvider', () => {
   it('asks nothing while nobody is signed in', async () => {
     sharedUserIntegralProvider.getData();
-    await settle();
+    await noRequestYet();
     expect(pointsRequests).toBe(0);
   });
 
@@ -156,7 +167,7 @@ describe('UserIntegralProvider', () => {
     await fake.kv.putString('user_integral', '{"allAmount":1}');
     pointsReply = reply;
     sharedUserIntegralProvider.getData();
-    await settle();
+    await pointsHandled(1);
     expect(sharedUserIntegralProvider.userIntegral).toEqual(kept);
     expect(fake.kv.getString('user_integral') ?? undefined).toBe(stored);
   });
@@ -166,7 +177,7 @@ describe('UserIntegralProvider', () => {
     sharedUserIntegralProvider.userIntegral = { allAmount: 3 };
     pointsReply = '{"code":500,"message":"服务器错误"}';
     sharedUserIntegralProvider.getData();
-    await settle();
+    await pointsHandled(1);
     expect(sharedUserIntegralProvider.userIntegral).toEqual({ allAmount: 3 });
   });
 

@@ -1,27 +1,42 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FilterItemEntity } from '@/entities/school';
-import { fakeView, type SeenRequest, setUpHttp } from '@/testing';
+import { fakeView, type SeenRequest, setUpHttp, watchedReply } from '@/testing';
 import { PcControllerPresenter } from './pc_controller_presenter';
 import { PcPositionPresenter } from './pc_position_presenter';
 
 const peer = setUpHttp({ http: { connectTimeout: 500, receiveTimeout: 500 } });
 
-const settle = () => new Promise((r) => setTimeout(r, 60));
 const bodyOf = (r: SeenRequest) => JSON.parse(r.body).requestBody;
 const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/app/', '');
 const item = (filterName: string): FilterItemEntity => ({ filterName, filterValues: filterName });
 const picks = (...names: string[]) => new Map(names.map((n, i) => [i, item(n)]));
 
-/** Answers each request when the test says so, in any order. */
+/**
+ * Answers each request when the test says so, in any order; an answer resolves once the app has
+ * read it.
+ */
 function heldReplies() {
-  const pending: { req: SeenRequest; answer: (data: unknown) => void }[] = [];
+  const pending: { req: SeenRequest; answer: (data: unknown) => Promise<void> }[] = [];
   peer.respond(
     (req) =>
       new Promise<Response>((resolve) =>
-        pending.push({ req, answer: (data) => resolve(new Response(JSON.stringify({ code: 200, data }))) }),
+        pending.push({
+          req,
+          answer(data) {
+            const reply = watchedReply(JSON.stringify({ code: 200, data }));
+            resolve(reply.response);
+            return reply.read;
+          },
+        }),
       ),
   );
   return pending;
+}
+
+/** Waits until the app has read these answers and had its turn to handle them. */
+async function handled(answers: Promise<void>[]): Promise<void> {
+  await Promise.all(answers);
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 describe('score-to-rank requests', () => {
@@ -37,8 +52,9 @@ describe('score-to-rank requests', () => {
     const { view, presenter } = setUp();
     presenter.initState();
     presenter.loadFilterWithProvince('河北');
-    await settle();
-    expect(peer.seen.map(pathOf)).toEqual(['app/score/provinceList', 'app/score/filters']);
+    await vi.waitFor(() =>
+      expect(peer.seen.map(pathOf)).toEqual(['app/score/provinceList', 'app/score/filters']),
+    );
     expect(bodyOf(peer.seen[1])).toEqual({ province: '河北', pcStr: null, year: null });
     expect(view.showProgress).not.toHaveBeenCalled();
 
@@ -57,7 +73,7 @@ describe('score-to-rank requests', () => {
         ),
     );
     presenter.loadProvinceLine(picks('河北', '2026', '物理类', '普通类'));
-    await settle();
+    await vi.waitFor(() => expect(view.setPCList).toHaveBeenCalled());
     expect(bodyOf(peer.last())).toEqual({ province: '河北', year: '2026', pcStr: null });
     expect(view.setPCList.mock.calls[0][0].map((l: { score: string }) => l.score)).toEqual(['448', '531']);
   });
@@ -69,10 +85,8 @@ describe('score-to-rank requests', () => {
     presenter.loadProvinceLine(picks('河北', '2026', '物理类', '普通类'));
     presenter.loadFilterWithProvince('北京');
     presenter.loadFilterWithProvince('江苏');
-    await settle();
-    expect(pending).toHaveLength(4);
-    for (const p of pending) p.answer([]);
-    await settle();
+    await vi.waitFor(() => expect(pending).toHaveLength(4));
+    await handled(pending.map((p) => p.answer([])));
     // Only the newest province's groups arrive; the old province's rows and lines never do.
     expect(view.setList).not.toHaveBeenCalled();
     expect(view.setPCList).not.toHaveBeenCalled();
@@ -80,10 +94,8 @@ describe('score-to-rank requests', () => {
 
     presenter.loadData(picks('江苏', '2026', '物理类', '普通类'));
     presenter.loadData(picks('江苏', '2025', '物理类', '普通类'));
-    await settle();
-    pending[5].answer([{ score: 600 }]);
-    pending[4].answer([{ score: 1 }]);
-    await settle();
+    await vi.waitFor(() => expect(pending).toHaveLength(6));
+    await handled([pending[5].answer([{ score: 600 }]), pending[4].answer([{ score: 1 }])]);
     expect(view.setList.mock.calls).toEqual([[[{ score: 600 }]]]);
     expect(bodyOf(pending[5].req)).toEqual({
       province: '江苏',
@@ -97,8 +109,7 @@ describe('score-to-rank requests', () => {
     peer.respond(() => new Response(JSON.stringify({ code: 500, message: '服务器开小差了' })));
     const { view, presenter } = setUp();
     presenter.loadData(picks('河北', '2026'));
-    await settle();
-    expect(view.showToast).toHaveBeenCalledWith('服务器开小差了');
+    await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('服务器开小差了'));
     expect(view.setList).not.toHaveBeenCalled();
   });
 });
@@ -113,17 +124,18 @@ describe('batch-line requests', () => {
     presenter.getList('河北', '2026');
     presenter.getList('河北', '2025');
     presenter.getLineList('河北', '本科批');
-    await settle();
+    await vi.waitFor(() => expect(pending).toHaveLength(4));
     expect(pending.map((p) => [pathOf(p.req), bodyOf(p.req)])).toEqual([
       ['app/pc/provinceList', null],
       ['app/pc2/pcList2', { province: '河北', year: '2026', pcStr: null }],
       ['app/pc2/pcList2', { province: '河北', year: '2025', pcStr: null }],
       ['app/pc2/pcLineList', { province: '河北', pcStr: '本科批', year: null }],
     ]);
-    pending[2].answer([{ score: '2' }]);
-    pending[1].answer([{ score: '1' }]);
-    pending[3].answer(null);
-    await settle();
+    await handled([
+      pending[2].answer([{ score: '2' }]),
+      pending[1].answer([{ score: '1' }]),
+      pending[3].answer(null),
+    ]);
     expect(view.setList.mock.calls).toEqual([[[{ score: '2' }]]]);
     expect(view.setLineList.mock.calls).toEqual([[[]]]);
   });

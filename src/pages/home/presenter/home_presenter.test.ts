@@ -17,7 +17,9 @@ function setUp() {
 }
 
 const envelope = (body: object) => () => new Response(JSON.stringify(body));
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Waits until the operation has been handed `times` results. */
+const handed = (op: { mock: { calls: unknown[] } }, times: number) =>
+  vi.waitFor(() => expect(op.mock.calls).toHaveLength(times));
 
 describe('home configuration request', () => {
   it.each([
@@ -35,7 +37,7 @@ describe('home configuration request', () => {
     const { view, presenter } = setUp();
     presenter.getHomePageConfig();
     expect(view.setHomePageConfig.mock.calls).toEqual([[null]]);
-    await settle();
+    await handed(view.setHomePageConfig, 2);
     expect(view.setHomePageConfig.mock.calls).toEqual([[null], [expected]]);
     expect(view.showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
     expect(view.showProgress).not.toHaveBeenCalled();
@@ -51,7 +53,9 @@ describe('home configuration request', () => {
     const Screen = () => (useBasePage(() => new HomePresenter(), view), null);
     const { unmount } = renderScreen(createElement(Screen));
     unmount();
-    await settle();
+    // The request was sent and then given up; its end, a task later, reaches no view.
+    await vi.waitFor(() => expect(peer.last()?.signal.aborted).toBe(true));
+    await new Promise((r) => setTimeout(r, 0));
     expect(view.setHomePageConfig.mock.calls).toEqual([[null]]);
     expect(view.setAppVersionConfig).not.toHaveBeenCalled();
   });
@@ -71,7 +75,8 @@ describe('app configuration request', () => {
     peer.respond(envelope(reply));
     const { view, presenter } = setUp();
     presenter.getAppConfig();
-    await settle();
+    await handed(view.setAppVersionConfig, 1);
+    await handed(view.setFeedbackConfig, 1);
     expect(view.setAppVersionConfig.mock.calls).toEqual([[version]]);
     expect(view.setFeedbackConfig.mock.calls).toEqual([[feedback]]);
     expect(JSON.parse(peer.last().body).requestBody).toEqual({ appVersionName: '415' });
@@ -95,12 +100,11 @@ describe('configuration asked for during the splash', () => {
     const { view, presenter } = setUp();
     presenter.getHomePageConfig();
     expect(view.setHomePageConfig.mock.calls).toEqual([[config.data]]);
-    await settle();
     expect(configCalls()).toBe(before + 1);
     // Taken once: the next home screen asks for itself.
     const next = setUp();
     next.presenter.getHomePageConfig();
-    await settle();
+    await handed(next.view.setHomePageConfig, 2);
     expect(next.view.setHomePageConfig.mock.calls).toEqual([[null], [config.data]]);
     expect(configCalls()).toBe(before + 2);
   });
@@ -110,12 +114,12 @@ describe('configuration asked for during the splash', () => {
     peer.respond(() => new Promise<Response>((r) => (answer = () => r(envelope(config)()))));
     const before = configCalls();
     void earlyHomeConfig.start();
-    await settle();
+    await vi.waitFor(() => expect(configCalls()).toBe(before + 1));
     const { view, presenter } = setUp();
     presenter.getHomePageConfig();
     expect(view.setHomePageConfig.mock.calls).toEqual([[null]]);
     answer();
-    await settle();
+    await handed(view.setHomePageConfig, 2);
     expect(view.setHomePageConfig.mock.calls).toEqual([[null], [config.data]]);
     expect(configCalls()).toBe(before + 1);
   });
@@ -134,7 +138,9 @@ describe('configuration asked for during the splash', () => {
       const { view, presenter } = setUp();
       const startToLogin = vi.spyOn(view, 'startToLogin');
       presenter.initState();
-      await settle();
+      await handed(view.setHomePageConfig, 2);
+      await handed(view.setAppVersionConfig, 1);
+      await vi.waitFor(() => expect(startToLogin).toHaveBeenCalled());
       expect(view.setHomePageConfig.mock.calls).toEqual([[null], [null]]);
       expect(view.setAppVersionConfig.mock.calls).toEqual([[null]]);
       expect(view.showToast).toHaveBeenCalledWith('请重新登录');
