@@ -74,8 +74,29 @@ test.describe('score-to-rank screen', () => {
     expect(asked[1].body).toMatchObject({ province: '河北' });
     expect(asked[3].body).toEqual({ province: '河北', year: '2026', type: '物理类', subType: '普通类' });
     await expect(top(page).getByTestId('legend')).toContainText('本科批');
+    // 本科批's name is a darker yellow that reads on the white card; its mark keeps the line's yellow.
+    const undergraduate = top(page).getByTestId('legend').locator('.pc-legend__item', { hasText: '本科批' });
+    const look = await undergraduate.evaluate((el) => {
+      const rgb = (c: string) =>
+        c
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
+      const lum = ([r, g, b]: number[]) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+      };
+      const text = lum(rgb(getComputedStyle(el).color));
+      const card = lum(rgb(getComputedStyle(el.closest('.pc-card')!).backgroundColor));
+      return {
+        contrast: (Math.max(text, card) + 0.05) / (Math.min(text, card) + 0.05),
+        mark: getComputedStyle(el.querySelector('.pc-legend__swatch')!).backgroundColor,
+      };
+    });
+    expect(look.contrast).toBeGreaterThanOrEqual(4.5);
+    expect(look.mark).toBe('rgb(255, 235, 59)');
 
-    await top(page).getByLabel('分数').fill('600');
+    await top(page).getByLabel('分数', { exact: true }).fill('600');
     await top(page).getByRole('button', { name: '查询' }).click();
     await expect(figure(page, '分数')).toHaveText('600');
     await expect(figure(page, '同分人数')).toHaveText(/^\d+$/);
@@ -83,12 +104,12 @@ test.describe('score-to-rank screen', () => {
     await expect(top(page).locator('.try-widget').first()).toContainText(/区间\d+人/);
 
     // Letters and an empty field leave S alone; a fourth digit cannot be typed.
-    await top(page).getByLabel('分数').fill('abc');
+    await top(page).getByLabel('分数', { exact: true }).fill('abc');
     await top(page).getByRole('button', { name: '查询' }).click();
     await expect(figure(page, '分数')).toHaveText('600');
-    await top(page).getByLabel('分数').fill('');
-    await top(page).getByLabel('分数').pressSequentially('6123');
-    await expect(top(page).getByLabel('分数')).toHaveValue('612');
+    await top(page).getByLabel('分数', { exact: true }).fill('');
+    await top(page).getByLabel('分数', { exact: true }).pressSequentially('6123');
+    await expect(top(page).getByLabel('分数', { exact: true })).toHaveValue('612');
 
     // Chips: the first one ends at 399; the top chip opens with the range row 700-750.
     const table = top(page).getByTestId('position-table');
@@ -117,7 +138,9 @@ test.describe('score-to-rank screen', () => {
     await expect.poll(async () => Number(await figure(page, '分数').textContent())).toBeGreaterThan(left);
     await expect(figure(page, '同分人数')).toHaveText(/^\d+$/);
     // A typed score survives replies and redraws; S changes only by search or touch.
-    await expect(top(page).getByLabel('分数')).toHaveValue(await figure(page, '分数').innerText());
+    await expect(top(page).getByLabel('分数', { exact: true })).toHaveValue(
+      await figure(page, '分数').innerText(),
+    );
 
     // A new province: its groups first, then its rows; nothing asked with the old subject.
     const before = asked.length;

@@ -277,9 +277,13 @@ export const BATCH_COLORS = [
 
 export const batchColor = (index: number): string => BATCH_COLORS[index % BATCH_COLORS.length];
 
-/** The token that draws the batch colour of `index` in the current theme. */
+/** The token that draws the batch colour of `index` in the current theme: the chart's marker and the legend's mark. */
 export const batchToken = (index: number): `--${string}` =>
   `--color-batch-${(index % BATCH_COLORS.length) + 1}`;
+
+/** The token of the legend's name of batch `index`: a shade of its colour that reads on the card. */
+export const batchTextToken = (index: number): `--${string}` =>
+  `--color-batch-text-${(index % BATCH_COLORS.length) + 1}`;
 
 /** Score → colour of the first batch line at that whole score; lines with a fractional score mark nothing. */
 export function batchMarkers(lines: readonly PcItemEntity[]): Map<number, string> {

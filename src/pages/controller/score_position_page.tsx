@@ -12,6 +12,7 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
   CHIP_BOUNDS,
+  batchTextToken,
   batchToken,
   chipLabel,
   defaultScore,
@@ -163,7 +164,7 @@ export function ScorePositionPage() {
           <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
           <div className="pc-legend" data-testid="legend">
             {lines.map((line, i) => (
-              <span key={i} className="pc-legend__item" style={{ color: `var(${batchToken(i)})` }}>
+              <span key={i} className="pc-legend__item" style={{ color: `var(${batchTextToken(i)})` }}>
                 <span className="pc-legend__swatch" style={{ background: `var(${batchToken(i)})` }} />
                 {line.pcStr}
               </span>
