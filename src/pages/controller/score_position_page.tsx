@@ -9,6 +9,7 @@ import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import { TabBar } from '@/widgets/tab_pager';
 import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
   CHIP_BOUNDS,
@@ -76,6 +77,8 @@ const PositionTable = memo(function PositionTable({
     />
   );
 });
+
+const CHIP_TITLES = CHIP_BOUNDS.map((_hi, k) => chipLabel(k));
 
 /** "一分一段": candidates and ranks per score for a province, year, first subject and kind. */
 export function ScorePositionPage() {
@@ -173,20 +176,14 @@ export function ScorePositionPage() {
         </section>
         <section className="pc-card">
           <TabTitleWidget title="全部分段" />
-          <div className="pc-chips" role="tablist">
-            {CHIP_BOUNDS.map((_hi, k) => (
-              <button
-                key={k}
-                type="button"
-                role="tab"
-                aria-selected={k === chip}
-                className={'pc-chip' + (k === chip ? ' pc-chip--selected' : '')}
-                onClick={() => setChip(k)}
-              >
-                {chipLabel(k)}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            titles={CHIP_TITLES}
+            selected={chip}
+            onSelect={setChip}
+            className="pc-chips"
+            tabClassName="pc-chip"
+            selectedClassName="pc-chip--selected"
+          />
           <div className="pc-table__header pc-table__header--red">
             <span>分数</span>
             <span>人数</span>

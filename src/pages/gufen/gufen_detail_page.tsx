@@ -6,6 +6,7 @@ import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import '@/widgets/snap_strip.css';
 import type { ExamListEntity } from '@/entities/gufen';
 import { decimalInt, needsConfirmation, progressOf, statusAfter } from './gufen_rules';
 import { GuFenQuestionPage, type AnswerCallback } from './gufen_question_page';
@@ -181,9 +182,9 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
           <span>答题卡</span>
         </button>
       </div>
-      <div className="gufen-detail__pager" ref={pager} onScroll={onScroll}>
+      <div className="gufen-detail__pager snap-strip" ref={pager} onScroll={onScroll}>
         {(slots ?? []).map((slot, i) => (
-          <div className="gufen-detail__page" key={slot.id ?? `q${i}`}>
+          <div className="gufen-detail__page snap-strip__page" key={slot.id ?? `q${i}`}>
             {/* Only the pages next to the one shown are kept; leaving that window discards a page. */}
             {paperId !== null && Math.abs(i - current) <= 1 && (
               <GuFenQuestionPage

@@ -7,6 +7,7 @@ import type { YjsCategoryEntity } from './entity/yjs_category_entity';
 import { HEADER_EXTENT, headerFade } from './major_rules';
 import { YJSCategoryPresenter } from './presenter/yjs_category_presenter';
 import { YJSCategoryMajorWidget } from './widget/yjs_category_major_widget';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import './major.css';
 
 const TABS = ['学术硕士', '专业硕士'] as const;
@@ -81,46 +82,47 @@ export function CategoryPage() {
             </p>
           </div>
         </div>
-        <div className="yjs-page__tabs" role="tablist">
-          {TABS.map((title, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={title}
-              aria-selected={i === tab}
-              className={i === tab ? 'yjs-page__tab yjs-page__tab--on' : 'yjs-page__tab'}
-              onClick={() => setTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <div className="yjs-page__content">
-          {tab === 0 ? (
-            <div className="yjs-page__panes" role="tabpanel" aria-label="学术硕士">
-              <div className="yjs-page__left">
-                {(list ?? []).map((c, i) => (
-                  <button
-                    type="button"
-                    key={`${i}-${c.code ?? ''}`}
-                    aria-pressed={i === selected}
-                    className={i === selected ? 'yjs-page__cat yjs-page__cat--on' : 'yjs-page__cat'}
-                    onClick={() => setSelected(i)}
-                  >
-                    {c.name ?? ''}
-                  </button>
-                ))}
+        <TabBar
+          titles={TABS}
+          selected={tab}
+          onSelect={setTab}
+          align="fill"
+          className="yjs-page__tabs"
+          tabClassName="yjs-page__tab"
+          selectedClassName="yjs-page__tab--on"
+        />
+        <TabPager
+          count={TABS.length}
+          index={tab}
+          labels={TABS}
+          swipe={false}
+          keep={false}
+          className="yjs-page__content"
+          renderPage={(i) =>
+            i === 0 ? (
+              <div className="yjs-page__panes">
+                <div className="yjs-page__left">
+                  {(list ?? []).map((c, i) => (
+                    <button
+                      type="button"
+                      key={`${i}-${c.code ?? ''}`}
+                      aria-pressed={i === selected}
+                      className={i === selected ? 'yjs-page__cat yjs-page__cat--on' : 'yjs-page__cat'}
+                      onClick={() => setSelected(i)}
+                    >
+                      {c.name ?? ''}
+                    </button>
+                  ))}
+                </div>
+                <div className="yjs-page__right">
+                  <YJSCategoryMajorWidget list={list ?? []} />
+                </div>
               </div>
-              <div className="yjs-page__right">
-                <YJSCategoryMajorWidget list={list ?? []} />
-              </div>
-            </div>
-          ) : (
-            <div className="yjs-page__placeholder" role="tabpanel" aria-label="专业硕士">
-              专业硕士内容
-            </div>
-          )}
-        </div>
+            ) : (
+              <div className="yjs-page__placeholder">专业硕士内容</div>
+            )
+          }
+        />
       </div>
     </div>
   );

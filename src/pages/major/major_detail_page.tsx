@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { ArticleFrame } from '@/widgets/web_frame/article_frame';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
@@ -10,6 +9,7 @@ import { routeWith } from '@/routers/query';
 import { MajorDetailPresenter } from './presenter/major_detail_presenter';
 import { SubMajorDetailPage } from './sub_major_detail_page';
 import { SubMajorSchoolPage } from './sub_major_school_page';
+import { MajorTabs } from './major_tabs';
 import './major.css';
 
 const TABS = ['专业概况', '就业前景', '开设院校'] as const;
@@ -28,8 +28,6 @@ export function majorShareLink(siteBase: string, id: number | null | undefined):
 /** One major: its overview, the job-prospects article and the schools that offer it. */
 export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
   const [major, setMajor] = useState<MajorItemEntity | null>(null);
-  const [index, setIndex] = useState(0);
-  const [articleShown, setArticleShown] = useState(false);
 
   useBasePage(() => new MajorDetailPresenter({ type, id: majorId }), {
     setMajorDetail: (m: MajorItemEntity | null) => setMajor(m),
@@ -43,11 +41,6 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
       settings().shareLogoUrl,
     );
 
-  const select = (i: number) => {
-    setIndex(i);
-    if (i === 1) setArticleShown(true);
-  };
-
   return (
     <div className="major-detail" data-testid="major-detail-page">
       <MyAppBar
@@ -57,29 +50,13 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
           ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
           : {})}
       />
-      <div className="major-tabs major-tabs--detail" role="tablist">
-        {TABS.map((title, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={title}
-            aria-selected={i === index}
-            className={i === index ? 'major-tabs__tab major-tabs__tab--on' : 'major-tabs__tab'}
-            onClick={() => select(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-      <div className="major-detail__body">
-        {index === 0 && <SubMajorDetailPage major={major} type={type} />}
-        {articleShown && (
-          <div className="major-index__article" hidden={index !== 1}>
-            <ArticleFrame url={settings().hotMajorsUrl} title="就业前景" />
-          </div>
-        )}
-        {index === 2 && <SubMajorSchoolPage major={major} />}
-      </div>
+      <MajorTabs
+        titles={TABS}
+        detail
+        bodyClassName="major-detail__body"
+        first={() => <SubMajorDetailPage major={major} type={type} />}
+        last={() => <SubMajorSchoolPage major={major} />}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { TabBar } from '@/widgets/tab_pager';
 import type { MajorListEntity } from './entity/major_list_entity';
 import { majorDetailRoute } from './major_rules';
 import { MajorPresenter } from './presenter/major_presenter';
@@ -43,20 +44,15 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
 
   return (
     <div className="sub-major-list" data-testid={`sub-major-list-${type}`}>
-      <div className="sub-major-list__left" role="tablist" aria-orientation="vertical">
-        {(categories ?? []).map((c, i) => (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            key={`${i}-${c.name ?? ''}`}
-            className={i === index ? 'sub-major-list__cat sub-major-list__cat--on' : 'sub-major-list__cat'}
-            onClick={() => select(i)}
-          >
-            {c.name ?? ''}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        titles={(categories ?? []).map((c) => c.name ?? '')}
+        selected={index}
+        onSelect={select}
+        orientation="vertical"
+        className="sub-major-list__left"
+        tabClassName="sub-major-list__cat"
+        selectedClassName="sub-major-list__cat--on"
+      />
       <div className="sub-major-list__right" data-testid="sub-major-right">
         {(subCategories ?? []).map((sub, i) => (
           <section className="sub-major-list__group" key={`${i}-${sub.name ?? ''}`}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -6,6 +6,7 @@ import { DeerListView } from '@/widgets/deer_list_view';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { OrderListModel, type OrderListState } from './order_list_model';
 import { ORDER_PAGE_SIZE, ORDER_TABS, OrderPresenter } from './presenter/order_presenter';
@@ -90,52 +91,32 @@ function OrderListTab({ label }: { label: string }) {
   );
 }
 
-const SWIPE = 60;
+const TAB_TITLES = ORDER_TABS.map(([l]) => l);
 
-/** The signed-in user's orders in four status tabs. */
+/** The signed-in user's orders in four status tabs; a swipe moves to the next, and a tab shown again starts afresh. */
 export function OrderListPage() {
   const [index, setIndex] = useState(0);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = { x: t.clientX, y: t.clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    const t = e.changedTouches[0];
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(t.clientY - from.y) * 1.5) return;
-    setIndex((i) => Math.min(ORDER_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
-  const [label] = ORDER_TABS[index];
   return (
     <div className="mall-page order-list" data-testid="order-list-page">
       <MyAppBar title="订单列表" />
-      <div className="order-list__tabs" role="tablist">
-        {ORDER_TABS.map(([l], i) => (
-          <button
-            key={l}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className="order-list__tab"
-            onClick={() => setIndex(i)}
-          >
-            {l}
-          </button>
-        ))}
-      </div>
-      <div
+      <TabBar
+        titles={TAB_TITLES}
+        selected={index}
+        onSelect={setIndex}
+        align="fill"
+        className="order-list__tabs"
+        tabClassName="order-list__tab"
+      />
+      <TabPager
+        count={TAB_TITLES.length}
+        index={index}
+        onIndexChange={setIndex}
+        labels={TAB_TITLES}
+        keep={false}
         className="order-list__view"
-        role="tabpanel"
-        aria-label={label}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-      >
-        <OrderListTab key={label} label={label} />
-      </div>
+        pageClassName="order-list__page"
+        renderPage={(i) => <OrderListTab label={TAB_TITLES[i]} />}
+      />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { htmlToText } from '@/widgets/html/html_text';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import {
   type ResSchoolCommentDetailEntity,
   type ResSchoolDetailEntity,
@@ -115,7 +116,6 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const [over, setOver] = useState(true);
   const isDark = useIsDark();
   const [tab, setTab] = useState(0);
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const [collecting, setCollecting] = useState(false);
   const headerHeight = Math.trunc(window.innerHeight * 0.32);
   const swiper = useRef<SchoolImageSwiperState>(null);
@@ -222,32 +222,32 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       </div>
       <SchoolDescWidget commentClickable showLocation />
       <div className="school-detail__gap" />
-      <nav className="school-detail__tabs" role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => {
-              setTab(i);
-              setShown((s) => new Set(s).add(i));
-            }}
-          >
-            {t}
-          </button>
-        ))}
-      </nav>
-      {TABS.map((t, i) =>
-        shown.has(i) ? (
-          <div key={t} role="tabpanel" hidden={tab !== i} className="school-detail__panel">
-            {i === 0 && <SchoolDescPage schoolId={schoolId} />}
-            {i === 1 && <TabPlanV2Page schoolId={schoolId} />}
-            {i === 2 && <TabScorePage schoolId={schoolId} />}
-            {i === 3 && <EmptyWidget title="该功能开发中,暂不支持" />}
-          </div>
-        ) : null,
-      )}
+      <TabBar
+        titles={TABS}
+        selected={tab}
+        onSelect={setTab}
+        align="fill"
+        className="school-detail__tabs"
+        tabClassName="school-detail__tab"
+      />
+      <TabPager
+        count={TABS.length}
+        index={tab}
+        labels={TABS}
+        swipe={false}
+        pageClassName="school-detail__panel"
+        renderPage={(i) =>
+          i === 0 ? (
+            <SchoolDescPage schoolId={schoolId} />
+          ) : i === 1 ? (
+            <TabPlanV2Page schoolId={schoolId} />
+          ) : i === 2 ? (
+            <TabScorePage schoolId={schoolId} />
+          ) : (
+            <EmptyWidget title="该功能开发中,暂不支持" />
+          )
+        }
+      />
     </div>
   );
 }

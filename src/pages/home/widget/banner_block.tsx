@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ImageFormat } from '@/util/image_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';
 import { LoadImage } from '@/widgets/load_image';
+import '@/widgets/snap_strip.css';
 import type { HomepageConfigResponseEntity } from '@/entities/app_config';
 import { bannerTarget, openJumpTarget } from '@/routers/jump_target';
 
@@ -54,7 +55,7 @@ function BannerSwiper({
   };
   return (
     <div className="home-banner__swiper" data-key="swiper">
-      <div className="home-banner__strip" ref={strip} onScroll={onScroll}>
+      <div className="home-banner__strip snap-strip" ref={strip} onScroll={onScroll}>
         {entries.map((entry, i) => {
           const image = entry.typeImg ?? '';
           const target = bannerTarget(entry.jumpUrl);
@@ -70,14 +71,18 @@ function BannerSwiper({
             />
           );
           return target.kind === 'none' ? (
-            <div key={`${i}:${image}`} className="home-banner__item" data-testid="banner-item">
+            <div
+              key={`${i}:${image}`}
+              className="home-banner__item snap-strip__page"
+              data-testid="banner-item"
+            >
               {picture}
             </div>
           ) : (
             <button
               key={`${i}:${image}`}
               type="button"
-              className="home-banner__item"
+              className="home-banner__item snap-strip__page"
               data-testid="banner-item"
               aria-label={entry.name || `横幅 ${i + 1}`}
               onClick={() => openJumpTarget(target)}

@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { StagingContext, whenResized } from '@/routers/staged';
+import '@/widgets/snap_strip.css';
 
 export interface ContentPagerProps {
   count: number;
@@ -146,11 +147,11 @@ export function ContentPager({
   }, [count]);
 
   return (
-    <div className="content-pager" ref={pager} data-testid="content-pager">
+    <div className="content-pager snap-strip" ref={pager} data-testid="content-pager">
       {Array.from({ length: count }, (_, i) => (
         <section
           key={i}
-          className="content-pager__page"
+          className="content-pager__page snap-strip__page"
           ref={(node) => {
             pages.current[i] = node;
           }}

@@ -3,6 +3,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import {
   SchoolCommentDescEntity,
   type ResSchoolDetailEntity,
@@ -127,39 +128,36 @@ export function SchoolImgComprehensivePage({
             ))}
           </div>
         </div>
-        <div className="school-img-page__tabs" role="tablist">
-          {TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className="school-img-page__tab"
-              onClick={() => setTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <div className="school-img-page__body">
-          <div className="school-img-page__panel" role="tabpanel" hidden={tab !== 0}>
+        <TabBar
+          titles={TABS}
+          selected={tab}
+          onSelect={setTab}
+          align="fill"
+          className="school-img-page__tabs"
+          tabClassName="school-img-page__tab"
+        />
+        <TabPager
+          count={TABS.length}
+          index={tab}
+          labels={TABS}
+          swipe={false}
+          lazy={false}
+          className="school-img-page__body"
+          pageClassName="school-img-page__panel"
+          renderPage={(i) => (
             <div className="school-img-page__card">
-              <Suspense fallback={<EmptyWidget />}>
-                {ImageGrid ? <ImageGrid schoolId={schoolId} title="校园风光" /> : <EmptyWidget />}
-              </Suspense>
+              {i === 0 ? (
+                <Suspense fallback={<EmptyWidget />}>
+                  {ImageGrid ? <ImageGrid schoolId={schoolId} title="校园风光" /> : <EmptyWidget />}
+                </Suspense>
+              ) : i === 1 ? (
+                <SchoolCampusWidget schoolId={schoolId} />
+              ) : (
+                <PlainText text={detail?.schoolDetails ?? ''} />
+              )}
             </div>
-          </div>
-          <div className="school-img-page__panel" role="tabpanel" hidden={tab !== 1}>
-            <div className="school-img-page__card">
-              <SchoolCampusWidget schoolId={schoolId} />
-            </div>
-          </div>
-          <div className="school-img-page__panel" role="tabpanel" hidden={tab !== 2}>
-            <div className="school-img-page__card">
-              <PlainText text={detail?.schoolDetails ?? ''} />
-            </div>
-          </div>
-        </div>
+          )}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { SchoolEnrollRuleEntity } from '@/entities/school';
 import type { EnrollRuleIMvpView } from '../iviews/enroll_rule_i_mvp_view';
 import { EnrollRulePresenter } from '../presenter/school_topic_presenters';
@@ -20,33 +21,30 @@ export function EnrollRulePage({ schoolId }: { schoolId: string }) {
   const chips = ruleChips(rules);
   return (
     <div className="enroll-rule" data-testid="enroll-rule-page">
-      <div className="enroll-rule__chips" role="tablist" aria-label="录取规则">
-        {chips.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className="enroll-rule__chip"
-            onClick={() => setSelected(i)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        titles={chips}
+        selected={selected}
+        onSelect={setSelected}
+        label="录取规则"
+        className="enroll-rule__chips"
+        tabClassName="enroll-rule__chip"
+      />
       <div className="enroll-rule__tip">
         <LoadAssetImage name="ic_tips" width={14} height={14} />
         <span>数据基于各大院校招录章程</span>
       </div>
       {chips.length > 0 && (
         // One page per chip; only the chosen one shows, and it moves only by a chip.
-        <div className="enroll-rule__pages">
-          {chips.map((_, i) => (
-            <div key={i} role="tabpanel" className="enroll-rule__page" hidden={i !== selected}>
-              <TopicText text={ruleText(rules, i)} />
-            </div>
-          ))}
-        </div>
+        <TabPager
+          count={chips.length}
+          index={selected}
+          labels={chips}
+          swipe={false}
+          lazy={false}
+          className="enroll-rule__pages"
+          pageClassName="enroll-rule__page"
+          renderPage={(i) => <TopicText text={ruleText(rules, i)} />}
+        />
       )}
     </div>
   );

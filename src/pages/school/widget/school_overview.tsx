@@ -10,6 +10,7 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { htmlToText } from '@/widgets/html/html_text';
 import { LoadImage } from '@/widgets/load_image';
+import '@/widgets/snap_strip.css';
 import { RadioGroup } from '@/widgets/radio_group';
 import {
   SchoolSimpleDescEntity,
@@ -61,9 +62,9 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
   };
   return (
     <div className="construct" data-testid="construct" style={{ height }}>
-      <div className="construct__pages" onScroll={onScroll}>
+      <div className="construct__pages snap-strip" onScroll={onScroll}>
         {Array.from({ length: pages }, (_, k) => (
-          <div key={k} className="construct__page">
+          <div key={k} className="construct__page snap-strip__page">
             {SchoolSimpleDescEntity.getPage(record, k).map((item, i) => {
               const target = tileTarget(item.jumpUrl, schoolId);
               return (
