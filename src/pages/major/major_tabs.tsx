@@ -45,6 +45,7 @@ export function MajorTabs({
         swipe={false}
         keep={(i) => i === 1}
         className={bodyClassName}
+        pageClassName="major-tabs__page"
         renderPage={(i) =>
           i === 0 ? (
             first()
