@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HUGE_REPLY_BYTES, withWrongKinds } from './faults';
 import { buildServer } from './server';
 
 const SPLASH = '/api/app/homepage/splash?sign=1';
@@ -41,6 +42,8 @@ describe('fault switch in test mode', () => {
     ['malformed', { kind: 'malformed' }, 'malformed'],
     ['http500', { kind: 'http500' }, 'http500'],
     ['drop', { kind: 'drop' }, 'drop'],
+    ['huge', { kind: 'huge' }, 'huge'],
+    ['wrongKinds', { kind: 'wrongKinds' }, 'wrongKinds'],
   ] as const;
   const cases = kinds.flatMap(([kind, rule, header]) => [
     { kind, via: 'rule', rule, header: null },
@@ -71,6 +74,16 @@ describe('fault switch in test mode', () => {
     } else if (kind === 'malformed') {
       expect(reply.status).toBe(200);
       expect(() => JSON.parse(text)).toThrow();
+    } else if (kind === 'huge') {
+      expect(reply.status).toBe(200);
+      expect(text.length).toBeGreaterThan(HUGE_REPLY_BYTES);
+      expect(JSON.parse(text).code).toBe(200);
+    } else if (kind === 'wrongKinds') {
+      // The splash's "name" is a text: a list stands in its place, and the envelope stays whole.
+      expect([reply.status, JSON.parse(text)]).toMatchObject([
+        200,
+        { code: 200, data: { name: ['不是文本'] } },
+      ]);
     } else {
       // A valid envelope under HTTP 500: here the normal reply itself.
       expect(reply.status).toBe(500);
@@ -158,5 +171,28 @@ describe('outside test mode', () => {
     });
     expect((await res.json()).code).toBe(200);
     expect((await fetch(`${base}/oss/filter.json?x-fault=code%3D1004`)).status).toBe(200);
+  });
+});
+
+describe('a reply with fields of the wrong kinds', () => {
+  it('swaps the kind of every field of the data and of the records right below it', () => {
+    expect(
+      withWrongKinds({
+        id: 26,
+        name: '一本通',
+        ok: true,
+        tags: ['a'],
+        product: { price: 99, pic: 'p' },
+        none: null,
+      }),
+    ).toEqual({
+      id: '不是数字',
+      name: ['不是文本'],
+      ok: '不是数字',
+      tags: { 不是: '列表' },
+      product: { price: '不是数字', pic: ['不是文本'] },
+      none: null,
+    });
+    expect(withWrongKinds([{ id: 1 }])).toEqual([{ id: '不是数字' }]);
   });
 });

@@ -5,7 +5,7 @@
  * that carry that scope (cookie "fault-scope" or header "x-fault-scope"); a
  * rule without one applies to every request.
  */
-export const FAULT_KINDS = ['delay', 'code', 'malformed', 'http500', 'drop'] as const;
+export const FAULT_KINDS = ['delay', 'code', 'malformed', 'http500', 'drop', 'huge', 'wrongKinds'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
@@ -38,6 +38,51 @@ interface Scoped {
   path: string;
   times?: number;
   scope?: string;
+}
+
+/** The size of a "huge" reply: twice what a client should ever read. */
+export const HUGE_REPLY_BYTES = 40 * 1024 * 1024;
+
+/**
+ * A "huge" reply: a well-formed envelope whose data carries 40 MB of padding.
+ * Built once; every huge reply sends the same text.
+ */
+let huge: string | null = null;
+export function hugeReply(): string {
+  huge ??= `{"code":200,"message":"成功","data":{"pad":"${'x'.repeat(HUGE_REPLY_BYTES)}"}}`;
+  return huge;
+}
+
+/**
+ * A value of another kind than `value`: text for a number or a truth value,
+ * a list for a text, an object for a list and a number for an object.
+ */
+function otherKind(value: unknown): unknown {
+  if (typeof value === 'number' || typeof value === 'boolean') return '不是数字';
+  if (typeof value === 'string') return ['不是文本'];
+  if (Array.isArray(value)) return { 不是: '列表' };
+  if (value !== null && typeof value === 'object') return 7;
+  return value;
+}
+
+/**
+ * The normal data with every field of its top level, and of the records
+ * right below it, given a value of another kind: a reply of the right shape
+ * whose fields no reader can take.
+ */
+export function withWrongKinds(data: unknown): unknown {
+  const swap = (record: Record<string, unknown>, depth: number): Record<string, unknown> =>
+    Object.fromEntries(
+      Object.entries(record).map(([key, value]) => [
+        key,
+        depth === 0 && value !== null && typeof value === 'object' && !Array.isArray(value)
+          ? swap(value as Record<string, unknown>, 1)
+          : otherKind(value),
+      ]),
+    );
+  if (Array.isArray(data)) return data.map((item) => withWrongKinds(item));
+  if (data !== null && typeof data === 'object') return swap(data as Record<string, unknown>, 0);
+  return otherKind(data);
 }
 
 /** Normal forms of a request path: with and without its API prefix, no query, no leading "/". */

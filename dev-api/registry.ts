@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, tokenFrom, type Account } from './auth';
 import { fail, ok, RawAnswer, signInAgain, type Answer, type Envelope } from './envelope';
-import { parseFaultHeader, type FaultRule, type TestSwitch } from './faults';
+import { hugeReply, parseFaultHeader, withWrongKinds, type FaultRule, type TestSwitch } from './faults';
 import type { Store, Stores } from './state';
 
 /** Absolute base addresses as this request reaches them; fixtures write "{oss}", "{site}", "{api}", "{mall}". */
@@ -159,6 +159,12 @@ async function applyFault(
       reply.hijack();
       req.raw.socket.destroy();
       return true;
+    case 'huge':
+      reply.code(200).type('application/json; charset=utf-8').send(hugeReply());
+      return true;
+    case 'wrongKinds':
+      // Answered by the handler; its data is spoilt on the way out.
+      return 200;
   }
 }
 
@@ -201,6 +207,7 @@ async function runCall(
   }
   const scope = ctx.testMode ? scopeOf(req) : '';
   let status = 200;
+  let spoil = false;
   // Test reads ("/__test/…") see the data as it is: no faults, no variants.
   if (ctx.testMode && !opts.control) {
     const rule = faultOf(ctx, req, scope);
@@ -208,6 +215,7 @@ async function runCall(
       const outcome = await applyFault(rule, req, reply, bases);
       if (outcome === true) return reply;
       status = outcome;
+      spoil = rule.kind === 'wrongKinds';
     }
     const variant = ctx.testSwitch.variants.take(scope, req.url);
     if (variant)
@@ -238,7 +246,7 @@ async function runCall(
   const account = accountOf(store, token);
   if (opts.auth && !account) return sendAnswer(reply, bases, signInAgain(), status);
 
-  const answer = await handler({
+  const answered = await handler({
     body,
     head,
     query: req.query as Record<string, string>,
@@ -249,6 +257,10 @@ async function runCall(
     bases,
     req,
   });
+  const answer =
+    spoil && !(answered instanceof RawAnswer)
+      ? { ...answered, data: withWrongKinds(answered.data) }
+      : answered;
   return sendAnswer(reply, bases, answer, status);
 }
 

@@ -6,7 +6,7 @@ export { expect } from '@playwright/test';
 /** A fault rule of the stand-in's test mode (see dev-api/README.md). */
 export interface FaultRule {
   path: string;
-  kind: 'delay' | 'code' | 'malformed' | 'http500' | 'drop';
+  kind: 'delay' | 'code' | 'malformed' | 'http500' | 'drop' | 'huge' | 'wrongKinds';
   ms?: number;
   code?: number;
   message?: string;

@@ -15,6 +15,71 @@ function presenterWithView() {
   return { view, presenter };
 }
 
+describe("a screen's own first load", () => {
+  const reply = (text: string) => () => new Response(text);
+  it.each([
+    ['a cut reply', reply('{"code":200,"data":{"na'), 1001, '数据解析错误！'],
+    ['server 1001', reply('{"code":1001,"message":"读不懂"}'), 1001, '读不懂'],
+    ['server 9999', reply('{"code":9999,"message":"出错了"}'), 9999, '出错了'],
+    ['no code', reply('{"message":"x"}'), 9999, '未知异常'],
+    ['server −1', reply('{"code":-1,"message":"失败"}'), -1, '失败'],
+    ['no data', reply('{"code":200,"message":"成功"}'), 1001, '数据解析错误！'],
+    ['data the check refuses', reply('{"code":200,"data":{"id":0}}'), 1001, '数据解析错误！'],
+    ['server 500', reply('{"code":500,"message":"服务器繁忙"}'), 500, '服务器繁忙'],
+  ])('%s is told once and reaches the screen as a failure', async (_name, responder, code, message) => {
+    peer.respond(responder);
+    const { view, presenter } = presenterWithView();
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const firstLoad = (data: { id?: number }) => data.id !== 0;
+    await presenter.requestNetwork<{ id?: number }>(Method.post, true, 'app/x', {
+      onSuccess,
+      onError,
+      firstLoad,
+    });
+    expect(view.showToast.mock.calls).toEqual([[message]]);
+    expect(view.closeProgress).toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(code, message, expect.any(NetError));
+  });
+
+  it('through the async form too; data that passes reaches the screen', async () => {
+    const { view, presenter } = presenterWithView();
+    peer.respond(reply('{"code":200}'));
+    const failed = new Promise((resolve) =>
+      presenter.asyncRequestNetwork(Method.post, false, 'app/x', vi.fn(), {
+        firstLoad: true,
+        onError: resolve,
+      }),
+    );
+    expect(await failed).toBe(1001);
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
+    peer.respond(reply('{"code":200,"data":{"id":3}}'));
+    const data = await new Promise((resolve) =>
+      presenter.asyncRequestNetwork(Method.post, false, 'app/x', resolve, { firstLoad: true }),
+    );
+    expect(data).toEqual({ id: 3 });
+    expect(view.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel stays silent; a later request without the flag keeps the silent codes silent', async () => {
+    peer.respond(() => 'hang');
+    const { view, presenter } = presenterWithView();
+    const done = presenter.requestNetwork(Method.post, false, 'app/x', { firstLoad: true });
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(1));
+    presenter.dispose();
+    await done;
+    expect(view.showToast).not.toHaveBeenCalled();
+
+    peer.respond(reply('{"code":200}'));
+    const other = presenterWithView();
+    const onSuccess = vi.fn();
+    await other.presenter.requestNetwork(Method.post, false, 'app/x', { onSuccess });
+    expect(onSuccess).toHaveBeenCalledWith(null);
+    expect(other.view.showToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('a failed request on the screen', () => {
   const envelope = (code: number) => () => new Response(JSON.stringify({ code, message: `m${code}` }));
   it.each([

@@ -1,17 +1,26 @@
 import type { TypeRef } from '@/json/index';
 import { HttpUtils, type Method, type OnError } from '@/net/http_utils';
-import type { NetError } from '@/net/exception_handle';
+import { ExceptionCode, ExceptionHandle, type NetError } from '@/net/exception_handle';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvp';
 
 /** A page's own error callback; `error` tells a server's answer from a failure on the way. */
 export type PageOnError = (code: number, msg: string, error?: NetError) => void;
 
+/**
+ * The screen's own first load: what the screen draws comes from this reply.
+ * Its failure is always told (only a cancel passes in silence), and a reply
+ * without data the screen can draw is such a failure: `true` asks for any
+ * data, a check asks for data that passes it.
+ */
+export type FirstLoad<T> = boolean | ((data: T) => boolean);
+
 export interface PageRequestOptions<T> {
   params?: unknown;
   onSuccess?: (data: T | null) => void;
   onError?: PageOnError;
   type?: TypeRef<T>;
+  firstLoad?: FirstLoad<T>;
 }
 
 export interface PageAsyncRequestOptions<T> {
@@ -19,10 +28,13 @@ export interface PageAsyncRequestOptions<T> {
   params?: unknown;
   queryParameters?: Record<string, unknown>;
   type?: TypeRef<T>;
+  firstLoad?: FirstLoad<T>;
 }
 
 /** Codes that reach the screen without a toast: unreadable reply, cancelled, unknown, and −1. */
 const SILENT_CODES = new Set([1001, 1007, 9999, -1]);
+/** A cancelled request: the screen went away, nobody is there to tell. */
+const CANCELLED = 1007;
 /** Server codes that send the user to the sign-in screen. */
 const SIGN_IN_CODES = new Set([1004, 401]);
 
@@ -38,6 +50,19 @@ export function isServerRefusal(error: NetError | undefined): boolean {
   );
 }
 
+/** A reply without data the screen can draw fails as the transport fails an unreadable one. */
+function unreadable(onError: OnError): void {
+  const error = ExceptionHandle.entry(ExceptionCode.parseError);
+  onError(error.code, error.msg, error);
+}
+
+/** True when a first load's reply holds nothing the screen can draw. */
+function unusable<T>(data: T | null, firstLoad: FirstLoad<T> | undefined): boolean {
+  if (!firstLoad) return false;
+  if (data === null || data === undefined) return true;
+  return typeof firstLoad === 'function' && !firstLoad(data);
+}
+
 /** A presenter that issues its screen's requests; its requests end when it is disposed. */
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new AbortController();
@@ -49,17 +74,19 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     opts: PageRequestOptions<T> = {},
   ): Promise<T | null> {
     if (isShow) this.view.showProgress();
+    const onError = this._failure(opts.onError, opts.firstLoad !== undefined && opts.firstLoad !== false);
     return HttpUtils.instance.requestNetwork<T>(
       method,
       path,
       (data) => {
+        if (unusable(data, opts.firstLoad)) return unreadable(onError);
         this.view.closeProgress();
         opts.onSuccess?.(data);
       },
       {
         params: opts.params,
         cancelToken: this._cancelToken.signal,
-        onError: this._failure(opts.onError),
+        onError,
         type: opts.type,
       },
     );
@@ -73,11 +100,13 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     opts: PageAsyncRequestOptions<T> = {},
   ): void {
     if (isShow) this.view.showProgress();
+    const onError = this._failure(opts.onError, opts.firstLoad !== undefined && opts.firstLoad !== false);
     HttpUtils.instance.asyncRequestNetwork<T>(
       method,
       path,
-      this._failure(opts.onError),
+      onError,
       (data) => {
+        if (unusable(data, opts.firstLoad)) return unreadable(onError);
         this.view.closeProgress();
         onSuccess(data);
       },
@@ -86,8 +115,13 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     );
   }
 
-  private _failure(onError?: PageOnError): OnError {
-    return (code, msg, error) => this._onError(code, msg, error, onError);
+  private _failure(onError: PageOnError | undefined, firstLoad: boolean): OnError {
+    if (!firstLoad) return (code, msg, error) => this._onError(code, msg, error, onError);
+    return (code, msg, error) => {
+      // The framework's silent codes still reach the user when the screen has nothing else to show.
+      if (SILENT_CODES.has(code) && code !== CANCELLED) this.view.showToast(msg);
+      this._onError(code, msg, error, onError);
+    };
   }
 
   /**

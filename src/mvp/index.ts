@@ -6,6 +6,7 @@ export {
   type PageOnError,
   type PageRequestOptions,
   type PageAsyncRequestOptions,
+  type FirstLoad,
 } from './base_page_presenter';
 export { PowerPresenter } from './power_presenter';
 export { useBasePage, PageProgress, type BasePage } from './base_page';
