@@ -1,7 +1,7 @@
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
 import { snap } from './gestures';
-import { mallCall, openByBanner, openShell, sheet, toast, top } from './mall_support';
-import { DEMO_ACCOUNT, expect, setVariant, test } from './support';
+import { mallCall, openByBanner, openShell, sheet, toast, top, requestsTo } from './mall_support';
+import { BROKEN_REPLIES, DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
 
 test('goods detail: picture, SKU choice, coupon claim through sign-in, buying with coupons partly held', async ({
   page,
@@ -145,3 +145,32 @@ test('goods detail in the dark theme; a goods item without coupons buys at once'
   await expect(sheet(page).getByText('暂无优惠券')).toBeVisible();
   await snap(page, info, 'goods-coupon-sheet-dark');
 });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`goods detail answered by ${broken.name}: the user is told, nothing is bought, a new entry draws it whole`, async ({
+    page,
+  }) => {
+    const carts = requestsTo(page, 'cart/add/');
+    await signIn(page);
+    await openShell(page, { banner: '/goods/detail?goodsId=26' });
+    await setFault(page, { path: 'product/detail/26', ...broken.rule, times: 1 });
+    await openByBanner(page);
+    const detail = top(page).getByTestId('goods-detail-page');
+    await expect(toast(page, broken.told)).toBeVisible();
+    for (const action of [detail.locator('.goods-detail__buy'), detail.getByTestId('sku-row')]) {
+      await action.click();
+      await expect(toast(page, '商品信息未能加载，请返回后重试')).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+    }
+    expect(carts).toEqual([]);
+
+    await page.goBack();
+    await openByBanner(page);
+    const again = top(page).getByTestId('goods-detail-page');
+    await expect(
+      again.getByRole('heading', { name: '启明教辅 2026高考数学真题精讲（电子版）' }),
+    ).toBeVisible();
+    await expect(again.locator('.goods-detail__price-now')).toHaveText(/^￥\d+\.\d+$/);
+    await expect(again.locator('.goods-detail__buy')).toBeEnabled();
+  });
+}

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { snap } from './gestures';
-import { dialog, mallCall, markPaid, openByBanner, openShell, pay, sheet, toast, top } from './mall_support';
-import { expect, setVariant, signIn, test } from './support';
+import {
+  dialog,
+  mallCall,
+  markPaid,
+  openByBanner,
+  openShell,
+  pay,
+  sheet,
+  toast,
+  top,
+  requestsTo,
+} from './mall_support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
 
 const orderPage = (page: Page) => top(page).getByTestId('order-page');
 const detailPage = (page: Page) => top(page).getByTestId('order-detail-page');
@@ -180,3 +191,27 @@ test('"去支付" on an order of an unknown pay type says so and can be tapped a
     await expect(payButton).toBeEnabled();
   }
 });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`confirm order answered by ${broken.name}: told, not ordered, never "正在加载..."; a new entry draws it whole`, async ({
+    page,
+  }) => {
+    const orders = requestsTo(page, 'order/generateOrder');
+    await signIn(page);
+    await openShell(page, { banner: '/goods/detail?goodsId=26', fakePayments: true });
+    await setFault(page, { path: 'order/generateConfirmOrder', ...broken.rule, times: 1 });
+    await openByBanner(page);
+    const buy = top(page).getByTestId('goods-detail-page').locator('.goods-detail__buy');
+    await buy.click();
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(orderPage(page).getByTestId('order-goods')).toHaveText('订单信息加载失败');
+    await orderPage(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page, '订单信息未能加载，请返回后重试')).toBeVisible();
+    expect(orders).toEqual([]);
+
+    await page.goBack();
+    await buy.click();
+    await expect(orderPage(page).getByTestId('order-goods')).toContainText('选择: 电子');
+    await expect(orderPage(page).getByTestId('order-bar-pay')).toHaveText(/^合计: ￥\d+\.\d+$/);
+  });
+}

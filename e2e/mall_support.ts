@@ -11,6 +11,15 @@ export const toast = (page: Page, text: string) => page.locator('.toast-host .to
 export const mallCall = (path: string) => (r: { url(): string }) =>
   new URL(r.url()).pathname === `/mall/${path}`;
 
+/** The addresses of the requests to one mall path, filled as the page sends them. */
+export function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (mallCall(path)(r)) seen.push(r.url());
+  });
+  return seen;
+}
+
 /**
  * A later start (consent stored, one-second splash). `banner` replaces the
  * home banners by one named "测试入口" with that target; `fakePayments` puts

@@ -106,6 +106,21 @@ export const setFault = (page: Page, rule: FaultRule) => control(page, 'post', '
 export const setVariant = (page: Page, path: string, reply: unknown, opts: VariantOptions = {}) =>
   control(page, 'post', '/__test/variant', { path, reply, ...opts });
 
+/**
+ * The broken replies a screen's first load must survive, each with what the user is told:
+ * a reply cut in mid-JSON, one of 40 MB, one whose fields are of the wrong kinds, a server error.
+ */
+export const BROKEN_REPLIES = [
+  { name: 'a reply cut in mid-JSON', rule: { kind: 'malformed' }, told: '数据解析错误！' },
+  { name: 'a 40 MB reply', rule: { kind: 'huge' }, told: '数据解析错误！' },
+  { name: 'fields of the wrong kinds', rule: { kind: 'wrongKinds' }, told: '数据解析错误！' },
+  {
+    name: 'a server error',
+    rule: { kind: 'code', code: 500, message: '服务器繁忙，请稍后重试' },
+    told: '服务器繁忙，请稍后重试',
+  },
+] as const satisfies readonly { name: string; rule: Omit<FaultRule, 'path'>; told: string }[];
+
 /** Removes this test's fault rules and reply variants. */
 export async function clearFaults(page: Page): Promise<void> {
   await control(page, 'delete', '/__test/faults', {});

@@ -6,6 +6,7 @@ import { routeWith } from '@/routers/query';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
+import { Toast } from '@/util/toast';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -18,6 +19,9 @@ import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuNam
 import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
 import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
 import './mall.css';
+
+/** Why nothing can be bought from a page whose goods did not load. */
+export const GOODS_NOT_LOADED = '商品信息未能加载，请返回后重试';
 
 /** Only an app can share; a browser shows no share action. */
 const canShare = () => Device.isAndroid || Device.isIOS || Device.isOhos;
@@ -78,6 +82,8 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const [loading, setLoading] = useState(true);
   /** The route's id cannot go into a path: nothing was asked for. */
   const [invalid, setInvalid] = useState(false);
+  /** The goods did not load: nothing here can be bought. */
+  const [failed, setFailed] = useState(false);
   /** The buy flow runs (coupon claim, cart line): one cart line per tap. */
   const [buying, setBuying] = useState(false);
   /** The coupon whose claim runs. */
@@ -85,8 +91,8 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new GoodsDetailPresenter(), {});
   useUserProvider();
 
-  const state = useRef({ goods, received, skuId, buying });
-  state.current = { goods, received, skuId, buying };
+  const state = useRef({ goods, received, skuId, buying, failed });
+  state.current = { goods, received, skuId, buying, failed };
 
   const loadMineCoupons = useCallback(() => {
     if (!presenter || !sharedUserProvider.isLogin) return;
@@ -95,11 +101,18 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
 
   useEffect(() => {
     if (!presenter) return;
-    const sent = presenter.getGoodsDetail(goodsId, (data) => {
-      setLoading(false);
-      setGoods(data);
-      setSkuId(data?.skuStockList?.[0]?.id ?? null);
-    });
+    const sent = presenter.getGoodsDetail(
+      goodsId,
+      (data) => {
+        setLoading(false);
+        setGoods(data);
+        setSkuId(data?.skuStockList?.[0]?.id ?? null);
+      },
+      () => {
+        setLoading(false);
+        setFailed(true);
+      },
+    );
     if (!sent) {
       setLoading(false);
       setInvalid(true);
@@ -112,8 +125,12 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   }, [loadMineCoupons]);
 
   const toOrder = useCallback(() => {
-    const { goods: g, received: r, skuId: id, buying: busy } = state.current;
+    const { goods: g, received: r, skuId: id, buying: busy, failed: unloaded } = state.current;
     if (!presenter || busy) return;
+    if (unloaded) {
+      Toast.show(GOODS_NOT_LOADED);
+      return;
+    }
     if (!sharedUserProvider.isLogin) {
       toLogin();
       return;
@@ -162,6 +179,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   );
 
   const showCouponSheet = () => {
+    if (failed) return Toast.show(GOODS_NOT_LOADED);
     const coupons = goods?.couponList ?? [];
     const held = received;
     showBottomOverlayDialog((close) => (
@@ -186,6 +204,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   };
 
   const showSkuSheet = () => {
+    if (failed) return Toast.show(GOODS_NOT_LOADED);
     const skus = goods?.skuStockList ?? [];
     const selected = selectedSku(goods, skuId);
     showBottomOverlayDialog((close) => (
@@ -337,7 +356,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
         <button
           type="button"
           className="mall-pill-button goods-detail__buy"
-          disabled={buying || goods === null}
+          disabled={buying || (goods === null && !failed)}
           onClick={toOrder}
         >
           {buyLabel(goods, received)}

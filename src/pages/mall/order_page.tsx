@@ -41,12 +41,17 @@ function CouponCell({ confirm, couponId }: { confirm: ConfirmOrderEntity | null;
   return <span className="mall-accent">你有{history.length}张优惠券</span>;
 }
 
+/** Why nothing can be ordered from a confirm page whose line and amounts did not load. */
+export const ORDER_NOT_LOADED = '订单信息未能加载，请返回后重试';
+
 /** The confirm-order screen: the one cart line as the server priced it, a coupon, the pay method and "提交订单". */
 export function OrderPage({ cartId }: OrderPageProps) {
   const [confirm, setConfirm] = useState<ConfirmOrderEntity | null>(null);
   const [couponId, setCouponId] = useState<number | null>(null);
   const [payType, setPayType] = useState(PAY_WECHAT);
   const [calculating, setCalculating] = useState(false);
+  /** The line and its amounts never came: nothing can be ordered here. */
+  const [loadFailed, setLoadFailed] = useState(false);
   /** The order request runs, or an order was created and is being paid: a second tap must not order again. */
   const [submitting, setSubmitting] = useState(false);
   const created = useRef<OrderInfoEntity | null>(null);
@@ -65,7 +70,11 @@ export function OrderPage({ cartId }: OrderPageProps) {
 
   useEffect(() => {
     if (!presenter) return;
-    presenter.confirmOrder(cartId, (data) => setConfirm(data));
+    presenter.confirmOrder(
+      cartId,
+      (data) => setConfirm(data),
+      () => setLoadFailed(true),
+    );
     const idOf = () => (created.current?.id === undefined ? '' : String(created.current.id));
     const pay = new OrderPayment(
       presenter,
@@ -93,6 +102,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   };
 
   const showCouponSheet = () => {
+    if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
     const coupons = usableCoupons(confirm);
     showBottomOverlayDialog((close) => (
       <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={() => close()}>
@@ -116,7 +126,10 @@ export function OrderPage({ cartId }: OrderPageProps) {
 
   const line = confirm?.cartPromotionItemList?.[0];
   const submitOrder = () => {
-    if (!presenter || submitting || calculating || !isDecimalId(cartId)) return;
+    if (!presenter || submitting || calculating) return;
+    if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
+    // Ordered only once the amounts to pay are on the screen.
+    if (!confirm || !isDecimalId(cartId)) return;
     const req = ReqOrderEntity.create({ payType, cartIds: [Number(cartId)] });
     if (couponId !== null) req.couponId = couponId;
     setSubmitting(true);
@@ -177,7 +190,9 @@ export function OrderPage({ cartId }: OrderPageProps) {
               </div>
             </>
           ) : (
-            <div className="order-goods__placeholder mall-grey">{confirm ? '' : '正在加载...'}</div>
+            <div className="order-goods__placeholder mall-grey">
+              {confirm ? '' : loadFailed ? '订单信息加载失败' : '正在加载...'}
+            </div>
           )}
         </div>
         <div className="mall-card" data-testid="order-amounts">

@@ -12,10 +12,17 @@ export type OnFail = () => void;
 /** The goods detail screen's requests, on the mall's base address. */
 export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
   /** Sends nothing for an id that is not decimal: it would change the path. */
-  getGoodsDetail(goodsId: string, onData: (goods: GoodsDetailEntity | null) => void): boolean {
+  getGoodsDetail(
+    goodsId: string,
+    onData: (goods: GoodsDetailEntity | null) => void,
+    onFail?: OnFail,
+  ): boolean {
     if (!isDecimalId(goodsId)) return false;
     this.asyncRequestNetwork<GoodsDetailEntity>(Method.get, false, `product/detail/${goodsId}`, onData, {
       type: GoodsDetailEntity,
+      // Without its product the page has no name, price or description to show.
+      firstLoad: (goods) => goods.product != null,
+      onError: onFail,
     });
     return true;
   }

@@ -50,6 +50,9 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     this.asyncRequestNetwork<ConfirmOrderEntity>(Method.post, false, 'order/generateConfirmOrder', onData, {
       params: [cartId],
       type: ConfirmOrderEntity,
+      // Nothing can be ordered without the line and the amount to pay.
+      firstLoad: (data) =>
+        data.calcAmount?.payAmount != null && (data.cartPromotionItemList?.length ?? 0) > 0,
       onError: onFail,
     });
   }
