@@ -11,9 +11,11 @@
  *   …; await late.arrived; …; await late.release();   // the app has read it: now check its fate
  */
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../dev-api/server';
 import { initHttp } from '@/net/http_utils';
 import { applySettings } from '@/setting/settings';
+import { installFakePlatform } from '@/platform';
 
 /** One request as the stand-in received it. */
 export interface StandInCall {
@@ -130,13 +132,6 @@ export async function startStandIn(): Promise<StandIn> {
   });
   app.addHook('preHandler', async (req) => {
     if (req.url.startsWith('/__test')) return;
-    const hold = holds.find((h) => !h.taken && h.path === areaPath(req.url));
-    if (hold) {
-      hold.taken = true;
-      (req as { heldAs?: string }).heldAs = hold.id;
-      hold.arrived();
-      await hold.gate;
-    }
     const raw = req.body as Record<string, unknown> | null | undefined;
     const wrapped = raw !== null && typeof raw === 'object' && 'requestHead' in raw;
     calls.push({
@@ -147,6 +142,13 @@ export async function startStandIn(): Promise<StandIn> {
       query: { ...(req.query as Record<string, string>) },
       authorization: req.headers.authorization,
     });
+    const hold = holds.find((h) => !h.taken && h.path === areaPath(req.url));
+    if (hold) {
+      hold.taken = true;
+      (req as { heldAs?: string }).heldAs = hold.id;
+      hold.arrived();
+      await hold.gate;
+    }
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
@@ -172,6 +174,8 @@ export async function startStandIn(): Promise<StandIn> {
     callsTo: (path) => calls.filter((c) => c.path === path),
     async reset() {
       calls.length = 0;
+      for (const h of holds) h.open();
+      holds.length = 0;
       await control('POST', 'reset', { all: true });
     },
     fault: async (rule) => void (await control('POST', 'faults', rule)),
@@ -209,4 +213,26 @@ export async function startStandIn(): Promise<StandIn> {
       await app.close();
     },
   };
+}
+
+/**
+ * The usual set-up of a test file against the stand-in: the fake platform and the stand-in before
+ * the file's tests, fresh data before each, closed after. The stand-in it returns is the one the
+ * running test talks to.
+ */
+export function setUpStandIn(): StandIn {
+  let current: StandIn | undefined;
+  beforeAll(async () => {
+    await installFakePlatform();
+    current = await startStandIn();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => current!.reset());
+  return new Proxy({} as StandIn, {
+    get(_target, name) {
+      if (!current) throw new Error('the stand-in starts before the tests: use it inside them');
+      const value = current[name as keyof StandIn];
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
 }

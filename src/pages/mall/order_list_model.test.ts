@@ -80,18 +80,19 @@ describe('order tab paging against the stand-in', () => {
     const { model, states } = tab('全部');
     await model.fetch();
     const page1 = ids(model.state.orders);
-    await standIn.fault({ path: 'order/list', kind: 'delay', ms: 300, times: 1 });
+    const held = standIn.hold('order/list');
     const late = model.fetch();
     const refreshed = model.refresh();
     // Cleared at once.
     expect(states.at(-1)).toMatchObject({ orders: [], page: 1, loading: true });
     await refreshed;
+    await held.arrived;
+    await held.release();
     await late;
     await vi.waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
     expect(ids(model.state.orders)).toEqual(page1);
     expect(model.state.page).toBe(2);
-    // The late page 2 never reached the list.
-    await new Promise((r) => setTimeout(r, 350));
+    // The late page 2, read by now, never reached the list.
     expect(ids(model.state.orders)).toEqual(page1);
   });
 });

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import variants from '../../../dev-api/fixtures/school/search_variants.json';
-import { fakeView, type StandIn, startStandIn } from '@/testing';
-import { installFakePlatform } from '@/platform';
+import { fakeView, setUpStandIn } from '@/testing';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { StateType } from '@/widgets/state_layout';
 import { SearchPresenter } from './presenter/search_presenter';
 import { SearchState, type SearchOptions } from './search_state';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 function screen(options: Partial<SearchOptions> = {}) {
   const state = new SearchState({ selectMode: false, hintText: '', searchType: '0', ...options });
@@ -98,14 +90,14 @@ describe('searching', () => {
   });
 
   it('a reply that arrives after a newer search started is dropped', async () => {
-    await standIn.fault({ path: 'app/school/search', kind: 'delay', ms: 400, times: 1 });
+    const late = standIn.hold('app/school/search');
     const { state } = screen();
     state.search('长沙', false);
-    await settle();
+    await late.arrived;
     state.search('厦门', false);
     await until(() => state.holders.schools.rows.length > 0);
     expect(names(state)).toEqual(['厦门大学']);
-    await new Promise((r) => setTimeout(r, 500));
+    await late.release();
     expect(names(state)).toEqual(['厦门大学']);
     expect(state.keyword).toBe('厦门');
   });

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { fakeView, type StandIn, startStandIn } from '@/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, setUpStandIn } from '@/testing';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import { SchoolType } from '../models/school_type';
 import { FilterProvider } from '../provider/filter_provider';
 import { SchoolListPresenter } from './school_list_presenter';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 function setUp() {
   const view = fakeView<SchoolListPresenter['view']>();

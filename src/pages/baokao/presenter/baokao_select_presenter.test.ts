@@ -93,14 +93,15 @@ describe('application-pick query against the stand-in', () => {
 
   it('a reply for an older query never reaches the list; one page at a time', async () => {
     const { view, presenter } = setUp();
-    await standIn.fault({ path: 'app/lq/getSchoolList', kind: 'delay', ms: 400, times: 1 });
+    const late = standIn.hold('app/lq/getSchoolList');
     presenter.getSchoolList(1);
-    await vi.waitFor(() => expect(standIn.callsTo('app/lq/getSchoolList')).toHaveLength(1));
+    await late.arrived;
+    expect(standIn.callsTo('app/lq/getSchoolList')).toHaveLength(1);
     presenter.setFilter(group(1), [item(0, '北京')]);
     presenter.getSchoolList(1);
     presenter.getSchoolList(2);
     await page(view);
-    await new Promise((r) => setTimeout(r, 600));
+    await late.release();
     expect(view.setSchoolList).toHaveBeenCalledTimes(1);
     const [reply] = view.setSchoolList.mock.calls[0];
     expect(

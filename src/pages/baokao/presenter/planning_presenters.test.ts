@@ -141,20 +141,20 @@ describe('exam-score record against the stand-in', () => {
   it('a reply for a user who has since signed out or changed is dropped', async () => {
     await signInOnStandIn(standIn, 'demo');
     const { presenter } = scoreManager();
-    await standIn.fault({ path: 'app/lq/getMyScore', kind: 'delay', ms: 300, times: 1 });
+    const lateScore = standIn.hold('app/lq/getMyScore');
     presenter.loadMyScore();
-    await vi.waitFor(() => expect(standIn.callsTo('app/lq/getMyScore')).toHaveLength(1));
+    await lateScore.arrived;
     await signInOnStandIn(standIn, 'second');
-    await new Promise((r) => setTimeout(r, 500));
+    await lateScore.release();
     expect(scoreProvider.userScore).toBeNull();
 
     const { view: tView, presenter: targets } = target();
     await signInOnStandIn(standIn, 'demo');
-    await standIn.fault({ path: 'app/targetSchool/getMyTargetTab', kind: 'delay', ms: 300, times: 1 });
+    const lateTargets = standIn.hold('app/targetSchool/getMyTargetTab');
     targets.loadLimitList();
-    await vi.waitFor(() => expect(standIn.callsTo('app/targetSchool/getMyTargetTab')).toHaveLength(1));
+    await lateTargets.arrived;
     await sharedUserProvider.setUserInfo(null);
-    await new Promise((r) => setTimeout(r, 500));
+    await lateTargets.release();
     expect(tView.setTargetSchools).not.toHaveBeenCalled();
   });
 });

@@ -108,11 +108,12 @@ describe('estimation presenter against the stand-in', () => {
     const { view, presenter } = setUp();
     const slots = await slotsOf(presenter, view);
     const done = vi.fn();
-    await standIn.fault({ path: 'app/gufen/answerQuestion', kind: 'delay', ms: 300, times: 1 });
+    const slow = standIn.hold('app/gufen/answerQuestion');
     presenter.answer(1003, slots[4].questionId!, 1, [], slots[4], null, done); // slow
     presenter.answer(1003, slots[4].questionId!, 2, [], slots[4], null, done); // quick
     await vi.waitFor(() => expect(sent('answerQuestion')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 500));
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(2));
+    await slow.release();
     expect(done.mock.calls).toEqual([[2]]);
   });
 

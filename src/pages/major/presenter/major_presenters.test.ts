@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { fakeView, type StandIn, startStandIn } from '@/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, setUpStandIn } from '@/testing';
 import { applySettings } from '@/setting/settings';
 import type { MajorListEntity } from '../entity/major_list_entity';
 import { MajorDetailPresenter } from './major_detail_presenter';
@@ -8,14 +7,7 @@ import { MajorPresenter } from './major_presenter';
 import { MajorSchoolPresenter } from './major_school_presenter';
 import { YJSCategoryPresenter } from './yjs_category_presenter';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 const baseView = () => ({
   showProgress: vi.fn(),

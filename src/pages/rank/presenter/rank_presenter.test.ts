@@ -53,13 +53,14 @@ describe('ranking requests against the stand-in', () => {
 
   it('rows of an earlier chip that arrive late are dropped; one page at a time', async () => {
     const { view, presenter } = setUp();
-    await standIn.fault({ path: 'app/school/V3/rankList', kind: 'delay', ms: 400, times: 1 });
+    const late = standIn.hold('app/school/V3/rankList');
     presenter.loadRankList(1, 3);
-    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await late.arrived;
+    expect(sent()).toHaveLength(1);
     presenter.loadRankList(1, 3, { filterName: '亚洲大学排名', filterType: 32 });
     expect(presenter.loadRankList(2, 3)).toBe(false);
     await vi.waitFor(() => expect(view.setRankList).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 600));
+    await late.release();
     expect(view.setRankList).toHaveBeenCalledTimes(1);
     expect(sent().map((b) => b.subType)).toEqual([null, 32]);
   });

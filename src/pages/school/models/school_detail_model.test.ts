@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '@/testing';
 import type { SchoolMajorDetailMajorList } from '@/entities/school/entity/school_detail_entity';
 import { SchoolDetailProvider } from '@/entities/school/provider/school_detail_provider';
 import { NO_DESC, SchoolDetailModel } from './school_detail_model';
@@ -106,13 +105,7 @@ describe('school detail model rules', () => {
 });
 
 describe('school detail model loads', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    await installFakePlatform();
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = setUpStandIn();
 
   it('each part is asked for once; a second call only notifies', async () => {
     const model = new SchoolDetailModel();
