@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { TabBar } from '@/widgets/tab_pager';
+import { TabBar } from '@/widgets/tab_bar';
 import { TQNTabView } from '@/widgets/tqn_tab_view';
 
 export interface ContentTabBarProps {
