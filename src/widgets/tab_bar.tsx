@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import './tab_bar.css';
 
 export interface TabBarProps {
@@ -19,8 +19,6 @@ export interface TabBarProps {
   tabClassName?: string;
   /** Added to the selected label's class. */
   selectedClassName?: string;
-  /** The bar's own element, for a screen that measures it. */
-  barRef?: Ref<HTMLDivElement>;
 }
 
 const BACK_KEYS = { horizontal: 'ArrowLeft', vertical: 'ArrowUp' } as const;
@@ -43,9 +41,8 @@ export function TabBar({
   className,
   tabClassName,
   selectedClassName,
-  barRef,
 }: TabBarProps) {
-  const row = useRef<HTMLDivElement | null>(null);
+  const row = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const vertical = orientation === 'vertical';
   useLayoutEffect(() => {
@@ -82,19 +79,13 @@ export function TabBar({
     if (next !== selected) onSelect(next);
   };
 
-  const setRow = (node: HTMLDivElement | null) => {
-    row.current = node;
-    if (typeof barRef === 'function') barRef(node);
-    else if (barRef) barRef.current = node;
-  };
-
   return (
     <div
       className={`tab-bar tab-bar--${align}${vertical ? ' tab-bar--vertical' : ''} ${className ?? ''}`}
       role="tablist"
       aria-label={label}
       aria-orientation={vertical ? 'vertical' : undefined}
-      ref={setRow}
+      ref={row}
       onKeyDown={onKeyDown}
     >
       {titles.map((title, i) => {
@@ -115,5 +106,24 @@ export function TabBar({
         );
       })}
     </div>
+  );
+}
+
+export interface TQNTabViewProps {
+  /** Carried for the caller; the drawing does not use it. */
+  index: number;
+  title: string;
+  /** The natural height when absent. */
+  height?: number;
+  /** The tab bar's label style when absent. */
+  style?: CSSProperties;
+}
+
+/** A tab label: its title in a column of the given height. */
+export function TQNTabView({ index, title, height, style }: TQNTabViewProps) {
+  return (
+    <span className="tqn-tab-view" data-index={index} style={{ height, ...style }}>
+      {title}
+    </span>
   );
 }

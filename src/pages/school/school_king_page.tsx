@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TabLayoutAppBar } from '@/widgets/my_app_bar';
-import { TabBar, TabPager } from '@/widgets/tab_pager';
-import { TQNTabView } from '@/widgets/tqn_tab_view';
+import { TabBar, TQNTabView } from '@/widgets/tab_bar';
+import { TabPager } from '@/widgets/tab_pager';
 import { EnrollRulePage } from './topic/enroll_rule_page';
 import { ScholarshipPage } from './topic/scholarship_page';
 import { SchoolmateWidget } from './topic/schoolmate_widget';

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { TabBar } from '@/widgets/tab_bar';
-import { TQNTabView } from '@/widgets/tqn_tab_view';
+import { TabBar, TQNTabView } from '@/widgets/tab_bar';
 
 export interface ContentTabBarProps {
   titles: readonly string[];
