@@ -9,6 +9,9 @@ const LAZY = {
   message: 'Load code on demand with lazyScreen from @/routers/lazy_screen.',
 };
 
+const NAVIGATOR_MESSAGE =
+  "Screens navigate and open dialogs through NavigatorUtils (push, goBack, showDialog, closeEntry, …); the navigator store is the core's.";
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -63,6 +66,27 @@ export default tseslint.config(
           selector: 'ImportExpression[source.value=/(^@|\\/)(pages|entities)(\\/|$)/]',
           message:
             'The core imports no entity and no feature, not even on demand: register screens from the feature router.',
+        },
+      ],
+    },
+  },
+  {
+    // Screens (features and entities) reach the navigator through NavigatorUtils only.
+    files: ['src/{pages,entities}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [LAZY],
+          patterns: [
+            {
+              // The navigator store itself (also through the routers' index).
+              group: ['**/routers/navigator', '**/routers'],
+              importNames: ['appNavigator'],
+              message: NAVIGATOR_MESSAGE,
+            },
+          ],
         },
       ],
     },

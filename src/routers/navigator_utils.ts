@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import { reportError } from '@/util/handle_error';
 import { leaveApp } from './leave_app';
-import { appNavigator } from './navigator';
+import { appNavigator, type DialogOptions, type NavEntry, type Opened } from './navigator';
 import { Routes } from './routes';
 import { routeWith } from './query';
 
@@ -123,6 +123,36 @@ export class NavigatorUtils {
   static maybeGoBack(): void {
     NavigatorUtils.unfocus();
     if (!appNavigator.maybePop()) leaveApp();
+  }
+
+  /**
+   * Opens a dialog (centred over a barrier) or a bottom sheet as a navigator
+   * entry of its own, so back closes it; `render` gets the close of exactly
+   * this entry. The one way a screen opens a dialog: the app's dialog shapes
+   * (`showOverlayDialog`, `showBottomOverlayDialog`, `BottomSheet`,
+   * `showPopupWindow`) open through it too. It leaves the keyboard focus where
+   * it is: a sheet may open over the field being typed in.
+   */
+  static showDialog<R>(render: (close: (result?: R) => void) => ReactNode, opts?: DialogOptions): Opened<R> {
+    return appNavigator.showDialog(render, opts);
+  }
+
+  /**
+   * Closes exactly the entry `id` (a page, dialog or sheet, wherever it is in
+   * the stack) with `result`, which reaches its opener; the last entry stays.
+   */
+  static closeEntry(id: string, result?: unknown): void {
+    appNavigator.removeEntry(id, result);
+  }
+
+  /** Whether an entry lies below the top one, so that going back closes something. */
+  static canGoBack(): boolean {
+    return appNavigator.canPop();
+  }
+
+  /** The open entries, from bottom to top. */
+  static entries(): readonly NavEntry[] {
+    return appNavigator.entries;
   }
 
   /** Takes the focus from the text field that holds it, so the keyboard closes. */

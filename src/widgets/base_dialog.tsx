@@ -48,7 +48,7 @@ export interface BaseDialogProps {
 
 /**
  * The app's confirm dialog: a heading, any content, and cancel and confirm
- * side by side. Open it with `appNavigator.showDialog`, so back closes it.
+ * side by side. Open it with `NavigatorUtils.showDialog`, so back closes it.
  */
 export function BaseDialog({
   title = '',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator, DEFAULT_BARRIER_COLOR, type Opened } from '@/routers/navigator';
+import { DEFAULT_BARRIER_COLOR, type Opened } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import '@/styles/overlay_dialog.css';
 
 /** What a dialog shows: a node, or a builder that gets the dialog's own close. */
@@ -12,11 +13,11 @@ function build(content: DialogContent, close: (result?: unknown) => void): React
 /**
  * Shows `content` centred and modal on a dimmed backdrop (a tap on it closes
  * the dialog, so does back). Close it with the returned entry
- * (`appNavigator.removeEntry(opened.id)`), the builder's `close`, or
+ * (`NavigatorUtils.closeEntry(opened.id)`), the builder's `close`, or
  * `NavigatorUtils.goBack` from inside it.
  */
 export function showOverlayDialog(content: DialogContent): Opened<unknown> {
-  return appNavigator.showDialog((close) => build(content, close), {
+  return NavigatorUtils.showDialog((close) => build(content, close), {
     kind: 'dialog',
     barrierDismissible: true,
     barrierColor: DEFAULT_BARRIER_COLOR,
@@ -25,7 +26,7 @@ export function showOverlayDialog(content: DialogContent): Opened<unknown> {
 
 /** As `showOverlayDialog`, as a sheet at the bottom with rounded top corners. */
 export function showBottomOverlayDialog(content: DialogContent): Opened<unknown> {
-  return appNavigator.showDialog(
+  return NavigatorUtils.showDialog(
     (close) => <div className="bottom-overlay-sheet">{build(content, close)}</div>,
     {
       kind: 'bottomSheet',

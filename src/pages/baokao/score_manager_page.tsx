@@ -13,7 +13,6 @@ import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { RadioGroupButton } from '@/widgets/radio_group';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { useRouteEntry } from '@/routers/route_entry';
-import { appNavigator } from '@/routers/navigator';
 import {
   ScoreManagerPresenter,
   scoreProvider,
@@ -29,6 +28,7 @@ import {
   yearChoice,
   yearText,
 } from '@/entities/score';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import './score_manager_page.css';
 
 const CHIP = { border: '1px solid', borderRadius: 4, minWidth: 72, fontSize: 14 };
@@ -131,7 +131,7 @@ export function ScoreManagerPage() {
       return;
     }
     presenter?.editScore(score.text, picks, firstSubjects, secondSubjects, () => {
-      if (entryId) appNavigator.removeEntry(entryId);
+      if (entryId) NavigatorUtils.closeEntry(entryId);
     });
   };
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { appNavigator } from '@/routers/navigator';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
@@ -8,6 +7,7 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import '@/widgets/snap_strip.css';
 import type { ExamListEntity } from '@/entities/gufen';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import { decimalInt, needsConfirmation, progressOf, statusAfter } from './gufen_rules';
 import { GuFenQuestionPage, type AnswerCallback } from './gufen_question_page';
 import { GuFenPresenter } from './presenter/gufen_presenter';
@@ -71,7 +71,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
   useEffect(() => () => model.dispose(), [model]);
 
   const close = useCallback(() => {
-    if (entryId) appNavigator.removeEntry(entryId, 'refresh');
+    if (entryId) NavigatorUtils.closeEntry(entryId, 'refresh');
   }, [entryId]);
 
   // The list's sheets may have changed whichever way the screen is left.
@@ -96,7 +96,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
     presenter.submitExam(paperId, (submitted) => {
       model.setSubmitting(false);
       if (!submitted) return;
-      for (const id of opened.current) appNavigator.removeEntry(id);
+      for (const id of opened.current) NavigatorUtils.closeEntry(id);
       opened.current.clear();
       close();
     });

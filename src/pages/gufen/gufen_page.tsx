@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider, signedInKey, useSignedInKey } from '@/entities/user';
 import type { FilterTypeEntity } from '@/entities/school';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
@@ -133,7 +132,7 @@ export function GuFenPage() {
   };
 
   const showResetTips = (paper: GufenExamEntity) => {
-    appNavigator.showDialog((close) => (
+    NavigatorUtils.showDialog((close) => (
       <BaseDialog
         title="重新估分"
         cancelText="重新估"

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator } from '@/routers/navigator';
 import { routeObserver } from '@/routers/route_observer';
 import { useRouteEntry } from '@/routers/route_entry';
 import { ImageFormat } from '@/util/image_utils';
 import { ThemeExtension } from '@/util/theme_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import type { AppConfigResponseFeedBack } from '@/entities/app_config';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import { takeEarlyTap } from './first_frame';
 import { prefetchHandOver } from './hand_over';
 import { _SplashPageState, type SplashView } from './splash_page_state';
@@ -18,11 +18,11 @@ import './splash_page.css';
  * comes without an entrance animation.
  */
 function showPrivacyDialog(accept: () => void, refused = false): () => void {
-  const { id } = appNavigator.showDialog(
+  const { id } = NavigatorUtils.showDialog(
     () => <PrivacyWidget onAccept={accept} onLink={() => {}} initiallyRefused={refused} />,
     { kind: 'dialog', barrierDismissible: false, animateIn: false },
   );
-  return () => appNavigator.removeEntry(id);
+  return () => NavigatorUtils.closeEntry(id);
 }
 
 export interface SplashScreenProps {

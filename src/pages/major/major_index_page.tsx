@@ -3,7 +3,6 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { useIsDark } from '@/util/theme_utils';
-import { appNavigator } from '@/routers/navigator';
 import { MajorListPage } from './major_list_page';
 import { MajorTabs } from './major_tabs';
 import './major.css';
@@ -23,7 +22,7 @@ export function MajorIndexPage() {
           aria-label="返回"
           data-key="search_back"
           onClick={() => {
-            if (appNavigator.canPop()) NavigatorUtils.maybeGoBack();
+            if (NavigatorUtils.canGoBack()) NavigatorUtils.maybeGoBack();
           }}
         >
           <LoadAssetImage

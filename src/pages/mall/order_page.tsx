@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { realToString } from '@/json';
 import { useBasePage } from '@/mvp';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
@@ -62,7 +61,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   /** Closes this screen and opens the order's detail. */
   const goOrderDetail = useCallback(
     (orderId: string) => {
-      if (entryId) appNavigator.removeEntry(entryId);
+      if (entryId) NavigatorUtils.closeEntry(entryId);
       NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: orderId }));
     },
     [entryId],

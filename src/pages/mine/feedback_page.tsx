@@ -1,5 +1,4 @@
 import { useBasePage } from '@/mvp';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { useLimitedText } from '@/widgets/limited_text';
@@ -28,7 +27,7 @@ export function FeedbackPage({ title, content, hintText }: FeedbackPageProps) {
   const page = useBasePage(() => new FeedbackPresenter(), {
     setResult() {
       NavigatorUtils.unfocus();
-      appNavigator.removeEntry(entryId, text);
+      NavigatorUtils.closeEntry(entryId, text);
     },
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import type { SchoolProfileEntity } from '@/entities/school';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -29,7 +28,7 @@ export function TargetSchoolPage() {
 
   // The tab's card shows the first schools: whichever way the page is left, it reloads.
   const close = () => {
-    if (entryId) appNavigator.removeEntry(entryId, 'refresh');
+    if (entryId) NavigatorUtils.closeEntry(entryId, 'refresh');
   };
   useBackInterceptor(() => {
     close();

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator, type Opened } from '@/routers/navigator';
+import type { Opened } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Device } from '@/util/device';
 import {
   placePopup,
@@ -105,7 +106,7 @@ export function showPopupWindow<R = unknown>(
 ): Opened<R> {
   const box = rectOf(anchor);
   const label = Device.isIOS || Device.kind === 'macos' ? undefined : 'Popup menu';
-  return appNavigator.showDialog<R>(
+  return NavigatorUtils.showDialog<R>(
     (close) => (
       <PopupWindow anchor={box} offset={offset} label={label} close={() => close()}>
         {typeof content === 'function' ? content(close) : content}

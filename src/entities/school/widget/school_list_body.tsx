@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useBasePage } from '@/mvp/base_page';
-import { appNavigator } from '@/routers/navigator';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { showPopupWindow } from '@/widgets/popup_window';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { FilterItemEntity } from '../entity/filter_item_entity';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
@@ -107,7 +107,7 @@ export function SchoolListBody({
 
   const openDrawer = () => {
     drawerOpen.current = true;
-    const opened = appNavigator.showDialog<void>(
+    const opened = NavigatorUtils.showDialog<void>(
       (close) => (
         <FilterMoreWidget
           schoolTypes={picks.schoolTypes}

@@ -1,10 +1,10 @@
 import { useEffect, useId, type ReactNode } from 'react';
-import { appNavigator } from '@/routers/navigator';
 import { useKeyboardInset } from '@/widgets/keyboard_inset';
 import { useLimitedText } from '@/widgets/limited_text';
 import { swallowTapsAt } from '@/widgets/tap_guard';
 import { SendIcon } from './gk_icons';
 import { BottomSheet } from '@/widgets/bottom_sheet';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 
 /** The server takes comments of at most this many characters. */
 export const COMMENT_MAX_LENGTH = 500;
@@ -96,7 +96,7 @@ export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
  */
 export function openCommentBox(onSend: (text: string) => void): void {
   let close = () => {};
-  const opened = appNavigator.showDialog(
+  const opened = NavigatorUtils.showDialog(
     (closeEntry): ReactNode => {
       close = () => closeEntry();
       return (
@@ -114,5 +114,5 @@ export function openCommentBox(onSend: (text: string) => void): void {
     },
     { kind: 'bottomSheet', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0)' },
   );
-  close = () => appNavigator.removeEntry(opened.id);
+  close = () => NavigatorUtils.closeEntry(opened.id);
 }

@@ -1,7 +1,7 @@
 import type { AssetName } from '@/assets/images';
-import { appNavigator } from '@/routers/navigator';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import '../mall.css';
 
 /** One amount: label at the left, value at the right. */
@@ -54,7 +54,7 @@ export function PayMethodRow({
 
 /** Asks to confirm an action in the app's dialog (back closes it); `onConfirm` gets the dialog's close. */
 export function confirmTips(title: string, text: string, onConfirm: (close: () => void) => void): void {
-  appNavigator.showDialog<void>((close) => (
+  NavigatorUtils.showDialog<void>((close) => (
     <BaseDialog title={title} onPressed={() => onConfirm(() => close())}>
       <p className="mall-dialog-text">{text}</p>
     </BaseDialog>

@@ -1,9 +1,8 @@
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 
 /** True when no page lies below the entry (a 1004 or 401 had cleared the stack for it). */
 export function isBottomPage(entryId: string): boolean {
-  const entries = appNavigator.entries;
+  const entries = NavigatorUtils.entries();
   const index = entries.findIndex((e) => e.id === entryId);
   return index >= 0 && !entries.slice(0, index).some((e) => e.kind === 'page');
 }
@@ -15,7 +14,7 @@ export function isBottomPage(entryId: string): boolean {
 export function closeSignInPage(entryId: string, result?: unknown): void {
   NavigatorUtils.unfocus();
   if (isBottomPage(entryId)) NavigatorUtils.push('/homemain', false, true);
-  else appNavigator.removeEntry(entryId, result);
+  else NavigatorUtils.closeEntry(entryId, result);
 }
 
 /** The back button of a sign-in page: as any back press, except with nothing beneath it. */
@@ -29,7 +28,7 @@ export function backFromSignInPage(entryId: string): void {
  * with true, so a caller waiting on "/login" goes on.
  */
 export function closeSignInStack(entryId: string): void {
-  const entries = appNavigator.entries;
+  const entries = NavigatorUtils.entries();
   const index = entries.findIndex((e) => e.id === entryId);
   const login = entries
     .slice(0, Math.max(index, 0))
@@ -44,6 +43,6 @@ export function closeSignInStack(entryId: string): void {
     return;
   }
   NavigatorUtils.unfocus();
-  appNavigator.removeEntry(entryId);
-  appNavigator.removeEntry(login.id, true);
+  NavigatorUtils.closeEntry(entryId);
+  NavigatorUtils.closeEntry(login.id, true);
 }

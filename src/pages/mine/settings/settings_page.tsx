@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { useRouteEntry } from '@/routers/route_entry';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ThemeModeExtension, useThemeProvider } from '@/setting/provider/theme_provider';
 import { reportError } from '@/util/handle_error';
@@ -119,7 +118,7 @@ export function SettingsPage() {
       setPushOn(true);
       return;
     }
-    appNavigator.showDialog((close) => (
+    NavigatorUtils.showDialog((close) => (
       <PushDialog
         onPressed={() => {
           void platform.kv.putBool(PUSH_KEY, false);
@@ -141,7 +140,7 @@ export function SettingsPage() {
         onPressed={() => {
           sharedUserProvider.setRecommendStatus(false);
           void platform.kv.putBool(RECOMMEND_KEY, false);
-          appNavigator.removeEntry(opened.id);
+          NavigatorUtils.closeEntry(opened.id);
         }}
       />,
     );
@@ -150,7 +149,7 @@ export function SettingsPage() {
   const signOut = () => {
     void sharedUserProvider.setUserInfo(null);
     NavigatorUtils.unfocus();
-    appNavigator.removeEntry(entryId);
+    NavigatorUtils.closeEntry(entryId);
   };
 
   return (

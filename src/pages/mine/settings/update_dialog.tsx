@@ -2,10 +2,10 @@ import { useEffect, useReducer, useState } from 'react';
 import type { ResUpdateAppVersion } from '@/entities/user';
 import { platform } from '@/platform';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
-import { appNavigator } from '@/routers/navigator';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import { UpdateFlow } from './update_flow';
 import './settings.css';
 
@@ -42,7 +42,7 @@ export function UpdateDialog({ version }: { version: ResUpdateAppVersion }) {
   const [flow] = useState(
     () =>
       new UpdateFlow(version, platform.updater, {
-        close: () => appNavigator.removeEntry(id),
+        close: () => NavigatorUtils.closeEntry(id),
         toast: (m) => Toast.show(m),
         changed: redraw,
       }),
@@ -74,7 +74,7 @@ export function UpdateDialog({ version }: { version: ResUpdateAppVersion }) {
         ) : (
           <div className="update-dialog__buttons">
             {flow.canDecline && (
-              <RoundButton text="暂不更新" outlined onPressed={() => appNavigator.removeEntry(id)} />
+              <RoundButton text="暂不更新" outlined onPressed={() => NavigatorUtils.closeEntry(id)} />
             )}
             <RoundButton text="立即更新" onPressed={() => void flow.updateNow()} />
           </div>
@@ -86,7 +86,7 @@ export function UpdateDialog({ version }: { version: ResUpdateAppVersion }) {
 
 /** Opens the update dialog; a tap outside does not close it. */
 export function showUpdateDialog(version: ResUpdateAppVersion): void {
-  appNavigator.showDialog(() => <UpdateDialog version={version} />, {
+  NavigatorUtils.showDialog(() => <UpdateDialog version={version} />, {
     barrierDismissible: false,
     label: '版本更新',
   });

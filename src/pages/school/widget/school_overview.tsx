@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { openJumpTarget } from '@/routers/jump_target';
-import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
@@ -134,7 +133,7 @@ function DescLongText({ tile, schoolName }: { tile: SchoolDescItemEntity | undef
     if (tile?.type === 6) {
       const number = firstDialNumber(value);
       if (!number) return;
-      appNavigator.showDialog(
+      NavigatorUtils.showDialog(
         (close) => (
           <BaseDialog
             title="拨号"
@@ -189,7 +188,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
   const ranks = model.schoolRank?.rankList ?? [];
   const posts = model.schoolPost?.postList ?? [];
   const openDialog = () =>
-    appNavigator.showDialog(
+    NavigatorUtils.showDialog(
       (close) => (
         <div className="school-desc-dialog" role="document" onClick={() => close()}>
           <div className="school-desc-dialog__head">
