@@ -215,3 +215,21 @@ for (const broken of BROKEN_REPLIES) {
     await expect(orderPage(page).getByTestId('order-bar-pay')).toHaveText(/^合计: ￥\d+\.\d+$/);
   });
 }
+
+for (const broken of BROKEN_REPLIES) {
+  test(`order detail answered by ${broken.name}: told, the empty state with nothing to pay; its retry draws the order whole`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await setFault(page, { path: 'order/detail/5001', ...broken.rule, times: 1 });
+    await openShell(page, { banner: '/goods/orderDetail?orderSn=5001' });
+    await openByBanner(page);
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(detailPage(page).getByText('暂无订单信息')).toBeVisible();
+    await expect(detailPage(page).getByRole('button', { name: /去支付|取消订单/ })).toHaveCount(0);
+    await detailPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
+    await expect(detailPage(page).getByTestId('order-line')).toHaveCount(1);
+    await expect(detailPage(page).getByRole('button', { name: /去支付/ })).toBeEnabled();
+  });
+}

@@ -180,6 +180,8 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     if (!isDecimalId(orderId)) return false;
     this.asyncRequestNetwork<OrderDetailMineEntity>(Method.get, false, `order/detail/${orderId}`, onData, {
       type: OrderDetailMineEntity,
+      // An order without its id or status cannot be shown, cancelled or paid.
+      firstLoad: (order) => order.id != null && order.status != null,
       onError: onFail,
     });
     return true;
