@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { pageTransitionsEnded } from './gestures';
+import { pageTransitionsEnded, touchDrag } from './gestures';
 import { countRequests } from './shell';
-import { expect, setFault, setVariant, signIn, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
 
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -323,3 +323,43 @@ test('two clicks in one task like once: the article bar and the card show what t
   await expect(bar(page).getByRole('button', { name: '取消点赞' })).toContainText('857');
   expect(likes.get('app/gkzl/like')).toBe(2);
 });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`an article answered by ${broken.name}: told, no like, comment or follow starts; a pull draws it whole`, async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (/\/(like|addComment|follow)\b/.test(new URL(r.url()).pathname)) sent.push(r.url());
+    });
+    await signIn(page);
+    await openHome(page);
+    await setFault(page, { path: 'app/article/detail', ...broken.rule, times: 1 });
+    await card(page, 1001).click();
+    await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
+    await expect(article(page).getByRole('status')).toHaveText('文章加载失败，下拉刷新重试');
+    const why = page.locator('.toast-host .toast', { hasText: '文章未能加载，请下拉刷新重试' });
+    for (const action of [
+      bar(page).getByRole('button', { name: /^点赞/ }),
+      bar(page).getByRole('button', { name: /^评论/ }),
+      article(page).getByTestId('user-info').getByRole('button', { name: '关注' }),
+    ]) {
+      await action.click();
+      await expect(why).toBeVisible();
+      await expect(page.locator('.nav-sheet')).toHaveCount(0);
+    }
+    expect(sent).toEqual([]);
+
+    await touchDrag(
+      page,
+      [
+        { x: 195, y: 160 },
+        { x: 195, y: 480 },
+      ],
+      { steps: 12, interval: 16 },
+    );
+    await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
+    await expect(article(page).getByRole('status')).toHaveCount(0);
+    await expect(article(page).getByTestId('user-info')).not.toHaveText(/^\s*关注\s*$/);
+  });
+}

@@ -42,6 +42,9 @@ function BarCell({
   );
 }
 
+/** Why like, comment and follow cannot start on an article that did not load. */
+export const ARTICLE_NOT_LOADED = '文章未能加载，请下拉刷新重试';
+
 /**
  * One exam-news article: title and body (server HTML, sanitised), the author
  * with the follow button, the comments as rows of the same list, a feed
@@ -49,6 +52,8 @@ function BarCell({
  */
 export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const [article, setArticle] = useState<TermEntity | null>(null);
+  /** The article did not load: its rows say so, and what needs it says why it cannot start. */
+  const [failed, setFailed] = useState(false);
   const [hasMore, setHasMore] = useState(false);
   const [total, setTotal] = useState(0);
   const [liking, setLiking] = useState(false);
@@ -63,8 +68,13 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   });
 
   const { presenter } = useBasePage(() => new ArticlePresenter(articleId), {
-    setDetail: (a: TermEntity) => setArticle(a),
+    setDetail: (a: TermEntity) => {
+      setFailed(false);
+      setArticle(a);
+    },
+    setDetailFailed: () => setFailed(true),
   });
+  const unavailable = failed && !article ? ARTICLE_NOT_LOADED : undefined;
 
   useEffect(() => {
     if (!presenter) return;
@@ -99,7 +109,14 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   };
   const comments = useCommentWidget(commentProps);
 
+  /** The pull reloads the comments, and the article too when it did not load. */
+  const refresh = async () => {
+    if (unavailable && presenter) await presenter.loadDetail(articleId);
+    await comments.refresh();
+  };
+
   const like = () => {
+    if (unavailable) return Toast.show(unavailable);
     if (sharedUserProvider.user === null) {
       NavigatorUtils.push('/login');
       return;
@@ -117,6 +134,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   };
 
   const toComment = () => {
+    if (unavailable) return Toast.show(unavailable);
     if (sharedUserProvider.user === null) {
       NavigatorUtils.push('/login');
       return;
@@ -128,8 +146,15 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const count = LEAD_ROWS + commentRows.length + 1;
   const row = (i: number) => {
     if (i === 0) return <HtmlContent className="article-title" html={article?.question ?? ''} />;
-    if (i === 1) return <UserInfoWidget user={article?.user} />;
-    if (i === 2) return <HtmlContent className="article-body" html={article?.answer ?? ''} />;
+    if (i === 1) return <UserInfoWidget user={article?.user} unavailable={unavailable} />;
+    if (i === 2)
+      return unavailable ? (
+        <p className="article-body article-body--failed" role="status">
+          文章加载失败，下拉刷新重试
+        </p>
+      ) : (
+        <HtmlContent className="article-body" html={article?.answer ?? ''} />
+      );
     if (i < LEAD_ROWS + commentRows.length)
       return <CommentRowView row={commentRows[i - LEAD_ROWS]} widget={comments} props={commentProps} />;
     // The feed advertisement: only with ids and the advertising switch on (a browser never has ids).
@@ -147,7 +172,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
         pageSize={10}
         stateType={StateType.empty}
         hasMore={hasMore}
-        onRefresh={comments.refresh}
+        onRefresh={refresh}
         loadMore={comments.loadMore}
         itemBuilder={row}
       />

@@ -9,6 +9,8 @@ export interface GKZLIMvpView extends IMvpView {
 
 export interface ArticleIMvpView extends IMvpView {
   setDetail(article: TermEntity): void;
+  /** The article did not load (any failure but a cancel); the user has been told. */
+  setDetailFailed?(): void;
 }
 
 /** The author row reports only through its callbacks. */

@@ -1,9 +1,12 @@
 import { BasePagePresenter, isServerRefusal } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { ArticleCommentEntity, TermEntity } from '../entity/gk_entity';
 import type { ArticleIMvpView } from '../iviews/gk_i_mvp_view';
 import { TermProvider } from '../provider/term_provider';
 import { sendLike } from './gkzl_presenter';
+
+const CANCELLED = ExceptionCode.cancel;
 
 /** The article, its like, and comments written or deleted on the article page. */
 export class ArticlePresenter extends BasePagePresenter<ArticleIMvpView> {
@@ -20,8 +23,13 @@ export class ArticlePresenter extends BasePagePresenter<ArticleIMvpView> {
     return this.requestNetwork<TermEntity>(Method.post, false, 'app/article/detail?sign=1', {
       params: { articleId },
       type: TermEntity,
+      // An article without its id can be neither liked nor commented on.
+      firstLoad: (article) => article.id != null,
       onSuccess: (article) => {
         if (article) this.view.setDetail(article);
+      },
+      onError: (code) => {
+        if (code !== CANCELLED) this.view.setDetailFailed?.();
       },
     });
   }

@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Toast } from '@/util/toast';
 import { LoadImage } from '@/widgets/load_image';
 import { Spinner } from '@/widgets/spinner';
 import { signatureText } from '../gk_rules';
@@ -13,13 +14,24 @@ import { UserInfoPresenter } from '../presenter/user_info_presenter';
  * written back into the author record, so it survives the page's redraws; a
  * failed follow keeps the label it had.
  */
-export function UserInfoWidget({ user }: { user: UserEntity | null | undefined }) {
+export function UserInfoWidget({
+  user,
+  unavailable,
+}: {
+  user: UserEntity | null | undefined;
+  /** Why the author cannot be followed (the article did not load): a tap says it. */
+  unavailable?: string;
+}) {
   const [busy, setBusy] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { presenter } = useBasePage(() => new UserInfoPresenter(), {});
   const followed = user?.follow === true;
 
   const follow = () => {
+    if (unavailable) {
+      Toast.show(unavailable);
+      return;
+    }
     if (sharedUserProvider.user === null) {
       NavigatorUtils.push('/login');
       return;
