@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -88,20 +88,12 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const [buying, setBuying] = useState(false);
   /** The coupon whose claim runs. */
   const [claiming, setClaiming] = useState<number | null>(null);
-  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new GoodsDetailPresenter(), {});
-  useUserProvider();
-
-  const state = useRef({ goods, received, skuId, buying, failed });
-  state.current = { goods, received, skuId, buying, failed };
-
-  const loadMineCoupons = useCallback(() => {
-    if (!presenter || !sharedUserProvider.isLogin) return;
-    presenter.getMineCouponList((list) => setReceived(list));
-  }, [presenter]);
-
-  useEffect(() => {
-    if (!presenter) return;
-    const sent = presenter.getGoodsDetail(
+  const mineCoupons = (p: GoodsDetailPresenter | null) => {
+    if (!p || !sharedUserProvider.isLogin) return;
+    p.getMineCouponList((list) => setReceived(list));
+  };
+  const start = (p: GoodsDetailPresenter) => {
+    const sent = p.getGoodsDetail(
       goodsId,
       (data) => {
         setLoading(false);
@@ -117,8 +109,15 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       setLoading(false);
       setInvalid(true);
     }
-    loadMineCoupons();
-  }, [presenter, goodsId, loadMineCoupons]);
+    mineCoupons(p);
+  };
+  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new GoodsDetailPresenter(start), {});
+  useUserProvider();
+
+  const state = useRef({ goods, received, skuId, buying, failed });
+  state.current = { goods, received, skuId, buying, failed };
+
+  const loadMineCoupons = useCallback(() => mineCoupons(presenter), [presenter]);
 
   const toLogin = useCallback(() => {
     NavigatorUtils.pushResult('/login', () => loadMineCoupons());

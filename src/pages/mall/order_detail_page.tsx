@@ -31,32 +31,35 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const payment = useRef<OrderPayment | null>(null);
   const latest = useRef(detail);
   latest.current = detail;
-  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(), {});
-
-  const fetchOrderDetails = useCallback(() => {
-    if (!presenter) return;
-    const sent = presenter.getOrderDetail(
-      orderId,
-      (data) => {
-        if (data) {
-          setDetail(data);
-          setPhase('shown');
-        } else if (!latest.current) setPhase('empty');
-      },
-      () => {
-        if (!latest.current) setPhase('empty');
-      },
-    );
-    if (!sent) setPhase('empty');
-  }, [presenter, orderId]);
+  const fetchOrderDetails = useCallback(
+    (presenter: OrderPresenter) => {
+      const sent = presenter.getOrderDetail(
+        orderId,
+        (data) => {
+          if (data) {
+            setDetail(data);
+            setPhase('shown');
+          } else if (!latest.current) setPhase('empty');
+        },
+        () => {
+          if (!latest.current) setPhase('empty');
+        },
+      );
+      if (!sent) setPhase('empty');
+    },
+    [orderId],
+  );
+  const { presenter } = useBasePage(
+    (_view: GoodsDetailIMvpView) => new OrderPresenter(fetchOrderDetails),
+    {},
+  );
 
   useEffect(() => {
     if (!presenter) return;
-    fetchOrderDetails();
     const idOf = () => (latest.current?.id === undefined ? orderId : String(latest.current.id));
     const afterPayment = () => {
       setPaying(false);
-      fetchOrderDetails();
+      fetchOrderDetails(presenter);
     };
     const pay = new OrderPayment(
       presenter,
@@ -81,7 +84,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
         latest.current?.orderSn ?? '',
         () => {
           setCancelling(false);
-          fetchOrderDetails();
+          fetchOrderDetails(presenter);
         },
         () => setCancelling(false),
       );
@@ -108,7 +111,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
               isDecimalId(orderId)
                 ? () => {
                     setPhase('loading');
-                    fetchOrderDetails();
+                    if (presenter) fetchOrderDetails(presenter);
                   }
                 : undefined
             }

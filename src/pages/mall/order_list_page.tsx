@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -25,17 +25,13 @@ function OrderListTab({ label }: { label: string }) {
   /** The order whose cancel or delete runs. */
   const [busy, setBusy] = useState<number | null>(null);
   const model = useRef<OrderListModel | null>(null);
-  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(), {});
-
-  useEffect(() => {
-    if (!presenter) return;
-    const m = new OrderListModel((page, onOrders) => presenter.getOrderList(label, page, onOrders), setState);
+  // The tab's paging starts with its presenter, from page 1.
+  const start = (p: OrderPresenter) => {
+    const m = new OrderListModel((page, onOrders) => p.getOrderList(label, page, onOrders), setState);
     model.current = m;
     void m.fetch();
-    return () => {
-      model.current = null;
-    };
-  }, [presenter, label]);
+  };
+  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(start), {});
 
   const act = (action: OrderAction, orderId: number | undefined) => {
     if (orderId === undefined) return;

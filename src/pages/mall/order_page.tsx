@@ -56,7 +56,17 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const created = useRef<OrderInfoEntity | null>(null);
   const payment = useRef<OrderPayment | null>(null);
   const { id: entryId } = useRouteEntry();
-  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(), {});
+  const { presenter } = useBasePage(
+    (_view: GoodsDetailIMvpView) =>
+      new OrderPresenter((p) =>
+        p.confirmOrder(
+          cartId,
+          (data) => setConfirm(data),
+          () => setLoadFailed(true),
+        ),
+      ),
+    {},
+  );
 
   /** Closes this screen and opens the order's detail. */
   const goOrderDetail = useCallback(
@@ -69,11 +79,6 @@ export function OrderPage({ cartId }: OrderPageProps) {
 
   useEffect(() => {
     if (!presenter) return;
-    presenter.confirmOrder(
-      cartId,
-      (data) => setConfirm(data),
-      () => setLoadFailed(true),
-    );
     const idOf = () => (created.current?.id === undefined ? '' : String(created.current.id));
     const pay = new OrderPayment(
       presenter,

@@ -11,6 +11,15 @@ export type OnFail = () => void;
 
 /** The goods detail screen's requests, on the mall's base address. */
 export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: GoodsDetailPresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   /** Sends nothing for an id that is not decimal: it would change the path. */
   getGoodsDetail(
     goodsId: string,

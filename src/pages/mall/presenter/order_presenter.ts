@@ -46,6 +46,15 @@ export type PayParameters =
 
 /** The order requests of the confirm-order, order-detail and order-list screens. */
 export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: OrderPresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   confirmOrder(cartId: string, onData: (data: ConfirmOrderEntity | null) => void, onFail?: OnFail): void {
     this.asyncRequestNetwork<ConfirmOrderEntity>(Method.post, false, 'order/generateConfirmOrder', onData, {
       params: [cartId],
