@@ -12,3 +12,4 @@ export { PowerPresenter } from './power_presenter';
 export { useBasePage, PageProgress, type BasePage } from './base_page';
 export { useNotifierBinding, type Bindable, type BindingMap } from './notifier_binding';
 export { requestWithoutScreen, asyncRequestWithoutScreen } from './screenless_request';
+export { useKeyChange } from './use_key_change';

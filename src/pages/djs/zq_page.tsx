@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBasePage, requestWithoutScreen } from '@/mvp';
+import { useBasePage, useKeyChange, requestWithoutScreen } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -159,7 +159,13 @@ export function ZQPage() {
     pending.current?.();
     pending.current = null;
   };
-  const { presenter } = useBasePage(() => new ZQPagePresenter(), {
+  const member = user?.memberId ?? null;
+  // The first page, and the own record when someone is signed in.
+  const start = (p: ZQPagePresenter) => {
+    void p.loadData(1);
+    if (member !== null) void p.loadMineDK();
+  };
+  const { presenter } = useBasePage(() => new ZQPagePresenter(start), {
     setDKList(list: ZqResponseZqArrayList[]) {
       setRows(list);
       if (list.length > 0) page.current++;
@@ -169,17 +175,11 @@ export function ZQPage() {
     setMineZq: (record: MineZqEntity | null) => setMine(record),
   });
 
-  useEffect(() => {
-    if (!presenter) return;
-    void presenter.loadData(1);
-  }, [presenter]);
-
-  // The own record: at opening when someone is signed in, and again for whoever signs in here.
-  const member = user?.memberId ?? null;
-  useEffect(() => {
-    if (presenter && member !== null) void presenter.loadMineDK();
-    if (member === null) setMine(null);
-  }, [presenter, member]);
+  // The own record again for whoever signs in here.
+  useKeyChange(presenter, member, (p) => {
+    if (member !== null) void p.loadMineDK();
+    else setMine(null);
+  });
 
   const loadMore = () =>
     new Promise<void>((resolve) => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBasePage } from '@/mvp';
+import { useRef, useState } from 'react';
+import { useBasePage, useKeyChange } from '@/mvp';
 import { sharedUserProvider, signedInKey, useSignedInKey } from '@/entities/user';
 import type { FilterTypeEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -42,8 +42,6 @@ export function GuFenPage() {
   const [total, setTotal] = useState<number | null>(null);
   const choice = useRef<{ province: string | null; year: number | null }>({ province: null, year: null });
   const userKey = useSignedInKey();
-  /** Whose sheets were asked for last. */
-  const sheetsFor = useRef<string | null | undefined>(undefined);
 
   // The filters once (the papers follow from the first choice), then the sheets.
   const startScreen = (p: GuFenPresenter) => {
@@ -55,7 +53,6 @@ export function GuFenPage() {
       setYear(choice.current.year);
       p.loadExamList(choice.current.province, choice.current.year);
     });
-    sheetsFor.current = userKey;
     getMineGuFen(p);
   };
 
@@ -88,11 +85,7 @@ export function GuFenPage() {
   };
 
   // The sheets again whenever someone else signs in or out.
-  useEffect(() => {
-    if (!presenter || sheetsFor.current === userKey) return;
-    sheetsFor.current = userKey;
-    getMineGuFen(presenter);
-  }, [presenter, userKey]);
+  useKeyChange(presenter, userKey, getMineGuFen);
 
   const showFilters = (kind: FilterKind) => {
     const group = groups?.find((g) => g.type === kind);

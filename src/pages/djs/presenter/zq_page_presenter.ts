@@ -7,6 +7,15 @@ import type { ZQPageView } from '../iviews/djs_i_mvp_view';
 
 /** The early-riser board: its pages of 20, accumulated, and the signed-in user's own record. */
 export class ZQPagePresenter extends BasePagePresenter<ZQPageView> {
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: ZQPagePresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   readonly rows: ZqResponseZqArrayList[] = [];
 
   loadData(page: number): Promise<unknown> {
