@@ -12,6 +12,25 @@ const LAZY = {
 const NAVIGATOR_MESSAGE =
   "Screens navigate and open dialogs through NavigatorUtils (push, goBack, showDialog, closeEntry, …); the navigator store is the core's.";
 
+// Components take their colours from the tokens of src/styles/tokens.css (a light and a dark value
+// each), as var(--…) or, for a canvas, through tokenValue: never as a literal colour.
+const COLOUR_PATTERN = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/';
+const NO_COLOUR_LITERALS = [
+  `Literal[value=${COLOUR_PATTERN}]`,
+  `TemplateElement[value.raw=${COLOUR_PATTERN}]`,
+].map((selector) => ({
+  selector,
+  message: 'Use a colour token of src/styles/tokens.css (var(--…)), not a literal colour.',
+}));
+
+const CORE_SYNTAX = [
+  {
+    selector: 'ImportExpression[source.value=/(^@|\\/)(pages|entities)(\\/|$)/]',
+    message:
+      'The core imports no entity and no feature, not even on demand: register screens from the feature router.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -60,14 +79,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/(^@|\\/)(pages|entities)(\\/|$)/]',
-          message:
-            'The core imports no entity and no feature, not even on demand: register screens from the feature router.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...CORE_SYNTAX],
     },
   },
   {
@@ -90,5 +102,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/{net,json,mvp,routers,widgets,util,platform,setting}/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/routers/lazy_screen.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...CORE_SYNTAX, ...NO_COLOUR_LITERALS] },
   },
 );

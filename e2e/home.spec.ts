@@ -259,7 +259,7 @@ test('the dark theme: bar, header and content follow it', async ({ page }, info)
   // Unselected icons are white at 60 %, the selected one keeps its colours.
   await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute(
     'data-tint',
-    'rgba(255, 255, 255, 0.6)',
+    'var(--color-tab-icon)',
   );
   await expect(tab(page, '首页').locator('[data-tint]')).toHaveCount(0);
   await snap(page, info, 'home-expanded-dark');
@@ -274,7 +274,10 @@ test('the light shell on another tab', async ({ page }, info) => {
   await openShell(page);
   await tab(page, '倒计时').click();
   await expect(shell(page).getByTestId('djs-page')).toBeVisible();
-  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute('data-tint', '#222222');
+  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute(
+    'data-tint',
+    'var(--color-tab-icon)',
+  );
   await snap(page, info, 'shell-djs-light');
 });
 

@@ -75,7 +75,7 @@ test.describe('server HTML', () => {
       frac.locator('> mi').boundingBox(),
     ]);
     expect(num!.y + num!.height).toBeLessThanOrEqual(den!.y + 1);
-    await expect(benign.locator('svg circle')).toHaveAttribute('fill', '#e63946');
+    await expect(benign.locator('svg circle')).toHaveAttribute('fill', '#c0392b');
 
     await benign.getByText('学校官网').click();
     await expect(page.getByTestId('opened')).toHaveText('https://www.pku.edu.cn/');
@@ -91,8 +91,8 @@ test.describe('server HTML', () => {
       await expect(onDark.getByText('百年学府')).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(onDark.getByText('2025')).toHaveCSS('color', 'rgb(255, 255, 255)');
       const red = page.getByTestId('benign').getByText('百年学府');
-      if (theme === 'light') await expect(red).toHaveCSS('color', 'rgb(230, 57, 70)');
-      else await expect(red).not.toHaveCSS('color', 'rgb(230, 57, 70)');
+      if (theme === 'light') await expect(red).toHaveCSS('color', 'rgb(192, 57, 43)');
+      else await expect(red).not.toHaveCSS('color', 'rgb(192, 57, 43)');
       await snap(page, test.info(), `article-${theme}`, { settle: 0, fullPage: true });
     });
   }

@@ -10,7 +10,7 @@ import type { IMvpView, IPresenter } from './mvp';
 import { errorText } from '@/net/exception_handle';
 
 /** Transparent white (0x00FFFFFF): the page stays visible under the loading dialog. */
-const PROGRESS_BARRIER = 'rgba(255, 255, 255, 0)';
+const PROGRESS_BARRIER = 'transparent';
 
 function ProgressDialogEntry({ onBack }: { onBack: () => void }) {
   useBackInterceptor(() => {

@@ -77,7 +77,7 @@ describe('MyAppBar', () => {
 
   it.each([
     ['#18191A', true],
-    ['#E63946', true],
+    ['#E32533', true],
     ['#FFFFFF', false],
     ['#F4F4F4', false],
   ])('estimates %s as dark: %s', (colour, dark) => {

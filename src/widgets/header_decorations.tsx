@@ -27,7 +27,7 @@ export class CustomUnderlineTabIndicator {
   static readonly lineWidth = 8;
 
   constructor(
-    readonly borderSide: BorderSide = { color: '#ffffff', width: 2 },
+    readonly borderSide: BorderSide = { color: 'var(--color-on-image)', width: 2 },
     readonly insets: EdgeInsets = 0,
   ) {}
 

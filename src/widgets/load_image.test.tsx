@@ -90,7 +90,7 @@ describe('layout helpers', () => {
   });
 
   it('puts the tab underline, 8 wide, centred at the bottom of the tab inside the insets', () => {
-    const indicator = new CustomUnderlineTabIndicator({ color: '#E63946', width: 2 }, { left: 10 });
+    const indicator = new CustomUnderlineTabIndicator({ color: '#E32533', width: 2 }, { left: 10 });
     expect(indicator.indicatorRect({ left: 0, top: 0, width: 60, height: 40 })).toEqual({
       left: 31,
       top: 38,

@@ -35,7 +35,7 @@ function BackButton({ image, tint, onBack }: { image: AssetPath; tint?: string; 
         name={assetNameOfPath(image)}
         width={24}
         height={24}
-        tintColor={tint ?? (dark ? '#b8b8b8' : undefined)}
+        tintColor={tint ?? (dark ? 'var(--color-icon)' : undefined)}
       />
     </button>
   );

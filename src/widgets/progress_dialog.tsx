@@ -5,14 +5,14 @@ const box: CSSProperties = {
   width: 120,
   height: 88,
   borderRadius: 8,
-  background: '#3A3A3A',
+  background: 'var(--color-progress-box)',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
   gap: 8,
-  color: '#FFFFFF',
-  fontSize: 14,
+  color: 'var(--color-on-image)',
+  fontSize: 'var(--font-size-14)',
   lineHeight: '20px',
 };
 
@@ -27,7 +27,7 @@ export interface ProgressDialogProps {
 export function ProgressDialog({ hintText }: ProgressDialogProps) {
   return (
     <div style={box} role="status" aria-live="polite">
-      <Spinner size={28} color="#FFFFFF" />
+      <Spinner size={28} color="var(--color-on-image)" />
       <span>{hintText}</span>
     </div>
   );

@@ -32,8 +32,12 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import './score_manager_page.css';
 
 const CHIP = { border: '1px solid', borderRadius: 4, minWidth: 72, fontSize: 14 };
-const PICKED = { ...CHIP, borderColor: '#e63946', color: '#e63946' };
-const UNPICKED = { ...CHIP, borderColor: '#979797', color: '#979797' };
+const PICKED = { ...CHIP, borderColor: 'var(--color-primary)', color: 'var(--color-primary-text)' };
+const UNPICKED = {
+  ...CHIP,
+  borderColor: 'var(--color-text-secondary)',
+  color: 'var(--color-text-secondary)',
+};
 
 function ChoiceSheet({
   title,

@@ -188,23 +188,23 @@ describe('chart', () => {
     );
     const m = batchMarkers(lines);
     expect([...m]).toEqual([
-      [100, '#E63946'],
-      [200, '#FFEB3B'],
-      [300, '#2196F3'],
-      [400, '#4CAF50'],
-      [500, '#673AB7'],
-      [600, '#FF5722'],
-      [650, '#E63946'],
-      [700, '#E63946'],
+      [100, '--color-batch-1'],
+      [200, '--color-batch-2'],
+      [300, '--color-batch-3'],
+      [400, '--color-batch-4'],
+      [500, '--color-batch-5'],
+      [600, '--color-batch-6'],
+      [650, '--color-batch-7'],
+      [700, '--color-batch-1'],
     ]);
     expect(batchMarkers([]).size).toBe(0);
   });
 
   it('axis ticks: the hundreds inside the bounds and the markers inside them', () => {
     const markers = new Map([
-      [448, '#FFEB3B'],
-      [200, '#E63946'],
-      [760, '#2196F3'],
+      [448, '--color-batch-2'],
+      [200, '--color-batch-1'],
+      [760, '--color-batch-3'],
     ]);
     expect(visibleScoreTicks({ minX: 130, maxX: 750, maxY: 1 }, markers)).toEqual([
       200, 300, 400, 448, 500, 600, 700,

@@ -264,30 +264,23 @@ export function chartBounds(rows: readonly PositionItemEntity[]): ChartBounds {
   };
 }
 
-/** Colours of the batch lines by index mod 7: red, yellow, blue, green, deep purple, deep orange, red. */
-export const BATCH_COLORS = [
-  '#E63946',
-  '#FFEB3B',
-  '#2196F3',
-  '#4CAF50',
-  '#673AB7',
-  '#FF5722',
-  '#E63946',
-] as const;
+/**
+ * The token of the batch colour of `index` mod 7: red, yellow, blue, green, deep purple, deep
+ * orange, red (styles/tokens.css holds their shades for each theme); the chart's marker and the
+ * legend's mark.
+ */
+const BATCH_COLOR_COUNT = 7;
 
-export const batchColor = (index: number): string => BATCH_COLORS[index % BATCH_COLORS.length];
-
-/** The token that draws the batch colour of `index` in the current theme: the chart's marker and the legend's mark. */
-export const batchToken = (index: number): `--${string}` =>
-  `--color-batch-${(index % BATCH_COLORS.length) + 1}`;
+export const batchColor = (index: number): `--${string}` =>
+  `--color-batch-${(index % BATCH_COLOR_COUNT) + 1}`;
 
 /** The token of the legend's name of batch `index`: a shade of its colour that reads on the card. */
 export const batchTextToken = (index: number): `--${string}` =>
-  `--color-batch-text-${(index % BATCH_COLORS.length) + 1}`;
+  `--color-batch-text-${(index % BATCH_COLOR_COUNT) + 1}`;
 
-/** Score → colour of the first batch line at that whole score; lines with a fractional score mark nothing. */
-export function batchMarkers(lines: readonly PcItemEntity[]): Map<number, string> {
-  const markers = new Map<number, string>();
+/** Score → colour token of the first batch line at that whole score; lines with a fractional score mark nothing. */
+export function batchMarkers(lines: readonly PcItemEntity[]): Map<number, `--${string}`> {
+  const markers = new Map<number, `--${string}`>();
   lines.forEach((line, i) => {
     const x = numberOf(line.score, NaN);
     if (Number.isInteger(x) && !markers.has(x)) markers.set(x, batchColor(i));

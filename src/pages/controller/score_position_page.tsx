@@ -13,8 +13,8 @@ import { TabBar } from '@/widgets/tab_pager';
 import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
   CHIP_BOUNDS,
+  batchColor,
   batchTextToken,
-  batchToken,
   chipLabel,
   defaultScore,
   positionFilters,
@@ -168,7 +168,7 @@ export function ScorePositionPage() {
           <div className="pc-legend" data-testid="legend">
             {lines.map((line, i) => (
               <span key={i} className="pc-legend__item" style={{ color: `var(${batchTextToken(i)})` }}>
-                <span className="pc-legend__swatch" style={{ background: `var(${batchToken(i)})` }} />
+                <span className="pc-legend__swatch" style={{ background: `var(${batchColor(i)})` }} />
                 {line.pcStr}
               </span>
             ))}

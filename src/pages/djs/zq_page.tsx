@@ -211,7 +211,7 @@ export function ZQPage() {
             name={scrolled ? 'icon_back_them' : 'icon_back_white'}
             width={24}
             height={24}
-            tintColor={scrolled ? '#000000' : undefined}
+            tintColor={scrolled ? 'var(--color-text-body-medium)' : undefined}
           />
         </button>
         {scrolled && <h1 className="zq-page__title">早起排行榜</h1>}

@@ -58,14 +58,14 @@ const barIcon = (name: AssetName, tint?: string) => (
 /** Light theme: icons in the medium title colour, the selected one in the primary red. */
 const LIGHT_ITEMS: readonly BarItem[] = TAB_TITLES.map((label, i) => ({
   label,
-  icon: barIcon(TAB_ICONS[i][0], '#222222'),
-  activeIcon: barIcon(TAB_ICONS[i][1], '#e63946'),
+  icon: barIcon(TAB_ICONS[i][0], 'var(--color-tab-icon)'),
+  activeIcon: barIcon(TAB_ICONS[i][1], 'var(--color-primary)'),
 }));
 
 /** Dark theme: icons white at 60 %, the selected one in its own colours. */
 const DARK_ITEMS: readonly BarItem[] = TAB_TITLES.map((label, i) => ({
   label,
-  icon: barIcon(TAB_ICONS[i][0], 'rgba(255, 255, 255, 0.6)'),
+  icon: barIcon(TAB_ICONS[i][0], 'var(--color-tab-icon)'),
   activeIcon: barIcon(TAB_ICONS[i][1]),
 }));
 

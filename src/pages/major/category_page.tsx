@@ -67,7 +67,7 @@ export function CategoryPage() {
               name="icon_back_them"
               width={24}
               height={24}
-              tintColor={dark && fade.barOpaque ? '#b8b8b8' : '#222222'}
+              tintColor={dark && fade.barOpaque ? 'var(--color-icon)' : 'var(--color-on-light-picture)'}
             />
           </button>
         </div>

@@ -29,7 +29,7 @@ export function MajorIndexPage() {
             name="icon_back_them"
             width={24}
             height={24}
-            tintColor={dark ? '#b8b8b8' : undefined}
+            tintColor={dark ? 'var(--color-icon)' : undefined}
           />
         </button>
         <div className="major-index__search">

@@ -70,9 +70,14 @@ export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
           <span>{`${major?.majorCategory ?? ''}->${major?.category ?? ''}`}</span>
         </div>
         <div className="major-facts__row">
-          {_buildItemDesc('#e63946', 'major/ic_xueshimao', undergraduate ? '本科' : '专科', '学历层次')}
           {_buildItemDesc(
-            '#f5a623',
+            'var(--major-fact-1)',
+            'major/ic_xueshimao',
+            undergraduate ? '本科' : '专科',
+            '学历层次',
+          )}
+          {_buildItemDesc(
+            'var(--major-fact-2)',
             'major/ic_nianxian2',
             undergraduate ? (major?.schoolYear ?? '') : '三年',
             '修业年限',
@@ -80,8 +85,13 @@ export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
         </div>
         {undergraduate && (
           <div className="major-facts__row">
-            {_buildItemDesc('#8e6cef', 'major/ic_nianxian', `${major?.majorCategory ?? ''}学士`, '授予学位')}
-            {_buildItemDesc('#4a90e2', 'major/ic_code', major?.majorCode ?? '', '专业代码')}
+            {_buildItemDesc(
+              'var(--major-fact-3)',
+              'major/ic_nianxian',
+              `${major?.majorCategory ?? ''}学士`,
+              '授予学位',
+            )}
+            {_buildItemDesc('var(--major-fact-4)', 'major/ic_code', major?.majorCode ?? '', '专业代码')}
           </div>
         )}
       </section>

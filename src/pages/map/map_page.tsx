@@ -16,8 +16,8 @@ import './map_page.css';
 
 // Our own pin, drawn in the azure hue; Leaflet's default icon files do not survive bundling.
 const PIN = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="44" viewBox="0 0 32 44" aria-hidden="true">
-<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z" fill="#0080ff" stroke="#005bb5" stroke-width="1.5"/>
-<circle cx="16" cy="16" r="6" fill="#ffffff"/></svg>`;
+<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 43 16 43s15-16 15-27.2C31 7.6 24.3 1 16 1z" style="fill: var(--map-marker); stroke: var(--map-marker-edge)" stroke-width="1.5"/>
+<circle cx="16" cy="16" r="6" style="fill: var(--map-marker-dot)"/></svg>`;
 
 const markerIcon = () =>
   L.divIcon({ html: PIN, className: 'map-page__marker', iconSize: [32, 44], iconAnchor: [16, 43] });

@@ -54,7 +54,7 @@ export function RankSubPage({ type }: { type: number }) {
         selectedClassName="rank-sub__chip--on"
       />
       <p className="rank-sub__note">
-        <LoadAssetImage name="ic_tips" width={12} height={12} tintColor="#666666" />
+        <LoadAssetImage name="ic_tips" width={12} height={12} tintColor="var(--color-hint)" />
         数据排行基于2023年最新数据
       </p>
       {chips.length > 0 && (

@@ -161,7 +161,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       ? 'school/icon_shoucang_select'
       : 'school/icon_shoucang_black';
   // The collapsed bar's dark icons take the theme's icon tint in the dark theme.
-  const tint = !over && isDark ? '#b8b8b8' : undefined;
+  const tint = !over && isDark ? 'var(--color-icon)' : undefined;
   const profile = detail?.schoolProfile;
 
   return (

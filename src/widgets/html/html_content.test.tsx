@@ -101,7 +101,7 @@ describe('benign server HTML', () => {
     const svg = root.querySelector('svg')!;
     expect(svg.namespaceURI).toBe(SVG);
     expect(svg.getAttribute('viewBox')).toBe('0 0 10 10');
-    expect(svg.querySelector('circle')).toHaveAttribute('fill', '#e63946');
+    expect(svg.querySelector('circle')).toHaveAttribute('fill', '#c0392b');
   });
 
   it('opens a tapped link through the given handler, in the in-app web page by default', () => {

@@ -31,12 +31,12 @@ export const HOSTILE_HTML = `
 export const BENIGN_HTML = `
 <h3>学校简介</h3>
 <p>北京大学创办于<b>1898年</b>，初名<strong>京师大学堂</strong>，是中国第一所国立综合性大学。</p>
-<p style="text-align: center; color: #e63946">百年学府</p>
+<p style="text-align: center; color: #c0392b">百年学府</p>
 <table>
   <thead><tr><th>年份</th><th>最低分</th><th>最低位次</th></tr></thead>
   <tbody><tr><td>2025</td><td>686</td><td>312</td></tr><tr><td>2024</td><td>681</td><td>355</td></tr></tbody>
 </table>
 <p><img src="/oss/images/banner_score_rank.webp" style="width: 640px; height: 320px" alt="校园"></p>
 <p>录取分差：<math display="block"><mfrac><mrow><mi>x</mi><mo>-</mo><mi>μ</mi></mrow><mi>σ</mi></mfrac></math></p>
-<p>校徽 <svg viewBox="0 0 10 10" width="20" height="20"><circle cx="5" cy="5" r="4" fill="#e63946" /></svg></p>
+<p>校徽 <svg viewBox="0 0 10 10" width="20" height="20"><circle cx="5" cy="5" r="4" fill="#c0392b" /></svg></p>
 <p>详见<a href="https://www.pku.edu.cn/">学校官网</a>。</p>`;

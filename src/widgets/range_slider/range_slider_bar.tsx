@@ -196,7 +196,7 @@ export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarP
           left: model.handlersPadding,
           width: Math.max(0, model.widthWithoutPadding),
           height: INACTIVE_TRACK_HEIGHT,
-          background: inactive?.color ?? 'rgba(0, 0, 255, 0.067)',
+          background: inactive?.color ?? 'var(--range-slider-track)',
           borderRadius: inactive?.borderRadius ?? 0,
         }}
       />
@@ -206,7 +206,7 @@ export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarP
           left: band.left,
           width: band.width,
           height: activeHeight,
-          background: activeDeco?.color ?? '#2196f3',
+          background: activeDeco?.color ?? 'var(--range-slider-band)',
           borderRadius: activeDeco?.borderRadius ?? 0,
         }}
       />

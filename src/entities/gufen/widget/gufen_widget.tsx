@@ -29,9 +29,12 @@ export function GuFenWidget({ total, showStart = false }: GuFenWidgetProps) {
         preserveAspectRatio="xMaxYMid slice"
         aria-hidden="true"
       >
-        <circle cx="330" cy="18" r="70" fill="rgba(255,255,255,0.10)" />
-        <circle cx="300" cy="150" r="46" fill="rgba(255,255,255,0.08)" />
-        <path d="M0 128 C 90 100, 170 160, 360 112 L360 160 L0 160 Z" fill="rgba(255,255,255,0.10)" />
+        <circle cx="330" cy="18" r="70" style={{ fill: 'var(--gufen-card-glow)' }} />
+        <circle cx="300" cy="150" r="46" style={{ fill: 'var(--gufen-card-glow-faint)' }} />
+        <path
+          d="M0 128 C 90 100, 170 160, 360 112 L360 160 L0 160 Z"
+          style={{ fill: 'var(--gufen-card-glow)' }}
+        />
       </svg>
       <div className="gufen-widget__brand">
         <LoadAssetImage name="icon_logo" width={28} height={28} className="gufen-widget__logo" />

@@ -5,7 +5,11 @@ import { SchoolTypeWidget } from './school_type_widget';
 import './numbers_font.css';
 import './school_rank_item_widget.css';
 
-const PLACE_COLORS: Record<number, string> = { 1: '#ff4759', 2: '#ff5722', 3: '#ffab40' };
+const PLACE_COLORS: Record<number, string> = {
+  1: 'var(--color-place-1)',
+  2: 'var(--color-place-2)',
+  3: 'var(--color-place-3)',
+};
 const SUFFIXES: Record<number, string> = { 1: 'st', 2: 'nd', 3: 'rd' };
 
 /** How a ranking place is drawn: its text, ordinal suffix, colour and size. */
@@ -20,7 +24,7 @@ export function rankPlace(rank: number | null | undefined): {
   return {
     text: place === null ? '' : String(place),
     suffix: SUFFIXES[n] ?? '',
-    color: PLACE_COLORS[n] ?? '#979797',
+    color: PLACE_COLORS[n] ?? 'var(--color-text-secondary)',
     top: n < 4,
   };
 }

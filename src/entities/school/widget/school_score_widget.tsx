@@ -1,10 +1,10 @@
 import { RangeSliderBar } from '@/widgets/range_slider';
 
 const TRACK = {
-  inactiveTrackBar: { color: '#f4f4f4', borderRadius: 20 },
-  activeTrackBar: { color: '#e84653', borderRadius: 4 },
-  inactiveDisabledTrackBarColor: '#b5b5b5',
-  activeDisabledTrackBarColor: '#e5e5e5',
+  inactiveTrackBar: { color: 'var(--color-background)', borderRadius: 20 },
+  activeTrackBar: { color: 'var(--color-accent)', borderRadius: 4 },
+  inactiveDisabledTrackBarColor: 'var(--range-slider-disabled-track)',
+  activeDisabledTrackBarColor: 'var(--range-slider-disabled-band)',
   activeTrackBarDraggable: true,
   activeTrackBarHeight: 2,
   inactiveTrackBarHeight: 3,

@@ -90,11 +90,11 @@ describe('ranked school row', () => {
   });
 
   it.each([
-    [1.0, '1', 'st', 'rgb(255, 71, 89)', true],
-    [3.7, '3', 'rd', 'rgb(255, 171, 64)', true],
-    [2, '2', 'nd', 'rgb(255, 87, 34)', true],
-    [11, '11', '', 'rgb(151, 151, 151)', false],
-    [undefined, '', '', 'rgb(151, 151, 151)', true],
+    [1.0, '1', 'st', 'var(--color-place-1)', true],
+    [3.7, '3', 'rd', 'var(--color-place-3)', true],
+    [2, '2', 'nd', 'var(--color-place-2)', true],
+    [11, '11', '', 'var(--color-text-secondary)', false],
+    [undefined, '', '', 'var(--color-text-secondary)', true],
   ])('rank %s: place "%s", suffix "%s", colour %s, large %s', (rank, text, suffix, color, large) => {
     const { container } = render(<SchoolRankItemWidget item={row(rank)} />);
     const place = screen.getByTestId('rank-place');

@@ -10,9 +10,7 @@ import {
 } from '@/widgets/chart/line_chart';
 import type { PcItemEntity, PositionItemEntity } from '../entity/pc_entity';
 import {
-  BATCH_COLORS,
   batchMarkers,
-  batchToken,
   chartBounds,
   chartPoints,
   tooltipText,
@@ -37,13 +35,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
   const colors = useChartColors();
   // The batch colours as the theme's tokens have them.
   const markers = useMemo(
-    () =>
-      new Map(
-        [...batchMarkers(lines)].map(([x, c]) => [
-          x,
-          tokenValue(batchToken((BATCH_COLORS as readonly string[]).indexOf(c))),
-        ]),
-      ),
+    () => new Map([...batchMarkers(lines)].map(([x, token]) => [x, tokenValue(token)])),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the tokens change with the theme, as the colours do
     [lines, colors],
   );

@@ -98,7 +98,7 @@ function showBottomMenu(comment: ArticleCommentEntity, onDelete?: (id: number) =
         }}
       />
       <div className="comment-menu__divider" />
-      <MenuButton text="取消" size={18} color="#979797" onPressed={() => close()} />
+      <MenuButton text="取消" size={18} color="var(--color-text-secondary)" onPressed={() => close()} />
     </BottomSheet>
   ));
 }

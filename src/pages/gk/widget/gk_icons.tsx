@@ -34,7 +34,11 @@ export function HeartIcon({ filled = false }: { filled?: boolean }) {
   return (
     <svg {...box}>
       {filled ? (
-        <path d={HEART} fill="#e63946" stroke="#e63946" strokeWidth={2} />
+        <path
+          d={HEART}
+          style={{ fill: 'var(--color-primary)', stroke: 'var(--color-primary)' }}
+          strokeWidth={2}
+        />
       ) : (
         <path d={HEART} {...line} />
       )}

@@ -68,7 +68,10 @@ export function UserInfoWidget({
         <span style={busy ? { color: 'transparent' } : undefined}>{followed ? '已关注' : '关注'}</span>
         {busy && (
           <span className="user-info__spinner">
-            <Spinner size={12} color={followed ? 'var(--color-text-body-medium)' : '#ffffff'} />
+            <Spinner
+              size={12}
+              color={followed ? 'var(--color-text-body-medium)' : 'var(--color-on-primary)'}
+            />
           </span>
         )}
       </button>

@@ -112,7 +112,7 @@ export function openCommentBox(onSend: (text: string) => void): void {
         </BottomSheet>
       );
     },
-    { kind: 'bottomSheet', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0)' },
+    { kind: 'bottomSheet', barrierDismissible: true, barrierColor: 'transparent' },
   );
   close = () => NavigatorUtils.closeEntry(opened.id);
 }

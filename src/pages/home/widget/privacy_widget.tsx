@@ -134,7 +134,7 @@ export function PrivacyWidget({
             key={i}
             name="bg_shadow"
             format={ImageFormat.png}
-            tintColor="#ffffff"
+            tintColor="var(--color-on-primary)"
             fit="fill"
             className="privacy__fade"
           />

@@ -32,8 +32,8 @@ function NextButton({ onPressed, testId }: { onPressed?: () => void; testId?: st
       minWidth={Infinity}
       minHeight={48}
       radius={4}
-      textColor="#ffffff"
-      disabledTextColor="#ffffff"
+      textColor="var(--color-on-primary)"
+      disabledTextColor="var(--color-on-primary)"
       backgroundColor="var(--color-primary)"
       disabledBackgroundColor="var(--delete-button-disabled)"
       testId={testId}
@@ -141,7 +141,7 @@ export function DeleteAccountDescPage({ reason }: { reason: string }) {
               name={agreed ? 'ic_checkbox_fill' : 'ic_checkbox'}
               width={12}
               height={12}
-              tintColor={agreed ? '#E63946' : '#979797'}
+              tintColor={agreed ? 'var(--color-primary)' : 'var(--color-text-secondary)'}
             />
           </span>
           <span>

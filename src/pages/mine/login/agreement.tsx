@@ -46,7 +46,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
           name={agreed ? 'ic_checkbox_fill' : 'ic_checkbox'}
           width={16}
           height={16}
-          tintColor={agreed ? '#E63946' : '#979797'}
+          tintColor={agreed ? 'var(--color-primary)' : 'var(--color-text-secondary)'}
         />
       </span>
       <span>已阅读并同意</span>
@@ -74,7 +74,7 @@ export function showAgreementSheet(canSubmit: () => boolean, onAgree: () => void
         minWidth={Infinity}
         minHeight={44}
         radius={22}
-        textColor="#ffffff"
+        textColor="var(--color-on-primary)"
         backgroundColor="var(--color-primary)"
         testId="confrim"
         onPressed={() => {

@@ -139,8 +139,8 @@ export function SubmitButton({
       minWidth={Infinity}
       minHeight={48}
       radius={4}
-      textColor="#ffffff"
-      disabledTextColor="#ffffff"
+      textColor="var(--color-on-primary)"
+      disabledTextColor="var(--color-on-primary)"
       backgroundColor="var(--color-primary)"
       disabledBackgroundColor="var(--sign-in-button-disabled)"
       testId={testId}

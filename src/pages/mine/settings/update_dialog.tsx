@@ -26,7 +26,7 @@ function RoundButton({
       minWidth={110}
       minHeight={36}
       radius={18}
-      textColor={outlined ? 'var(--color-primary)' : '#ffffff'}
+      textColor={outlined ? 'var(--color-primary)' : 'var(--color-on-primary)'}
       backgroundColor={outlined ? 'transparent' : 'var(--color-primary)'}
       side={outlined ? { width: 0.8, color: 'var(--color-primary)' } : undefined}
       style={outlined ? undefined : { marginLeft: 'auto' }}

@@ -153,7 +153,7 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
         <MyAppBar
           backgroundColor="transparent"
           backImg="assets/images/icon_back_white.png"
-          backImgColor="#ffffff"
+          backImgColor="var(--color-on-image)"
         />
       </div>
       <div

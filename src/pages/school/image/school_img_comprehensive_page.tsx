@@ -18,9 +18,9 @@ import './school_image.css';
 const TABS = ['校园风光', '校区', '食宿条件'] as const;
 
 const RINGS = [
-  { caption: '综合指数', type: 0, color: '#ffbe80' },
-  { caption: '生活指数', type: 1, color: '#ff8547' },
-  { caption: '学院指数', type: 2, color: '#5793fa' },
+  { caption: '综合指数', type: 0, color: 'var(--color-index-1)' },
+  { caption: '生活指数', type: 1, color: 'var(--color-index-2)' },
+  { caption: '学院指数', type: 2, color: 'var(--color-index-3)' },
 ] as const;
 
 const RING_SIZE = 64;
@@ -66,7 +66,7 @@ function RatingRing({
             cy={RING_SIZE / 2}
             r={r}
             fill="none"
-            stroke={color}
+            style={{ stroke: color }}
             strokeWidth={RING_STROKE}
             strokeLinecap="round"
             strokeDasharray={`${(value ?? 0.25) * length} ${length}`}

@@ -209,7 +209,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
           </div>
         </div>
       ),
-      { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.7)' },
+      { barrierDismissible: true, barrierColor: 'var(--color-scrim-dialog)' },
     );
   return (
     <div className="school-overview" data-testid="school-overview">

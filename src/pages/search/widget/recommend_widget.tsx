@@ -27,8 +27,8 @@ export function RecommendWidget({ reply, onPick }: RecommendWidgetProps) {
             key={i}
             text={s.name ?? ''}
             fontSize={10}
-            textColor="#222222"
-            backgroundColor="#f6f6f6"
+            textColor="var(--color-text-body-medium)"
+            backgroundColor="var(--color-fill-light)"
             minHeight={24}
             minWidth={0}
             padding={{ left: 10, right: 10, top: 5, bottom: 5 }}

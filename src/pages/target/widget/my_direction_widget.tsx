@@ -7,7 +7,6 @@ import { useNotifier } from '@/util/change_notifier';
 import { CircularProgressBar } from '@/widgets/gauge';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
-import { useIsDark } from '@/util/theme_utils';
 import { gaugeValue } from '../target_rules';
 import './my_direction_widget.css';
 
@@ -18,7 +17,6 @@ export function MyDirectionWidget() {
   useNotifier(scoreProvider);
   const userKey = useSignedInKey();
   const signedIn = userKey !== null;
-  const dark = useIsDark();
   const { presenter } = useBasePage(() => new ScoreManagerPresenter(), {
     setProvinces: noop,
     setYears: noop,
@@ -71,14 +69,14 @@ export function MyDirectionWidget() {
         <button type="button" className="my-direction__fact" onClick={() => go('/baokao/score')}>
           <span className="my-direction__fact-title">
             成绩
-            <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="#ffffff" />
+            <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="var(--color-on-image)" />
           </span>
           <span data-testid="direction-score">{gkScore == null ? '----' : String(gkScore)}</span>
         </button>
         <div className="my-direction__fact">
           <span className="my-direction__fact-title">
             批次
-            <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="#ffffff" />
+            <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="var(--color-on-image)" />
           </span>
           <span>本科批</span>
         </div>
@@ -93,7 +91,7 @@ export function MyDirectionWidget() {
           fontSize={14}
           minWidth={96}
           minHeight={32}
-          textColor={signedIn ? '#e63946' : dark ? 'rgba(255, 255, 255, 0.6)' : '#222222'}
+          textColor={signedIn ? 'var(--color-primary-text)' : 'var(--my-direction-sign-in-text)'}
           backgroundColor="var(--color-canvas)"
           radius={48}
           padding={{ horizontal: 16 }}
