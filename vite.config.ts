@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { firstFramePlugin } from './scripts/first_frame_plugin.ts';
+import { preloadMapPlugin } from './scripts/preload_map_plugin.ts';
+import { PRELOADED_SCREENS } from './src/preload_screens.ts';
 
 // The stand-in serves the API, the mall API, object storage and the run-time
 // settings document; the dev server forwards those paths to it.
@@ -15,7 +17,11 @@ const root = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
-    plugins: [react(), firstFramePlugin({ root: root('.'), alias: { '@': root('./src') } })],
+    plugins: [
+      react(),
+      firstFramePlugin({ root: root('.'), alias: { '@': root('./src') } }),
+      preloadMapPlugin({ root: root('.'), screens: PRELOADED_SCREENS }),
+    ],
     resolve: {
       alias: { '@': root('./src') },
     },

@@ -20,7 +20,6 @@ import { isJsonObject } from '@/json';
 import { Routes, type AppRouter, type IRouterProvider } from '@/routers';
 import { lazyScreen } from '@/routers/lazy_screen';
 import { debugLog } from '@/platform/debug_log';
-import { preloadWhenIdle } from '@/routers/idle_preload';
 
 /** The tab shell's arguments when the pushed object has their shape; none otherwise. */
 function asMainArguments(args: unknown): MainArgumentsEntity | null {
@@ -82,9 +81,4 @@ export function appRouters(): IRouterProvider[] {
 /** Fills the route table; start-up calls it once before the first screen. */
 export function initAppRoutes(): void {
   Routes.initRoutes(appRouters());
-  // What a candidate opens most from the first screens: a school from a list, an article from a card.
-  preloadWhenIdle(
-    () => Routes.router.preload('/school/detail'),
-    () => Routes.router.preload(GKRouter.articleDetail),
-  );
 }

@@ -1,20 +1,16 @@
 import { appNavigator } from './navigator';
 
-type Load = () => Promise<void>;
-
 /** Where the idle preloads begin in the page's timeline (the size report counts what came before). */
 export const IDLE_PRELOAD_MARK = 'idle-preload';
 
-/** How long the first screen has on top for its own pictures and requests before code is fetched ahead. */
-const SETTLE_MS = 2000;
+/**
+ * How long the first screen stays on top before code is fetched ahead: its own pictures and
+ * requests come first, and compiling what is fetched (a task per file) falls after the time the
+ * screen's first use is measured by (five quiet seconds after its last long task).
+ */
+const SETTLE_MS = 6000;
 
-const likely: Load[] = [];
 let started = false;
-
-/** Queues the code of a screen that is likely opened next, fetched once the first screen is idle. */
-export function preloadWhenIdle(...loads: Load[]): void {
-  likely.push(...loads);
-}
 
 const idle = () =>
   new Promise<void>((resolve) => {
@@ -22,37 +18,64 @@ const idle = () =>
     else setTimeout(resolve, 50);
   });
 
+/** The files each screen fetched ahead needs, written in by the build; none outside one. */
+async function preloadMap(): Promise<Record<string, string[]>> {
+  try {
+    const raw: string = (await import('virtual:preload-map')).default;
+    return JSON.parse(raw) as Record<string, string[]>;
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Fetches and compiles a file without running it (`modulepreload`), or a
+ * style sheet into the cache; resolves when it is in, or failed.
+ */
+function preloadFile(file: string): Promise<void> {
+  const href = `${import.meta.env.BASE_URL}${file}`;
+  if (document.head.querySelector(`link[href="${CSS.escape(href)}"]`)) return Promise.resolve();
+  const link = document.createElement('link');
+  const css = file.endsWith('.css');
+  link.rel = css ? 'preload' : 'modulepreload';
+  if (css) link.as = 'style';
+  link.href = href;
+  return new Promise<void>((resolve) => {
+    link.onload = link.onerror = () => resolve();
+    document.head.append(link);
+  });
+}
+
 /**
  * Once the entry `entryId` has come on top and stayed there a moment, fetches
- * the code of `first`, then of the screens queued with `preloadWhenIdle`, then
- * of `last`: one at a time, each when the page is idle, so a tap on any of them
- * later needs no download. Runs once per app run; gives the function that
+ * the code of `screens` (module paths, see `src/preload_screens.ts`) one
+ * after the other, each when the page is idle. The code is compiled but not
+ * run: running it waits for the screen's first tap, so fetching ahead adds no
+ * long task to the first screen. Runs once per app run; gives the function that
  * calls it off before it began.
  */
-export function startIdlePreloads(
-  entryId: string,
-  first: readonly Load[],
-  last: readonly Load[],
-): () => void {
+export function startIdlePreloads(entryId: string, screens: readonly string[]): () => void {
   if (started) return () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = async () => {
     started = true;
     appNavigator.removeListener(check);
     performance.mark?.(IDLE_PRELOAD_MARK);
-    for (const load of [...first, ...likely, ...last]) {
-      await idle();
-      await load().catch(() => undefined);
-    }
+    const map = await preloadMap();
+    for (const screen of screens)
+      for (const file of map[screen] ?? []) {
+        await idle();
+        await preloadFile(file);
+      }
   };
-  const check = () => {
+  function check() {
     const onTop = appNavigator.topId === entryId;
     if (onTop && timer === undefined && !started) timer = setTimeout(() => void run(), SETTLE_MS);
     if (!onTop && timer !== undefined && !started) {
       clearTimeout(timer);
       timer = undefined;
     }
-  };
+  }
   appNavigator.addListener(check);
   check();
   return () => {

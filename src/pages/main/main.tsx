@@ -26,12 +26,6 @@ export const TAB_TITLES = ['首页', '目标', '倒计时', '选校', '我的'] 
  */
 export type TabPages = readonly [ComponentType, ComponentType, ComponentType, ComponentType, ComponentType];
 
-/** Tab code fetched once the shell is idle: `first` before the screens opened next most, `last` after them. */
-export interface TabIdleLoads {
-  first: readonly (() => Promise<void>)[];
-  last: readonly (() => Promise<void>)[];
-}
-
 const MINE_INDEX = TAB_TITLES.indexOf('我的');
 
 const TAB_ICONS: readonly (readonly [AssetName, AssetName])[] = [
@@ -130,11 +124,12 @@ function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: num
 export function Main({
   args,
   pages,
-  idleLoads,
+  idleScreens = [],
 }: {
   args?: MainArgumentsEntity | null;
   pages: TabPages;
-  idleLoads: TabIdleLoads;
+  /** Screens whose code is fetched ahead once the shell shows and is idle (module paths). */
+  idleScreens?: readonly string[];
 }) {
   const provider = useOwnedNotifier(() => new MainProvider(validIndex(args?.index) ?? 0));
   useNotifier(provider);
@@ -154,8 +149,7 @@ export function Main({
     provider.value = i;
   };
 
-  // Once the shell shows and is idle: the code of the tabs not shown yet, around the screens opened next most.
-  useEffect(() => startIdlePreloads(entryId, idleLoads.first, idleLoads.last), [entryId, idleLoads]);
+  useEffect(() => startIdlePreloads(entryId, idleScreens), [entryId, idleScreens]);
 
   useEffect(() => {
     if (started.current) return;

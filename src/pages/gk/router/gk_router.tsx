@@ -13,10 +13,8 @@ export class GKRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(GKRouter.termExplanation, () => <ExamPage embedded={false} />);
-    router.define(
-      GKRouter.articleDetail,
-      (params) => <ArticleDetailPage articleId={queryValue(params, 'articleId')} />,
-      ArticleDetailPage.preload,
-    );
+    router.define(GKRouter.articleDetail, (params) => (
+      <ArticleDetailPage articleId={queryValue(params, 'articleId')} />
+    ));
   }
 }

@@ -30,11 +30,9 @@ export class SchoolRouter implements IRouterProvider {
   constructor(private readonly _parts: SchoolScreenParts = {}) {}
 
   initRouter(router: AppRouter): void {
-    router.define(
-      '/school/detail',
-      (params) => <SchoolDetailPage schoolId={queryValue(params, 'schoolId')} />,
-      SchoolDetailPage.preload,
-    );
+    router.define('/school/detail', (params) => (
+      <SchoolDetailPage schoolId={queryValue(params, 'schoolId')} />
+    ));
     router.define('/school/schoolmateList', (params) => (
       <SchoolmatePage schoolId={queryValue(params, 'schoolId')} />
     ));
