@@ -18,8 +18,6 @@ export interface TypeRef<T> {
   readonly __type?: T;
 }
 
-export type TypeOf<R> = R extends TypeRef<infer T> ? T : never;
-
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 }

@@ -31,11 +31,6 @@ export function launchShortcut(): string | null {
   return _launch;
 }
 
-/** Forget the remembered launch shortcut (tests). */
-export function resetLaunchShortcut(): void {
-  _launch = undefined;
-}
-
 /**
  * On the web the shortcuts are declared in the manifest, so publishing does
  * nothing; the launch shortcut goes to the first handler installed.

@@ -1,2 +1,2 @@
-/** What the batch-line feature offers the rest of the app. */
+/** What the batch-line feature offers the app layer. */
 export { PcControllerRouter } from './router/pc_controller_router';

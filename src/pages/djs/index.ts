@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routers/lazy_screen';
 
-/** What the countdown feature offers the rest of the app. */
+/** What the countdown feature offers the app layer. */
 export { ZQRouter } from './router/zq_router';
 
 /** The "倒计时" tab. */

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routers/lazy_screen';
 
-/** What the exam-news feature offers the rest of the app. */
+/** What the exam-news feature offers the app layer. */
 export { GKRouter } from './router/gk_router';
 
 /** The exam-news page of the home tab's content pager. */

@@ -9,8 +9,6 @@
 /** A tap on the static consent card that the app has not acted on yet. */
 export type EarlyTap = 'accept' | 'refuse';
 
-/** Set on `<html>`: no consent is stored, so the static frame shows the card. */
-export const FIRST_START_ATTR = 'data-first-start';
 /** Set on `<html>` by a tap on the static card's buttons (their own mark is the same attribute). */
 export const EARLY_TAP_ATTR = 'data-early-tap';
 

@@ -17,11 +17,6 @@ export function contentTabTitles(
   return CONTENT_TAB_TITLES;
 }
 
-/** The header picture's height on a screen of `width` (its drawing is 1080 × 768). */
-export function headerHeight(width: number): number {
-  return width / 1.40625;
-}
-
 /** Height of one menu row (10 + 42 icon + 26 name + 10). */
 export const MENU_ROW_HEIGHT = 88;
 

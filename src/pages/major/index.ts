@@ -1,3 +1,2 @@
-/** What the majors feature offers the rest of the app. */
+/** What the majors feature offers the app layer. */
 export { MajorRouter } from './router/major_router';
-export * from './entity/major_list_entity';

@@ -1,2 +1,2 @@
-/** What the mall feature offers the rest of the app. */
+/** What the mall feature offers the app layer. */
 export { GoodsRouter } from './router/goods_router';

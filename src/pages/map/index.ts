@@ -1,2 +1,2 @@
-/** What the map feature offers the rest of the app. */
+/** What the map feature offers the app layer. */
 export { MapRouter } from './router/map_router';

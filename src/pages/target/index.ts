@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routers/lazy_screen';
 
-/** What the goals feature offers the rest of the app. */
+/** What the goals feature offers the app layer. */
 export { TargetRouter } from './router/target_router';
 
 /** The "目标" tab. */

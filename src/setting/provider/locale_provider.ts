@@ -1,6 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { platform } from '@/platform';
-import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 export const LOCALE_KEY = 'locale';
 
@@ -30,11 +30,3 @@ export class LocaleProvider extends ChangeNotifier {
 }
 
 export const LocaleProviderContext = createContext<LocaleProvider | null>(null);
-
-let _fallback: LocaleProvider | null = null;
-
-/** The root's LocaleProvider (re-renders on its notifications). */
-export function useLocaleProvider(): LocaleProvider {
-  const provided = useContext(LocaleProviderContext);
-  return useNotifier(provided ?? (_fallback ??= new LocaleProvider()));
-}

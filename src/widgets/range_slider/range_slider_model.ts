@@ -21,8 +21,6 @@ export const HANDLER_BOX = HANDLER_SIZE + 2 * TOUCH_SIZE;
 /** Duration of the knob's scale-up (and of its bounce back). */
 export const SCALE_DURATION_MS = 300;
 export const TOOLTIP_SLIDE_MS = 200;
-/** Smallest slider box height: twice the knob. */
-export const MIN_BOX_HEIGHT = 2 * HANDLER_SIZE;
 
 // Comparisons of pixel positions tolerate float noise: "right of" a
 // half-step position means clearly right of it, so an exact half rounds down.

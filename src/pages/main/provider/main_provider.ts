@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 
 /**
@@ -28,7 +28,3 @@ export class MainProvider extends ChangeNotifier {
 }
 
 export const MainProviderContext = createContext<MainProvider | null>(null);
-
-export function useMainProvider(): MainProvider | null {
-  return useContext(MainProviderContext);
-}

@@ -37,5 +37,3 @@ export function useReveal() {
     reverse: useCallback(() => run(END, 0), [run]),
   };
 }
-
-export type Reveal = ReturnType<typeof useReveal>;
