@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useBasePage } from '@/mvp';
+import { useState } from 'react';
+import { useBasePage, useKeyChange } from '@/mvp';
 import { GuFenWidget } from '@/entities/gufen';
 import { useSignedInKey } from '@/entities/user';
 import type { SchoolProfileEntity } from '@/entities/school';
@@ -18,21 +18,20 @@ export function TargetPage() {
   const [total, setTotal] = useState<number | null>(null);
   const userKey = useSignedInKey();
 
-  const { presenter } = useBasePage(() => new TargetPresenter(), {
-    setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
-  });
-
   // Follows whoever is signed in: cleared on sign-out, loaded at start and on sign-in.
-  useEffect(() => {
-    if (!presenter) return;
+  const follow = (p: TargetPresenter) => {
     if (userKey === null) {
       setSchools(null);
       setTotal(null);
       return;
     }
-    presenter.loadLimitList();
-    presenter.loadGuFen((list) => setTotal(estimatedTotal(list)));
-  }, [presenter, userKey]);
+    p.loadLimitList();
+    p.loadGuFen((list) => setTotal(estimatedTotal(list)));
+  };
+  const { presenter } = useBasePage(() => new TargetPresenter(follow), {
+    setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
+  });
+  useKeyChange(presenter, userKey, follow);
 
   return (
     <div className="target-page" data-testid="target-page">

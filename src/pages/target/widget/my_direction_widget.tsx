@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useKeyChange } from '@/mvp';
 import { gkRefreshScoreProvider, ScoreManagerPresenter, scoreProvider } from '@/entities/score';
 import { useSignedInKey } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -17,22 +17,21 @@ export function MyDirectionWidget() {
   useNotifier(scoreProvider);
   const userKey = useSignedInKey();
   const signedIn = userKey !== null;
-  const { presenter } = useBasePage(() => new ScoreManagerPresenter(), {
-    setProvinces: noop,
-    setYears: noop,
-  });
-
   // The record follows whoever is signed in; nobody signed in clears it.
-  useEffect(() => {
-    if (!presenter) return;
+  const follow = (p: ScoreManagerPresenter) => {
     if (userKey === null) {
       if (scoreProvider.userScore !== null) scoreProvider.setUserScore(null);
       if (scoreProvider.schoolList !== null) scoreProvider.setSchoolList(null);
       return;
     }
-    presenter.loadMyScore();
-    void presenter.loadMySchool();
-  }, [presenter, userKey]);
+    p.loadMyScore();
+    void p.loadMySchool();
+  };
+  const { presenter } = useBasePage(() => new ScoreManagerPresenter(follow), {
+    setProvinces: noop,
+    setYears: noop,
+  });
+  useKeyChange(presenter, userKey, follow);
 
   // A saved score changes which schools suit it.
   useEffect(() => {
