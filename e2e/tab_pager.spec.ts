@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { touchDrag } from './gestures';
+import { expect, openSection, test } from './support';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const shown = (page: Page) => page.getByRole('tabpanel');
+
+test('tab bar and pager: equal labels, a swipe snaps to the next page, keys move, pages build when shown', async ({
+  page,
+}) => {
+  await openSection(page, 'tab_pager');
+  // "fill": every label takes the same share of the row.
+  const widths = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().width)));
+  expect(new Set(widths).size).toBe(1);
+  expect(widths[0] * 4).toBeGreaterThan(380);
+  await expect(shown(page)).toHaveAccessibleName('概况');
+  await expect(page.getByTestId('built')).toHaveText('0');
+
+  // A drag to the left comes to rest on the next page, which is built and selected.
+  const box = (await shown(page).boundingBox())!;
+  await touchDrag(page, [
+    { x: box.x + 340, y: box.y + 100 },
+    { x: box.x + 60, y: box.y + 105 },
+  ]);
+  await expect(tab(page, '招生计划')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page)).toHaveAccessibleName('招生计划');
+  await expect
+    .poll(() => page.locator('.gallery-pager').evaluate((el) => el.scrollLeft / el.clientWidth))
+    .toBe(1);
+
+  // Keys: End jumps to the last page (the pages between are not built), Home back to the first.
+  await tab(page, '招生计划').focus();
+  await page.keyboard.press('End');
+  await expect(tab(page, '就业')).toBeFocused();
+  await expect(shown(page)).toHaveAccessibleName('就业');
+  await expect(page.getByTestId('built')).toHaveText('0,1,3');
+  await page.keyboard.press('ArrowLeft');
+  await expect(shown(page)).toHaveAccessibleName('历年录取');
+  await page.keyboard.press('Home');
+  await expect(shown(page)).toHaveAccessibleName('概况');
+  await expect(page.getByTestId('built')).toHaveText('0,1,3,2');
+});
