@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import detailVariants from '../dev-api/fixtures/school/detail_variants.json' with { type: 'json' };
 import { snap } from './gestures';
-import { DEMO_ACCOUNT, expect, openSection, setVariant, signIn, test } from './support';
+import {
+  BROKEN_REPLIES,
+  DEMO_ACCOUNT,
+  expect,
+  openSection,
+  setFault,
+  setVariant,
+  signIn,
+  test,
+} from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const detail = (page: Page) => top(page).getByTestId('school-detail-page');
@@ -196,3 +205,35 @@ test('dark theme: expanded and collapsed header', async ({ page }, info) => {
   await expect(top(page).getByTestId('comment-page').locator('canvas')).toBeVisible();
   await snap(page, info, 'detail-rating-dark', { settle: 500 });
 });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`a school detail answered by ${broken.name}: told, collect and share say why; a new entry draws it whole`, async ({
+    page,
+  }) => {
+    const collects: string[] = [];
+    page.on('request', (r) => {
+      if (/[Cc]ollection/.test(new URL(r.url()).pathname)) collects.push(r.url());
+    });
+    await signIn(page);
+    await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+    await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+    await page.goto('/');
+    await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+    await setFault(page, { path: 'app/school/detail', ...broken.rule, times: 1 });
+    await page.getByTestId('school-row').first().click();
+    const told = page.locator('.toast-host .toast', { hasText: broken.told });
+    await expect(told).toBeVisible();
+    const why = page.locator('.toast-host .toast', { hasText: '学校信息未能加载，请返回后重试' });
+    for (const name of ['收藏', '分享']) {
+      await bar(page).getByRole('button', { name, exact: true }).click();
+      await expect(why).toBeVisible();
+    }
+    expect(collects).toEqual([]);
+
+    await page.goBack();
+    await page.getByTestId('school-row').first().click();
+    await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
+    await expect(detail(page).getByTestId('school-overview')).toContainText('学科评估');
+    await expect(bar(page).getByRole('button', { name: '收藏', exact: true })).toBeEnabled();
+  });
+}

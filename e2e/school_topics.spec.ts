@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { snap, touchDrag } from './gestures';
-import { openByBanner, openShell, top } from './mall_support';
-import { expect, setFault, setVariant, test } from './support';
+import { openByBanner, openShell, toast, top } from './mall_support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 const king = (page: Page) => top(page).getByTestId('school-king-page');
 /** A label of the topic bar (a rule chip may contain the same word). */
@@ -122,7 +122,7 @@ test('"/school/schoolmateList?schoolId=…" alone: the alumni under "杰出校�
   await expect(list.locator('.schoolmate-item')).toContainText('新晋校友');
 });
 
-test('"/school/schoolKingPage" without a query opens school 1\'s rules; a failed list leaves only the tip row', async ({
+test('"/school/schoolKingPage" without a query opens school 1\'s rules; a failed list says so under the tip row', async ({
   page,
 }) => {
   await openShell(page, { banner: '/school/schoolKingPage' });
@@ -139,5 +139,22 @@ test('"/school/schoolKingPage" without a query opens school 1\'s rules; a failed
   await setFault(page, { path: 'app/school/enrollRule', kind: 'code', code: 500, message: '服务繁忙' });
   await openByBanner(page);
   await expect(page.getByText('服务繁忙')).toBeVisible();
-  await expect(panel(page, '录取规则')).toHaveText('数据基于各大院校招录章程');
+  await expect(panel(page, '录取规则')).toHaveText('数据基于各大院校招录章程录取规则加载失败，请返回后重试');
 });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`the rules answered by ${broken.name}: told and said on the tab; a new entry draws them whole`, async ({
+    page,
+  }) => {
+    await openShell(page, { banner: '/school/schoolKingPage?index=0&schoolId=1' });
+    await setFault(page, { path: 'app/school/enrollRule', ...broken.rule, times: 1 });
+    await openByBanner(page);
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(panel(page, '录取规则')).toContainText('录取规则加载失败，请返回后重试');
+    await page.goBack();
+    await openByBanner(page);
+    await expect(panel(page, '录取规则').getByRole('tab').first()).toHaveText('招生章程');
+    await expect(shownRule(page)).not.toBeEmpty();
+    await expect(panel(page, '录取规则')).not.toContainText('加载失败');
+  });
+}

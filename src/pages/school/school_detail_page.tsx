@@ -42,6 +42,9 @@ interface OwnReplies {
   schoolmates?: SchoolmateEntity[];
 }
 
+/** Why collecting and sharing cannot start on a school whose detail did not load. */
+export const SCHOOL_NOT_LOADED = '学校信息未能加载，请返回后重试';
+
 /** The screen of one school: a collapsing picture header, the header block and four tabs. */
 export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const provider = schoolDetailProviderOf(useContext(SchoolDetailProviderContext));
@@ -52,6 +55,8 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
   const [, rerender] = useState(0);
+  /** The school's detail did not load: collecting and sharing say why they cannot start. */
+  const [failed, setFailed] = useState(false);
 
   const write = () => {
     const r = own.current;
@@ -74,7 +79,11 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       return p;
     },
     {
-      setSchoolDetail: (detail: ResSchoolDetailEntity | null) => keep({ detail }),
+      setSchoolDetail: (detail: ResSchoolDetailEntity | null) => {
+        setFailed(false);
+        keep({ detail });
+      },
+      setSchoolDetailFailed: () => setFailed(true),
       setSchoolComment: (comment: ResSchoolCommentDetailEntity | null) => keep({ comment }),
       setFactoryList: (factories: SchoolFactoryEntity[] | null) => keep({ factories }),
       setSchoolmateList: (list: SchoolmateEntity[] | null) => {
@@ -125,7 +134,14 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
     if (next !== over) setOver(next);
   };
 
+  const notLoaded = () => {
+    if (!failed || own.current.detail) return false;
+    Toast.show(SCHOOL_NOT_LOADED);
+    return true;
+  };
+
   const collect = () =>
+    notLoaded() ||
     user.checkLogin(() => {
       if (!presenter || collecting) return;
       setCollecting(true);
@@ -139,6 +155,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
     });
 
   const share = () => {
+    if (notLoaded()) return;
     if (isOhos()) {
       Toast.show('暂不支持');
       return;
@@ -202,7 +219,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
             tintColor={collected ? undefined : tint}
           />
         </button>
-        <button type="button" aria-label="分享" disabled={!detail?.schoolId} onClick={share}>
+        <button type="button" aria-label="分享" disabled={!detail?.schoolId && !failed} onClick={share}>
           <LoadAssetImage
             name={over ? 'school/icon_share_white' : 'school/icon_share_black'}
             width={24}

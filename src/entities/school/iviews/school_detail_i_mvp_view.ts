@@ -9,6 +9,8 @@ import type { SchoolmateEntity } from '../entity/school_people_entity';
 /** The view of the school screens; only the detail screen answers the last three. */
 export interface SchoolDetailIMvpView extends IMvpView {
   setSchoolDetail(detail: ResSchoolDetailEntity | null): void;
+  /** The school's detail did not load (any failure but a cancel); the user has been told. */
+  setSchoolDetailFailed?(): void;
   setSchoolComment?(reply: ResSchoolCommentDetailEntity | null): void;
   setFactoryList?(list: SchoolFactoryEntity[] | null): void;
   setSchoolmateList?(list: SchoolmateEntity[] | null): void;

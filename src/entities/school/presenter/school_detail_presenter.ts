@@ -1,5 +1,6 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import {
   ResSchoolCommentDetailEntity,
@@ -41,7 +42,16 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
       false,
       'app/school/detail?sign=1',
       (data) => this.view.setSchoolDetail(data ?? null),
-      { params: $ReqSchoolDetailEntityToJson(this._req), type: ResSchoolDetailEntity, onError: ignore },
+      {
+        params: $ReqSchoolDetailEntityToJson(this._req),
+        type: ResSchoolDetailEntity,
+        // Without the school's id, name and profile the screen has nobody to show.
+        firstLoad: (detail) =>
+          detail.schoolId != null && detail.schoolName != null && detail.schoolProfile != null,
+        onError: (code) => {
+          if (code !== ExceptionCode.cancel) this.view.setSchoolDetailFailed?.();
+        },
+      },
     );
   }
 

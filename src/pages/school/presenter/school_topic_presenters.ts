@@ -1,4 +1,5 @@
 import { BasePagePresenter, type IMvpView } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import {
   ResScholarListEntity,
@@ -45,8 +46,11 @@ export class EnrollRulePresenter extends SchoolTopicPresenter<EnrollRuleIMvpView
       {
         params: body(schoolId),
         type: ResSchoolEnrollRuleEntity,
+        firstLoad: true,
         onSuccess: (data) => this.view.setEnrollRule(data?.schoolRules ?? null),
-        onError: ignore,
+        onError: (code) => {
+          if (code !== ExceptionCode.cancel) this.view.setEnrollRuleFailed?.();
+        },
       },
     );
   }

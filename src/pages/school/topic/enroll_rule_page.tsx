@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { SchoolEnrollRuleEntity } from '@/entities/school';
@@ -13,10 +14,12 @@ import './school_topic.css';
 export function EnrollRulePage({ schoolId }: { schoolId: string }) {
   const [rules, setRules] = useState<SchoolEnrollRuleEntity[] | null>(null);
   const [selected, setSelected] = useState(0);
+  const [failed, setFailed] = useState(false);
   // Once per page: the tab keeps its rules while another tab is shown.
   useBasePage(() => new EnrollRulePresenter(schoolId), {
     setEnrollRule: (list: SchoolEnrollRuleEntity[] | null) => setRules(list),
-  } satisfies Pick<EnrollRuleIMvpView, 'setEnrollRule'>);
+    setEnrollRuleFailed: () => setFailed(true),
+  } satisfies Pick<EnrollRuleIMvpView, 'setEnrollRule' | 'setEnrollRuleFailed'>);
 
   const chips = ruleChips(rules);
   return (
@@ -33,6 +36,7 @@ export function EnrollRulePage({ schoolId }: { schoolId: string }) {
         <LoadAssetImage name="ic_tips" width={14} height={14} />
         <span>数据基于各大院校招录章程</span>
       </div>
+      {failed && rules === null && <EmptyWidget title="录取规则加载失败，请返回后重试" />}
       {chips.length > 0 && (
         // One page per chip; only the chosen one shows, and it moves only by a chip.
         <TabPager

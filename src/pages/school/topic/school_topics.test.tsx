@@ -77,11 +77,13 @@ describe('the three topic lists against the stand-in', () => {
     expect(view.showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
-  it('a reply without data hands over no list', async () => {
+  it('a reply without data hands over no list: the page hears of a failure, the user is told', async () => {
     await standIn.variant({ path: 'app/school/enrollRule', data: null });
-    const view = viewOf('setEnrollRule');
+    const view = { ...viewOf('setEnrollRule'), setEnrollRuleFailed: vi.fn() };
     await withView(new EnrollRulePresenter(), view).loadList('1');
-    expect(view.setEnrollRule).toHaveBeenCalledWith(null);
+    expect(view.setEnrollRule).not.toHaveBeenCalled();
+    expect(view.setEnrollRuleFailed).toHaveBeenCalledTimes(1);
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
   });
 
   it('loading the alumni again replaces them with the new reply', async () => {
@@ -229,7 +231,7 @@ describe('the topic page', () => {
     await waitFor(() => expect(panel(name).textContent).toBe('暂无'));
   });
 
-  it('after failures: the rules show only the tip row, the support texts 暂无, the alumni the empty list state', async () => {
+  it('after failures: the rules show the tip row and say they did not load, the support texts 暂无, the alumni the empty list state', async () => {
     await standIn.fault({ path: 'app/school/*', kind: 'code', code: 500, message: '服务繁忙' });
     renderScreen(<SchoolKingPage index={0} schoolId="1" />);
     await waitFor(() => expect(standIn.callsTo('app/school/enrollRule')).toHaveLength(1));
@@ -237,7 +239,9 @@ describe('the topic page', () => {
     await waitFor(() => expect(rules.querySelector('.enroll-rule__tip')).not.toBeNull());
     expect(within(rules).queryAllByRole('tab')).toEqual([]);
     expect(within(rules).queryAllByRole('tabpanel', { hidden: true })).toEqual([]);
-    expect(rules.textContent).toBe('数据基于各大院校招录章程');
+    await waitFor(() =>
+      expect(rules.textContent).toBe('数据基于各大院校招录章程录取规则加载失败，请返回后重试'),
+    );
     fireEvent.click(tab('奖学金'));
     await waitFor(() => expect(standIn.callsTo('app/school/scholarship')).toHaveLength(1));
     expect(panel('奖学金').textContent).toBe('暂无');
