@@ -11,6 +11,11 @@ export default {
     'color-no-hex': true,
     'color-named': 'never',
     'function-disallowed-list': COLOUR_FUNCTIONS,
+    // A component's dark look is its tokens' dark values, not a rule of its own.
+    'selector-disallowed-list': [
+      ['/data-theme/'],
+      { message: 'Give the token a dark value in src/styles/tokens.css instead.' },
+    ],
     'scale-unlimited/declaration-strict-value': [
       ['/color$/', 'fill', 'stroke', 'font-size'],
       {
@@ -33,6 +38,7 @@ export default {
         'color-no-hex': null,
         'color-named': null,
         'function-disallowed-list': null,
+        'selector-disallowed-list': null,
         'scale-unlimited/declaration-strict-value': null,
       },
     },
