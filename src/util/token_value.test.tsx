@@ -7,14 +7,19 @@ import { useTokenValues } from './token_value';
 /** A theme source the test switches by hand, as the root's provider does. */
 function switchableTheme() {
   const listeners = new Set<() => void>();
+  const state = { isDark: false, version: 0 };
   const source: DarkSource & { setDark(dark: boolean): void } = {
-    isDark: false,
-    version: 0,
+    get isDark() {
+      return state.isDark;
+    },
+    get version() {
+      return state.version;
+    },
     addListener: (l) => listeners.add(l),
     removeListener: (l) => listeners.delete(l),
     setDark(dark) {
-      this.isDark = dark;
-      this.version += 1;
+      state.isDark = dark;
+      state.version += 1;
       listeners.forEach((l) => l());
     },
   };
