@@ -191,19 +191,17 @@ export function DJSPage() {
   const [djs, setDjs] = useState<DjsResponseEntity | null>(null);
   const [gy, setGy] = useState<GyResponseEntity | null>(null);
   const [zq, setZq] = useState<ZqResponseEntity | null>(null);
-  const { presenter } = useBasePage(() => new DJSPresenter(), {
+  const loadAll = (p: DJSPresenter | null) => {
+    if (!p) return;
+    p.getZqList();
+    p.getDJS(province);
+    p.getTopGY();
+  };
+  const { presenter } = useBasePage(() => new DJSPresenter(loadAll), {
     setDJS: (reply: DjsResponseEntity | null) => setDjs(reply),
     setGYTop: (reply: GyResponseEntity | null) => setGy(reply),
     setDKList: (reply: ZqResponseEntity | null) => setZq(reply),
   });
-
-  const loadAll = () => {
-    if (!presenter) return;
-    presenter.getZqList();
-    presenter.getDJS(province);
-    presenter.getTopGY();
-  };
-  useEffect(loadAll, [presenter]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const background = `${settings().ossBase}images/djs_bg.svg`;
   return (
@@ -214,7 +212,7 @@ export function DJSPage() {
         itemCount={1}
         hasMore={false}
         stateType={StateType.loading}
-        onRefresh={async () => loadAll()}
+        onRefresh={async () => loadAll(presenter)}
         itemBuilder={() => (
           <div className="djs-card">
             <img className="djs-card__bg" src={background} alt="" referrerPolicy="no-referrer" />

@@ -7,6 +7,15 @@ import type { DJSIMvpView } from '../iviews/djs_i_mvp_view';
 
 /** The countdown tab's three pieces: the countdown of a province, the quote and the first early risers. */
 export class DJSPresenter extends BasePagePresenter<DJSIMvpView> {
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: DJSPresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   private readonly _toast = (code: number, msg: string) => this.view.showToast(networkToast(code, msg));
 
   getDJS(province: string): void {

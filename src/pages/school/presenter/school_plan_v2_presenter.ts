@@ -17,6 +17,15 @@ export const PLAN_PAGE_SIZE = 20;
 
 /** The requests of the enrolment-plan tab. */
 export class SchoolPlanV2Presenter extends BasePagePresenter<SchoolPlanV2IMvpView> {
+  /** @param _schoolId the school whose plan document the tab reads when it starts. */
+  constructor(private readonly _schoolId?: string) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._schoolId !== undefined) this.loadFilter(this._schoolId);
+  }
+
   readonly _req: ReqSchoolPlanFilterEntity = {};
 
   /**

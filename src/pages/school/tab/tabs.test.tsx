@@ -222,13 +222,13 @@ describe('enrolment-plan tab', () => {
       });
     };
     await step();
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
     expect(dataRows()).toBe(20);
-    expect(pagesAsked()).toEqual([1, 2]);
     // Page 2 again; its rows keep the footer in view, so page 3 follows.
     await step();
     await waitFor(() => expect(dataRows()).toBe(60));
     await step();
-    expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 2, 3]));
   });
 
   it('overlapping searches never mix: only the latest pick’s rows show', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PageHelperEntity } from '@/json';
 import { useBasePage } from '@/mvp';
 import { isOhos } from '@/util/device';
@@ -59,7 +59,7 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
   const picks = useRef<PlanPicks>({});
   const nextId = useRef(0);
 
-  const { presenter } = useBasePage(() => new SchoolPlanV2Presenter(), {
+  const { presenter } = useBasePage(() => new SchoolPlanV2Presenter(schoolId), {
     showFilters: (d: ResSchoolPlanFilterEntity | null) => {
       setDoc(d);
       // Without a province, or a year under the first one, nothing can be searched.
@@ -76,10 +76,6 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
       if (rows.length === 0) setState(StateType.noData);
     },
   });
-
-  useEffect(() => {
-    presenter?.loadFilter(schoolId);
-  }, [presenter, schoolId]);
 
   const refresh = (next: PlanPicks) => {
     if (!presenter) return;
