@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
 import { snap } from './gestures';
-import { expect, setVariant, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -162,3 +162,27 @@ test('the discipline-evaluation page lists every rated discipline', async ({ pag
   await expect(es.getByText('查看全部 >')).toHaveCount(0);
   await snap(page, info, 'es-light');
 });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`a major answered by ${broken.name}: told and said on the page; a new entry draws it whole`, async ({
+    page,
+  }) => {
+    await openFromMenu(page, '查专业');
+    const index = top(page).getByTestId('major-index-page');
+    await index.getByRole('tab', { name: '专科专业' }).click();
+    const vocational = index.getByTestId('sub-major-list-1');
+    await vocational.getByRole('tab', { name: '财经商贸大类' }).click();
+    await setFault(page, { path: 'app/v2/major/majorZKDetail', ...broken.rule, times: 1 });
+    const open = vocational.getByRole('button', { name: '大数据与会计', exact: true });
+    await open.click();
+    const detail = top(page).getByTestId('major-detail-page');
+    await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
+    await expect(detail.getByRole('status')).toHaveText('专业信息未能加载，请返回后重试');
+
+    await page.goBack();
+    await open.click();
+    await expect(detail.getByRole('heading', { name: '大数据与会计' })).toBeVisible();
+    await expect(detail.getByText('三年', { exact: true })).toBeVisible();
+    await expect(detail.getByRole('status')).toHaveCount(0);
+  });
+}

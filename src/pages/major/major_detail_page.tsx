@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
+import { Toast } from '@/util/toast';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { MajorItemEntity } from '@/entities/school';
 import { routeWith } from '@/routers/query';
@@ -25,21 +26,30 @@ export function majorShareLink(siteBase: string, id: number | null | undefined):
   return `${siteBase.replace(/\/$/, '')}/#${routeWith('/major/detail', { majorId: id })}`;
 }
 
+/** What a major that did not load says, on the page and for its share action. */
+export const MAJOR_NOT_LOADED = '专业信息未能加载，请返回后重试';
+
 /** One major: its overview, the job-prospects article and the schools that offer it. */
 export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
   const [major, setMajor] = useState<MajorItemEntity | null>(null);
+  /** The major did not load: the page says so, and sharing says why it cannot start. */
+  const [failed, setFailed] = useState(false);
 
   useBasePage(() => new MajorDetailPresenter({ type, id: majorId }), {
     setMajorDetail: (m: MajorItemEntity | null) => setMajor(m),
+    setMajorDetailFailed: () => setFailed(true),
   });
+  const unavailable = failed && major === null;
 
   const share = () =>
-    ShareUtils.share(
-      `览途通-${major?.majorName ?? ''}`,
-      major?.majorDesc ?? '',
-      majorShareLink(settings().siteBase, major?.id),
-      settings().shareLogoUrl,
-    );
+    unavailable
+      ? Toast.show(MAJOR_NOT_LOADED)
+      : ShareUtils.share(
+          `览途通-${major?.majorName ?? ''}`,
+          major?.majorDesc ?? '',
+          majorShareLink(settings().siteBase, major?.id),
+          settings().shareLogoUrl,
+        );
 
   return (
     <div className="major-detail" data-testid="major-detail-page">
@@ -50,6 +60,11 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
           ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
           : {})}
       />
+      {unavailable && (
+        <p className="major-detail__failed" role="status">
+          {MAJOR_NOT_LOADED}
+        </p>
+      )}
       <MajorTabs
         titles={TABS}
         detail

@@ -11,6 +11,8 @@ export interface MajorIMvpView extends IMvpView {
 /** The major detail screen and its overview tab; each implements the operation it needs. */
 export interface MajorDetailIMvpView extends IMvpView {
   setMajorDetail?(major: MajorItemEntity | null): void;
+  /** The major did not load (any failure but a cancel); the user has been told. */
+  setMajorDetailFailed?(): void;
   setRecommendSchool?(list: SchoolProfileEntity[] | null): void;
 }
 

@@ -1,5 +1,6 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { SchoolProfileEntity, MajorItemEntity } from '@/entities/school';
 import type { MajorDetailIMvpView } from '../iviews/major_i_mvp_view';
@@ -22,8 +23,12 @@ export class MajorDetailPresenter extends BasePagePresenter<MajorDetailIMvpView>
     void this.requestNetwork(Method.post, false, majorPaths(type).detail, {
       params: { id },
       type: MajorItemEntity,
+      // A major without its id and name has nothing to show or share.
+      firstLoad: (major) => major.id != null && major.majorName != null,
       onSuccess: (major) => this.view.setMajorDetail?.(major),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) this.view.setMajorDetailFailed?.();
+      },
     });
   }
 
