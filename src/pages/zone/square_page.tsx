@@ -47,10 +47,17 @@ export function SquarePage() {
     pending.current?.();
     pending.current = null;
   };
-  const { presenter } = useBasePage(
+  /** Page 1 alone, from the top of the feed. */
+  const askFirst = (p: ZonePresenter) => {
+    nextPage.current = 1;
+    loading.current = true;
+    void p.getZoneList(1);
+  };
+  useBasePage(
     (view) => {
       const power = new PowerPresenter(view);
-      zone.current = new ZonePresenter();
+      // The first load is a refresh.
+      zone.current = new ZonePresenter(askFirst);
       power.requestPresenter([zone.current]);
       return power;
     },
@@ -79,17 +86,12 @@ export function SquarePage() {
       new Promise<void>((resolve) => {
         const p = zone.current;
         if (!p) return resolve();
-        nextPage.current = 1;
         pending.current?.();
         pending.current = resolve;
-        loading.current = true;
-        void p.getZoneList(1);
+        askFirst(p);
       }),
     [],
   );
-  useEffect(() => {
-    if (presenter) void refresh();
-  }, [presenter, refresh]);
 
   const more = squareHasMore(nextPage.current, allPage);
   const loadMore = () =>

@@ -12,6 +12,15 @@ import type { ZoneIMvpView } from '../iviews/zone_i_mvp_view';
 export class ZonePresenter extends BasePagePresenter<ZoneIMvpView> {
   private readonly _query = new PagedQuery();
 
+  /** @param _start the screen's first requests, sent once the presenter has started. */
+  constructor(private readonly _start?: (presenter: ZonePresenter) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this._start?.(this);
+  }
+
   /** Page 1 starts the feed again; a later page is not asked for while another is on its way. */
   getZoneList(page: number): Promise<unknown> {
     const ticket = page === 1 ? this._query.newQuery() : this._query.nextPage(page);
