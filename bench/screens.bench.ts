@@ -175,7 +175,13 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto(bench.origin);
       await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(2500);
+      // The first screen idle: the code fetched ahead of the taps is in (the account tab's comes last).
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((r) => r.name.includes('mine_page')),
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(1000);
       await throttle(page, 4);
       try {
         runs.push(await oneRun(page));

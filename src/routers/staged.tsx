@@ -1,4 +1,12 @@
-import { createContext, startTransition, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /**
  * Opens the held-back parts of a page one at a time, each once the frame with
@@ -134,4 +142,19 @@ export function StagingStart() {
   const staging = useContext(StagingContext);
   useLayoutEffect(() => staging?.committed(), [staging]);
   return null;
+}
+
+/**
+ * A heavy part of a page just opened: the tap's own frame shows the page
+ * without it (its bar, its tabs, `fallback`), and React builds the part right
+ * after, in interruptible slices, so the tap never waits for it.
+ */
+export function AfterFirstFrame({
+  children,
+  fallback = null,
+}: {
+  children: ReactNode;
+  fallback?: ReactNode;
+}) {
+  return useDeferredValue(true, false) ? children : fallback;
 }

@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp/base_page';
 import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
+import { AfterFirstFrame } from '@/routers/staged';
 import { settings } from '@/setting/settings';
 import { isOhos } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
@@ -253,17 +254,19 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         labels={TABS}
         swipe={false}
         pageClassName="school-detail__panel"
-        renderPage={(i) =>
-          i === 0 ? (
-            <SchoolDescPage schoolId={schoolId} />
-          ) : i === 1 ? (
-            <TabPlanV2Page schoolId={schoolId} />
-          ) : i === 2 ? (
-            <TabScorePage schoolId={schoolId} />
-          ) : (
-            <EmptyWidget title="该功能开发中,暂不支持" />
-          )
-        }
+        renderPage={(i) => (
+          <AfterFirstFrame>
+            {i === 0 ? (
+              <SchoolDescPage schoolId={schoolId} />
+            ) : i === 1 ? (
+              <TabPlanV2Page schoolId={schoolId} />
+            ) : i === 2 ? (
+              <TabScorePage schoolId={schoolId} />
+            ) : (
+              <EmptyWidget title="该功能开发中,暂不支持" />
+            )}
+          </AfterFirstFrame>
+        )}
       />
     </div>
   );
