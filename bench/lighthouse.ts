@@ -16,7 +16,7 @@
  * measured in the page.
  * It only reports: no figure fails it.
  *
- *   npm run bench:lighthouse */
+ *   npm run bench:lighthouse            (RUNS=3 for fewer runs) */
 import * as chromeLauncher from 'chrome-launcher';
 import { navigation } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
@@ -25,7 +25,7 @@ import { ensureBuilt } from '../scripts/build';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/free_port';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 
 interface Figures {
   score: number;
