@@ -228,3 +228,25 @@ for (const theme of ['light', 'dark'] as const) {
     await snap(page, info, `list-chips-${theme}`);
   });
 }
+
+test('a filter bar whose document failed asks for it again when the list is pulled', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await setFault(page, { path: 'app/school/V2/filter2', kind: 'malformed', times: 1 });
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await expect(rows(page).first()).toContainText('北京大学');
+  await expect(list(page).locator('.school-filter-bar__tab')).toHaveCount(0);
+  const asked = page.waitForRequest((r) => r.url().includes('app/school/V2/filter2'));
+  await touchDrag(
+    page,
+    [
+      { x: 195, y: 300 },
+      { x: 195, y: 620 },
+    ],
+    { steps: 12, interval: 16 },
+  );
+  await asked;
+  await expect(tab(page, '地区')).toBeVisible();
+  await expect(rows(page).first()).toContainText('北京大学');
+});

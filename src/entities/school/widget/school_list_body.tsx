@@ -51,6 +51,8 @@ export function SchoolListBody({
   useNotifier(picks);
   const listArea = useRef<HTMLDivElement>(null);
   const drawerOpen = useRef(false);
+  /** The filter document did not come: the next pull asks for it again. */
+  const filtersFailed = useRef(false);
   const [presenterHolder] = useState<{ p: SchoolListPresenter | null }>({ p: null });
 
   const { presenter } = useBasePage(
@@ -66,7 +68,10 @@ export function SchoolListBody({
       setSchoolList: (reply: Parameters<SchoolListModel['setSchoolList']>[0], page?: number) =>
         model.setSchoolList(reply, page),
       setNoNetwork: () => model.setNoNetwork(),
-      setSchoolFilters: (groups: SchoolListModel['groups']) => model.setGroups(groups),
+      setSchoolFilters: (groups: SchoolListModel['groups']) => {
+        filtersFailed.current = groups === null;
+        model.setGroups(groups);
+      },
     },
   );
   const current = () => presenterHolder.p ?? presenter;
@@ -202,6 +207,11 @@ export function SchoolListBody({
             onRefresh={async () => {
               model.restart(true);
               current()?.getSchoolList(1);
+              // A filter bar whose document never came asks for it again with the list.
+              if (filtersFailed.current) {
+                filtersFailed.current = false;
+                current()?.getFilters();
+              }
             }}
             loadMore={() => current()?.getNextPage(model.page) ?? Promise.resolve()}
             itemCount={model.schools.length}
