@@ -39,11 +39,14 @@ export class PageProgress {
     this._showing = true;
     let id = '';
     try {
-      const handle = appNavigator.showDialog(() => <ProgressDialogEntry onBack={() => this._closed(id)} />, {
-        barrierDismissible: false,
-        barrierColor: PROGRESS_BARRIER,
-        label: '正在加载',
-      });
+      const handle = NavigatorUtils.showDialog(
+        () => <ProgressDialogEntry onBack={() => this._closed(id)} />,
+        {
+          barrierDismissible: false,
+          barrierColor: PROGRESS_BARRIER,
+          label: '正在加载',
+        },
+      );
       id = handle.id;
       this._entryId = id;
       void handle.result.then(() => this._closed(id));
