@@ -5,7 +5,13 @@ import { userSession } from '@/entities/user';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
-import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
+import {
+  FakeIntersectionObserver,
+  renderScreen,
+  setUpHttp,
+  installQuietResizeObserver,
+  SCREEN_LOAD_MS,
+} from '@/testing';
 import { Device } from '@/util/device';
 
 setUpHttp({ session: userSession });
@@ -28,7 +34,7 @@ describe('the routes of exam content and tools', () => {
   ])('%s opens its screen', async (path, testId) => {
     renderScreen(<p>home</p>);
     act(() => NavigatorUtils.push(path));
-    const top = await screen.findByTestId(testId, {}, { timeout: 4000 });
+    const top = await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS });
     expect(top).toBeInTheDocument();
     expect(document.querySelector('.nav-page:last-of-type')?.getAttribute('data-path')).toBe(path);
     act(() => appNavigator.reset(<p>home</p>));

@@ -7,7 +7,13 @@ import { TargetPage } from '@/pages/target';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
-import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
+import {
+  FakeIntersectionObserver,
+  renderScreen,
+  setUpHttp,
+  installQuietResizeObserver,
+  SCREEN_LOAD_MS,
+} from '@/testing';
 import { Device } from '@/util/device';
 
 setUpHttp({ session: userSession });
@@ -42,7 +48,7 @@ describe('the admission-planning route table', () => {
     if (testId === null) return;
     renderScreen(<p>home</p>);
     act(() => NavigatorUtils.push(path));
-    expect(await screen.findByTestId(testId, {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS })).toBeInTheDocument();
     expect(document.querySelector('.nav-page:last-of-type')?.getAttribute('data-path')).toBe(path);
     act(() => appNavigator.reset(<p>home</p>));
   });

@@ -8,7 +8,13 @@ import type { FakeShare } from '@/platform/fake';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
-import { FakeIntersectionObserver, installQuietResizeObserver, renderScreen, setUpHttp } from '@/testing';
+import {
+  FakeIntersectionObserver,
+  installQuietResizeObserver,
+  renderScreen,
+  setUpHttp,
+  SCREEN_LOAD_MS,
+} from '@/testing';
 import { Device } from '@/util/device';
 
 const LOGO = 'https://cdn.example/brand/logo.png';
@@ -35,10 +41,12 @@ describe('a shared link', () => {
       const top = document.querySelector<HTMLElement>(`.nav-page[data-path="${path}"]`);
       if (!top) throw new Error(`${path} is not open yet`);
       return top;
-    });
+    }, SCREEN_LOAD_MS);
     const share = platform.share as FakeShare;
     share.shared.length = 0;
-    await userEvent.click(await within(page).findByRole('button', { name: '分享' }, { timeout: 4000 }));
+    await userEvent.click(
+      await within(page).findByRole('button', { name: '分享' }, { timeout: SCREEN_LOAD_MS }),
+    );
     await vi.waitFor(() => expect(share.shared.map((s) => s.imageUrl)).toEqual([LOGO]));
     act(() => appNavigator.reset(<p>home</p>));
   });

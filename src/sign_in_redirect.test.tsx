@@ -7,7 +7,13 @@ import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routes';
 import { resetSignInRedirect } from '@/routers/sign_in_redirect';
 import { AppRouter } from '@/routers/route_table';
-import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
+import {
+  FakeIntersectionObserver,
+  renderScreen,
+  setUpHttp,
+  installQuietResizeObserver,
+  SCREEN_LOAD_MS,
+} from '@/testing';
 import { Device } from '@/util/device';
 
 const peer = setUpHttp({ session: userSession });
@@ -44,7 +50,7 @@ describe('a server "sign in again" on the home tab', () => {
   it('opens the sign-in screen once, alone, after exactly one home request', async () => {
     useRoutes();
     renderScreen(() => Routes.router.build('/homemain', undefined)!.node);
-    expect(await screen.findByTestId('login-page', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page', {}, { timeout: SCREEN_LOAD_MS })).toBeInTheDocument();
     await vi.waitFor(() => expect(homeRequests()).toBe(1));
     await wait(400);
     expect(homeRequests()).toBe(1);
@@ -66,7 +72,7 @@ describe('a server "sign in again" on the home tab', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     useRoutes();
     renderScreen(() => Routes.router.build('/homemain', undefined)!.node);
-    await screen.findByTestId('login-page', {}, { timeout: 5000 });
+    await screen.findByTestId('login-page', {}, { timeout: SCREEN_LOAD_MS });
     const opened = vi.spyOn(appNavigator, 'pushPage');
     // The way back from a sign-in screen alone: the tab shell, whose home tab fails again.
     for (let i = 0; i < 3; i++) {

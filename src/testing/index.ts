@@ -1,6 +1,6 @@
 /** What every test starts from: the HTTP set-up with its stand-in peer, and a screen inside the navigator. */
 export { setUpHttp, TEST_API, type HttpSetUpOptions } from './http';
-export { renderScreen, type RenderScreenOptions } from './render_screen';
+export { renderScreen, SCREEN_LOAD_MS, type RenderScreenOptions } from './render_screen';
 export { createFakePeer, watchedReply, type SeenRequest, type Responder } from './fake_peer';
 export { FakeIntersectionObserver } from './fake_intersection_observer';
 export { installQuietResizeObserver } from './quiet_resize_observer';

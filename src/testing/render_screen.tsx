@@ -19,3 +19,10 @@ export function renderScreen(
   const host = <NavigatorHost home={home} />;
   return render(strict ? <StrictMode>{host}</StrictMode> : host);
 }
+
+/**
+ * How long a test waits for a screen whose code loads on demand: the first
+ * import of a screen transforms its whole module graph, which on a busy
+ * machine takes seconds.
+ */
+export const SCREEN_LOAD_MS = 15_000;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SCREEN_LOAD_MS } from '@/testing';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedUserIntegralProvider } from '@/entities/user';
@@ -28,7 +29,7 @@ describe('tab shell', () => {
     fireEvent.click(tab('我的'));
     expect(points).toHaveBeenCalledTimes(1);
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
-    expect(await screen.findByTestId('mine-page', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('mine-page', {}, { timeout: SCREEN_LOAD_MS })).toBeTruthy();
     fireEvent.click(tab('选校'));
     expect(points).toHaveBeenCalledTimes(1);
     // A tab shown once stays mounted.
@@ -63,7 +64,7 @@ describe('tab shell', () => {
     render(<Main args={{ index: 4 }} />);
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
     expect(points).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId('mine-page', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('mine-page', {}, { timeout: SCREEN_LOAD_MS })).toBeTruthy();
     expect(screen.queryByTestId('main-page')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '@/routers/route_table';
-import { setUpHttp } from '@/testing';
+import { setUpHttp, SCREEN_LOAD_MS } from '@/testing';
 import { GoodsRouter } from './goods_router';
 
 setUpHttp({ settings: { apiBase2: 'https://api.example/mall/' } });
@@ -38,7 +38,7 @@ describe('the shop route table', () => {
     async (path, testId) => {
       render(<Suspense fallback={null}>{routes().build(path, undefined)!.node}</Suspense>);
       // The first import of a screen's code is slow on a busy machine.
-      expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeInTheDocument();
+      expect(await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS })).toBeInTheDocument();
     },
     20_000,
   );

@@ -8,7 +8,13 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AppRouter } from '@/routers/route_table';
 import { Routes } from '@/routers/routes';
-import { FakeIntersectionObserver, renderScreen, setUpHttp, installQuietResizeObserver } from '@/testing';
+import {
+  FakeIntersectionObserver,
+  renderScreen,
+  setUpHttp,
+  installQuietResizeObserver,
+  SCREEN_LOAD_MS,
+} from '@/testing';
 import { Device } from '@/util/device';
 import { SchoolRouter } from './school_router';
 import { routeIndex } from './route_index';
@@ -135,7 +141,9 @@ describe('each path opens its screen inside the app', () => {
       renderScreen(<p>home</p>);
       act(() => NavigatorUtils.push(path));
       // The first screen of a run compiles its modules on first use: generous under a busy test run.
-      await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 15000 });
+      await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), {
+        timeout: SCREEN_LOAD_MS,
+      });
       expect(document.querySelector('.nav-page:last-of-type')?.getAttribute('data-path')).toBe(path);
       act(() => appNavigator.reset(<p>home</p>));
     },
