@@ -23,6 +23,15 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
   private _filterRound = 0;
   private _scoreRound = 0;
 
+  /** @param _schoolId the school whose province groups the tab asks for when it starts (none for an id that is no number). */
+  constructor(private readonly _schoolId?: string) {
+    super();
+  }
+
+  override initState(): void {
+    if (this._schoolId !== undefined) this.loadProvinceFilters(this._schoolId);
+  }
+
   loadProvinceFilters(schoolId: string): void {
     this._req.schoolId = Number(schoolId);
     this._req.province = undefined;

@@ -24,7 +24,7 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
   const beforeChange = useRef<FilterPlanFilters[] | null>(null);
   const started = useRef(false);
 
-  const { presenter } = useBasePage(() => new SchoolScorePresenter(), {
+  const { presenter } = useBasePage(() => new SchoolScorePresenter(valid ? schoolId : undefined), {
     showProvinceFilter: (group: FilterPlanEntity | null) => provider.showProvinceFilter(group),
     showFilters: (groups: FilterPlanEntity[] | null) => {
       provider.showFilters(groups);
@@ -39,10 +39,6 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
       } else if (!provider.hasData) setPhase('failed');
     },
   });
-
-  useEffect(() => {
-    if (presenter && valid) presenter.loadProvinceFilters(schoolId);
-  }, [presenter, schoolId, valid]);
 
   // The first groups: every group gets its default and the first scores are asked for.
   useEffect(() => {
