@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -220,9 +220,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     for (const screen of SCREENS) {
-      test(screen.name, async ({ page }, info) => {
+      test(screen.name, async ({ page }) => {
         await screen.open(page);
-        await snap(page, info, `${screen.name.replaceAll(' ', '-')}-${colorScheme}`);
+        await pageTransitionsEnded(page);
         expect(await wcagViolations(page, { serious: true })).toEqual([]);
       });
     }

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { snap, touchDrag } from './gestures';
+import { pageTransitionsEnded, touchDrag } from './gestures';
 import { openShell, top } from './shell';
 import { expect, signIn, test } from './support';
 
@@ -55,7 +55,7 @@ async function atRest(scroller: Locator): Promise<void> {
 for (const theme of ['Light', 'Dark'] as const) {
   test(`application picks: tabs, filters, drawer, load more, fold, open a school and back (${theme})`, async ({
     page,
-  }, info) => {
+  }) => {
     // A long walk through two lists, the panels and the drawer.
     test.slow();
     await signIn(page);
@@ -70,7 +70,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     expect((await (await firstPage).json()).data.schoolProfileDTOs).toHaveLength(5);
     await expect(cards(page).first()).toBeVisible();
     await expect(picks(page).getByRole('tab', { name: '院校优先' })).toHaveAttribute('aria-selected', 'true');
-    await snap(page, info, `picks-${theme}`);
+    await pageTransitionsEnded(page);
     // The search box's own margin is the only room above the filter bar.
     const searchBox = (await tabPanel(page, '院校优先').locator('.search-widget__box').boundingBox())!;
     const filterBar = (await tabPanel(page, '院校优先').locator('.school-filter-bar').boundingBox())!;

@@ -1,4 +1,4 @@
-import { snap, tap } from './gestures';
+import { expectThemeShown, tap } from './gestures';
 import { expect, openSection, test } from './support';
 
 test('search bar: typing, "搜索" on an empty box, and the clear icon', async ({ page }) => {
@@ -48,19 +48,15 @@ test('an app bar given both titles shows the title centred; the title alone stay
   expect(both.text.centre).toBeCloseTo(both.bar.x + both.bar.width / 2, 0);
   const alone = await middle('注销账号');
   expect(alone.text.left).toBeCloseTo(alone.bar.x + 48, 0);
-  await snap(page, test.info(), 'app_bar_both_titles', { clip: { x: 0, y: 0, width: 390, height: 200 } });
 });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`bars and the search bar, ${theme} theme`, async ({ page }) => {
     await openSection(page, 'bars', `theme=${theme}`);
-    await snap(page, test.info(), `bars_${theme}`, { fullPage: true });
+    await expectThemeShown(page.getByText('我的志愿表'), theme);
 
     await openSection(page, 'search', `theme=${theme}`);
     await page.getByTestId('search_text_field').fill('清华');
-    await snap(page, test.info(), `search_${theme}`, {
-      settle: 0,
-      clip: { x: 0, y: 0, width: 390, height: 120 },
-    });
+    await expectThemeShown(page.getByTestId('search_text_field'), theme);
   });
 }

@@ -1,8 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, setVariant, test } from './support';
 
-const shots = 'test-results/planning_lines';
-
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page').last();
 
@@ -116,7 +114,6 @@ test.describe('score-to-rank screen', () => {
     await expect(table.locator('.pc-table__row').first().locator('span').first()).toHaveText('399');
     await top(page).getByRole('tab', { name: '600-750' }).click();
     await expect(table.locator('.pc-table__row').first().locator('span').first()).toHaveText('700-750');
-    await page.screenshot({ path: `${shots}/position-light.png`, fullPage: false });
     // Only rows in view are drawn; the range's last row (600) shows once scrolled to.
     expect(await table.locator('.pc-table__row').count()).toBeLessThan(101);
     const scroll = top(page).locator('.pc-page__scroll');
@@ -161,7 +158,6 @@ test.describe('score-to-rank screen', () => {
     await openFromMenu(page, '一分一段', 'dark');
     await expect(top(page).getByTestId('position-table')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/position-dark.png` });
   });
 });
 
@@ -189,11 +185,9 @@ test.describe('batch control lines screen', () => {
     await expect(table.locator('.pc-table__row').first()).toContainText('531');
     const chart = top(page).getByTestId('history-chart');
     await expect(chart).toHaveAttribute('aria-label', /^历史趋势图：2026年531分，/);
-    await page.screenshot({ path: `${shots}/batch-light.png` });
 
     await pickFilter(page, '物理类', '历史类');
     await expect(chart).toHaveAttribute('aria-label', /^历史趋势图：2026年540分，/);
-    await page.screenshot({ path: `${shots}/batch-history-light.png` });
     await pickFilter(page, '历史类', '物理类');
     await expect(table.locator('.pc-table__row').nth(1)).toContainText('本科批');
     await pickFilter(page, '2026', '2024');
@@ -210,7 +204,6 @@ test.describe('batch control lines screen', () => {
       'aria-checked',
       'true',
     );
-    await page.screenshot({ path: `${shots}/chooser-light.png` });
     await chooser.getByRole('radio', { name: '本科批' }).click();
     await expect(chooser).toHaveCount(0);
     await expect(top(page).locator('.pc-history__pick')).toHaveText('本科批');
@@ -229,6 +222,5 @@ test.describe('batch control lines screen', () => {
     await openFromMenu(page, '批次线', 'dark');
     await expect(top(page).getByTestId('batch-table')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/batch-dark.png` });
   });
 });

@@ -1,4 +1,4 @@
-import { snap } from './gestures';
+import { expectThemeShown } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('dialogs', () => {
@@ -34,7 +34,7 @@ for (const theme of ['light', 'dark'] as const) {
     for (const open of ['confirm', 'disabled', 'progress']) {
       await openSection(page, 'dialogs', `open=${open}&theme=${theme}`);
       await expect(page.getByRole('dialog')).toBeVisible();
-      await snap(page, test.info(), `dialog_${open}_${theme}`);
+      await expectThemeShown(page.getByRole('dialog'), theme);
     }
   });
 }

@@ -1,10 +1,10 @@
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
 import { expect, setFault, signIn, test } from './support';
 
 test('countdown ticks each second; a province reloads only the countdown; the board: check in and like', async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   const counts = countRequests(page, ['app/dk/getTask2', 'app/dk/getCurrentGY', 'app/dk/getZQList']);
   await openShell(page);
@@ -15,7 +15,7 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   await expect(clock).not.toHaveText(first!, { timeout: 2500 });
   await expect(top(page).getByTestId('djs-page')).toContainText('2027年江苏高考');
   await expect(top(page).getByTestId('gy-card')).toContainText('星光不问赶路人');
-  await snap(page, info, 'countdown-light');
+  await pageTransitionsEnded(page);
 
   await top(page).getByRole('button', { name: /江苏/ }).click();
   const list = page.getByRole('listbox', { name: '省份' });
@@ -67,5 +67,4 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
     true,
   );
   await expect(board.getByRole('heading', { name: '早起排行榜' })).toBeVisible();
-  await snap(page, info, 'board-light');
 });

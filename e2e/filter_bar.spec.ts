@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('filter bar', () => {
@@ -14,7 +14,7 @@ test.describe('filter bar', () => {
     const sheet = page.locator('.filter-pick-list');
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('[role="radio"][aria-checked="true"]')).toHaveText('北京');
-    await snap(page, test.info(), 'filter-sheet', { settle: 0 });
+    await pageTransitionsEnded(page);
     await sheet.getByText('江苏').click();
     await expect(sheet).toHaveCount(0);
     await expect(log(page)).toHaveText([
@@ -39,7 +39,7 @@ test.describe('filter bar', () => {
     await expect(log(page)).toHaveCount(2);
     await page.locator('.filter-widget__cell[data-filter-type="3"]').click();
     await expect(page.locator('.filter-pick-list')).toBeVisible();
-    await snap(page, test.info(), 'filter-sheet-dark', { settle: 0 });
+    await pageTransitionsEnded(page);
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.locator('.filter-pick-list')).toHaveCount(0);
     await expect(log(page)).toHaveCount(2);

@@ -1,4 +1,3 @@
-import { snap } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('half-circle gauge', () => {
@@ -29,6 +28,5 @@ test.describe('half-circle gauge', () => {
     ]);
     await expect(pointer('NaN')).toHaveCount(0);
     await expect(page.locator('[data-gauge="0.5"] [data-label="count"]')).toHaveText('共1200所');
-    await snap(page, test.info(), 'gauge', { settle: 0 });
   });
 });

@@ -1,7 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * The gestures and screenshots of the browser tests, in one place. Touch
+ * The gestures of the browser tests and a check of the theme an element shows, in one place. Touch
  * gestures go through the browser's own touch input (raw touch events as a
  * phone sends them), since some widgets listen to touch only.
  */
@@ -115,21 +115,48 @@ export async function pageTransitionsEnded(page: Page): Promise<void> {
   );
 }
 
-export interface SnapOptions {
-  /** Wait first, in ms, for entry animations to settle (default 300). */
-  settle?: number;
-  fullPage?: boolean;
-  clip?: { x: number; y: number; width: number; height: number };
+/** What an element shows of the theme: the theme set on the page, the surface under it, its text's contrast. */
+export function themeShown(locator: Locator) {
+  return locator.evaluate((el) => {
+    const rgba = (css: string) => {
+      const [r, g, b, a = 1] = (/rgba?\(([^)]*)\)/.exec(css)?.[1] ?? '255 255 255')
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    // The surface is the first opaque background from the element up; the page's is white.
+    let surface = { r: 255, g: 255, b: 255, a: 1 };
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const bg = rgba(getComputedStyle(node).backgroundColor);
+      if (bg.a > 0.5) {
+        surface = bg;
+        break;
+      }
+    }
+    const [light, dark] = [luminance(surface), luminance(rgba(getComputedStyle(el).color))].sort(
+      (a, b) => b - a,
+    );
+    return {
+      theme: document.documentElement.dataset.theme === 'dark' ? 'dark' : 'light',
+      surface: luminance(surface),
+      contrast: (light + 0.05) / (dark + 0.05),
+    };
+  });
 }
 
-/** A screenshot into the test's own output folder as "<name>.png", to look at (never compared). */
-export async function snap(
-  page: Page,
-  info: TestInfo,
-  name: string,
-  { settle = 300, ...shot }: SnapOptions = {},
-) {
-  await pageTransitionsEnded(page);
-  if (settle > 0) await page.waitForTimeout(settle);
-  await page.screenshot({ path: info.outputPath(`${name}.png`), ...shot });
+/**
+ * Checks that an element shows the theme: the page is set to it, the surface under the element is
+ * dark in the dark theme and light in the light one, and its text reads on it (WCAG AA, 4.5:1).
+ */
+export async function expectThemeShown(locator: Locator, theme: 'light' | 'dark'): Promise<void> {
+  const shown = await themeShown(locator);
+  expect(shown.theme).toBe(theme);
+  if (theme === 'dark') expect(shown.surface).toBeLessThan(0.1);
+  else expect(shown.surface).toBeGreaterThan(0.7);
+  expect(shown.contrast).toBeGreaterThanOrEqual(4.5);
 }

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, touchDrag } from './gestures';
 import { countRequests } from './shell';
 import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
@@ -18,11 +18,6 @@ async function openHome(page: Page, config?: unknown): Promise<void> {
   await expect(top(page).getByTestId('exam-page')).toBeVisible();
 }
 
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 /** Holds a press on the element's middle long enough for a long press. */
 async function longPress(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
   const box = (await selector.boundingBox())!;
@@ -38,12 +33,12 @@ function card(page: Page, id: number) {
 
 test('home "填报": category tabs, a card opens its article with one more read; hostile HTML stays inert', async ({
   page,
-}, info) => {
+}) => {
   await openHome(page);
   const tabs = top(page).getByTestId('exam-tabs').getByRole('button');
   await expect(tabs).toHaveText(['填报指南', '名词解释', '政策解读', '备考经验']);
   await expect(card(page, 1001)).toContainText('阅读35672次');
-  await snap(page, info, 'home-guide-light');
+  await pageTransitionsEnded(page);
 
   await card(page, 1001).click();
   await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
@@ -64,10 +59,7 @@ test('home "填报": category tabs, a card opens its article with one more read;
   await expect(top(page).locator('.article-page b')).toHaveCount(0);
 });
 
-test('article: like, follow, comment, reply, copy, report and delete own', async ({
-  page,
-  context,
-}, info) => {
+test('article: like, follow, comment, reply, copy, report and delete own', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await openHome(page);
@@ -99,7 +91,7 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
   });
   await expect(mine).toContainText(`逐梦少年 ${today}`);
   await expect(mine).not.toContainText('发送中');
-  await snap(page, info, 'article-commented-light');
+  await pageTransitionsEnded(page);
 
   // Reply view of the first comment: its replies, then a reply of ours.
   await comments(page).first().click();
@@ -111,7 +103,7 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
   await page.getByRole('textbox', { name: '评论内容' }).fill('谢谢，学到了');
   await page.getByRole('button', { name: '发送' }).click();
   await expect(detail.getByTestId('comment-item').last()).toContainText('谢谢，学到了');
-  await snap(page, info, 'reply-view-light');
+  await pageTransitionsEnded(page);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
 
@@ -169,7 +161,7 @@ test('a comment the server refuses is marked and can be sent again', async ({ pa
 
 test('the review switch "1" shows the notice in place of comments and hides the comment cell', async ({
   page,
-}, info) => {
+}) => {
   await openHome(page, {
     code: 200,
     message: '成功',
@@ -181,7 +173,6 @@ test('the review switch "1" shows the notice in place of comments and hides the 
   await expect(comments(page)).toHaveCount(0);
   await expect(bar(page).getByRole('button', { name: '评论' })).toHaveCount(0);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await snap(page, info, 'article-review-dark');
 });
 
 test('the review switch "0" hides the reply chips and keeps the comments', async ({ page }) => {
@@ -211,7 +202,7 @@ async function openCommentBox(page: Page, theme: 'light' | 'dark' = 'light') {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the comment box shows the room left and stops at 500 (${theme})`, async ({ page }, info) => {
+  test(`the comment box shows the room left and stops at 500 (${theme})`, async ({ page }) => {
     const box = await openCommentBox(page, theme);
     await expect(page.getByText('还可输入500字')).toBeVisible();
     await page.keyboard.insertText('分'.repeat(480));
@@ -220,7 +211,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.keyboard.insertText('数'.repeat(40));
     await expect(box).toHaveValue('分'.repeat(480) + '数'.repeat(20));
     await expect(page.getByText('还可输入0字')).toBeVisible();
-    await snap(page, info, `comment-box-at-limit-${theme}`);
+    await pageTransitionsEnded(page);
     const sent = page.waitForRequest((r) => r.url().includes('app/article/addComment'));
     await page.getByRole('button', { name: '发送' }).click();
     expect((await sent).postDataJSON().requestBody.commentContent).toHaveLength(500);
@@ -244,9 +235,7 @@ test('a comment of spaces only is not sent, by the button or the send key', asyn
   expect(sent.get('app/article/addComment')).toBe(1);
 });
 
-test('a comment the server refuses for its content shows why and offers no resend', async ({
-  page,
-}, info) => {
+test('a comment the server refuses for its content shows why and offers no resend', async ({ page }) => {
   const box = await openCommentBox(page);
   await setFault(page, {
     path: 'app/article/addComment',
@@ -261,9 +250,8 @@ test('a comment the server refuses for its content shows why and offers no resen
   await expect(mine).toContainText('未发送：评论含有不当内容');
   await expect(mine.getByRole('button', { name: '未发送，点击重发' })).toHaveCount(0);
   await mine.scrollIntoViewIfNeeded();
-  await snap(page, info, 'comment-refused-light');
+  await pageTransitionsEnded(page);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await snap(page, info, 'comment-refused-dark');
 });
 
 test('a quick second tap on 发送 stays on the closing box, not on 收藏 beneath', async ({ page }) => {

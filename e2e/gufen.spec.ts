@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { expect, setFault, setVariant, signIn, test } from './support';
 
 /** An account without estimation sheets. */
@@ -65,7 +65,7 @@ async function typeScore(page: Page, n: number, points: string): Promise<void> {
 
 test('estimating a paper: filters, every question type, answer sheet, hand-in, edit and start over', async ({
   page,
-}, info) => {
+}) => {
   await openList(page);
   await expect(list(page).getByTestId('gufen-total')).toHaveText('--分');
   await pick(page, '考试省份', '北京');
@@ -73,7 +73,7 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await pick(page, '年份', '2023');
   await expect(list(page).getByRole('listitem')).toHaveText([/2023年北京高考数学/, /2023年北京高考物理/]);
   await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('立即估分');
-  await snap(page, info, 'gufen-list-light');
+  await pageTransitionsEnded(page);
 
   await paperRow(page, '2023年北京高考数学').getByRole('button', { name: '立即估分' }).click();
   await expect(detail(page).getByRole('heading', { name: '2023年北京高考数学估分' })).toBeVisible();
@@ -95,7 +95,7 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   // 3 stays open: a picture question, swiped past.
   await next(page, 3);
   await expect(question(page, 3).locator('img[src*="sine_graph"]')).toBeVisible();
-  await snap(page, info, 'gufen-question-light');
+  await pageTransitionsEnded(page);
   await next(page, 4);
   // 4 multiple choice, right in any order; 5 multiple choice, one of two.
   await choose(page, 4, 'D');
@@ -118,7 +118,7 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   const cells = sheet(page).locator('.answer-sheet__cell');
   await expect(cells).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
   await expect.poll(() => sheetStatuses(page)).toEqual(['1', '2', '0', '1', '2', '1', '1', '2']);
-  await snap(page, info, 'gufen-sheet-light');
+  await pageTransitionsEnded(page);
 
   // A tap on a number jumps there and closes the sheet.
   await cells.nth(2).click();
@@ -175,17 +175,16 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('立即估分');
 });
 
-test('the estimation screens in the dark theme', async ({ page }, info) => {
+test('the estimation screens in the dark theme', async ({ page }) => {
   await openList(page, 'Dark');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await snap(page, info, 'gufen-list-dark');
+  await pageTransitionsEnded(page);
   await list(page).getByRole('button', { name: '立即估分' }).first().click();
   await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toBeVisible();
   await choose(page, 1, 'B');
-  await snap(page, info, 'gufen-question-dark');
+  await pageTransitionsEnded(page);
   await detail(page).getByRole('button', { name: '答题卡' }).click();
   await expect(sheet(page).locator('.answer-sheet__cell').first()).toHaveAttribute('data-status', '2');
-  await snap(page, info, 'gufen-sheet-dark');
 });
 
 test('signed out: no total, every paper offers "立即估分", and starting one asks for a sign-in', async ({
@@ -200,7 +199,7 @@ test('signed out: no total, every paper offers "立即估分", and starting one 
 
 test('a typed score above the question’s points counts its points, in the field, the mark and the total', async ({
   page,
-}, info) => {
+}) => {
   await openList(page);
   const physics = paperRow(page, '2024年江苏高考物理');
   await physics.getByRole('button', { name: '立即估分' }).click();
@@ -228,5 +227,4 @@ test('a typed score above the question’s points counts its points, in the fiel
   await expect(detail(page)).toHaveCount(0);
   await expect(physics).toContainText('16 分');
   await expect(list(page).getByTestId('gufen-total')).toHaveText('16分');
-  await snap(page, info, 'gufen-total-after-capped-score');
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import homeVariants from '../dev-api/fixtures/home/config2_variants.json' with { type: 'json' };
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const CONFIG = 'app/homepage/config2';
@@ -194,21 +194,21 @@ test('content labels: a tap jumps to its page, a swipe moves the label, "最新"
 
 test('the header collapses to the search box and expands again; the search mode sets the hint', async ({
   page,
-}, info) => {
+}) => {
   await openShell(page);
   const search = home(page).getByTestId('search-widget');
   await modes(page).getByRole('button', { name: '查专业' }).click();
   await expect(search).toContainText('计算机科学与技术');
   await modes(page).getByRole('button', { name: '查学校' }).click();
   await expect(home(page).getByTestId('king-item').first()).toBeVisible();
-  await snap(page, info, 'home-expanded-light');
+  await pageTransitionsEnded(page);
 
   await home(page).evaluate((el) => el.scrollTo(0, 2000));
   await expect(search).toHaveClass(/search-widget--white/);
   const box = await search.boundingBox();
   expect(box?.y).toBeCloseTo(0, 1);
   await expect(home(page).getByRole('tablist')).toBeInViewport();
-  await snap(page, info, 'home-collapsed-light');
+  await pageTransitionsEnded(page);
 
   await home(page).evaluate((el) => el.scrollTo(0, 0));
   await expect(search).not.toHaveClass(/search-widget--white/);
@@ -249,7 +249,7 @@ test.describe('a configuration that lacks parts still shows the home tab', () =>
   });
 });
 
-test('the dark theme: bar, header and content follow it', async ({ page }, info) => {
+test('the dark theme: bar, header and content follow it', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openShell(page);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
@@ -262,14 +262,13 @@ test('the dark theme: bar, header and content follow it', async ({ page }, info)
     'var(--color-tab-icon)',
   );
   await expect(tab(page, '首页').locator('[data-tint]')).toHaveCount(0);
-  await snap(page, info, 'home-expanded-dark');
+  await pageTransitionsEnded(page);
   await home(page).evaluate((el) => el.scrollTo(0, 2000));
-  await snap(page, info, 'home-collapsed-dark');
+  await pageTransitionsEnded(page);
   await tab(page, '我的').click();
-  await snap(page, info, 'shell-mine-dark');
 });
 
-test('the light shell on another tab', async ({ page }, info) => {
+test('the light shell on another tab', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openShell(page);
   await tab(page, '倒计时').click();
@@ -278,12 +277,11 @@ test('the light shell on another tab', async ({ page }, info) => {
     'data-tint',
     'var(--color-tab-icon)',
   );
-  await snap(page, info, 'shell-djs-light');
 });
 
 test('on iOS the "查学校" shortcut opens the alternative home screen over the shell: header and menu grid', async ({
   page,
-}, info) => {
+}) => {
   await page.addInitScript(() => localStorage.setItem('e2e.device', 'ios'));
   await openShell(page);
   await page.evaluate(() =>
@@ -306,5 +304,4 @@ test('on iOS the "查学校" shortcut opens the alternative home screen over the
     '热门',
     '最新',
   ]);
-  await snap(page, info, 'home-main-ios');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import variants from '../dev-api/fixtures/home/splash_variants.json' with { type: 'json' };
-import { snap, tap } from './gestures';
+import { pageTransitionsEnded, tap } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const SPLASH = 'app/homepage/splash';
@@ -27,12 +27,12 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('first start: the consent holds against back, taps beside it and its links; accepting opens the shell', async ({
       page,
-    }, info) => {
+    }) => {
       await page.goto('/');
       await expect(consent(page)).toBeVisible();
       await expect(page.getByTestId('splash').locator('[data-asset="icon_logo"]')).toBeVisible();
       await expect(page.locator('.splash__skip')).toHaveCount(0);
-      await snap(page, info, `consent-${scheme}`);
+      await pageTransitionsEnded(page);
 
       await page.evaluate(() => history.back());
       await tap(page, { x: 12, y: 400 });
@@ -63,7 +63,7 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(await page.evaluate(() => localStorage.getItem('keyPrivacy'))).toBe('true');
     });
 
-    test('a second start skips the consent: picture, counting chip, one shell', async ({ page }, info) => {
+    test('a second start skips the consent: picture, counting chip, one shell', async ({ page }) => {
       await page.goto('/');
       await acceptConsent(page);
       await expect(shell(page)).toBeVisible();
@@ -73,7 +73,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.locator('.splash__picture img')).toBeVisible();
       await expect(page.getByRole('button', { name: '跳过  |  4S' })).toBeVisible();
       await expect(consent(page)).toHaveCount(0);
-      await snap(page, info, `splash-${scheme}`);
+      await pageTransitionsEnded(page);
 
       await page.locator('.splash__skip').click();
       await expect(shell(page)).toBeVisible();

@@ -1,4 +1,3 @@
-import { snap } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('server HTML', () => {
@@ -93,7 +92,6 @@ test.describe('server HTML', () => {
       const red = page.getByTestId('benign').getByText('百年学府');
       if (theme === 'light') await expect(red).toHaveCSS('color', 'rgb(192, 57, 43)');
       else await expect(red).not.toHaveCSS('color', 'rgb(192, 57, 43)');
-      await snap(page, test.info(), `article-${theme}`, { settle: 0, fullPage: true });
     });
   }
 });

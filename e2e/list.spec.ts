@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap, touchDrag } from './gestures';
+import { expectThemeShown, touchDrag } from './gestures';
 import { expect, openSection, test } from './support';
 
 /** Height of the pull-to-refresh head above the rows: 0 when nothing is pulled or refreshing. */
@@ -23,7 +23,6 @@ test.describe('paged list', () => {
           // Held past the threshold: the spinner shows above the rows, ready to refresh on release.
           await expect(page.locator('.refresh-indicator--canRelease')).toBeVisible();
           await expect.poll(() => pullHeight(page)).toBeGreaterThan(60);
-          await snap(page, test.info(), `pull`, { settle: 0, clip: { x: 0, y: 0, width: 390, height: 300 } });
         },
       },
     );
@@ -132,7 +131,6 @@ test.describe('paged list', () => {
       expect(widths).toHaveLength(columns);
       for (const w of widths) expect(w).toBeCloseTo(row / 4, 0);
     }
-    await snap(page, test.info(), 'table_three_columns', { settle: 0 });
   });
 });
 
@@ -140,9 +138,9 @@ for (const theme of ['light', 'dark'] as const) {
   test(`paged and table lists, ${theme} theme`, async ({ page }) => {
     await openSection(page, 'list', `theme=${theme}`);
     await expect(page.getByTestId('row-count')).toHaveText('20');
-    await snap(page, test.info(), `list_${theme}`, { settle: 0 });
+    await expectThemeShown(page.getByTestId('row-count'), theme);
 
     await openSection(page, 'table', `theme=${theme}`);
-    await snap(page, test.info(), `table_${theme}`, { settle: 0 });
+    await expectThemeShown(page.locator('body'), theme);
   });
 }

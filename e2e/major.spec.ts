@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
@@ -29,14 +29,10 @@ async function openFromMenu(page: Page, name: string, target?: string, theme: 'l
   await top(page).getByTestId('king-widget').getByRole('button', { name }).click();
 }
 
-async function shots(page: Page, info: TestInfo, name: string) {
-  await snap(page, info, name);
-}
-
 test.describe('major catalogue and detail', () => {
   test('index → vocational category → major → tabs → a school → back; a similar major keeps the type', async ({
     page,
-  }, info) => {
+  }) => {
     await openFromMenu(page, '查专业');
     const index = top(page).getByTestId('major-index-page');
     await expect(index.getByRole('tab', { name: '全部专业' })).toHaveAttribute('aria-selected', 'true');
@@ -46,7 +42,7 @@ test.describe('major catalogue and detail', () => {
     );
     await expect(index.getByRole('button', { name: '计算机科学与技术', exact: true })).toBeVisible();
     await expect(index.getByText('4个专业')).toBeVisible();
-    await shots(page, info, 'catalogue-light');
+    await pageTransitionsEnded(page);
 
     await index.getByRole('tab', { name: '专科专业' }).click();
     const vocational = index.getByTestId('sub-major-list-1');
@@ -62,19 +58,19 @@ test.describe('major catalogue and detail', () => {
     await expect(detail.getByRole('button', { name: '分享' })).toHaveCount(0);
     await expect(detail.getByText('会计、')).toBeVisible();
     await expect(detail.locator('.school-item').first()).toBeVisible();
-    await shots(page, info, 'detail-overview-light');
+    await pageTransitionsEnded(page);
 
     await detail.getByRole('tab', { name: '就业前景' }).click();
     await expect(detail.getByTestId('article-frame').locator('iframe')).toHaveAttribute(
       'src',
       /hot_majors\.html$/,
     );
-    await shots(page, info, 'detail-article-light');
+    await pageTransitionsEnded(page);
 
     await detail.getByRole('tab', { name: '开设院校' }).click();
     const first = detail.getByTestId('sub-major-school').locator('.school-item').first();
     await expect(first).toBeVisible();
-    await shots(page, info, 'detail-schools-light');
+    await pageTransitionsEnded(page);
     await first.click();
     await expect(top(page)).toHaveAttribute('data-path', /^\/school\/detail\?schoolId=\d+$/);
     await page.goBack();
@@ -116,32 +112,31 @@ test.describe('major catalogue and detail', () => {
     await expect(top(page).getByRole('tab', { name: '全部专业' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('dark theme', async ({ page }, info) => {
+  test('dark theme', async ({ page }) => {
     await openFromMenu(page, '查专业', undefined, 'dark');
     await expect(top(page).getByRole('button', { name: '计算机科学与技术', exact: true })).toBeVisible();
-    await shots(page, info, 'catalogue-dark');
+    await pageTransitionsEnded(page);
     await top(page).getByRole('button', { name: '计算机科学与技术', exact: true }).click();
     await expect(top(page).getByRole('heading', { name: '计算机科学与技术' })).toBeVisible();
     await expect(top(page).locator('.school-item').first()).toBeVisible();
-    await shots(page, info, 'detail-overview-dark');
   });
 });
 
 test.describe('graduate-study categories', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`categories, tabs and the header fade (${theme})`, async ({ page }, info) => {
+    test(`categories, tabs and the header fade (${theme})`, async ({ page }) => {
       await openFromMenu(page, '考研专业', undefined, theme);
       const cat = top(page).getByTestId('category-page');
       await expect(cat.getByTestId('yjs-majors').getByText('计算机科学与技术')).toBeVisible();
       await expect(pages(page).last()).toHaveAttribute('data-path', '/major/category');
-      await shots(page, info, `category-${theme}`);
+      await pageTransitionsEnded(page);
       const scroll = cat.getByTestId('category-scroll');
       await scroll.evaluate((el) => el.scrollTo(0, 109));
       await expect(cat.getByTestId('category-bar')).toHaveAttribute('data-opaque', 'false');
       await scroll.evaluate((el) => el.scrollTo(0, 110));
       await expect(cat.getByTestId('category-bar')).toHaveAttribute('data-opaque', 'true');
       await expect(cat.getByTestId('category-bg')).toHaveCSS('opacity', '0.5');
-      await shots(page, info, `category-scrolled-${theme}`);
+      await pageTransitionsEnded(page);
       await cat.getByRole('button', { name: '工学' }).click();
       await expect(cat.getByRole('button', { name: '工学' })).toHaveAttribute('aria-pressed', 'true');
       await cat.getByRole('tab', { name: '专业硕士' }).click();
@@ -152,7 +147,7 @@ test.describe('graduate-study categories', () => {
   }
 });
 
-test('the discipline-evaluation page lists every rated discipline', async ({ page }, info) => {
+test('the discipline-evaluation page lists every rated discipline', async ({ page }) => {
   await openFromMenu(page, '考研专业', '/major/es?schoolId=7');
   const es = top(page).getByTestId('major-es-page');
   await expect(es.getByRole('heading', { name: '学科评估' })).toBeVisible();
@@ -160,7 +155,6 @@ test('the discipline-evaluation page lists every rated discipline', async ({ pag
   await expect(es.getByText('中国语言文学')).toBeVisible();
   await expect(es.getByText('哲学', { exact: true })).toBeVisible();
   await expect(es.getByText('查看全部 >')).toHaveCount(0);
-  await snap(page, info, 'es-light');
 });
 
 for (const broken of BROKEN_REPLIES) {

@@ -1,11 +1,11 @@
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { mallCall, openByBanner, openShell, sheet, toast, top, requestsTo } from './mall_support';
 import { BROKEN_REPLIES, DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
 
 test('goods detail: picture, SKU choice, coupon claim through sign-in, buying with coupons partly held', async ({
   page,
-}, info) => {
+}) => {
   const mallRequests: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -26,7 +26,7 @@ test('goods detail: picture, SKU choice, coupon claim through sign-in, buying wi
   // The description is sanitised: its script never runs, its picture stays.
   await expect(detail.locator('.html-content script')).toHaveCount(0);
   await expect(detail.locator('.html-content img')).toHaveCount(1);
-  await snap(page, info, 'goods-detail-light');
+  await pageTransitionsEnded(page);
 
   // The picture opens the viewer on its first (and only) page; back returns.
   await detail.getByRole('button', { name: '查看大图' }).click();
@@ -38,7 +38,7 @@ test('goods detail: picture, SKU choice, coupon claim through sign-in, buying wi
   // Another SKU.
   await detail.getByTestId('sku-row').click();
   await expect(sheet(page).getByRole('option', { selected: true })).toHaveText('电子版, 新高考Ⅰ卷');
-  await snap(page, info, 'goods-sku-sheet');
+  await pageTransitionsEnded(page);
   await sheet(page).getByRole('option', { name: '电子版, 全国甲卷' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(detail.getByTestId('sku-row')).toHaveText(/已选:\s+电子版, 全国甲卷/);
@@ -62,7 +62,7 @@ test('goods detail: picture, SKU choice, coupon claim through sign-in, buying wi
   const cards = sheet(page).getByTestId('coupon-card');
   await expect(cards.nth(0).getByRole('button')).toHaveText('去使用');
   await expect(cards.nth(1).getByRole('button')).toHaveText('立即领取');
-  await snap(page, info, 'goods-coupon-sheet');
+  await pageTransitionsEnded(page);
   const claimedList = page.waitForResponse(mallCall('member/coupon/list/'));
   await cards.nth(1).getByRole('button', { name: '立即领取' }).click();
   await expect(toast(page, '领券成功，快去使用吧！')).toBeVisible();
@@ -127,7 +127,7 @@ test('goods ids that are not decimal send nothing', async ({ page }) => {
   expect(detailCalls).toEqual([]);
 });
 
-test('goods detail in the dark theme; a goods item without coupons buys at once', async ({ page }, info) => {
+test('goods detail in the dark theme; a goods item without coupons buys at once', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openShell(page, { banner: '/goods/detail?goodsId=28' });
   await openByBanner(page);
@@ -140,10 +140,9 @@ test('goods detail in the dark theme; a goods item without coupons buys at once'
     '免费包邮',
     '',
   ]);
-  await snap(page, info, 'goods-detail-dark');
+  await pageTransitionsEnded(page);
   await detail.getByTestId('coupon-row').click();
   await expect(sheet(page).getByText('暂无优惠券')).toBeVisible();
-  await snap(page, info, 'goods-coupon-sheet-dark');
 });
 
 for (const broken of BROKEN_REPLIES) {

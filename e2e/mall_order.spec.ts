@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import {
   dialog,
   mallCall,
@@ -35,7 +35,7 @@ async function submit(page: Page): Promise<{ id: number; orderSn: string; payAmo
 
 test('confirm, pick a coupon, pay by WeChat Pay; only the server says it is paid; the bought document opens', async ({
   page,
-}, info) => {
+}) => {
   await toConfirm(page, 26);
   const amounts = orderPage(page).getByTestId('order-amounts');
   await expect(amounts).toContainText('商品金额￥129.0');
@@ -47,7 +47,7 @@ test('confirm, pick a coupon, pay by WeChat Pay; only the server says it is paid
     'aria-checked',
     'true',
   );
-  await snap(page, info, 'order-confirm-light');
+  await pageTransitionsEnded(page);
 
   // A coupon makes the server compute again.
   await orderPage(page).getByTestId('order-coupon-cell').click();
@@ -93,7 +93,7 @@ test('confirm, pick a coupon, pay by WeChat Pay; only the server says it is paid
   await expect(detailPage(page).getByTestId('order-amounts')).toContainText('合计￥89.0');
   // Finished: an empty bottom bar.
   await expect(detailPage(page).getByTestId('order-detail-bar')).toHaveText('');
-  await snap(page, info, 'order-detail-paid-light');
+  await pageTransitionsEnded(page);
 
   await detailPage(page).getByRole('button', { name: '查看资源' }).click();
   const frame = top(page).locator('.web-view iframe');
@@ -105,7 +105,7 @@ test('confirm, pick a coupon, pay by WeChat Pay; only the server says it is paid
   await expect(page.frameLocator('.web-view iframe').getByTestId('doc-src')).toHaveText(documentAddress);
 });
 
-test('Alipay: cancelled, then paid again from the order detail, which reloads', async ({ page }, info) => {
+test('Alipay: cancelled, then paid again from the order detail, which reloads', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await toConfirm(page, 28);
   await orderPage(page).getByRole('radio', { name: '支付宝支付' }).click();
@@ -122,7 +122,7 @@ test('Alipay: cancelled, then paid again from the order detail, which reloads', 
   await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
   const payButton = detailPage(page).getByRole('button', { name: /去支付/ });
   await expect(payButton).toHaveText('去支付  ¥94.0');
-  await snap(page, info, 'order-detail-unpaid-dark');
+  await pageTransitionsEnded(page);
 
   // The result alone proves nothing: the detail shows what the server says after the refresh.
   await payButton.click();
@@ -137,9 +137,9 @@ test('Alipay: cancelled, then paid again from the order detail, which reloads', 
 
 test('an order is cancelled from its detail by its serial; a browser without SDKs opens the detail with a notice', async ({
   page,
-}, info) => {
+}) => {
   await toConfirm(page, 27, false);
-  await snap(page, info, 'order-confirm-dark-free');
+  await pageTransitionsEnded(page);
   const order = await submit(page);
   await expect(toast(page, '无法在此环境支付')).toBeVisible();
   await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');

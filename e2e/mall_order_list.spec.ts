@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap, touchDrag } from './gestures';
+import { pageTransitionsEnded, touchDrag } from './gestures';
 import { dialog, mallCall, openShell, top } from './mall_support';
 import { expect, signIn, test } from './support';
 
@@ -20,14 +20,12 @@ async function openOrders(page: Page): Promise<void> {
   await expect(cards(page)).not.toHaveCount(0);
 }
 
-test('status tabs, paging at the end of the list, pull to refresh, swipe between tabs', async ({
-  page,
-}, info) => {
+test('status tabs, paging at the end of the list, pull to refresh, swipe between tabs', async ({ page }) => {
   await openOrders(page);
   await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page).first()).toContainText('待付款');
   await expect(cards(page).first().getByRole('button', { name: '取消订单' })).toBeVisible();
-  await snap(page, info, 'order-list-light');
+  await pageTransitionsEnded(page);
 
   // Scrolling to the end asks for the next pages; the list keeps only what is near the view.
   const scroller = listPage(page).locator('.deer-list__scroller');
@@ -76,7 +74,7 @@ test('status tabs, paging at the end of the list, pull to refresh, swipe between
   expect(Object.fromEntries(pageOf(await again))).toMatchObject({ status: '3', pageNum: '1' });
 });
 
-test('cancel and delete with confirmation, then open an order', async ({ page }, info) => {
+test('cancel and delete with confirmation, then open an order', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openOrders(page);
   const unpaid = cards(page).first();
@@ -85,7 +83,7 @@ test('cancel and delete with confirmation, then open an order', async ({ page },
   await unpaid.getByRole('button', { name: '取消订单' }).click();
   await expect(dialog(page).getByRole('heading', { name: '取消订单' })).toBeVisible();
   await expect(dialog(page).getByText('确定要取消吗？')).toBeVisible();
-  await snap(page, info, 'order-list-cancel-dark');
+  await pageTransitionsEnded(page);
   // "取消" keeps the order.
   await dialog(page).getByRole('button', { name: '取消' }).click();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -98,7 +96,7 @@ test('cancel and delete with confirmation, then open an order', async ({ page },
   expect(pageOf(await reload).get('pageNum')).toBe('1');
   const cancelled = listPage(page).locator(`[data-order-id="${id}"]`);
   await expect(cancelled).toContainText('已关闭');
-  await snap(page, info, 'order-list-dark');
+  await pageTransitionsEnded(page);
 
   await cancelled.getByRole('button', { name: '删除订单' }).click();
   await expect(dialog(page).getByText('删除订单将无法找回，确定要删除吗？')).toBeVisible();

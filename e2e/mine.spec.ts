@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { expect, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -85,9 +85,7 @@ test('signed in: user, figures, profile, feedback held by the stand-in, web page
 });
 
 for (const theme of ['Light', 'Dark'] as const) {
-  test(`a long paste into 帮助与反馈 fills the field to 200 and is sent so (${theme})`, async ({
-    page,
-  }, info) => {
+  test(`a long paste into 帮助与反馈 fills the field to 200 and is sent so (${theme})`, async ({ page }) => {
     await signIn(page);
     await page.addInitScript((t) => localStorage.setItem('AppTheme', JSON.stringify(t)), theme);
     await openMine(page);
@@ -106,7 +104,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     await page.keyboard.insertText('多');
     await expect(field).toHaveValue('志'.repeat(150) + '愿'.repeat(50));
     await expect.poll(() => field.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(0);
-    await snap(page, info, `feedback-long-paste-${theme.toLowerCase()}`);
+    await pageTransitionsEnded(page);
     await feedback.getByRole('button', { name: '完成' }).click();
     await expect(mine(page)).toBeVisible();
     const held = await (await page.request.get('/__test/feedback')).json();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap, tap } from './gestures';
+import { pageTransitionsEnded, tap } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('pop-up window', () => {
@@ -16,7 +16,7 @@ test.describe('pop-up window', () => {
     const { a, c } = await openFrom(page, 'left');
     expect(c.y).toBeCloseTo(a.y + a.height + 10, 1);
     expect(c.x).toBeCloseTo(a.x, 1);
-    await snap(page, test.info(), 'popup-left', { settle: 0 });
+    await pageTransitionsEnded(page);
     await page.getByTestId('popup-count').click();
     await expect(page.getByTestId('taps')).toHaveText('1');
     await expect(page.getByTestId('popup-content')).toBeVisible();
@@ -40,7 +40,7 @@ test.describe('pop-up window', () => {
   test('moves up near the bottom edge and limits tall content to the screen', async ({ page }) => {
     const low = await openFrom(page, 'low');
     expect(low.c.y + low.c.height).toBeCloseTo(844, 1);
-    await snap(page, test.info(), 'popup-low', { settle: 0 });
+    await pageTransitionsEnded(page);
     await page.getByTestId('popup-close').click();
     await expect(page.getByTestId('closed')).toHaveText('1');
 

@@ -1,4 +1,3 @@
-import { snap } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('radio groups', () => {
@@ -11,6 +10,5 @@ test.describe('radio groups', () => {
     await expect(page.getByTestId('second-picks')).toHaveText('生物,地理');
     await page.getByTestId('first').getByText('历史').click();
     await expect(page.getByTestId('first-picks')).toHaveText('历史');
-    await snap(page, test.info(), 'radio', { settle: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drag, snap, tap } from './gestures';
+import { drag, tap } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('range slider', () => {
@@ -70,7 +70,6 @@ test.describe('range slider', () => {
             return t.y + t.height;
           })
           .toBeLessThanOrEqual(box.y + 1);
-        await snap(page, test.info(), 'slider-held', { settle: 0 });
       },
     });
     await expect(tooltip).toHaveCSS('opacity', '0');
@@ -82,6 +81,5 @@ test.describe('range slider', () => {
     const bad = page.locator('[data-case="bad"] .range-slider');
     await expect(bad).toHaveAttribute('data-lower', '500');
     await expect(bad).toHaveAttribute('data-upper', '500');
-    await snap(page, test.info(), 'slider', { settle: 0 });
   });
 });

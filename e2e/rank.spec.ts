@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { openShell, top } from './shell';
 import { expect, test } from './support';
 
@@ -9,7 +9,7 @@ const rankPanel = (page: Page, title: string) => rank(page).getByRole('tabpanel'
 for (const theme of ['Light', 'Dark'] as const) {
   test(`school rankings: tabs, chips, load more, a school and a row without one (${theme})`, async ({
     page,
-  }, info) => {
+  }) => {
     await openShell(page, theme);
     await page.getByRole('button', { name: '大学排名' }).first().click();
     const rows = (title: string) => rankPanel(page, title).getByTestId('rank-row');
@@ -18,7 +18,7 @@ for (const theme of ['Light', 'Dark'] as const) {
       'aria-selected',
       'true',
     );
-    await snap(page, info, `rank-${theme}`);
+    await pageTransitionsEnded(page);
 
     const scroller = rankPanel(page, '软科').locator('.deer-list__scroller');
     let secondAsked = false;
@@ -49,7 +49,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(rows('US世界').first()).toHaveAttribute('aria-disabled', 'true');
     await rows('US世界').first().click();
     await expect(rank(page)).toBeVisible();
-    await snap(page, info, `rank-world-${theme}`);
+    await pageTransitionsEnded(page);
     const scrollerWorld = rankPanel(page, 'US世界').locator('.deer-list__scroller');
     await scrollerWorld.evaluate((el) => el.scrollTo(0, 1400));
     const tappable = rankPanel(page, 'US世界').locator('[data-testid="rank-row"][role="button"]').first();

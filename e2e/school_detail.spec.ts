@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import detailVariants from '../dev-api/fixtures/school/detail_variants.json' with { type: 'json' };
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import {
   BROKEN_REPLIES,
   DEMO_ACCOUNT,
@@ -28,7 +28,7 @@ async function openDetailFromList(page: Page, theme: 'light' | 'dark' = 'light',
 
 test('list → detail: the header collapses, tabs keep their state, collect needs a sign-in', async ({
   page,
-}, info) => {
+}) => {
   const detailAsks: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('app/school/detail?')) detailAsks.push(r.url());
@@ -40,13 +40,13 @@ test('list → detail: the header collapses, tabs keep their state, collect need
   await expect(bar(page).locator('h1')).toHaveText('');
   await expect(bar(page).locator('[data-asset="icon_back_white"]')).toBeVisible();
   await expect(detail(page).getByTestId('school-overview')).toContainText('学科评估');
-  await snap(page, info, 'detail-expanded-light');
+  await pageTransitionsEnded(page);
 
   await detail(page).evaluate((el) => el.scrollTo(0, 600));
   await expect(bar(page)).toHaveAttribute('data-over', 'false');
   await expect(bar(page).locator('h1')).toHaveText('北京大学');
   await expect(bar(page).locator('[data-asset="icon_back_them"]')).toBeVisible();
-  await snap(page, info, 'detail-collapsed-light');
+  await pageTransitionsEnded(page);
 
   // Tabs: the overview stays mounted while another tab shows.
   await detail(page).getByRole('tab', { name: '就业' }).click();
@@ -77,7 +77,7 @@ test('list → detail: the header collapses, tabs keep their state, collect need
 
 test('signed in, collect flips the icon and back; the full description shows the server HTML inert', async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   await openDetailFromList(page);
   const collect = detail(page).getByTestId('collect');
@@ -93,7 +93,7 @@ test('signed in, collect flips the icon and back; the full description shows the
   const dialog = page.locator('.school-desc-dialog');
   await expect(dialog.locator('table')).toBeVisible();
   await expect(dialog.locator('math')).toHaveCount(1);
-  await snap(page, info, 'detail-dialog-light');
+  await pageTransitionsEnded(page);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(detail(page)).toBeVisible();
@@ -115,7 +115,7 @@ test('a hostile introduction stays inert', async ({ page }) => {
 
 test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the rating page and back', async ({
   page,
-}, info) => {
+}) => {
   await openDetailFromList(page);
   const overview = detail(page).getByTestId('school-overview');
   await expect(overview.getByTestId('desc-summary')).toContainText('北京大学坐落于北京市海淀区');
@@ -125,7 +125,7 @@ test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the r
   await expect(overview.getByTestId('category-rank')).toContainText('全部');
   await expect(overview.getByText('学校领导')).toBeVisible();
   await expect(detail(page).getByTestId('major-widget')).toContainText('信息科学技术学院');
-  await snap(page, info, 'detail-overview-light');
+  await pageTransitionsEnded(page);
 
   await expect(overview.getByTestId('construct')).toContainText('招生章程 >');
   const leader = overview.locator('.posts__names button').first();
@@ -143,12 +143,12 @@ test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the r
   await expect(rating).toContainText('北京大学');
   await expect(rating.getByTestId('rating-radar')).toHaveAttribute('data-axes', '5');
   await expect(rating.locator('canvas')).toBeVisible();
-  await snap(page, info, 'detail-rating-light', { settle: 500 });
+  await pageTransitionsEnded(page);
   await page.goBack();
   await expect(detail(page)).toBeVisible();
 });
 
-test('the rating page draws its axis titles whole, on a wide and a narrow phone', async ({ page }, info) => {
+test('the rating page draws its axis titles whole, on a wide and a narrow phone', async ({ page }) => {
   await openDetailFromList(page);
   await detail(page).getByTestId('comment-summary').getByRole('button').click();
   const canvas = top(page).getByTestId('comment-page').locator('canvas');
@@ -165,7 +165,6 @@ test('the rating page draws its axis titles whole, on a wide and a narrow phone'
         }),
       )
       .toBe(true);
-    await snap(page, info, `rating-${width}`, { settle: 300 });
   }
 });
 
@@ -190,20 +189,19 @@ test('a second school above the first and back: each screen shows its own school
   await expect(top(page).getByTestId('comment-page')).toContainText('北京大学');
 });
 
-test('dark theme: expanded and collapsed header', async ({ page }, info) => {
+test('dark theme: expanded and collapsed header', async ({ page }) => {
   await openDetailFromList(page, 'dark');
-  await snap(page, info, 'detail-expanded-dark');
+  await pageTransitionsEnded(page);
   await detail(page).evaluate((el) => el.scrollTo(0, 600));
   await expect(bar(page)).toHaveAttribute('data-over', 'false');
-  await snap(page, info, 'detail-collapsed-dark');
-  await snap(page, info, 'detail-overview-dark');
+  await pageTransitionsEnded(page);
+  await pageTransitionsEnded(page);
   await detail(page).getByTestId('desc-summary').click();
   await expect(page.locator('.school-desc-dialog table')).toBeVisible();
-  await snap(page, info, 'detail-dialog-dark');
+  await pageTransitionsEnded(page);
   await page.goBack();
   await detail(page).getByTestId('comment-summary').getByRole('button').click();
   await expect(top(page).getByTestId('comment-page').locator('canvas')).toBeVisible();
-  await snap(page, info, 'detail-rating-dark', { settle: 500 });
 });
 
 for (const broken of BROKEN_REPLIES) {

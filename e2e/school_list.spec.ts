@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap, touchDrag } from './gestures';
+import { pageTransitionsEnded, touchDrag } from './gestures';
 import { expect, openSection, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -149,7 +149,7 @@ test('the drawer: school types, a subject with its curve, a dragged range; back 
 });
 
 for (const theme of ['light', 'dark'] as const)
-  test(`picked school types are red boxes with white text (${theme})`, async ({ page }, info) => {
+  test(`picked school types are red boxes with white text (${theme})`, async ({ page }) => {
     await openList(page, theme);
     await tab(page, '筛选').click();
     const picked = drawer(page).getByRole('button', { name: '综合', exact: true });
@@ -169,10 +169,9 @@ for (const theme of ['light', 'dark'] as const)
     expect(off.background).not.toBe(on.background);
     expect(off.text).not.toBe(on.text);
     await page.waitForTimeout(400);
-    await snap(page, info, `drawer-picked-${theme}`);
+    await pageTransitionsEnded(page);
     await drawer(page).getByRole('radio', { name: '物理类' }).click();
     await expect(drawer(page).getByTestId('score-curve')).not.toHaveAttribute('data-points', '0');
-    await snap(page, info, `drawer-curve-${theme}`, { settle: 500 });
   });
 
 test('a school opened and back keeps the picks and the scroll', async ({ page }) => {
@@ -208,24 +207,23 @@ test('select mode returns the tapped school, also through the search box', async
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`screenshots of the bar, panels, drawer and chips (${theme})`, async ({ page }, info) => {
+  test(`screenshots of the bar, panels, drawer and chips (${theme})`, async ({ page }) => {
     await openList(page, theme);
-    await snap(page, info, `list-bar-${theme}`);
+    await pageTransitionsEnded(page);
     await tab(page, '地区').click();
-    await snap(page, info, `list-panel-location-${theme}`);
+    await pageTransitionsEnded(page);
     await page.goBack();
     await tab(page, '排序').click();
-    await snap(page, info, `list-panel-order-${theme}`);
+    await pageTransitionsEnded(page);
     await page.goBack();
     await tab(page, '筛选').click();
     await drawer(page).getByRole('button', { name: '财经', exact: true }).click();
     await drawer(page).getByRole('radio', { name: '物理类' }).click();
     await expect(drawer(page).getByTestId('score-curve').locator('canvas')).toBeVisible();
-    await snap(page, info, `list-drawer-${theme}`, { settle: 600 });
+    await pageTransitionsEnded(page);
     await drawer(page).getByRole('button', { name: '确定' }).click();
     await pickInPanel(page, '地区', ['甘肃']);
     await expect(list(page).getByTestId('filter-result')).toBeVisible();
-    await snap(page, info, `list-chips-${theme}`);
   });
 }
 

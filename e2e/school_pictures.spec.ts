@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pinch, tap, touchDrag, type Pt } from './gestures';
+import { pinch, type Pt, tap, touchDrag } from './gestures';
 import { loaded, scriptLog } from './shell';
 import { expect, openSection, setVariant, test } from './support';
 
@@ -59,7 +59,6 @@ test.describe('picture viewer', () => {
     await expect(counter).toHaveText('4/5');
     // The page lets the user zoom, but not over the viewer: the viewer takes the fingers itself.
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
-    await page.screenshot({ path: test.info().outputPath('viewer-zoomed.png') });
 
     // Back to whole, on to the next picture and back: the one returned to shows whole.
     await touch.doubleTap({ x: 195, y: 420 });
@@ -169,7 +168,6 @@ test.describe('campus carousel', () => {
 
     await playing(page, 0);
     await expect(tags).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('carousel-playing.png') });
     await swipe(200);
     await expect(counter).toHaveText('5/5');
     expect(await paused(page, 0)).toBe(true);
@@ -284,7 +282,6 @@ test.describe('school picture page', () => {
     ]);
     expect(loaded(scripts, 'big_pic_page')).toBe(false);
     expect(loaded(scripts, 'map_page')).toBe(false);
-    await page.screenshot({ path: test.info().outputPath('picture-page.png') });
 
     const gridClip = cells.nth(0).locator('video');
     await pressPlay(gridClip);
@@ -305,7 +302,6 @@ test.describe('school picture page', () => {
     await expect(items).toHaveCount(4);
     await expect(items.nth(0).locator('.school-campus__name')).toHaveText('燕园校区');
     await expect(items.nth(2).locator('.school-campus__picture')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('campus-list.png') });
     await page.getByRole('tab', { name: '食宿条件' }).click();
     // The server's text as written: what looks like markup shows as characters and does nothing.
     const lodging = page.getByRole('tabpanel').filter({ hasText: '四人间' });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { snap, touchDrag } from './gestures';
+import { pageTransitionsEnded, touchDrag } from './gestures';
 import { expect, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -37,7 +37,7 @@ const firstCells = (page: Page) =>
 for (const theme of ['light', 'dark'] as const) {
   test(`plans and scores follow their picks, page on with a retried page, keep state across tabs (${theme})`, async ({
     page,
-  }, info) => {
+  }) => {
     const seen = watch(page);
     await openSchool(page, '北京大学', theme);
     await detail(page).getByRole('tab', { name: '招生计划' }).click();
@@ -52,7 +52,7 @@ for (const theme of ['light', 'dark'] as const) {
       { type: 3, title: '4' },
       { type: 4, title: '第01组' },
     ]);
-    await snap(page, info, `plan-${theme}`);
+    await pageTransitionsEnded(page);
 
     // Province, then batch: the rows change and each pick sends one search.
     const before = await firstCells(page);
@@ -88,12 +88,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(score(page).getByTestId('score-table')).toBeVisible();
     await expect(score(page).locator('.score-table__pick')).toHaveText(['北京', '2025', '综合', '本科批']);
     await expect(score(page).locator('tbody tr').first()).toContainText('本科批');
-    await snap(page, info, `score-${theme}`);
+    await pageTransitionsEnded(page);
     expect(seen.count('getScores')).toBe(1);
     await score(page).locator('.score-table__pick').first().click();
     const sheet = page.getByTestId('score-sheet');
     await expect(sheet).toContainText('选择省份');
-    await snap(page, info, `score-sheet-${theme}`);
+    await pageTransitionsEnded(page);
     await sheet.getByRole('radio', { name: '河南' }).click();
     await expect(score(page).locator('.score-table__pick')).toHaveText(['河南', '2025', '理科', '本科一批']);
     await expect(score(page).locator('tbody tr').first()).toContainText('本科一批');
@@ -129,13 +129,10 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('a school without a plan document: the plan tab shows no data and no message', async ({
-  page,
-}, info) => {
+test('a school without a plan document: the plan tab shows no data and no message', async ({ page }) => {
   await openSchool(page, '上海交通大学');
   await detail(page).getByRole('tab', { name: '招生计划' }).click();
   await expect(plan(page).getByText('暂无数据')).toBeVisible();
   await expect(plan(page).getByTestId('plan-filter')).toHaveCount(0);
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-  await snap(page, info, 'plan-none');
 });

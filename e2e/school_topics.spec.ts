@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap, touchDrag } from './gestures';
+import { pageTransitionsEnded, touchDrag } from './gestures';
 import { openByBanner, openShell, toast, top } from './mall_support';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
@@ -22,7 +22,7 @@ async function openPkuDetail(page: Page, theme: 'light' | 'dark'): Promise<void>
 for (const theme of ['light', 'dark'] as const) {
   test(`detail → a key-figure tile → the topic page: every tab, same-name rules, an alumnus's page (${theme})`, async ({
     page,
-  }, info) => {
+  }) => {
     await openPkuDetail(page, theme);
     await top(page)
       .getByTestId('construct')
@@ -46,12 +46,12 @@ for (const theme of ['light', 'dark'] as const) {
     await chips.nth(2).click();
     await expect(shownRule(page)).toContainText('艺术类：考生须参加');
     await expect(shownRule(page)).not.toContainText('普通类');
-    await snap(page, info, `topic-rules-${theme}`);
+    await pageTransitionsEnded(page);
 
     await label(page, '奖学金').click();
     await expect(panel(page, '奖学金')).toContainText('北京大学设立新生奖学金');
     await expect(panel(page, '奖学金')).toBeInViewport();
-    await snap(page, info, `topic-scholarship-${theme}`);
+    await pageTransitionsEnded(page);
     await label(page, '贫困资助').click();
     await expect(panel(page, '贫困资助')).toContainText('绿色通道');
 
@@ -59,7 +59,7 @@ for (const theme of ['light', 'dark'] as const) {
     const mates = panel(page, '校友录').locator('.schoolmate-item');
     await expect(mates.first()).toContainText('蔡元培');
     await expect(mates.first().locator('img[src*="/schoolmate/"]')).toHaveJSProperty('complete', true);
-    await snap(page, info, `topic-alumni-${theme}`);
+    await pageTransitionsEnded(page);
 
     await mates.filter({ hasText: '屠呦呦' }).click();
     const frame = top(page).locator('.web-view iframe');
@@ -84,7 +84,7 @@ test('a swipe on the pages moves the tab; the key-figure tiles open their own ta
 
 test('"/school/schoolmateList?schoolId=…" alone: the alumni under "杰出校友"; a nameless entry does nothing', async ({
   page,
-}, info) => {
+}) => {
   await openShell(page, { banner: '/school/schoolmateList?schoolId=1' });
   await openByBanner(page);
   const list = top(page).getByTestId('schoolmate-page');
@@ -96,7 +96,7 @@ test('"/school/schoolmateList?schoolId=…" alone: the alumni under "杰出校�
   await nameless.click();
   await page.waitForTimeout(300);
   await expect(top(page)).toHaveAttribute('data-path', '/school/schoolmateList?schoolId=1');
-  await snap(page, info, 'schoolmate-page-light');
+  await pageTransitionsEnded(page);
 
   // Pulled down, the list is asked for again and shows the new reply in place of the old.
   const scroller = list.locator('.deer-list__scroller');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import searchVariants from '../dev-api/fixtures/school/search_variants.json' with { type: 'json' };
-import { snap } from './gestures';
+import { pageTransitionsEnded } from './gestures';
 import { clearFaults, expect, openSection, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -114,29 +114,29 @@ test('server text stays inert: a hostile school name and suggestion targets', as
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`screenshots of the school cards and the search page (${theme})`, async ({ page }, info) => {
+  test(`screenshots of the school cards and the search page (${theme})`, async ({ page }) => {
     await openSection(page, 'school_cards');
     await page.evaluate((t) => (document.documentElement.dataset.theme = t), theme);
     await expect(page.getByTestId('ranks').getByTestId('rank-place').first()).toHaveText('1');
-    await snap(page, info, `cards-${theme}`);
+    await pageTransitionsEnded(page);
     await page.getByTestId('skeleton').scrollIntoViewIfNeeded();
-    await snap(page, info, `cards-skeleton-ranks-${theme}`);
+    await pageTransitionsEnded(page);
 
     await openShell(page, theme);
     await home(page).getByTestId('search-widget').click();
     await expect(searchPage(page).getByText('热门搜索')).toBeVisible();
     await box(page).blur();
-    await snap(page, info, `search-suggestions-${theme}`);
+    await pageTransitionsEnded(page);
     await search(page, '大学');
     await expect(schoolRows(page).first()).toBeVisible();
-    await snap(page, info, `search-schools-${theme}`);
+    await pageTransitionsEnded(page);
     await search(page, '不存在的大学');
     await expect(searchPage(page).getByText('暂无数据')).toBeVisible();
-    await snap(page, info, `search-empty-${theme}`);
+    await pageTransitionsEnded(page);
     await setFault(page, { path: 'app/school/search', kind: 'drop' });
     await search(page, '北京');
     await expect(searchPage(page).getByText('无网络连接')).toBeVisible();
-    await snap(page, info, `search-no-network-${theme}`);
+    await pageTransitionsEnded(page);
 
     await clearFaults(page);
     await openShell(page, theme);
@@ -144,6 +144,5 @@ for (const theme of ['light', 'dark'] as const) {
     await home(page).getByTestId('search-widget').click();
     await search(page, '工程');
     await expect(searchPage(page).getByTestId('search-major-row').first()).toBeVisible();
-    await snap(page, info, `search-majors-${theme}`);
   });
 }

@@ -1,10 +1,10 @@
-import { snap } from './gestures';
+import { expectThemeShown } from './gestures';
 import { expect, openSection, test } from './support';
 
 for (const theme of ['light', 'dark'] as const) {
   test(`empty, loading and failure states, ${theme} theme`, async ({ page }) => {
     await openSection(page, 'states', `theme=${theme}`);
     await expect(page.getByText('无网络连接')).toBeVisible();
-    await snap(page, test.info(), `states_${theme}`, { settle: 0, fullPage: true });
+    await expectThemeShown(page.getByText('无网络连接'), theme);
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { snap } from './gestures';
+import { expectThemeShown, pageTransitionsEnded } from './gestures';
 import { DEMO_ACCOUNT, expect, setFault, setVariant, test } from './support';
 
 const shell = (page: Page) => page.getByTestId('main-shell');
@@ -25,14 +25,14 @@ async function openTargetTab(page: Page, theme: 'Light' | 'Dark' = 'Light'): Pro
 
 test('target tab: sign in, record a score, open the full list, pin, remove, back, sign out', async ({
   page,
-}, info) => {
+}) => {
   await openTargetTab(page);
   // Signed out: no score, no schools, no total.
   await expect(direction(page).getByTestId('direction-score')).toHaveText('----');
   await expect(direction(page).getByTestId('direction-count')).toHaveText('0');
   await expect(card(page).getByText('暂无数据！')).toBeVisible();
   await expect(targetTab(page).getByTestId('gufen-total')).toHaveText('--分');
-  await snap(page, info, 'target-signed-out-light');
+  await pageTransitionsEnded(page);
 
   await direction(page).getByRole('button', { name: '登录' }).click();
   await page.getByTestId('phone').fill(DEMO_ACCOUNT.phone);
@@ -67,7 +67,7 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   await scorePage(page).getByRole('button', { name: '化学' }).click();
   await scorePage(page).getByRole('button', { name: '生物' }).click();
   await expect(scorePage(page).getByRole('button', { pressed: true })).toHaveText(['物理', '化学', '生物']);
-  await snap(page, info, 'score-page-light');
+  await pageTransitionsEnded(page);
   const saved = page.waitForRequest((r) => r.url().includes('app/lq/scoreManager'));
   await scorePage(page).getByTestId('edit').click();
   expect((await saved).postDataJSON().requestBody).toMatchObject({
@@ -84,7 +84,7 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   await expect
     .poll(async () => Number(await direction(page).getByTestId('direction-count').textContent()))
     .not.toBe(before);
-  await snap(page, info, 'target-signed-in-light');
+  await pageTransitionsEnded(page);
 
   // The full list: pin the third school, remove the first.
   await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
@@ -99,7 +99,7 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   await rows.nth(2).getByRole('button', { name: '更多操作' }).click();
   await expect(listPage(page).getByTestId('goods_edit_item_2')).toBeVisible();
   await page.waitForTimeout(500);
-  await snap(page, info, 'target-menu-light');
+  await pageTransitionsEnded(page);
   await listPage(page).getByTestId('goods_edit_item_2').click();
   await expect(rows.locator('.target-school__name')).toHaveText([
     '南京航空航天大学',
@@ -153,9 +153,9 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
 
 test('target tab in the dark theme, signed out: "添加学校" and "成绩" ask for a sign-in', async ({
   page,
-}, info) => {
+}) => {
   await openTargetTab(page, 'Dark');
-  await snap(page, info, 'target-signed-out-dark');
+  await expectThemeShown(card(page), 'dark');
   await card(page).getByRole('button', { name: '添加学校' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });

@@ -1,17 +1,17 @@
-import { snap, touchDrag } from './gestures';
+import { pageTransitionsEnded, touchDrag } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
 import { expect, setFault, signIn, test } from './support';
 
 test('home square: pages to the end, pull to refresh shows page 1 alone, like after the sign-in detour', async ({
   page,
-}, info) => {
+}) => {
   await openShell(page);
   const home = top(page).getByTestId('main-page');
   await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
   const square = home.getByTestId('square-page').first();
   const posts = square.getByTestId('zone-item');
   await expect(posts.first()).toContainText('今天把导数大题的五个模型');
-  await snap(page, info, 'square-light');
+  await pageTransitionsEnded(page);
 
   // A like with nobody signed in goes to the sign-in page and sends nothing.
   const zanRequests = countRequests(page, ['app/schoolmateCircle/addZan', 'app/schoolmateCircle/list']);
@@ -59,7 +59,7 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
 
 test('a signed-in like turns the post red and counts one more; a liked post is not liked again', async ({
   page,
-}, info) => {
+}) => {
   await signIn(page);
   await openShell(page);
   const home = top(page).getByTestId('main-page');
@@ -76,10 +76,9 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
   await page.waitForTimeout(300);
   expect(sent.get('app/schoolmateCircle/addZan')).toBe(0);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await snap(page, info, 'square-dark');
+  await pageTransitionsEnded(page);
   await tab(page, '倒计时').click();
   await expect(top(page).getByTestId('djs-clock')).not.toHaveText('');
-  await snap(page, info, 'countdown-dark');
 });
 
 test('two clicks in one task on a post’s like send one request and count one', async ({ page }) => {
