@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setSession } from '@/net/session';
-import { signInOnStandIn, startStandIn, type StandIn } from '@/testing';
+import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
 import { sharedUserProvider, userSession } from '@/entities/user';
 import { installFakePlatform } from '@/platform';
-import type { ArticleCommentEntity, TermEntity } from './entity/gk_entity';
+import type { TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
 import { ArticleCommentPresenter } from './presenter/article_comment_presenter';
 import { ArticlePresenter } from './presenter/article_presenter';
@@ -12,13 +12,6 @@ import { UserInfoPresenter } from './presenter/user_info_presenter';
 import { TermProvider } from './provider/term_provider';
 
 let standIn: StandIn;
-
-const screenOps = () => ({
-  showProgress: vi.fn(),
-  closeProgress: vi.fn(),
-  showToast: vi.fn(),
-  startToLogin: vi.fn(),
-});
 
 const control = (path: string, body: Record<string, unknown>) =>
   path === 'faults' ? standIn.fault(body) : standIn.reset();
@@ -35,7 +28,7 @@ afterEach(async () => {
 });
 
 function articlePresenter() {
-  const view = { ...screenOps(), setDetail: vi.fn<(a: TermEntity) => void>() };
+  const view = fakeView<ArticlePresenter['view']>();
   const presenter = new ArticlePresenter();
   presenter.view = view;
   return { presenter, view };
@@ -82,7 +75,7 @@ describe('liking an article', () => {
     TermProvider.termProvider.addListener(listener);
     try {
       const cards = new GKZLPresenter();
-      cards.view = screenOps();
+      cards.view = fakeView<GKZLPresenter['view']>();
       const article = await detail('1002');
       await cards.likeOrCancel(true, article, true, () => {});
       await articlePresenter().presenter.likeOrCancel(article, false, () => {});
@@ -102,7 +95,7 @@ describe('following the author', () => {
   ])('from follow %s sends followStatus %i and reports %s', async (follow, status, next) => {
     await signInOnStandIn(standIn);
     const presenter = new UserInfoPresenter();
-    presenter.view = screenOps();
+    presenter.view = fakeView<UserInfoPresenter['view']>();
     const author = { ...(await detail('1001')).user!, follow };
     let reported: boolean | null | undefined;
     await presenter.follow(author, (state) => (reported = state));
@@ -117,11 +110,7 @@ describe('following the author', () => {
 
 describe('comment pages', () => {
   function commentList(replyMode = false) {
-    const view = {
-      ...screenOps(),
-      setCommentList: vi.fn<(page: number, list: ArticleCommentEntity[] | null) => void>(),
-      setAllSize: vi.fn<(n: number) => void>(),
-    };
+    const view = fakeView<ArticleCommentPresenter['view']>();
     const presenter = new ArticleCommentPresenter();
     presenter.view = view;
     return { presenter, view, replyMode };

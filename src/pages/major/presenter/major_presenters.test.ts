@@ -9,13 +9,6 @@ import { YJSCategoryPresenter } from './yjs_category_presenter';
 
 const standIn = setUpStandIn();
 
-const baseView = () => ({
-  showProgress: vi.fn(),
-  closeProgress: vi.fn(),
-  showToast: vi.fn(),
-  startToLogin: vi.fn(),
-});
-
 function catalogue() {
   const view = fakeView<MajorPresenter['view']>();
   const presenter = new MajorPresenter();
@@ -127,7 +120,7 @@ describe('major detail against the stand-in', () => {
 describe('schools offering a major against the stand-in', () => {
   it('pages run 1, 2, … and the last reply says so', async () => {
     const presenter = new MajorSchoolPresenter();
-    presenter.view = { ...baseView(), setSchoolList: vi.fn() };
+    presenter.view = fakeView<MajorSchoolPresenter['view']>();
     const replies: any[] = [];
     for (let page = 1; page <= 5; page++) {
       await presenter.schoolList(page, '101', (r) => replies.push(r));
@@ -163,7 +156,7 @@ describe('graduate-study categories', () => {
       yjsCategoryUrl: `${standIn.origin}oss/category.json`,
     });
     const presenter = new YJSCategoryPresenter();
-    presenter.view = baseView();
+    presenter.view = fakeView<YJSCategoryPresenter['view']>();
     const onSuccess = vi.fn();
     presenter.loadData(onSuccess);
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled());

@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform';
 import { setSession } from '@/net/session';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { appNavigator } from '@/routers/navigator';
-import { renderScreen, startStandIn, type StandIn } from '@/testing';
+import { fakeView, renderScreen, startStandIn, type StandIn } from '@/testing';
 import { LoginPresenter } from '@/pages/mine/presenter/login_presenter';
 import { DeleteSMSPresenter } from '@/pages/mine/presenter/delete_sms_presenter';
 import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
@@ -28,20 +28,11 @@ beforeEach(async () => {
   appNavigator.reset(<p />);
 });
 
-function view() {
-  return {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    login: vi.fn(),
-    submitResult: vi.fn(),
-  };
-}
+const view = () => fakeView<LoginPresenter['view'] & DeleteSMSPresenter['view']>();
 
 async function signInDemo() {
   const login = new LoginPresenter();
-  login.view = { ...view() };
+  login.view = view();
   await login.login(DEMO, 'gaokao2026');
   expect(sharedUserProvider.user?.loginName).toBe(DEMO);
 }
