@@ -32,7 +32,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(consent(page)).toBeVisible();
       await expect(page.getByTestId('splash').locator('[data-asset="icon_logo"]')).toBeVisible();
       await expect(page.locator('.splash__skip')).toHaveCount(0);
-      await pageTransitionsEnded(page);
+      // The consent has its own history entry before back is pressed on it.
+      await expect
+        .poll(() => page.evaluate(() => (history.state as { navPos?: number } | null)?.navPos ?? 0))
+        .toBeGreaterThan(0);
 
       await page.evaluate(() => history.back());
       await tap(page, { x: 12, y: 400 });

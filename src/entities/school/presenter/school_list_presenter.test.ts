@@ -18,10 +18,8 @@ function setUp() {
 const LIST = 'app/school/V2/list';
 const bodies = () => standIn.callsTo(LIST).map((c) => c.body);
 const lastBody = () => bodies()[bodies().length - 1];
-const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await settle(30);
-};
+/** Waits until `check` holds (polled). */
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
 
 const grade: FilterTypeEntity = {
   title: '等级',
@@ -141,12 +139,13 @@ describe('replies of older queries and pages', () => {
     const { view, presenter } = setUp();
     presenter.getSchoolList(1);
     await until(() => view.setSchoolList.mock.calls.length === 1);
-    await standIn.fault({ path: LIST, kind: 'delay', ms: 300, times: 1 });
+    const late = standIn.hold(LIST);
     presenter.getSchoolList(2);
-    await settle(50);
+    await late.arrived;
     presenter.setFilter({ title: '地区', type: 1 }, [{ filterValues: '湖南', filterType: 43 }]);
     presenter.getSchoolList(1);
-    await settle(500);
+    await until(() => view.setSchoolList.mock.calls.length === 2);
+    await late.release();
     expect(view.setSchoolList).toHaveBeenCalledTimes(2);
     const shown = view.setSchoolList.mock.calls[1][0];
     expect(shown.pages.currentPage).toBe(1);
@@ -160,27 +159,28 @@ describe('replies of older queries and pages', () => {
     const { view, presenter } = setUp();
     await presenter.getSchoolList(1);
     expect(view.setSchoolList).toHaveBeenCalledTimes(1);
-    await standIn.fault({ path: LIST, kind: 'delay', ms: 300, times: 2 });
+    const oldPage = standIn.hold(LIST);
+    const newFirst = standIn.hold(LIST);
     let oldEnded = false;
     void presenter.getNextPage(2).then(() => (oldEnded = true));
-    await until(() => bodies().length === 2);
+    await oldPage.arrived;
 
     presenter.setFilter({ title: '地区', type: 1 }, [{ filterValues: '湖南', filterType: 43 }]);
     const first = presenter.getSchoolList(1);
-    await settle(0);
-    expect(oldEnded).toBe(true);
+    await vi.waitFor(() => expect(oldEnded).toBe(true));
     // The end of the list seen again while the new first page is on its way: no second page 1.
     let waited = false;
     void presenter.getNextPage(1).then(() => (waited = true));
-    await settle(50);
+    await newFirst.arrived;
     expect(waited).toBe(false);
+    await newFirst.release();
     await first;
-    await settle(0);
-    expect(waited).toBe(true);
+    await vi.waitFor(() => expect(waited).toBe(true));
     expect(view.setSchoolList).toHaveBeenCalledTimes(2);
 
+    // The old query's page 2 comes in late, then the new query's page 2 is asked for.
+    await oldPage.release();
     await presenter.getNextPage(2);
-    await settle(400);
     expect(bodies().map((b) => [b.pages.currentPage, b.addressProvince])).toEqual([
       [1, null],
       [2, null],
@@ -244,11 +244,12 @@ describe('filter groups and the score curve', () => {
     presenter.getScoreFilters(groups);
     await until(() => groups.mock.calls.length > 0);
     expect(groups.mock.calls[0][0][0].filterList[0]).toMatchObject({ title: '河南', type: 0 });
-    await standIn.fault({ path: 'app/score/getScorePosition', kind: 'delay', ms: 300, times: 1 });
+    const late = standIn.hold('app/score/getScorePosition');
     presenter.loadScoreWithPosition('2025', '河南', '物理类');
-    await settle(30);
+    await late.arrived;
     presenter.loadScoreWithPosition('2025', '河南', '历史类');
-    await settle(500);
+    await until(() => view.setScoreWithPosition.mock.calls.length > 0);
+    await late.release();
     expect(view.setScoreWithPosition).toHaveBeenCalledTimes(1);
     expect(view.setScoreWithPosition.mock.calls[0][0][0].type).toBe('历史类');
     expect(standIn.callsTo('app/score/getScorePosition')[0].body).toEqual({
