@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { setSession } from '@/net/session';
-import { signInOnStandIn, startStandIn, type StandIn } from '@/testing';
+import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
 import { userSession } from '@/entities/user';
 import type { OrderInfoEntity } from './entity/order_entity';
 import { OrderListModel, type OrderListState } from './order_list_model';
@@ -25,7 +25,7 @@ beforeEach(async () => {
 /** A tab's model on a real presenter, with every state it went through. */
 function tab(label: string) {
   const presenter = new OrderPresenter();
-  presenter.view = { showProgress() {}, closeProgress() {}, showToast() {}, startToLogin() {} };
+  presenter.view = fakeView<OrderPresenter['view']>();
   const states: OrderListState[] = [];
   const model = new OrderListModel(
     (page, onOrders) => presenter.getOrderList(label, page, onOrders),

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { applySettings, settings } from '@/setting/settings';
 import {
   FakeIntersectionObserver,
-  renderScreen,
-  startStandIn,
-  type StandIn,
+  fakeView,
   installQuietResizeObserver,
+  renderScreen,
+  type StandIn,
+  startStandIn,
 } from '@/testing';
 import type { SchoolEnrollRuleEntity, SchoolmateEntity } from '@/entities/school/entity/school_people_entity';
 import {
@@ -30,14 +31,9 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-function viewOf<K extends string>(method: K) {
-  return {
-    showProgress: vi.fn(),
-    closeProgress: vi.fn(),
-    showToast: vi.fn(),
-    startToLogin: vi.fn(),
-    [method]: vi.fn(),
-  } as Record<'showProgress' | 'closeProgress' | 'showToast' | 'startToLogin' | K, ReturnType<typeof vi.fn>>;
+/** A fake view; `method` names the operation the test reads. */
+function viewOf<K extends string>(_method: K) {
+  return fakeView<Record<'showProgress' | 'closeProgress' | 'showToast' | 'startToLogin' | K, Mock>>();
 }
 
 function withView<P extends { view: unknown; initState(): void }>(presenter: P, view: object): P {
