@@ -12,7 +12,8 @@ const NOT_OPERATIONS = new Set(['then', 'toJSON', 'asymmetricMatch', '$$typeof',
 /**
  * A fake of a presenter's view: each operation it is asked for is a `vi.fn()`, made on first use
  * and then kept, so `view.setSchoolList.mock.calls` reads what the presenter handed over. `does`
- * gives operations their behaviour (still mocks, so their calls count too).
+ * gives operations their behaviour (still mocks, so their calls count too). A spread copies only the
+ * operations used so far: name the ones a test reads in the view's type instead.
  */
 export function fakeView<V extends object>(does: Partial<V> = {}): FakeView<V> {
   const made = new Map<PropertyKey, unknown>();

@@ -31,8 +31,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-/** A fake view; `method` names the operation the test reads. */
-function viewOf<K extends string>(_method: K) {
+/** A fake view; `methods` name the operations the test reads. */
+function viewOf<K extends string>(..._methods: K[]) {
   return fakeView<Record<'showProgress' | 'closeProgress' | 'showToast' | 'startToLogin' | K, Mock>>();
 }
 
@@ -75,7 +75,7 @@ describe('the three topic lists against the stand-in', () => {
 
   it('a reply without data hands over no list: the page hears of a failure, the user is told', async () => {
     await standIn.variant({ path: 'app/school/enrollRule', data: null });
-    const view = { ...viewOf('setEnrollRule'), setEnrollRuleFailed: vi.fn() };
+    const view = viewOf('setEnrollRule', 'setEnrollRuleFailed');
     await withView(new EnrollRulePresenter(), view).loadList('1');
     expect(view.setEnrollRule).not.toHaveBeenCalled();
     expect(view.setEnrollRuleFailed).toHaveBeenCalledTimes(1);
