@@ -4,8 +4,8 @@
  * holds (the list is virtualised), frame times, script and style time per
  * frame and long tasks while it scrolls to the end, and how long one appended
  * page takes at 10 and at 2,000 rows. In the same run the same rows go
- * through the anchor: a bare react-virtuoso list (bench/scroll_anchor), which
- * our list should match or beat. Reports figures only; it never fails on a
+ * through the anchor: a bare react-virtuoso list (bench/scroll_anchor) drawing
+ * what our rows show in the plainest markup, which our list should match or beat. Reports figures only; it never fails on a
  * time.
  *
  *   npx tsx bench/school_list.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
@@ -134,6 +134,8 @@ async function serveAnchor(): Promise<{ url: string; stop: () => Promise<void> }
     '.html': 'text/html',
     '.js': 'text/javascript',
     '.css': 'text/css',
+    '.svg': 'image/svg+xml',
+    '.webp': 'image/webp',
   };
   const server = createServer(async (req, res) => {
     const path = req.url === '/' ? '/index.html' : (req.url ?? '/');

@@ -81,12 +81,10 @@ function Footer({ context }: { context: ListContext }) {
 }
 
 function Item({ context, item: _item, ...props }: ItemProps<unknown> & { context: ListContext }) {
-  return (
-    <div
-      {...props}
-      style={{ ...props.style, paddingLeft: context.sides.left, paddingRight: context.sides.right }}
-    />
-  );
+  const { left, right } = context.sides;
+  // Rows mount by the dozen while the list is flung: no side padding, no style of ours to write.
+  if (left === 0 && right === 0) return <div {...props} />;
+  return <div {...props} style={{ ...props.style, paddingLeft: left, paddingRight: right }} />;
 }
 
 const components = { Header, Footer, Item };

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import './my_card.css';
 
-/** A rounded surface with a soft shadow (none in the dark theme). */
+/**
+ * A rounded surface with a soft shadow (none in the dark theme). Without `color`
+ * the surface is the class's own: rows drawn by the hundred then carry no inline style.
+ */
 export function MyCard({
   children,
   color,
@@ -12,7 +15,10 @@ export function MyCard({
   className?: string;
 }) {
   return (
-    <div className={['my-card', className].filter(Boolean).join(' ')} style={{ background: color }}>
+    <div
+      className={['my-card', className].filter(Boolean).join(' ')}
+      style={color === undefined ? undefined : { background: color }}
+    >
       {children}
     </div>
   );

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { realToString } from '@/json';
 import { ShimmerLoader } from '@/util/shimmer_loader';
-import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { LoadImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
 import { SchoolTypeWidget } from './school_type_widget';
@@ -12,20 +13,34 @@ export interface SchoolItemWidgetProps {
   selectMode?: boolean;
 }
 
-/** The card of one school; the list row around it handles taps. */
-export function SchoolItemWidget({ school, selectMode = false }: SchoolItemWidgetProps) {
+/**
+ * The card of one school; the list row around it handles taps. A list mounts
+ * several of these per frame while it scrolls, so the card is kept cheap: the
+ * surface, the empty logo's placeholder and the place pin are the stylesheet's,
+ * not inline styles or `<img>` elements, and a card whose school did not change
+ * is not drawn again.
+ */
+export const SchoolItemWidget = memo(function SchoolItemWidget({
+  school,
+  selectMode = false,
+}: SchoolItemWidgetProps) {
   const minScore = school.minScore;
+  const logo = school.schoolLogo ?? '';
   return (
-    <MyCard className="school-item" color="var(--color-canvas)">
+    <MyCard className="school-item">
       <div className="school-item__head">
-        <LoadImage
-          image={school.schoolLogo ?? ''}
-          width={56}
-          height={56}
-          fit="cover"
-          placeholder="none"
-          className="school-item__logo"
-        />
+        {logo === '' ? (
+          <span className="school-item__logo school-item__logo--none" aria-hidden="true" />
+        ) : (
+          <LoadImage
+            image={logo}
+            width={56}
+            height={56}
+            fit="cover"
+            placeholder="none"
+            className="school-item__logo"
+          />
+        )}
         <div className="school-item__names">
           <div className="school-item__name">{school.schoolName ?? ''}</div>
           <div className="school-item__belong">主管部门:{school.schoolBelong ?? ''}</div>
@@ -40,7 +55,7 @@ export function SchoolItemWidget({ school, selectMode = false }: SchoolItemWidge
         <div className="school-item__score">近五年全国录取分数：{realToString(minScore)}</div>
       )}
       <div className="school-item__place">
-        <LoadAssetImage name="school/icon_school_location_tags" width={14} height={14} />
+        <span className="school-item__pin" aria-hidden="true" />
         <span className="school-item__city">
           {school.schoolLocationCity ?? ''}
           {school.schoolLocationQu ?? ''}
@@ -49,14 +64,14 @@ export function SchoolItemWidget({ school, selectMode = false }: SchoolItemWidge
       </div>
     </MyCard>
   );
-}
+});
 
 /** The placeholder card shown while the first page loads: grey blocks in the card's places. */
 export function SchoolItemSkeleton() {
   return (
     <ShimmerLoader>
       <div aria-hidden="true" data-testid="school-item-skeleton">
-        <MyCard className="school-item school-item--skeleton" color="var(--color-canvas)">
+        <MyCard className="school-item school-item--skeleton">
           <div className="school-item__head">
             <span className="school-skeleton school-skeleton--circle" />
             <div className="school-item__names">

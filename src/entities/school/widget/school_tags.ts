@@ -44,5 +44,8 @@ export function schoolTags(typeText: string): TagNode[] {
   return level(typeText.split(','), false);
 }
 
-/** The token that draws a palette colour of `tagsColor` in the current theme. */
-export const tagToken = (color: string): string => `var(--color-school-tag-${tagsColor.indexOf(color) + 1})`;
+/**
+ * The place (1 to 9) of a palette colour of `tagsColor`; the stylesheet draws place n
+ * with the token `--color-school-tag-n`, which holds that colour for each theme.
+ */
+export const tagPlace = (color: string): number => tagsColor.indexOf(color) + 1;

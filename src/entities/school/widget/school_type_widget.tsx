@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { schoolTags, tagToken, type TagNode } from './school_tags';
+import { schoolTags, tagPlace, type TagNode } from './school_tags';
 import './school_item_widget.css';
 
 export { schoolTags, tagsColor, type SchoolTag, type TagNode } from './school_tags';
@@ -11,10 +11,10 @@ function renderLevel(nodes: TagNode[]): ReactNode[] {
         {renderLevel(node)}
       </span>
     ) : (
+      // The colour comes from the place's class, not an inline property: rows mount by the dozen per frame.
       <span
         key={i}
-        className={node.filled ? 'school-tag school-tag--filled' : 'school-tag'}
-        style={{ '--_tag': tagToken(node.color) } as React.CSSProperties}
+        className={`school-tag school-tag--p${tagPlace(node.color)}${node.filled ? ' school-tag--filled' : ''}`}
       >
         {node.text}
       </span>

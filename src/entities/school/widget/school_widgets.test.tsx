@@ -4,7 +4,7 @@ import type { SchoolProfileEntity } from '../entity/school_profile_entity';
 import type { SchoolRankRankList } from '../entity/school_rank_entity';
 import { SchoolItemWidget } from './school_item_widget';
 import { SchoolRankItemWidget } from './school_rank_item_widget';
-import { schoolTags, tagsColor, type TagNode } from './school_type_widget';
+import { SchoolTypeWidget, schoolTags, tagsColor, type TagNode } from './school_type_widget';
 
 const flat = (nodes: TagNode[]): { text: string; color: string; filled: boolean }[] =>
   nodes.flatMap((n) => (Array.isArray(n) ? flat(n) : [n]));
@@ -24,6 +24,17 @@ describe('school type tags', () => {
 
   it('an empty text gives one empty outlined tag', () => {
     expect(flat(schoolTags(''))).toEqual([{ text: '', color: tagsColor[0], filled: false }]);
+  });
+
+  it('each drawn tag carries the class of its palette place, filled ones the filled class too', () => {
+    const text = Array.from({ length: 10 }, (_, i) => `T${i + 1}`).join(',') + ',双一流（一流大学）';
+    const { container } = render(<SchoolTypeWidget type={text} />);
+    const drawn = [...container.querySelectorAll('.school-tag')].map((e) => e.className);
+    const places = [1, 2, 3, 4, 5, 6, 7, 8, 9, 1, 2, 3];
+    expect(drawn).toEqual(
+      places.map((p, i) => `school-tag school-tag--p${p}${i >= 10 ? ' school-tag--filled' : ''}`),
+    );
+    expect(container.querySelector('[style]')).toBeNull();
   });
 
   it('tags beyond the nine colours take them again from the start', () => {
@@ -74,6 +85,16 @@ describe('school card', () => {
     expect(screen.queryByTestId('school-item-radio')).toBeNull();
     rerender(<SchoolItemWidget school={school()} selectMode />);
     expect(screen.getByTestId('school-item-radio')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['empty', '', true],
+    ['absent', undefined, true],
+    ['a web address', 'https://oss.example/logo.png', false],
+  ])('logo %s: the placeholder of the stylesheet shown: %s', (_label, schoolLogo, placeholder) => {
+    const { container } = render(<SchoolItemWidget school={school({ schoolLogo })} />);
+    expect(container.querySelector('.school-item__logo--none') !== null).toBe(placeholder);
+    expect(container.querySelector('img.load-image__picture') !== null).toBe(!placeholder);
   });
 
   it('absent fields show as empty texts, never "null"', () => {
