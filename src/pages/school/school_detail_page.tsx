@@ -72,10 +72,21 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
     rerender((n) => n + 1);
   };
 
+  // The plan tab's names of provinces, plan types and batches, fetched again on every entry
+  // (before the school's own requests).
+  useEffect(() => {
+    void FilterManager.instance.fetchData();
+  }, []);
+
   const { presenter } = useBasePage(
     () => {
       provider.clean();
-      const p = new SchoolDetailPresenter();
+      const p = new SchoolDetailPresenter((own) => {
+        own.getSchoolDetail();
+        own.getSchoolComment();
+        own.getFactoryList();
+        own.getSchoolmate();
+      });
       p.setSchoolId(schoolId);
       return p;
     },
@@ -92,19 +103,6 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       },
     },
   );
-
-  // The plan tab's names of provinces, plan types and batches, fetched again on every entry.
-  useEffect(() => {
-    void FilterManager.instance.fetchData();
-  }, []);
-
-  useEffect(() => {
-    if (!presenter) return;
-    presenter.getSchoolDetail();
-    presenter.getSchoolComment();
-    presenter.getFactoryList();
-    presenter.getSchoolmate();
-  }, [presenter]);
 
   // A sign-in or sign-out: the collected state follows the user. Only a change of user asks
   // again; the presenter's arrival is no change (the entry's own request covers it).
