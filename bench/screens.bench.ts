@@ -175,11 +175,13 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto(bench.origin);
       await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-      // The first screen idle: the code fetched ahead of the taps is in (the account tab's comes last).
+      // The first screen idle: the code fetched ahead of the taps is in (the page marks it).
       await page.waitForFunction(
-        () => performance.getEntriesByType('resource').some((r) => r.name.includes('mine_page')),
+        () => performance.getEntriesByName('idle-preload-done').length > 0,
         undefined,
-        { timeout: 30_000 },
+        {
+          timeout: 30_000,
+        },
       );
       await page.waitForTimeout(1000);
       await throttle(page, 4);

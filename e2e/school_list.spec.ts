@@ -48,8 +48,13 @@ test('the code of the list and of a school is fetched while the home tab is idle
   });
   await page.goto('/');
   await expect(page.getByTestId('article-card').first()).toBeVisible();
-  // The tabs' code is fetched ahead too, the account tab's last.
-  await expect.poll(() => code.some((p) => p.includes('mine_page')), { timeout: 25_000 }).toBe(true);
+  // Everything fetched ahead is in (the page marks it).
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('idle-preload-done').length), {
+      timeout: 25_000,
+    })
+    .toBe(1);
+  expect(code.some((p) => p.includes('mine_page'))).toBe(true);
   const before = code.length;
   await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
   await rows(page).first().click();

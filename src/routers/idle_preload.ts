@@ -2,6 +2,8 @@ import { appNavigator } from './navigator';
 
 /** Where the idle preloads begin in the page's timeline (the size report counts what came before). */
 export const IDLE_PRELOAD_MARK = 'idle-preload';
+/** Where every file fetched ahead is in. */
+export const IDLE_PRELOAD_DONE = 'idle-preload-done';
 
 /**
  * How long the first screen stays on top before code is fetched ahead: its own pictures and
@@ -67,6 +69,7 @@ export function startIdlePreloads(entryId: string, screens: readonly string[]): 
         await idle();
         await preloadFile(file);
       }
+    performance.mark?.(IDLE_PRELOAD_DONE);
   };
   function check() {
     const onTop = appNavigator.topId === entryId;
