@@ -8,6 +8,7 @@ import {
   setUpHttp,
   type SeenRequest,
   installQuietResizeObserver,
+  watchedReply,
 } from '@/testing';
 import type { MajorItemEntity } from '@/entities/school';
 import { SubMajorDetailPage } from './sub_major_detail_page';
@@ -28,22 +29,32 @@ const asked = (path: string) => peer.seen.filter((r) => pathOf(r) === path);
 
 describe('catalogue tab', () => {
   it('a late reply for a category no longer chosen is cached, not shown', async () => {
-    let releaseFirst: () => void = () => {};
+    let releaseFirst: () => Promise<void> = async () => {};
     peer.respond((r) => {
       if (pathOf(r) === 'app/v2/major/categoryList') return ok([{ name: '工学' }, { name: '医学' }]);
       const category = bodyOf(r).category as string;
-      const reply = ok([{ name: `${category}子类`, majorList: [{ id: 1, majorName: `${category}专业` }] }]);
-      if (category === '工学') return new Promise((resolve) => (releaseFirst = () => resolve(reply)));
-      return reply;
+      const data = [{ name: `${category}子类`, majorList: [{ id: 1, majorName: `${category}专业` }] }];
+      if (category !== '工学') return ok(data);
+      // Held until the test lets it go; then known to have been read.
+      return new Promise((resolve) => {
+        releaseFirst = () => {
+          const reply = watchedReply(JSON.stringify({ code: 200, message: '成功', data }));
+          resolve(reply.response);
+          return reply.read;
+        };
+      });
     });
     renderScreen(<SubMajorListPage type={0} />);
     const medicine = await screen.findByRole('tab', { name: '医学' });
     await waitFor(() => expect(asked('app/v2/major/categoryDetail')).toHaveLength(1));
     fireEvent.click(medicine);
     expect(await screen.findByText('医学专业')).toBeInTheDocument();
-    await act(async () => releaseFirst());
-    await waitFor(() => expect(asked('app/v2/major/categoryDetail')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    expect(asked('app/v2/major/categoryDetail')).toHaveLength(2);
+    await act(async () => {
+      await releaseFirst();
+      // Its handling runs in the promise steps after the read; a task later it is over.
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(screen.queryByText('工学专业')).not.toBeInTheDocument();
     // Picking it now shows the cached reply without asking again.
     fireEvent.click(screen.getByRole('tab', { name: '工学' }));

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeIntersectionObserver, renderScreen, setUpHttp, type SeenRequest } from '@/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver, renderScreen, setUpHttp, watchedReply, type SeenRequest } from '@/testing';
 import { TabPlanV2Page } from '../widget/tab_plan_v2_page';
 import { TabScorePage } from './tab_score_page';
 
@@ -54,7 +54,13 @@ const GROUPS: Record<string, unknown[]> = {
 
 /** Score replies echo the picks in their rows, so the table shows which pick they answer. */
 function scoreServer(
-  opts: { failFirstFilters?: boolean; hold?: (filters: string[]) => Promise<void> | null } = {},
+  opts: {
+    failFirstFilters?: boolean;
+    /** Holds the score reply of these picks until the promise resolves. */
+    hold?: (filters: string[]) => Promise<void> | null;
+    /** Hears when the app has read a held reply. */
+    heldRead?: (read: Promise<void>) => void;
+  } = {},
 ) {
   let failed = false;
   peer.respond(async (req) => {
@@ -72,11 +78,16 @@ function scoreServer(
     }
     if (path === 'lq/getScores') {
       const t = titles(body.filters) as string[];
-      await opts.hold?.(t);
-      return HttpResponse.json({
+      const reply = {
         code: 200,
         data: [{ batchName: t[3], year: t[1], zslxName: '普通类', minScore: '655', maxScore: null }],
-      });
+      };
+      const held = opts.hold?.(t);
+      if (!held) return HttpResponse.json(reply);
+      await held;
+      const watched = watchedReply(JSON.stringify(reply));
+      opts.heldRead?.(watched.read);
+      return watched.response;
     }
     return HttpResponse.json({ code: 404, message: 'no' });
   });
@@ -132,7 +143,8 @@ describe('admission-score tab', () => {
   it('a score reply for an older pick is dropped', async () => {
     let release2024: () => void = () => {};
     const held = new Promise<void>((r) => (release2024 = r));
-    scoreServer({ hold: (t) => (t[1] === '2024' ? held : null) });
+    let read2024: Promise<void> | null = null;
+    scoreServer({ hold: (t) => (t[1] === '2024' ? held : null), heldRead: (read) => (read2024 = read) });
     const user = userEvent.setup();
     renderScreen(<TabScorePage schoolId="1" />);
     await screen.findByText('2025', { selector: 'td' });
@@ -141,7 +153,10 @@ describe('admission-score tab', () => {
     await waitFor(() => expect(sent('getScores')).toHaveLength(3));
     await act(async () => {
       release2024();
-      await new Promise((r) => setTimeout(r, 30));
+      await vi.waitFor(() => expect(read2024).not.toBeNull());
+      await read2024;
+      // Its handling runs in the promise steps after the read; a task later it is over.
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByText('2025', { selector: 'td' })).toBeInTheDocument();
     expect(screen.queryByText('2024', { selector: 'td' })).toBeNull();
