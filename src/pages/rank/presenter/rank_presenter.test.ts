@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { fakeView, type StandIn, startStandIn } from '@/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, setUpStandIn } from '@/testing';
 import { RankPresenter } from './rank_presenter';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.calls.length = 0;
-});
+const standIn = setUpStandIn();
 
 function setUp() {
   const view = fakeView<RankPresenter['view']>();
