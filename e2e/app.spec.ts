@@ -33,3 +33,20 @@ test('without a stored choice the theme follows the system while the app runs', 
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   await expect.poll(() => bodyBackground(page)).toBe(LIGHT_BACKGROUND);
 });
+
+test('every file the build lists for fetching ahead is one it serves', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await page.goto('/');
+  // The list is read once the first screen has stayed on top a moment.
+  await expect.poll(() => scripts.find((u) => u.includes('/_preload-map')), { timeout: 25_000 }).toBeTruthy();
+  const listed = await (await page.request.get(scripts.find((u) => u.includes('/_preload-map'))!)).text();
+  const files = [...new Set(listed.match(/assets\/[\w.-]+\.(?:js|css)/g) ?? [])];
+  expect(files.length).toBeGreaterThan(10);
+  const missing: string[] = [];
+  for (const f of files) if (!(await page.request.get(`/${f}`)).ok()) missing.push(f);
+  expect(missing).toEqual([]);
+});

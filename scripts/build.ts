@@ -8,6 +8,7 @@ const INPUTS = [
   'index.html',
   'vite.config.ts',
   'scripts/first_frame_plugin.ts',
+  'scripts/preload_map_plugin.ts',
   'package.json',
   'package-lock.json',
   'public',

@@ -28,34 +28,39 @@ export function preloadMapPlugin({ root, screens }: { root: string; screens: rea
     resolveId: (id) => (id === PRELOAD_MAP_ID ? RESOLVED : null),
     // A text the app parses: the placeholder until the bundle is written, the map's JSON then.
     load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(PLACEHOLDER)};` : null),
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter(
-        (c): c is BuiltChunk & typeof c => c.type === 'chunk',
-      ) as unknown as BuiltChunk[];
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-      const filesOf = (start: BuiltChunk): string[] => {
-        const seen = new Set<string>();
-        const out: string[] = [];
-        const walk = (c: BuiltChunk | undefined) => {
-          if (!c || seen.has(c.fileName)) return;
-          seen.add(c.fileName);
-          out.push(c.fileName, ...(c.viteMetadata?.importedCss ?? []));
-          for (const dep of c.imports) walk(byFile.get(dep));
+    // After the style plugin's own pass: it drops the chunks that held only style sheets and
+    // renames the chunks that imported them, so the names read before it are not the files written.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter(
+          (c): c is BuiltChunk & typeof c => c.type === 'chunk',
+        ) as unknown as BuiltChunk[];
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const filesOf = (start: BuiltChunk): string[] => {
+          const seen = new Set<string>();
+          const out: string[] = [];
+          const walk = (c: BuiltChunk | undefined) => {
+            if (!c || seen.has(c.fileName)) return;
+            seen.add(c.fileName);
+            out.push(c.fileName, ...(c.viteMetadata?.importedCss ?? []));
+            for (const dep of c.imports) walk(byFile.get(dep));
+          };
+          walk(start);
+          return out;
         };
-        walk(start);
-        return out;
-      };
-      const map: Record<string, string[]> = {};
-      for (const c of chunks) {
-        if (!c.isDynamicEntry || !c.facadeModuleId) continue;
-        const key = path.relative(root, c.facadeModuleId).split(path.sep).join('/');
-        if (screens.includes(key)) map[key] = filesOf(c);
-      }
-      const missing = screens.filter((s) => !map[s]);
-      if (missing.length > 0) this.error(`not screens loaded on demand: ${missing.join(', ')}`);
-      const quoted = new RegExp(`(["'\`])${PLACEHOLDER}\\1`, 'g');
-      const text = JSON.stringify(JSON.stringify(map));
-      for (const c of chunks) if (c.code.includes(PLACEHOLDER)) c.code = c.code.replace(quoted, () => text);
+        const map: Record<string, string[]> = {};
+        for (const c of chunks) {
+          if (!c.isDynamicEntry || !c.facadeModuleId) continue;
+          const key = path.relative(root, c.facadeModuleId).split(path.sep).join('/');
+          if (screens.includes(key)) map[key] = filesOf(c);
+        }
+        const missing = screens.filter((s) => !map[s]);
+        if (missing.length > 0) this.error(`not screens loaded on demand: ${missing.join(', ')}`);
+        const quoted = new RegExp(`(["'\`])${PLACEHOLDER}\\1`, 'g');
+        const text = JSON.stringify(JSON.stringify(map));
+        for (const c of chunks) if (c.code.includes(PLACEHOLDER)) c.code = c.code.replace(quoted, () => text);
+      },
     },
   };
 }
