@@ -61,6 +61,7 @@ export class ScholarPresenter extends SchoolTopicPresenter<ScholarMvpView> {
     return this.requestNetwork<ResScholarListEntity>(Method.post, false, 'app/school/scholarship?sign=1', {
       params: body(schoolId),
       type: ResScholarListEntity,
+      firstLoad: true,
       onSuccess: (data) => this.view.setScholarList(data?.scholarships ?? null),
       onError: ignore,
     });
@@ -73,6 +74,7 @@ export class SchoolmatePresenter extends SchoolTopicPresenter<SchoolmateIMvpView
     return this.requestNetwork<ResSchoolmateEntity>(Method.post, false, 'app/school/schoolmate?sign=1', {
       params: body(schoolId),
       type: ResSchoolmateEntity,
+      firstLoad: true,
       onSuccess: (data) => this.view.setSchoolMateList(data?.schoolmateList ?? null),
       onError: ignore,
     });

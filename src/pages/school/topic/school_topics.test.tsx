@@ -82,6 +82,17 @@ describe('the three topic lists against the stand-in', () => {
     expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
   });
 
+  it.each([
+    ['app/school/scholarship', () => new ScholarPresenter(), 'setScholarList'],
+    ['app/school/schoolmate', () => new SchoolmatePresenter(), 'setSchoolMateList'],
+  ] as const)('%s: a reply without data is told and hands over nothing', async (path, make, method) => {
+    await standIn.variant({ path, data: null });
+    const view = viewOf(method);
+    await withView(make(), view).loadList('1');
+    expect(view[method]).not.toHaveBeenCalled();
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
+  });
+
   it('loading the alumni again replaces them with the new reply', async () => {
     const view = viewOf('setSchoolMateList');
     const presenter = withView(new SchoolmatePresenter(), view);
