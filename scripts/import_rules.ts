@@ -16,7 +16,8 @@ import ts from 'typescript';
  *  - a route file imports no screen at start (screens load through
  *    `lazyScreen`);
  *  - no two units (a feature, an entity, a core folder, the app layer) import
- *    each other round, however many units the loop passes through.
+ *    each other round, however many units the loop passes through, and no two
+ *    files do either, inside a unit or across units.
  * Every import counts: type-only ones (a type named back still ties the code
  * together for the reader) and dynamic ones (a loop through a lazy import
  * still ties the built code together). Tests and test support are left out
@@ -273,7 +274,10 @@ function main(): void {
   const eager = eagerScreens(files);
   for (const step of eager)
     console.error(`A route file imports a component at start (use lazyScreen): ${step}`);
-  const found = findCycles(importGraph(files, unitOf));
+  const found = [
+    ...findCycles(importGraph(files, unitOf)),
+    ...findCycles(importGraph(files, (file) => path.relative(SRC, file))),
+  ];
   if (found.length === 0 && wrong.length === 0 && past.length === 0 && eager.length === 0) {
     console.log('imports: pointing down, through public files, screens on demand, no cycles');
     return;

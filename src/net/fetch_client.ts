@@ -1,5 +1,14 @@
 import { TransportError } from './exception_handle';
-import type { RequestRoute } from './interceptors';
+
+/** How one request travels, resolved once when it is made. */
+export interface RequestRoute {
+  /** The full address it goes to. */
+  address: string;
+  /** Its parameters go as they are instead of inside the request envelope. */
+  bare: boolean;
+  /** The user's token may go with it (header and envelope head): only to the two API bases. */
+  carriesToken: boolean;
+}
 
 /** One request as the interceptors see and may change it before it is sent. */
 export interface HttpRequest {

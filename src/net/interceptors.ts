@@ -1,9 +1,9 @@
 import { isWebAddress } from '@/platform/browser';
 import { settings } from '@/setting/settings';
-import type { HttpInterceptor, HttpRequest } from './fetch_client';
+import type { HttpInterceptor, HttpRequest, RequestRoute } from './fetch_client';
 import { session } from './session';
 
-export type { HttpInterceptor, HttpRequest } from './fetch_client';
+export type { HttpInterceptor, HttpRequest, RequestRoute } from './fetch_client';
 
 /**
  * Where each request goes and how it travels, by the start of its path (a
@@ -20,16 +20,6 @@ const SECOND_API: readonly { prefix: string; bare: boolean }[] = [
   { prefix: 'alipay', bare: true },
   { prefix: 'cart', bare: true },
 ];
-
-/** How one request travels, resolved once when it is made. */
-export interface RequestRoute {
-  /** The full address it goes to. */
-  address: string;
-  /** Its parameters go as they are instead of inside the request envelope. */
-  bare: boolean;
-  /** The user's token may go with it (header and envelope head): only to the two API bases. */
-  carriesToken: boolean;
-}
 
 /** A full web address (http: or https:), which goes out as it is. */
 export function isAbsoluteAddress(path: string): boolean {

@@ -12,6 +12,7 @@ import { StateType } from '@/widgets/state_layout';
 import type { TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
 import { ArticlePresenter } from './presenter/article_presenter';
+import { showCommentDetail } from './widget/comment_detail_widget';
 import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './widget/comment_widget';
 import { CommentIcon, HeartIcon, ShareIcon, StarIcon } from './widget/gk_icons';
 import { UserInfoWidget } from './widget/user_info_widget';
@@ -106,6 +107,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
       if (!presenter) return done(false);
       void presenter.comment(latestArticle.current?.id ?? 0, text, done);
     },
+    onOpenDetail: (comment) => showCommentDetail(comment, article?.user?.memberId ?? ''),
   };
   const comments = useCommentWidget(commentProps);
 

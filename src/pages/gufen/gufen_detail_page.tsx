@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
-import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
+import { useNotifier } from '@/util/change_notifier';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import '@/widgets/snap_strip.css';
 import type { ExamListEntity } from '@/entities/gufen';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { GuFenDetailModel } from './gufen_detail_model';
 import { decimalInt, needsConfirmation, progressOf, statusAfter } from './gufen_rules';
 import { GuFenQuestionPage, type AnswerCallback } from './gufen_question_page';
 import { GuFenPresenter } from './presenter/gufen_presenter';
@@ -17,30 +18,6 @@ import { animateScrollLeft } from './widget/pager_scroll';
 import './gufen_detail_page.css';
 
 const noop = () => {};
-
-/** The slots and the hand-in state, shared by the screen and its answer sheet. */
-export class GuFenDetailModel extends ChangeNotifier {
-  slots: ExamListEntity[] | null = null;
-  submitting = false;
-
-  setSlots(slots: ExamListEntity[]): void {
-    this.slots = slots;
-    this.notifyListeners();
-  }
-
-  setStatus(examId: number, questionId: number, status: number): void {
-    if (!this.slots) return;
-    this.slots = this.slots.map((s) =>
-      s.examId === examId && s.questionId === questionId ? { ...s, status } : s,
-    );
-    this.notifyListeners();
-  }
-
-  setSubmitting(on: boolean): void {
-    this.submitting = on;
-    this.notifyListeners();
-  }
-}
 
 export interface GuFenDetailPageProps {
   /** The paper's id as it came in the route. */

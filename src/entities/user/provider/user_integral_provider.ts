@@ -10,7 +10,7 @@ import {
 } from '@/entities/user/entity/account_entity';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import type { UserEntity } from '@/net/models/user_entity';
-import { sharedUserProvider } from './user_provider';
+import { attachUserPoints, sharedUserProvider } from './user_provider';
 
 export const USER_INTEGRAL_KEY = 'user_integral';
 
@@ -71,6 +71,7 @@ export class UserIntegralProvider extends ChangeNotifier {
 }
 
 export const sharedUserIntegralProvider = new UserIntegralProvider();
+attachUserPoints(sharedUserIntegralProvider);
 
 export const UserIntegralProviderContext = createContext<UserIntegralProvider | null>(null);
 

@@ -11,12 +11,24 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { Device } from '@/util/device';
 import { debugLog } from '@/platform/debug_log';
-import { sharedUserIntegralProvider } from './user_integral_provider';
 
 /** The signed-in user record, kept by the credentials adapter (it carries the token). */
 export const USER_INFO_KEY = 'user_info';
 /** The personalised-recommendation switch, in the key-value store. */
 export const RECOMMEND_KEY = 'sp_recommend_state';
+
+/** What the user holder asks of the points holder when the user changes. */
+export interface UserPoints {
+  setUserIntegral(value: null): void;
+  getData(): void;
+}
+
+/** The points holder hooks itself in here (it reads the user holder, so this file cannot import it). */
+let points: UserPoints | null = null;
+
+export function attachUserPoints(holder: UserPoints): void {
+  points = holder;
+}
 
 /**
  * Who is signed in, the personalised-recommendation switch and the home
@@ -72,8 +84,8 @@ export class UserProvider extends ChangeNotifier {
    */
   setUserInfo(user: UserEntity | null): Promise<void> {
     // Signing out sends nothing more with the leaving user's token, and forgets their points.
-    if (user === null) sharedUserIntegralProvider.setUserIntegral(null);
-    else sharedUserIntegralProvider.getData();
+    if (user === null) points?.setUserIntegral(null);
+    else points?.getData();
     this.user = user;
     const write =
       user === null
@@ -116,7 +128,7 @@ export class UserProvider extends ChangeNotifier {
       (data) => {
         if (data === null) return;
         void this.setUserInfo(data.userObject ?? null);
-        sharedUserIntegralProvider.getData();
+        points?.getData();
       },
       { type: ResLoginEntity },
     );

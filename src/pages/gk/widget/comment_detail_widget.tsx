@@ -39,6 +39,7 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
       if (!presenter) return done(false);
       void presenter.comment(head.id, text, done);
     },
+    onOpenDetail: (comment) => showCommentDetail(comment, authorId),
   };
   const replies = useCommentWidget(listProps);
 

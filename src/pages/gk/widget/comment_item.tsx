@@ -9,7 +9,6 @@ import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useLongPress } from '@/widgets/long_press';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { countText, isAuthorComment, isOwnComment, reportArguments } from '../gk_rules';
-import { showCommentDetail } from './comment_detail_widget';
 
 /** How far a comment written here has come. */
 export type LocalState = 'sending' | 'sent' | 'failed' | 'refused';
@@ -28,6 +27,8 @@ export interface CommentItemProps {
   deleting?: boolean;
   onResend?: () => void;
   onDelete?: (id: number) => void;
+  /** Opens the reply view of a comment that is not a head (the view that lists replies hands it in). */
+  onOpenDetail?: (comment: ArticleCommentEntity) => void;
 }
 
 function MenuButton({
@@ -115,6 +116,7 @@ export function CommentItem({
   deleting = false,
   onResend,
   onDelete,
+  onOpenDetail,
 }: CommentItemProps) {
   const config = useUserProvider().config;
   const opens = !head && comment.id != null;
@@ -123,7 +125,7 @@ export function CommentItem({
       if (!deleting) showBottomMenu(comment, onDelete);
     },
     () => {
-      if (opens && !deleting) showCommentDetail(comment, authorId);
+      if (opens && !deleting) onOpenDetail?.(comment);
     },
   );
   const writer = comment.userEntity;

@@ -38,6 +38,8 @@ export interface CommentWidgetProps {
   onHintTap?: () => void;
   /** Sends a comment written here; `done` when the server has answered. */
   send: (text: string, done: CommentDone) => void;
+  /** Opens the reply view of a comment of the list. */
+  onOpenDetail?: (comment: ArticleCommentEntity) => void;
 }
 
 export type CommentRow =
@@ -207,6 +209,7 @@ export function CommentRowView({ row, widget, props }: CommentRowViewProps) {
           deleting={shown.deleting === true}
           onResend={() => widget.resend(shown.key)}
           onDelete={props.onDelete ? (commentId) => widget.deleteItem(commentId) : undefined}
+          onOpenDetail={props.onOpenDetail}
         />
       );
     }

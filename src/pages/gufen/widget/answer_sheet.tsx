@@ -1,6 +1,6 @@
 import { useNotifier } from '@/util/change_notifier';
 import { BottomSheet } from '@/widgets/bottom_sheet';
-import type { GuFenDetailModel } from '../gufen_detail_page';
+import type { GuFenDetailModel } from '../gufen_detail_model';
 import './answer_sheet.css';
 
 const STATUS_CLASS: Record<number, string> = {
