@@ -37,6 +37,41 @@ test('the list loads page by page to its end', async ({ page }) => {
   await expect(rows(page).last()).toContainText('郑州铁路职业技术学院');
 });
 
+test('rows scrolled past show their own school: the same name and logo at each place going down and back up, a tapped row opens the school it shows', async ({
+  page,
+}) => {
+  await openList(page);
+  const scroller = list(page).locator('.deer-list__scroller');
+  for (let i = 0; i < 12 && !(await list(page).getByText('没有了呦~').isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+  }
+  /** Scrolls to `y`, waits two frames for the list to draw, and reads each drawn row's place, name and logo. */
+  const drawnAt = (y: number) =>
+    scroller.evaluate(async (el, to) => {
+      el.scrollTo(0, to);
+      for (let f = 0; f < 2; f++) await new Promise((r) => requestAnimationFrame(r));
+      return [...el.querySelectorAll('[data-index]')].map((r) => ({
+        at: Number(r.getAttribute('data-index')),
+        name: r.querySelector('.school-item__name')?.textContent ?? '',
+        logo: r.querySelector('.school-item__logo .load-image__picture')?.getAttribute('src') ?? 'none',
+      }));
+    }, y);
+  const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const seen = new Map<number, { name: string; logo: string }>();
+  for (let y = 0; y <= end; y += 500) for (const { at, ...row } of await drawnAt(y)) seen.set(at, row);
+  const names = [...seen.values()].map((r) => r.name);
+  expect(new Set(names).size).toBe(names.length);
+  expect(seen.size).toBeGreaterThan(20);
+  for (let y = end; y >= 0; y -= 1700)
+    for (const { at, ...row } of await drawnAt(y)) expect(row, `row ${at}`).toEqual(seen.get(at));
+
+  const row = rows(page).nth(2);
+  const name = await row.locator('.school-item__name').textContent();
+  await row.click();
+  await expect(top(page).locator('.school-desc__name')).toHaveText(name!);
+});
+
 test('the code of the list and of a school is fetched while the home tab is idle: opening them fetches no code', async ({
   page,
 }) => {

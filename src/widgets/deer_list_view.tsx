@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useMemo, type ReactNode } from 'react';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { Children, cloneElement, isValidElement, useMemo, useRef, type Key, type ReactNode } from 'react';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { debugLog } from '@/platform/debug_log';
+import { assignRowSlots } from './row_slots';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
 import { useFooterAfterRows, useLoadMore } from './load_more';
 import { MoreWidget, StateLayout, type StateType } from './state_layout';
@@ -52,6 +53,11 @@ export interface DeerListViewProps {
   pageSize?: number;
   padding?: EdgeInsets;
   className?: string;
+  /**
+   * Rows that scroll out hand their elements to the rows scrolling in. Only for
+   * rows that keep no state of their own: a row's state would stay with the elements.
+   */
+  recycleRows?: boolean;
 }
 
 interface ListContext {
@@ -90,6 +96,35 @@ function Item({ context, item: _item, ...props }: ItemProps<unknown> & { context
 const components = { Header, Footer, Item };
 
 /**
+ * Keys each drawn row by its slot (see `assignRowSlots`): React hands a leaving
+ * row's elements to the arriving row and changes only what differs (texts,
+ * mostly) instead of building every element anew, which is what a fling costs
+ * otherwise: each frame a whole screenful of new rows.
+ */
+function useRowSlots(children: ReactNode): ReactNode[] {
+  const slots = useRef(new Map<Key, number>());
+  const rows = Children.toArray(children).filter(isValidElement);
+  // Kept rows keep their slots whatever the render, so a second render gives the same keys.
+  slots.current = assignRowSlots(
+    slots.current,
+    rows.flatMap((row) => (row.key === null ? [] : [row.key])),
+  );
+  return rows.map((row) =>
+    cloneElement(row, { key: row.key === null ? undefined : slots.current.get(row.key) }),
+  );
+}
+
+function RecyclingList({ children, context: _context, ref, ...props }: ListProps & { context: ListContext }) {
+  return (
+    <div ref={ref} {...props}>
+      {useRowSlots(children)}
+    </div>
+  );
+}
+
+const recyclingComponents = { ...components, List: RecyclingList };
+
+/**
  * The app's paged list: pull down to reload, the next page asked for when the
  * footer comes into view, the state layout while there are no rows. The holder
  * keeps the rows, the page counter and the has-more flag.
@@ -105,6 +140,7 @@ export function DeerListView({
   pageSize = 10,
   padding,
   className,
+  recycleRows = false,
 }: DeerListViewProps) {
   const { sentinel } = useLoadMore(loadMore, hasMore, itemCount, dataKey);
   const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, itemCount);
@@ -148,7 +184,7 @@ export function DeerListView({
             className="deer-list__scroller"
             totalCount={itemCount}
             context={context}
-            components={components}
+            components={recycleRows ? recyclingComponents : components}
             itemContent={(index) => itemBuilder(index)}
             itemsRendered={itemsRendered}
           />

@@ -7,6 +7,7 @@ export function SchoolListPage({ selectMode = false }: { selectMode?: boolean })
   return (
     <SchoolListBody
       testId="school-list-page"
+      statelessCards
       createPresenter={(start) => new SchoolListPresenter(start)}
       renderSchool={(school) => <SchoolItemWidget school={school} selectMode={selectMode} />}
       onSearchBack={selectMode ? () => NavigatorUtils.goBack() : undefined}

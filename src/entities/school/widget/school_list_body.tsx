@@ -31,6 +31,8 @@ export interface SchoolListBodyProps {
   /** The search bar's back action (select mode). */
   onSearchBack?: () => void;
   testId?: string;
+  /** The cards keep no state of their own, so rows scrolling out may pass their elements on. */
+  statelessCards?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function SchoolListBody({
   onOpen,
   onSearchBack,
   testId,
+  statelessCards = false,
 }: SchoolListBodyProps) {
   const model = useOwnedNotifier(() => new SchoolListModel());
   const picks = useOwnedNotifier(() => new FilterProvider());
@@ -219,6 +222,7 @@ export function SchoolListBody({
             hasMore={model.hasMore}
             stateType={model.state}
             pageSize={10}
+            recycleRows={statelessCards}
             itemBuilder={(i) => (
               <div
                 className="school-list-page__row"
