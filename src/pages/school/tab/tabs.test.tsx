@@ -193,6 +193,8 @@ function planServer(
     doc?: unknown;
     fail?: (page: number) => boolean;
     hold?: (province: string) => Promise<void> | null;
+    /** Hears when the app has read a held reply. */
+    heldRead?: (read: Promise<void>) => void;
   } = {},
 ) {
   peer.respond(async (req) => {
@@ -205,7 +207,7 @@ function planServer(
     const page = body.page.currentPage as number;
     const province = body.filters[0].title as string;
     if (opts.fail?.(page)) return HttpResponse.json({ code: 500, message: '服务器繁忙' });
-    await opts.hold?.(province);
+    const held = opts.hold?.(province);
     const list = Array.from({ length: 20 }, (_, i) => ({
       spname: `${province}专业${page}-${i}（实验班）`,
       sgInfo: '不限',
@@ -213,7 +215,12 @@ function planServer(
       tuition: '5000',
       num: 3,
     }));
-    return HttpResponse.json({ code: 200, data: { pages: province === '11' ? 3 : 1, list } });
+    const reply = { code: 200, data: { pages: province === '11' ? 3 : 1, list } };
+    if (!held) return HttpResponse.json(reply);
+    await held;
+    const watched = watchedReply(JSON.stringify(reply));
+    opts.heldRead?.(watched.read);
+    return watched.response;
   });
 }
 
@@ -249,14 +256,18 @@ describe('enrolment-plan tab', () => {
   it('overlapping searches never mix: only the latest pick’s rows show', async () => {
     let releaseBeijing: () => void = () => {};
     const held = new Promise<void>((r) => (releaseBeijing = r));
-    planServer({ hold: (p) => (p === '11' ? held : null) });
+    let readBeijing: Promise<void> | null = null;
+    planServer({ hold: (p) => (p === '11' ? held : null), heldRead: (read) => (readBeijing = read) });
     const user = userEvent.setup();
     renderScreen(<TabPlanV2Page schoolId="1" />);
     await user.selectOptions(await screen.findByLabelText('省份'), '41');
     await screen.findByText('41专业1-0');
     await act(async () => {
       releaseBeijing();
-      await new Promise((r) => setTimeout(r, 30));
+      await vi.waitFor(() => expect(readBeijing).not.toBeNull());
+      await readBeijing;
+      // Its handling runs in the promise steps after the read; a task later it is over.
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(dataRows()).toBe(20);
     expect(screen.queryByText('11专业1-0')).toBeNull();
