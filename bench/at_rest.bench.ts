@@ -36,6 +36,14 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(bench.origin);
     await page.getByRole('navigation').getByRole('button', { name: '选校' }).waitFor();
+    // At rest means after the code fetched ahead once the first screen is idle (the page marks it).
+    await page.waitForFunction(
+      () => performance.getEntriesByName('idle-preload-done').length > 0,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     const cdp = await throttle(page, 4);
     await cdp.send('Performance.enable');
 
