@@ -54,7 +54,7 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   private _curve = 0;
 
   /**
-   * @param _start what the owner asks for once the presenter has started (the drawer asks nothing).
+   * @param _start what the owner asks for once the presenter has started.
    * @param _list where the pages come from and how many schools a page holds.
    */
   constructor(

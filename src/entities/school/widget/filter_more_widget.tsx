@@ -67,15 +67,9 @@ export function FilterMoreWidget(props: FilterMoreWidgetProps) {
     latest.current = props;
   });
 
-  const { presenter } = useBasePage((_view) => new SchoolListPresenter(), {
-    setScoreWithPosition: (list: ScoreWithPositionEntity[] | null) => setPoints(list),
-  });
-  const presenterRef = useRef(presenter);
-  presenterRef.current = presenter;
-
-  useEffect(() => {
-    if (!presenter) return;
-    presenter.getScoreFilters((reply) => {
+  // The score groups once the drawer has opened; the first of each is the default pick.
+  const start = (p: SchoolListPresenter) =>
+    p.getScoreFilters((reply) => {
       setGroups(reply);
       if (latest.current.scorePicks.size > 0 || !reply) return;
       const defaults = new Map<ScorePositionFilterEntity, number>();
@@ -83,7 +77,11 @@ export function FilterMoreWidget(props: FilterMoreWidgetProps) {
       setPicks(defaults);
       latest.current.onDefaultPicks(defaults);
     });
-  }, [presenter]);
+  const { presenter } = useBasePage((_view) => new SchoolListPresenter(start), {
+    setScoreWithPosition: (list: ScoreWithPositionEntity[] | null) => setPoints(list),
+  });
+  const presenterRef = useRef(presenter);
+  presenterRef.current = presenter;
 
   useEffect(() => () => latest.current.onLeave(), []);
 
