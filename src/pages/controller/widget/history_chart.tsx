@@ -1,13 +1,5 @@
 import { useMemo } from 'react';
-import {
-  axisBorder,
-  LINE_CHART_BASE,
-  Line,
-  useChartColors,
-  reserveWidth,
-  type ChartData,
-  type ChartOptions,
-} from '@/widgets/chart/line_chart';
+import { LineChart, type ChartAxis } from '@/widgets/chart/line_chart';
 import {
   HISTORY_FIRST_YEAR,
   historyLastYear,
@@ -17,67 +9,49 @@ import {
 } from '../pc_rules';
 import './pc_widgets.css';
 
+const DOTS = { size: 8, width: 1, fill: 'surface' } as const;
+const LINE = { color: '--color-primary', width: 2, curved: true } as const;
+const Y: ChartAxis = {
+  min: 0,
+  max: 800,
+  size: 30,
+  font: 12,
+  grid: '--color-divider',
+  splits: (min, max) => steps(min, max, 100),
+  label: (v) => (Number.isInteger(v) ? String(v) : ''),
+};
+
+/** The multiples of `step` between the ends. */
+function steps(min: number, max: number, step: number): number[] {
+  const out: number[] = [];
+  for (let v = Math.ceil(min / step) * step; v <= max; v += step) out.push(v);
+  return out;
+}
+
 /** One batch's score line over the years. */
 export function HistoryChart({ points }: { points: readonly Point[] }) {
   const last = historyLastYear(points);
-  const colors = useChartColors();
-  const data = useMemo<ChartData<'line', Point[]>>(
+  const x = useMemo<ChartAxis>(
     () => ({
-      datasets: [
-        {
-          data: [...points],
-          borderColor: colors.line,
-          borderWidth: 2,
-          tension: 0.4,
-          pointRadius: 4,
-          pointBackgroundColor: colors.surface,
-          pointBorderColor: colors.line,
-        },
-      ],
+      min: HISTORY_FIRST_YEAR,
+      max: last,
+      font: 12,
+      splits: (min, max) => steps(min, max, 1),
+      label: historyYearLabel,
     }),
-    [points, colors],
-  );
-  const options = useMemo<ChartOptions<'line'>>(
-    () => ({
-      ...LINE_CHART_BASE,
-      events: [],
-      plugins: { legend: { display: false }, tooltip: { enabled: false } },
-      scales: {
-        x: {
-          type: 'linear',
-          min: HISTORY_FIRST_YEAR,
-          max: last,
-          ticks: {
-            stepSize: 1,
-            autoSkip: false,
-            maxRotation: 0,
-            color: colors.label,
-            font: { size: 12 },
-            callback: (value) => historyYearLabel(Number(value)),
-          },
-          grid: { display: false },
-          border: axisBorder(colors),
-        },
-        y: {
-          type: 'linear',
-          min: 0,
-          max: 800,
-          afterFit: reserveWidth(30),
-          ticks: {
-            color: colors.label,
-            font: { size: 12 },
-            callback: (value) => (Number.isInteger(Number(value)) ? String(value) : ''),
-          },
-          grid: { color: colors.grid },
-          border: axisBorder(colors),
-        },
-      },
-    }),
-    [last, colors],
+    [last],
   );
   return (
-    <div className="history-chart" data-testid="history-chart" role="img" aria-label={historySummary(points)}>
-      <Line data={data} options={options} role="img" aria-label="历年批次线走势" />
-    </div>
+    <LineChart
+      className="history-chart"
+      testId="history-chart"
+      label={historySummary(points)}
+      points={points}
+      line={LINE}
+      dots={DOTS}
+      x={x}
+      y={Y}
+      border
+    />
   );
 }

@@ -1,0 +1,310 @@
+import uPlot from 'uplot';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { textWidth } from '@/util/text_width';
+import { tokenValue, useTokenValues } from '@/util/token_value';
+import {
+  axisRange,
+  toColumns,
+  tooltipPlace,
+  tweenAt,
+  tweenStart,
+  type Columns,
+  type Point,
+} from './line_chart_geometry';
+import './line_chart.css';
+
+/*
+ * The one place that loads the chart library. Screens that chart import this
+ * component, so the library travels in a chunk of its own that those screens
+ * share and the first screen never loads.
+ */
+
+export type { Point } from './line_chart_geometry';
+
+type Token = `--${string}`;
+
+export interface ChartAxis {
+  /** Fixed ends; an open end follows the data. */
+  min?: number;
+  max?: number;
+  /** Room for the labels: the left axis's width, the bottom axis's height. */
+  size?: number;
+  /** Label size in px. */
+  font: number;
+  /** The values that get a label (and a grid line), given the axis's ends; absent: evenly spaced. */
+  splits?: (min: number, max: number) => number[];
+  /** The label at a value ('' for none); absent: the number. */
+  label?: (value: number) => string;
+  /** Grid lines across the chart at the labelled values, in this colour. */
+  grid?: Token;
+}
+
+export interface LineChartProps {
+  /** The line's points in any order: it is drawn through them by rising x. */
+  points: readonly Point[];
+  /** What the chart shows, for those who cannot see it: the box is a named image. */
+  label: string;
+  className: string;
+  testId: string;
+  /** Further attributes of the box (data-…). */
+  attrs?: Record<`data-${string}`, string | number>;
+  line: { color: Token; width: number; curved?: boolean };
+  /** A dot at every point: diameter and outline width in px, filled with the line's colour or the card's. */
+  dots?: { size: number; width: number; fill: 'line' | 'surface' };
+  x: ChartAxis;
+  y: ChartAxis;
+  /** A line along the left and the bottom side. */
+  border?: boolean;
+  /** Dashed vertical lines across the chart at these x's, each in its colour. */
+  markers?: ReadonlyMap<number, Token>;
+  /** The tooltip of the point nearest the finger (lines split at "\n"); absent: no tooltip. */
+  tooltip?: (x: number, y: number) => string;
+  /** Told the x of the point nearest the finger, while it touches or a mouse hovers. */
+  onTouch?: (x: number) => void;
+}
+
+/** How long a change of the line takes to draw itself, ms. */
+const CHANGE_MS = 150;
+
+const COLOUR_TOKENS = [
+  '--color-primary-soft',
+  '--color-text-secondary',
+  '--color-divider',
+  '--color-card',
+] as const;
+
+/** Half the width of the bottom label at the axis's end (its right half lies past the plot), or a small gap. */
+function endRoom(range: { max: number; blank: boolean }, a: ChartAxis, family: string): number {
+  const text = range.blank ? '' : a.label ? a.label(range.max) : String(range.max);
+  if (!text) return 8;
+  return Math.max(8, Math.ceil(textWidth(text, `${a.font}px ${family}`, a.font) / 2) + 2);
+}
+
+/** A line chart on a canvas that fills its box; the box's height comes from its class. */
+export function LineChart(props: LineChartProps) {
+  const { points, label, className, testId, attrs, line, dots, x, y, border, markers, tooltip, onTouch } =
+    props;
+  // The plot reads what may change between draws (ends, labels, callbacks) from here.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const box = useRef<HTMLDivElement>(null);
+  const plotEl = useRef<HTMLDivElement>(null);
+  const plot = useRef<uPlot | null>(null);
+  // The values the canvas shows now (mid-change, the in-between ones) and those it is heading for.
+  const drawn = useRef<Columns | null>(null);
+  const columns = useMemo(() => toColumns(points), [points]);
+  const target = useRef(columns);
+  useLayoutEffect(() => {
+    target.current = columns;
+  }, [columns]);
+
+  const [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid] = useTokenValues([
+    line.color,
+    ...COLOUR_TOKENS,
+    x.grid ?? '--color-divider',
+    y.grid ?? '--color-divider',
+  ]);
+  const markerColours = useRef(new Map<number, string>());
+  const markerMap = useMemo(
+    () => new Map([...(markers ?? [])].map(([at, token]) => [at, tokenValue(token)])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tokens change with the theme, as the colours do
+    [markers, lineColour],
+  );
+
+  // What the plot is built from; anything else is read at drawing time.
+  const build = JSON.stringify({
+    line,
+    dots,
+    x: [x.size, x.font, x.grid, !!x.splits, !!x.label],
+    y: [y.size, y.font, y.grid, !!y.splits, !!y.label],
+    border,
+    colours: [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid],
+  });
+
+  useEffect(() => {
+    const el = plotEl.current!;
+    const family = getComputedStyle(el).fontFamily;
+    const axisOf = (key: 'x' | 'y') => latest.current[key];
+    const rangeOf = (key: 'x' | 'y') =>
+      axisRange(target.current[key === 'x' ? 0 : 1], axisOf(key), key === 'y');
+
+    const axis = (key: 'x' | 'y', a: ChartAxis): uPlot.Axis => ({
+      scale: key,
+      side: key === 'x' ? 2 : 3,
+      size: a.size ?? Math.ceil(a.font * 1.5) + 6,
+      gap: 4,
+      font: `${a.font}px ${family}`,
+      stroke: labelColour,
+      ticks: { show: false },
+      grid: { show: !!a.grid, stroke: key === 'x' ? xGrid : yGrid, width: 1 },
+      // Evenly spaced labels stand at least this far apart.
+      space: key === 'x' ? 40 : 30,
+      border: { show: !!border, stroke: borderColour, width: 1 },
+      splits: a.splits ? (_u, _i, min, max) => axisOf(key).splits!(min, max) : undefined,
+      values: (_u, splits) => {
+        // An axis without a length (no data) shows no numbers.
+        if (rangeOf(key).blank) return splits.map(() => '');
+        const labelOf = axisOf(key).label;
+        return labelOf ? splits.map(labelOf) : splits.map((v) => v.toLocaleString('zh-CN'));
+      },
+    });
+
+    const drawMarkers = (u: uPlot) => {
+      if (markerColours.current.size === 0) return;
+      const { ctx, bbox } = u;
+      const min = u.scales.x.min ?? 0;
+      const max = u.scales.x.max ?? 0;
+      ctx.save();
+      ctx.lineWidth = 0.8 * uPlot.pxRatio;
+      ctx.setLineDash([2 * uPlot.pxRatio, 2 * uPlot.pxRatio]);
+      for (const [at, colour] of markerColours.current) {
+        if (at < min || at > max) continue;
+        const left = Math.round(u.valToPos(at, 'x', true));
+        ctx.strokeStyle = colour;
+        ctx.beginPath();
+        ctx.moveTo(left, bbox.top);
+        ctx.lineTo(left, bbox.top + bbox.height);
+        ctx.stroke();
+      }
+      ctx.restore();
+    };
+
+    const u = new uPlot(
+      {
+        width: Math.max(1, el.clientWidth),
+        height: Math.max(1, el.clientHeight),
+        legend: { show: false },
+        // Touches are read by the box (below): the library's cursor answers the mouse only.
+        cursor: { show: false },
+        select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+        // Room at the top for the highest left label, at the right for the half of a label at the x axis's end.
+        padding: [8, () => endRoom(rangeOf('x'), axisOf('x'), family), 0, 0],
+        scales: {
+          x: { time: false, range: () => [rangeOf('x').min, rangeOf('x').max] },
+          y: { range: () => [rangeOf('y').min, rangeOf('y').max] },
+        },
+        axes: [axis('x', x), axis('y', y)],
+        series: [
+          {},
+          {
+            stroke: lineColour,
+            width: line.width,
+            paths: line.curved ? uPlot.paths.spline!() : undefined,
+            points: dots
+              ? {
+                  show: true,
+                  size: dots.size,
+                  width: dots.width,
+                  stroke: lineColour,
+                  fill: dots.fill === 'line' ? lineColour : surfaceColour,
+                }
+              : { show: false },
+          },
+        ],
+        hooks: { drawAxes: [drawMarkers] },
+      },
+      drawn.current ?? [[], []],
+      el,
+    );
+    plot.current = u;
+    const resized = new ResizeObserver(() => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      if (width > 0 && height > 0 && (width !== u.width || height !== u.height)) u.setSize({ width, height });
+    });
+    resized.observe(el);
+    return () => {
+      resized.disconnect();
+      u.destroy();
+      plot.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` names everything the plot is built from
+  }, [build]);
+
+  // A new line draws itself over 150 ms from the one before (or from the bottom).
+  useEffect(() => {
+    const from = tweenStart(drawn.current, columns);
+    const unchanged = drawn.current && from === drawn.current[1] && from.every((v, i) => v === columns[1][i]);
+    if (unchanged) return;
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / CHANGE_MS);
+      drawn.current = [columns[0], tweenAt(from, columns[1], t)];
+      plot.current?.setData(drawn.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    step(start);
+    return () => cancelAnimationFrame(frame);
+  }, [columns]);
+
+  // New markers (or their colours in another theme) are drawn at once.
+  useEffect(() => {
+    markerColours.current = markerMap;
+    plot.current?.redraw(false, true);
+  }, [markerMap]);
+
+  const [tip, setTip] = useState<{ text: string; left: number; top: number } | null>(null);
+  const tipEl = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = tipEl.current;
+    if (!tip || !el || !box.current) return;
+    const place = tooltipPlace(
+      tip,
+      { width: el.offsetWidth, height: el.offsetHeight },
+      { width: box.current.clientWidth, height: box.current.clientHeight },
+    );
+    el.style.left = `${place.left}px`;
+    el.style.top = `${place.top}px`;
+  }, [tip]);
+
+  const interactive = !!(tooltip || onTouch);
+  const touch = (e: PointerEvent<HTMLDivElement>) => {
+    const u = plot.current;
+    const [xs, ys] = target.current;
+    if (!u || !box.current || xs.length === 0) return;
+    const over = u.over.getBoundingClientRect();
+    const i = u.posToIdx(e.clientX - over.left);
+    if (i < 0 || i >= xs.length) return;
+    const { tooltip: tipText, onTouch: told } = latest.current;
+    told?.(xs[i]);
+    if (!tipText) return;
+    const outer = box.current.getBoundingClientRect();
+    setTip({
+      text: tipText(xs[i], ys[i]),
+      left: over.left - outer.left + u.valToPos(xs[i], 'x'),
+      top: over.top - outer.top + u.valToPos(ys[i], 'y'),
+    });
+  };
+  const lift = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.type === 'pointerleave' || e.pointerType !== 'mouse') setTip(null);
+  };
+
+  return (
+    <div
+      ref={box}
+      className={`line-chart ${className}`}
+      data-testid={testId}
+      role="img"
+      aria-label={label}
+      {...attrs}
+      {...(interactive && {
+        onPointerDown: touch,
+        onPointerMove: touch,
+        onPointerUp: lift,
+        onPointerCancel: lift,
+        onPointerLeave: lift,
+      })}
+    >
+      <div ref={plotEl} className="line-chart__plot" />
+      {tip && (
+        <div ref={tipEl} className="line-chart__tip">
+          {tip.text}
+        </div>
+      )}
+    </div>
+  );
+}
