@@ -142,7 +142,7 @@ test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the r
   const rating = top(page).getByTestId('comment-page');
   await expect(rating).toContainText('北京大学');
   await expect(rating.getByTestId('rating-radar')).toHaveAttribute('data-axes', '5');
-  await expect(rating.locator('canvas')).toBeVisible();
+  await expect(rating.getByRole('img', { name: '评分雷达图' })).toBeVisible();
   await pageTransitionsEnded(page);
   await page.goBack();
   await expect(detail(page)).toBeVisible();
@@ -151,17 +151,27 @@ test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the r
 test('the rating page draws its axis titles whole, on a wide and a narrow phone', async ({ page }) => {
   await openDetailFromList(page);
   await detail(page).getByTestId('comment-summary').getByRole('button').click();
-  const canvas = top(page).getByTestId('comment-page').locator('canvas');
+  const radar = top(page).getByTestId('comment-page').getByRole('img', { name: '评分雷达图' });
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
-    // A title cut by the chart's box leaves ink in its outermost columns; a whole one leaves them empty.
+    // A title cut by the chart's box reaches past its edges; a whole one lies inside them.
     await expect
       .poll(() =>
-        canvas.evaluate((el: HTMLCanvasElement) => {
-          const g = el.getContext('2d')!;
-          const edge = (x: number) =>
-            g.getImageData(x, 0, 2, el.height).data.some((v, i) => i % 4 === 3 && v > 0);
-          return el.width > 0 && !edge(0) && !edge(el.width - 2);
+        radar.evaluate((svg) => {
+          const box = svg.getBoundingClientRect();
+          const titles = [...svg.querySelectorAll('text')].map((t) => t.getBoundingClientRect());
+          return (
+            box.width > 0 &&
+            titles.length === 5 &&
+            titles.every(
+              (t) =>
+                t.width > 0 &&
+                t.left >= box.left &&
+                t.right <= box.right &&
+                t.top >= box.top &&
+                t.bottom <= box.bottom,
+            )
+          );
         }),
       )
       .toBe(true);
@@ -201,7 +211,7 @@ test('dark theme: expanded and collapsed header', async ({ page }) => {
   await pageTransitionsEnded(page);
   await page.goBack();
   await detail(page).getByTestId('comment-summary').getByRole('button').click();
-  await expect(top(page).getByTestId('comment-page').locator('canvas')).toBeVisible();
+  await expect(top(page).getByTestId('comment-page').getByRole('img', { name: '评分雷达图' })).toBeVisible();
 });
 
 for (const broken of BROKEN_REPLIES) {

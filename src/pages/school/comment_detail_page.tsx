@@ -1,13 +1,11 @@
-import { Suspense, useContext } from 'react';
-import { lazyScreen } from '@/routers/lazy_screen';
+import { useContext } from 'react';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RADAR_COLORS } from './models/comment_rules';
 import { SchoolDetailProvider, SchoolDetailProviderContext, schoolDetailProviderOf } from '@/entities/school';
 import { SchoolDescWidget } from './widget/school_desc_widget';
+import { RatingRadar } from './widget/rating_radar';
 import '@/entities/school/widget/numbers_font.css';
 import './comment_detail_page.css';
-
-const RatingRadar = lazyScreen(() => import('./widget/rating_radar').then((m) => m.default));
 
 /** Legend numbers, each with the colour of the series drawn for it. */
 const LEGEND: [number, number][] = [
@@ -37,9 +35,7 @@ export function CommentDetailPage({ provider: given }: { provider?: unknown }) {
           ))}
         </div>
         <div className="comment-page__radar" data-testid="rating-radar" data-axes={entries.length}>
-          <Suspense fallback={null}>
-            <RatingRadar entries={entries} />
-          </Suspense>
+          <RatingRadar entries={entries} />
         </div>
       </div>
     </div>

@@ -1,51 +1,115 @@
-import { Chart, Filler, LineElement, PointElement, RadarController, RadialLinearScale } from 'chart.js';
-import { Radar } from 'react-chartjs-2';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SchoolCommentDescEntity } from '@/entities/school';
-import { useTokenValues } from '@/util/token_value';
+import { textWidth } from '@/util/text_width';
 import { axisTitle, RADAR_COLORS, radarSeries } from '../models/comment_rules';
+import { radarLayout, radarPolygon, type Size } from './radar_geometry';
+import './rating_radar.css';
 
-Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler);
+/** Title lines are this many times the font size apart. */
+const LINE_HEIGHT = 1.2;
+/** The radar's square is the box's height over this (the rest is room for the titles). */
+const BOX_OVER_SQUARE = 1.2;
 
-const TOKENS = ['--color-primary-tint', ...RADAR_COLORS] as const;
+interface Font {
+  css: string;
+  size: number;
+}
 
 /** The ratings as a round radar: one axis per entry, five series. */
-export default function RatingRadar({ entries }: { entries: readonly SchoolCommentDescEntity[] }) {
-  // A canvas cannot read CSS variables: the colours come from their tokens.
-  const [web, ...series] = useTokenValues(TOKENS);
+export function RatingRadar({ entries }: { entries: readonly SchoolCommentDescEntity[] }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<Size | null>(null);
+  const [font, setFont] = useState<Font | null>(null);
+
+  // The box's size (it follows the screen's width) and the titles' font, read before the first paint.
+  useLayoutEffect(() => {
+    const el = boxRef.current!;
+    const style = getComputedStyle(el);
+    const size = parseFloat(style.fontSize) || 11;
+    setFont({ css: `${size}px ${style.fontFamily}`, size });
+    const read = () =>
+      setBox((was) => {
+        const now = { width: el.clientWidth, height: el.clientHeight };
+        return was && was.width === now.width && was.height === now.height ? was : now;
+      });
+    read();
+    const watch = new ResizeObserver(read);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+
+  const titles = useMemo(() => entries.map(axisTitle), [entries]);
+  const layout = useMemo(() => {
+    if (!box || !font) return null;
+    const sizes = titles.map((lines) => ({
+      width: Math.ceil(Math.max(...lines.map((l) => textWidth(l, font.css, font.size)))),
+      height: lines.length * font.size * LINE_HEIGHT,
+    }));
+    return radarLayout(box, sizes, box.height / BOX_OVER_SQUARE / 2);
+  }, [box, font, titles]);
+  const series = useMemo(() => radarSeries(entries), [entries]);
+
   return (
-    <Radar
-      role="img"
-      aria-label="评分雷达图"
-      data={{
-        labels: entries.map(axisTitle),
-        datasets: radarSeries(entries).map((s) => ({
-          data: s.values,
-          backgroundColor: series[s.color],
-          borderColor: series[s.color],
-          borderWidth: 2,
-          pointRadius: 5,
-          pointBackgroundColor: series[s.color],
-          fill: true,
-        })),
-      }}
-      options={{
-        maintainAspectRatio: false,
-        animation: { duration: 150, easing: 'linear' },
-        // The titles are fitted to the chart's box: a little room keeps their ink off its edges.
-        layout: { padding: 4 },
-        plugins: { legend: { display: false } },
-        scales: {
-          r: {
-            min: 0,
-            max: 1,
-            ticks: { display: false },
-            grid: { display: false },
-            angleLines: { color: web, lineWidth: 1 },
-            backgroundColor: web,
-            pointLabels: { font: { size: 11 } },
-          },
-        },
-      }}
-    />
+    <div ref={boxRef} className="rating-radar">
+      {layout && font && box && (
+        <svg
+          role="img"
+          aria-label="评分雷达图"
+          width={box.width}
+          height={box.height}
+          viewBox={`0 0 ${box.width} ${box.height}`}
+        >
+          <circle className="rating-radar__web" cx={layout.cx} cy={layout.cy} r={layout.r} />
+          {layout.axes.map((axis, i) => (
+            <line
+              key={i}
+              className="rating-radar__spoke"
+              x1={layout.cx}
+              y1={layout.cy}
+              x2={axis.x}
+              y2={axis.y}
+            />
+          ))}
+          <g className="rating-radar__series" style={{ transformOrigin: `${layout.cx}px ${layout.cy}px` }}>
+            {layout.axes.length > 0 &&
+              series.map((s) => {
+                const corners = radarPolygon(layout, s.values);
+                const colour = `var(${RADAR_COLORS[s.color]})`;
+                return (
+                  <g key={s.color} fill={colour} stroke={colour}>
+                    <polygon
+                      points={corners.map((c) => `${c.x},${c.y}`).join(' ')}
+                      strokeWidth={2}
+                      strokeLinejoin="round"
+                    />
+                    {corners.map((c, i) => (
+                      <circle key={i} cx={c.x} cy={c.y} r={5} strokeWidth={1} />
+                    ))}
+                  </g>
+                );
+              })}
+          </g>
+          {layout.axes.map(({ title }, i) => (
+            <text
+              key={i}
+              className="rating-radar__title"
+              data-testid="radar-title"
+              textAnchor="middle"
+              dominantBaseline="central"
+            >
+              {titles[i].map((line, k) => (
+                <tspan
+                  key={k}
+                  x={title.left + title.width / 2}
+                  y={title.top + (k + 0.5) * font.size * LINE_HEIGHT}
+                >
+                  {line}
+                </tspan>
+              ))}
+            </text>
+          ))}
+        </svg>
+      )}
+    </div>
   );
 }
