@@ -15,13 +15,19 @@ const NAVIGATOR_MESSAGE =
 // Components take their colours from the tokens of src/styles/tokens.css (a light and a dark value
 // each), as var(--…) or, for a canvas, through tokenValue: never as a literal colour.
 const COLOUR_PATTERN = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/';
-const NO_COLOUR_LITERALS = [
+const NO_LITERAL_STYLES = [
   `Literal[value=${COLOUR_PATTERN}]`,
   `TemplateElement[value.raw=${COLOUR_PATTERN}]`,
 ].map((selector) => ({
   selector,
   message: 'Use a colour token of src/styles/tokens.css (var(--…)), not a literal colour.',
 }));
+// Text sizes likewise: a style set from code names its size through textSize() (src/util/text_size.ts).
+NO_LITERAL_STYLES.push({
+  selector: "Property[key.name='fontSize'] > Literal[raw=/^[0-9]|px['\"]$/]",
+  message:
+    'Use textSize() from @/util/text_size (a token of src/styles/tokens.css), not a literal text size.',
+});
 
 const CORE_SYNTAX = [
   {
@@ -106,11 +112,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_LITERAL_STYLES] },
   },
   {
     files: ['src/{net,json,mvp,routers,widgets,util,platform,setting}/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/routers/lazy_screen.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...CORE_SYNTAX, ...NO_COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...CORE_SYNTAX, ...NO_LITERAL_STYLES] },
   },
 );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { textSize, type TextSize } from '@/util/text_size';
 import { paddingStyle, type EdgeInsets } from './edge_insets';
 import './my_button.css';
 
@@ -9,7 +10,7 @@ export interface BorderSide {
 
 export interface MyButtonProps {
   text: string;
-  fontSize?: number;
+  fontSize?: TextSize;
   /** Caption colour while enabled; the theme's default when absent. */
   textColor?: string;
   disabledTextColor?: string;
@@ -63,7 +64,7 @@ export function MyButton({
   const css: CSSProperties = {
     ...(vars as CSSProperties),
     ...paddingStyle(padding),
-    fontSize,
+    fontSize: textSize(fontSize),
     borderRadius: radius,
     border: side ? `${side.width}px solid ${side.color}` : undefined,
     ...(minWidth !== undefined ? { minWidth: full ? '100%' : minWidth, minHeight } : {}),

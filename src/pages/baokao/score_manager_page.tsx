@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { textSize } from '@/util/text_size';
 import { useBasePage } from '@/mvp';
 import type { FilterItemEntity } from '@/entities/school';
 import { useNotifier } from '@/util/change_notifier';
@@ -31,7 +32,7 @@ import {
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import './score_manager_page.css';
 
-const CHIP = { border: '1px solid', borderRadius: 4, minWidth: 72, fontSize: 14 };
+const CHIP = { border: '1px solid', borderRadius: 4, minWidth: 72, fontSize: textSize(14) };
 const PICKED = { ...CHIP, borderColor: 'var(--color-primary)', color: 'var(--color-primary-text)' };
 const UNPICKED = {
   ...CHIP,

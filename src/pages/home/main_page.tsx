@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { textSize } from '@/util/text_size';
 import { sharedUserProvider } from '@/entities/user';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { usePageController } from '@/widgets/page_controller';
@@ -48,8 +49,8 @@ function BannerBox() {
   );
 }
 
-const LABEL_SELECTED: CSSProperties = { color: 'var(--color-home-label-selected)', fontSize: 14 };
-const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: 15 };
+const LABEL_SELECTED: CSSProperties = { color: 'var(--color-home-label-selected)', fontSize: textSize(14) };
+const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: textSize(15) };
 
 /**
  * The pinned content label bar of the home tab. The server switch of the

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { textSize } from '@/util/text_size';
 import { LoadAssetImage } from '@/widgets/load_image';
 import type { FilterTypeEntity, SchoolFilterResponseEntity } from '../entity/filter_type_entity';
 import { tabText } from '../models/filter_pick_rules';
@@ -15,7 +16,7 @@ export function FilterItemWidget({ text, selected, textStyle }: FilterItemWidget
   const color = textStyle?.color ?? 'var(--school-filter-tab)';
   const icon = text === '筛选' ? 'school/icon_school_filter' : selected ? 'ic_arrow_up' : 'ic_arrow_down';
   return (
-    <span className="school-filter-tab" style={{ fontSize: 12, ...textStyle, color }}>
+    <span className="school-filter-tab" style={{ fontSize: textSize(12), ...textStyle, color }}>
       <span className="school-filter-tab__text">{text}</span>
       <LoadAssetImage name={icon} width={14} height={14} tintColor={color} />
     </span>

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { textSize } from '@/util/text_size';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { MySliverPersistentHeaderDelegate } from '@/widgets/header_decorations';
@@ -55,10 +56,10 @@ function MenuHeader({ width }: { width: number }) {
 
 const LABEL_SELECTED: CSSProperties = {
   color: 'var(--color-home-main-label-selected)',
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: 700,
 };
-const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: 15 };
+const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: textSize(15) };
 
 /**
  * The second home screen, opened by the "查学校" home-screen shortcut on iOS:
