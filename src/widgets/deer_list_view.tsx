@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
-import { Children, cloneElement, isValidElement, useMemo, useRef, type Key, type ReactNode } from 'react';
-import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import { useMemo, type ReactNode } from 'react';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { debugLog } from '@/platform/debug_log';
-import { assignRowSlots } from './row_slots';
+import { RecyclingList } from './row_slots';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
 import { useFooterAfterRows, useLoadMore } from './load_more';
 import { MoreWidget, StateLayout, type StateType } from './state_layout';
@@ -94,33 +94,6 @@ function Item({ context, item: _item, ...props }: ItemProps<unknown> & { context
 }
 
 const components = { Header, Footer, Item };
-
-/**
- * Keys each drawn row by its slot (see `assignRowSlots`): React hands a leaving
- * row's elements to the arriving row and changes only what differs (texts,
- * mostly) instead of building every element anew, which is what a fling costs
- * otherwise: each frame a whole screenful of new rows.
- */
-function useRowSlots(children: ReactNode): ReactNode[] {
-  const slots = useRef(new Map<Key, number>());
-  const rows = Children.toArray(children).filter(isValidElement);
-  // Kept rows keep their slots whatever the render, so a second render gives the same keys.
-  slots.current = assignRowSlots(
-    slots.current,
-    rows.flatMap((row) => (row.key === null ? [] : [row.key])),
-  );
-  return rows.map((row) =>
-    cloneElement(row, { key: row.key === null ? undefined : slots.current.get(row.key) }),
-  );
-}
-
-function RecyclingList({ children, context: _context, ref, ...props }: ListProps & { context: ListContext }) {
-  return (
-    <div ref={ref} {...props}>
-      {useRowSlots(children)}
-    </div>
-  );
-}
 
 const recyclingComponents = { ...components, List: RecyclingList };
 
