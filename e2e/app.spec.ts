@@ -50,3 +50,24 @@ test('every file the build lists for fetching ahead is one it serves', async ({ 
   for (const f of files) if (!(await page.request.get(`/${f}`)).ok()) missing.push(f);
   expect(missing).toEqual([]);
 });
+
+test('a style sheet fetched ahead is the one a screen then uses: opening the list and a school fetches none again', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  const sheets: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.css')) sheets.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('idle-preload-done').length), {
+      timeout: 25_000,
+    })
+    .toBe(1);
+  const before = sheets.length;
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await page.getByTestId('school-row').first().click();
+  await expect(page.locator('.nav-page').last().locator('.school-desc__name')).not.toBeEmpty();
+  expect(sheets.slice(before)).toEqual([]);
+});

@@ -41,6 +41,9 @@ function preloadFile(file: string): Promise<void> {
   const css = file.endsWith('.css');
   link.rel = css ? 'preload' : 'modulepreload';
   if (css) link.as = 'style';
+  // The loader asks for a screen's style sheets in CORS mode: a preload in another mode is not
+  // the one it finds, and the sheet would download twice.
+  link.crossOrigin = '';
   link.href = href;
   return new Promise<void>((resolve) => {
     link.onload = link.onerror = () => resolve();
