@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { pageTransitionsEnded, touchDrag } from './gestures';
-import { expect, setFault, setVariant, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const detail = (page: Page) => top(page).getByTestId('school-detail-page');
@@ -136,3 +136,43 @@ test('a school without a plan document: the plan tab shows no data and no messag
   await expect(plan(page).getByTestId('plan-filter')).toHaveCount(0);
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
 });
+
+const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`a plan page answered by ${broken.name}: told, the table says so; its retry draws the rows`, async ({
+    page,
+  }) => {
+    await openSchool(page, '北京大学');
+    await setFault(page, { path: 'app/gk/plan/v2/getPlans', ...broken.rule, times: 1 });
+    await detail(page).getByRole('tab', { name: '招生计划' }).click();
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(plan(page).getByText('招生计划加载失败')).toBeVisible();
+    await expect(plan(page).locator('tbody tr')).toHaveCount(0);
+    await plan(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(plan(page).locator('tbody tr')).toHaveCount(21);
+    await expect(plan(page).getByText('招生计划加载失败')).toHaveCount(0);
+  });
+
+  test(`score filters and scores answered by ${broken.name}: told each time, each retry draws more; no pick opens without groups`, async ({
+    page,
+  }) => {
+    await openSchool(page, '北京大学');
+    await setFault(page, { path: 'app/lq/getLQFilters', ...broken.rule, times: 1 });
+    await setFault(page, { path: 'app/lq/getScores', ...broken.rule, times: 1 });
+    await detail(page).getByRole('tab', { name: '历年录取' }).click();
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(score(page).getByText('数据加载失败')).toBeVisible();
+    await expect(score(page).locator('.score-table__pick')).toHaveCount(0);
+    await expect(toast(page, broken.told)).toHaveCount(0);
+    await score(page).getByRole('button', { name: '重新加载' }).click();
+    // The groups come; the first scores fail in turn.
+    await expect(score(page).locator('.score-table__pick')).toHaveText(['北京', '2025', '综合', '本科批']);
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(score(page).getByText('录取分数加载失败')).toBeVisible();
+    await expect(score(page).locator('tbody tr')).toHaveCount(0);
+    await score(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(score(page).locator('tbody tr').first()).toContainText('本科批');
+    await expect(score(page).getByText('录取分数加载失败')).toHaveCount(0);
+  });
+}

@@ -10,6 +10,8 @@ export interface SchoolPlanV2IMvpView extends IMvpView {
   showFilters(doc: ResSchoolPlanFilterEntity | null): void;
   /** One page of plans for the search `search`, asked as page `page`. */
   plans(reply: PageHelperEntity<SchoolPlanV2Entity> | null, search: number, page: number): void;
+  /** The first page of the search `search` did not load (any failure but a cancel); the user has been told. */
+  plansFailed?(search: number): void;
 }
 
 /** The admission-score tab. */
@@ -19,4 +21,6 @@ export interface SchoolScoreIMvpView extends IMvpView {
   setScores(rows: SchoolLqfsEntity[] | null): void;
   /** A filter request failed: the tab offers to try again. */
   filtersFailed(): void;
+  /** The tab's first score rows did not load (any failure but a cancel); the user has been told. */
+  scoresFailed?(): void;
 }

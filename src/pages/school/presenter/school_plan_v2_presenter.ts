@@ -1,5 +1,6 @@
 import { pageHelperOf, type PageHelperEntity } from '@/json';
 import { BasePagePresenter, requestWithoutScreen } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { settings } from '@/setting/settings';
 import { SchoolPlanV2Entity } from '../entity/school_plan_entity';
@@ -52,9 +53,14 @@ export class SchoolPlanV2Presenter extends BasePagePresenter<SchoolPlanV2IMvpVie
     );
   }
 
-  /** One page of plans; resolves true once the page has reached the view. */
+  /**
+   * One page of plans; resolves true once the page has reached the view. The
+   * first page of a search is what the table draws: its failure is told (a
+   * reply without rows counts as one) and, but for a cancel, reaches the view.
+   */
   async loadData(schoolId: string, page: number, picks: PlanPicks, search: number): Promise<boolean> {
     let ok = false;
+    const first = page === 1;
     await this.requestNetwork<PageHelperEntity<SchoolPlanV2Entity>>(
       Method.post,
       false,
@@ -66,9 +72,13 @@ export class SchoolPlanV2Presenter extends BasePagePresenter<SchoolPlanV2IMvpVie
           page: { pageSize: PLAN_PAGE_SIZE, currentPage: page },
         }),
         type: pageHelperOf(SchoolPlanV2Entity),
+        firstLoad: first && ((reply) => reply.list != null),
         onSuccess: (data) => {
           ok = true;
           this.view.plans(data, search, page);
+        },
+        onError: (code) => {
+          if (first && code !== ExceptionCode.cancel) this.view.plansFailed?.(search);
         },
       },
     );

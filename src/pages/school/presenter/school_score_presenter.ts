@@ -1,5 +1,6 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import {
   FilterPlanEntity,
@@ -22,6 +23,9 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
   readonly _req: ReqSchoolPlanFilterEntity = {};
   private _filterRound = 0;
   private _scoreRound = 0;
+  /** Filter groups, and score rows, have reached the view once: till then a request of theirs is the tab's first load. */
+  private _groupsShown = false;
+  private _scoresShown = false;
 
   /** @param _schoolId the school whose province groups the tab asks for when it starts (none for an id that is no number). */
   constructor(private readonly _schoolId?: string) {
@@ -39,6 +43,7 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
     void this.requestNetwork<FilterPlanEntity[]>(Method.post, false, FILTERS_PATH, {
       params: $ReqSchoolPlanFilterEntityToJson(this._req),
       type: listOf(FilterPlanEntity),
+      firstLoad: true,
       onSuccess: (list) => {
         if (round !== this._filterRound) return;
         const group = list?.find((g) => g.type === 0) ?? null;
@@ -64,8 +69,10 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
     void this.requestNetwork<FilterPlanEntity[]>(Method.post, false, FILTERS_PATH, {
       params: $ReqSchoolPlanFilterEntityToJson(this._req),
       type: listOf(FilterPlanEntity),
+      firstLoad: !this._groupsShown,
       onSuccess: (groups) => {
         if (round !== this._filterRound) return;
+        this._groupsShown = true;
         this.view.showFilters(groups);
         then?.(groups);
       },
@@ -80,8 +87,16 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
     void this.requestNetwork<SchoolLqfsEntity[]>(Method.post, false, 'app/lq/getScores?sign=1', {
       params: $ReqSchoolPlanEntityToJson({ schoolId, filters: picks }),
       type: listOf(SchoolLqfsEntity),
+      // A row is a year's admission: rows without a year of four digits are not scores the table can show.
+      firstLoad: !this._scoresShown && ((rows) => rows.every((r) => /^\d{4}$/.test(r.year ?? ''))),
       onSuccess: (rows) => {
-        if (round === this._scoreRound) this.view.setScores(rows);
+        if (round !== this._scoreRound) return;
+        this._scoresShown = true;
+        this.view.setScores(rows);
+      },
+      onError: (code) => {
+        if (round === this._scoreRound && code !== ExceptionCode.cancel && !this._scoresShown)
+          this.view.scoresFailed?.();
       },
     });
   }

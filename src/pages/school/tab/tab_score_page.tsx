@@ -23,6 +23,8 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
   /** The picks to go back to when a province change cannot fetch its groups. */
   const beforeChange = useRef<FilterPlanFilters[] | null>(null);
   const started = useRef(false);
+  /** The first score rows did not load: the table offers to ask again. */
+  const [scoresFailed, setScoresFailed] = useState(false);
 
   const { presenter } = useBasePage(() => new SchoolScorePresenter(valid ? schoolId : undefined), {
     showProvinceFilter: (group: FilterPlanEntity | null) => provider.showProvinceFilter(group),
@@ -31,7 +33,11 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
       beforeChange.current = null;
       setPhase('ready');
     },
-    setScores: (rows: SchoolLqfsEntity[] | null) => provider.setScores(rows),
+    setScores: (rows: SchoolLqfsEntity[] | null) => {
+      setScoresFailed(false);
+      provider.setScores(rows);
+    },
+    scoresFailed: () => setScoresFailed(true),
     filtersFailed: () => {
       if (beforeChange.current) {
         setPicks(beforeChange.current);
@@ -82,6 +88,12 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
     } else presenter.loadProvinceFilters(schoolId);
   };
 
+  const retryScores = () => {
+    if (!presenter) return;
+    setScoresFailed(false);
+    presenter.loadScores(schoolId, picksRef.current);
+  };
+
   let body;
   if (phase === 'none') body = <EmptyWidget title="暂无数据" />;
   else if (phase === 'failed')
@@ -92,7 +104,15 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
         <p className="score-tab__loading">数据加载中。。。</p>
       </ShimmerLoader>
     );
-  else body = <ScoreTableWidget provider={provider} picks={picks} onPick={onPick} />;
+  else
+    body = (
+      <>
+        <ScoreTableWidget provider={provider} picks={picks} onPick={onPick} />
+        {scoresFailed && provider.scores === null && (
+          <EmptyWidget title="录取分数加载失败" buttonText="重新加载" onPressed={retryScores} />
+        )}
+      </>
+    );
 
   return (
     <MyScrollView className="score-tab" physics="bouncing">

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver, renderScreen, setUpHttp, watchedReply, type SeenRequest } from '@/testing';
+import { Toast } from '@/util/toast';
 import { TabPlanV2Page } from '../widget/tab_plan_v2_page';
 import { TabScorePage } from './tab_score_page';
 
@@ -56,6 +57,8 @@ const GROUPS: Record<string, unknown[]> = {
 function scoreServer(
   opts: {
     failFirstFilters?: boolean;
+    /** The first reply of this path comes without data. */
+    firstWithoutData?: 'lq/getLQFilters' | 'lq/getScores';
     /** Holds the score reply of these picks until the promise resolves. */
     hold?: (filters: string[]) => Promise<void> | null;
     /** Hears when the app has read a held reply. */
@@ -66,6 +69,10 @@ function scoreServer(
   peer.respond(async (req) => {
     const path = pathOf(req);
     const body = bodyOf(req);
+    if (path === opts.firstWithoutData) {
+      opts.firstWithoutData = undefined;
+      return HttpResponse.json({ code: 200, message: '成功' });
+    }
     if (path === 'lq/getLQFilters') {
       if (opts.failFirstFilters && !failed) {
         failed = true;
@@ -170,6 +177,24 @@ describe('admission-score tab', () => {
     await waitFor(() => expect(pickTitles()).toEqual(['北京', '2025', '综合', '本科批']));
   });
 
+  it.each([
+    ['the first filters', 'lq/getLQFilters', '数据加载失败'],
+    ['the first scores', 'lq/getScores', '录取分数加载失败'],
+  ] as const)(
+    '%s without data: told, the tab says so, its retry draws the rows',
+    async (_name, path, line) => {
+      scoreServer({ firstWithoutData: path });
+      const user = userEvent.setup();
+      const toast = vi.spyOn(Toast, 'show');
+      renderScreen(<TabScorePage schoolId="1" />);
+      expect(await screen.findByText(line)).toBeInTheDocument();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(['数据解析错误！']);
+      await user.click(screen.getByRole('button', { name: '重新加载' }));
+      await screen.findByText('本科批', { selector: 'td' });
+      expect(screen.queryByText(line)).toBeNull();
+    },
+  );
+
   it('an id that is not a decimal id asks nothing and shows no data', async () => {
     scoreServer();
     renderScreen(<TabScorePage schoolId="pku" />);
@@ -192,6 +217,8 @@ function planServer(
   opts: {
     doc?: unknown;
     fail?: (page: number) => boolean;
+    /** These requests' replies come without their rows. */
+    bare?: () => boolean;
     hold?: (province: string) => Promise<void> | null;
     /** Hears when the app has read a held reply. */
     heldRead?: (read: Promise<void>) => void;
@@ -207,6 +234,7 @@ function planServer(
     const page = body.page.currentPage as number;
     const province = body.filters[0].title as string;
     if (opts.fail?.(page)) return HttpResponse.json({ code: 500, message: '服务器繁忙' });
+    if (opts.bare?.()) return HttpResponse.json({ code: 200, data: { pages: 3 } });
     const held = opts.hold?.(province);
     const list = Array.from({ length: 20 }, (_, i) => ({
       spname: `${province}专业${page}-${i}（实验班）`,
@@ -252,6 +280,25 @@ describe('enrolment-plan tab', () => {
     await step();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 2, 3]));
   });
+
+  it.each([
+    ['fails', (once: () => boolean) => ({ fail: (page: number) => page === 1 && once() }), '服务器繁忙'],
+    ['comes without rows', (once: () => boolean) => ({ bare: once }), '数据解析错误！'],
+  ])(
+    'a first page that %s: told, the table says so instead of loading, its retry draws the rows',
+    async (_name, faulty, told) => {
+      let left = 1;
+      planServer(faulty(() => left-- > 0));
+      const user = userEvent.setup();
+      const toast = vi.spyOn(Toast, 'show');
+      renderScreen(<TabPlanV2Page schoolId="1" />);
+      await user.click(await screen.findByRole('button', { name: '重新加载' }));
+      await screen.findByText('11专业1-0');
+      expect(screen.queryByText('招生计划加载失败')).toBeNull();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([told]);
+      expect(pagesAsked()).toEqual([1, 1]);
+    },
+  );
 
   it('overlapping searches never mix: only the latest pick’s rows show', async () => {
     let releaseBeijing: () => void = () => {};

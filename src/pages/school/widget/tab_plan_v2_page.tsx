@@ -58,6 +58,8 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
   const [search, setSearch] = useState<Search>(searchRef.current);
   const picks = useRef<PlanPicks>({});
   const nextId = useRef(0);
+  /** The search whose first page did not load while no rows were shown: the table offers a retry. */
+  const [failedSearch, setFailedSearch] = useState<number | null>(null);
 
   const { presenter } = useBasePage(() => new SchoolPlanV2Presenter(schoolId), {
     showFilters: (d: ResSchoolPlanFilterEntity | null) => {
@@ -69,11 +71,15 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
       const cur = searchRef.current;
       // A reply of an earlier search, or a page that is already in, adds nothing.
       if (id !== cur.id || page !== cur.page + 1) return;
+      setFailedSearch(null);
       const rows = page === 1 ? (reply?.list ?? []) : [...cur.rows, ...(reply?.list ?? [])];
       const next = { id, rows, page, pages: reply?.pages ?? 0 };
       searchRef.current = next;
       setSearch(next);
       if (rows.length === 0) setState(StateType.noData);
+    },
+    plansFailed: (id: number) => {
+      if (id === searchRef.current.id) setFailedSearch(id);
     },
   });
 
@@ -81,6 +87,7 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
     if (!presenter) return;
     picks.current = next;
     const id = ++nextId.current;
+    setFailedSearch(null);
     // The rows shown stay until the new search's first page arrives.
     searchRef.current = { ...searchRef.current, id, page: 0, pages: -1 };
     void presenter.loadData(schoolId, 1, next, id);
@@ -101,14 +108,22 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
     <div className="plan-tab" data-testid="plan-tab">
       {doc && <FilterWidget doc={doc} onChange={refresh} />}
       <div className="plan-tab__table">
-        <DeerTableListView
-          itemCount={search.rows.length}
-          hasMore={search.page >= 1 && search.page < search.pages}
-          loadMore={loadMore}
-          headerBuilder={() => HEADER}
-          rowBuilder={(i) => (i < search.rows.length ? planRow(search.rows[i]) : null)}
-          stateType={state}
-        />
+        {failedSearch !== null && search.rows.length === 0 ? (
+          <EmptyWidget
+            title="招生计划加载失败"
+            buttonText="重新加载"
+            onPressed={() => refresh(picks.current)}
+          />
+        ) : (
+          <DeerTableListView
+            itemCount={search.rows.length}
+            hasMore={search.page >= 1 && search.page < search.pages}
+            loadMore={loadMore}
+            headerBuilder={() => HEADER}
+            rowBuilder={(i) => (i < search.rows.length ? planRow(search.rows[i]) : null)}
+            stateType={state}
+          />
+        )}
       </div>
     </div>
   );
