@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, setVariant, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -224,3 +224,50 @@ test.describe('batch control lines screen', () => {
     await page.waitForTimeout(400);
   });
 });
+
+const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`一分一段 with its provinces, then its rows, answered by ${broken.name}: told, said on the card, the search says why; each retry draws more`, async ({
+    page,
+  }) => {
+    await setFault(page, { path: 'app/score/provinceList', ...broken.rule, times: 1 });
+    await setFault(page, { path: 'app/score/getScorePosition', ...broken.rule, times: 1 });
+    await openFromMenu(page, '一分一段');
+    const failed = top(page).getByText('一分一段加载失败');
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(failed).toBeVisible();
+    await expect(top(page).locator('.filter-widget__cell')).toHaveCount(0);
+    await top(page).getByLabel('分数', { exact: true }).fill('600');
+    await top(page).getByRole('button', { name: '查询' }).click();
+    await expect(toast(page, '一分一段未能加载，请点重新加载')).toBeVisible();
+    await expect(figure(page, '分数')).toHaveText('-');
+    await expect(toast(page, broken.told)).toHaveCount(0);
+
+    // The provinces come; the rows fail in turn.
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).locator('.filter-widget__cell').first()).toContainText('河北');
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(failed).toBeVisible();
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId('position-table')).toBeVisible();
+    await expect(figure(page, '分数')).not.toHaveText('-');
+    await expect(failed).toHaveCount(0);
+  });
+
+  test(`批次线 whose lines are answered by ${broken.name}: told, said in the table, the chooser says why; the retry draws them`, async ({
+    page,
+  }) => {
+    await setFault(page, { path: 'app/pc2/pcList2', ...broken.rule, times: 1 });
+    await openFromMenu(page, '批次线');
+    const failed = top(page).getByText('批次线加载失败');
+    await expect(toast(page, broken.told)).toBeVisible();
+    await expect(failed).toBeVisible();
+    await top(page).locator('.pc-history__pick').click();
+    await expect(toast(page, '批次线未能加载，请点重新加载')).toBeVisible();
+    await expect(page.locator('.batch-chooser')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId('batch-table')).toContainText('本科批');
+    await expect(failed).toHaveCount(0);
+  });
+}

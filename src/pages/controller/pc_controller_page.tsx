@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { TabTitleWidget, type FilterItemEntity } from '@/entities/school';
+import { Toast } from '@/util/toast';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -22,6 +24,9 @@ import {
 import { PcControllerPresenter } from './presenter/pc_controller_presenter';
 import { HistoryChart } from './widget/history_chart';
 import './pc_pages.css';
+
+/** Why the batch chooser cannot open on lines that did not load. */
+export const PC_NOT_LOADED = '批次线未能加载，请点重新加载';
 
 /** The province whose history is asked for while none is picked. */
 const FALLBACK_PROVINCE = '北京';
@@ -80,14 +85,21 @@ export function PcControllerPage() {
   const [history, setHistory] = useState<PcItemEntity[]>([]);
   const [stored, setStored] = useState<Picks>(new Map());
   const [chosen, setChosen] = useState<PcItemEntity | null>(null);
+  /** The provinces or the lines did not load: the table offers a retry, the chooser says why it is empty. */
+  const [failed, setFailed] = useState(false);
 
   const presenterRef = useRef<PcControllerPresenter | null>(null);
   const storedRef = useRef<Picks>(stored);
   const provinceName = () => storedRef.current.get(0)?.filterName ?? FALLBACK_PROVINCE;
 
   useBasePage(() => (presenterRef.current = new PcControllerPresenter()), {
-    setProvinceList: (data: ResPcProvinceEntity | null) => setProvinces(data),
+    setProvinceList: (data: ResPcProvinceEntity | null) => {
+      setFailed(false);
+      setProvinces(data);
+    },
+    loadFailed: () => setFailed(true),
     setList: (data: PcItemEntity[]) => {
+      setFailed(false);
       const sorted = sortBatchRows(data);
       const top = chosenBatch(sorted, storedRef.current);
       setRows(sorted);
@@ -106,6 +118,10 @@ export function PcControllerPage() {
   }, []);
 
   const openChooser = () => {
+    if (failed && rows.length === 0) {
+      Toast.show(PC_NOT_LOADED);
+      return;
+    }
     const entries = chooserEntries(visibleBatchRows(rows, stored));
     showBottomOverlayDialog((close) => (
       <BatchChooser
@@ -137,7 +153,16 @@ export function PcControllerPage() {
             <span>分数线</span>
             <span>位次</span>
           </div>
-          {visible.length === 0 ? (
+          {failed && rows.length === 0 ? (
+            <EmptyWidget
+              title="批次线加载失败"
+              buttonText="重新加载"
+              onPressed={() => {
+                setFailed(false);
+                presenterRef.current?.retryFailed();
+              }}
+            />
+          ) : visible.length === 0 ? (
             <StateLayout state={StateType.noData} />
           ) : (
             <div className="pc-table pc-table--batch" data-testid="batch-table">

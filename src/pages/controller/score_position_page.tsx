@@ -5,6 +5,8 @@ import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
+import { Toast } from '@/util/toast';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -35,6 +37,9 @@ const WINDOW_COLORS = {
   steady: 'var(--color-window-steady)',
   safe: 'var(--color-window-safe)',
 } as const;
+
+/** Why a search finds nothing on a table that did not load. */
+export const POSITION_NOT_LOADED = '一分一段未能加载，请点重新加载';
 
 function share(): void {
   const site = settings().siteBase.replace(/\/+$/, '');
@@ -89,12 +94,22 @@ export function ScorePositionPage() {
   const [score, setScore] = useState<number | null>(null);
   const [chip, setChip] = useState(0);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  /** The provinces, groups or rows did not load: the card offers a retry, the search says why it finds nothing. */
+  const [failed, setFailed] = useState(false);
 
   const presenterRef = useRef<PcPositionPresenter | null>(null);
   useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
-    setFilterList: (data: ResPcProvinceEntity | null) => setProvinces(data),
-    setFilters: (data: FilterTypeEntity[]) => setGroups(data),
+    setFilterList: (data: ResPcProvinceEntity | null) => {
+      setFailed(false);
+      setProvinces(data);
+    },
+    setFilters: (data: FilterTypeEntity[]) => {
+      setFailed(false);
+      setGroups(data);
+    },
+    loadFailed: () => setFailed(true),
     setList: (data: PositionItemEntity[]) => {
+      setFailed(false);
       setRows(data);
       const s = defaultScore(data);
       if (s !== undefined) setScore(s);
@@ -123,6 +138,8 @@ export function ScorePositionPage() {
   const figures = useMemo(() => scoreFigures(rows, score), [rows, score]);
   const table = useMemo(() => tableRows(rows, chip), [rows, chip]);
   const canShare = Device.isAndroid || Device.isIOS;
+  const unavailable = failed && rows.length === 0;
+  const search = (s: number | null) => (unavailable ? Toast.show(POSITION_NOT_LOADED) : setScore(s));
 
   return (
     <div className="pc-page">
@@ -136,7 +153,17 @@ export function ScorePositionPage() {
         <LoadAssetImage name="home/bg_head_default" className="pc-page__head" fit="cover" />
         <section className="pc-card">
           <FilterWidget filters={filters} onChanged={onFilterChanged} />
-          <SearchPositionWidget score={score} onSearch={setScore} />
+          {unavailable && (
+            <EmptyWidget
+              title="一分一段加载失败"
+              buttonText="重新加载"
+              onPressed={() => {
+                setFailed(false);
+                presenterRef.current?.retryFailed();
+              }}
+            />
+          )}
+          <SearchPositionWidget score={score} onSearch={search} />
           <div className="pc-figures">
             {(
               [

@@ -6,4 +6,6 @@ export interface PcControllerIMvpView extends IMvpView {
   setProvinceList(data: ResPcProvinceEntity | null): void;
   setList(rows: PcItemEntity[]): void;
   setLineList(rows: PcItemEntity[]): void;
+  /** The provinces or a year's lines did not load; the user has been told. */
+  loadFailed?(): void;
 }

@@ -2,12 +2,14 @@ import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PcItemEntity, ReqPcListEntity, ResPcProvinceEntity } from '../entity/pc_entity';
+import { FailedLoad } from './failed_load';
 import type { PcControllerIMvpView } from '../iviews/pc_controller_i_mvp_view';
 
 /** The three requests of the batch-line screen; a reply to an older question is dropped. */
 export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpView> {
   private _listGen = 0;
   private _lineGen = 0;
+  private readonly _failed = new FailedLoad();
 
   override initState(): void {
     this.getProvince();
@@ -16,8 +18,19 @@ export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpVie
   getProvince(): void {
     void this.requestNetwork<ResPcProvinceEntity>(Method.post, false, 'app/pc/provinceList?sign=1', {
       type: ResPcProvinceEntity,
+      // Without a province the screen has nothing to ask for.
+      firstLoad: (data) => (data.provinceList?.length ?? 0) > 0,
       onSuccess: (data) => this.view.setProvinceList(data),
+      onError: this._failed.onError(
+        () => this.getProvince(),
+        () => this.view.loadFailed?.(),
+      ),
     });
+  }
+
+  /** Asks again what last failed to load (the provinces or a year's lines). */
+  retryFailed(): void {
+    this._failed.retry();
   }
 
   getList(province: string, year: string): void {
@@ -25,9 +38,18 @@ export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpVie
     void this.requestNetwork<PcItemEntity[]>(Method.post, false, 'app/pc2/pcList2?sign=1', {
       params: ReqPcListEntity.toJson({ province, year }),
       type: listOf(PcItemEntity),
+      // The lines are what the screen draws: every pick's reply is a first load of its own,
+      // and a line's year and score are figures.
+      firstLoad: (rows) =>
+        rows.every((r) => /^(\d{4})?$/.test(r.year ?? '') && /^(\d+(\.\d+)?)?$/.test(r.score ?? '')),
       onSuccess: (data) => {
         if (gen === this._listGen) this.view.setList(data ?? []);
       },
+      onError: this._failed.onError(
+        () => this.getList(province, year),
+        () => this.view.loadFailed?.(),
+        () => gen === this._listGen,
+      ),
     });
   }
 

@@ -10,6 +10,7 @@ import {
   ReqPcPositionEntity,
   ResPcProvinceEntity,
 } from '../entity/pc_entity';
+import { FailedLoad } from './failed_load';
 import type { PcPositionIMvpView } from '../iviews/pc_position_i_mvp_view';
 import { positionLines, positionQuery, type Picks } from '../pc_rules';
 
@@ -22,6 +23,7 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
   private readonly _filters = new PagedQuery();
   private readonly _rows = new PagedQuery();
   private readonly _lines = new PagedQuery();
+  private readonly _failed = new FailedLoad();
 
   override initState(): void {
     this.getFilterList();
@@ -30,8 +32,19 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
   getFilterList(): void {
     void this.requestNetwork<ResPcProvinceEntity>(Method.post, false, 'app/score/provinceList?sign=1', {
       type: ResPcProvinceEntity,
+      // Without a province the screen has nothing to ask for.
+      firstLoad: (data) => (data.provinceList?.length ?? 0) > 0,
       onSuccess: (data) => this.view.setFilterList(data),
+      onError: this._failed.onError(
+        () => this.getFilterList(),
+        () => this.view.loadFailed?.(),
+      ),
     });
+  }
+
+  /** Asks again what last failed to load (the provinces, a province's groups or the rows). */
+  retryFailed(): void {
+    this._failed.retry();
   }
 
   /** A new province: rows and lines still on their way belong to the old one and are dropped. */
@@ -42,7 +55,13 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
     void this.requestNetwork<FilterTypeEntity[]>(Method.post, false, 'app/score/filters?sign=1', {
       params: ReqPcListEntity.toJson({ province }),
       type: listOf(FilterTypeEntity),
+      firstLoad: true,
       onSuccess: (data) => ticket.land(() => this.view.setFilters(data ?? [])),
+      onError: this._failed.onError(
+        () => this.loadFilterWithProvince(province),
+        () => this.view.loadFailed?.(),
+        () => ticket.live,
+      ),
     }).finally(ticket.settle);
   }
 
@@ -51,7 +70,18 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
     void this.requestNetwork<PositionItemEntity[]>(Method.post, false, 'app/score/getScorePosition?sign=1', {
       params: ReqPcPositionEntity.toJson(positionQuery(picks)),
       type: listOf(PositionItemEntity),
+      // The rows are what the screen draws: every pick's reply is a first load of its own,
+      // and a row without its score is none the table can show.
+      firstLoad: (rows) => rows.every((r) => Number.isFinite(r.score ?? NaN)),
       onSuccess: (data) => ticket.land(() => this.view.setList(data ?? [])),
+      onError: this._failed.onError(
+        () => {
+          this.loadProvinceLine(picks);
+          this.loadData(picks);
+        },
+        () => this.view.loadFailed?.(),
+        () => ticket.live,
+      ),
     }).finally(ticket.settle);
   }
 

@@ -114,6 +114,69 @@ describe('score-to-rank requests', () => {
   });
 });
 
+describe('a load the screens draw from', () => {
+  const reply = (text: string) => () => new Response(text);
+  const screens = {
+    position: () => new PcPositionPresenter(),
+    lines: () => new PcControllerPresenter(),
+  };
+  it.each([
+    [
+      'position',
+      'no provinces',
+      'app/score/provinceList',
+      reply('{"code":200,"data":{"provinceList":[]}}'),
+      (p: any) => p.getFilterList(),
+    ],
+    [
+      'position',
+      'groups without data',
+      'app/score/filters',
+      reply('{"code":200}'),
+      (p: any) => p.loadFilterWithProvince('河北'),
+    ],
+    [
+      'position',
+      'rows without scores',
+      'app/score/getScorePosition',
+      reply('{"code":200,"data":[{"peopleCount":3}]}'),
+      (p: any) => p.loadData(picks('河北', '2026')),
+    ],
+    [
+      'lines',
+      'no provinces',
+      'app/pc/provinceList',
+      reply('{"code":200,"data":{}}'),
+      (p: any) => p.getProvince(),
+    ],
+    [
+      'lines',
+      'lines whose scores are no figures',
+      'app/pc2/pcList2',
+      reply('{"code":200,"data":[{"score":"[1]"}]}'),
+      (p: any) => p.getList('河北', '2026'),
+    ],
+  ] as const)(
+    '%s, %s: told, the screen hears of it, and its retry asks the same again',
+    async (name, _case, path, responder, load) => {
+      peer.respond(responder);
+      const view = fakeView<PcPositionPresenter['view'] & PcControllerPresenter['view']>();
+      const presenter = screens[name]();
+      presenter.view = view;
+      load(presenter);
+      await vi.waitFor(() => expect(view.loadFailed).toHaveBeenCalledTimes(1));
+      expect(view.showToast.mock.calls).toEqual([['数据解析错误！']]);
+      const own = () => peer.seen.map(pathOf).filter((p) => p !== 'app/pc2/pcLineList');
+      expect(own()).toEqual([path]);
+      // A retry asks once for what failed; a second one before it fails again asks nothing.
+      presenter.retryFailed();
+      presenter.retryFailed();
+      await vi.waitFor(() => expect(view.loadFailed).toHaveBeenCalledTimes(2));
+      expect(own()).toEqual([path, path]);
+    },
+  );
+});
+
 describe('batch-line requests', () => {
   it('asks for provinces, rows by province and year, history by batch name; an older rows reply is dropped', async () => {
     const pending = heldReplies();
