@@ -245,3 +245,28 @@ for (const broken of BROKEN_REPLIES) {
     await expect(bar(page).getByRole('button', { name: '收藏', exact: true })).toBeEnabled();
   });
 }
+
+for (const broken of BROKEN_REPLIES) {
+  test(`a school's ratings answered by ${broken.name}: told, the rating page does not open and says why; a new entry draws it whole`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+    await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+    await page.goto('/');
+    await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+    await setFault(page, { path: 'app/school/comment', ...broken.rule, times: 1 });
+    await page.getByTestId('school-row').first().click();
+    await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
+    await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
+    await detail(page).getByTestId('comment-summary').getByRole('button').click();
+    await expect(page.locator('.toast-host .toast', { hasText: '评分未能加载，请返回后重试' })).toBeVisible();
+    await expect(top(page).getByTestId('comment-page')).toHaveCount(0);
+
+    await page.goBack();
+    await page.getByTestId('school-row').first().click();
+    await detail(page).getByTestId('comment-summary').getByRole('button').click();
+    const rating = top(page).getByTestId('comment-page');
+    await expect(rating.getByTestId('rating-radar')).toHaveAttribute('data-axes', '5');
+    await expect(rating.getByRole('status')).toHaveCount(0);
+  });
+}

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RADAR_COLORS } from './models/comment_rules';
 import { SchoolDetailProvider, SchoolDetailProviderContext, schoolDetailProviderOf } from '@/entities/school';
-import { SchoolDescWidget } from './widget/school_desc_widget';
+import { RATINGS_NOT_LOADED, SchoolDescWidget } from './widget/school_desc_widget';
 import { RatingRadar } from './widget/rating_radar';
 import '@/entities/school/widget/numbers_font.css';
 import './comment_detail_page.css';
@@ -34,9 +34,15 @@ export function CommentDetailPage({ provider: given }: { provider?: unknown }) {
             </span>
           ))}
         </div>
-        <div className="comment-page__radar" data-testid="rating-radar" data-axes={entries.length}>
-          <RatingRadar entries={entries} />
-        </div>
+        {provider.commentFailed && entries.length === 0 ? (
+          <p className="comment-page__failed" role="status">
+            {RATINGS_NOT_LOADED}
+          </p>
+        ) : (
+          <div className="comment-page__radar" data-testid="rating-radar" data-axes={entries.length}>
+            <RatingRadar entries={entries} />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -39,6 +39,7 @@ const TABS = ['概况', '招生计划', '历年录取', '就业'] as const;
 interface OwnReplies {
   detail?: ResSchoolDetailEntity | null;
   comment?: ResSchoolCommentDetailEntity | null;
+  commentFailed?: boolean;
   factories?: SchoolFactoryEntity[] | null;
   schoolmates?: SchoolmateEntity[];
 }
@@ -63,6 +64,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
     const r = own.current;
     if ('detail' in r) provider.setSchoolDetail(r.detail ?? null);
     if ('comment' in r) provider.setSchoolComment(r.comment ?? null);
+    if (r.commentFailed) provider.setSchoolCommentFailed();
     if ('factories' in r) provider.setFactoryList(r.factories ?? null);
     if (r.schoolmates) provider.setSchoolmates(r.schoolmates);
   };
@@ -96,7 +98,9 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         keep({ detail });
       },
       setSchoolDetailFailed: () => setFailed(true),
-      setSchoolComment: (comment: ResSchoolCommentDetailEntity | null) => keep({ comment }),
+      setSchoolComment: (comment: ResSchoolCommentDetailEntity | null) =>
+        keep({ comment, commentFailed: false }),
+      setSchoolCommentFailed: () => keep({ comment: null, commentFailed: true }),
       setFactoryList: (factories: SchoolFactoryEntity[] | null) => keep({ factories }),
       setSchoolmateList: (list: SchoolmateEntity[] | null) => {
         if (list) keep({ schoolmates: list });

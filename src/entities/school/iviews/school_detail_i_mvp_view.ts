@@ -12,6 +12,8 @@ export interface SchoolDetailIMvpView extends IMvpView {
   /** The school's detail did not load (any failure but a cancel); the user has been told. */
   setSchoolDetailFailed?(): void;
   setSchoolComment?(reply: ResSchoolCommentDetailEntity | null): void;
+  /** The school's ratings did not load (any failure but a cancel); the user has been told. */
+  setSchoolCommentFailed?(): void;
   setFactoryList?(list: SchoolFactoryEntity[] | null): void;
   setSchoolmateList?(list: SchoolmateEntity[] | null): void;
 }

@@ -64,7 +64,11 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
       {
         queryParameters: $ReqSchoolDetailEntityToJson(this._req),
         type: ResSchoolCommentDetailEntity,
-        onError: ignore,
+        // The rating page draws this reply alone: without its list of ratings it has nothing to draw.
+        firstLoad: (reply) => reply.schoolComments != null,
+        onError: (code) => {
+          if (code !== ExceptionCode.cancel) this.view.setSchoolCommentFailed?.();
+        },
       },
     );
   }

@@ -21,6 +21,8 @@ export class SchoolDetailProvider extends ChangeNotifier {
   schoolDetail: ResSchoolDetailEntity | null = null;
   /** The school's ratings; type 0 is the overall one. */
   schoolComments: SchoolCommentDescEntity[] | null = null;
+  /** The ratings did not load (the user has been told): what shows them says so instead of showing none. */
+  commentFailed = false;
   factoryList: SchoolFactoryEntity[] | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -38,6 +40,13 @@ export class SchoolDetailProvider extends ChangeNotifier {
 
   setSchoolComment(reply: ResSchoolCommentDetailEntity | null): void {
     this.schoolComments = reply?.schoolComments ?? null;
+    this.commentFailed = false;
+    this._later();
+  }
+
+  setSchoolCommentFailed(): void {
+    this.schoolComments = null;
+    this.commentFailed = true;
     this._later();
   }
 
@@ -55,6 +64,7 @@ export class SchoolDetailProvider extends ChangeNotifier {
   clean(): void {
     this.schoolDetail = null;
     this.schoolComments = null;
+    this.commentFailed = false;
     this.factoryList = null;
   }
 

@@ -1,8 +1,12 @@
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Toast } from '@/util/toast';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useSchoolDetailProvider, SchoolTypeWidget } from '@/entities/school';
 import '@/entities/school/widget/numbers_font.css';
 import './school_desc_widget.css';
+
+/** Why the rating page does not open, and what it says, when the ratings did not load. */
+export const RATINGS_NOT_LOADED = '评分未能加载，请返回后重试';
 
 /** The rating summary: the overall score, its name and how many people rated; a link where asked. */
 export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
@@ -21,7 +25,11 @@ export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
         type="button"
         className="comment-summary__count"
         disabled={!clickable}
-        onClick={() => NavigatorUtils.push('/school/detail/comment', false, false, provider)}
+        onClick={() =>
+          provider.commentFailed
+            ? Toast.show(RATINGS_NOT_LOADED)
+            : NavigatorUtils.push('/school/detail/comment', false, false, provider)
+        }
       >
         {count}人评价过
         {clickable && <LoadAssetImage name="icon_arrow_right_black" width={12} height={12} />}
