@@ -1,6 +1,6 @@
 import { pageTransitionsEnded } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
-import { expect, setFault, signIn, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, signIn, test } from './support';
 
 test('countdown ticks each second; a province reloads only the countdown; the board: check in and like', async ({
   page,
@@ -68,3 +68,22 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   );
   await expect(board.getByRole('heading', { name: '早起排行榜' })).toBeVisible();
 });
+
+for (const broken of BROKEN_REPLIES) {
+  test(`a countdown answered by ${broken.name}: told, the card says so instead of counting; another province draws it`, async ({
+    page,
+  }) => {
+    await openShell(page);
+    await setFault(page, { path: 'app/dk/getTask2', ...broken.rule, times: 1 });
+    await tab(page, '倒计时').click();
+    await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
+    const card = top(page).getByTestId('djs-page');
+    await expect(card.getByRole('status')).toHaveText('倒计时加载失败，下拉刷新或换个省份重试');
+    await expect(top(page).getByTestId('djs-clock')).toHaveCount(0);
+    await top(page).getByRole('button', { name: /江苏/ }).click();
+    await page.getByRole('listbox', { name: '省份' }).getByRole('option', { name: '新疆' }).click();
+    await expect(card).toContainText('2027年新疆高考');
+    await expect(top(page).getByTestId('djs-clock')).toHaveText(/^\d{3} 天 \d\d 小时 \d\d 分 \d\d 秒$/);
+    await expect(card.getByRole('status')).toHaveCount(0);
+  });
+}

@@ -191,6 +191,8 @@ export function DJSPage() {
   const [djs, setDjs] = useState<DjsResponseEntity | null>(null);
   const [gy, setGy] = useState<GyResponseEntity | null>(null);
   const [zq, setZq] = useState<ZqResponseEntity | null>(null);
+  /** The countdown did not load: its card says so instead of counting nothing. */
+  const [djsFailed, setDjsFailed] = useState(false);
   const loadAll = (p: DJSPresenter | null) => {
     if (!p) return;
     p.getZqList();
@@ -198,7 +200,11 @@ export function DJSPage() {
     p.getTopGY();
   };
   const { presenter } = useBasePage(() => new DJSPresenter(loadAll), {
-    setDJS: (reply: DjsResponseEntity | null) => setDjs(reply),
+    setDJS: (reply: DjsResponseEntity | null) => {
+      setDjsFailed(false);
+      setDjs(reply);
+    },
+    setDJSFailed: () => setDjsFailed(true),
     setGYTop: (reply: GyResponseEntity | null) => setGy(reply),
     setDKList: (reply: ZqResponseEntity | null) => setZq(reply),
   });
@@ -231,7 +237,13 @@ export function DJSPage() {
               />
             </div>
             <div className="djs-card__middle">
-              <DJSMiddleWidget reply={djs} />
+              {djsFailed && djs === null ? (
+                <p className="djs-card__failed" role="status">
+                  倒计时加载失败，下拉刷新或换个省份重试
+                </p>
+              ) : (
+                <DJSMiddleWidget reply={djs} />
+              )}
             </div>
             <div className="djs-card__quote">
               <GYWidget reply={gy} />

@@ -9,6 +9,8 @@ import type {
 
 export interface DJSIMvpView extends IMvpView {
   setDJS(reply: DjsResponseEntity | null): void;
+  /** The countdown did not load (any failure but a cancel); the user has been told. */
+  setDJSFailed?(): void;
   setGYTop(reply: GyResponseEntity | null): void;
   setDKList(reply: ZqResponseEntity | null): void;
 }

@@ -1,4 +1,5 @@
 import { BasePagePresenter } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { DjsResponseEntity, GyResponseEntity, ZqResponseEntity } from '../entity/djs_entity';
@@ -27,7 +28,14 @@ export class DJSPresenter extends BasePagePresenter<DJSIMvpView> {
       {
         queryParameters: { province },
         type: DjsResponseEntity,
-        onError: this._toast,
+        // Without the time left there is nothing to count down.
+        firstLoad: (d) => d.djs != null,
+        onError: (code, msg) => {
+          if (code === ExceptionCode.cancel) return;
+          // The framework has told this failure already, unless its own text is the worse one.
+          if (networkToast(code, msg) !== msg) this._toast(code, msg);
+          this.view.setDJSFailed?.();
+        },
       },
     );
   }
