@@ -180,3 +180,26 @@ for (const broken of BROKEN_REPLIES) {
     await expect(detail.getByRole('status')).toHaveCount(0);
   });
 }
+
+for (const broken of BROKEN_REPLIES) {
+  test(`a catalogue whose categories, then sub-categories, are answered by ${broken.name}: told, each pane says so; each retry draws more`, async ({
+    page,
+  }) => {
+    await setFault(page, { path: 'app/v2/major/categoryList', ...broken.rule, times: 1 });
+    await setFault(page, { path: 'app/v2/major/categoryDetail', ...broken.rule, times: 1 });
+    await openFromMenu(page, '查专业');
+    const list = top(page).getByTestId('major-index-page').getByTestId('sub-major-list-0');
+    const told = page.locator('.toast-host .toast', { hasText: broken.told });
+    await expect(told).toBeVisible();
+    await expect(list.getByText('专业目录加载失败')).toBeVisible();
+    await expect(told).toHaveCount(0);
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.getByRole('tab').first()).toBeVisible();
+    await expect(told).toBeVisible();
+    await expect(list.getByText('专业加载失败')).toBeVisible();
+    await expect(list.locator('.sub-major-list__major')).toHaveCount(0);
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.locator('.sub-major-list__major').first()).toBeVisible();
+    await expect(list.getByText('加载失败')).toHaveCount(0);
+  });
+}

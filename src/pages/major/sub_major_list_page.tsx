@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { TabBar } from '@/widgets/tab_pager';
 import type { MajorListEntity } from './entity/major_list_entity';
 import { majorDetailRoute } from './major_rules';
@@ -18,13 +19,17 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
   const [subCategories, setSubCategories] = useState<MajorListEntity[] | null>(null);
   // The category whose sub-categories the right pane should show; a late reply for another is only cached.
   const chosen = useRef<string | null>(null);
+  /** What did not load: the categories, or the chosen category's sub-categories. Each pane offers a retry. */
+  const [failed, setFailed] = useState<'categories' | 'sub' | null>(null);
 
   const { presenter } = useBasePage(() => new MajorPresenter(type), {
     setMajorList: (list: MajorListEntity[] | null) => {
+      setFailed(null);
       setCategories(list);
       if (list && list.length === 0) return;
       ask(list?.[index]?.name ?? '');
     },
+    setMajorListFailed: () => setFailed('categories'),
     setMajorDetail: (list: MajorListEntity[] | null) => setSubCategories(list),
   });
   const presenterRef = useRef(presenter);
@@ -32,15 +37,39 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
 
   const ask = (name: string) => {
     chosen.current = name;
-    presenterRef.current?.majorDetail(type, name, (list) => {
-      if (chosen.current === name) setSubCategories(list);
-    });
+    setFailed(null);
+    presenterRef.current?.majorDetail(
+      type,
+      name,
+      (list) => {
+        if (chosen.current === name) setSubCategories(list);
+      },
+      () => {
+        if (chosen.current !== name) return;
+        setSubCategories(null);
+        setFailed('sub');
+      },
+    );
   };
 
   const select = (i: number) => {
     setIndex(i);
     ask(categories?.[i]?.name ?? '');
   };
+
+  if (failed === 'categories' && categories === null)
+    return (
+      <div className="sub-major-list" data-testid={`sub-major-list-${type}`}>
+        <EmptyWidget
+          title="专业目录加载失败"
+          buttonText="重新加载"
+          onPressed={() => {
+            setFailed(null);
+            presenterRef.current?.majorFilter(type);
+          }}
+        />
+      </div>
+    );
 
   return (
     <div className="sub-major-list" data-testid={`sub-major-list-${type}`}>
@@ -54,6 +83,13 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
         selectedClassName="sub-major-list__cat--on"
       />
       <div className="sub-major-list__right" data-testid="sub-major-right">
+        {failed === 'sub' && (
+          <EmptyWidget
+            title="专业加载失败"
+            buttonText="重新加载"
+            onPressed={() => ask(chosen.current ?? '')}
+          />
+        )}
         {(subCategories ?? []).map((sub, i) => (
           <section className="sub-major-list__group" key={`${i}-${sub.name ?? ''}`}>
             <div className="sub-major-list__group-head">

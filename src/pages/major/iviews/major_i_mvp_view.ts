@@ -5,6 +5,8 @@ import type { MajorListEntity } from '../entity/major_list_entity';
 /** One catalogue tab: its categories and the sub-categories of the chosen one. */
 export interface MajorIMvpView extends IMvpView {
   setMajorList(list: MajorListEntity[] | null): void;
+  /** The categories did not load (any failure but a cancel); the user has been told. */
+  setMajorListFailed?(): void;
   setMajorDetail(list: MajorListEntity[] | null): void;
 }
 

@@ -51,15 +51,28 @@ describe('major catalogue against the stand-in', () => {
     expect(vocational.view.setMajorDetail.mock.calls[0][0]).toEqual([]);
   });
 
-  it('a reply without data is shown as nothing and not cached: the next pick asks again', async () => {
+  it('a reply without data is a failure, told and not cached: the next pick asks again', async () => {
     await standIn.variant({ path: 'app/v2/major/categoryDetail', data: null, times: 1 });
     const { view, presenter } = catalogue();
+    const failed = vi.fn();
+    presenter.majorDetail(0, '医学', undefined, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
+    expect(view.setMajorDetail).not.toHaveBeenCalled();
     presenter.majorDetail(0, '医学');
-    await vi.waitFor(() => expect(view.setMajorDetail).toHaveBeenCalledWith(null));
-    presenter.majorDetail(0, '医学');
-    await vi.waitFor(() => expect(view.setMajorDetail).toHaveBeenCalledTimes(2));
-    expect(names(view.setMajorDetail.mock.calls[1][0])).toContain('临床医学类');
+    await vi.waitFor(() => expect(view.setMajorDetail).toHaveBeenCalledTimes(1));
+    expect(names(view.setMajorDetail.mock.calls[0][0])).toContain('临床医学类');
     expect(standIn.callsTo('app/v2/major/categoryDetail')).toHaveLength(2);
+  });
+
+  it('a catalogue without categories is a failure the tab hears of', async () => {
+    await standIn.variant({ path: 'app/v2/major/categoryList', data: [], times: 1 });
+    const { view, presenter } = catalogue();
+    view.setMajorListFailed = vi.fn();
+    presenter.majorFilter(0);
+    await vi.waitFor(() => expect(view.setMajorListFailed).toHaveBeenCalledTimes(1));
+    expect(view.setMajorList).not.toHaveBeenCalled();
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
   });
 
   it('a reply for a category handed to its own listener is still cached', async () => {
