@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded } from './gestures';
 import { openShell, top } from './shell';
-import { expect, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, test } from './support';
 
 const rank = (page: Page) => page.getByTestId('rank-page');
 const rankPanel = (page: Page, title: string) => rank(page).getByRole('tabpanel', { name: title });
@@ -57,5 +57,22 @@ for (const theme of ['Light', 'Dark'] as const) {
     await expect(top(page)).toHaveAttribute('data-path', /^\/school\/detail\?schoolId=\d+$/);
     await page.goBack();
     await expect(rank(page).getByRole('tab', { name: 'US世界' })).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+for (const broken of BROKEN_REPLIES) {
+  test(`a ranking's first page answered by ${broken.name}: told, the tab shows its failed state; a new entry draws the rows`, async ({
+    page,
+  }) => {
+    await openShell(page);
+    await setFault(page, { path: 'app/school/V3/rankList', ...broken.rule, times: 1 });
+    await page.getByRole('button', { name: '大学排名' }).first().click();
+    await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
+    const panel = rankPanel(page, '软科');
+    await expect(panel.locator('.state-layout')).toHaveAttribute('data-state', 'network');
+    await expect(panel.getByTestId('rank-row')).toHaveCount(0);
+    await page.goBack();
+    await page.getByRole('button', { name: '大学排名' }).first().click();
+    await expect(rankPanel(page, '软科').getByTestId('rank-row')).not.toHaveCount(0);
   });
 }

@@ -51,6 +51,8 @@ export class RankPresenter extends BasePagePresenter<RankIMvpView> {
         subType: sub ? sub.filterType : undefined,
       }),
       type: SchoolRankEntity,
+      // The first page is what the tab draws: a reply without its list is a failure, told.
+      firstLoad: page === 1 && ((reply) => reply.rankList != null),
       onSuccess: (reply) => ticket.land(() => this.view.setRankList(reply?.rankList ?? null, page)),
       onError: (code) => ticket.land(() => this.view.setRankFailed(code)),
     }).finally(ticket.settle);
