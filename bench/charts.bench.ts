@@ -8,16 +8,13 @@
  *
  *   npx tsx bench/charts.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { createServer } from 'node:http';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../scripts/chromium';
-import { median } from './support';
+import { median, serveBuiltPage } from './support';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const RUNS = 5;
@@ -28,13 +25,8 @@ const LIBS = [
 ] as const;
 
 async function main(): Promise<void> {
-  const out = await mkdtemp(join(tmpdir(), 'chart-bench-'));
-  await build({
-    root: join(here, 'chart_page'),
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-  });
+  const served = await serveBuiltPage(join(here, 'chart_page'));
+  const out = served.dir;
   const assets = await readdir(join(out, 'assets'));
   const sizeOf = async (re: RegExp) => {
     let bytes = 0;
@@ -42,24 +34,7 @@ async function main(): Promise<void> {
       bytes += gzipSync(await readFile(join(out, 'assets', f)), { level: 9 }).length;
     return bytes / 1024;
   };
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-  };
-  const server = createServer(async (req, res) => {
-    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
-    try {
-      const body = await readFile(join(out, path.split('?')[0]));
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const address = server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const url = served.url;
   const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
   try {
     console.log(`a line of 750 points, CPU 4× slower, medians of ${RUNS} page loads × ${DRAWS} draws`);
@@ -90,8 +65,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
-    await rm(out, { recursive: true, force: true });
+    await served.stop();
   }
 }
 

@@ -7,13 +7,10 @@
  *
  *   npx tsx bench/decode.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { serveBuiltPage } from './support';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const RUNS = 7;
@@ -29,33 +26,14 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const fmt = (n: number) => n.toFixed(1).padStart(7);
 
 async function main(): Promise<void> {
-  const out = await mkdtemp(join(tmpdir(), 'decode-bench-'));
-  await build({
-    root: join(here, 'decode_page'),
-    configFile: false,
-    logLevel: 'warn',
+  const served = await serveBuiltPage(join(here, 'decode_page'), {
     resolve: { alias: { '@': join(here, '..', 'src') } },
     worker: { format: 'es' },
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
-  const server = createServer(async (req, res) => {
-    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
-    try {
-      const body = await readFile(join(out, path.split('?')[0]));
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(served.url);
     await page.waitForFunction(() => document.title === 'ready');
     const cdp = await page.context().newCDPSession(page);
     // 1x: this machine; 4x: roughly a mid-range phone.
@@ -84,8 +62,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
-    await rm(out, { recursive: true, force: true });
+    await served.stop();
   }
 }
 

@@ -10,15 +10,11 @@
  *
  *   npx tsx bench/school_list.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { PAGE, SCHOOLS, schoolPage } from './school_rows';
-import { pct, SCOPE, startBench, throttle } from './support';
+import { pct, SCOPE, serveBuiltPage, startBench, throttle } from './support';
 
 const FRAMES = 240;
 const ROW = '[data-testid="school-row"]';
@@ -121,44 +117,6 @@ async function measure(page: Page, cdp: CDPSession, list: ListUnderTest): Promis
   };
 }
 
-/** Builds the anchor page and serves it; gives its address and the function that stops it. */
-async function serveAnchor(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const out = await mkdtemp(join(tmpdir(), 'scroll-anchor-'));
-  await build({
-    root: join(here, 'scroll_anchor'),
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-  });
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-    '.webp': 'image/webp',
-  };
-  const server = createServer(async (req, res) => {
-    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
-    try {
-      const body = await readFile(join(out, path.split('?')[0]));
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    stop: async () => {
-      server.close();
-      await rm(out, { recursive: true, force: true });
-    },
-  };
-}
-
 function report(name: string, f: Figures): void {
   console.log(`\n${name}`);
   console.log(`  list height:               ${Math.round(f.height)} px`);
@@ -180,7 +138,7 @@ function report(name: string, f: Figures): void {
 
 async function main(): Promise<void> {
   const bench = await startBench();
-  const anchor = await serveAnchor();
+  const anchor = await serveBuiltPage(join(here, 'scroll_anchor'));
   try {
     await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
     // One reply per page: the list asks for pages 1, 2, 3, … one at a time, and the

@@ -6,16 +6,13 @@
  *
  *   npx tsx bench/score_rank.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { scoreFigures } from '@/pages/controller/pc_rules';
 import { makeScoreTable } from './score_table';
+import { serveBuiltPage } from './support';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const MOVES = 60;
@@ -38,33 +35,10 @@ function arithmetic(): void {
 }
 
 async function chartTouches(): Promise<void> {
-  const out = await mkdtemp(join(tmpdir(), 'score-chart-bench-'));
-  await build({
-    root: join(here, 'score_chart_page'),
-    configFile: false,
-    logLevel: 'warn',
+  const served = await serveBuiltPage(join(here, 'score_chart_page'), {
     plugins: [react()],
     resolve: { alias: { '@': join(here, '..', 'src') } },
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-  };
-  const server = createServer(async (req, res) => {
-    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
-    try {
-      const body = await readFile(join(out, path.split('?')[0]));
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const context = await browser.newContext({
@@ -74,7 +48,7 @@ async function chartTouches(): Promise<void> {
     });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(served.url);
     await page.waitForFunction(() => document.title === 'ready');
     const box = (await page.locator('canvas').boundingBox())!;
     const cdp = await context.newCDPSession(page);
@@ -112,8 +86,7 @@ async function chartTouches(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
-    await rm(out, { recursive: true, force: true });
+    await served.stop();
   }
 }
 

@@ -3,7 +3,12 @@
  * stand-in in test mode, Chromium on a phone-sized touch viewport, the CPU
  * slowed through the DevTools protocol, and the figures' arithmetic.
  */
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build, type InlineConfig } from 'vite';
 import { buildServer } from '../dev-api/server';
 import { ensureBuilt } from '../scripts/build';
 import { findChromium } from '../scripts/chromium';
@@ -69,4 +74,53 @@ export function pct(xs: number[], p: number): number {
   if (xs.length === 0) return NaN;
   const sorted = [...xs].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+/** A page of the bench's own (a folder with an index.html), built for the browser and served on loopback. */
+export interface BuiltPage {
+  url: string;
+  /** Where the build went (its assets are in `assets/`). */
+  dir: string;
+  stop(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+};
+
+/** Builds the page in `root` with Vite (`config` adds to the build's settings) and serves it. */
+export async function serveBuiltPage(root: string, config: InlineConfig = {}): Promise<BuiltPage> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-page-'));
+  await build({
+    ...config,
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = createServer(async (req, res) => {
+    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
+    try {
+      const body = await readFile(join(dir, path.split('?')[0]));
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    dir,
+    stop: async () => {
+      server.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
 }
