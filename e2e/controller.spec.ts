@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { expectThemeShown } from './gestures';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
@@ -157,7 +158,7 @@ test.describe('score-to-rank screen', () => {
   test('dark theme', async ({ page }) => {
     await openFromMenu(page, '一分一段', 'dark');
     await expect(top(page).getByTestId('position-table')).toBeVisible();
-    await page.waitForTimeout(400);
+    await expectThemeShown(top(page).getByTestId('position-table'), 'dark');
   });
 });
 
@@ -221,7 +222,7 @@ test.describe('batch control lines screen', () => {
   test('dark theme', async ({ page }) => {
     await openFromMenu(page, '批次线', 'dark');
     await expect(top(page).getByTestId('batch-table')).toBeVisible();
-    await page.waitForTimeout(400);
+    await expectThemeShown(top(page).getByTestId('batch-table'), 'dark');
   });
 });
 
