@@ -70,11 +70,38 @@ async function tap(page: Page, press: () => Promise<void>, shown: string): Promi
 }
 
 const visible = (sel: string) =>
-  `() => [...document.querySelectorAll(${JSON.stringify(sel)})].some((e) => e.checkVisibility({ visibilityProperty: true }) && e.textContent.trim() !== '' || e.tagName === 'CANVAS' && e.checkVisibility({ visibilityProperty: true }))`;
+  `() => [...document.querySelectorAll(${JSON.stringify(sel)})].some((e) => e.checkVisibility({ visibilityProperty: true }) && e.textContent.trim() !== '')`;
 const gone = (sel: string) =>
   `() => ![...document.querySelectorAll(${JSON.stringify(sel)})].some((e) => e.checkVisibility({ visibilityProperty: true }))`;
 const selected = (name: string) =>
   `() => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((e) => e.textContent.includes(${JSON.stringify(name)}) && e.checkVisibility({ visibilityProperty: true }))`;
+
+/**
+ * The line chart `sel` in the page on top has drawn its line: pixels of the line's colour on its
+ * canvas above the plot's bottom edge (an empty chart draws only axes, and a line that draws
+ * itself in starts flat on the bottom edge).
+ */
+const chartDrawn = (sel: string, token: string) => `() => {
+  const chart = [...document.querySelectorAll('.nav-page:not([aria-hidden]) ' + ${JSON.stringify(sel)})].find((e) => e.checkVisibility({ visibilityProperty: true }));
+  const canvas = chart?.querySelector('canvas');
+  const over = chart?.querySelector('.u-over');
+  if (!canvas || !over || canvas.width === 0) return false;
+  const probe = document.createElement('i');
+  probe.style.color = 'var(${token})';
+  chart.append(probe);
+  const want = getComputedStyle(probe).color.match(/\\d+/g).map(Number);
+  probe.remove();
+  const c = canvas.getBoundingClientRect(), o = over.getBoundingClientRect();
+  const sx = canvas.width / c.width, sy = canvas.height / c.height;
+  const x = Math.round((o.left - c.left) * sx), y = Math.round((o.top - c.top) * sy);
+  const w = Math.round(o.width * sx), h = Math.round((o.height - 3) * sy);
+  if (w <= 0 || h <= 0) return false;
+  const px = canvas.getContext('2d').getImageData(x, y, w, h).data;
+  let n = 0;
+  for (let i = 0; i < px.length; i += 4)
+    if (px[i + 3] > 128 && Math.abs(px[i] - want[0]) + Math.abs(px[i + 1] - want[1]) + Math.abs(px[i + 2] - want[2]) < 90 && ++n >= 10) return true;
+  return false;
+}`;
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 
@@ -144,7 +171,7 @@ async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
     await tap(
       page,
       () => top(page).getByTestId('king-widget').getByRole('button', { name: '一分一段' }).click(),
-      visible('.nav-page:not([aria-hidden]) canvas'),
+      chartDrawn('[data-testid="score-chart"]', '--color-primary'),
     ),
   );
   await back();
