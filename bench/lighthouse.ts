@@ -16,7 +16,10 @@
  * measured in the page.
  * It only reports: no figure fails it.
  *
- *   npm run bench:lighthouse            (RUNS=3 for fewer runs) */
+ *   npm run bench:lighthouse            (RUNS=3 for fewer runs; MODES=simulate for one mode;
+ *                                       DIST=<dir> serves that build as it stands, e.g. a copy
+ *                                       of an earlier one; DIST=<dir>,<dir> measures both, runs
+ *                                       interleaved) */
 import * as chromeLauncher from 'chrome-launcher';
 import { navigation } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
@@ -67,10 +70,15 @@ interface Mode {
   throttlingMethod: 'simulate' | 'devtools';
 }
 
-const MODES: Mode[] = [
+const ALL_MODES: Mode[] = [
   { name: 'simulated throttling', throttlingMethod: 'simulate' },
   { name: 'applied throttling', throttlingMethod: 'devtools' },
 ];
+
+/** `MODES=simulate` (or `devtools`) runs one mode only. */
+const MODES = ALL_MODES.filter(
+  (m) => !process.env.MODES || process.env.MODES.split(',').includes(m.throttlingMethod),
+);
 
 /**
  * Runs in the page before its own code (applied throttling): notes the long
@@ -257,15 +265,20 @@ function failures(runs: string[][]): string {
 async function main(): Promise<void> {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(CHROMIUM_MISSING);
-  const outDir = ensureBuilt('production');
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  await startServer(['--static', outDir], {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    PUBLIC_ORIGIN: origin,
-  });
+  // Several builds (DIST=a,b) are measured side by side, their runs interleaved.
+  const outDirs = process.env.DIST ? process.env.DIST.split(',') : [ensureBuilt('production')];
+  const builds: { name: string; origin: string }[] = [];
+  for (const outDir of outDirs) {
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    await startServer(['--static', outDir], {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PUBLIC_ORIGIN: origin,
+    });
+    builds.push({ name: outDirs.length > 1 ? `${outDir}: ` : '', origin });
+  }
 
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -274,18 +287,20 @@ async function main(): Promise<void> {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
     console.log(
-      `Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile profile, ${chromePath}, ${origin}/`,
+      `Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile profile, ${chromePath}, ${builds.map((b) => `${b.origin}/`).join(', ')}`,
     );
     const runs = new Map<string, Run[]>();
     // Interleaved, so that a slow moment of the machine spreads over every start and mode.
     for (let i = 0; i < RUNS; i++) {
       for (const mode of MODES) {
         for (const start of STARTS) {
-          await prepare(chrome.port, origin, start);
-          const figures = await measure(browser, `${origin}/`, mode, start !== STARTS[0]);
-          const key = `${mode.name}, ${start.name}`;
-          runs.set(key, [...(runs.get(key) ?? []), figures]);
-          console.log(`${key} #${i + 1}: ${row('', figures).trim()}`);
+          for (const { name, origin } of builds) {
+            await prepare(chrome.port, origin, start);
+            const figures = await measure(browser, `${origin}/`, mode, start !== STARTS[0]);
+            const key = `${name}${mode.name}, ${start.name}`;
+            runs.set(key, [...(runs.get(key) ?? []), figures]);
+            console.log(`${key} #${i + 1}: ${row('', figures).trim()}`);
+          }
         }
       }
     }

@@ -20,6 +20,7 @@ import { isJsonObject } from '@/json';
 import { Routes, type AppRouter, type IRouterProvider } from '@/routers';
 import { lazyScreen } from '@/routers/lazy_screen';
 import { debugLog } from '@/platform/debug_log';
+import { nextTask } from '@/util/task_steps';
 
 /** The tab shell's arguments when the pushed object has their shape; none otherwise. */
 function asMainArguments(args: unknown): MainArgumentsEntity | null {
@@ -38,8 +39,15 @@ export const TabShell = lazyScreen(() =>
   }),
 );
 
-/** The shell's code and the code of the home tab's first content page. */
-const preloadShell = () => Promise.all([TabShell.preload(), ExamPage.preload()]).then(() => {});
+/**
+ * The shell's code, then in a task of its own the code of the home tab's first content page: each
+ * file to fetch costs the main thread a little, and all of them at once add up to a long task.
+ */
+const preloadShell = async () => {
+  const shell = TabShell.preload();
+  await nextTask();
+  await Promise.all([shell, ExamPage.preload()]);
+};
 
 /**
  * The tab shell: the screen under every other, and where an unknown path

@@ -1,6 +1,6 @@
 import '@/styles/tokens.css';
 import { unstableSetRender } from 'antd-mobile';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { TarquelianAPP } from '@/app';
 import { initAppRoutes } from '@/app_routes';
@@ -12,6 +12,7 @@ import { loadSettings, settings } from '@/setting/settings';
 import { debugLog } from '@/platform/debug_log';
 import { Device } from '@/util/device';
 import { handleError, rootErrorCallbacks } from '@/util/handle_error';
+import { nextTask } from '@/util/task_steps';
 
 /** The component kit renders its imperative pieces (toasts, dialogs) through React 19 roots. */
 function installKitRender(): void {
@@ -64,7 +65,10 @@ export function main(): void {
     document.getElementById('root')?.replaceChildren();
     return;
   }
+  // Start-up runs in a few tasks, each short, with the browser's own work (input, a frame) between
+  // them: the module evaluation, the services, the first requests, the first render.
   handleError(async () => {
+    await nextTask();
     installKitRender();
     // Read before the navigator rewrites the address bar.
     launchShortcut();
@@ -82,18 +86,24 @@ export function main(): void {
     // The stored user and points, so that every later read is synchronous.
     await sharedUserProvider.restore();
     sharedUserIntegralProvider.restore();
+    await nextTask();
     // The splash request goes out as soon as requests can (it needs the settings and the stored user),
     // so its reply travels while the rest starts and the first screen renders.
     TarquelianAPP.initHttp();
     startSplashRequest();
     await registerWechat();
+    await nextTask();
     initAppRoutes();
     TarquelianAPP.initQuickActions();
+    await nextTask();
     const root = createRoot(document.getElementById('root')!, rootErrorCallbacks);
-    root.render(
-      <StrictMode>
-        <TarquelianAPP />
-      </StrictMode>,
+    // Rendered in slices: the page's static first frame stays on screen until the app's replaces it.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <TarquelianAPP />
+        </StrictMode>,
+      ),
     );
     platform.backKey.subscribe(handleBackKey);
   });

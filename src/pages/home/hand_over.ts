@@ -1,25 +1,34 @@
 import { preloadAssetImages } from '@/assets/images';
 import { sharedUserProvider } from '@/entities/user';
 import { Routes } from '@/routers/routes';
+import { runAfterPaint } from '@/util/task_steps';
 import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
 import { warmUpText } from './text_warm_up';
 
 /**
  * Starts, while the splash counts down, everything the hand-over to the tab
- * shell would otherwise wait for: the shell's code, the code of the home tab's
- * first content page, our pictures on its first view and both home
- * configurations; and lays out its text styles once. The home tab then renders
- * from them at once, without a request of its own.
+ * shell would otherwise wait for: both home configurations, the shell's code
+ * and the code of the home tab's first content page, our pictures on its first
+ * view; and lays out its text styles once. The home tab then renders from them
+ * at once, without a request of its own. Each starts in a task of its own once
+ * the splash is on screen: none of it is needed for that frame, and together
+ * they would hold it back.
  */
 export function prefetchHandOver(): void {
-  // The shell's route fetches the home tab's first content page with it.
-  void Routes.router.preload('/homemain');
-  // The header picture, the search box's mark and the placeholder of the menu's and banners' web pictures.
-  preloadAssetImages(['home/bg_head_default', 'icon_find', 'none']);
-  void earlyHomeConfig.start().then((outcome) => {
-    // The app-wide copy first, so that the tab's first render already follows its switches.
-    if (outcome.ok) sharedUserProvider.setConfig(outcome.data);
-  });
-  void earlyAppConfig.start();
-  warmUpText();
+  runAfterPaint([
+    () => {
+      void earlyHomeConfig.start().then((outcome) => {
+        // The app-wide copy first, so that the tab's first render already follows its switches.
+        if (outcome.ok) sharedUserProvider.setConfig(outcome.data);
+      });
+      void earlyAppConfig.start();
+    },
+    // The shell's route fetches the home tab's first content page with it.
+    () => void Routes.router.preload('/homemain'),
+    () => {
+      // The header picture, the search box's mark and the placeholder of the menu's and banners' web pictures.
+      preloadAssetImages(['home/bg_head_default', 'icon_find', 'none']);
+      warmUpText();
+    },
+  ]);
 }
