@@ -14,22 +14,24 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { PAGE, SCHOOLS, schoolPage } from './school_rows';
-import { pct, SCOPE, serveBuiltPage, startBench, throttle } from './support';
+import {
+  reportRatios,
+  reportScroll,
+  scrollFrames,
+  type ScrolledList,
+  type ScrollFigures,
+} from './scroll_frames';
+import { SCOPE, serveBuiltPage, startBench, throttle } from './support';
 
 const FRAMES = 240;
 const ROW = '[data-testid="school-row"]';
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-interface ListUnderTest {
-  scroller: string;
-  row: string;
-}
-
-const OURS: ListUnderTest = { scroller: '.school-list-page .deer-list__scroller', row: ROW };
-const ANCHOR: ListUnderTest = { scroller: '.scroller', row: '[data-testid="anchor-row"]' };
+const OURS: ScrolledList = { scroller: '.school-list-page .deer-list__scroller', row: ROW };
+const ANCHOR: ScrolledList = { scroller: '.scroller', row: '[data-testid="anchor-row"]' };
 
 /** Scrolls the list to its end and waits until one more page has been drawn; the time it took. */
-async function appendOnce(page: Page, list: ListUnderTest): Promise<number> {
+async function appendOnce(page: Page, list: ScrolledList): Promise<number> {
   return page.evaluate(async (sel) => {
     const scroller = document.querySelector<HTMLElement>(sel)!;
     const before = scroller.scrollHeight;
@@ -41,26 +43,13 @@ async function appendOnce(page: Page, list: ListUnderTest): Promise<number> {
   }, list.scroller);
 }
 
-interface Figures {
-  rows: number;
+interface Figures extends ScrollFigures {
   appendAt10: number;
   appendAtEnd: number;
-  times: number[];
-  most: number;
-  height: number;
-  longTasks: number;
-  scriptPerFrame: number;
-  stylePerFrame: number;
-  layoutPerFrame: number;
-}
-
-async function metric(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
 /** Loads the list to its end a page at a time, then scrolls it from the top to the end frame by frame. */
-async function measure(page: Page, cdp: CDPSession, list: ListUnderTest): Promise<Figures> {
+async function measure(page: Page, cdp: CDPSession, list: ScrolledList): Promise<Figures> {
   const appendAt10 = await appendOnce(page, list);
   let loads = 1;
   while (loads < SCHOOLS / PAGE - 2) {
@@ -69,68 +58,11 @@ async function measure(page: Page, cdp: CDPSession, list: ListUnderTest): Promis
   }
   const appendAtEnd = await appendOnce(page, list);
   await page.waitForTimeout(300);
-  const rows = await page.evaluate(
-    (sel) => document.querySelector<HTMLElement>(sel)!.scrollHeight,
-    list.scroller,
-  );
-  await page.evaluate(async (sel) => {
-    document.querySelector<HTMLElement>(sel)!.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-  }, list.scroller);
-  await cdp.send('Performance.enable');
-  const before = await metric(cdp);
-  const result = await page.evaluate(
-    async ({ sel, row, frames }) => {
-      const scroller = document.querySelector<HTMLElement>(sel)!;
-      let longTasks = 0;
-      const observer = new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) longTasks += e.duration;
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const step = (scroller.scrollHeight - scroller.clientHeight) / frames;
-      const times: number[] = [];
-      let most = 0;
-      let last = performance.now();
-      for (let i = 0; i < frames; i++) {
-        scroller.scrollTop += step;
-        await new Promise((r) => requestAnimationFrame(r));
-        const now = performance.now();
-        times.push(now - last);
-        last = now;
-        most = Math.max(most, scroller.querySelectorAll(row).length);
-      }
-      observer.disconnect();
-      return { times, most, height: scroller.scrollHeight, longTasks };
-    },
-    { sel: list.scroller, row: list.row, frames: FRAMES },
-  );
-  const after = await metric(cdp);
-  const perFrame = (k: string) => ((after[k] - before[k]) * 1000) / FRAMES;
-  return {
-    rows,
-    appendAt10,
-    appendAtEnd,
-    ...result,
-    scriptPerFrame: perFrame('ScriptDuration'),
-    stylePerFrame: perFrame('RecalcStyleDuration'),
-    layoutPerFrame: perFrame('LayoutDuration'),
-  };
+  return { appendAt10, appendAtEnd, ...(await scrollFrames(page, cdp, list, FRAMES)) };
 }
 
 function report(name: string, f: Figures): void {
-  console.log(`\n${name}`);
-  console.log(`  list height:               ${Math.round(f.height)} px`);
-  console.log(
-    `  rows in the DOM:           ${f.most} at most while scrolling (${(f.most / SCHOOLS).toFixed(3)} of those loaded)`,
-  );
-  console.log(
-    `  frame time (${FRAMES} frames):    p50 ${pct(f.times, 0.5).toFixed(1)} ms, p95 ${pct(f.times, 0.95).toFixed(1)} ms, ` +
-      `p99 ${pct(f.times, 0.99).toFixed(1)} ms, ${((f.times.filter((t) => t > 17.5).length / f.times.length) * 100).toFixed(0)} % late`,
-  );
-  console.log(
-    `  per frame:                 script ${f.scriptPerFrame.toFixed(1)} ms, style ${f.stylePerFrame.toFixed(1)} ms, layout ${f.layoutPerFrame.toFixed(1)} ms`,
-  );
-  console.log(`  long tasks while scrolling: ${f.longTasks.toFixed(0)} ms in total`);
+  reportScroll(name, f, SCHOOLS);
   console.log(
     `  one appended page:         ${f.appendAt10.toFixed(0)} ms at 10 rows, ${f.appendAtEnd.toFixed(0)} ms at ${SCHOOLS - PAGE} rows`,
   );
@@ -172,11 +104,7 @@ async function main(): Promise<void> {
     );
     report('the school list (选校)', ours);
     report('anchor: a bare react-virtuoso list of the same rows', theirs);
-    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
-    console.log(
-      `\nours / anchor: p95 frame ${ratio(pct(ours.times, 0.95), pct(theirs.times, 0.95))}, ` +
-        `script per frame ${ratio(ours.scriptPerFrame, theirs.scriptPerFrame)}`,
-    );
+    reportRatios(ours, theirs);
   } finally {
     await bench.close();
     await anchor.stop();

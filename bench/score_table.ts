@@ -25,3 +25,26 @@ export function makeScoreTable(total = 380000, mean = 455, sd = 105): PositionIt
   push(0, 0, 29, 29);
   return rows;
 }
+
+/**
+ * A table as long as the scroll bench needs (`rows` rows, 2,000 by default), every row in
+ * the first chip (0–399): five rows a score from 399 down, as a finer split of the
+ * candidates would list them, with counts that differ from row to row.
+ */
+export function longScoreTable(rows = 2000): PositionItemEntity[] {
+  const out: PositionItemEntity[] = [];
+  let all = 120_000;
+  for (let i = 0; i < rows; i++) {
+    const peopleCount = 40 + ((i * 37) % 400);
+    all += peopleCount;
+    out.push({
+      score: 399 - Math.floor((i * 400) / rows),
+      peopleCount,
+      allPeopleCount: all,
+      type: '物理类',
+      subType: '普通类',
+      year: 2026,
+    });
+  }
+  return out;
+}

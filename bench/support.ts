@@ -103,9 +103,10 @@ export async function serveBuiltPage(root: string, config: InlineConfig = {}): P
     build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
   });
   const server = createServer(async (req, res) => {
-    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
+    const asked = (req.url ?? '/').split('?')[0];
+    const path = asked === '/' ? '/index.html' : asked;
     try {
-      const body = await readFile(join(dir, path.split('?')[0]));
+      const body = await readFile(join(dir, path));
       res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {

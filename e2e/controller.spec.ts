@@ -155,6 +155,43 @@ test.describe('score-to-rank screen', () => {
     await expect(top(page).getByTestId('legend')).toContainText('本科批');
   });
 
+  test('the table scrolled down and back up shows at each place the row of that place, in order', async ({
+    page,
+  }) => {
+    await openFromMenu(page, '一分一段');
+    const table = top(page).getByTestId('position-table');
+    await expect(table.locator('.pc-table__row').first().locator('span').first()).toHaveText('399');
+    const scroll = top(page).locator('.pc-page__scroll');
+    /** The drawn rows in order, and the score of the row in the middle of the view. */
+    const shown = () =>
+      scroll.evaluate((el) => {
+        const rows = [...el.querySelectorAll('[data-testid="position-table"] .pc-table__row')].map((r) =>
+          [...r.children].map((c) => c.textContent),
+        );
+        const box = el.getBoundingClientRect();
+        const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return { rows, middle: middle?.closest('.pc-table__row')?.firstElementChild?.textContent };
+      });
+    const tableTop = await table.evaluate(
+      (t, el) => t.getBoundingClientRect().top - el!.getBoundingClientRect().top + el!.scrollTop,
+      await scroll.elementHandle(),
+    );
+    const height = await scroll.evaluate((el) => el.clientHeight);
+    // The first chip lists 399 down to 30, a score a row: the row at an offset is known.
+    for (const offset of [700, 2100, 5000, 9010, 12000, 6500, 3100, 400]) {
+      await scroll.evaluate((el, y) => (el.scrollTop = y), tableTop + offset - height / 2);
+      const expected = String(399 - Math.floor(offset / 36));
+      await expect.poll(async () => (await shown()).middle).toBe(expected);
+      const { rows } = await shown();
+      for (let i = 1; i < rows.length; i++) {
+        expect(Number(rows[i][0])).toBe(Number(rows[i - 1][0]) - 1);
+        // Each rank interval starts right after the one above it ends.
+        expect(Number(rows[i][2]!.split('-')[0])).toBe(Number(rows[i - 1][2]!.split('-')[1]) + 1);
+      }
+      expect(rows.length).toBeLessThan(40);
+    }
+  });
+
   test('dark theme', async ({ page }) => {
     await openFromMenu(page, '一分一段', 'dark');
     await expect(top(page).getByTestId('position-table')).toBeVisible();

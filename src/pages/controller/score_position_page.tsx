@@ -1,5 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/entities/school';
 import { settings } from '@/setting/settings';
@@ -10,7 +9,6 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { StateLayout, StateType } from '@/widgets/state_layout';
 import { TabBar } from '@/widgets/tab_pager';
 import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
@@ -24,9 +22,9 @@ import {
   scoreFigures,
   tableRows,
   touchedScore,
-  type TableRow,
 } from './pc_rules';
 import { PcPositionPresenter } from './presenter/pc_position_presenter';
+import { PositionTable } from './widget/position_table';
 import { ScoreChart } from './widget/score_chart';
 import { SearchPositionWidget } from './widget/search_position_widget';
 import { TryWidget } from './widget/try_widget';
@@ -50,38 +48,6 @@ function share(): void {
     settings().shareLogoUrl,
   );
 }
-
-/**
- * The rows of one score range (up to a few hundred), drawn only where the
- * page's scroll shows them; it redraws only when the range or the rows change,
- * not when the chosen score moves.
- */
-const PositionTable = memo(function PositionTable({
-  rows,
-  scrollParent,
-}: {
-  rows: TableRow[];
-  scrollParent: HTMLElement | null;
-}) {
-  if (rows.length === 0) return <StateLayout state={StateType.noData} />;
-  if (!scrollParent) return null;
-  return (
-    <Virtuoso
-      className="pc-table"
-      data-testid="position-table"
-      customScrollParent={scrollParent}
-      data={rows}
-      computeItemKey={(i) => i}
-      itemContent={(_i, r) => (
-        <div className="pc-table__row">
-          <span>{r.score}</span>
-          <span>{r.count}</span>
-          <span>{r.rank}</span>
-        </div>
-      )}
-    />
-  );
-});
 
 const CHIP_TITLES = CHIP_BOUNDS.map((_hi, k) => chipLabel(k));
 

@@ -1,0 +1,90 @@
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { assignRowSlots } from '@/widgets/row_slots';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import type { TableRow } from '../pc_rules';
+
+/** A row's height in px: `.pc-table__row`'s in pc_pages.css, which gives every row the same. */
+const ROW_HEIGHT = 36;
+/** Rows drawn beyond each edge of the view, so a fast scroll shows no gap before they are drawn. */
+const OVERSCAN = 2;
+
+interface Window {
+  first: number;
+  end: number;
+}
+
+/** The rows in view of a scroller whose viewport starts `top` px below the table's top. */
+function rowsInView(top: number, viewHeight: number, total: number): Window {
+  const first = Math.max(0, Math.min(total, Math.floor(top / ROW_HEIGHT) - OVERSCAN));
+  const end = Math.max(first, Math.min(total, Math.ceil((top + viewHeight) / ROW_HEIGHT) + OVERSCAN));
+  return { first, end };
+}
+
+/**
+ * The rows of one score range (up to a few thousand), drawn only where the
+ * page's scroll shows them. Every row has the same height, so the rows in view
+ * follow from the scroll position alone: nothing is measured or observed per
+ * row. The drawn rows are keyed by their place in view, so scrolling changes
+ * their texts and the group's offset instead of building and removing
+ * elements, and they stay in reading order. It redraws only when the range or
+ * the rows change, not when the chosen score moves.
+ */
+export const PositionTable = memo(function PositionTable({
+  rows,
+  scrollParent,
+}: {
+  rows: readonly TableRow[];
+  scrollParent: HTMLElement | null;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const slots = useRef(new Map<number, number>());
+  const [view, setView] = useState<Window>({ first: 0, end: 0 });
+  const total = rows.length;
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scrollParent || !list) return;
+    const update = () => {
+      const top = scrollParent.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      const next = rowsInView(top, scrollParent.clientHeight, total);
+      setView((v) => (v.first === next.first && v.end === next.end ? v : next));
+    };
+    // Drawn in the scroll's own frame: the rows coming into view are there when it paints.
+    const onScroll = () => flushSync(update);
+    update();
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    // What lies above the table (the chart, a failure card) may change height without a scroll.
+    const resized = new ResizeObserver(update);
+    resized.observe(scrollParent);
+    for (const child of scrollParent.children) resized.observe(child);
+    return () => {
+      scrollParent.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [scrollParent, total]);
+
+  if (total === 0) return <StateLayout state={StateType.noData} />;
+  const first = Math.min(view.first, total);
+  const end = Math.min(view.end, total);
+  const shown = Array.from({ length: end - first }, (_, k) => first + k);
+  slots.current = assignRowSlots(slots.current, shown);
+  return (
+    <div
+      ref={listRef}
+      className="pc-table"
+      data-testid="position-table"
+      style={{ height: total * ROW_HEIGHT }}
+    >
+      <div className="pc-table__window" style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}>
+        {shown.map((i) => (
+          <div key={slots.current.get(i)} className="pc-table__row">
+            <span>{rows[i].score}</span>
+            <span>{rows[i].count}</span>
+            <span>{rows[i].rank}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
