@@ -50,15 +50,20 @@ export function TabBar({
     const first = !mounted.current;
     mounted.current = true;
     if (first && selected === 0) return;
-    const bar = row.current;
-    const tab = bar?.children[selected] as HTMLElement | undefined;
-    if (!bar || !tab) return;
-    // Along the row only: the page around the bar must not move.
-    const [start, size, at, room] = vertical
-      ? [tab.offsetTop, tab.offsetHeight, bar.scrollTop, bar.clientHeight]
-      : [tab.offsetLeft, tab.offsetWidth, bar.scrollLeft, bar.clientWidth];
-    const to = start < at ? start : start + size > at + room ? start + size - room : null;
-    if (to !== null) bar.scrollTo?.({ [vertical ? 'top' : 'left']: to, behavior: 'smooth' });
+    // Measured in the frame that draws the pick (before it paints): read here, in the tap's own
+    // task, the row's place would lay out the whole page a first time, the frame a second.
+    const frame = requestAnimationFrame(() => {
+      const bar = row.current;
+      const tab = bar?.children[selected] as HTMLElement | undefined;
+      if (!bar || !tab) return;
+      // Along the row only: the page around the bar must not move.
+      const [start, size, at, room] = vertical
+        ? [tab.offsetTop, tab.offsetHeight, bar.scrollTop, bar.clientHeight]
+        : [tab.offsetLeft, tab.offsetWidth, bar.scrollLeft, bar.clientWidth];
+      const to = start < at ? start : start + size > at + room ? start + size - room : null;
+      if (to !== null) bar.scrollTo?.({ [vertical ? 'top' : 'left']: to, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected, vertical]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -72,14 +72,21 @@ export function TabPager({
   useLayoutEffect(() => {
     build([index]);
     // The first placing is a jump: the screen opens on its page.
-    const slide = glide && placed.current;
+    const first = !placed.current;
+    const slide = glide && !first;
     placed.current = true;
     const el = strip.current;
-    if (!el) return;
-    const w = el.clientWidth;
-    if (w <= 0 || Math.round(el.scrollLeft / w) === index) return;
-    heading.current = slide ? index : null;
-    el.scrollTo({ left: index * w, behavior: slide ? 'smooth' : 'instant' });
+    // A new strip stands at its first page: nothing to move, and no layout to force for it.
+    if (!el || (first && index === 0)) return;
+    // Moved in the frame that draws the new page (before it paints): measured here, in the tap's
+    // own task, the strip would lay out the whole page a first time, the frame a second.
+    const frame = requestAnimationFrame(() => {
+      const w = el.clientWidth;
+      if (w <= 0 || Math.round(el.scrollLeft / w) === index) return;
+      heading.current = slide ? index : null;
+      el.scrollTo({ left: index * w, behavior: slide ? 'smooth' : 'instant' });
+    });
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -6,6 +6,7 @@ import { useRouteEntry } from '@/routers/route_entry';
 import { AfterFirstFrame } from '@/routers/staged';
 import { settings } from '@/setting/settings';
 import { isOhos } from '@/util/device';
+import { Screen } from '@/util/screen_utils';
 import { ShareUtils } from '@/util/share_utils';
 import { useIsDark } from '@/util/theme_utils';
 import { Toast } from '@/util/toast';
@@ -129,7 +130,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const isDark = useIsDark();
   const [tab, setTab] = useState(0);
   const [collecting, setCollecting] = useState(false);
-  const headerHeight = Math.trunc(window.innerHeight * 0.32);
+  const headerHeight = Math.trunc(Screen.height() * 0.32);
   const swiper = useRef<SchoolImageSwiperState>(null);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -183,6 +184,32 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   // The collapsed bar's dark icons take the theme's icon tint in the dark theme.
   const tint = !over && isDark ? 'var(--color-icon)' : undefined;
   const profile = detail?.schoolProfile;
+  // Built once per school (the carousel once per set of pictures): a tap on a tab or a scroll that
+  // folds the bar re-renders this page, not the carousel, the header block or the tabs' contents.
+  const images = profile?.imagesList;
+  const carousel = useMemo(
+    () => (
+      <SchoolImageSwiper
+        ref={swiper}
+        entries={images}
+        schoolId={detail?.schoolId ?? schoolId}
+        headerHeight={headerHeight}
+        loading={detail === null}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the carousel shows only these of the detail
+    [images, detail?.schoolId, schoolId, headerHeight, detail === null],
+  );
+  const header = useMemo(() => <SchoolDescWidget commentClickable showLocation />, []);
+  const pages = useMemo(
+    () => [
+      <SchoolDescPage key="0" schoolId={schoolId} />,
+      <TabPlanV2Page key="1" schoolId={schoolId} />,
+      <TabScorePage key="2" schoolId={schoolId} />,
+      <EmptyWidget key="3" title="该功能开发中,暂不支持" />,
+    ],
+    [schoolId],
+  );
 
   return (
     <div className="school-detail" data-testid="school-detail-page" onScroll={onScroll}>
@@ -232,15 +259,9 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         </button>
       </header>
       <div className="school-detail__swiper" style={{ height: headerHeight }}>
-        <SchoolImageSwiper
-          ref={swiper}
-          entries={profile?.imagesList}
-          schoolId={detail?.schoolId ?? schoolId}
-          headerHeight={headerHeight}
-          loading={detail === null}
-        />
+        {carousel}
       </div>
-      <SchoolDescWidget commentClickable showLocation />
+      {header}
       <div className="school-detail__gap" />
       <TabBar
         titles={TABS}
@@ -256,19 +277,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         labels={TABS}
         swipe={false}
         pageClassName="school-detail__panel"
-        renderPage={(i) => (
-          <AfterFirstFrame>
-            {i === 0 ? (
-              <SchoolDescPage schoolId={schoolId} />
-            ) : i === 1 ? (
-              <TabPlanV2Page schoolId={schoolId} />
-            ) : i === 2 ? (
-              <TabScorePage schoolId={schoolId} />
-            ) : (
-              <EmptyWidget title="该功能开发中,暂不支持" />
-            )}
-          </AfterFirstFrame>
-        )}
+        renderPage={(i) => <AfterFirstFrame>{pages[i]}</AfterFirstFrame>}
       />
     </div>
   );

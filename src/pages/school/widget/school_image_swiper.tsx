@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
 import { isVideo } from '@/util/other_utils';
+import { Screen } from '@/util/screen_utils';
 import { ShimmerLoader } from '@/util/shimmer_loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
@@ -52,7 +53,7 @@ export const SchoolImageSwiper = forwardRef<SchoolImageSwiperState, SchoolImageS
     const suppressClick = useRef(false);
     const root = useRef<HTMLDivElement>(null);
     const { isTop } = useRouteEntry();
-    const itemHeight = typeof window === 'undefined' ? headerHeight : window.innerHeight * 0.32;
+    const itemHeight = typeof window === 'undefined' ? headerHeight : Screen.height() * 0.32;
 
     useImperativeHandle(
       ref,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { openJumpTarget } from '@/routers/jump_target';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -183,6 +183,8 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
     { setSchoolDetail: () => {} },
   );
   const html = model.getDesc(selected, provider);
+  // Parsed only when the text changes, not on every notice of the page's holders.
+  const summary = useMemo(() => htmlToText(html), [html]);
   const detail = provider.schoolDetail;
   const profile = detail?.schoolProfile;
   const ranks = model.schoolRank?.rankList ?? [];
@@ -229,7 +231,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
           data-testid="desc-summary"
           onClick={openDialog}
         >
-          {htmlToText(html)}
+          {summary}
         </button>
       </section>
       <SchoolMainConstructWidget schoolId={schoolId} />
