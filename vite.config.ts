@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { firstFramePlugin } from './scripts/first_frame_plugin.ts';
 import { preloadMapPlugin } from './scripts/preload_map_plugin.ts';
+import { recordReadersPlugin } from './scripts/record_readers_plugin.ts';
 import { PRELOADED_SCREENS } from './src/preload_screens.ts';
 
 // The stand-in serves the API, the mall API, object storage and the run-time
@@ -12,12 +13,25 @@ const proxied = ['/api', '/mall', '/oss', '/app-config.json', '/__test'];
 
 const root = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+// The record modules the first screen loads. Their replies are small, and their generated
+// readers would put about 2 KB on the first screen: they come in a chunk of their own once the
+// page is idle (the loop reader reads them until then).
+const FIRST_SCREEN_RECORDS = [
+  './src/entities/app_config/entity/app_config_response_entity.ts',
+  './src/entities/app_config/entity/homepage_config_response_entity.ts',
+  './src/entities/user/entity/account_entity.ts',
+  './src/net/models/request_head_entity.ts',
+  './src/net/models/user_entity.ts',
+  './src/pages/gk/entity/gk_entity.ts',
+];
+
 // `vite build --mode e2e` builds the app for the browser tests into dist-e2e,
 // together with the test-only widget gallery; the production build never has it.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
     plugins: [
+      recordReadersPlugin({ srcDir: root('./src'), deferred: FIRST_SCREEN_RECORDS.map(root) }),
       react(),
       firstFramePlugin({ root: root('.'), alias: { '@': root('./src') } }),
       preloadMapPlugin({ root: root('.'), screens: PRELOADED_SCREENS }),

@@ -1,95 +1,27 @@
 /**
  * Reading replies into records against bare JSON.parse of the same text: a
  * 1 MB school-list page and a 1 MB list of 2,000 articles. Reports the median
- * times and their ratio, for the loop readers the app's pages use and the
- * compiled ones used outside a page; it never fails on a time.
+ * times and their ratio: in Node for the loop readers and the ones compiled at
+ * run time; then in Chromium, in a page built like the app (readers generated
+ * at build time) and served under the app's content policy, for the loop
+ * readers and the generated ones. It never fails on a time.
  *
- *   npx tsx bench/records.bench.ts
+ *   npx tsx bench/records.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 import { listOf, readers, type TypeRef } from '@/json';
+import '@/json/compiled_reader';
 import { readBaseEntity } from '@/net/base_entity';
 import { TermEntity } from '@/pages/gk/entity/gk_entity';
 import { SchoolListResponseEntity } from '@/entities/school/entity/school_list_response_entity';
+import { appPolicy } from '../dev-api/security_headers';
+import type { CaseTimes } from './records_page/main';
+import { MB, replies } from './records_replies';
+import { serveBuiltPage } from './support';
 
-const MB = 1024 * 1024;
 const RUNS = 30;
-const CITIES = ['北京', '上海', '南京', '武汉', '西安', '成都', '广州', '杭州'];
-
-function school(i: number) {
-  const city = CITIES[i % CITIES.length];
-  return {
-    schoolId: 10000 + i,
-    schoolName: `${city}第${i}大学`,
-    schoolType: '1,5,9',
-    schoolBelong: '教育部',
-    schoolCity: city,
-    schoolAddress: `${city}市海淀区学院路${i}号`,
-    schoolTel: '010-62751201',
-    schoolWebsite: `https://www.school${i}.edu.cn`,
-    schoolSpecialEnrolment: i % 3 === 0 ? ['强基计划', '综合评价'] : null,
-    schoolLogo: `https://oss.example.cn/logo/${i}.png`,
-    schoolLocationCity: city,
-    schoolLocationQu: '海淀区',
-    type: i % 12,
-    schoolLocation: '116.31,39.99',
-    realSceneVideo: `https://oss.example.cn/video/${i}.mp4`,
-    imagesList: [1, 2, 3].map((k) => ({
-      id: i * 10 + k,
-      imgName: `校园${k}`,
-      imgDesc: '图书馆与主楼',
-      imgUrl: `https://oss.example.cn/img/${i}_${k}.jpg`,
-      imgCreatTime: '2024-05-06 10:00:00',
-      location: city,
-    })),
-    newGkMajorConditionDTOS: [1, 2].map((k) => ({
-      id: i * 10 + k,
-      schoolName: `${city}第${i}大学`,
-      majorName: '计算机科学与技术',
-      subjectCondition: '物理(必选)',
-      year: '2024',
-    })),
-    minScore: i % 2 ? 612.5 : '598',
-    maxScore: 680,
-    gradeType: '985,211',
-    educationType: 1,
-    majorType: null,
-    schoolCollection: i % 2 === 0,
-  };
-}
-
-function article(i: number) {
-  return {
-    id: i,
-    type: String(i % 6),
-    question: `2025年高考第${i}问：志愿填报有哪些需要注意的地方？`,
-    answer: '平行志愿按照“分数优先、遵循志愿”的原则投档，考生应合理拉开梯度。'.repeat(5),
-    isLiked: i % 2,
-    likeCount: String(i % 300),
-    viewCount: i * 7,
-    collectionCount: i % 50,
-    user: {
-      memberHeadImgUrl: `https://oss.example.cn/head/${i}.png`,
-      memberNickname: `考生${i}`,
-      memberId: `m${i}`,
-      gender: i % 2,
-      city: CITIES[i % CITIES.length],
-      follow: false,
-      focusList: [],
-    },
-    coverList: [`https://oss.example.cn/cover/${i}.jpg`],
-  };
-}
-
-function fill<T>(make: (i: number) => T, wrap: (items: T[]) => unknown, count?: number): string {
-  const items: T[] = [];
-  let text = '';
-  for (let i = 0; count === undefined ? text.length < MB : items.length < count; i++) {
-    items.push(make(i));
-    if (count === undefined && i % 50 === 0)
-      text = JSON.stringify({ code: 0, message: 'ok', data: wrap(items) });
-  }
-  return JSON.stringify({ code: 0, message: 'ok', data: wrap(items) });
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -121,19 +53,56 @@ function measure(label: string, text: string, type: TypeRef<unknown>): void {
   );
 }
 
-const schools = fill(school, (list) => ({
-  schoolNumber: list.length,
-  pages: { pageSize: list.length, currentPage: 1, allPage: 3, allSize: list.length * 3 },
-  schoolProfileDTOs: list,
-}));
-const articles = fill(article, (list) => list, 2000);
+const { schools, articles } = replies();
 
 console.log(
   `records bench: median of ${RUNS} runs after 5 warm-ups (Node ${process.version}); reading = JSON.parse + records`,
 );
-for (const compiled of [false, true]) {
-  readers.compiled = compiled;
-  const kind = compiled ? 'compiled' : 'loop, as in a page';
+for (const use of ['loop', 'compiled'] as const) {
+  readers.use = use;
+  const kind = use === 'compiled' ? 'compiled' : 'loop';
   measure(`school list page, ${kind}`, schools, SchoolListResponseEntity);
   measure(`2,000 articles, ${kind}`, articles, listOf(TermEntity));
 }
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+/** The same replies read in a page built like the app, under its content policy. */
+async function inPage(): Promise<void> {
+  const served = await serveBuiltPage(
+    join(here, 'records_page'),
+    { resolve: { alias: { '@': join(here, '..', 'src') } } },
+    { 'Content-Security-Policy': appPolicy({ api: '/api/', mall: '/mall/', oss: '/oss/', site: '/m/' }) },
+  );
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage();
+    await page.goto(served.url);
+    await page.waitForFunction(() => document.title === 'ready');
+    const result = (await page.evaluate((runs) => window.runRecordsBench(runs), RUNS)) as {
+      compiles: boolean;
+      cases: CaseTimes[];
+    };
+    const ms = (x: number) => `${x.toFixed(2).padStart(6)} ms`;
+    console.log(
+      `\nin Chromium ${browser.version()}, the app's content policy (code compiled at run time: ${result.compiles ? 'allowed' : 'refused'}); median of ${RUNS} runs, readers in turns`,
+    );
+    for (const c of result.cases) {
+      const p = median(c.parse);
+      for (const mode of ['loop', 'generated'] as const) {
+        const r = median(c.read[mode]);
+        console.log(
+          `${`${c.label}, ${mode}`.padEnd(38)} ${(c.chars / MB).toFixed(2)} MB   JSON.parse ${ms(p)}   reading ${ms(r)}   ratio ${(r / p).toFixed(2)}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await served.stop();
+  }
+}
+
+inPage().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -12,6 +12,7 @@ import { build, type InlineConfig } from 'vite';
 import { buildServer } from '../dev-api/server';
 import { ensureBuilt } from '../scripts/build';
 import { findChromium } from '../scripts/chromium';
+import { recordReadersPlugin } from '../scripts/record_readers_plugin';
 
 export interface Bench {
   origin: string;
@@ -92,11 +93,22 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-/** Builds the page in `root` with Vite (`config` adds to the build's settings) and serves it. */
-export async function serveBuiltPage(root: string, config: InlineConfig = {}): Promise<BuiltPage> {
+/**
+ * Builds the page in `root` with Vite (`config` adds to the build's settings; records get their
+ * generated readers as in the app) and serves it, its HTML with `headers`.
+ */
+export async function serveBuiltPage(
+  root: string,
+  config: InlineConfig = {},
+  headers: Record<string, string> = {},
+): Promise<BuiltPage> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-page-'));
   await build({
     ...config,
+    plugins: [
+      recordReadersPlugin({ srcDir: join(import.meta.dirname, '..', 'src') }),
+      ...(config.plugins ?? []),
+    ],
     root,
     configFile: false,
     logLevel: 'warn',
@@ -107,7 +119,8 @@ export async function serveBuiltPage(root: string, config: InlineConfig = {}): P
     const path = asked === '/' ? '/index.html' : asked;
     try {
       const body = await readFile(join(dir, path));
-      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+      const type = TYPES[extname(path)] ?? 'application/octet-stream';
+      res.writeHead(200, { 'content-type': type, ...(type === 'text/html' ? headers : {}) });
       res.end(body);
     } catch {
       res.writeHead(404).end();

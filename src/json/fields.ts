@@ -1,20 +1,7 @@
+import { K } from './kinds';
 import { T_bool, T_DateTime, T_double, T_dynamic, T_int, T_Map, T_String, type TypeRef } from './type_ref';
 
-/** Field kinds; the compiled reader and writer switch on them. */
-export const K = {
-  str: 0,
-  int: 1,
-  real: 2,
-  bool: 3,
-  raw: 4,
-  dateTime: 5,
-  map: 6,
-  rec: 7,
-  list: 8,
-  table: 9,
-  local: 10,
-  custom: 11,
-} as const;
+export { K } from './kinds';
 
 /** What a record schema can write through; a record schema is one. */
 export interface RecordWriter<T> extends TypeRef<T> {

@@ -1,3 +1,4 @@
+import { loadDeferredReaders } from '@/json';
 import { appNavigator } from './navigator';
 
 /** Where the idle preloads begin in the page's timeline (the size report counts what came before). */
@@ -66,6 +67,8 @@ export function startIdlePreloads(entryId: string, screens: readonly string[]): 
     started = true;
     appNavigator.removeListener(check);
     performance.mark?.(IDLE_PRELOAD_MARK);
+    await idle();
+    await loadDeferredReaders();
     const map = await preloadMap();
     for (const screen of screens)
       for (const file of map[screen] ?? []) {
