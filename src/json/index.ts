@@ -26,7 +26,7 @@
  *   export const Node: RecordSchema<Node> = record('Node', { name: str(), children: list(rec(() => Node)) });
  *
  * Field rules (the reader never fails on a scalar):
- * - str(): texts; numbers and booleans become their text form.
+ * - str(): texts; numbers and booleans become their text form, objects and lists their JSON text.
  * - int(): 12, "12", "12.9" → 12, "-3.7" → -3, "0x1F" → 31; "abc", true → unset, no log line.
  * - real(): numbers and real-number text; other text → unset with a log line.
  * - bool(): true, 1, "1", "true" → true; 0, "0", "false", "abc", "TRUE" → false.
@@ -58,6 +58,13 @@
  *   listOf(t), nullable(t); pages: pageHelperOf(X) (the row "PageHelperEntity<X>") and the
  *   untyped PageHelperEntity. The tests load every record through '@/testing/registry'.
  * - realToString(480) → "480.0": a real's text form wherever the app shows one.
+ *
+ * Readers: the build appends to each module that declares records a straight-line reader per
+ * declaration (scripts/record_readers_plugin.ts), the code a schema would compile if a page
+ * could compile; a schema takes it when its keys and kinds are exactly those it was made for,
+ * else it reads with the loop reader, which gives the same records. The first screen's records
+ * get theirs once the page is idle (`loadDeferredReaders`). `readers.use` switches between them
+ * for tests and benches; `compiled_reader.ts` adds readers compiled at run time outside a page.
  */
 export * from './scalars';
 export * from './type_ref';

@@ -218,6 +218,12 @@ describe('the three readers read every field rule alike', () => {
       },
     ],
     [
+      'an object or a list in a text field: its JSON text',
+      ReaderCase,
+      { text: { a: 1, b: [true, null] }, label: ['x', 2] },
+      { text: '{"a":1,"b":[true,null]}', label: '["x",2]', size: 20, height: 64 },
+    ],
+    [
       'nulls, absent keys and values that do not convert',
       ReaderCase,
       {
