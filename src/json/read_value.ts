@@ -19,6 +19,10 @@ export interface Plan {
   readonly guard: boolean;
   /** Needs more than a plain key look-up when read (local, whole-object or guarded). */
   readonly special: boolean;
+  // The field's flags, copied so that reading them looks at objects of one shape.
+  readonly secret: boolean;
+  readonly whole: boolean;
+  readonly nullElements: boolean;
   target: RecordWriter<unknown> | undefined;
 }
 
@@ -31,6 +35,9 @@ export function planOf(key: string, field: Field<unknown>): Plan {
     elem: field.elem ? planOf('', field.elem) : undefined,
     guard: key in Object.prototype,
     special: key in Object.prototype || field.kind === K.local || field.whole === true,
+    secret: field.secret === true,
+    whole: field.whole === true,
+    nullElements: field.nullElements === true,
     target: undefined,
   };
 }
@@ -97,11 +104,13 @@ function readList(p: Plan, v: unknown): unknown[] {
   if (!Array.isArray(v)) throw new Error(`"${p.key}" is not a list`);
   const e = p.elem!;
   if (e.kind === K.raw) return v.slice();
-  const nullable = p.field.nullElements === true;
+  const nullable = p.nullElements;
+  const texts = e.kind === K.str;
   const out = new Array<unknown>(v.length);
   for (let i = 0; i < v.length; i++) {
     const x = v[i];
-    const val = x === null || x === undefined ? null : readValue(e, x);
+    // Texts in a list of texts, the common case, are taken without the rule's dispatch.
+    const val = x === null || x === undefined ? null : texts && typeof x === 'string' ? x : readValue(e, x);
     if (val === null && !nullable) throw new Error(`"${p.key}" holds an element that does not convert`);
     out[i] = val;
   }
@@ -132,14 +141,14 @@ export function loopReader(plans: readonly Plan[], fresh: () => Record<string, u
       let v: unknown;
       if (p.special) {
         if (p.kind === K.local) continue;
-        if (p.field.whole) v = map;
+        if (p.whole) v = map;
         else if (p.guard && !Object.hasOwn(map, p.key)) continue;
         else v = map[p.key];
       } else v = map[p.key];
       if (v === undefined || v === null) continue;
       const val = readValue(p, v);
       if (val === null || val === undefined) continue;
-      if (p.field.secret) setSecret(out, p.key, val);
+      if (p.secret) setSecret(out, p.key, val);
       else out[p.key] = val;
     }
     return out;

@@ -102,14 +102,14 @@ export function makeRecord<T>(
   const create = (init?: Partial<T>): T => {
     const out: Record<string, unknown> = {};
     for (const p of inits) {
-      if (p.field.secret) setSecret(out, p.key, p.field.init!());
+      if (p.secret) setSecret(out, p.key, p.field.init!());
       else out[p.key] = p.field.init!();
     }
     if (init) {
       for (const p of plans) {
         const v = (init as Record<string, unknown>)[p.key];
         if (v === undefined) continue;
-        if (p.field.secret) setSecret(out, p.key, v);
+        if (p.secret) setSecret(out, p.key, v);
         else out[p.key] = v;
       }
     }
@@ -144,7 +144,7 @@ export function makeRecord<T>(
       const p = plans[i];
       if (p.kind === K.local) continue;
       const w = writeValue(p, src[p.key]);
-      if (p.field.whole) {
+      if (p.whole) {
         if (isJsonObject(w)) for (const k of Object.keys(w)) setOwn(out, k, w[k]);
       } else out[p.key] = w;
     }
