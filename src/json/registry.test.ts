@@ -205,7 +205,16 @@ describe('the three readers read every field rule alike', () => {
     [
       'values that convert',
       ReaderCase,
-      { text: 12, count: '12.9', share: '4.5', flag: '1', size: 'abc', label: true, loose: ['1', 'x', null] },
+      {
+        text: 12,
+        count: '12.9',
+        share: '4.5',
+        flag: '1',
+        size: 'abc',
+        label: true,
+        loose: ['1', 'x', null],
+        inner: { tags: ['a', 2, true] },
+      },
       {
         text: '12',
         count: 12,
@@ -214,6 +223,7 @@ describe('the three readers read every field rule alike', () => {
         size: 20,
         label: 'true',
         loose: [1, null, null],
+        inner: { tags: ['a', '2', 'true'] },
         height: 64,
       },
     ],
