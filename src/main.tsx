@@ -1,4 +1,5 @@
 import '@/styles/tokens.css';
+import '@/styles/hidden_motion.css';
 import { unstableSetRender } from 'antd-mobile';
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';

@@ -179,13 +179,14 @@ describe('placing pages', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
-  it('keeps a covered page mounted with its state, hidden and inert', () => {
+  it('keeps a covered page mounted with its state, hidden and inert', async () => {
     push('/t/a');
     fireEvent.change(screen.getByLabelText('a'), { target: { value: '42' } });
     push('/t/b');
     const covered = screen.getByLabelText('a');
     expect(covered).not.toBeVisible();
-    expect(covered.closest('[inert]')).not.toBeNull();
+    // Inert once the page coming over it has been painted.
+    await vi.waitFor(() => expect(covered.closest('[inert]')).not.toBeNull());
     act(() => NavigatorUtils.goBack());
     expect(screen.getByLabelText('a')).toBe(covered);
     expect(covered).toHaveValue('42');

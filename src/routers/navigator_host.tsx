@@ -17,7 +17,7 @@ import { appNavigator, type NavEntry } from './navigator';
 import { pageTransition } from './page_transitions';
 import { RouteEntryContext, RouteEntryIdContext, type RouteEntryBase } from './route_entry';
 import { ScreenErrorBoundary } from './screen_error_boundary';
-import { Staging, StagingContext, StagingStart } from './staged';
+import { afterNextPaint, Staging, StagingContext, StagingStart } from './staged';
 import './navigator.css';
 
 /** Covered pages keep their box (and so their scroll position) but are not painted. */
@@ -42,6 +42,24 @@ const PREPARED: CSSProperties = { opacity: 0, willChange: 'opacity' };
  */
 function keepFocusOut(event: FocusEvent<HTMLElement>): void {
   if (event.target instanceof HTMLElement) event.target.blur();
+}
+
+/**
+ * Whether an entry is inert: at once when it comes on top again, a frame late when it is covered.
+ * Turning a whole page inert restyles each of its elements; done in the frame that brings the new
+ * page in, that frame would do it on top of its own work, while the page coming in covers the
+ * one below anyway (and `aria-hidden` takes it from assistive technology at once).
+ */
+function useLateInert(inert: boolean): boolean {
+  const [late, setLate] = useState(inert);
+  useEffect(() => {
+    if (!inert) {
+      setLate(false);
+      return;
+    }
+    return afterNextPaint(() => setLate(true));
+  }, [inert]);
+  return inert && late;
 }
 
 function closeEntry(id: string): void {
@@ -73,6 +91,7 @@ const EntryView = memo(function EntryView({
   raised,
 }: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
+  const inert = useLateInert(!isTop && !prepared);
   const info = useMemo<RouteEntryBase>(
     () => ({ id: entry.id, path: entry.path, args: entry.args, titleId }),
     [entry, titleId],
@@ -96,7 +115,7 @@ const EntryView = memo(function EntryView({
     'data-entry-id': entry.id,
     // A prepared page comes in when it is shown, not while it is built.
     'data-enter': entry.animateIn && !prepared ? '' : undefined,
-    inert: !isTop && !prepared,
+    inert,
     onFocus: prepared ? keepFocusOut : undefined,
     'aria-hidden': covered || prepared || undefined,
     style: prepared ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,

@@ -71,7 +71,8 @@ export class Staging {
   }
 }
 
-function afterNextPaint(step: () => void): () => void {
+/** Runs `step` in a task of its own just after the next frame has been painted; gives the function that calls it off. */
+export function afterNextPaint(step: () => void): () => void {
   let cancelled = false;
   const frame = requestAnimationFrame(() => {
     // The frame's own rendering comes right after the callback; the step after that.

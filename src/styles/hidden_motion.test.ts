@@ -21,17 +21,26 @@ function endlessSelectors(css: string): string[] {
   return out;
 }
 
-describe('covered pages', () => {
+describe('covered pages and hidden tabs', () => {
   it('pause every endless animation of the app', () => {
-    const navigator = readFileSync('src/routers/navigator.css', 'utf8').replace(/\s+/g, ' ');
+    const pauses = readFileSync('src/styles/hidden_motion.css', 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\s+/g, ' ');
+    const [hidden, names] = pauses.split(/\]\s*:is\(/);
+    expect(hidden).toContain(":is(.nav-page, .main-shell__page)[aria-hidden='true'");
+    const paused = new Set(
+      names
+        .slice(0, names.indexOf(')'))
+        .split(',')
+        .map((s) => s.trim()),
+    );
+    // A pseudo-element cannot stand inside :is(): it has a selector of its own.
+    for (const [, pseudo] of pauses.matchAll(/\[aria-hidden='true'\] ([^,{]+::[\w-]+)/g))
+      paused.add(pseudo.trim());
     const endless = styleSheets().flatMap(({ file, css }) =>
-      endlessSelectors(css).map((s) => `${file}: ${s}`),
+      endlessSelectors(css).map((selector) => ({ file, selector })),
     );
     expect(endless.length).toBeGreaterThan(0);
-    const unpaused = endless.filter((entry) => {
-      const selector = entry.slice(entry.indexOf(': ') + 2);
-      return !navigator.includes(`.nav-page[aria-hidden='true'] ${selector}`);
-    });
-    expect(unpaused).toEqual([]);
+    expect(endless.filter(({ selector }) => !paused.has(selector))).toEqual([]);
   });
 });
