@@ -7,7 +7,7 @@ import type { TableRow } from '../pc_rules';
 /** A row's height in px: `.pc-table__row`'s in pc_pages.css, which gives every row the same. */
 const ROW_HEIGHT = 36;
 /** Rows drawn beyond each edge of the view, so a fast scroll shows no gap before they are drawn. */
-const OVERSCAN = 2;
+const OVERSCAN = 1;
 
 interface Window {
   first: number;
