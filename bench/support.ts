@@ -27,7 +27,8 @@ export interface Bench {
 export const SCOPE = 'bench';
 
 export async function startBench(): Promise<Bench> {
-  const staticDir = ensureBuilt('production');
+  // DIST=<dir> serves a build as it stands (an earlier one kept for a comparison).
+  const staticDir = process.env.DIST ?? ensureBuilt('production');
   const app = await buildServer({ testMode: true, staticDir, env: {} });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;

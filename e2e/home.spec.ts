@@ -268,6 +268,44 @@ test('the dark theme: bar, header and content follow it', async ({ page }) => {
   await tab(page, '我的').click();
 });
 
+test('a tab left keeps its place and is out of reach: no focus, no tap lands in it', async ({ page }) => {
+  /** Whether a tap at a few points, or focus moved on by the keyboard, reaches into the tab `i`. */
+  const reached = async (i: number) => {
+    const within = `[data-tab="${i}"]`;
+    for (const [x, y] of [
+      [40, 200],
+      [195, 420],
+      [350, 700],
+    ]) {
+      const hit = await page.evaluate(
+        ([x, y, w]) => !!document.elementFromPoint(+x, +y)?.closest(`${w}`),
+        [x, y, within],
+      );
+      if (hit) return true;
+    }
+    for (let n = 0; n < 8; n++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate((w) => !!document.activeElement?.closest(w), within)) return true;
+    }
+    return false;
+  };
+  await openShell(page);
+  await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
+  await home(page).evaluate((el) => el.scrollTo(0, 300));
+  const depth = await home(page).evaluate((el) => el.scrollTop);
+  expect(depth).toBeGreaterThan(0);
+  await tab(page, '选校').click();
+  await expect(shell(page).getByTestId('school-list-page')).toBeVisible();
+  await expect(home(page)).toBeHidden();
+  expect(await reached(0)).toBe(false);
+  // Back on the home tab: the list's tab, after it in the page, lies below it all the same.
+  await tab(page, '首页').click();
+  await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
+  expect(await home(page).evaluate((el) => el.scrollTop)).toBe(depth);
+  await expect(shell(page).getByTestId('school-list-page')).toBeHidden();
+  expect(await reached(3)).toBe(false);
+});
+
 test('the light shell on another tab', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openShell(page);

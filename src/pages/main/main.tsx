@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { AssetName } from '@/assets/images';
 import { sharedUserIntegralProvider, sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -140,6 +140,9 @@ export function Main({
   const started = useRef(false);
   const entryId = useRouteEntryId();
   const visit = (i: number) => setVisits((prev) => prev.map((n, j) => (j === i ? n + 1 : n)));
+  // Made once: a tab change re-renders the shell, and a tab screen given the element it had before
+  // is left as it is; only the two pages' wrappers change.
+  const screens = useMemo(() => pages.map((Page) => <Page />), [pages]);
 
   const select = (i: number) => {
     if (i === provider.value) return;
@@ -165,23 +168,15 @@ export function Main({
       <DoubleTapBackExitApp duration={2500}>
         <div className="main-shell" data-testid="main-shell">
           <div className="main-shell__pages">
-            {pages.map((Page, i) =>
+            {screens.map((screen, i) =>
               shown.has(i) ? (
-                <div
-                  key={i}
-                  className="main-shell__page"
-                  aria-hidden={i !== current}
-                  inert={i !== current}
-                  data-tab={i}
-                >
+                <div key={i} className="main-shell__page" aria-hidden={i !== current} data-tab={i}>
                   <ScreenErrorBoundary
                     resetKey={visits[i]}
                     // The home tab has nowhere to go back to: its "返回" builds it again.
                     onBack={() => (i === 0 ? visit(0) : select(0))}
                   >
-                    <Suspense fallback={<StateLayout state={StateType.loading} />}>
-                      <Page />
-                    </Suspense>
+                    <Suspense fallback={<StateLayout state={StateType.loading} />}>{screen}</Suspense>
                   </ScreenErrorBoundary>
                 </div>
               ) : null,
