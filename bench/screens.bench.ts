@@ -122,7 +122,8 @@ async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
     await tap(
       page,
       () => list.locator('.school-filter-bar__tab[data-title="地区"]').click(),
-      visible('[data-testid="filter-panel"]'),
+      // The panel's options, not only its frame: they may come a frame after it.
+      visible('[data-testid="filter-panel"] .filter-chip'),
     ),
   );
   out.set(

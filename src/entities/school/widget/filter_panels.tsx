@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AfterFirstFrame } from '@/routers/staged';
 import type { FilterItemEntity } from '../entity/filter_item_entity';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import { addDefaultItem, pickOption } from '../models/filter_pick_rules';
@@ -67,20 +68,23 @@ export function Filter1Widget(props: FilterPanelProps) {
     <Dimmed height={height} close={close}>
       {title ? <div className="filter-panel__title">{title}</div> : null}
       <div className="filter-panel__chips">
-        {(group.filters ?? []).map((option, i) => {
-          const picked = current.includes(option);
-          return (
-            <button
-              key={i}
-              type="button"
-              className={picked ? 'filter-chip filter-chip--picked' : 'filter-chip'}
-              aria-pressed={picked}
-              onClick={() => tap(option)}
-            >
-              {option.filterName ?? ''}
-            </button>
-          );
-        })}
+        {/* The tap's frame shows the panel; its options follow a frame later. */}
+        <AfterFirstFrame>
+          {(group.filters ?? []).map((option, i) => {
+            const picked = current.includes(option);
+            return (
+              <button
+                key={i}
+                type="button"
+                className={picked ? 'filter-chip filter-chip--picked' : 'filter-chip'}
+                aria-pressed={picked}
+                onClick={() => tap(option)}
+              >
+                {option.filterName ?? ''}
+              </button>
+            );
+          })}
+        </AfterFirstFrame>
       </div>
       <div className="filter-panel__buttons">
         <button
@@ -106,17 +110,19 @@ export function Filter2Widget(props: FilterPanelProps) {
     <Dimmed height={height} close={close}>
       {title ? <div className="filter-panel__title">{title}</div> : null}
       <div className="filter-panel__rows">
-        {(group.filters ?? []).map((option, i) => (
-          <button
-            key={i}
-            type="button"
-            className={current.includes(option) ? 'filter-row filter-row--picked' : 'filter-row'}
-            aria-pressed={current.includes(option)}
-            onClick={() => onConfirm(tap(option))}
-          >
-            {option.filterName ?? ''}
-          </button>
-        ))}
+        <AfterFirstFrame>
+          {(group.filters ?? []).map((option, i) => (
+            <button
+              key={i}
+              type="button"
+              className={current.includes(option) ? 'filter-row filter-row--picked' : 'filter-row'}
+              aria-pressed={current.includes(option)}
+              onClick={() => onConfirm(tap(option))}
+            >
+              {option.filterName ?? ''}
+            </button>
+          ))}
+        </AfterFirstFrame>
       </div>
     </Dimmed>
   );
