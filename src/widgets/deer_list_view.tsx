@@ -58,6 +58,11 @@ export interface DeerListViewProps {
    * rows that keep no state of their own: a row's state would stay with the elements.
    */
   recycleRows?: boolean;
+  /**
+   * A typical row's height in px: the list draws a screenful of rows in its first
+   * render instead of measuring one row first and filling the screen in later passes.
+   */
+  rowHeight?: number;
 }
 
 interface ListContext {
@@ -114,6 +119,7 @@ export function DeerListView({
   padding,
   className,
   recycleRows = false,
+  rowHeight,
 }: DeerListViewProps) {
   const { sentinel } = useLoadMore(loadMore, hasMore, itemCount, dataKey);
   const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, itemCount);
@@ -160,6 +166,13 @@ export function DeerListView({
             components={recycleRows ? recyclingComponents : components}
             itemContent={(index) => itemBuilder(index)}
             itemsRendered={itemsRendered}
+            // Virtuoso reads a given but empty height as a height.
+            {...(rowHeight
+              ? {
+                  defaultItemHeight: rowHeight,
+                  initialItemCount: Math.min(itemCount, Math.ceil(window.innerHeight / rowHeight)),
+                }
+              : {})}
           />
         )}
       </PullToRefresh>

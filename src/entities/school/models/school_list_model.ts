@@ -4,6 +4,14 @@ import type { SchoolFilterResponseEntity } from '../entity/filter_type_entity';
 import type { SchoolListResponseEntity } from '../entity/school_list_response_entity';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
 
+/** The list part of what the school list shows, one value per change of it (the bar's changes keep it). */
+export interface SchoolRows {
+  readonly schools: readonly SchoolProfileEntity[];
+  readonly hasMore: boolean;
+  readonly showPlaceholders: boolean;
+  readonly state: StateType;
+}
+
 /** What the school list shows: its rows, paging and states; rebuilt on every change. */
 export class SchoolListModel extends ChangeNotifier {
   page = 1;
@@ -13,6 +21,22 @@ export class SchoolListModel extends ChangeNotifier {
   schools: SchoolProfileEntity[] = [];
   groups: SchoolFilterResponseEntity | null = null;
   openTitle: string | null = null;
+  private _rows: SchoolRows | null = null;
+
+  /** The rows and their state as they are now: the same value until one of them changes. */
+  get rows(): SchoolRows {
+    const { schools, hasMore, showPlaceholders, state } = this;
+    const old = this._rows;
+    if (
+      old !== null &&
+      old.schools === schools &&
+      old.hasMore === hasMore &&
+      old.showPlaceholders === showPlaceholders &&
+      old.state === state
+    )
+      return old;
+    return (this._rows = { schools, hasMore, showPlaceholders, state });
+  }
 
   /**
    * A page arrived: page 1 replaces the rows, later pages append; an empty

@@ -1,13 +1,23 @@
-import { useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { showPopupWindow } from '@/widgets/popup_window';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { AfterFirstFrame } from '@/routers/staged';
 import type { FilterItemEntity } from '../entity/filter_item_entity';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
-import { SchoolListModel } from '../models/school_list_model';
+import { SchoolListModel, type SchoolRows } from '../models/school_list_model';
 import type { SchoolType } from '../models/school_type';
 import type { SchoolListPresenter } from '../presenter/school_list_presenter';
 import { FilterProvider } from '../provider/filter_provider';
@@ -50,8 +60,6 @@ export function SchoolListBody({
 }: SchoolListBodyProps) {
   const model = useOwnedNotifier(() => new SchoolListModel());
   const picks = useOwnedNotifier(() => new FilterProvider());
-  useNotifier(model);
-  useNotifier(picks);
   const listArea = useRef<HTMLDivElement>(null);
   const drawerOpen = useRef(false);
   /** The filter document did not come: the next pull asks for it again. */
@@ -162,81 +170,186 @@ export function SchoolListBody({
     else openPanel(group, anchor);
   };
 
-  const openSchool = (i: number) => {
-    const school = model.schools[i];
-    if (school) onOpen(school);
-  };
+  // Handed to the memoised list once: the list reaches the page's current state through them.
+  const [listActions] = useState<ListActions>(() => ({
+    refresh: async () => {
+      model.restart(true);
+      current()?.getSchoolList(1);
+      // A filter bar whose document never came asks for it again with the list.
+      if (filtersFailed.current) {
+        filtersFailed.current = false;
+        current()?.getFilters();
+      }
+    },
+    loadMore: () => current()?.getNextPage(model.page) ?? Promise.resolve(),
+    open: (school) => latest.current.onOpen(school),
+    render: (school) => latest.current.renderSchool(school),
+  }));
+  const latest = useRef({ onOpen, renderSchool });
+  latest.current = { onOpen, renderSchool };
 
   return (
     <div className="school-list-page" data-testid={testId}>
       <SchoolSearchWidget onBack={onSearchBack} />
+      <FilterArea
+        model={model}
+        picks={picks}
+        onTap={tapTab}
+        onRemovePick={(group, item) => {
+          current()?.remove(group, item);
+          picks.remove(group, item);
+          reload();
+        }}
+        onRemoveType={(type) => {
+          current()?.removeSchoolType(type);
+          picks.removeSchoolType(type);
+          reload();
+        }}
+        onRemoveScore={() => {
+          current()?.removeScoreClick();
+          picks.removeScoreClick();
+          reload();
+        }}
+      />
+      <ListArea model={model} actions={listActions} areaRef={listArea} statelessCards={statelessCards} />
+    </div>
+  );
+}
+
+interface FilterAreaProps {
+  model: SchoolListModel;
+  picks: FilterProvider;
+  onTap: (group: FilterTypeEntity, anchor: HTMLElement) => void;
+  onRemovePick: (group: FilterTypeEntity, item: FilterItemEntity) => void;
+  onRemoveType: (type: SchoolType) => void;
+  onRemoveScore: () => void;
+}
+
+/** The filter bar and, over an empty filtered list, the chips of the picks: they follow the picks and the open tab. */
+function FilterArea({ model, picks, onTap, onRemovePick, onRemoveType, onRemoveScore }: FilterAreaProps) {
+  useNotifier(model);
+  useNotifier(picks);
+  return (
+    <>
       <SchoolFilterWidget
         groups={model.groups}
-        onTap={tapTab}
+        onTap={onTap}
         openTitle={model.openTitle}
         picks={picks.filters}
       />
       {model.schools.length === 0 && picks.hasFilters && (
         <FilterResultWidget
           provider={picks}
-          onRemovePick={(group, item) => {
-            current()?.remove(group, item);
-            picks.remove(group, item);
-            reload();
-          }}
-          onRemoveType={(type) => {
-            current()?.removeSchoolType(type);
-            picks.removeSchoolType(type);
-            reload();
-          }}
-          onRemoveScore={() => {
-            current()?.removeScoreClick();
-            picks.removeScoreClick();
-            reload();
-          }}
+          onRemovePick={onRemovePick}
+          onRemoveType={onRemoveType}
+          onRemoveScore={onRemoveScore}
         />
       )}
-      <div className="school-list-page__list" ref={listArea}>
-        {model.showPlaceholders ? (
-          <div className="school-list-page__placeholders" aria-busy="true">
-            {Array.from({ length: 5 }, (_, i) => (
-              <div key={i} className="school-list-page__row">
-                <SchoolItemSkeleton />
-              </div>
-            ))}
-          </div>
-        ) : (
-          <DeerListView
-            onRefresh={async () => {
-              model.restart(true);
-              current()?.getSchoolList(1);
-              // A filter bar whose document never came asks for it again with the list.
-              if (filtersFailed.current) {
-                filtersFailed.current = false;
-                current()?.getFilters();
-              }
-            }}
-            loadMore={() => current()?.getNextPage(model.page) ?? Promise.resolve()}
-            itemCount={model.schools.length}
-            dataKey={model.schools}
-            hasMore={model.hasMore}
-            stateType={model.state}
-            pageSize={10}
-            recycleRows={statelessCards}
-            itemBuilder={(i) => (
-              <div
-                className="school-list-page__row"
-                role="button"
-                tabIndex={0}
-                data-testid="school-row"
-                onClick={() => openSchool(i)}
-              >
-                {renderSchool(model.schools[i])}
-              </div>
-            )}
-          />
-        )}
-      </div>
+    </>
+  );
+}
+
+interface ListActions {
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  open: (school: SchoolProfileEntity) => void;
+  render: (school: SchoolProfileEntity) => ReactNode;
+}
+
+/** A school card is about this tall: the list's first render fills the screen with them. */
+const ROW_HEIGHT = 156;
+
+/**
+ * The placeholders or the rows. A change of the bar leaves them be, and new rows
+ * are built a step behind the rest of the screen (in slices React can break off),
+ * so a tap's frame never waits for a page of cards.
+ */
+function ListArea({
+  model,
+  actions,
+  areaRef,
+  statelessCards,
+}: {
+  model: SchoolListModel;
+  actions: ListActions;
+  areaRef: RefObject<HTMLDivElement | null>;
+  statelessCards: boolean;
+}) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  const now = useSyncExternalStore(subscribe, () => model.rows);
+  const deferred = useDeferredValue(now);
+  // The first rows after the placeholders come at once, as plain rows (see `Rows`); later changes
+  // are built a step behind.
+  const rows = deferred.showPlaceholders ? now : deferred;
+  return (
+    <div className="school-list-page__list" ref={areaRef}>
+      <Rows rows={rows} actions={actions} statelessCards={statelessCards} />
     </div>
   );
 }
+
+const Rows = memo(function Rows({
+  rows,
+  actions,
+  statelessCards,
+}: {
+  rows: SchoolRows;
+  actions: ListActions;
+  statelessCards: boolean;
+}) {
+  if (rows.showPlaceholders)
+    return (
+      <div className="school-list-page__placeholders" aria-busy="true">
+        {Array.from({ length: 5 }, (_, i) => (
+          <div key={i} className="school-list-page__row">
+            <SchoolItemSkeleton />
+          </div>
+        ))}
+      </div>
+    );
+  const { schools } = rows;
+  const row = (i: number) => (
+    <div
+      className="school-list-page__row"
+      role="button"
+      tabIndex={0}
+      data-testid="school-row"
+      onClick={() => {
+        const school = schools[i];
+        if (school) actions.open(school);
+      }}
+    >
+      {actions.render(schools[i])}
+    </div>
+  );
+  const list = (
+    <DeerListView
+      onRefresh={actions.refresh}
+      loadMore={actions.loadMore}
+      itemCount={schools.length}
+      dataKey={schools}
+      hasMore={rows.hasMore}
+      stateType={rows.state}
+      pageSize={10}
+      recycleRows={statelessCards}
+      rowHeight={ROW_HEIGHT}
+      itemBuilder={row}
+    />
+  );
+  // The virtual list and its pull-to-refresh take long to set up the first time: the first
+  // screenful shows as plain rows, in their places, until the list has been built behind them.
+  const firstRows = (
+    <div className="school-list-page__first">
+      {schools.slice(0, Math.ceil(window.innerHeight / ROW_HEIGHT)).map((_, i) => (
+        <div key={i}>{row(i)}</div>
+      ))}
+    </div>
+  );
+  return <AfterFirstFrame fallback={schools.length > 0 ? firstRows : list}>{list}</AfterFirstFrame>;
+});
