@@ -1,12 +1,12 @@
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { openJumpTarget } from '@/routers/jump_target';
+import { lazyScreen } from '@/routers/lazy_screen';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Utils } from '@/util/other_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
-import { HtmlContent } from '@/widgets/html/html_content';
 import { htmlToText } from '@/widgets/html/html_text';
 import { LoadImage } from '@/widgets/load_image';
 import '@/widgets/snap_strip.css';
@@ -26,6 +26,12 @@ import { baikeLink, postGroups, tileTarget } from '../models/overview_rules';
 import { MajorWidget } from './major_widget';
 import '@/entities/school/widget/numbers_font.css';
 import '@/entities/school/widget/school_overview.css';
+
+/**
+ * The full description is drawn from server HTML only in its dialog: the sanitiser and the parser
+ * load with the dialog, so opening a school does not evaluate them (tens of milliseconds at once).
+ */
+const HtmlContent = lazyScreen(() => import('@/widgets/html/html_content').then((m) => m.HtmlContent));
 
 /** The block's height while the pages move: between the two pages' heights by the scroll position. */
 export function constructHeight(record: SchoolSimpleDescEntity, page: number, position: number): number {
@@ -207,7 +213,9 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
             </div>
           </div>
           <div className="school-desc-dialog__body">
-            <HtmlContent html={html} tone="onDark" />
+            <Suspense>
+              <HtmlContent html={html} tone="onDark" />
+            </Suspense>
           </div>
         </div>
       ),
