@@ -37,7 +37,11 @@ export default defineConfig(({ mode }) => {
       preloadMapPlugin({ root: root('.'), screens: PRELOADED_SCREENS }),
     ],
     resolve: {
-      alias: { '@': root('./src') },
+      alias: {
+        '@': root('./src'),
+        // The kit's React 18 renderer (and the helpers it brings) gives way to our React 19 one.
+        'rc-util/lib/React/render': root('./src/util/kit_render.ts'),
+      },
     },
     server: {
       port: 5173,

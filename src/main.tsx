@@ -2,7 +2,7 @@ import '@/styles/tokens.css';
 import '@/styles/hidden_motion.css';
 import { unstableSetRender } from 'antd-mobile';
 import { startTransition, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { TarquelianAPP } from '@/app';
 import { initAppRoutes } from '@/app_routes';
 import { startSplashRequest } from '@/pages/home';
@@ -14,25 +14,13 @@ import { debugLog } from '@/platform/debug_log';
 import { Device } from '@/util/device';
 import { handleError, rootErrorCallbacks } from '@/util/handle_error';
 import { nextTask } from '@/util/task_steps';
+import { render as kitRender, unmount as kitUnmount } from '@/util/kit_render';
 
 /** The component kit renders its imperative pieces (toasts, dialogs) through React 19 roots. */
 function installKitRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return () =>
-      new Promise<void>((resolve) => {
-        setTimeout(() => {
-          root.unmount();
-          roots.delete(container);
-          resolve();
-        }, 0);
-      });
+    kitRender(node, container);
+    return () => kitUnmount(container);
   });
 }
 
