@@ -21,6 +21,17 @@ function rowsInView(top: number, viewHeight: number, total: number): Window {
   return { first, end };
 }
 
+/** One row; a row still in view after a scroll keeps its slot and its row, and is not drawn again. */
+const Row = memo(function Row({ row }: { row: TableRow }) {
+  return (
+    <div className="pc-table__row">
+      <span>{row.score}</span>
+      <span>{row.count}</span>
+      <span>{row.rank}</span>
+    </div>
+  );
+});
+
 /**
  * The rows of one score range (up to a few thousand), drawn only where the
  * page's scroll shows them. Every row has the same height, so the rows in view
@@ -78,11 +89,7 @@ export const PositionTable = memo(function PositionTable({
     >
       <div className="pc-table__window" style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}>
         {shown.map((i) => (
-          <div key={slots.current.get(i)} className="pc-table__row">
-            <span>{rows[i].score}</span>
-            <span>{rows[i].count}</span>
-            <span>{rows[i].rank}</span>
-          </div>
+          <Row key={slots.current.get(i)} row={rows[i]} />
         ))}
       </div>
     </div>
