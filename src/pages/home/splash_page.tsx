@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { routeObserver } from '@/routers/route_observer';
 import { useRouteEntry } from '@/routers/route_entry';
 import { ImageFormat } from '@/util/image_utils';
@@ -74,7 +74,13 @@ export function SplashPage() {
   // Before the first paint: on a first start the consent must be in the very
   // frame that replaces the page's static one.
   useLayoutEffect(() => {
-    const view: SplashView = { setSkipText, setConfig, showPrivacy: showPrivacyDialog };
+    // The picture and the chip render after the frame in hand, in slices: a reply already in when the
+    // splash starts would otherwise be rendered within the splash's first commit, in one long task.
+    const view: SplashView = {
+      setSkipText: (text) => startTransition(() => setSkipText(text)),
+      setConfig: (config) => startTransition(() => setConfig(config)),
+      showPrivacy: showPrivacyDialog,
+    };
     const created = new _SplashPageState(view, undefined, takeEarlyTap);
     state.current = created;
     created.initState();
