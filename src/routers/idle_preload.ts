@@ -53,6 +53,21 @@ function preloadFile(file: string): Promise<void> {
 }
 
 /**
+ * Starts the platform's number and date formatting: its first use in a run loads the locale data
+ * (a long task on a slow phone, 100–180 ms at 4× slowdown), which would otherwise fall on the tap
+ * that opens the first screen to format a number or a date (the line charts' library makes both
+ * as it loads).
+ */
+function warmFormats(): void {
+  try {
+    new Intl.NumberFormat(navigator.language).format(1);
+    new Intl.DateTimeFormat().resolvedOptions();
+  } catch {
+    // A platform without them: nothing to start.
+  }
+}
+
+/**
  * Once the entry `entryId` has come on top and stayed there a moment, fetches
  * the code of `screens` (module paths, see `src/preload_screens.ts`) one
  * after the other, each when the page is idle. The code is compiled but not
@@ -69,6 +84,8 @@ export function startIdlePreloads(entryId: string, screens: readonly string[]): 
     performance.mark?.(IDLE_PRELOAD_MARK);
     await idle();
     await loadDeferredReaders();
+    await idle();
+    warmFormats();
     const map = await preloadMap();
     for (const screen of screens)
       for (const file of map[screen] ?? []) {
