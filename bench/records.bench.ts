@@ -72,7 +72,12 @@ async function inPage(): Promise<void> {
   const served = await serveBuiltPage(
     join(here, 'records_page'),
     { resolve: { alias: { '@': join(here, '..', 'src') } } },
-    { 'Content-Security-Policy': appPolicy({ api: '/api/', mall: '/mall/', oss: '/oss/', site: '/m/' }) },
+    {
+      'Content-Security-Policy': appPolicy({ api: '/api/', mall: '/mall/', oss: '/oss/', site: '/m/' }),
+      // An isolated page gets a fine clock (5 µs instead of 100 µs); the content policy is the app's.
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    },
   );
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
@@ -81,18 +86,21 @@ async function inPage(): Promise<void> {
     await page.waitForFunction(() => document.title === 'ready');
     const result = (await page.evaluate((runs) => window.runRecordsBench(runs), RUNS)) as {
       compiles: boolean;
+      isolated: boolean;
       cases: CaseTimes[];
     };
     const ms = (x: number) => `${x.toFixed(2).padStart(6)} ms`;
     console.log(
-      `\nin Chromium ${browser.version()}, the app's content policy (code compiled at run time: ${result.compiles ? 'allowed' : 'refused'}); median of ${RUNS} runs, readers in turns`,
+      `\nin Chromium ${browser.version()}, the app's content policy (code compiled at run time: ${result.compiles ? 'allowed' : 'refused'}, clock ${result.isolated ? 'fine' : 'coarse'}); medians of ${RUNS} runs, readers in turns, ratio = median of each run's reading / its parse`,
     );
     for (const c of result.cases) {
       const p = median(c.parse);
       for (const mode of ['loop', 'generated'] as const) {
         const r = median(c.read[mode]);
+        // Each run's reading against the parse next to it: the machine's slower and faster moments cancel.
+        const ratio = median(c.read[mode].map((x, i) => x / c.parse[i]));
         console.log(
-          `${`${c.label}, ${mode}`.padEnd(38)} ${(c.chars / MB).toFixed(2)} MB   JSON.parse ${ms(p)}   reading ${ms(r)}   ratio ${(r / p).toFixed(2)}`,
+          `${`${c.label}, ${mode}`.padEnd(38)} ${(c.chars / MB).toFixed(2)} MB   JSON.parse ${ms(p)}   reading ${ms(r)}   ratio ${ratio.toFixed(2)}`,
         );
       }
     }

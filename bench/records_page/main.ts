@@ -22,8 +22,9 @@ function canCompile(): boolean {
 }
 
 /**
- * Each run parses the reply once on its own and reads it once per reader,
- * the readers in turns, so that both see the same moments of a shared machine.
+ * Each run parses the reply once on its own and reads it (parsing included)
+ * once per reader, in turns, so that all see the same moments of a shared
+ * machine.
  */
 function run(label: string, text: string, type: TypeRef<unknown>, runs: number): CaseTimes {
   const out: CaseTimes = { label, chars: text.length, parse: [], read: { loop: [], generated: [] } };
@@ -32,19 +33,23 @@ function run(label: string, text: string, type: TypeRef<unknown>, runs: number):
     return JSON.stringify(readBaseEntity(JSON.parse(text) as Record<string, unknown>, type));
   };
   if (readAs('loop') !== readAs('generated')) throw new Error(`${label}: the readers disagree`);
+  // Parsing alone takes its turn among the readers, so that each of the three meets the garbage
+  // the others leave as often.
+  const steps: ('parse' | Mode)[] = ['parse', 'loop', 'generated'];
   let sink = 0;
   for (let i = 0; i < runs + 5; i++) {
-    const t0 = performance.now();
-    sink += Object.keys(JSON.parse(text) as object).length;
-    const t1 = performance.now();
-    if (i >= 5) out.parse.push(t1 - t0);
-    for (const mode of (i % 2 ? ['loop', 'generated'] : ['generated', 'loop']) as Mode[]) {
-      readers.use = mode;
+    for (let k = 0; k < steps.length; k++) {
+      const step = steps[(i + k) % steps.length];
       const s = performance.now();
-      const reply = readBaseEntity(JSON.parse(text) as Record<string, unknown>, type);
+      const map = JSON.parse(text) as Record<string, unknown>;
+      if (step !== 'parse') {
+        readers.use = step;
+        sink += readBaseEntity(map, type).data ? 1 : 0;
+      } else sink += Object.keys(map).length;
       const e = performance.now();
-      sink += reply.data ? 1 : 0;
-      if (i >= 5) out.read[mode].push(e - s);
+      if (i < 5) continue;
+      if (step === 'parse') out.parse.push(e - s);
+      else out.read[step].push(e - s);
     }
   }
   if (sink === 0) throw new Error('no records were read');
@@ -53,7 +58,7 @@ function run(label: string, text: string, type: TypeRef<unknown>, runs: number):
 
 declare global {
   interface Window {
-    runRecordsBench(runs: number): Promise<{ compiles: boolean; cases: CaseTimes[] }>;
+    runRecordsBench(runs: number): Promise<{ compiles: boolean; isolated: boolean; cases: CaseTimes[] }>;
   }
 }
 
@@ -63,6 +68,7 @@ window.runRecordsBench = async (runs) => {
   const { schools, articles } = replies();
   return {
     compiles: canCompile(),
+    isolated: crossOriginIsolated,
     cases: [
       run('school list page', schools, SchoolListResponseEntity, runs),
       run('2,000 articles', articles, listOf(TermEntity), runs),

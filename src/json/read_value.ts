@@ -1,6 +1,7 @@
 import { K, type Field, type RecordWriter } from './fields';
 import { jsonConvert } from './json_convert';
 import { readerSignature, readerSlot } from './reader_source';
+import { parseIntText } from './scalars';
 import { isJsonObject, type TypeRef } from './type_ref';
 
 /*
@@ -62,11 +63,17 @@ export function readValue(p: Plan, v: unknown): unknown {
   switch (p.kind) {
     case K.str:
       return typeof v === 'string' ? v : jsonConvert.convert(v, p.ref);
-    case K.int:
-      return typeof v === 'number' && Number.isInteger(v) ? v : jsonConvert.convert(v, p.ref);
+    case K.int: {
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      // Integer text, which servers often send, by the rule's first step without the converter's dispatch.
+      const n = typeof v === 'string' ? parseIntText(v) : null;
+      return n !== null ? n : jsonConvert.convert(v, p.ref);
+    }
     case K.real:
       return typeof v === 'number' ? v : jsonConvert.convert(v, p.ref);
     case K.bool:
+      // 1 and 0 are the rule's "1" and "0".
+      if (v === 1 || v === 0) return v === 1;
       return typeof v === 'boolean' ? v : jsonConvert.convert(v, p.ref);
     case K.raw:
       return v;

@@ -228,6 +228,12 @@ describe('the three readers read every field rule alike', () => {
       },
     ],
     [
+      'integers as text and booleans as 1 and 0',
+      ReaderCase,
+      { count: '-7', toString: '0x1F', flag: 0, ids: ['3', 1], loose: [0] },
+      { count: -7, toString: 31, flag: false, ids: [3, 1], loose: [0], size: 20, label: '', height: 64 },
+    ],
+    [
       'an object or a list in a text field: its JSON text',
       ReaderCase,
       { text: { a: 1, b: [true, null] }, label: ['x', 2] },
