@@ -1,7 +1,9 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,7 +15,7 @@ import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { showPopupWindow } from '@/widgets/popup_window';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { AfterFirstFrame } from '@/routers/staged';
+import { afterNextPaint } from '@/routers/staged';
 import type { FilterItemEntity } from '../entity/filter_item_entity';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
@@ -283,10 +285,7 @@ function ListArea({
     [model],
   );
   const now = useSyncExternalStore(subscribe, () => model.rows);
-  const deferred = useDeferredValue(now);
-  // The first rows after the placeholders come at once, as plain rows (see `Rows`); later changes
-  // are built a step behind.
-  const rows = deferred.showPlaceholders ? now : deferred;
+  const rows = useDeferredValue(now);
   return (
     <div className="school-list-page__list" ref={areaRef}>
       <Rows rows={rows} actions={actions} statelessCards={statelessCards} />
@@ -303,6 +302,16 @@ const Rows = memo(function Rows({
   actions: ListActions;
   statelessCards: boolean;
 }) {
+  const { schools } = rows;
+  // The virtual list and its pull-to-refresh take long to set up the first time: the first
+  // screenful shows as plain rows, in their places, and the list is built behind them once
+  // they have been painted.
+  const [built, setBuilt] = useState(false);
+  if (rows.showPlaceholders && built) setBuilt(false);
+  const waiting = !built && !rows.showPlaceholders && schools.length > 0;
+  useEffect(() => {
+    if (waiting) return afterNextPaint(() => startTransition(() => setBuilt(true)));
+  }, [waiting]);
   if (rows.showPlaceholders)
     return (
       <div className="school-list-page__placeholders" aria-busy="true">
@@ -313,7 +322,6 @@ const Rows = memo(function Rows({
         ))}
       </div>
     );
-  const { schools } = rows;
   const row = (i: number) => (
     <div
       className="school-list-page__row"
@@ -342,14 +350,13 @@ const Rows = memo(function Rows({
       itemBuilder={row}
     />
   );
-  // The virtual list and its pull-to-refresh take long to set up the first time: the first
-  // screenful shows as plain rows, in their places, until the list has been built behind them.
-  const firstRows = (
-    <div className="school-list-page__first">
-      {schools.slice(0, Math.ceil(window.innerHeight / ROW_HEIGHT)).map((_, i) => (
-        <div key={i}>{row(i)}</div>
-      ))}
-    </div>
-  );
-  return <AfterFirstFrame fallback={schools.length > 0 ? firstRows : list}>{list}</AfterFirstFrame>;
+  if (waiting)
+    return (
+      <div className="school-list-page__first">
+        {schools.slice(0, Math.ceil(window.innerHeight / ROW_HEIGHT)).map((_, i) => (
+          <div key={i}>{row(i)}</div>
+        ))}
+      </div>
+    );
+  return list;
 });
