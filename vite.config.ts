@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { firstFramePlugin } from './scripts/first_frame_plugin.ts';
 import { preloadMapPlugin } from './scripts/preload_map_plugin.ts';
 import { recordReadersPlugin } from './scripts/record_readers_plugin.ts';
-import { PRELOADED_SCREENS } from './src/preload_screens.ts';
+import { featureChunks } from './scripts/feature_chunks.ts';
+import { FIRST_SCREENS, PRELOADED_SCREENS } from './src/preload_screens.ts';
 
 // The stand-in serves the API, the mall API, object storage and the run-time
 // settings document; the dev server forwards those paths to it.
@@ -29,12 +30,14 @@ const FIRST_SCREEN_RECORDS = [
 // together with the test-only widget gallery; the production build never has it.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
+  const chunks = featureChunks({ root: root('.'), firstScreens: FIRST_SCREENS });
   return {
     plugins: [
       recordReadersPlugin({ srcDir: root('./src'), deferred: FIRST_SCREEN_RECORDS.map(root) }),
       react(),
       firstFramePlugin({ root: root('.'), alias: { '@': root('./src') } }),
       preloadMapPlugin({ root: root('.'), screens: PRELOADED_SCREENS }),
+      chunks.plugin,
     ],
     resolve: {
       alias: {
@@ -59,9 +62,13 @@ export default defineConfig(({ mode }) => {
       // it comes inside the page instead of one more request before that paint.
       assetsInlineLimit: (file: string) =>
         file.includes('/src/assets/images/') ? file.endsWith('/src/assets/images/icon_logo.svg') : undefined,
-      rolldownOptions: e2e
-        ? { input: { main: root('./index.html'), gallery: root('./e2e/gallery/index.html') } }
-        : undefined,
+      rolldownOptions: {
+        ...(e2e ? { input: { main: root('./index.html'), gallery: root('./e2e/gallery/index.html') } } : {}),
+        output: { codeSplitting: chunks.codeSplitting },
+        // The chunk plan is a build of its own inside this one's start: the timing report it
+        // would print every time says only that.
+        checks: { bundlerTimings: false },
+      },
     },
     worker: { format: 'es' },
   };

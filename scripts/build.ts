@@ -9,6 +9,7 @@ const INPUTS = [
   'vite.config.ts',
   'scripts/first_frame_plugin.ts',
   'scripts/preload_map_plugin.ts',
+  'scripts/feature_chunks.ts',
   'package.json',
   'package-lock.json',
   'public',

@@ -9,8 +9,8 @@ interface BuiltChunk {
   type: 'chunk';
   fileName: string;
   imports: string[];
-  isDynamicEntry: boolean;
-  facadeModuleId: string | null;
+  isEntry: boolean;
+  moduleIds: string[];
   code: string;
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -49,11 +49,14 @@ export function preloadMapPlugin({ root, screens }: { root: string; screens: rea
           walk(start);
           return out;
         };
+        // A screen's module may share its chunk with the rest of its feature: the screen's files
+        // are those of the chunk that holds it.
         const map: Record<string, string[]> = {};
-        for (const c of chunks) {
-          if (!c.isDynamicEntry || !c.facadeModuleId) continue;
-          const key = path.relative(root, c.facadeModuleId).split(path.sep).join('/');
-          if (screens.includes(key)) map[key] = filesOf(c);
+        for (const key of screens) {
+          const id = path.join(root, key);
+          const onDemand = (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0;
+          const chunk = chunks.find((c) => !c.isEntry && c.moduleIds.includes(id));
+          if (onDemand && chunk) map[key] = filesOf(chunk);
         }
         const missing = screens.filter((s) => !map[s]);
         if (missing.length > 0) this.error(`not screens loaded on demand: ${missing.join(', ')}`);

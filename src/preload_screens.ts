@@ -1,4 +1,12 @@
 /**
+ * The screens loaded on demand that the first screen loads at once: the tab
+ * shell and the home tab's content. The build leaves the code they share with
+ * the entry where it is, so grouping the rest by feature cannot move anything
+ * into the first load. Module paths from the project's root.
+ */
+export const FIRST_SCREENS: readonly string[] = ['src/app_shell.tsx', 'src/pages/gk/exam_page.tsx'];
+
+/**
  * The screens whose code is fetched ahead once the first screen is idle, in
  * this order: the list tab, the screens opened next most (a school from a
  * list, an article from a card), then the other tabs. Module paths from the
