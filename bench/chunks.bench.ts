@@ -11,7 +11,8 @@
  *    imports on demand in turn (fetched on use, one request deeper);
  *  - in the browser, the screens a candidate opens most, each tapped on a
  *    fresh phone with the idle preloads kept out: the files the tap fetched
- *    and the depth of each request, from which file asked for it.
+ *    and the depth of each request (from the file that asked for it, or at
+ *    most one more than the files in before it was asked for).
  *
  * Also whether any module was written into more than one chunk. Reports
  * figures only; it never fails on them.
@@ -183,9 +184,11 @@ const TAPS: Tap[] = [
 
 interface Fetch {
   file: string;
-  /** The file that asked for it, when it is one of the app's. */
+  /** The file that asked for it, when the browser names one of the app's. */
   by: string | null;
-  at: number;
+  /** When it was asked for, and when it was in (protocol seconds; Infinity until then). */
+  sent: number;
+  done: number;
 }
 
 const QUIET_MS = 1500;
@@ -201,12 +204,19 @@ async function measureTap(page: Page, origin: string, t: Tap): Promise<Fetch[]> 
     const file = new URL(url).pathname.replace(/^\/+/, '');
     return /\.(js|css)$/.test(file) ? file : null;
   };
+  const byId = new Map<string, Fetch>();
   cdp.on('Network.requestWillBeSent', (e) => {
     const file = fileOf(e.request.url);
     if (!tapped || !file) return;
     const frames = e.initiator.stack?.callFrames ?? [];
     const by = fileOf(e.initiator.url) ?? fileOf(frames[0]?.url);
-    fetched.push({ file, by, at: Date.now() });
+    const f = { file, by, sent: e.timestamp, done: Infinity };
+    fetched.push(f);
+    byId.set(e.requestId, f);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const f = byId.get(e.requestId);
+    if (f) f.done = e.timestamp;
   });
   await t.before?.(page);
   await page.waitForTimeout(QUIET_MS);
@@ -221,20 +231,28 @@ async function measureTap(page: Page, origin: string, t: Tap): Promise<Fetch[]> 
   return fetched;
 }
 
-/** How deep each request is: one for a file asked for by what was in before the tap, else one more than the file that asked. */
-export function depths(fetched: readonly Pick<Fetch, 'file' | 'by'>[]): Map<string, number> {
-  const by = new Map(fetched.map((f) => [f.file, f.by]));
+/**
+ * How deep each request is, at most: one more than the file that asked for it
+ * when the browser names it; else one more than the deepest of the tap's files
+ * that were in before it was asked for (it may have waited on them), and one
+ * when none was (the code there before the tap asked for it).
+ */
+export function depths(
+  fetched: readonly Pick<Fetch, 'file' | 'by' | 'sent' | 'done'>[],
+): Map<string, number> {
+  const files = new Map(fetched.map((f) => [f.file, f]));
   const out = new Map<string, number>();
-  const depth = (file: string, trail: Set<string>): number => {
-    const known = out.get(file);
+  const depth = (f: Pick<Fetch, 'file' | 'by' | 'sent' | 'done'>): number => {
+    const known = out.get(f.file);
     if (known !== undefined) return known;
-    const parent = by.get(file);
-    const d =
-      parent && by.has(parent) && !trail.has(parent) ? depth(parent, new Set([...trail, file])) + 1 : 1;
-    out.set(file, d);
+    out.set(f.file, 1);
+    const parent = f.by ? files.get(f.by) : undefined;
+    const before = parent ? [parent] : fetched.filter((g) => g.done < f.sent);
+    const d = 1 + Math.max(0, ...before.map(depth));
+    out.set(f.file, d);
     return d;
   };
-  for (const f of fetched) depth(f.file, new Set());
+  for (const f of fetched) depth(f);
   return out;
 }
 
