@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import parse from 'html-react-parser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { HtmlContent } from './html_content';
-import { sanitizeHtml } from './html_sanitizer';
+import { sanitizedRuns, sanitizeHtml } from './html_sanitizer';
 import { BENIGN_HTML, HOSTILE_HTML } from './html_samples';
 import { htmlToText } from './html_text';
 import { filterStyle } from './style_filter';
@@ -120,6 +121,35 @@ describe('benign server HTML', () => {
     expect(renderHtml('').childNodes).toHaveLength(0);
     const { container } = render(<HtmlContent html={null} />);
     expect(container.querySelector('.html-content')!.childNodes).toHaveLength(0);
+  });
+});
+
+describe('a long text', () => {
+  const LONG = Array.from(
+    { length: 40 },
+    (_, i) =>
+      `<p>第${i + 1}段：${'平行志愿按分数优先、遵循志愿的规则投档。'.repeat(4)}</p>${i % 10 === 0 ? HOSTILE_HTML : ''}`,
+  ).join('\n');
+
+  it('is drawn a screen first and whole soon after, as the whole text sanitised at once shows it', async () => {
+    const root = renderHtml(LONG);
+    const first = root.querySelectorAll('p').length;
+    expect(first).toBeGreaterThan(0);
+    expect(root.textContent).not.toContain('第40段');
+
+    const whole = render(<div>{parse(sanitizeHtml(LONG))}</div>).container.firstElementChild!;
+    await waitFor(() => expect(root.textContent).toContain('第40段'));
+    expect(root.innerHTML).toBe(whole.innerHTML);
+    expect(window.__pwned).toBeUndefined();
+  });
+
+  it('is cut into runs of whole nodes that join to the markup sanitised at once', () => {
+    for (const html of [LONG, HOSTILE_HTML + BENIGN_HTML]) {
+      const runs = sanitizedRuns(html, 1, 1);
+      expect(runs.length).toBeGreaterThan(10);
+      expect(runs.map((run) => run()).join('')).toBe(sanitizeHtml(html));
+    }
+    expect(sanitizedRuns('', 1, 1)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import parse, {
   attributesToProps,
   domToReact,
@@ -7,7 +7,7 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { sanitizeHtml } from './html_sanitizer';
+import { sanitizedRuns, sanitizeHtml, setUpSanitizer } from './html_sanitizer';
 import './html_content.css';
 
 /** Where the markup sits: the page's own surface, or a dark backdrop (light text, server colours ignored). */
@@ -22,6 +22,15 @@ export interface HtmlContentProps {
   /** A tapped link's address (always http or https); by default it opens in the in-app web page. */
   onOpenLink?: (url: string) => void;
 }
+
+/**
+ * Characters of text drawn in the first render: about a phone screen of body text. A longer
+ * text draws the rest a run at a time, one run a task, so no task holds the whole text's
+ * sanitising, parsing and rendering; all of it is in the page soon after, for find-in-page,
+ * anchors and selection.
+ */
+const FIRST_SCREEN_CHARS = 600;
+const LATER_RUN_CHARS = 1500;
 
 const openInWebView = (url: string) => NavigatorUtils.goWebViewPage('', url);
 
@@ -44,6 +53,30 @@ function parserOptions(openLink: (url: string) => void): HTMLReactParserOptions 
   return options;
 }
 
+const SAMPLE = '<p><a href="https://a.example/">a</a><img src="https://a.example/a.png" alt=""></p>';
+
+/**
+ * The first runs of a fresh sanitiser and parser cost several times what later
+ * ones do. This module loads with a screen that is about to draw server text,
+ * mostly before its reply is in: the sanitiser and the parser are set up and
+ * run once on a line of markup in the meantime, a step a task, so that cost
+ * is not in the task that draws the text.
+ */
+function prepareAhead(): void {
+  const steps = [
+    setUpSanitizer,
+    () => sanitizeHtml(SAMPLE),
+    () => parse(sanitizeHtml(SAMPLE), parserOptions(openInWebView)),
+  ];
+  const next = () => {
+    steps.shift()?.();
+    if (steps.length > 0) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
+}
+
+prepareAhead();
+
 /**
  * Server HTML, sanitised and drawn as React elements. Tables scroll sideways
  * inside the block, pictures load lazily without a referrer and never grow
@@ -57,13 +90,28 @@ export function HtmlContent({
   style,
   onOpenLink = openInWebView,
 }: HtmlContentProps) {
-  const nodes = useMemo(() => parse(sanitizeHtml(html), parserOptions(onOpenLink)), [html, onOpenLink]);
+  const runs = useMemo(() => sanitizedRuns(html, FIRST_SCREEN_CHARS, LATER_RUN_CHARS), [html]);
+  const [drawn, setDrawn] = useState({ runs, count: 1 });
+  // A new text starts again from its first run.
+  const count = drawn.runs === runs ? drawn.count : 1;
+  useEffect(() => {
+    if (count >= runs.length) return;
+    const next = setTimeout(() => setDrawn({ runs, count: count + 1 }), 0);
+    return () => clearTimeout(next);
+  }, [runs, count]);
   return (
     <div
       className={['html-content', `html-content--${tone}`, className].filter(Boolean).join(' ')}
       style={style}
     >
-      {nodes}
+      {runs.slice(0, count).map((run, i) => (
+        <HtmlRun key={i} run={run} onOpenLink={onOpenLink} />
+      ))}
     </div>
   );
+}
+
+/** One run of the text, sanitised and parsed once for its markup and link handler. */
+function HtmlRun({ run, onOpenLink }: { run: () => string; onOpenLink: (url: string) => void }) {
+  return useMemo(() => parse(run(), parserOptions(onOpenLink)), [run, onOpenLink]);
 }

@@ -139,12 +139,51 @@ function instance(): Purifier {
     if (data.attrName !== 'style' && /url\s*\(/i.test(data.attrValue)) data.keepAttr = false;
   });
   own.addHook('afterSanitizeAttributes', afterAttributes);
+  // Set once rather than given to every call, which would build the allow lists anew each time.
+  own.setConfig(CONFIG);
   purifier = own;
   return own;
+}
+
+/** Sets the sanitiser up (its hooks and allow lists) ahead of its first use. */
+export function setUpSanitizer(): void {
+  instance();
 }
 
 /** Server HTML made safe to place in the page, as markup. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(inertMarkup(html), CONFIG) as string;
+  return instance().sanitize(inertMarkup(html)) as string;
+}
+
+/**
+ * Server HTML cut into runs of whole top-level nodes, for a long text drawn a
+ * part at a time: the first run holds about `first` characters of text, each
+ * later one about `rest`. A run is made safe when it is asked for, by the same
+ * sanitiser as `sanitizeHtml`; the runs' markup joined is the markup
+ * `sanitizeHtml` gives, since the sanitiser judges each node by itself and its
+ * ancestors, never by what stands beside it.
+ */
+export function sanitizedRuns(
+  html: string | null | undefined,
+  first: number,
+  rest: number,
+): Array<() => string> {
+  if (!html) return [];
+  const content = inertMarkup(html);
+  const runs: DocumentFragment[] = [];
+  let run: DocumentFragment | null = null;
+  let room = 0;
+  for (const node of [...content.childNodes]) {
+    if (!run || room <= 0) {
+      // Made by the inert document that parsed the text: in the page's own, a picture would start loading.
+      run = content.ownerDocument.createDocumentFragment();
+      runs.push(run);
+      room = runs.length === 1 ? first : rest;
+    }
+    room -= node.textContent?.length ?? 0;
+    run.append(node);
+  }
+  // The sanitiser works on a copy, so a run can be asked for again (a development double render).
+  return runs.map((part) => () => instance().sanitize(part) as string);
 }
