@@ -9,7 +9,9 @@ export const FIRST_SCREENS: readonly string[] = ['src/app_shell.tsx', 'src/pages
 /**
  * The screens whose code is fetched ahead once the first screen is idle, in
  * this order: the list tab, the screens opened next most (a school from a
- * list, an article from a card), then the other tabs. Module paths from the
+ * list, an article from a card), then the other tabs, then the score-to-rank
+ * screen: of the home menu's entries, the one whose code (with its chart
+ * library) a tap would wait for longest. Module paths from the
  * project's root; the build fails when one of them is not a screen loaded on
  * demand, so a moved file cannot leave this list silently stale.
  */
@@ -20,4 +22,5 @@ export const PRELOADED_SCREENS: readonly string[] = [
   'src/pages/target/target_page.tsx',
   'src/pages/djs/djs_page.tsx',
   'src/pages/mine/mine_page.tsx',
+  'src/pages/controller/score_position_page.tsx',
 ];
