@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Opened } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Device } from '@/util/device';
@@ -54,8 +55,9 @@ function PopupWindow({ anchor, offset, label, close, children }: PopupWindowProp
           : { ...at, maxWidth, maxHeight },
       );
     };
-    layout();
-    const observer = new ResizeObserver(layout);
+    // Placed when the frame has laid the window out (an observer's first report comes then),
+    // not by a layout forced in the tap's own task; placed at once, before that frame is painted.
+    const observer = new ResizeObserver(() => flushSync(layout));
     observer.observe(layer);
     observer.observe(content);
     return () => observer.disconnect();
