@@ -3,7 +3,13 @@ import { sharedUserProvider } from '@/entities/user';
 import { Routes } from '@/routers/routes';
 import { runAfterPaint } from '@/util/task_steps';
 import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
-import { warmUpText } from './text_warm_up';
+import { HOME_TEXT_STYLES, warmUpText } from './text_warm_up';
+
+const HALF = Math.ceil(HOME_TEXT_STYLES.length / 2);
+
+function afterFrames(n: number, run: () => void): void {
+  requestAnimationFrame(() => (n > 1 ? afterFrames(n - 1, run) : run()));
+}
 
 /**
  * Starts, while the splash counts down, everything the hand-over to the tab
@@ -28,7 +34,10 @@ export function prefetchHandOver(): void {
     () => {
       // The header picture, the search box's mark and the placeholder of the menu's and banners' web pictures.
       preloadAssetImages(['home/bg_head_default', 'icon_find', 'none']);
-      warmUpText();
+      // The text styles half at a time, in frames of their own: all at once, their font lookups add up
+      // to one long frame.
+      warmUpText(HOME_TEXT_STYLES.slice(0, HALF));
+      afterFrames(2, () => warmUpText(HOME_TEXT_STYLES.slice(HALF)));
     },
   ]);
 }
