@@ -62,6 +62,11 @@ export function ScorePositionPage() {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   /** The provinces, groups or rows did not load: the card offers a retry, the search says why it finds nothing. */
   const [failed, setFailed] = useState(false);
+  /**
+   * The chart is built once the requests of the chain are out (or nothing more will be asked):
+   * building and drawing an empty plot before them held up each request by a tenth of a second.
+   */
+  const [chartOn, setChartOn] = useState(false);
 
   const presenterRef = useRef<PcPositionPresenter | null>(null);
   useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
@@ -72,10 +77,15 @@ export function ScorePositionPage() {
     setFilters: (data: FilterTypeEntity[]) => {
       setFailed(false);
       setGroups(data);
+      if (data.length === 0) setChartOn(true);
     },
-    loadFailed: () => setFailed(true),
+    loadFailed: () => {
+      setFailed(true);
+      setChartOn(true);
+    },
     setList: (data: PositionItemEntity[]) => {
       setFailed(false);
+      setChartOn(true);
       setRows(data);
       const s = defaultScore(data);
       if (s !== undefined) setScore(s);
@@ -95,6 +105,7 @@ export function ScorePositionPage() {
     } else if (reaction.kind === 'rows') {
       presenter?.loadProvinceLine(picks);
       presenter?.loadData(picks);
+      setChartOn(true);
     }
   }, []);
 
@@ -157,7 +168,11 @@ export function ScorePositionPage() {
               />
             ))}
           </div>
-          <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
+          {chartOn ? (
+            <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
+          ) : (
+            <div className="line-chart score-chart" aria-hidden />
+          )}
           <div className="pc-legend" data-testid="legend">
             {lines.map((line, i) => (
               <span key={i} className="pc-legend__item" style={{ color: `var(${batchTextToken(i)})` }}>
