@@ -1,4 +1,13 @@
-import { lazy, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StagingContext } from './staged';
 
 /** A screen's code could not be downloaded (offline, a new deployment removed the old files…). */
 export class ScreenLoadError extends Error {
@@ -19,6 +28,17 @@ export function retryFailedScreens(): void {
   failed.clear();
   for (const renew of renewals) renew();
 }
+
+/**
+ * What a screen shows while its code comes, given by the place that hosts
+ * screens (a page of the navigator, a tab). Where it is given, a screen whose
+ * code is not in yet shows it as a plain render and then the screen, instead
+ * of suspending: React holds a suspended boundary's content back until some
+ * 300 ms after its fallback showed, which on a screen whose code was fetched
+ * ahead (in within a few milliseconds) only delays the page. Elsewhere (a part
+ * of a page inside its own loading boundary) the screen suspends as before.
+ */
+export const ScreenLoadingContext = createContext<{ fallback: ReactNode } | null>(null);
 
 /** A screen loaded on first use; `preload` fetches its code ahead of the first render. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -55,18 +75,50 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       try {
         return { default: await fetchCode() };
       } catch (e) {
-        failed.add(renew);
-        throw new ScreenLoadError(e instanceof Error ? e.message : String(e));
+        throw loadError(e);
       }
     });
   let Current = make();
   const renew = () => {
     Current = make();
   };
+  const loadError = (e: unknown) => {
+    failed.add(renew);
+    return new ScreenLoadError(e instanceof Error ? e.message : String(e));
+  };
   function LazyScreen(props: P) {
+    const host = useContext(ScreenLoadingContext);
+    const staging = useContext(StagingContext);
     // Fixed for the instance: switching from the lazy wrapper to the loaded code would remount it.
-    const [Ready] = useState(() => loaded);
-    return Ready ? <Ready {...props} /> : <Current {...props} />;
+    // A page built out of sight keeps suspending: its loading boundary is what starts its staging.
+    const [how] = useState(() => {
+      const plain = loaded === null && host !== null && !staging?.active;
+      const code = plain ? fetchCode() : null;
+      // A render React throws away never hears of the outcome: a failure is not left unhandled.
+      code?.catch(() => {});
+      return { ready: loaded, plain, code };
+    });
+    const [state, setState] = useState<{ ready: ComponentType<P> | null; error?: ScreenLoadError }>(() => ({
+      ready: how.ready,
+    }));
+    useEffect(() => {
+      if (!how.code) return;
+      let live = true;
+      how.code.then(
+        (ready) => {
+          if (live) setState({ ready });
+        },
+        (e: unknown) => {
+          if (live) setState({ ready: null, error: loadError(e) });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [how]);
+    if (state.ready) return <state.ready {...props} />;
+    if (state.error) throw state.error;
+    return how.plain ? host!.fallback : <Current {...props} />;
   }
   LazyScreen.preload = () =>
     fetchCode().then(

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNotifier } from '@/util/change_notifier';
+import { ScreenLoadingContext } from './lazy_screen';
 import { leaveApp } from './leave_app';
 import { appNavigator, type NavEntry } from './navigator';
 import { pageTransition } from './page_transitions';
@@ -21,6 +22,11 @@ import { afterNextPaint, Staging, StagingContext, StagingStart } from './staged'
 import './navigator.css';
 
 /** Covered pages keep their box (and so their scroll position) but are not painted. */
+/** A page whose code is still coming. */
+const PAGE_LOADING = {
+  fallback: <div className="nav-loading" role="progressbar" aria-label="正在加载..." />,
+};
+
 const COVERED: CSSProperties = { visibility: 'hidden' };
 /**
  * While a page is prepared out of sight the stack is raised over it: the page is laid out and
@@ -101,8 +107,8 @@ const EntryView = memo(function EntryView({
       <RouteEntryContext value={info}>
         <StagingContext value={staging}>
           <ScreenErrorBoundary onBack={() => closeEntry(entry.id)}>
-            <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="正在加载..." />}>
-              {entry.node}
+            <Suspense fallback={PAGE_LOADING.fallback}>
+              <ScreenLoadingContext value={PAGE_LOADING}>{entry.node}</ScreenLoadingContext>
               {/* Once the page itself is in (not its loading notice), its held-back parts start opening. */}
               <StagingStart />
             </Suspense>

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, typ
 import type { AssetName } from '@/assets/images';
 import { sharedUserIntegralProvider, sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ScreenLoadingContext } from '@/routers/lazy_screen';
 import { isRoutePath } from '@/routers/route_table';
 import { startIdlePreloads } from '@/routers/idle_preload';
 import { useRouteEntryId } from '@/routers/route_entry';
@@ -17,6 +18,9 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { MainProvider, MainProviderContext } from './provider/main_provider';
 import './main.css';
+
+/** A tab whose code is still coming. */
+const TAB_LOADING = { fallback: <StateLayout state={StateType.loading} /> };
 
 export const TAB_TITLES = ['首页', '目标', '倒计时', '选校', '我的'] as const;
 
@@ -176,7 +180,9 @@ export function Main({
                     // The home tab has nowhere to go back to: its "返回" builds it again.
                     onBack={() => (i === 0 ? visit(0) : select(0))}
                   >
-                    <Suspense fallback={<StateLayout state={StateType.loading} />}>{screen}</Suspense>
+                    <Suspense fallback={TAB_LOADING.fallback}>
+                      <ScreenLoadingContext value={TAB_LOADING}>{screen}</ScreenLoadingContext>
+                    </Suspense>
                   </ScreenErrorBoundary>
                 </div>
               ) : null,
