@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { runAfterPaint } from '@/util/task_steps';
 
 /**
  * Opens the held-back parts of a page one at a time, each once the frame with
@@ -73,17 +74,7 @@ export class Staging {
 
 /** Runs `step` in a task of its own just after the next frame has been painted; gives the function that calls it off. */
 export function afterNextPaint(step: () => void): () => void {
-  let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    // The frame's own rendering comes right after the callback; the step after that.
-    setTimeout(() => {
-      if (!cancelled) step();
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-  };
+  return runAfterPaint([step]);
 }
 
 /** The staging of a page prepared out of sight (kept once it shows, inactive then); null everywhere else. */

@@ -7,6 +7,7 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { runAfterPaint } from '@/util/task_steps';
 import { sanitizedRuns, sanitizeHtml, setUpSanitizer } from './html_sanitizer';
 import './html_content.css';
 
@@ -59,20 +60,15 @@ const SAMPLE = '<p><a href="https://a.example/">a</a><img src="https://a.example
  * The first runs of a fresh sanitiser and parser cost several times what later
  * ones do. This module loads with a screen that is about to draw server text,
  * mostly before its reply is in: the sanitiser and the parser are set up and
- * run once on a line of markup in the meantime, a step a task, so that cost
- * is not in the task that draws the text.
+ * run once on a line of markup in the meantime, a step a task after the next
+ * paint, so that cost is not in the task that draws the text.
  */
 function prepareAhead(): void {
-  const steps = [
+  runAfterPaint([
     setUpSanitizer,
     () => sanitizeHtml(SAMPLE),
     () => parse(sanitizeHtml(SAMPLE), parserOptions(openInWebView)),
-  ];
-  const next = () => {
-    steps.shift()?.();
-    if (steps.length > 0) setTimeout(next, 0);
-  };
-  setTimeout(next, 0);
+  ]);
 }
 
 prepareAhead();
