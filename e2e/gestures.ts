@@ -116,7 +116,24 @@ export async function pageTransitionsEnded(page: Page): Promise<void> {
 }
 
 /** What an element shows of the theme: the theme set on the page, the surface under it, its text's contrast. */
-export function themeShown(locator: Locator) {
+export async function themeShown(locator: Locator) {
+  // Colours read mid-way through the page's theme change are neither theme's: wait for the
+  // colour transitions on the element and the nodes above it to end first.
+  await locator.evaluate(async (el) => {
+    const above = new Set<Element>();
+    for (let node: Element | null = el; node; node = node.parentElement) above.add(node);
+    const changing = document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a instanceof CSSTransition &&
+          /color/.test(a.transitionProperty) &&
+          a.effect instanceof KeyframeEffect &&
+          a.effect.target !== null &&
+          above.has(a.effect.target),
+      );
+    await Promise.all(changing.map((a) => a.finished.catch(() => undefined)));
+  });
   return locator.evaluate((el) => {
     const rgba = (css: string) => {
       const [r, g, b, a = 1] = (/rgba?\(([^)]*)\)/.exec(css)?.[1] ?? '255 255 255')
