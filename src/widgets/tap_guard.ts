@@ -18,8 +18,11 @@ export function swallowTapsAt(x: number, y: number, ms = DOUBLE_TAP_MS): void {
     e.stopPropagation();
     e.preventDefault();
   };
-  for (const type of TAP_EVENTS) window.addEventListener(type, swallow, true);
+  // The guard lets go of the window it listened on: the timer may outlive the global (a closed
+  // test document) and must not look it up again.
+  const target = window;
+  for (const type of TAP_EVENTS) target.addEventListener(type, swallow, true);
   setTimeout(() => {
-    for (const type of TAP_EVENTS) window.removeEventListener(type, swallow, true);
+    for (const type of TAP_EVENTS) target.removeEventListener(type, swallow, true);
   }, ms);
 }
