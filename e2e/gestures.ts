@@ -177,3 +177,41 @@ export async function expectThemeShown(locator: Locator, theme: 'light' | 'dark'
   else expect(shown.surface).toBeGreaterThan(0.7);
   expect(shown.contrast).toBeGreaterThanOrEqual(4.5);
 }
+
+export interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A computed colour as its red, green and blue channels. */
+export function channels(css: string): [number, number, number] {
+  const [r, g, b] = (/rgba?\(([^)]*)\)/.exec(css)?.[1] ?? '').split(/[\s,/]+/).map(Number);
+  return [r, g, b];
+}
+
+/**
+ * The largest difference, in any colour channel, between a pixel on screen inside `clip` (CSS
+ * pixels) and `rgb`: 0 when the whole area shows exactly that colour.
+ */
+export async function farthestPixel(page: Page, clip: Clip, rgb: [number, number, number]): Promise<number> {
+  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
+  return page.evaluate(
+    async ({ data, rgb }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), {
+        colorSpaceConversion: 'none',
+      });
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const px = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let farthest = 0;
+      for (let i = 0; i < px.length; i += 4)
+        for (let c = 0; c < 3; c++) farthest = Math.max(farthest, Math.abs(px[i + c] - rgb[c]));
+      return farthest;
+    },
+    { data: png.toString('base64'), rgb },
+  );
+}

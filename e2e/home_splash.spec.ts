@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import variants from '../dev-api/fixtures/home/splash_variants.json' with { type: 'json' };
-import { pageTransitionsEnded, tap } from './gestures';
+import { channels, expectThemeShown, farthestPixel, pageTransitionsEnded, tap } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const SPLASH = 'app/homepage/splash';
@@ -64,6 +64,26 @@ for (const scheme of ['light', 'dark'] as const) {
       await acceptConsent(page);
       await expect(shell(page)).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('keyPrivacy'))).toBe('true');
+    });
+
+    test("first start: the fade over the bottom of the consent text is the card's own surface", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      // The app's own card, not the page's static one, which the app replaces as it starts.
+      await expect(page.locator('#root > .first-frame')).toHaveCount(0);
+      const box = consent(page).locator('.privacy__box');
+      await expectThemeShown(consent(page).locator('.privacy__text'), scheme);
+      const surface = channels(await box.evaluate((el) => getComputedStyle(el).backgroundColor));
+      const b = (await box.boundingBox())!;
+      // The box's last few rows: the fade at its thickest, over the text that runs on below it.
+      const strip = {
+        x: Math.ceil(b.x),
+        y: Math.floor(b.y + b.height) - 4,
+        width: Math.floor(b.width) - 1,
+        height: 3,
+      };
+      expect(await farthestPixel(page, strip, surface)).toBeLessThanOrEqual(6);
     });
 
     test('a second start skips the consent: picture, counting chip, one shell', async ({ page }) => {

@@ -129,12 +129,13 @@ export function PrivacyWidget({
             <span className="privacy__run">{TEXT_DETAILS}</span>
           </p>
         </div>
+        {/* The fade is the box's own surface (white in the light theme), or it would show as a band in the dark. */}
         {[0, 1].map((i) => (
           <LoadAssetImage
             key={i}
             name="bg_shadow"
             format={ImageFormat.png}
-            tintColor="var(--color-on-primary)"
+            tintColor="var(--color-scaffold-background)"
             fit="fill"
             className="privacy__fade"
           />
