@@ -10,6 +10,7 @@ test('tab bar and pager: equal labels, a swipe snaps to the next page, keys move
 }) => {
   await openSection(page, 'tab_pager');
   // "fill": every label takes the same share of the row.
+  await expect(page.getByRole('tab')).toHaveCount(4);
   const widths = await page
     .getByRole('tab')
     .evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().width)));
