@@ -122,6 +122,7 @@ test.describe('paged list', () => {
   test('every table column is a quarter of the row, whatever the number of columns', async ({ page }) => {
     for (const columns of [4, 3]) {
       await openSection(page, 'table', `columns=${columns}`);
+      await expect(page.locator('tr').first().locator('td')).toHaveCount(columns);
       const row = await page.locator('.table-list').evaluate((el) => el.clientWidth);
       const widths = await page
         .locator('tr')
