@@ -26,13 +26,24 @@ export interface Bench {
 
 export const SCOPE = 'bench';
 
-export async function startBench(): Promise<Bench> {
+export interface BenchOptions {
+  /** The build to serve (default: DIST, else the production build, built when stale). */
+  staticDir?: string;
+  /** V8 flags for the page's engine (default: JS_FLAGS, e.g. `--trace-opt --trace-deopt`). */
+  jsFlags?: string;
+}
+
+export async function startBench(options: BenchOptions = {}): Promise<Bench> {
   // DIST=<dir> serves a build as it stands (an earlier one kept for a comparison).
-  const staticDir = process.env.DIST ?? ensureBuilt('production');
+  const staticDir = options.staticDir ?? process.env.DIST ?? ensureBuilt('production');
   const app = await buildServer({ testMode: true, staticDir, env: {} });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
+  const jsFlags = options.jsFlags ?? process.env.JS_FLAGS;
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? '/usr/bin/chromium',
+    args: jsFlags ? [`--js-flags=${jsFlags}`] : [],
+  });
   const control = (path: string, body: unknown) =>
     fetch(`${origin}/__test/${path}`, {
       method: 'POST',
