@@ -301,6 +301,13 @@ function report(rows: Reading[]): void {
   console.log('');
   if (at20) {
     line('JS heap, 20 vs 2 screens:', vs(at20.heap, base.heap));
+    // The driver's code is the bench's own: its scripts compile as the locators run.
+    const driver = (r: Reading) =>
+      r.parts!.code.filter((c) => c.owner === DRIVER).reduce((sum, c) => sum + c.bytes, 0) / MB;
+    line(
+      "JS heap less the bench driver's compiled code and feedback, 20 vs 2:",
+      vs(at20.heap - driver(at20), base.heap - driver(base)),
+    );
     line(
       'JS heap less baseline and optimised code and feedback (snapshot), 20 vs 2:',
       vs(lessTiers(at20), lessTiers(base)),
@@ -311,7 +318,8 @@ function report(rows: Reading[]): void {
   if (at20 && last.screens > 20)
     line(
       `JS heap once warm, ${last.screens} vs 20 screens:`,
-      `${vs(last.heap, at20.heap)} (functions compiled since 20 screens: ${last.parts!.functions - at20.parts!.functions}, since 2: ${last.parts!.functions - base.parts!.functions})`,
+      `${vs(last.heap, at20.heap)}, ${(((last.heap - at20.heap) * 1024) / (last.screens - 20)).toFixed(1)} KB a screen ` +
+        `(functions compiled to bytecode since 20 screens: ${last.parts!.functions - at20.parts!.functions}, since 2: ${last.parts!.functions - base.parts!.functions})`,
     );
 }
 
