@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Method } from '@/net/http_utils';
 import { fakeView, setUpHttp } from '@/testing';
 import { NetError } from '@/net/exception_handle';
@@ -144,6 +144,35 @@ describe('a failed request on the screen', () => {
     expect(view.closeProgress.mock.invocationCallOrder[0]).toBeLessThan(
       onSuccess.mock.invocationCallOrder[0],
     );
+  });
+});
+
+describe('first requests started after the paint', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  it('start a task each once the frame is painted; what is left, or started later, never runs once disposed', () => {
+    const { presenter } = presenterWithView();
+    const ran: string[] = [];
+    presenter.startAfterPaint(
+      () => ran.push('detail'),
+      () => ran.push('comment'),
+    );
+    presenter.startAfterPaint(() => ran.push('part'));
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+    // The first step of each list, then the next one in a later task.
+    expect(ran).toEqual(['detail', 'part']);
+    presenter.dispose();
+    presenter.startAfterPaint(() => ran.push('late'));
+    vi.runAllTimers();
+    expect(ran).toEqual(['detail', 'part']);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { TypeRef } from '@/json/index';
 import { HttpUtils, type Method, type OnError } from '@/net/http_utils';
 import { ExceptionCode, ExceptionHandle, type NetError } from '@/net/exception_handle';
+import { runAfterPaint } from '@/util/task_steps';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvp';
 
@@ -66,6 +67,18 @@ function unusable<T>(data: T | null, firstLoad: FirstLoad<T> | undefined): boole
 /** A presenter that issues its screen's requests; its requests end when it is disposed. */
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new AbortController();
+  private readonly _pendingSteps: (() => void)[] = [];
+
+  /**
+   * Runs `steps` (a screen's first requests, typically) a task each, the first once the frame
+   * that shows the screen has been painted: started from `initState` of a screen opened by a tap,
+   * sending them neither holds up that frame nor adds up to one long task (each costs a few
+   * milliseconds on a slow phone). Steps not run yet are dropped when the presenter is disposed.
+   */
+  startAfterPaint(...steps: (() => void)[]): void {
+    if (this._cancelToken.signal.aborted) return;
+    this._pendingSteps.push(runAfterPaint(steps));
+  }
 
   requestNetwork<T>(
     method: Method,
@@ -137,6 +150,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
   }
 
   override dispose(): void {
+    for (const cancel of this._pendingSteps.splice(0)) cancel();
     if (!this._cancelToken.signal.aborted) this._cancelToken.abort();
   }
 }

@@ -3,7 +3,7 @@ import { useBasePage } from '@/mvp/base_page';
 import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
-import { AfterFirstFrame } from '@/routers/staged';
+import { AfterFirstFrame, afterNextPaint } from '@/routers/staged';
 import { settings } from '@/setting/settings';
 import { isOhos } from '@/util/device';
 import { Screen } from '@/util/screen_utils';
@@ -76,20 +76,20 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   };
 
   // The plan tab's names of provinces, plan types and batches, fetched again on every entry
-  // (before the school's own requests).
-  useEffect(() => {
-    void FilterManager.instance.fetchData();
-  }, []);
+  // (before the school's own requests, which also wait for the page's first frame to be painted).
+  useEffect(() => afterNextPaint(() => void FilterManager.instance.fetchData()), []);
 
   const { presenter } = useBasePage(
     () => {
       provider.clean();
-      const p = new SchoolDetailPresenter((own) => {
-        own.getSchoolDetail();
-        own.getSchoolComment();
-        own.getFactoryList();
-        own.getSchoolmate();
-      });
+      const p = new SchoolDetailPresenter((own) =>
+        own.startAfterPaint(
+          () => own.getSchoolDetail(),
+          () => own.getSchoolComment(),
+          () => own.getFactoryList(),
+          () => own.getSchoolmate(),
+        ),
+      );
       p.setSchoolId(schoolId);
       return p;
     },

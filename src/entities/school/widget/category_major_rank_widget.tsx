@@ -17,9 +17,11 @@ export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: str
     () =>
       new (class extends SchoolDetailPresenter {
         override initState(): void {
-          this.getCategoryMajorEs(schoolId, (list) => {
-            if (list && list.length > 0) setGroups([{ type: ALL }, ...list]);
-          });
+          this.startAfterPaint(() =>
+            this.getCategoryMajorEs(schoolId, (list) => {
+              if (list && list.length > 0) setGroups([{ type: ALL }, ...list]);
+            }),
+          );
         }
       })(),
     { setSchoolDetail: () => {} },

@@ -38,7 +38,7 @@ export function MajorWidget({ schoolId }: { schoolId: string }) {
     () =>
       new (class extends SchoolDetailPresenter {
         override initState(): void {
-          model.loadSchoolMajorDetail(schoolId);
+          this.startAfterPaint(() => model.loadSchoolMajorDetail(schoolId));
         }
       })(),
     { setSchoolDetail: () => {} },

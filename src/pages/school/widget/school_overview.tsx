@@ -51,7 +51,7 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
     () =>
       new (class extends SchoolDetailPresenter {
         override initState(): void {
-          this.getMainConstructList(schoolId, setRecord);
+          this.startAfterPaint(() => this.getMainConstructList(schoolId, setRecord));
         }
       })(),
     { setSchoolDetail: () => {} },
@@ -181,9 +181,11 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
     () =>
       new (class extends SchoolDetailPresenter {
         override initState(): void {
-          model.loadSchoolDesc(schoolId);
-          model.loadRankDetail(schoolId);
-          model.loadPostDetail(schoolId);
+          this.startAfterPaint(
+            () => model.loadSchoolDesc(schoolId),
+            () => model.loadRankDetail(schoolId),
+            () => model.loadPostDetail(schoolId),
+          );
         }
       })(),
     { setSchoolDetail: () => {} },
