@@ -63,8 +63,8 @@ test.describe('score-to-rank screen', () => {
     await expect(top(page).getByTestId('position-table')).toBeVisible();
     await expect(figure(page, '分数')).not.toHaveText('-');
 
-    // provinces → filter groups of the first province → lines and rows of the defaults.
-    expect(asked.slice(0, 4).map((a) => a.path)).toEqual([
+    // provinces → filter groups of the first province → lines and rows of the defaults, each once.
+    expect(asked.map((a) => a.path)).toEqual([
       'app/score/provinceList',
       'app/score/filters',
       'app/pc2/pcLineList',

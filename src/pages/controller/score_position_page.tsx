@@ -18,14 +18,13 @@ import {
   chipLabel,
   defaultScore,
   positionFilters,
-  positionReaction,
   scoreFigures,
   tableRows,
   touchedScore,
 } from './pc_rules';
 import { PcPositionPresenter } from './presenter/pc_position_presenter';
 import { PositionTable } from './widget/position_table';
-import { ScoreChart } from './widget/score_chart';
+import { EmptyScoreChart, ScoreChart } from './widget/score_chart';
 import { SearchPositionWidget } from './widget/search_position_widget';
 import { TryWidget } from './widget/try_widget';
 import './pc_pages.css';
@@ -63,8 +62,8 @@ export function ScorePositionPage() {
   /** The provinces, groups or rows did not load: the card offers a retry, the search says why it finds nothing. */
   const [failed, setFailed] = useState(false);
   /**
-   * The chart is built once the requests of the chain are out (or nothing more will be asked):
-   * building and drawing an empty plot before them held up each request by a tenth of a second.
+   * The plot is built with the first rows: until then an empty chart's border stands in, as
+   * building and drawing an empty plot (as long as drawing a full one) held up the chain and the rows.
    */
   const [chartOn, setChartOn] = useState(false);
 
@@ -77,15 +76,11 @@ export function ScorePositionPage() {
     setFilters: (data: FilterTypeEntity[]) => {
       setFailed(false);
       setGroups(data);
-      if (data.length === 0) setChartOn(true);
     },
-    loadFailed: () => {
-      setFailed(true);
-      setChartOn(true);
-    },
+    loadFailed: () => setFailed(true),
     setList: (data: PositionItemEntity[]) => {
       setFailed(false);
-      setChartOn(true);
+      if (data.length > 0) setChartOn(true);
       setRows(data);
       const s = defaultScore(data);
       if (s !== undefined) setScore(s);
@@ -94,18 +89,12 @@ export function ScorePositionPage() {
   });
 
   const onFilterChanged = useCallback((changed: number, picks: Map<number, FilterItemEntity>) => {
-    const presenter = presenterRef.current;
-    const reaction = positionReaction(changed, picks);
-    if (reaction.kind === 'filters') {
+    const asked = presenterRef.current?.filterChanged(changed, picks);
+    if (asked === 'filters') {
       // Nothing of the old province may feed the next requests.
       setGroups(null);
       setRows([]);
       setLines([]);
-      presenter?.loadFilterWithProvince(reaction.province);
-    } else if (reaction.kind === 'rows') {
-      presenter?.loadProvinceLine(picks);
-      presenter?.loadData(picks);
-      setChartOn(true);
     }
   }, []);
 
@@ -168,11 +157,7 @@ export function ScorePositionPage() {
               />
             ))}
           </div>
-          {chartOn ? (
-            <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
-          ) : (
-            <div className="line-chart score-chart" aria-hidden />
-          )}
+          {chartOn ? <ScoreChart rows={rows} lines={lines} onTouch={onTouch} /> : <EmptyScoreChart />}
           <div className="pc-legend" data-testid="legend">
             {lines.map((line, i) => (
               <span key={i} className="pc-legend__item" style={{ color: `var(${batchTextToken(i)})` }}>

@@ -1,5 +1,5 @@
 import uPlot from 'uplot';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { textWidth } from '@/util/text_width';
 import { tokenValue, useTokenValues } from '@/util/token_value';
 import {
@@ -73,11 +73,35 @@ const COLOUR_TOKENS = [
   '--color-card',
 ] as const;
 
+/** Room above the plot for the highest left label. */
+const TOP_ROOM = 8;
+/** Room right of the plot when the bottom axis's last label needs none. */
+const END_GAP = 8;
+
 /** Half the width of the bottom label at the axis's end (its right half lies past the plot), or a small gap. */
 function endRoom(range: { max: number; blank: boolean }, a: ChartAxis, family: string): number {
   const text = range.blank ? '' : a.label ? a.label(range.max) : String(range.max);
-  if (!text) return 8;
-  return Math.max(8, Math.ceil(textWidth(text, `${a.font}px ${family}`, a.font) / 2) + 2);
+  if (!text) return END_GAP;
+  return Math.max(END_GAP, Math.ceil(textWidth(text, `${a.font}px ${family}`, a.font) / 2) + 2);
+}
+
+/** The room an axis takes beside the plot: its given size, or a line of its labels and a gap. */
+const axisSize = (a: ChartAxis) => a.size ?? Math.ceil(a.font * 1.5) + 6;
+
+/**
+ * What a bordered chart shows while it has no points (its axes have no length, so no labels, no grid,
+ * no markers): the border alone, at the place the plot draws it. A screen shows it until its first
+ * line comes, instead of building and drawing an empty plot that the line then draws over again.
+ */
+export function LineChartFrame({ className, x, y }: Pick<LineChartProps, 'className' | 'x' | 'y'>) {
+  return (
+    <div className={`line-chart ${className}`} aria-hidden>
+      <div
+        className="line-chart__frame"
+        style={{ left: axisSize(y), top: TOP_ROOM, right: END_GAP - 1, bottom: axisSize(x) - 1 }}
+      />
+    </div>
+  );
 }
 
 /** A line chart on a canvas that fills its box; the box's height comes from its class. */
@@ -95,11 +119,21 @@ export function LineChart(props: LineChartProps) {
   const plot = useRef<uPlot | null>(null);
   // The values the canvas shows now (mid-change, the in-between ones) and those it is heading for.
   const drawn = useRef<Columns | null>(null);
+  // Whether the plot has shown a line yet: the first one is drawn as it is (there is none to change from).
+  const lineShown = useRef(false);
   const columns = useMemo(() => toColumns(points), [points]);
   const target = useRef(columns);
   useLayoutEffect(() => {
     target.current = columns;
   }, [columns]);
+
+  // Until the plot has shown a line, what it is given is drawn as it is: a first line has none to
+  // change from (and the screen's content is not held back for an animation).
+  const asIs = useCallback((next: Columns): Columns => {
+    drawn.current = next;
+    if (next[0].length > 0) lineShown.current = true;
+    return next;
+  }, []);
 
   const [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid] = useTokenValues([
     line.color,
@@ -134,7 +168,7 @@ export function LineChart(props: LineChartProps) {
     const axis = (key: 'x' | 'y', a: ChartAxis): uPlot.Axis => ({
       scale: key,
       side: key === 'x' ? 2 : 3,
-      size: a.size ?? Math.ceil(a.font * 1.5) + 6,
+      size: axisSize(a),
       gap: 4,
       font: `${a.font}px ${family}`,
       stroke: labelColour,
@@ -181,7 +215,7 @@ export function LineChart(props: LineChartProps) {
         cursor: { show: false },
         select: { show: false, left: 0, top: 0, width: 0, height: 0 },
         // Room at the top for the highest left label, at the right for the half of a label at the x axis's end.
-        padding: [8, () => endRoom(rangeOf('x'), axisOf('x'), family), 0, 0],
+        padding: [TOP_ROOM, () => endRoom(rangeOf('x'), axisOf('x'), family), 0, 0],
         scales: {
           x: { time: false, range: () => [rangeOf('x').min, rangeOf('x').max] },
           y: { range: () => [rangeOf('y').min, rangeOf('y').max] },
@@ -206,7 +240,7 @@ export function LineChart(props: LineChartProps) {
         ],
         hooks: { drawAxes: [drawMarkers] },
       },
-      drawn.current ?? [[], []],
+      drawn.current ?? asIs(target.current),
       el,
     );
     plot.current = u;
@@ -226,6 +260,11 @@ export function LineChart(props: LineChartProps) {
 
   // A new line draws itself over 150 ms from the one before (or from the bottom).
   useEffect(() => {
+    if (drawn.current === columns) return;
+    if (!lineShown.current) {
+      plot.current?.setData(asIs(columns));
+      return;
+    }
     const from = tweenStart(drawn.current, columns);
     const unchanged = drawn.current && from === drawn.current[1] && from.every((v, i) => v === columns[1][i]);
     if (unchanged) return;
@@ -239,7 +278,7 @@ export function LineChart(props: LineChartProps) {
     };
     step(start);
     return () => cancelAnimationFrame(frame);
-  }, [columns]);
+  }, [columns, asIs]);
 
   // New markers (or their colours in another theme) are drawn at once.
   useEffect(() => {

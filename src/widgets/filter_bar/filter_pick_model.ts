@@ -42,6 +42,44 @@ function contentKey(picks: ReadonlyMap<number, FilterItemLike>): string {
   );
 }
 
+/** Whether two sets of picks name the same options (the bar reports by content, not by object). */
+export function samePicks(
+  a: ReadonlyMap<number, FilterItemLike>,
+  b: ReadonlyMap<number, FilterItemLike>,
+): boolean {
+  return contentKey(a) === contentKey(b);
+}
+
+/**
+ * The picks the bar holds once it has drawn `filters`, starting from `picks`:
+ * a pick whose filter is gone, or that is no longer among its filter's
+ * options, falls back to that filter's first option (or is dropped when there
+ * is none); a filter without a pick takes its first option. The bar's own
+ * rule, so an owner that wants to act on the defaults before the bar has drawn
+ * them gets exactly what the bar will report.
+ */
+export function picksWithDefaults<O extends FilterItemLike>(
+  picks: ReadonlyMap<number, O>,
+  filters: readonly IFilter<O>[],
+): Map<number, O> {
+  const next = new Map(picks);
+  const byType = new Map<number, readonly O[]>();
+  for (const f of filters) byType.set(f.type(), f.subFilter());
+
+  for (const [type, pick] of [...next]) {
+    const options = byType.get(type) ?? [];
+    const same = options.find((o) => sameOption(o, pick));
+    if (same) next.set(type, same);
+    else if (options.length > 0) next.set(type, options[0]);
+    else next.delete(type);
+  }
+  for (const f of filters) {
+    const options = f.subFilter();
+    if (!next.has(f.type()) && options.length > 0) next.set(f.type(), options[0]);
+  }
+  return next;
+}
+
 export class FilterPickModel<O extends FilterItemLike = FilterItemLike> {
   private readonly _picks = new Map<number, O>();
   /** Content of the picks when the owner last heard of them; null before the first report. */
@@ -68,28 +106,14 @@ export class FilterPickModel<O extends FilterItemLike = FilterItemLike> {
   }
 
   /**
-   * Brings the picks in line with the filters the owner hands in now: a pick
-   * whose filter is gone, or that is no longer among its filter's options,
-   * falls back to that filter's first option (or is dropped when there is
-   * none); a filter without a pick takes its first option. Returns true when
-   * the picks' content differs from what the owner last heard, which then
-   * counts as reported.
+   * Brings the picks in line with the filters the owner hands in now
+   * (`picksWithDefaults`). Returns true when the picks' content differs from
+   * what the owner last heard, which then counts as reported.
    */
   initDefault(filters: readonly IFilter<O>[]): boolean {
-    const byType = new Map<number, readonly O[]>();
-    for (const f of filters) byType.set(f.type(), f.subFilter());
-
-    for (const [type, pick] of [...this._picks]) {
-      const options = byType.get(type) ?? [];
-      const same = options.find((o) => sameOption(o, pick));
-      if (same) this._picks.set(type, same);
-      else if (options.length > 0) this._picks.set(type, options[0]);
-      else this._picks.delete(type);
-    }
-    for (const f of filters) {
-      const options = f.subFilter();
-      if (!this._picks.has(f.type()) && options.length > 0) this._picks.set(f.type(), options[0]);
-    }
+    const next = picksWithDefaults(this._picks, filters);
+    this._picks.clear();
+    for (const [type, pick] of next) this._picks.set(type, pick);
     return this._markReported();
   }
 

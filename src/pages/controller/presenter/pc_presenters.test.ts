@@ -78,6 +78,67 @@ describe('score-to-rank requests', () => {
     expect(view.setPCList.mock.calls[0][0].map((l: { score: string }) => l.score)).toEqual(['448', '531']);
   });
 
+  it('asks each step of the cascade from the reply before it; the bar reporting those defaults asks nothing again', async () => {
+    const replies: Record<string, unknown> = {
+      'app/score/provinceList': { provinceList: [item('河北'), item('江苏')] },
+      'app/score/filters': [
+        { type: 3, filters: [item('普通类')] },
+        { type: 1, filters: [item('2026'), item('2025')] },
+        { type: 2, filters: [item('物理类'), item('历史类')] },
+      ],
+      'app/pc2/pcLineList': [],
+      'app/score/getScorePosition': [{ score: 600, peopleCount: 30, allPeopleCount: 1000 }],
+    };
+    peer.respond((req) => new Response(JSON.stringify({ code: 200, data: replies[pathOf(req)] })));
+    const { view, presenter } = setUp();
+    presenter.initState();
+    // Nothing reported by the bar yet: the presenter asked with the defaults the bar will pick.
+    await vi.waitFor(() => expect(view.setList).toHaveBeenCalled());
+    const chain = [
+      'app/score/provinceList',
+      'app/score/filters',
+      'app/pc2/pcLineList',
+      'app/score/getScorePosition',
+    ];
+    expect(peer.seen.map(pathOf)).toEqual(chain);
+    expect(bodyOf(peer.seen[1])).toEqual({ province: '河北', pcStr: null, year: null });
+    expect(bodyOf(peer.seen[2])).toEqual({ province: '河北', year: '2026', pcStr: null });
+    expect(bodyOf(peer.seen[3])).toEqual({
+      province: '河北',
+      year: '2026',
+      type: '物理类',
+      subType: '普通类',
+    });
+
+    // The bar drew the provinces before the groups came, or only once both had: either way its
+    // reports of the defaults are answered already.
+    const [province] = view.setFilterList.mock.calls[0][0].provinceList;
+    const [kinds, years, subjects] = view.setFilters.mock.calls[0][0].map(
+      (g: { filters: unknown[] }) => g.filters,
+    );
+    const defaults = new Map([
+      [0, province],
+      [1, years[0]],
+      [2, subjects[0]],
+      [3, kinds[0]],
+    ]);
+    expect(presenter.filterChanged(-1, new Map([[0, province]]))).toBe('none');
+    expect(presenter.filterChanged(-1, defaults)).toBe('none');
+    expect(presenter.filterChanged(-1, defaults)).toBe('rows');
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(6));
+
+    // A pick is the user's: the same province picked again starts again from its groups, whose
+    // defaults are asked for as they come.
+    expect(presenter.filterChanged(0, new Map([[0, province]]))).toBe('filters');
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(9));
+    expect(peer.seen.slice(6).map(pathOf)).toEqual(chain.slice(1));
+    expect(presenter.filterChanged(-1, defaults)).toBe('none');
+    // A year picked: lines and rows with it.
+    expect(presenter.filterChanged(1, new Map([...defaults, [1, years[1]]]))).toBe('rows');
+    await vi.waitFor(() => expect(peer.seen).toHaveLength(11));
+    expect(bodyOf(peer.seen[10])).toMatchObject({ year: '2025' });
+  });
+
   it('drops rows, lines and groups that answer an older question', async () => {
     const pending = heldReplies();
     const { view, presenter } = setUp();

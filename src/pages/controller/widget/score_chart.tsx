@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { LineChart, type ChartAxis } from '@/widgets/chart/line_chart';
+import { LineChart, LineChartFrame, type ChartAxis } from '@/widgets/chart/line_chart';
 import type { PcItemEntity, PositionItemEntity } from '../entity/pc_entity';
 import { batchMarkers, chartBounds, chartPoints, tooltipText, visibleScoreTicks } from '../pc_rules';
 import './pc_widgets.css';
@@ -14,6 +14,13 @@ export interface ScoreChartProps {
 
 const DOTS = { size: 0.6, width: 0.5, fill: 'line' } as const;
 const LINE = { color: '--color-primary', width: 1 } as const;
+const X_FONT = 12;
+const Y_AXIS = { size: 30, font: 8 } as const;
+
+/** The chart before its first rows: an empty chart's border, without building a plot. */
+export function EmptyScoreChart() {
+  return <LineChartFrame className="score-chart" x={{ font: X_FONT }} y={Y_AXIS} />;
+}
 
 /** The score distribution: candidates per score, with the batch lines as coloured dashed markers. */
 export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
@@ -24,7 +31,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
     () => ({
       min: bounds.minX,
       max: bounds.maxX,
-      font: 12,
+      font: X_FONT,
       // Labels stand at the hundreds (the lower end has none); the batch-line scores get their dashed markers.
       splits: () => visibleScoreTicks(bounds, markers),
       label: (v) => (v % 100 === 0 && v !== bounds.minX ? `${v} 分` : ''),
@@ -35,8 +42,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
     () => ({
       min: 0,
       max: bounds.maxY,
-      size: 30,
-      font: 8,
+      ...Y_AXIS,
       label: (v) => (v === 0 ? '' : String(Math.trunc(v))),
     }),
     [bounds],

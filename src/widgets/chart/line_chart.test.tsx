@@ -1,0 +1,103 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installQuietResizeObserver } from '@/testing';
+import type { Columns, Point } from './line_chart_geometry';
+
+/** What the chart handed the library: the values it was built with, then each later set. */
+const drawnSets: Columns[] = [];
+
+vi.mock('uplot', () => {
+  class FakePlot {
+    static pxRatio = 1;
+    static paths = { spline: () => () => null };
+    width = 300;
+    height = 200;
+    over = document.createElement('div');
+    constructor(_opts: unknown, data: Columns) {
+      drawnSets.push(data);
+    }
+    setData(data: Columns) {
+      drawnSets.push(data);
+    }
+    redraw() {}
+    setSize() {}
+    destroy() {}
+    posToIdx() {
+      return 0;
+    }
+    valToPos() {
+      return 0;
+    }
+  }
+  return { default: FakePlot };
+});
+
+const { LineChart } = await import('./line_chart');
+
+/** Animation frames, run when the test says, at the times it gives. */
+const frames: FrameRequestCallback[] = [];
+function runFrames(times: number[]): void {
+  for (const t of times) frames.splice(0).forEach((f) => f(t));
+}
+
+beforeEach(() => {
+  installQuietResizeObserver();
+  drawnSets.length = 0;
+  frames.length = 0;
+  vi.spyOn(performance, 'now').mockReturnValue(0);
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const chart = (points: Point[]) => (
+  <LineChart
+    points={points}
+    label="分布"
+    className="c"
+    testId="c"
+    line={{ color: '--color-primary', width: 1 }}
+    x={{ font: 12 }}
+    y={{ font: 8 }}
+  />
+);
+const line = (...ys: number[]) => ys.map((y, x) => ({ x, y }));
+const ysOf = (c: Columns) => c[1];
+
+describe('line chart drawing', () => {
+  it.each([
+    ['built with its first line', [line(10, 20)]],
+    ['built empty, then given its first line', [[], line(10, 20)]],
+  ])('%s: the first line is drawn as it is, with no draw-in', (_name, steps) => {
+    const { rerender } = render(chart(steps[0]));
+    for (const points of steps.slice(1)) rerender(chart(points));
+    expect(drawnSets.at(-1)).toEqual([
+      [0, 1],
+      [10, 20],
+    ]);
+    expect(drawnSets.flatMap(ysOf)).not.toContain(0);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('a later line draws itself in from the one before over 150 ms; one with other x’s rises from the bottom', () => {
+    const { rerender } = render(chart(line(10, 20)));
+    rerender(chart(line(30, 60)));
+    expect(ysOf(drawnSets.at(-1)!)).toEqual([10, 20]);
+    runFrames([75]);
+    expect(ysOf(drawnSets.at(-1)!)).toEqual([20, 40]);
+    runFrames([150]);
+    expect(ysOf(drawnSets.at(-1)!)).toEqual([30, 60]);
+    expect(frames).toHaveLength(0);
+
+    // Emptied (another province) and drawn again: a change like any other.
+    rerender(chart([]));
+    runFrames([150]);
+    rerender(chart(line(5, 5, 5)));
+    expect(ysOf(drawnSets.at(-1)!)).toEqual([0, 0, 0]);
+    runFrames([150]);
+    expect(ysOf(drawnSets.at(-1)!)).toEqual([5, 5, 5]);
+  });
+});
