@@ -24,7 +24,7 @@ import {
 } from './pc_rules';
 import { PcPositionPresenter } from './presenter/pc_position_presenter';
 import { PositionTable } from './widget/position_table';
-import { EmptyScoreChart, ScoreChart } from './widget/score_chart';
+import { ScoreChart } from './widget/score_chart';
 import { SearchPositionWidget } from './widget/search_position_widget';
 import { TryWidget } from './widget/try_widget';
 import './pc_pages.css';
@@ -61,11 +61,6 @@ export function ScorePositionPage() {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   /** The provinces, groups or rows did not load: the card offers a retry, the search says why it finds nothing. */
   const [failed, setFailed] = useState(false);
-  /**
-   * The plot is built with the first rows: until then an empty chart's border stands in, as
-   * building and drawing an empty plot (as long as drawing a full one) held up the chain and the rows.
-   */
-  const [chartOn, setChartOn] = useState(false);
 
   const presenterRef = useRef<PcPositionPresenter | null>(null);
   useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
@@ -80,7 +75,6 @@ export function ScorePositionPage() {
     loadFailed: () => setFailed(true),
     setList: (data: PositionItemEntity[]) => {
       setFailed(false);
-      if (data.length > 0) setChartOn(true);
       setRows(data);
       const s = defaultScore(data);
       if (s !== undefined) setScore(s);
@@ -157,7 +151,7 @@ export function ScorePositionPage() {
               />
             ))}
           </div>
-          {chartOn ? <ScoreChart rows={rows} lines={lines} onTouch={onTouch} /> : <EmptyScoreChart />}
+          <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
           <div className="pc-legend" data-testid="legend">
             {lines.map((line, i) => (
               <span key={i} className="pc-legend__item" style={{ color: `var(${batchTextToken(i)})` }}>

@@ -53,8 +53,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const chart = (points: Point[]) => (
+const chart = (points: Point[], framed = false) => (
   <LineChart
+    framed={framed}
     points={points}
     label="分布"
     className="c"
@@ -80,6 +81,24 @@ describe('line chart drawing', () => {
     ]);
     expect(drawnSets.flatMap(ysOf)).not.toContain(0);
     expect(frames).toHaveLength(0);
+  });
+
+  it('framed: no plot before the first points, their plot built after the frame that shows them', async () => {
+    const { container, rerender } = render(chart([], true));
+    rerender(chart([], true));
+    expect(drawnSets).toHaveLength(0);
+    expect(container.querySelector('.line-chart__frame')).not.toBeNull();
+    rerender(chart(line(10, 20), true));
+    expect(drawnSets).toHaveLength(0);
+    runFrames([16]);
+    await vi.waitFor(() => expect(drawnSets).toHaveLength(1));
+    expect(drawnSets[0]).toEqual([
+      [0, 1],
+      [10, 20],
+    ]);
+    // Emptied again: the plot stays and draws the change.
+    rerender(chart([], true));
+    expect(drawnSets.at(-1)).toEqual([[], []]);
   });
 
   it('a later line draws itself in from the one before over 150 ms; one with other x’s rises from the bottom', () => {

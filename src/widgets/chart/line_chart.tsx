@@ -1,5 +1,6 @@
 import uPlot from 'uplot';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { runAfterPaint } from '@/util/task_steps';
 import { textWidth } from '@/util/text_width';
 import { tokenValue, useTokenValues } from '@/util/token_value';
 import {
@@ -61,6 +62,13 @@ export interface LineChartProps {
   tooltip?: (x: number, y: number) => string;
   /** Told the x of the point nearest the finger, while it touches or a mouse hovers. */
   onTouch?: (x: number) => void;
+  /**
+   * For a bordered chart whose axes follow the data (an empty one draws its border alone): no plot
+   * is built before the first points, the border stands in; the plot is then built with them in a
+   * task of its own, after the frame that shows what came with them. Building and drawing an empty
+   * plot costs as much as a full one, and the points' own frame has work enough.
+   */
+  framed?: boolean;
 }
 
 /** How long a change of the line takes to draw itself, ms. */
@@ -88,26 +96,29 @@ function endRoom(range: { max: number; blank: boolean }, a: ChartAxis, family: s
 /** The room an axis takes beside the plot: its given size, or a line of its labels and a gap. */
 const axisSize = (a: ChartAxis) => a.size ?? Math.ceil(a.font * 1.5) + 6;
 
-/**
- * What a bordered chart shows while it has no points (its axes have no length, so no labels, no grid,
- * no markers): the border alone, at the place the plot draws it. A screen shows it until its first
- * line comes, instead of building and drawing an empty plot that the line then draws over again.
- */
-export function LineChartFrame({ className, x, y }: Pick<LineChartProps, 'className' | 'x' | 'y'>) {
-  return (
-    <div className={`line-chart ${className}`} aria-hidden>
-      <div
-        className="line-chart__frame"
-        style={{ left: axisSize(y), top: TOP_ROOM, right: END_GAP - 1, bottom: axisSize(x) - 1 }}
-      />
-    </div>
-  );
+/** Where an empty plot draws its border: beside the axes' room, the top room and the end gap. */
+function frameBox(x: ChartAxis, y: ChartAxis) {
+  return { left: axisSize(y), top: TOP_ROOM, right: END_GAP - 1, bottom: axisSize(x) - 1 };
 }
 
 /** A line chart on a canvas that fills its box; the box's height comes from its class. */
 export function LineChart(props: LineChartProps) {
-  const { points, label, className, testId, attrs, line, dots, x, y, border, markers, tooltip, onTouch } =
-    props;
+  const {
+    points,
+    label,
+    className,
+    testId,
+    attrs,
+    line,
+    dots,
+    x,
+    y,
+    border,
+    markers,
+    tooltip,
+    onTouch,
+    framed,
+  } = props;
   // The plot reads what may change between draws (ends, labels, callbacks) from here.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -122,6 +133,10 @@ export function LineChart(props: LineChartProps) {
   // Whether the plot has shown a line yet: the first one is drawn as it is (there is none to change from).
   const lineShown = useRef(false);
   const columns = useMemo(() => toColumns(points), [points]);
+  // A framed chart has a plot once it has had points.
+  const [wanted, setWanted] = useState(!framed);
+  if (!wanted && columns[0].length > 0) setWanted(true);
+  const built = useRef(false);
   const target = useRef(columns);
   useLayoutEffect(() => {
     target.current = columns;
@@ -159,8 +174,10 @@ export function LineChart(props: LineChartProps) {
   });
 
   useEffect(() => {
+    if (!wanted) return;
     const el = plotEl.current!;
-    const family = getComputedStyle(el).fontFamily;
+    // Read when the plot is made: after a paint the page's style is up to date, and reading it is cheap.
+    let family = '';
     const axisOf = (key: 'x' | 'y') => latest.current[key];
     const rangeOf = (key: 'x' | 'y') =>
       axisRange(target.current[key === 'x' ? 0 : 1], axisOf(key), key === 'y');
@@ -206,57 +223,67 @@ export function LineChart(props: LineChartProps) {
       ctx.restore();
     };
 
-    const u = new uPlot(
-      {
-        width: Math.max(1, el.clientWidth),
-        height: Math.max(1, el.clientHeight),
-        legend: { show: false },
-        // Touches are read by the box (below): the library's cursor answers the mouse only.
-        cursor: { show: false },
-        select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-        // Room at the top for the highest left label, at the right for the half of a label at the x axis's end.
-        padding: [TOP_ROOM, () => endRoom(rangeOf('x'), axisOf('x'), family), 0, 0],
-        scales: {
-          x: { time: false, range: () => [rangeOf('x').min, rangeOf('x').max] },
-          y: { range: () => [rangeOf('y').min, rangeOf('y').max] },
-        },
-        axes: [axis('x', x), axis('y', y)],
-        series: [
-          {},
-          {
-            stroke: lineColour,
-            width: line.width,
-            paths: line.curved ? uPlot.paths.spline!() : undefined,
-            points: dots
-              ? {
-                  show: true,
-                  size: dots.size,
-                  width: dots.width,
-                  stroke: lineColour,
-                  fill: dots.fill === 'line' ? lineColour : surfaceColour,
-                }
-              : { show: false },
+    let u: uPlot | null = null;
+    let resized: ResizeObserver | null = null;
+    const make = () => {
+      family = getComputedStyle(el).fontFamily;
+      u = new uPlot(
+        {
+          width: Math.max(1, el.clientWidth),
+          height: Math.max(1, el.clientHeight),
+          legend: { show: false },
+          // Touches are read by the box (below): the library's cursor answers the mouse only.
+          cursor: { show: false },
+          select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+          // Room at the top for the highest left label, at the right for the half of a label at the x axis's end.
+          padding: [TOP_ROOM, () => endRoom(rangeOf('x'), axisOf('x'), family), 0, 0],
+          scales: {
+            x: { time: false, range: () => [rangeOf('x').min, rangeOf('x').max] },
+            y: { range: () => [rangeOf('y').min, rangeOf('y').max] },
           },
-        ],
-        hooks: { drawAxes: [drawMarkers] },
-      },
-      drawn.current ?? asIs(target.current),
-      el,
-    );
-    plot.current = u;
-    const resized = new ResizeObserver(() => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      if (width > 0 && height > 0 && (width !== u.width || height !== u.height)) u.setSize({ width, height });
-    });
-    resized.observe(el);
+          axes: [axis('x', x), axis('y', y)],
+          series: [
+            {},
+            {
+              stroke: lineColour,
+              width: line.width,
+              paths: line.curved ? uPlot.paths.spline!() : undefined,
+              points: dots
+                ? {
+                    show: true,
+                    size: dots.size,
+                    width: dots.width,
+                    stroke: lineColour,
+                    fill: dots.fill === 'line' ? lineColour : surfaceColour,
+                  }
+                : { show: false },
+            },
+          ],
+          hooks: { drawAxes: [drawMarkers] },
+        },
+        drawn.current ?? asIs(target.current),
+        el,
+      );
+      const made = u;
+      plot.current = made;
+      built.current = true;
+      resized = new ResizeObserver(() => {
+        const width = el.clientWidth;
+        const height = el.clientHeight;
+        if (width > 0 && height > 0 && (width !== made.width || height !== made.height))
+          made.setSize({ width, height });
+      });
+      resized.observe(el);
+    };
+    const cancel = framed && !built.current ? runAfterPaint([make]) : (make(), undefined);
     return () => {
-      resized.disconnect();
-      u.destroy();
+      cancel?.();
+      resized?.disconnect();
+      u?.destroy();
       plot.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` names everything the plot is built from
-  }, [build]);
+  }, [build, wanted]);
 
   // A new line draws itself over 150 ms from the one before (or from the bottom).
   useEffect(() => {
@@ -339,6 +366,7 @@ export function LineChart(props: LineChartProps) {
       })}
     >
       <div ref={plotEl} className="line-chart__plot" />
+      {framed && <div className="line-chart__frame" style={frameBox(x, y)} />}
       {tip && (
         <div ref={tipEl} className="line-chart__tip">
           {tip.text}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { LineChart, LineChartFrame, type ChartAxis } from '@/widgets/chart/line_chart';
+import { LineChart, type ChartAxis } from '@/widgets/chart/line_chart';
 import type { PcItemEntity, PositionItemEntity } from '../entity/pc_entity';
 import { batchMarkers, chartBounds, chartPoints, tooltipText, visibleScoreTicks } from '../pc_rules';
 import './pc_widgets.css';
@@ -14,13 +14,6 @@ export interface ScoreChartProps {
 
 const DOTS = { size: 0.6, width: 0.5, fill: 'line' } as const;
 const LINE = { color: '--color-primary', width: 1 } as const;
-const X_FONT = 12;
-const Y_AXIS = { size: 30, font: 8 } as const;
-
-/** The chart before its first rows: an empty chart's border, without building a plot. */
-export function EmptyScoreChart() {
-  return <LineChartFrame className="score-chart" x={{ font: X_FONT }} y={Y_AXIS} />;
-}
 
 /** The score distribution: candidates per score, with the batch lines as coloured dashed markers. */
 export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
@@ -31,7 +24,7 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
     () => ({
       min: bounds.minX,
       max: bounds.maxX,
-      font: X_FONT,
+      font: 12,
       // Labels stand at the hundreds (the lower end has none); the batch-line scores get their dashed markers.
       splits: () => visibleScoreTicks(bounds, markers),
       label: (v) => (v % 100 === 0 && v !== bounds.minX ? `${v} 分` : ''),
@@ -42,7 +35,8 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
     () => ({
       min: 0,
       max: bounds.maxY,
-      ...Y_AXIS,
+      size: 30,
+      font: 8,
       label: (v) => (v === 0 ? '' : String(Math.trunc(v))),
     }),
     [bounds],
@@ -63,6 +57,8 @@ export function ScoreChart({ rows, lines, onTouch }: ScoreChartProps) {
       markers={markers}
       tooltip={tooltip}
       onTouch={onTouch}
+      // Before the first rows the chart is empty: its border alone, and the rows come with work of their own.
+      framed
     />
   );
 }
