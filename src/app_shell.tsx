@@ -13,11 +13,21 @@ export { TAB_PICTURES } from '@/pages/main';
 /** The five tab screens; all but the home tab load when first shown. */
 const TAB_PAGES: TabPages = [MainPage, TargetPage, DJSPage, SchoolListPage, MinePage];
 
+/**
+ * Done ahead while the home tab is idle, for the tab tapped most: the list tab's code run (and its
+ * style sheets in), then a list built once out of sight, so that tap neither runs the code nor
+ * compiles the virtual list's on first use.
+ */
+const WARM_UPS = [
+  SchoolListPage.preload,
+  () => import('@/widgets/deer_list_view').then((m) => m.warmUpListView()),
+];
+
 /** The tab shell with its tab screens, and the home screens with the parts other features build. */
 export function AppShell({ args }: { args?: MainArgumentsEntity | null }) {
   return (
     <HomePartsContext value={HOME_PARTS}>
-      <Main args={args} pages={TAB_PAGES} idleScreens={PRELOADED_SCREENS} />
+      <Main args={args} pages={TAB_PAGES} idleScreens={PRELOADED_SCREENS} idleWarmUps={WARM_UPS} />
     </HomePartsContext>
   );
 }

@@ -72,10 +72,16 @@ function warmFormats(): void {
  * the code of `screens` (module paths, see `src/preload_screens.ts`) one
  * after the other, each when the page is idle. The code is compiled but not
  * run: running it waits for the screen's first tap, so fetching ahead adds no
- * long task to the first screen. Runs once per app run; gives the function that
- * calls it off before it began.
+ * long task to the first screen. Then `warmUps` run, each when the page is
+ * idle again: work the likeliest tap would otherwise do inside its own frame
+ * (running a screen's code, the first use of a widget). Runs once per app run;
+ * gives the function that calls it off before it began.
  */
-export function startIdlePreloads(entryId: string, screens: readonly string[]): () => void {
+export function startIdlePreloads(
+  entryId: string,
+  screens: readonly string[],
+  warmUps: readonly (() => Promise<unknown> | void)[] = [],
+): () => void {
   if (started) return () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = async () => {
@@ -92,6 +98,13 @@ export function startIdlePreloads(entryId: string, screens: readonly string[]): 
         await idle();
         await preloadFile(file);
       }
+    for (const warmUp of warmUps) {
+      await idle();
+      // A warm-up that fails leaves the work to the tap, as before.
+      await Promise.resolve()
+        .then(warmUp)
+        .catch(() => {});
+    }
     performance.mark?.(IDLE_PRELOAD_DONE);
   };
   function check() {

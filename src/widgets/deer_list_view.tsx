@@ -1,11 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useMemo, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { debugLog } from '@/platform/debug_log';
 import { RecyclingList } from './row_slots';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
 import { useFooterAfterRows, useLoadMore } from './load_more';
-import { MoreWidget, StateLayout, type StateType } from './state_layout';
+import { MoreWidget, StateLayout, StateType } from './state_layout';
 import './deer_list_view.css';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -178,4 +179,39 @@ export function DeerListView({
       </PullToRefresh>
     </div>
   );
+}
+
+const WARM_ROWS = 3;
+
+/**
+ * Builds a list of a few empty rows once, out of sight and out of reach, and drops it after it
+ * has been drawn and measured: a virtual list and its pull-to-refresh run much of their code for
+ * the first time when the first list mounts (some 100 ms at 4× slowdown, of which a second list
+ * pays a fraction). Run while the page is idle, that first time is not a tap's.
+ */
+export function warmUpListView(): Promise<void> {
+  const host = document.createElement('div');
+  host.className = 'deer-list-warm-up';
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  document.body.append(host);
+  const root = createRoot(host);
+  root.render(
+    <DeerListView
+      onRefresh={() => Promise.resolve()}
+      itemCount={WARM_ROWS}
+      hasMore={false}
+      stateType={StateType.empty}
+      recycleRows
+      rowHeight={40}
+      itemBuilder={() => <div style={{ height: 40 }} />}
+    />,
+  );
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  return frame()
+    .then(frame)
+    .then(() => {
+      root.unmount();
+      host.remove();
+    });
 }

@@ -7,6 +7,7 @@ import { sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 // The shell as the app composes it, with its five tab screens.
 import { AppShell as Main } from '@/app_shell';
+import { Main as Shell, type TabPages } from './main';
 
 vi.mock('@/pages/home/main_page', () => ({ MainPage: () => <div data-testid="main-page" /> }));
 
@@ -66,5 +67,25 @@ describe('tab shell', () => {
     expect(points).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('mine-page', {}, { timeout: SCREEN_LOAD_MS })).toBeTruthy();
     expect(screen.queryByTestId('main-page')).toBeNull();
+  });
+});
+
+describe('a tab chosen for the first time', () => {
+  const page = (name: string) => () => <div data-testid={name} />;
+  const pages: TabPages = [page('one'), page('two'), page('three'), page('four'), page('five')];
+
+  it('shows its loading notice in the frame of the tap and its screen after it; the first tab comes at once', async () => {
+    const { container } = render(<Shell pages={pages} />);
+    expect(screen.getByTestId('one')).toBeTruthy();
+    fireEvent.click(tab('倒计时'));
+    // The screen's code is in, but building it waits for the tap's frame to be painted.
+    expect(screen.queryByTestId('three')).toBeNull();
+    expect(container.querySelector('[data-tab="2"] .spinner')).not.toBeNull();
+    expect(await screen.findByTestId('three')).toBeTruthy();
+    expect(container.querySelector('[data-tab="2"] .spinner')).toBeNull();
+    // Chosen again, it is there at once.
+    fireEvent.click(tab('首页'));
+    fireEvent.click(tab('倒计时'));
+    expect(screen.getByTestId('three')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { isRoutePath } from '@/routers/route_table';
 import { startIdlePreloads } from '@/routers/idle_preload';
 import { useRouteEntryId } from '@/routers/route_entry';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
-import { Staged, useStaged } from '@/routers/staged';
+import { afterNextPaint, Staged, useStaged } from '@/routers/staged';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat } from '@/util/image_utils';
 import { useIsDark } from '@/util/theme_utils';
@@ -67,10 +67,27 @@ const DARK_ITEMS: readonly BarItem[] = TAB_TITLES.map((label, i) => ({
   activeIcon: barIcon(TAB_ICONS[i][1]),
 }));
 
+const NO_SCREENS: readonly string[] = [];
+const NO_WARM_UPS: readonly (() => void)[] = [];
+
 function validIndex(index: number | undefined): number | null {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_TITLES.length
     ? index
     : null;
+}
+
+/**
+ * A tab chosen for the first time: its loading notice in the tap's own frame, the screen in a task
+ * after that frame is painted. Building a whole screen, even one whose code is in, in the task of
+ * the tap holds the tap's frame back (some 100 ms on a slow phone); the tab shown at start comes
+ * at once.
+ */
+function FirstShown({ children, atOnce }: { children: ReactNode; atOnce: boolean }) {
+  const [ready, setReady] = useState(atOnce);
+  useEffect(() => {
+    if (!ready) return afterNextPaint(() => setReady(true));
+  }, [ready]);
+  return ready ? children : TAB_LOADING.fallback;
 }
 
 /** "登录/注册" over the home tab while nobody is signed in. */
@@ -128,16 +145,20 @@ function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: num
 export function Main({
   args,
   pages,
-  idleScreens = [],
+  idleScreens = NO_SCREENS,
+  idleWarmUps = NO_WARM_UPS,
 }: {
   args?: MainArgumentsEntity | null;
   pages: TabPages;
   /** Screens whose code is fetched ahead once the shell shows and is idle (module paths). */
   idleScreens?: readonly string[];
+  /** Work done ahead once those are in, each step when the shell is idle (a tab's code run, a widget used once). */
+  idleWarmUps?: readonly (() => Promise<unknown> | void)[];
 }) {
   const provider = useOwnedNotifier(() => new MainProvider(validIndex(args?.index) ?? 0));
   useNotifier(provider);
   const current = provider.value;
+  const [first] = useState(current);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   // Times each tab was chosen: a tab showing an error notice is built again when chosen again.
   const [visits, setVisits] = useState<readonly number[]>(() => pages.map(() => 0));
@@ -156,7 +177,7 @@ export function Main({
     provider.value = i;
   };
 
-  useEffect(() => startIdlePreloads(entryId, idleScreens), [entryId, idleScreens]);
+  useEffect(() => startIdlePreloads(entryId, idleScreens, idleWarmUps), [entryId, idleScreens, idleWarmUps]);
 
   useEffect(() => {
     if (started.current) return;
@@ -181,7 +202,9 @@ export function Main({
                     onBack={() => (i === 0 ? visit(0) : select(0))}
                   >
                     <Suspense fallback={TAB_LOADING.fallback}>
-                      <ScreenLoadingContext value={TAB_LOADING}>{screen}</ScreenLoadingContext>
+                      <ScreenLoadingContext value={TAB_LOADING}>
+                        <FirstShown atOnce={i === first}>{screen}</FirstShown>
+                      </ScreenLoadingContext>
                     </Suspense>
                   </ScreenErrorBoundary>
                 </div>
