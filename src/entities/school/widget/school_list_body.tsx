@@ -70,10 +70,14 @@ export function SchoolListBody({
 
   const { presenter } = useBasePage(
     () => {
-      const p = createPresenter((started) => {
-        started.getSchoolList(model.page);
-        started.getFilters();
-      });
+      // The first requests go out just after the screen's first frame, a task each: sending them
+      // is slow enough on a slow phone to hold that frame back.
+      const p = createPresenter((started) =>
+        started.startAfterPaint(
+          () => void started.getSchoolList(model.page),
+          () => started.getFilters(),
+        ),
+      );
       presenterHolder.p = p;
       return p;
     },
