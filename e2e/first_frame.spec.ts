@@ -58,6 +58,42 @@ for (const start of ['first', 'later'] as const) {
   });
 }
 
+test('first start: the consent card stays on screen while the app takes over from the static frame', async ({
+  page,
+}) => {
+  // Whether a consent card (the static one or the app's) is shown: at each frame, before it is drawn,
+  // and after each task that changed the page (the one that replaces the static frame among them, so
+  // a card that comes a task later is caught whether or not a frame was drawn in between).
+  await page.addInitScript({
+    content: `(() => {
+      const seen = (window.__consentSeen = []);
+      const shown = () =>
+        [...document.querySelectorAll('[data-testid="privacy"]')].some(
+          (c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && c.getBoundingClientRect().height > 0,
+        );
+      const note = (when) =>
+        seen.push({ when, shown: shown(), staticFrame: document.querySelector('#root > .first-frame') !== null });
+      new MutationObserver(() => note('change')).observe(document, { subtree: true, childList: true, attributes: true });
+      const frame = () => {
+        note('frame');
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`,
+  });
+  await page.goto('/');
+  await expect(staticFrame(page)).toHaveCount(0);
+  await expect(card(page)).toBeVisible();
+  // Two more frames drawn with the app's card.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  type Seen = { when: string; shown: boolean; staticFrame: boolean };
+  const seen = await page.evaluate(() => (window as unknown as { __consentSeen: Seen[] }).__consentSeen);
+  const first = seen.findIndex((s) => s.shown);
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(seen.some((s) => !s.staticFrame && s.when === 'frame')).toBe(true);
+  expect(seen.slice(first).filter((s) => !s.shown)).toEqual([]);
+});
+
 test('a tap on "同意并继续" in the static card before the app started is honoured once', async ({ page }) => {
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });

@@ -1,7 +1,7 @@
 import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { initHttp } from '@/net/http_utils';
 import { setSession } from '@/net/session';
-import { SplashPage } from '@/pages/home';
+import { openStartConsent, SplashPage } from '@/pages/home';
 import {
   sharedUserIntegralProvider,
   sharedUserProvider,
@@ -69,7 +69,7 @@ function AppShell({ theme, locale, school }: ShellProps) {
     const lang = locale.languageTag;
     if (lang) document.documentElement.lang = lang;
   });
-  return <NavigatorHost home={() => <SplashPage />} />;
+  return <NavigatorHost home={() => <SplashPage />} opening={openStartConsent} />;
 }
 
 /** The root: toast host, the five app-wide notifiers, and the navigator with the splash first. */

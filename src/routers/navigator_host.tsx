@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -166,6 +167,11 @@ const EntryView = memo(function EntryView({
 export interface NavigatorHostProps {
   /** Builds the first screen (the bottom of the stack). */
   home: () => ReactNode;
+  /**
+   * Opens what the first frame shows above the first screen (a first start's
+   * consent): once, after the first screen is in and before the first render.
+   */
+  opening?: () => void;
 }
 
 /**
@@ -173,10 +179,20 @@ export interface NavigatorHostProps {
  * hidden and inert, entries below a dialog stay visible but inert. Each entry
  * has its own error boundary. Connects the browser's back button while mounted.
  */
-export function NavigatorHost({ home }: NavigatorHostProps) {
-  useState(() => appNavigator.reset(home()));
+export function NavigatorHost({ home, opening }: NavigatorHostProps) {
+  useState(() => {
+    appNavigator.reset(home());
+    opening?.();
+  });
   useEffect(() => appNavigator.attachHistory(), []);
   const navigator = useNotifier(appNavigator);
+  const version = navigator.version;
+  const [, recheck] = useReducer((n: number) => n + 1, 0);
+  // The store is listened to from after the first paint: an entry that a screen opens as it mounts
+  // (in a layout effect) would show a frame late, after a frame without it. Rendered before that paint.
+  useLayoutEffect(() => {
+    if (appNavigator.version !== version) recheck();
+  }, [version]);
   const live = navigator.entries;
   // A page pushed to build in the background is rendered by React in
   // interruptible slices (a deferred render); until it is built the previous

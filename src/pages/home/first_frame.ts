@@ -12,6 +12,12 @@ export type EarlyTap = 'accept' | 'refuse';
 /** Set on `<html>` by a tap on the static card's buttons (their own mark is the same attribute). */
 export const EARLY_TAP_ATTR = 'data-early-tap';
 
+/** The tap on the static card so far, left for `takeEarlyTap` to take. */
+export function peekEarlyTap(doc: Document = document): EarlyTap | null {
+  const tap = doc.documentElement.getAttribute(EARLY_TAP_ATTR);
+  return tap === 'accept' || tap === 'refuse' ? tap : null;
+}
+
 /** Gives the tap the user made on the static card before the app started, once. */
 export function takeEarlyTap(doc: Document = document): EarlyTap | null {
   const root = doc.documentElement;

@@ -6,7 +6,8 @@ import { ThemeExtension } from '@/util/theme_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import type { AppConfigResponseFeedBack } from '@/entities/app_config';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { takeEarlyTap } from './first_frame';
+import { hasConsent } from '@/platform/consent';
+import { peekEarlyTap, takeEarlyTap } from './first_frame';
 import { prefetchHandOver } from './hand_over';
 import { _SplashPageState, type SplashView } from './splash_page_state';
 import { PrivacyWidget } from './widget/privacy_widget';
@@ -17,11 +18,55 @@ import './splash_page.css';
  * the first thing on screen (the page's static frame showed it already), so it
  * comes without an entrance animation.
  */
-function showPrivacyDialog(accept: () => void, refused = false): () => void {
-  const { id } = NavigatorUtils.showDialog(
+function openConsentDialog(accept: () => void, refused: boolean): string {
+  return NavigatorUtils.showDialog(
     () => <PrivacyWidget onAccept={accept} onLink={() => {}} initiallyRefused={refused} />,
     { kind: 'dialog', barrierDismissible: false, animateIn: false },
-  );
+  ).id;
+}
+
+/** The consent `openStartConsent` opened, until the splash takes it (or drops it: the user accepted early). */
+let startConsent: { id: string; refused: boolean; accept: { current: () => void } } | null = null;
+
+const isOpen = (id: string) => NavigatorUtils.entries().some((e) => e.id === id);
+
+/**
+ * On a first start, opens the consent above the splash before the navigator's
+ * first render, so that the app's first frame, which takes the place of the
+ * page's static one, has the card, rendered in the same slices as the splash.
+ * Opened by the splash's own start (a layout effect) it came a frame late: the
+ * navigator listens from after its first paint, which showed the bare splash.
+ */
+export function openStartConsent(): void {
+  if (hasConsent() || (startConsent && isOpen(startConsent.id))) return;
+  const tap = peekEarlyTap();
+  if (tap === 'accept') return;
+  const accept = { current: () => {} };
+  startConsent = {
+    id: openConsentDialog(() => accept.current(), tap === 'refuse'),
+    refused: tap === 'refuse',
+    accept,
+  };
+}
+
+/** Closes a consent opened at start that the splash did not take. */
+function dropStartConsent(): void {
+  if (startConsent) NavigatorUtils.closeEntry(startConsent.id);
+  startConsent = null;
+}
+
+/** Shows the consent: the one opened at start when it is still there as asked, else a new one. */
+function showPrivacyDialog(accept: () => void, refused = false): () => void {
+  const opened = startConsent;
+  startConsent = null;
+  let id: string;
+  if (opened && opened.refused === refused && isOpen(opened.id)) {
+    opened.accept.current = accept;
+    id = opened.id;
+  } else {
+    if (opened) NavigatorUtils.closeEntry(opened.id);
+    id = openConsentDialog(accept, refused);
+  }
   return () => NavigatorUtils.closeEntry(id);
 }
 
@@ -84,6 +129,7 @@ export function SplashPage() {
     const created = new _SplashPageState(view, undefined, takeEarlyTap);
     state.current = created;
     created.initState();
+    dropStartConsent();
     prefetchHandOver();
     // Registered like every screen; the splash reacts to none of the notifications.
     const unsubscribe = id ? routeObserver.subscribe(id, {}) : null;
