@@ -191,27 +191,63 @@ export function channels(css: string): [number, number, number] {
   return [r, g, b];
 }
 
+/** The pixels on screen inside `clip` (CSS pixels), each as its red, green and blue channels. */
+export async function screenPixels(page: Page, clip: Clip): Promise<[number, number, number][]> {
+  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
+  const flat = await page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), {
+      colorSpaceConversion: 'none',
+    });
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return [...context.getImageData(0, 0, bitmap.width, bitmap.height).data];
+  }, png.toString('base64'));
+  const pixels: [number, number, number][] = [];
+  for (let i = 0; i < flat.length; i += 4) pixels.push([flat[i], flat[i + 1], flat[i + 2]]);
+  return pixels;
+}
+
 /**
  * The largest difference, in any colour channel, between a pixel on screen inside `clip` (CSS
  * pixels) and `rgb`: 0 when the whole area shows exactly that colour.
  */
 export async function farthestPixel(page: Page, clip: Clip, rgb: [number, number, number]): Promise<number> {
-  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
-  return page.evaluate(
-    async ({ data, rgb }) => {
-      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), {
-        colorSpaceConversion: 'none',
-      });
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const px = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      let farthest = 0;
-      for (let i = 0; i < px.length; i += 4)
-        for (let c = 0; c < 3; c++) farthest = Math.max(farthest, Math.abs(px[i + c] - rgb[c]));
-      return farthest;
-    },
-    { data: png.toString('base64'), rgb },
+  let farthest = 0;
+  for (const px of await screenPixels(page, clip))
+    for (let c = 0; c < 3; c++) farthest = Math.max(farthest, Math.abs(px[c] - rgb[c]));
+  return farthest;
+}
+
+const relativeLuminance = ([r, g, b]: [number, number, number]) => {
+  const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+};
+
+/**
+ * How well a small drawing (an icon) stands out from the surface it lies on: the contrast ratio
+ * between that surface (the first opaque background above it) and the pixel of its box that differs
+ * most from it. About 1 for a drawing that vanishes into its surface.
+ */
+export async function iconContrast(locator: Locator): Promise<number> {
+  const surface = channels(
+    await locator.evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const bg = getComputedStyle(node).backgroundColor;
+        const alpha = Number((/rgba?\(([^)]*)\)/.exec(bg)?.[1] ?? '').split(/[\s,/]+/)[3] ?? 1);
+        if (alpha > 0.5) return bg;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    }),
+  );
+  const box = (await locator.boundingBox())!;
+  const pixels = await screenPixels(locator.page(), box);
+  const base = relativeLuminance(surface);
+  return Math.max(
+    ...pixels.map((px) => {
+      const [light, dark] = [relativeLuminance(px), base].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    }),
   );
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import detailVariants from '../dev-api/fixtures/school/detail_variants.json' with { type: 'json' };
-import { pageTransitionsEnded } from './gestures';
+import { iconContrast, pageTransitionsEnded } from './gestures';
 import {
   BROKEN_REPLIES,
   DEMO_ACCOUNT,
@@ -202,6 +202,9 @@ test('a second school above the first and back: each screen shows its own school
 test('dark theme: expanded and collapsed header', async ({ page }) => {
   await openDetailFromList(page, 'dark');
   await pageTransitionsEnded(page);
+  // The rating summary's arrow is drawn in a dark grey of its own: it must not vanish into the dark page.
+  const arrow = detail(page).getByTestId('comment-summary').locator('[data-asset="icon_arrow_right_black"]');
+  expect(await iconContrast(arrow)).toBeGreaterThanOrEqual(3);
   await detail(page).evaluate((el) => el.scrollTo(0, 600));
   await expect(bar(page)).toHaveAttribute('data-over', 'false');
   await pageTransitionsEnded(page);

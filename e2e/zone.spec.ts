@@ -1,4 +1,4 @@
-import { pageTransitionsEnded, touchDrag } from './gestures';
+import { iconContrast, pageTransitionsEnded, touchDrag } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
 import { expect, setFault, signIn, test } from './support';
 
@@ -100,4 +100,20 @@ test('two clicks in one task on a post’s like send one request and count one',
   await reply;
   await expect(like).toHaveText('1');
   expect(sent.get('app/schoolmateCircle/addZan')).toBe(1);
+});
+
+test('dark theme: the arrow after a post’s circle shows on the dark page', async ({ page }) => {
+  await openShell(page, 'Dark');
+  const home = top(page).getByTestId('main-page');
+  await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+  const circle = home
+    .getByTestId('square-page')
+    .first()
+    .getByTestId('zone-item')
+    .first()
+    .locator('.zone-item__circle');
+  await expect(circle).toBeVisible();
+  expect(await iconContrast(circle.locator('[data-asset="icon_arrow_right_black"]'))).toBeGreaterThanOrEqual(
+    3,
+  );
 });

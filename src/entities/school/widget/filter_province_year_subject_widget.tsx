@@ -12,6 +12,7 @@ export function FilterItemWidget({ text, selected }: { text: string; selected: b
         name={selected ? 'icon_arrow_fill_up' : 'icon_arrow_fill_down'}
         width={10}
         height={10}
+        tintColor="currentColor"
       />
     </span>
   );

@@ -32,7 +32,15 @@ export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
         }
       >
         {count}人评价过
-        {clickable && <LoadAssetImage name="icon_arrow_right_black" width={12} height={12} />}
+        {clickable && (
+          // The drawing's own dark grey; the dark theme's text colour there, where the drawing would vanish.
+          <LoadAssetImage
+            name="icon_arrow_right_black"
+            width={12}
+            height={12}
+            tintColor="var(--color-text-body-medium)"
+          />
+        )}
       </button>
     </div>
   );

@@ -15,7 +15,12 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
         <div className="zone-item__circle">
           <LoadAssetImage name="zone/ic_wxcircle" width={18} height={18} />
           <span>{post.zoneObject.name ?? ''}</span>
-          <LoadAssetImage name="icon_arrow_right_black" width={16} height={16} />
+          <LoadAssetImage
+            name="icon_arrow_right_black"
+            width={16}
+            height={16}
+            tintColor="var(--color-text-body-medium)"
+          />
         </div>
       )}
       <div className="zone-item__author">
