@@ -58,6 +58,31 @@ export async function touchDrag(
   await touch.detach();
 }
 
+/**
+ * Pulls the list under `from` down to `to`, lets go once the list shows it will refresh on release.
+ * It starts only once a pull-to-refresh is under `from` (a list may draw its first rows before
+ * the part that can be pulled), and it lets go only once the spinner shows the pulled state: a
+ * finger lifted before the list has drawn that state is taken for a pull that fell short.
+ */
+export async function pullToRefresh(page: Page, from: Pt, to: Pt): Promise<void> {
+  const pullable = await page.waitForFunction(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.adm-pull-to-refresh') ?? null,
+    from,
+  );
+  await touchDrag(page, [from, to], {
+    steps: 12,
+    interval: 16,
+    hold: async () => {
+      await page.waitForFunction(
+        (el) =>
+          el?.querySelector(':scope > .adm-pull-to-refresh-head .refresh-indicator--canRelease') != null,
+        pullable,
+      );
+    },
+  });
+  await pullable.dispose();
+}
+
 /** The mouse button down at the first point, along the others, and up. */
 export async function mouseDrag(page: Page, points: Pt[], { steps = 4, hold }: DragOptions = {}) {
   const [first, ...rest] = points;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, touchDrag } from './gestures';
+import { pageTransitionsEnded, pullToRefresh } from './gestures';
 import { countRequests } from './shell';
 import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
 
@@ -338,14 +338,7 @@ for (const broken of BROKEN_REPLIES) {
     }
     expect(sent).toEqual([]);
 
-    await touchDrag(
-      page,
-      [
-        { x: 195, y: 160 },
-        { x: 195, y: 480 },
-      ],
-      { steps: 12, interval: 16 },
-    );
+    await pullToRefresh(page, { x: 195, y: 160 }, { x: 195, y: 480 });
     await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
     await expect(article(page).getByRole('status')).toHaveCount(0);
     await expect(article(page).getByTestId('user-info')).not.toHaveText(/^\s*关注\s*$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectThemeShown, touchDrag } from './gestures';
+import { expectThemeShown, pullToRefresh, touchDrag } from './gestures';
 import { expect, openSection, test } from './support';
 
 /** Height of the pull-to-refresh head above the rows: 0 when nothing is pulled or refreshing. */
@@ -67,14 +67,7 @@ test.describe('paged list', () => {
   test('the no-network state can be pulled to retry', async ({ page }) => {
     await openSection(page, 'list', 'state=network');
     await expect(page.getByText('无网络连接')).toBeVisible();
-    await touchDrag(
-      page,
-      [
-        { x: 195, y: 300 },
-        { x: 195, y: 600 },
-      ],
-      { steps: 12, interval: 16 },
-    );
+    await pullToRefresh(page, { x: 195, y: 300 }, { x: 195, y: 600 });
     await expect(page.getByTestId('row-count')).toHaveText('20');
     await expect(page.getByText('第 1 行', { exact: true })).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, touchDrag } from './gestures';
+import { pageTransitionsEnded, pullToRefresh, touchDrag } from './gestures';
 import { dialog, mallCall, openShell, top } from './mall_support';
 import { expect, signIn, test } from './support';
 
@@ -41,14 +41,7 @@ test('status tabs, paging at the end of the list, pull to refresh, swipe between
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const refreshed = page.waitForRequest(mallCall('order/list'));
   const box = (await scroller.boundingBox())!;
-  await touchDrag(
-    page,
-    [
-      { x: box.x + 200, y: box.y + 40 },
-      { x: box.x + 200, y: box.y + 260 },
-    ],
-    { steps: 12, interval: 16 },
-  );
+  await pullToRefresh(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 260 });
   expect(pageOf(await refreshed).get('pageNum')).toBe('1');
 
   // Each tab asks for its status.

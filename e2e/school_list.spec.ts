@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, touchDrag } from './gestures';
+import { pageTransitionsEnded, pullToRefresh, touchDrag } from './gestures';
 import { expect, openSection, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -276,14 +276,7 @@ test('a filter bar whose document failed asks for it again when the list is pull
   await expect(rows(page).first()).toContainText('北京大学');
   await expect(list(page).locator('.school-filter-bar__tab')).toHaveCount(0);
   const asked = page.waitForRequest((r) => r.url().includes('app/school/V2/filter2'));
-  await touchDrag(
-    page,
-    [
-      { x: 195, y: 300 },
-      { x: 195, y: 620 },
-    ],
-    { steps: 12, interval: 16 },
-  );
+  await pullToRefresh(page, { x: 195, y: 300 }, { x: 195, y: 620 });
   await asked;
   await expect(tab(page, '地区')).toBeVisible();
   await expect(rows(page).first()).toContainText('北京大学');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, touchDrag } from './gestures';
+import { pageTransitionsEnded, pullToRefresh } from './gestures';
 import { openByBanner, openShell, toast, top } from './mall_support';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
@@ -109,14 +109,7 @@ test('"/school/schoolmateList?schoolId=…" alone: the alumni under "杰出校�
     message: '成功',
     data: { schoolmateList: [{ id: 'x1', name: '新晋校友', desc: '刚刚收录' }] },
   });
-  await touchDrag(
-    page,
-    [
-      { x: 195, y: 200 },
-      { x: 195, y: 480 },
-    ],
-    { steps: 12, interval: 16 },
-  );
+  await pullToRefresh(page, { x: 195, y: 200 }, { x: 195, y: 480 });
   await refreshed;
   await expect(list.locator('.schoolmate-item')).toHaveCount(1);
   await expect(list.locator('.schoolmate-item')).toContainText('新晋校友');

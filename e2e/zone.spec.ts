@@ -1,4 +1,4 @@
-import { iconContrast, pageTransitionsEnded, touchDrag } from './gestures';
+import { iconContrast, pageTransitionsEnded, pullToRefresh } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
 import { expect, setFault, signIn, test } from './support';
 
@@ -38,14 +38,7 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
   });
   const box = (await square.boundingBox())!;
   const y = Math.min(box.y + 20, 800);
-  await touchDrag(
-    page,
-    [
-      { x: 195, y },
-      { x: 195, y: y + 220 },
-    ],
-    { steps: 12, interval: 16 },
-  );
+  await pullToRefresh(page, { x: 195, y }, { x: 195, y: y + 220 });
   await expect.poll(() => zanRequests.get('app/schoolmateCircle/list')).toBe(4);
   await expect(square.getByTestId('list-footer')).toHaveText('正在加载中...');
   await page.waitForTimeout(300);
