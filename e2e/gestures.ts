@@ -28,8 +28,13 @@ type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 async function touchSession(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   return {
-    send: (type: TouchType, fingers: Pt[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers.map(({ x, y }) => ({ x, y })) }),
+    /** `at`: when the event was made, in ms since the epoch (default: when it is sent). */
+    send: (type: TouchType, fingers: Pt[], at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: fingers.map(({ x, y }) => ({ x, y })),
+        ...(at === undefined ? {} : { timestamp: at / 1000 }),
+      }),
     detach: () => cdp.detach(),
   };
 }
@@ -81,6 +86,23 @@ export async function pullToRefresh(page: Page, from: Pt, to: Pt): Promise<void>
     },
   });
   await pullable.dispose();
+}
+
+/**
+ * Two taps at one point, `gap` ms apart as the page's events tell it. Each touch carries the time
+ * it was made and all four go out at once, so a busy page that gets to them late still sees the
+ * two taps of one double tap, as it would from a finger (not two taps as far apart as it was slow).
+ */
+export async function doubleTap(page: Page, p: Pt, gap = 80) {
+  const touch = await touchSession(page);
+  const second = Date.now();
+  await Promise.all([
+    touch.send('touchStart', [p], second - gap),
+    touch.send('touchEnd', [], second - gap),
+    touch.send('touchStart', [p], second),
+    touch.send('touchEnd', [], second),
+  ]);
+  await touch.detach();
 }
 
 /** The mouse button down at the first point, along the others, and up. */

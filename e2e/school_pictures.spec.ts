@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pinch, type Pt, tap, touchDrag } from './gestures';
+import { doubleTap, pinch, type Pt, tap, touchDrag } from './gestures';
 import { loaded, scriptLog } from './shell';
 import { expect, openSection, setVariant, test } from './support';
 
@@ -7,11 +7,7 @@ import { expect, openSection, setVariant, test } from './support';
 function touchScreen(page: Page) {
   return {
     tap: (p: Pt) => tap(page, p),
-    async doubleTap(p: Pt) {
-      await tap(page, p);
-      await page.waitForTimeout(80);
-      await tap(page, p);
-    },
+    doubleTap: (p: Pt) => doubleTap(page, p),
     drag: (from: Pt, to: Pt, steps = 10) => touchDrag(page, [from, to], { steps, interval: 16 }),
     pinch: (centre: Pt, gapFrom: number, gapTo: number) => pinch(page, centre, gapFrom, gapTo, { steps: 10 }),
   };
@@ -94,6 +90,35 @@ test.describe('picture viewer', () => {
     await expect(counter).toHaveText('0/0');
     await touch.tap({ x: 195, y: 500 });
     await expect(counter).toHaveCount(0);
+  });
+
+  test('a double tap on a busy page zooms: its taps count by when they were made, no emulated mouse press stops it', async ({
+    page,
+  }) => {
+    await openSection(page, 'school_pictures');
+    await page.getByRole('button', { name: '看图', exact: true }).click();
+    await expect(page.getByTestId('big-pic-counter')).toHaveText('4/5');
+    await page.evaluate(() => {
+      const w = window as unknown as { mousePresses: number };
+      w.mousePresses = 0;
+      // A busy phone: each touch is handled 400 ms after it was made, so the taps' handling lies
+      // further apart than a double tap may.
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          const until = performance.now() + 400;
+          while (performance.now() < until);
+        },
+        true,
+      );
+      // The browser's emulated mouse press after a tap, where the zoom view listens for one: it would
+      // stop the zoom and take the press for a drag of its own.
+      window.addEventListener('mousedown', () => w.mousePresses++);
+    });
+    await doubleTap(page, { x: 100, y: 300 });
+    await expect.poll(() => zoomOf(page, 3)).toEqual({ scale: 2, x: -100, y: -300 });
+    expect(await page.evaluate(() => (window as unknown as { mousePresses: number }).mousePresses)).toBe(0);
+    await expect(page.getByTestId('big-pic-counter')).toHaveText('4/5');
   });
 
   test('the back button closes the viewer', async ({ page }) => {

@@ -1,4 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadImage } from '@/widgets/load_image';
@@ -18,6 +24,8 @@ const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
 /** Share of the page width a drag must pass to turn the page. */
 const TURN_SHARE = 0.2;
+/** A mouse press this soon after a touch is the browser's emulation of that touch, in ms. */
+const EMULATED_MOUSE_MS = 1000;
 
 export interface BigPicPageProps {
   /** The query text of "selectIndex": the picture shown first. */
@@ -57,6 +65,11 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
   const pointers = useRef(new Set<number>());
   const stage = useRef<HTMLDivElement>(null);
   const [taps] = useState(() => new TapTracker());
+  /** When a finger last touched the stage (an event's time). */
+  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
+  const touched = (e: ReactTouchEvent) => {
+    lastTouch.current = e.timeStamp;
+  };
 
   useEffect(() => () => taps.cancel(), [taps]);
 
@@ -133,7 +146,9 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
     if (cancelled || d.moved || d.multi) return;
     const box = stage.current?.getBoundingClientRect();
     const point = { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) };
-    taps.tap(point, performance.now(), {
+    // When the finger lifted, not when the page got to it: on a busy phone a quick double tap
+    // is handled late, and its taps' handling can lie further apart than the taps did.
+    taps.tap(point, e.timeStamp, {
       single: () => NavigatorUtils.goBack(),
       double: onDoubleTap,
     });
@@ -164,6 +179,14 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
         onPointerMove={onPointerMove}
         onPointerUp={(e) => onPointerEnd(e, false)}
         onPointerCancel={(e) => onPointerEnd(e, true)}
+        onTouchStart={touched}
+        onTouchEnd={touched}
+        onMouseDownCapture={(e) => {
+          // The browser's emulated mouse press after a tap never reaches the zoom view: it would stop
+          // the zoom a double tap has just started (on a slow phone the press comes after it) and
+          // take the press for a drag of its own.
+          if (e.timeStamp - lastTouch.current < EMULATED_MOUSE_MS) e.stopPropagation();
+        }}
       >
         <div
           className="big-pic-page__track"
