@@ -32,6 +32,9 @@ export function useSignInForm<K extends string>(
   const [canSubmit, setCanSubmit] = useState(() => gate(texts()));
   useNotifierBinding(() => {
     const verify = () => setCanSubmit(gate(texts()));
+    // The form listens from its first effects on, after the screen has been drawn: a text put in
+    // before that (a quick paste on a busy phone) is looked at once it listens.
+    verify();
     const map = new Map<TextEditingController | FocusNode, (() => void)[] | null>();
     for (const name of names) {
       map.set(fields[name].controller, [verify]);
