@@ -225,12 +225,15 @@ export function LineChart(props: LineChartProps) {
 
     let u: uPlot | null = null;
     let resized: ResizeObserver | null = null;
+    // A framed chart's plot is made in a task of its own, with no size: it draws when the resize
+    // observer reports its box, in the next frame's own work.
+    const later = framed && !built.current;
     const make = () => {
       family = getComputedStyle(el).fontFamily;
       u = new uPlot(
         {
-          width: Math.max(1, el.clientWidth),
-          height: Math.max(1, el.clientHeight),
+          width: later ? 0 : Math.max(1, el.clientWidth),
+          height: later ? 0 : Math.max(1, el.clientHeight),
           legend: { show: false },
           // Touches are read by the box (below): the library's cursor answers the mouse only.
           cursor: { show: false },
@@ -275,7 +278,7 @@ export function LineChart(props: LineChartProps) {
       });
       resized.observe(el);
     };
-    const cancel = framed && !built.current ? runAfterPaint([make]) : (make(), undefined);
+    const cancel = later ? runAfterPaint([make]) : (make(), undefined);
     return () => {
       cancel?.();
       resized?.disconnect();
