@@ -199,6 +199,31 @@ test('a second school above the first and back: each screen shows its own school
   await expect(top(page).getByTestId('comment-page')).toContainText('北京大学');
 });
 
+test('a school opened after another one closed never shows the closed one, not even in its first frames', async ({
+  page,
+}) => {
+  await openDetailFromList(page);
+  await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
+  await page.goBack();
+  await expect(page.locator('.nav-page[data-path^="/school/detail"]')).toHaveCount(0);
+  // Every frame from the tap on: the school named in the page coming in.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __named: Set<string> }).__named = seen;
+    const look = () => {
+      const pages = document.querySelectorAll('.nav-page[data-path^="/school/detail"]');
+      const name = pages[pages.length - 1]?.querySelector('.school-desc__name')?.textContent;
+      if (name) seen.add(name);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByTestId('school-row').nth(2).click();
+  await expect(detail(page).locator('.school-desc__name')).toHaveText('复旦大学');
+  const named = await page.evaluate(() => [...(window as unknown as { __named: Set<string> }).__named]);
+  expect(named).toEqual(['复旦大学']);
+});
+
 test('dark theme: expanded and collapsed header', async ({ page }) => {
   await openDetailFromList(page, 'dark');
   await pageTransitionsEnded(page);

@@ -51,6 +51,10 @@ export const SCHOOL_NOT_LOADED = '学校信息未能加载，请返回后重试'
 /** The screen of one school: a collapsing picture header, the header block and four tabs. */
 export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const provider = schoolDetailProviderOf(useContext(SchoolDetailProviderContext));
+  // The holder keeps the last school shown. This screen's parts read it from their first render
+  // on, so it is emptied before they do: emptied in the mount effect, which may run only after
+  // the first frames are painted, the school closed last showed in this one's header meanwhile.
+  useState(() => provider.clean());
   useSchoolDetailProvider();
   const user = useUserProvider();
   const { isTop } = useRouteEntry();
@@ -81,7 +85,6 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
 
   const { presenter } = useBasePage(
     () => {
-      provider.clean();
       const p = new SchoolDetailPresenter((own) =>
         own.startAfterPaint(
           () => own.getSchoolDetail(),
