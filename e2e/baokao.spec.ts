@@ -70,6 +70,8 @@ for (const theme of ['Light', 'Dark'] as const) {
     expect((await (await firstPage).json()).data.schoolProfileDTOs).toHaveLength(5);
     await expect(cards(page).first()).toBeVisible();
     await expect(picks(page).getByRole('tab', { name: '院校优先' })).toHaveAttribute('aria-selected', 'true');
+    // The first cards show as plain rows until the list's own take their place: measure the list's.
+    await expect(tabPanel(page, '院校优先').locator('.deer-list__scroller')).toBeVisible();
     await pageTransitionsEnded(page);
     // The search box's own margin is the only room above the filter bar.
     const searchBox = (await tabPanel(page, '院校优先').locator('.search-widget__box').boundingBox())!;
@@ -138,11 +140,16 @@ for (const theme of ['Light', 'Dark'] as const) {
     const added = await more;
     expect(added.length).toBeGreaterThan(0);
     const last = cards(page).filter({ hasText: added.at(-1)!.schoolName });
-    // Its cards come below the ones shown: step down to its last one (the list draws only what is near).
+    // Its cards come below the ones shown: step down from the top to its last one (the list draws only
+    // what is near). Each place is looked at once the list rests there: a busy list was stepped past a
+    // card it had not drawn yet, and the steps to the end had often gone past it already.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect(async () => {
-      await scroller.evaluate((el) => el.scrollBy(0, 300));
-      await expect(last).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 15_000 });
+      await atRest(scroller);
+      const drawn = await last.isVisible();
+      if (!drawn) await scroller.evaluate((el) => el.scrollBy(0, 300));
+      expect(drawn).toBe(true);
+    }).toPass({ timeout: 30_000 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     // The list redraws the cards at the top before one is picked.
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
