@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -189,7 +189,11 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const profile = detail?.schoolProfile;
   // Built once per school (the carousel once per set of pictures): a tap on a tab or a scroll that
   // folds the bar re-renders this page, not the carousel, the header block or the tabs' contents.
-  const images = profile?.imagesList;
+  // The carousel (the swiper with its pictures) is the largest part the detail's reply brings: it
+  // follows in a render of its own, after the frame that shows the school's name, and keeps what
+  // it showed (its placeholder, at first) until then.
+  const images = useDeferredValue(profile?.imagesList);
+  const imagesLoading = images === undefined && (detail === null || profile?.imagesList !== undefined);
   const carousel = useMemo(
     () => (
       <SchoolImageSwiper
@@ -197,11 +201,10 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         entries={images}
         schoolId={detail?.schoolId ?? schoolId}
         headerHeight={headerHeight}
-        loading={detail === null}
+        loading={imagesLoading}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the carousel shows only these of the detail
-    [images, detail?.schoolId, schoolId, headerHeight, detail === null],
+    [images, imagesLoading, detail?.schoolId, schoolId, headerHeight],
   );
   const header = useMemo(() => <SchoolDescWidget commentClickable showLocation />, []);
   const pages = useMemo(

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useDeferredValue, useMemo, useState } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { openJumpTarget } from '@/routers/jump_target';
 import { lazyScreen } from '@/routers/lazy_screen';
@@ -191,8 +191,10 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
     { setSchoolDetail: () => {} },
   );
   const html = model.getDesc(selected, provider);
-  // Parsed only when the text changes, not on every notice of the page's holders.
-  const summary = useMemo(() => htmlToText(html), [html]);
+  // Parsed only when the text changes, not on every notice of the page's holders, and in a render
+  // of its own: not in the one that draws the reply that brought it.
+  const summaryHtml = useDeferredValue(html);
+  const summary = useMemo(() => htmlToText(summaryHtml), [summaryHtml]);
   const detail = provider.schoolDetail;
   const profile = detail?.schoolProfile;
   const ranks = model.schoolRank?.rankList ?? [];
