@@ -64,6 +64,11 @@ export interface DeerListViewProps {
    * render instead of measuring one row first and filling the screen in later passes.
    */
   rowHeight?: number;
+  /**
+   * The list's height in px where its holder knows it (the window's otherwise): the first render
+   * draws the rows that fill it, none that the list would take away again once it has measured.
+   */
+  viewportHeight?: number;
 }
 
 interface ListContext {
@@ -121,9 +126,11 @@ export function DeerListView({
   className,
   recycleRows = false,
   rowHeight,
+  viewportHeight,
 }: DeerListViewProps) {
   const { sentinel } = useLoadMore(loadMore, hasMore, itemCount, dataKey);
-  const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, itemCount);
+  // Given a row height, the list draws its first screenful of rows in its first render.
+  const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, itemCount, rowHeight !== undefined);
   const sides = useMemo(() => resolveInsets(padding), [padding]);
   const context = useMemo<ListContext>(
     () => ({
@@ -171,7 +178,10 @@ export function DeerListView({
             {...(rowHeight
               ? {
                   defaultItemHeight: rowHeight,
-                  initialItemCount: Math.min(itemCount, Math.ceil(window.innerHeight / rowHeight)),
+                  initialItemCount: Math.min(
+                    itemCount,
+                    Math.ceil((viewportHeight ?? window.innerHeight) / rowHeight),
+                  ),
                 }
               : {})}
           />

@@ -89,11 +89,18 @@ const noSentinel = () => {};
  * frame its footer sits at the top: the footer counts as reached only once rows
  * are drawn above it, or every first page would ask for the second at once.
  * Hand `itemsRendered` to the virtual list and put `footerRef` on its footer in
- * place of the `sentinel` of `useLoadMore`.
+ * place of the `sentinel` of `useLoadMore`. A list told to draw its first rows
+ * in its first render (`rowsAtOnce`) has them above the footer from the start:
+ * its footer counts at once, and the rows' first report changes nothing (it
+ * would otherwise render the whole list again while it is being set up).
  */
-export function useFooterAfterRows(sentinel: (el: Element | null) => void, itemCount: number) {
-  const [rowsDrawn, setRowsDrawn] = useState(false);
-  if (itemCount === 0 && rowsDrawn) setRowsDrawn(false);
+export function useFooterAfterRows(
+  sentinel: (el: Element | null) => void,
+  itemCount: number,
+  rowsAtOnce = false,
+) {
+  const [rowsDrawn, setRowsDrawn] = useState(rowsAtOnce);
+  if (itemCount === 0 && rowsDrawn && !rowsAtOnce) setRowsDrawn(false);
   const itemsRendered = useCallback((items: readonly unknown[]) => {
     if (items.length > 0) setRowsDrawn(true);
   }, []);

@@ -4,6 +4,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -290,9 +291,22 @@ function ListArea({
   );
   const now = useSyncExternalStore(subscribe, () => model.rows);
   const rows = useDeferredValue(now);
+  // The area's height as the last frame laid it out: how many rows fill it, known without a
+  // layout forced in a render (the window's height stands in before the first report).
+  const [height] = useState<{ px: number | null }>({ px: null });
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box && box.height > 0) height.px = box.height;
+    });
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [areaRef, height]);
   return (
     <div className="school-list-page__list" ref={areaRef}>
-      <Rows rows={rows} actions={actions} statelessCards={statelessCards} />
+      <Rows rows={rows} actions={actions} statelessCards={statelessCards} height={height} />
     </div>
   );
 }
@@ -301,12 +315,15 @@ const Rows = memo(function Rows({
   rows,
   actions,
   statelessCards,
+  height,
 }: {
   rows: SchoolRows;
   actions: ListActions;
   statelessCards: boolean;
+  height: { readonly px: number | null };
 }) {
   const { schools } = rows;
+  const viewport = () => height.px ?? window.innerHeight;
   // The virtual list and its pull-to-refresh take long to set up the first time: the first
   // screenful shows as plain rows, in their places, and the list is built behind them once
   // they have been painted.
@@ -351,13 +368,14 @@ const Rows = memo(function Rows({
       pageSize={10}
       recycleRows={statelessCards}
       rowHeight={ROW_HEIGHT}
+      viewportHeight={viewport()}
       itemBuilder={row}
     />
   );
   if (waiting)
     return (
       <div className="school-list-page__first">
-        {schools.slice(0, Math.ceil(window.innerHeight / ROW_HEIGHT)).map((_, i) => (
+        {schools.slice(0, Math.ceil(viewport() / ROW_HEIGHT)).map((_, i) => (
           <div key={i}>{row(i)}</div>
         ))}
       </div>
