@@ -96,7 +96,10 @@ export function SchoolListBody({
 
   const reload = () => {
     model.restart(false);
-    current()?.getSchoolList(1);
+    // The new query's first page is asked for once the tap's frame (the panel gone, the bar's new
+    // text) has been painted, not inside that tap's task.
+    const p = current();
+    p?.startAfterPaint(() => void p.getSchoolList(1));
   };
 
   const openPanel = (group: FilterTypeEntity, anchor: HTMLElement) => {
