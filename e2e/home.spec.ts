@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import homeVariants from '../dev-api/fixtures/home/config2_variants.json' with { type: 'json' };
-import { pageTransitionsEnded } from './gestures';
+import { channels, pageTransitionsEnded } from './gestures';
 import { expect, setVariant, test } from './support';
 
 const CONFIG = 'app/homepage/config2';
@@ -11,6 +11,8 @@ const top = (page: Page) => page.locator('.nav-page').last();
 const shell = (page: Page) => top(page).getByTestId('main-shell');
 const tab = (page: Page, title: string) =>
   shell(page).getByRole('navigation').getByRole('button', { name: title });
+/** The picture a bottom-bar item shows (each keeps both of its pictures, one unseen). */
+const shownIcon = (page: Page, title: string) => tab(page, title).locator('.main-shell__glyph[data-shown]');
 const home = (page: Page) => shell(page).getByTestId('main-page');
 const contentLabels = (page: Page) => home(page).getByRole('tablist').getByRole('tab');
 const menu = (page: Page) => home(page).getByTestId('king-widget');
@@ -257,11 +259,11 @@ test('the dark theme: bar, header and content follow it', async ({ page }) => {
   const bar = shell(page).getByRole('navigation');
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(24, 25, 26)');
   // Unselected icons are white at 60 %, the selected one keeps its colours.
-  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute(
+  await expect(shownIcon(page, '目标').locator('[data-tint]')).toHaveAttribute(
     'data-tint',
     'var(--color-tab-icon)',
   );
-  await expect(tab(page, '首页').locator('[data-tint]')).toHaveCount(0);
+  await expect(shownIcon(page, '首页').locator('[data-tint]')).toHaveCount(0);
   await pageTransitionsEnded(page);
   await home(page).evaluate((el) => el.scrollTo(0, 2000));
   await pageTransitionsEnded(page);
@@ -306,12 +308,87 @@ test('a tab left keeps its place and is out of reach: no focus, no tap lands in 
   expect(await reached(3)).toBe(false);
 });
 
+test('a tab picked for the first time: both changed items show their pictures from the tap on, in both themes', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('AppTheme', JSON.stringify('Dark')));
+  await openShell(page);
+  for (const [theme, picked, left] of [
+    ['Dark', '选校', '首页'],
+    ['Light', '目标', '选校'],
+  ] as const) {
+    if (theme === 'Light') {
+      await page.evaluate(() => localStorage.setItem('AppTheme', JSON.stringify('Light')));
+      await page.reload();
+      await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+      await tab(page, left).click();
+      await isCurrent(tab(page, left));
+    }
+    // Every picture of the bar is in before the tap (the bar fetches them all when it is built).
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => /\/icon_(home|life|dk_clock|server|mine)/.test(e.name)).length,
+        ),
+      )
+      .toBeGreaterThanOrEqual(10);
+    const icons = [picked, left].map((t) => tab(page, t).locator('.main-shell__icon'));
+    const boxes = await Promise.all(icons.map(async (l) => (await l.boundingBox())!));
+    const background = channels(
+      await shell(page)
+        .getByRole('navigation')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    );
+    // Every frame drawn from before the tap until the tab shows: neither item is ever blank.
+    const cdp = await page.context().newCDPSession(page);
+    const frames: string[] = [];
+    cdp.on('Page.screencastFrame', (f) => {
+      frames.push(f.data);
+      void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
+    });
+    await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 390, maxHeight: 844 });
+    await expect.poll(() => frames.length).toBeGreaterThan(0);
+    const before = frames.length;
+    await tab(page, picked).click();
+    await isCurrent(tab(page, picked));
+    // The tap's own frame and the next one.
+    await expect.poll(() => frames.length).toBeGreaterThan(before + 1);
+    await cdp.send('Page.stopScreencast');
+    const blank = await page.evaluate(
+      async ({ frames, boxes, background }) => {
+        const blanks: number[] = [];
+        for (const [i, data] of frames.entries()) {
+          const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const scale = bitmap.width / window.innerWidth;
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          for (const b of boxes) {
+            const px = context.getImageData(b.x * scale, b.y * scale, b.width * scale, b.height * scale).data;
+            let farthest = 0;
+            for (let k = 0; k < px.length; k += 4)
+              for (let c = 0; c < 3; c++) farthest = Math.max(farthest, Math.abs(px[k + c] - background[c]));
+            if (farthest < 60) blanks.push(i);
+          }
+        }
+        return blanks;
+      },
+      { frames, boxes, background },
+    );
+    expect(blank, `frames with a blank item of ${frames.length}`).toEqual([]);
+  }
+});
+
 test('the light shell on another tab', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openShell(page);
   await tab(page, '倒计时').click();
   await expect(shell(page).getByTestId('djs-page')).toBeVisible();
-  await expect(tab(page, '目标').locator('[data-tint]')).toHaveAttribute(
+  await expect(shownIcon(page, '目标').locator('[data-tint]')).toHaveAttribute(
     'data-tint',
     'var(--color-tab-icon)',
   );

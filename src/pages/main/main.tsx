@@ -128,7 +128,18 @@ function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: num
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(i)}
           >
-            <span className="main-shell__icon">{withIcons && (selected ? item.activeIcon : item.icon)}</span>
+            <span className="main-shell__icon">
+              {withIcons && (
+                <>
+                  <span className="main-shell__glyph" data-shown={selected || undefined}>
+                    {item.activeIcon}
+                  </span>
+                  <span className="main-shell__glyph" data-shown={!selected || undefined}>
+                    {item.icon}
+                  </span>
+                </>
+              )}
+            </span>
             <span>{item.label}</span>
           </button>
         );
