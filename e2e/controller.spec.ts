@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expectThemeShown } from './gestures';
+import { expectThemeShown, themeShown } from './gestures';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
@@ -196,6 +196,11 @@ test.describe('score-to-rank screen', () => {
     await openFromMenu(page, '一分一段', 'dark');
     await expect(top(page).getByTestId('position-table')).toBeVisible();
     await expectThemeShown(top(page).getByTestId('position-table'), 'dark');
+    // The reach, steady and safe chips carry white text on their own colours.
+    const chips = top(page).locator('.try-title__chip');
+    await expect(chips).toHaveCount(3);
+    for (const chip of await chips.all())
+      expect((await themeShown(chip)).contrast).toBeGreaterThanOrEqual(4.5);
   });
 });
 
