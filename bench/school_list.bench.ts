@@ -92,6 +92,8 @@ async function main(): Promise<void> {
     await page.goto(bench.origin);
     await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
+    // The first rows show before the virtual list is built behind them: scroll the list itself.
+    await page.locator(OURS.scroller).waitFor({ timeout: 30_000 });
     const ours = await measure(page, await throttle(page, 4), OURS);
 
     const other = await context.newPage();
