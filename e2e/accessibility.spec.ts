@@ -26,7 +26,7 @@ async function wcagViolations(page: Page, { serious = false } = {}): Promise<str
   }, serious);
 }
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const shell = (page: Page) => top(page).getByTestId('main-shell');
 
 test('the page lets the user zoom', async ({ page }) => {

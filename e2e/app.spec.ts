@@ -68,6 +68,8 @@ test('a style sheet fetched ahead is the one a screen then uses: opening the lis
   const before = sheets.length;
   await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
   await page.getByTestId('school-row').first().click();
-  await expect(page.locator('.nav-page').last().locator('.school-desc__name')).not.toBeEmpty();
+  await expect(
+    page.locator('.nav-page:not([aria-hidden])').last().locator('.school-desc__name'),
+  ).not.toBeEmpty();
   expect(sheets.slice(before)).toEqual([]);
 });

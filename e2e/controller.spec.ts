@@ -3,7 +3,7 @@ import { expectThemeShown, themeShown } from './gestures';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 
 /** A later start (consent stored, short splash), then the home menu entry `name`. */
 async function openFromMenu(page: Page, name: string, theme: 'light' | 'dark' = 'light'): Promise<void> {

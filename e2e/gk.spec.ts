@@ -4,7 +4,7 @@ import { countRequests } from './shell';
 import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
 
 /** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const article = (page: Page) => top(page).getByTestId('article-page');
 const bar = (page: Page) => article(page).getByRole('navigation');
 const comments = (page: Page) => page.getByTestId('comment-item');

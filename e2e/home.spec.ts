@@ -7,7 +7,7 @@ const CONFIG = 'app/homepage/config2';
 const TOAST = '再次点击退出应用';
 
 /** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const shell = (page: Page) => top(page).getByTestId('main-shell');
 const tab = (page: Page, title: string) =>
   shell(page).getByRole('navigation').getByRole('button', { name: title });

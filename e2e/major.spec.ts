@@ -4,7 +4,7 @@ import { pageTransitionsEnded } from './gestures';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const pages = (page: Page) => page.locator('.nav-page');
 
 /**

@@ -3,7 +3,7 @@ import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'jso
 import { expect, setVariant } from './support';
 
 /** The page on top of the navigator's stack. */
-export const top = (page: Page) => page.locator('.nav-page').last();
+export const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 export const sheet = (page: Page) => page.locator('.nav-sheet').last();
 export const dialog = (page: Page) => page.locator('.nav-dialog').last();
 export const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });

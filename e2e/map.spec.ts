@@ -58,7 +58,7 @@ test('the detail’s address opens the map on the school’s marker; the map cod
   await page.goto('/');
   await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
   await page.getByTestId('school-row').first().click();
-  const top = () => page.locator('.nav-page').last();
+  const top = () => page.locator('.nav-page:not([aria-hidden])').last();
   await expect(top().locator('.school-detail__name')).toHaveText('北京大学');
   expect(loaded(scripts, 'map_page')).toBe(false);
   await top().locator('.school-detail__address').click();

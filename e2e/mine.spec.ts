@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { pageTransitionsEnded } from './gestures';
 import { expect, setVariant, signIn, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
 const mine = (page: Page) => top(page).getByTestId('mine-page');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT, expect, setVariant, signIn, smsCodes, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
 
 test('deleting the account: reason, notice, code; signed out on "我的" with nothing stored; it can no longer sign in', async ({

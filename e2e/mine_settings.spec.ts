@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import versions from '../dev-api/fixtures/home/app_version_variants.json' with { type: 'json' };
 import { expect, setVariant, signIn, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
 const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT, expect, setFault, setVariant, signIn, smsCodes, test } from './support';
 
 /** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
 const shellLogin = (page: Page) =>
   top(page).getByTestId('main-shell').getByRole('button', { name: '登录/注册' });

@@ -12,7 +12,7 @@ import {
   test,
 } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const detail = (page: Page) => top(page).getByTestId('school-detail-page');
 const bar = (page: Page) => detail(page).locator('.school-detail__bar');
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, touchDrag } from './gestures';
 import { expect, openSection, setFault, setVariant, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const list = (page: Page) => page.getByTestId('school-list-page').last();
 const rows = (page: Page) => list(page).getByTestId('school-row');
 const tab = (page: Page, title: string) =>

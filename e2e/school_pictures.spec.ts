@@ -346,7 +346,7 @@ test.describe('school picture page', () => {
 });
 
 test.describe('from the school detail', () => {
-  const top = (page: Page) => page.locator('.nav-page').last();
+  const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 
   test('carousel loops, clips play and pause, picture pages, viewer gestures, back to the detail', async ({
     page,

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { pageTransitionsEnded, touchDrag } from './gestures';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const detail = (page: Page) => top(page).getByTestId('school-detail-page');
 const plan = (page: Page) => detail(page).getByTestId('plan-tab');
 const score = (page: Page) => detail(page).getByTestId('score-tab');

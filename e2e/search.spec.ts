@@ -3,7 +3,7 @@ import searchVariants from '../dev-api/fixtures/school/search_variants.json' wit
 import { pageTransitionsEnded } from './gestures';
 import { clearFaults, expect, openSection, setFault, setVariant, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const home = (page: Page) => top(page).getByTestId('main-page');
 const searchPage = (page: Page) => top(page).getByTestId('search-page');
 const box = (page: Page) => searchPage(page).getByTestId('search_text_field');

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, setVariant } from './support';
 
-/** The page on top of the navigator's stack. */
-export const top = (page: Page) => page.locator('.nav-page').last();
+/**
+ * The page on top of the navigator's stack. Not simply the last page drawn: the shell is built out of
+ * sight behind the splash (drawn last, hidden from assistive technology) before it shows.
+ */
+export const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 /** A tab of the five-tab shell's bottom bar. */
 export const tab = (page: Page, title: string) =>
   top(page).getByTestId('main-shell').getByRole('navigation').getByRole('button', { name: title });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { openByBanner, openShell, toast } from './mall_support';
 import { expect, test } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 
 const html = (body: string) => ({
   contentType: 'text/html; charset=utf-8',
