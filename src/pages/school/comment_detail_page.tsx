@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { useNotifier } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RADAR_COLORS } from './models/comment_rules';
 import { SchoolDetailProvider, SchoolDetailProviderContext, schoolDetailProviderOf } from '@/entities/school';
@@ -19,7 +20,8 @@ const LEGEND: [number, number][] = [
 /** "评分": the school's header and its ratings as a legend and a radar. */
 export function CommentDetailPage({ provider: given }: { provider?: unknown }) {
   const root = schoolDetailProviderOf(useContext(SchoolDetailProviderContext));
-  const provider = given instanceof SchoolDetailProvider ? given : root;
+  // The ratings may come in after the page opened (the summary tapped before they had): it follows them.
+  const provider = useNotifier(given instanceof SchoolDetailProvider ? given : root);
   const entries = provider.schoolComments ?? [];
   return (
     <div className="comment-page" data-testid="comment-page">
