@@ -46,9 +46,9 @@ test('every file the build lists for fetching ahead is one it serves', async ({ 
   const listed = await (await page.request.get(scripts.find((u) => u.includes('/_preload-map'))!)).text();
   const files = [...new Set(listed.match(/assets\/[\w.-]+\.(?:js|css)/g) ?? [])];
   expect(files.length).toBeGreaterThan(10);
-  const missing: string[] = [];
-  for (const f of files) if (!(await page.request.get(`/${f}`)).ok()) missing.push(f);
-  expect(missing).toEqual([]);
+  // Asked for all at once: one after another they outlasted the test on a loaded machine.
+  const served = await Promise.all(files.map(async (f) => ((await page.request.get(`/${f}`)).ok() ? '' : f)));
+  expect(served.filter(Boolean)).toEqual([]);
 });
 
 test('a style sheet fetched ahead is the one a screen then uses: opening the list and a school fetches none again', async ({
