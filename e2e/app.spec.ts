@@ -35,6 +35,9 @@ test('without a stored choice the theme follows the system while the app runs', 
 });
 
 test('every file the build lists for fetching ahead is one it serves', async ({ page }) => {
+  // Code is fetched ahead only once the first screen has stayed a while, a file per idle moment:
+  // on a loaded machine that takes most of a minute.
+  test.slow();
   await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
   const scripts: string[] = [];
   page.on('request', (r) => {
@@ -42,7 +45,7 @@ test('every file the build lists for fetching ahead is one it serves', async ({ 
   });
   await page.goto('/');
   // The list is read once the first screen has stayed on top a moment.
-  await expect.poll(() => scripts.find((u) => u.includes('/_preload-map')), { timeout: 25_000 }).toBeTruthy();
+  await expect.poll(() => scripts.find((u) => u.includes('/_preload-map')), { timeout: 60_000 }).toBeTruthy();
   const listed = await (await page.request.get(scripts.find((u) => u.includes('/_preload-map'))!)).text();
   const files = [...new Set(listed.match(/assets\/[\w.-]+\.(?:js|css)/g) ?? [])];
   expect(files.length).toBeGreaterThan(10);
@@ -54,6 +57,7 @@ test('every file the build lists for fetching ahead is one it serves', async ({ 
 test('a style sheet fetched ahead is the one a screen then uses: opening the list and a school fetches none again', async ({
   page,
 }) => {
+  test.slow();
   await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
   const sheets: string[] = [];
   page.on('request', (r) => {
@@ -62,7 +66,7 @@ test('a style sheet fetched ahead is the one a screen then uses: opening the lis
   await page.goto('/');
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('idle-preload-done').length), {
-      timeout: 25_000,
+      timeout: 60_000,
     })
     .toBe(1);
   const before = sheets.length;

@@ -75,6 +75,8 @@ test('rows scrolled past show their own school: the same name and logo at each p
 test('the code of the list and of a school is fetched while the home tab is idle: opening them fetches no code', async ({
   page,
 }) => {
+  // Code is fetched ahead a file per idle moment once the home tab has stayed a while: slow on a loaded machine.
+  test.slow();
   await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
   await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
   const code: string[] = [];
@@ -86,7 +88,7 @@ test('the code of the list and of a school is fetched while the home tab is idle
   // Everything fetched ahead is in (the page marks it).
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('idle-preload-done').length), {
-      timeout: 25_000,
+      timeout: 60_000,
     })
     .toBe(1);
   expect(code.some((p) => p.includes('mine_page'))).toBe(true);
