@@ -64,8 +64,8 @@ let localKeys = 0;
 /**
  * The comments of an article, or the replies of one comment, as rows of the
  * list that holds them (so a long thread stays inside one virtualised list).
- * Asks for page 1 when it starts. A comment written here shows at once with
- * today's date; one lost on the way is marked and can be sent again, one
+ * Asks for page 1 when it starts; the no-comments hint waits for its answer.
+ * A comment written here shows at once with today's date; one lost on the way is marked and can be sent again, one
  * the server refused shows why. A delete keeps the row, disabled, until the server has deleted it.
  */
 export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState {
@@ -77,6 +77,8 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   const [comments, setComments] = useState<ShownComment[]>([]);
   const [hasMore, setHasMore] = useState(true);
   const [total, setTotal] = useState(0);
+  // "Nobody has commented" is an answer: until the first page comes back the list has none to give.
+  const [answered, setAnswered] = useState(false);
   const config = useUserProvider().config;
 
   // The list a widget shows stays for its life.
@@ -84,6 +86,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     setCommentList(page: number, list: ArticleCommentEntity[] | null) {
       const more = commentPageHasMore(list);
       setHasMore(more);
+      setAnswered(true);
       const fresh = (list ?? []).map((c, i) => ({ key: `s${c.id ?? `p${page}-${i}`}`, comment: c }));
       setComments((shown) => {
         if (page !== 1) return [...shown, ...fresh];
@@ -113,9 +116,9 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
       return out;
     }
     for (const shown of comments) out.push({ kind: 'item', shown });
-    if (comments.length === 0) out.push({ kind: 'hint' });
+    if (comments.length === 0 && answered) out.push({ kind: 'hint' });
     return out;
-  }, [replyMode, config, comments]);
+  }, [replyMode, config, comments, answered]);
 
   return {
     comments,
