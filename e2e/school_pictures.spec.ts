@@ -98,6 +98,16 @@ test.describe('picture viewer', () => {
     await openSection(page, 'school_pictures');
     await page.getByRole('button', { name: '看图', exact: true }).click();
     await expect(page.getByTestId('big-pic-counter')).toHaveText('4/5');
+    // The picture is in: one still coming in changes the zoom view's size under the zoom.
+    await expect
+      .poll(() =>
+        page
+          .locator('.big-pic-page__page[data-page="3"] img')
+          .evaluateAll((imgs: HTMLImageElement[]) =>
+            imgs.every((img) => img.complete && img.naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
     await page.evaluate(() => {
       const w = window as unknown as { mousePresses: number };
       w.mousePresses = 0;
