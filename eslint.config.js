@@ -115,6 +115,27 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...NO_LITERAL_STYLES] },
   },
   {
+    // Markup becomes nodes in one place, the inert parse that the sanitiser and the text reader share:
+    // anything else that would turn text into markup goes through the sanitising HtmlContent.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/widgets/html/inert_markup.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          'innerHTML',
+          'outerHTML',
+          'insertAdjacentHTML',
+          'createContextualFragment',
+          'parseFromString',
+        ].map((property) => ({
+          property,
+          message: 'Server HTML reaches the page through HtmlContent (src/widgets/html) only.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/{net,json,mvp,routers,widgets,util,platform,setting}/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/routers/lazy_screen.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...CORE_SYNTAX, ...NO_LITERAL_STYLES] },

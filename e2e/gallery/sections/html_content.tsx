@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { HtmlContent } from '@/widgets/html/html_content';
-import { BENIGN_HTML, HOSTILE_HTML } from '@/widgets/html/html_samples';
+import { BENIGN_HTML, HOSTILE_HTML } from '@/testing/html_samples';
 import { htmlToText } from '@/widgets/html/html_text';
 
 // Server HTML: a benign article, the same on a dark backdrop, and hostile

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withoutEventAttributes } from './event_attributes';
-import { HOSTILE_HTML } from './html_samples';
+import { HOSTILE_HTML } from '@/testing/html_samples';
 
 /** The names of the attributes of every element the browser builds from `html`. */
 function attributeNames(html: string): string[] {

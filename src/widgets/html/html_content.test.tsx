@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { HtmlContent } from './html_content';
 import { sanitizedRuns, sanitizeHtml } from './html_sanitizer';
-import { BENIGN_HTML, HOSTILE_HTML } from './html_samples';
+import { BENIGN_HTML, HOSTILE_HTML } from '@/testing/html_samples';
 import { htmlToText } from './html_text';
 import { filterStyle } from './style_filter';
 
