@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expectThemeShown, themeShown } from './gestures';
+import { expectThemeShown, framesPassed, themeShown } from './gestures';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
@@ -48,7 +48,8 @@ async function touchChart(page: Page, fraction: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 1, y }] });
-  await page.waitForTimeout(50);
+  // The chart follows the finger in its next frame; lift once it has.
+  await framesPassed(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, setFault, test } from './support';
+import { framesPassed } from './gestures';
 
 /**
  * Holds every script of the app until `release` is called: what shows before
@@ -85,7 +86,7 @@ test('first start: the consent card stays on screen while the app takes over fro
   await expect(staticFrame(page)).toHaveCount(0);
   await expect(card(page)).toBeVisible();
   // Two more frames drawn with the app's card.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await framesPassed(page);
   type Seen = { when: string; shown: boolean; staticFrame: boolean };
   const seen = await page.evaluate(() => (window as unknown as { __consentSeen: Seen[] }).__consentSeen);
   const first = seen.findIndex((s) => s.shown);

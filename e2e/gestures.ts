@@ -150,6 +150,13 @@ export async function pinch(
   await touch.detach();
 }
 
+/** Waits until the page has drawn `count` more frames: what it was handed by then has been handled and shown. */
+export async function framesPassed(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, count);
+}
+
 /** Waits until no page of the navigator is still coming in or coming back. */
 export async function pageTransitionsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
