@@ -16,11 +16,13 @@ const TAB_PAGES: TabPages = [MainPage, TargetPage, DJSPage, SchoolListPage, Mine
 /**
  * Done ahead while the home tab is idle, for the tab tapped most: the list tab's code run (and its
  * style sheets in), then a list built once out of sight, so that tap neither runs the code nor
- * compiles the virtual list's on first use.
+ * compiles the virtual list's on first use. Then the HTML view's code (sanitiser and parser) is run
+ * for the home tab's article cards, the likeliest way into a page that draws server HTML.
  */
 const WARM_UPS = [
   SchoolListPage.preload,
   () => import('@/widgets/deer_list_view').then((m) => m.warmUpListView()),
+  () => import('@/widgets/html/html_content'),
 ];
 
 /** The tab shell with its tab screens, and the home screens with the parts other features build. */

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -32,49 +32,6 @@ function Covers({ article }: { article: TermEntity }) {
   );
 }
 
-let htmlViewRun = false;
-
-/**
- * The mark the idle preloads set once every file fetched ahead is in (`IDLE_PRELOAD_DONE`; read
- * as a mark so that the first screen's code does not take in the preloads' own module).
- */
-const CODE_AHEAD_IN = 'idle-preload-done';
-
-function codeAheadIn(): Promise<void> {
-  return new Promise((resolve) => {
-    if (performance.getEntriesByName(CODE_AHEAD_IN).length > 0) return resolve();
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName(CODE_AHEAD_IN).length === 0) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'mark' });
-  });
-}
-
-/**
- * A card on screen is the likeliest way into an article, whose page draws server HTML: once the
- * code fetched ahead is in, the HTML view's code (its sanitiser and parser) is run at an idle
- * moment, so that the tap that opens an article does not run it (tens of milliseconds on a slow
- * phone) before the page can draw anything.
- */
-function runHtmlViewAhead(): void {
-  if (htmlViewRun || typeof PerformanceObserver === 'undefined') return;
-  htmlViewRun = true;
-  void codeAheadIn()
-    .then(
-      () =>
-        new Promise<void>((resolve) =>
-          typeof requestIdleCallback === 'function'
-            ? requestIdleCallback(() => resolve(), { timeout: 5000 })
-            : setTimeout(resolve, 0),
-        ),
-    )
-    .then(() => import('@/widgets/html/html_content'))
-    // Not in now: the article page loads it as it opens, as it would have.
-    .catch(() => {});
-}
-
 export interface RecommendArticleWidgetProps {
   article: TermEntity;
   embedded: boolean;
@@ -92,9 +49,6 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
   const likeRunning = useRef(false);
   const { presenter } = useBasePage(() => new GKZLPresenter(), {});
   const layout = coverLayout(article.coverList);
-  useEffect(() => {
-    if (embedded) runHtmlViewAhead();
-  }, [embedded]);
 
   const open = () => {
     if (!embedded) return;
