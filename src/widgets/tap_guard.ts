@@ -12,17 +12,18 @@ const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']
  * uncovered there; taps elsewhere go through.
  */
 export function swallowTapsAt(x: number, y: number, ms = DOUBLE_TAP_MS): void {
+  // No timer: the guard lets go at the first tap after its moment is over, so nothing of it
+  // outlives the page's taps (a timer could fire after the document it listened on was gone).
+  const until = performance.now() + ms;
   const swallow = (e: Event) => {
+    if (performance.now() > until) {
+      for (const type of TAP_EVENTS) window.removeEventListener(type, swallow, true);
+      return;
+    }
     const { clientX, clientY } = e as MouseEvent;
     if (Math.abs(clientX - x) > DOUBLE_TAP_SLOP || Math.abs(clientY - y) > DOUBLE_TAP_SLOP) return;
     e.stopPropagation();
     e.preventDefault();
   };
-  // The guard lets go of the window it listened on: the timer may outlive the global (a closed
-  // test document) and must not look it up again.
-  const target = window;
-  for (const type of TAP_EVENTS) target.addEventListener(type, swallow, true);
-  setTimeout(() => {
-    for (const type of TAP_EVENTS) target.removeEventListener(type, swallow, true);
-  }, ms);
+  for (const type of TAP_EVENTS) window.addEventListener(type, swallow, true);
 }
