@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import detailVariants from '../dev-api/fixtures/school/detail_variants.json' with { type: 'json' };
-import { iconContrast, pageTransitionsEnded } from './gestures';
+import { framesPassed, iconContrast, pageTransitionsEnded } from './gestures';
 import {
   BROKEN_REPLIES,
   DEMO_ACCOUNT,
@@ -220,6 +220,8 @@ test('a school opened after another one closed never shows the closed one, not e
   });
   await page.getByTestId('school-row').nth(2).click();
   await expect(detail(page).locator('.school-desc__name')).toHaveText('复旦大学');
+  // The frame watcher has looked at the name as shown.
+  await framesPassed(page);
   const named = await page.evaluate(() => [...(window as unknown as { __named: Set<string> }).__named]);
   expect(named).toEqual(['复旦大学']);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { doubleTap, pinch, type Pt, tap, touchDrag } from './gestures';
+import { doubleTap, pageTransitionsEnded, pinch, type Pt, tap, touchDrag } from './gestures';
 import { loaded, scriptLog } from './shell';
 import { expect, openSection, setVariant, test } from './support';
 
@@ -108,6 +108,8 @@ test.describe('picture viewer', () => {
           ),
       )
       .toBe(true);
+    // The viewer has come in: mid-transition its box is not where the taps land.
+    await pageTransitionsEnded(page);
     await page.evaluate(() => {
       const w = window as unknown as { mousePresses: number };
       w.mousePresses = 0;
