@@ -9,8 +9,6 @@ import { Toast } from '@/util/toast';
 import { useLimitedText } from '@/widgets/limited_text';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
-import { KeyboardType, MyTextField } from '@/widgets/my_text_field';
 import {
   canConfirm,
   canGoOn,
@@ -20,26 +18,12 @@ import {
   type DeleteReason,
 } from './delete_rules';
 import './delete_account.css';
-import { PhoneField } from '../login/phone_field';
+import { CodeField, PhoneField, SubmitButton } from '../login/account_fields';
 
 const MAX_DESCRIPTION = 200;
 
-function NextButton({ onPressed, testId }: { onPressed?: () => void; testId?: string }) {
-  return (
-    <MyButton
-      text="下一步"
-      fontSize={18}
-      minWidth={Infinity}
-      minHeight={48}
-      radius={4}
-      textColor="var(--color-on-primary)"
-      disabledTextColor="var(--color-on-primary)"
-      backgroundColor="var(--color-primary)"
-      disabledBackgroundColor="var(--delete-button-disabled)"
-      testId={testId}
-      onPressed={onPressed}
-    />
-  );
+function NextButton({ onPressed, testId }: { onPressed?: () => void; testId: string }) {
+  return <SubmitButton text="下一步" fontSize={18} testId={testId} onPressed={onPressed} />;
 }
 
 /** "/mine/delAccountPage": why the account should go. */
@@ -197,15 +181,9 @@ export function DeleteAccountConfirmPage({ reason }: { reason: string }) {
       <div className="delete-page__form">
         <PhoneField field={fields.phone} />
         <div style={{ height: 8 }} />
-        <MyTextField
-          controller={fields.code.controller}
-          focusNode={fields.code.node}
+        <CodeField
+          field={fields.code}
           maxLength={6}
-          keyboardType={KeyboardType.number}
-          hintText="请输入验证码"
-          keyName="vcode"
-          testKey="vcode"
-          autoComplete="one-time-code"
           getVCode={() => page.presenter?.sendMsg() ?? Promise.resolve(false)}
         />
         <div style={{ height: 112 }} />

@@ -7,15 +7,13 @@ import { useRouteEntry } from '@/routers/route_entry';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
-import { KeyboardType, MyTextField } from '@/widgets/my_text_field';
 import { AgreementLine, showAgreementSheet } from './agreement';
 import { OneStepSignIn } from './one_step_sign_in';
 import { backFromSignInPage, closeSignInPage } from './sign_in_exit';
 import { canSubmitLogin, PHONE_KEY } from './sign_in_rules';
 import { useSignInForm } from './use_sign_in_form';
 import './login.css';
-import { PhoneField } from './phone_field';
+import { ForgotPasswordLink, PasswordField, PhoneField, SubmitButton } from './account_fields';
 
 const FIELDS = ['phone', 'password'] as const;
 
@@ -81,27 +79,8 @@ export function LoginPage() {
       <div className="sign-in-page__body">
         <h2 className="sign-in-page__heading">密码登录</h2>
         <PhoneField field={fields.phone} />
-        <MyTextField
-          controller={fields.password.controller}
-          focusNode={fields.password.node}
-          maxLength={16}
-          keyboardType={KeyboardType.visiblePassword}
-          hintText="请输入密码"
-          isInputPwd
-          keyName="password"
-          testKey="password"
-          autoComplete="current-password"
-        />
-        <div className="sign-in-page__end">
-          <button
-            type="button"
-            className="sign-in-page__text-link"
-            data-testid="forgotPassword"
-            onClick={() => NavigatorUtils.push('/resetPsw')}
-          >
-            忘记密码
-          </button>
-        </div>
+        <PasswordField field={fields.password} autoComplete="current-password" />
+        <ForgotPasswordLink />
         <SubmitButton text="登录" testId="login" onPressed={canSubmit ? submit : undefined} />
         {showOneStep && (
           <button type="button" className="sign-in-page__one-step" onClick={() => oneStep.start()}>
@@ -119,33 +98,5 @@ export function LoginPage() {
         </button>
       </div>
     </div>
-  );
-}
-
-/** The full-width submit button of the account forms; disabled without `onPressed`. */
-export function SubmitButton({
-  text,
-  testId,
-  onPressed,
-}: {
-  text: string;
-  testId: string;
-  onPressed?: () => void;
-}) {
-  return (
-    <MyButton
-      text={text}
-      fontSize={16}
-      minWidth={Infinity}
-      minHeight={48}
-      radius={4}
-      textColor="var(--color-on-primary)"
-      disabledTextColor="var(--color-on-primary)"
-      backgroundColor="var(--color-primary)"
-      disabledBackgroundColor="var(--sign-in-button-disabled)"
-      testId={testId}
-      className="sign-in-page__submit"
-      onPressed={onPressed}
-    />
   );
 }

@@ -4,14 +4,12 @@ import { ForgetPswPresenter, LoginRegisterPresenter } from '@/pages/mine/present
 import { useRouteEntry } from '@/routers/route_entry';
 import { Toast } from '@/util/toast';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { KeyboardType, MyTextField } from '@/widgets/my_text_field';
 import { AgreementLine, showAgreementSheet } from './agreement';
-import { SubmitButton } from './login_page';
 import { backFromSignInPage, closeSignInPage } from './sign_in_exit';
 import { canSubmitRegister, isCodePhone } from './sign_in_rules';
 import { useSignInForm } from './use_sign_in_form';
 import './login.css';
-import { PhoneField } from './phone_field';
+import { CodeField, PasswordField, PhoneField, SubmitButton } from './account_fields';
 
 interface SetPasswordTexts {
   heading: string;
@@ -77,28 +75,8 @@ function SetPasswordForm({
       <div className="sign-in-page__body">
         <h2 className="sign-in-page__heading">{copy.heading}</h2>
         <PhoneField field={fields.phone} />
-        <MyTextField
-          controller={fields.code.controller}
-          focusNode={fields.code.node}
-          maxLength={4}
-          keyboardType={KeyboardType.number}
-          hintText="请输入验证码"
-          keyName="vcode"
-          testKey="vcode"
-          autoComplete="one-time-code"
-          getVCode={getVCode}
-        />
-        <MyTextField
-          controller={fields.password.controller}
-          focusNode={fields.password.node}
-          maxLength={16}
-          keyboardType={KeyboardType.visiblePassword}
-          hintText="请输入密码"
-          isInputPwd
-          keyName="password"
-          testKey="password"
-          autoComplete="new-password"
-        />
+        <CodeField field={fields.code} getVCode={getVCode} />
+        <PasswordField field={fields.password} autoComplete="new-password" />
         <AgreementLine agreed={isAgree} onToggle={() => setIsAgree((v) => !v)} />
         <SubmitButton text={copy.submit} testId="register" onPressed={canSubmit ? submit : undefined} />
       </div>

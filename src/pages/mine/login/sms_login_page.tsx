@@ -6,13 +6,11 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/other_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { KeyboardType, MyTextField } from '@/widgets/my_text_field';
-import { SubmitButton } from './login_page';
 import { backFromSignInPage, closeSignInStack } from './sign_in_exit';
 import { canSubmitSms } from './sign_in_rules';
 import { useSignInForm } from './use_sign_in_form';
 import './login.css';
-import { PhoneField } from './phone_field';
+import { CodeField, ForgotPasswordLink, PhoneField, SubmitButton } from './account_fields';
 
 const FIELDS = ['phone', 'code'] as const;
 
@@ -36,15 +34,8 @@ export function SMSLoginPage() {
       <div className="sign-in-page__body">
         <h2 className="sign-in-page__heading">验证码登录</h2>
         <PhoneField field={fields.phone} />
-        <MyTextField
-          controller={fields.code.controller}
-          focusNode={fields.code.node}
-          maxLength={4}
-          keyboardType={KeyboardType.number}
-          hintText="请输入验证码"
-          keyName="vcode"
-          testKey="vcode"
-          autoComplete="one-time-code"
+        <CodeField
+          field={fields.code}
           getVCode={() => page.presenter?.sendMsg(texts().phone) ?? Promise.resolve(false)}
         />
         <p className="sign-in-page__hint">
@@ -63,16 +54,7 @@ export function SMSLoginPage() {
           testId="login"
           onPressed={canSubmit ? () => void page.presenter?.msgLogin(texts().phone, texts().code) : undefined}
         />
-        <div className="sign-in-page__end">
-          <button
-            type="button"
-            className="sign-in-page__text-link"
-            data-testid="forgotPassword"
-            onClick={() => NavigatorUtils.push('/resetPsw')}
-          >
-            忘记密码
-          </button>
-        </div>
+        <ForgotPasswordLink />
       </div>
     </div>
   );
