@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBasePage } from '@/mvp/base_page';
-import { type MajorItemEntity, SchoolItemWidget, type SchoolProfileEntity } from '@/entities/school';
+import { type MajorItemEntity, SchoolItemWidget } from '@/entities/school';
 import { useUserProvider } from '@/entities/user';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
@@ -15,12 +15,19 @@ export type SearchPageProps = SearchOptions;
 
 const done = () => Promise.resolve();
 
-function SchoolResults({
-  state,
+/** The rows of a search: each a button that opens what it shows; the first has room above it. */
+function Results<T>({
   holder,
+  rowClass,
+  testId,
+  onOpen,
+  renderRow,
 }: {
-  state: SearchState;
-  holder: BaseListProvider<SchoolProfileEntity>;
+  holder: BaseListProvider<T>;
+  rowClass: string;
+  testId: string;
+  onOpen: (row: T) => void;
+  renderRow: (row: T) => ReactNode;
 }) {
   useNotifier(holder);
   return (
@@ -33,16 +40,16 @@ function SchoolResults({
       stateType={holder.state}
       pageSize={10}
       itemBuilder={(i) => {
-        const school = holder.rows[i];
+        const row = holder.rows[i];
         return (
           <div
-            className={i === 0 ? 'search-row search-row--first' : 'search-row'}
+            className={i === 0 ? `${rowClass} ${rowClass}--first` : rowClass}
             role="button"
             tabIndex={0}
-            data-testid="search-school-row"
-            onClick={() => state.openSchool(school)}
+            data-testid={testId}
+            onClick={() => onOpen(row)}
           >
-            <SchoolItemWidget school={school} selectMode={state.options.selectMode} />
+            {renderRow(row)}
           </div>
         );
       }}
@@ -50,36 +57,15 @@ function SchoolResults({
   );
 }
 
-function MajorResults({ state, holder }: { state: SearchState; holder: BaseListProvider<MajorItemEntity> }) {
-  useNotifier(holder);
+function MajorRow({ major }: { major: MajorItemEntity }) {
   return (
-    <DeerListView
-      key="search_list"
-      onRefresh={done}
-      loadMore={done}
-      itemCount={holder.rows.length}
-      hasMore={holder.hasMore}
-      stateType={holder.state}
-      pageSize={10}
-      itemBuilder={(i) => {
-        const major = holder.rows[i];
-        return (
-          <div
-            className={i === 0 ? 'search-major search-major--first' : 'search-major'}
-            role="button"
-            tabIndex={0}
-            data-testid="search-major-row"
-            onClick={() => state.openMajor(major)}
-          >
-            <div className="search-major__name">{major.majorName ?? ''}</div>
-            <div className="search-major__line">
-              {major.majorCategory ?? ''}-{major.category ?? ''}
-            </div>
-            <div className="search-major__line">修业年限：{major.schoolYear ?? ''}</div>
-          </div>
-        );
-      }}
-    />
+    <>
+      <div className="search-major__name">{major.majorName ?? ''}</div>
+      <div className="search-major__line">
+        {major.majorCategory ?? ''}-{major.category ?? ''}
+      </div>
+      <div className="search-major__line">修业年限：{major.schoolYear ?? ''}</div>
+    </>
   );
 }
 
@@ -105,8 +91,26 @@ export function SearchPage(props: SearchPageProps) {
 
   let body = null;
   if (state.keyword === '') body = <Suggestions state={state} />;
-  else if (state.majorSearch) body = <MajorResults state={state} holder={state.holders.majors} />;
-  else body = <SchoolResults state={state} holder={state.holders.schools} />;
+  else if (state.majorSearch)
+    body = (
+      <Results
+        holder={state.holders.majors}
+        rowClass="search-major"
+        testId="search-major-row"
+        onOpen={(major) => state.openMajor(major)}
+        renderRow={(major) => <MajorRow major={major} />}
+      />
+    );
+  else
+    body = (
+      <Results
+        holder={state.holders.schools}
+        rowClass="search-row"
+        testId="search-school-row"
+        onOpen={(school) => state.openSchool(school)}
+        renderRow={(school) => <SchoolItemWidget school={school} selectMode={state.options.selectMode} />}
+      />
+    );
 
   return (
     <div className="search-page" data-testid="search-page">
