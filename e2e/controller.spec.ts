@@ -156,6 +156,48 @@ test.describe('score-to-rank screen', () => {
     await expect(top(page).getByTestId('legend')).toContainText('本科批');
   });
 
+  test('the filter bar first shows as it settles: no province alone, nothing below it moves', async ({
+    page,
+  }) => {
+    // The province's groups come late, so a bar that showed the province alone meanwhile is seen.
+    await setFault(page, { path: 'app/score/filters', kind: 'delay', ms: 1200, times: 1 });
+    // Every frame: the bar's cells, its height and where the search box sits in the card.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __barFrames: string[] }).__barFrames = seen;
+      const watch = () => {
+        const card = [...document.querySelectorAll('.nav-page:not([aria-hidden]) .pc-card')][0];
+        const bar = card?.querySelector('.filter-widget');
+        const search = card?.querySelector('.search-position');
+        if (card && bar && search) {
+          const cells = [...bar.querySelectorAll('.filter-widget__cell')].map((c) => c.textContent);
+          const frame = JSON.stringify([
+            cells,
+            bar.getBoundingClientRect().height,
+            search.getBoundingClientRect().top - card.getBoundingClientRect().top,
+          ]);
+          if (seen.at(-1) !== frame) seen.push(frame);
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openFromMenu(page, '一分一段');
+    const settled = ['河北', '2026', '物理类', '普通类'];
+    await expect(top(page).locator('.filter-widget__cell')).toHaveText(settled);
+    await framesPassed(page);
+    const frames = (
+      await page.evaluate(() => (window as unknown as { __barFrames: string[] }).__barFrames)
+    ).map((f) => JSON.parse(f) as [string[], number, number]);
+    // Held empty while the groups come, then the four cells at once.
+    expect(frames[0][0]).toEqual([]);
+    expect(frames.map(([cells]) => cells).filter((cells) => cells.length > 0)).toEqual(
+      frames.filter(([cells]) => cells.length > 0).map(() => settled),
+    );
+    expect(new Set(frames.map(([, height]) => height)).size).toBe(1);
+    expect(new Set(frames.map(([, , searchTop]) => searchTop)).size).toBe(1);
+  });
+
   test('the table scrolled down and back up shows at each place the row of that place, in order', async ({
     page,
   }) => {

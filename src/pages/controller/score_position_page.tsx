@@ -61,6 +61,12 @@ export function ScorePositionPage() {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   /** The provinces, groups or rows did not load: the card offers a retry, the search says why it finds nothing. */
   const [failed, setFailed] = useState(false);
+  /**
+   * Whether the bar has had a province's groups (or a load failed). The groups are asked the moment
+   * the provinces are read, so until then the bar keeps its row empty rather than show the province
+   * alone for the moment they take: it first shows as it settles.
+   */
+  const [barSettled, setBarSettled] = useState(false);
 
   const presenterRef = useRef<PcPositionPresenter | null>(null);
   useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
@@ -71,8 +77,12 @@ export function ScorePositionPage() {
     setFilters: (data: FilterTypeEntity[]) => {
       setFailed(false);
       setGroups(data);
+      setBarSettled(true);
     },
-    loadFailed: () => setFailed(true),
+    loadFailed: () => {
+      setFailed(true);
+      setBarSettled(true);
+    },
     setList: (data: PositionItemEntity[]) => {
       setFailed(false);
       setRows(data);
@@ -94,7 +104,7 @@ export function ScorePositionPage() {
 
   const onTouch = useCallback((x: number) => setScore((s) => touchedScore([{ x, y: 0 }], s)), []);
 
-  const filters = positionFilters(provinces, groups);
+  const filters = barSettled ? positionFilters(provinces, groups) : [];
   const figures = useMemo(() => scoreFigures(rows, score), [rows, score]);
   const table = useMemo(() => tableRows(rows, chip), [rows, chip]);
   const canShare = Device.isAndroid || Device.isIOS;

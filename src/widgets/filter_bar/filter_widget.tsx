@@ -129,6 +129,12 @@ export function FilterWidget<O extends FilterItemLike>({ filters, onChanged }: F
           />
         </button>
       ))}
+      {shown.length === 0 && (
+        // Keeps the bar's height while no entry has options yet, so what lies below stays put when they come.
+        <span className="filter-widget__held" aria-hidden="true">
+          <span className="filter-widget__text">{'\u00a0'}</span>
+        </span>
+      )}
     </div>
   );
 }
