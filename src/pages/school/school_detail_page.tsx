@@ -36,7 +36,11 @@ import './school_detail_page.css';
 
 const TABS = ['概况', '招生计划', '历年录取', '就业'] as const;
 
-/** This screen's own replies: written to the app-wide holder only while the screen is on top. */
+/**
+ * This screen's own replies: written to the app-wide holder while the holder is this screen's,
+ * from its entry until another school's screen opens, and again once this one is back on top.
+ * Screens it opens itself (the rating page, the map) read them there while it is covered.
+ */
 interface OwnReplies {
   detail?: ResSchoolDetailEntity | null;
   comment?: ResSchoolCommentDetailEntity | null;
@@ -51,16 +55,16 @@ export const SCHOOL_NOT_LOADED = '学校信息未能加载，请返回后重试'
 /** The screen of one school: a collapsing picture header, the header block and four tabs. */
 export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const provider = schoolDetailProviderOf(useContext(SchoolDetailProviderContext));
+  // This screen as the holder's owner (a step of its own, so a development double call keeps one).
+  const [self] = useState(() => ({}));
   // The holder keeps the last school shown. This screen's parts read it from their first render
   // on, so it is emptied before they do: emptied in the mount effect, which may run only after
   // the first frames are painted, the school closed last showed in this one's header meanwhile.
-  useState(() => provider.clean());
+  useState(() => provider.clean(self));
   useSchoolDetailProvider();
   const user = useUserProvider();
   const { isTop } = useRouteEntry();
   const own = useRef<OwnReplies>({});
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
   const [, rerender] = useState(0);
   /** The school's detail did not load: collecting and sharing say why they cannot start. */
   const [failed, setFailed] = useState(false);
@@ -75,7 +79,8 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   };
   const keep = (part: OwnReplies) => {
     own.current = { ...own.current, ...part };
-    if (isTopRef.current) write();
+    // Not only while on top: its rating page, opened before the ratings came, shows them from here.
+    if (provider.owner === self) write();
     rerender((n) => n + 1);
   };
 
@@ -121,10 +126,13 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
     presenter?.getSchoolDetail();
   }, [user.user, presenter]);
 
-  // Back on top (a screen above closed): this school's replies go to the holder again.
+  // Back on top (a screen above closed, maybe another school's): the holder is this school's again.
   const wasTop = useRef(isTop);
   useEffect(() => {
-    if (isTop && !wasTop.current) write();
+    if (isTop && !wasTop.current) {
+      provider.owner = self;
+      write();
+    }
     wasTop.current = isTop;
   });
 

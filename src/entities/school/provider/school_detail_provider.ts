@@ -24,6 +24,8 @@ export class SchoolDetailProvider extends ChangeNotifier {
   /** The ratings did not load (the user has been told): what shows them says so instead of showing none. */
   commentFailed = false;
   factoryList: SchoolFactoryEntity[] | null = null;
+  /** The school screen whose replies the holder holds: the last one that emptied or took it. */
+  owner: unknown = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
   /** Stores the detail with its pictures reordered, videos first (each group in its order). */
@@ -60,8 +62,9 @@ export class SchoolDetailProvider extends ChangeNotifier {
     this._later();
   }
 
-  /** Drops the previous school's data (a new detail screen opens); notifies nobody. */
-  clean(): void {
+  /** Drops the previous school's data (a new detail screen, `owner`, opens); notifies nobody. */
+  clean(owner: unknown = null): void {
+    this.owner = owner;
     this.schoolDetail = null;
     this.schoolComments = null;
     this.commentFailed = false;
