@@ -79,6 +79,48 @@ function ChoiceSheet({
   );
 }
 
+/** A labelled field that shows the pick and opens its sheet. */
+function PickField({ label, text, onOpen }: { label: string; text: string; onOpen: () => void }) {
+  return (
+    <>
+      <h3 className="score-manager__label">{label}</h3>
+      <button type="button" className="score-manager__field" aria-label={label} onClick={onOpen}>
+        <span>{text}</span>
+        <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
+      </button>
+    </>
+  );
+}
+
+/** A labelled row of subject chips, at most `max` picked. */
+function SubjectPicks({
+  label,
+  items,
+  max,
+  initial,
+  onChanged,
+}: {
+  label: string;
+  items: readonly string[];
+  max: number;
+  initial: string[];
+  onChanged: (picks: string[]) => void;
+}) {
+  return (
+    <>
+      <h3 className="score-manager__label">{label}</h3>
+      <RadioGroupButton
+        items={items}
+        max={max}
+        initialPicks={initial}
+        selectedDecoration={PICKED}
+        unselectedDecoration={UNPICKED}
+        onChanged={onChanged}
+      />
+    </>
+  );
+}
+
 /** "个人报考信息": the candidate's province, year, estimated score and subjects. */
 export function ScoreManagerPage() {
   useNotifier(scoreProvider);
@@ -145,26 +187,12 @@ export function ScoreManagerPage() {
       <MyAppBar centerTitle="个人报考信息" />
       <div className="score-manager__body">
         <p className="score-manager__hint">成绩决定推荐结果及录取概率，请认真填写</p>
-        <h3 className="score-manager__label">所在省份</h3>
-        <button
-          type="button"
-          className="score-manager__field"
-          aria-label="所在省份"
-          onClick={() => openSheet(PROVINCE_PICK)}
-        >
-          <span>{provinceText(picks, held)}</span>
-          <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
-        </button>
-        <h3 className="score-manager__label">高考年份</h3>
-        <button
-          type="button"
-          className="score-manager__field"
-          aria-label="高考年份"
-          onClick={() => openSheet(YEAR_PICK)}
-        >
-          <span>{yearText(picks, held)}</span>
-          <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
-        </button>
+        <PickField
+          label="所在省份"
+          text={provinceText(picks, held)}
+          onOpen={() => openSheet(PROVINCE_PICK)}
+        />
+        <PickField label="高考年份" text={yearText(picks, held)} onOpen={() => openSheet(YEAR_PICK)} />
         <h3 className="score-manager__label">预估总分</h3>
         <div className="score-manager__field score-manager__score">
           <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="var(--color-hint)" />
@@ -177,22 +205,18 @@ export function ScoreManagerPage() {
           />
           <span>分</span>
         </div>
-        <h3 className="score-manager__label">首选科目</h3>
-        <RadioGroupButton
+        <SubjectPicks
+          label="首选科目"
           items={FIRST_SUBJECTS}
           max={1}
-          initialPicks={firstSubjects}
-          selectedDecoration={PICKED}
-          unselectedDecoration={UNPICKED}
+          initial={firstSubjects}
           onChanged={setFirstSubjects}
         />
-        <h3 className="score-manager__label">再选科目</h3>
-        <RadioGroupButton
+        <SubjectPicks
+          label="再选科目"
           items={SECOND_SUBJECTS}
           max={2}
-          initialPicks={secondSubjects}
-          selectedDecoration={PICKED}
-          unselectedDecoration={UNPICKED}
+          initial={secondSubjects}
           onChanged={setSecondSubjects}
         />
       </div>
