@@ -51,6 +51,18 @@ test('list → detail: the header collapses, tabs keep their state, collect need
   // Tabs: the overview stays mounted while another tab shows.
   await detail(page).getByRole('tab', { name: '就业' }).click();
   await expect(detail(page).getByText('该功能开发中,暂不支持')).toBeVisible();
+  // The tab out of sight can be neither seen nor found, and takes no room: the page shown starts
+  // at the top left of the pages and is all of their height.
+  await expect(detail(page).getByTestId('school-overview')).toBeHidden();
+  await expect(detail(page).getByText('学科评估')).toBeHidden();
+  const room = await detail(page)
+    .locator('.tab-pager')
+    .evaluate((pager) => {
+      const shown = pager.querySelector<HTMLElement>('.school-detail__panel:not([hidden])')!;
+      const all = (pager as HTMLElement).offsetHeight;
+      return { left: shown.offsetLeft, top: shown.offsetTop, shown: shown.offsetHeight, all };
+    });
+  expect(room).toEqual({ left: 0, top: 0, shown: room.all, all: room.all });
   await detail(page).getByRole('tab', { name: '概况' }).click();
   await expect(detail(page).getByTestId('school-overview')).toBeVisible();
   await expect(detail(page).getByTestId('school-overview')).toHaveCount(1);
