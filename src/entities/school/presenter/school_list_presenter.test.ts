@@ -221,6 +221,22 @@ describe('replies of older queries and pages', () => {
     expect(view.setSchoolList).toHaveBeenCalledWith(null);
     expect(view.showToast).toHaveBeenCalled();
   });
+
+  it.each([
+    ['a reply cut in mid-JSON', { path: LIST, kind: 'malformed' }],
+    ['fields of the wrong kinds', { path: LIST, kind: 'wrongKinds' }],
+    [
+      'a reply without schools',
+      { path: LIST, reply: { code: 200, message: '成功', data: { schoolNumber: 0 } } },
+    ],
+  ])('a first page answered by %s is told, and the list shows its empty state', async (_name, rule) => {
+    const { view, presenter } = setUp();
+    await ('reply' in rule ? standIn.variant(rule) : standIn.fault(rule));
+    presenter.getSchoolList(1);
+    await until(() => view.setSchoolList.mock.calls.length > 0);
+    expect(view.setSchoolList).toHaveBeenCalledWith(null);
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
+  });
 });
 
 describe('filter groups and the score curve', () => {

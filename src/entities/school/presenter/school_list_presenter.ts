@@ -89,6 +89,8 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
     void this.requestNetwork<SchoolListResponseEntity>(Method.post, false, this._list.path, {
       params: ReqSchoolListEntity.toJson(this.query),
       type: SchoolListResponseEntity,
+      // A first page the list cannot read leaves it with nothing to show: say so.
+      firstLoad: page === 1 && ((reply) => reply.schoolProfileDTOs != null),
       onSuccess: (data) => ticket.land(() => this.view.setSchoolList?.(data ?? null, page)),
       onError: (code) =>
         ticket.land(() => {
