@@ -125,6 +125,39 @@ test('a hostile introduction stays inert', async ({ page }) => {
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
+test('a very long name, parent body and address wrap inside the screen', async ({ page }) => {
+  const long = '北京大学医学部（PekingUniversityHealthScienceCenterXueyuanRoadCampus）第一临床医学院';
+  await setVariant(page, 'app/school/detail', {
+    code: 200,
+    message: '成功',
+    data: {
+      schoolId: '1',
+      schoolName: long,
+      schoolProfile: {
+        schoolBelong: long,
+        schoolType: '综合类',
+        schoolAddress: long,
+        schoolLocationCity: long,
+        schoolLocationQu: long,
+      },
+    },
+  });
+  await openDetailFromList(page);
+  const head = detail(page).getByTestId('school-head');
+  await expect(head.locator('.school-desc__name')).toHaveText(long);
+  const width = page.viewportSize()!.width;
+  for (const part of [
+    '.school-desc__name',
+    '.school-desc__grey',
+    '.school-desc__address small',
+    '.school-desc__map',
+  ]) {
+    const box = (await head.locator(part).boundingBox())!;
+    expect(box.x + box.width, part).toBeLessThanOrEqual(width);
+  }
+  expect(await head.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
+
 test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the rating page and back', async ({
   page,
 }) => {

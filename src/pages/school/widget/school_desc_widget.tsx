@@ -67,7 +67,7 @@ export function SchoolDescWidget({
           fit="cover"
           className="school-desc__logo"
         />
-        <div>
+        <div className="school-desc__text">
           <h2 className="school-desc__name school-detail__name">{detail?.schoolName ?? ''}</h2>
           <div className="school-desc__grey">隶属: {profile?.schoolBelong ?? ''}</div>
         </div>
@@ -81,7 +81,7 @@ export function SchoolDescWidget({
           className="school-desc__address school-detail__address"
           onClick={() => NavigatorUtils.push('/map/detail', false, false, provider)}
         >
-          <span>
+          <span className="school-desc__text">
             {profile?.schoolAddress ?? ''}
             <small>
               {profile?.schoolLocationCity ?? ''}
