@@ -12,7 +12,7 @@ import './deer_list_view.css';
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 /** The pull-to-refresh spinner: an arc in the accent colour, stroke 2.5. */
-export function RefreshIndicator({ status }: { status: PullStatus }) {
+function RefreshIndicator({ status }: { status: PullStatus }) {
   if (status === 'complete') return null;
   return (
     <div
@@ -32,6 +32,30 @@ export function RefreshIndicator({ status }: { status: PullStatus }) {
         />
       </svg>
     </div>
+  );
+}
+
+/**
+ * The lists' pull to refresh: released past 60 px, a 48-px head with the spinner while it runs, and
+ * gone as soon as the refresh ends.
+ */
+export function ListPullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      completeDelay={0}
+      headHeight={48}
+      threshold={60}
+      renderText={(status) => <RefreshIndicator status={status} />}
+    >
+      {children}
+    </PullToRefresh>
   );
 }
 
@@ -155,13 +179,7 @@ export function DeerListView({
 
   return (
     <div className={['deer-list', className].filter(Boolean).join(' ')}>
-      <PullToRefresh
-        onRefresh={refresh}
-        completeDelay={0}
-        headHeight={48}
-        threshold={60}
-        renderText={(status) => <RefreshIndicator status={status} />}
-      >
+      <ListPullToRefresh onRefresh={refresh}>
         {itemCount === 0 ? (
           <div className="deer-list__state">
             <StateLayout state={stateType} />
@@ -186,7 +204,7 @@ export function DeerListView({
               : {})}
           />
         )}
-      </PullToRefresh>
+      </ListPullToRefresh>
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PowerPresenter, useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
-import { RefreshIndicator } from '@/widgets/deer_list_view';
+import { ListPullToRefresh } from '@/widgets/deer_list_view';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
 import { MoreWidget, StateLayout, StateType } from '@/widgets/state_layout';
 import type { ZoneEntity, ZoneListResponseEntity } from './entity/zone_entity';
@@ -124,13 +123,7 @@ export function SquarePage() {
 
   return (
     <div className="square-page" ref={setRoot} data-testid="square-page">
-      <PullToRefresh
-        onRefresh={refresh}
-        completeDelay={0}
-        headHeight={48}
-        threshold={60}
-        renderText={(status) => <RefreshIndicator status={status} />}
-      >
+      <ListPullToRefresh onRefresh={refresh}>
         {posts.length === 0 ? (
           <div className="square-page__state">
             <StateLayout state={stateType} />
@@ -154,7 +147,7 @@ export function SquarePage() {
             </div>
           </>
         )}
-      </PullToRefresh>
+      </ListPullToRefresh>
     </div>
   );
 }
