@@ -162,12 +162,27 @@ describe('schools offering a major against the stand-in', () => {
 });
 
 describe('graduate-study categories', () => {
-  it('are fetched by GET from their own address, without the token, in three levels', async () => {
+  const onStandIn = () =>
     applySettings({
       apiBase1: `${standIn.origin}api/`,
       ossBase: `${standIn.origin}oss/`,
       yjsCategoryUrl: `${standIn.origin}oss/category.json`,
     });
+
+  it('a document cut in mid-JSON is told and fills nothing', async () => {
+    onStandIn();
+    await standIn.fault({ path: '/oss/category.json', kind: 'malformed' });
+    const presenter = new YJSCategoryPresenter();
+    const view = fakeView<YJSCategoryPresenter['view']>();
+    presenter.view = view;
+    const onSuccess = vi.fn();
+    presenter.loadData(onSuccess);
+    await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('数据解析错误！'));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('are fetched by GET from their own address, without the token, in three levels', async () => {
+    onStandIn();
     const presenter = new YJSCategoryPresenter();
     presenter.view = fakeView<YJSCategoryPresenter['view']>();
     const onSuccess = vi.fn();

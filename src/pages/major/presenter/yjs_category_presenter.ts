@@ -18,6 +18,8 @@ export class YJSCategoryPresenter extends BasePagePresenter<IMvpView> {
   loadData(onSuccess: (list: YjsCategoryEntity[] | null) => void): void {
     void this.requestNetwork(Method.get, false, settings().yjsCategoryUrl, {
       type: listOf(YjsCategoryEntity),
+      // Fetched once, with no retry: a document that cannot be read is told, not left as two blank panes.
+      firstLoad: true,
       onSuccess,
       onError: () => {},
     });
