@@ -11,7 +11,8 @@ export const FIRST_SCREENS: readonly string[] = ['src/app_shell.tsx', 'src/pages
  * this order: the list tab, the screens opened next most (a school from a
  * list, an article from a card), then the other tabs, then the score-to-rank
  * screen: of the home menu's entries, the one whose code (with its chart
- * library) a tap would wait for longest. Module paths from the
+ * library) a tap would wait for longest; last the goods screen, which the
+ * home tab's shop banner opens. Module paths from the
  * project's root; the build fails when one of them is not a screen loaded on
  * demand, so a moved file cannot leave this list silently stale.
  */
@@ -23,4 +24,5 @@ export const PRELOADED_SCREENS: readonly string[] = [
   'src/pages/djs/djs_page.tsx',
   'src/pages/mine/mine_page.tsx',
   'src/pages/controller/score_position_page.tsx',
+  'src/pages/mall/goods_detail_page.tsx',
 ];
