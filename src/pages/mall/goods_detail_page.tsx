@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
+import { afterNextPaint } from '@/routers/staged';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
@@ -113,6 +114,14 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   };
   const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new GoodsDetailPresenter(start), {});
   useUserProvider();
+  /**
+   * The description (server HTML: sanitised, parsed, laid out with its pictures) comes in the task
+   * after the frame that shows the goods, so that frame and this one each stay short.
+   */
+  const [described, setDescribed] = useState(false);
+  useEffect(() => {
+    if (!loading) return afterNextPaint(() => startTransition(() => setDescribed(true)));
+  }, [loading]);
 
   const state = useRef({ goods, received, skuId, buying, failed });
   state.current = { goods, received, skuId, buying, failed };
@@ -340,7 +349,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
         <div className="goods-detail__band" />
         <section className="goods-detail__html">
           <h2 className="goods-detail__html-title">商品详情</h2>
-          {loading ? null : <HtmlContent html={product?.detailMobileHtml} />}
+          {described ? <HtmlContent html={product?.detailMobileHtml} /> : null}
         </section>
       </div>
       <div className="mall-bottom-bar">
