@@ -5,29 +5,20 @@ import { settings } from '@/setting/settings';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 
-function openAgreement(title: '用户协议' | '隐私政策') {
-  NavigatorUtils.goWebViewPage(title, settings().agreementUrl);
-}
+const AGREEMENTS = ['用户协议', '隐私政策'] as const;
 
+/** Both titles, each opening the agreement page under its own title. */
 function AgreementLinks() {
-  return (
-    <>
-      <button
-        type="button"
-        className="sign-in-agreement__link"
-        onClick={(e) => (e.stopPropagation(), openAgreement('用户协议'))}
-      >
-        《用户协议》
-      </button>
-      <button
-        type="button"
-        className="sign-in-agreement__link"
-        onClick={(e) => (e.stopPropagation(), openAgreement('隐私政策'))}
-      >
-        《隐私政策》
-      </button>
-    </>
-  );
+  return AGREEMENTS.map((title) => (
+    <button
+      type="button"
+      key={title}
+      className="sign-in-agreement__link"
+      onClick={(e) => (e.stopPropagation(), NavigatorUtils.goWebViewPage(title, settings().agreementUrl))}
+    >
+      {`《${title}》`}
+    </button>
+  ));
 }
 
 /** "已阅读并同意《用户协议》《隐私政策》": the titles open the page, a tap elsewhere ticks or unticks. */
