@@ -59,6 +59,31 @@ test('home "填报": category tabs, a card opens its article with one more read;
   await expect(top(page).locator('.article-page b')).toHaveCount(0);
 });
 
+test('a very long author name wraps beside the follow button instead of running under it', async ({
+  page,
+}) => {
+  const name = '超长昵称'.repeat(8) + 'A'.repeat(60);
+  await setVariant(page, 'app/article/detail', {
+    code: 200,
+    message: '成功',
+    data: {
+      id: 1001,
+      type: '填报指南',
+      question: '平行志愿怎么填？',
+      answer: '<p>正文</p>',
+      user: { memberId: '200001', memberNickname: name, signature: '签名', follow: false },
+    },
+  });
+  await openHome(page);
+  await card(page, 1001).click();
+  const info = article(page).getByTestId('user-info');
+  await expect(info.locator('.user-info__name')).toHaveText(name);
+  const nameBox = (await info.locator('.user-info__name').boundingBox())!;
+  const followBox = (await info.getByRole('button', { name: '关注' }).boundingBox())!;
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(followBox.x);
+  expect(await info.locator('.user-info__names').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
+
 test('article: like, follow, comment, reply, copy, report and delete own', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
