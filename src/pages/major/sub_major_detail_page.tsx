@@ -36,6 +36,20 @@ function _buildItemDesc(color: string, icon: AssetName, value: string, label: st
   );
 }
 
+/** A titled run of words, each followed by "、"; nothing while there are none. */
+function WordsSection({ title, words }: { title: string; words: string[] | undefined }) {
+  if (!words || words.length === 0) return null;
+  return (
+    <TitleContent title={title} subTitle="">
+      <div className="major-words">
+        {words.map((w, i) => (
+          <span key={i}>{`${w}、`}</span>
+        ))}
+      </div>
+    </TitleContent>
+  );
+}
+
 /** The overview tab of a major: facts, students, salary, directions, similar majors, description, schools. */
 export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
   const [schools, setSchools] = useState<SchoolProfileEntity[] | null>(null);
@@ -142,24 +156,8 @@ export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
           <LoadImage image={salary} fit="cover" className="major-salary" />
         </TitleContent>
       )}
-      {(major?.jyfx?.length ?? 0) > 0 && (
-        <TitleContent title="就业方向  " subTitle="">
-          <div className="major-words">
-            {major!.jyfx!.map((j, i) => (
-              <span key={i}>{`${j.jobTitle ?? ''}、`}</span>
-            ))}
-          </div>
-        </TitleContent>
-      )}
-      {(major?.kyfx?.length ?? 0) > 0 && (
-        <TitleContent title="考研方向  " subTitle="">
-          <div className="major-words">
-            {major!.kyfx!.map((k, i) => (
-              <span key={i}>{`${k.zymc ?? ''}、`}</span>
-            ))}
-          </div>
-        </TitleContent>
-      )}
+      <WordsSection title="就业方向  " words={major?.jyfx?.map((j) => j.jobTitle ?? '')} />
+      <WordsSection title="考研方向  " words={major?.kyfx?.map((k) => k.zymc ?? '')} />
       {(major?.similar?.length ?? 0) > 0 && (
         <TitleContent title="相似专业  " subTitle="">
           <div className="major-words major-words--links">
