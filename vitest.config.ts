@@ -14,8 +14,9 @@ export default defineConfig((env) =>
         setupFiles: ['./src/test_setup.ts'],
         restoreMocks: true,
         css: false,
-        // A loaded machine can take seconds to import a lazily loaded screen.
-        testTimeout: 20_000,
+        // A loaded machine can take tens of seconds to import a lazily loaded screen: longer than
+        // the wait for one (SCREEN_LOAD_MS), so a test that waits for a screen fails by that wait.
+        testTimeout: 60_000,
       },
     }),
   ),

@@ -23,6 +23,6 @@ export function renderScreen(
 /**
  * How long a test waits for a screen whose code loads on demand: the first
  * import of a screen transforms its whole module graph, which on a busy
- * machine takes seconds.
+ * machine takes seconds (past 15 with every core taken by other work).
  */
-export const SCREEN_LOAD_MS = 15_000;
+export const SCREEN_LOAD_MS = 45_000;

@@ -6,7 +6,7 @@ import { setSession } from '@/net/session';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AppRouter } from '@/routers/route_table';
-import { renderScreen, startStandIn, type StandIn } from '@/testing';
+import { renderScreen, SCREEN_LOAD_MS, startStandIn, type StandIn } from '@/testing';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
 import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
 import { LoginRouter } from './login_router';
@@ -74,7 +74,7 @@ describe('the account route table', () => {
     renderScreen(() => <p>shell</p>);
     NavigatorUtils.push(path, false, false, args);
     expect(appNavigator.entries.at(-1)?.path).toBe(path);
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    expect(await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS })).toBeInTheDocument();
   });
 
   it.each([

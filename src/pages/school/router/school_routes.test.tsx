@@ -135,18 +135,14 @@ describe('each path opens its screen inside the app', () => {
     ['/image/detail', '.big-pic-page'],
     ['/home/search', '[data-testid="search-page"]'],
     ['/map/detail', '.map-page'],
-  ])(
-    '%s, without route arguments',
-    async (path, selector) => {
-      renderScreen(<p>home</p>);
-      act(() => NavigatorUtils.push(path));
-      // The first screen of a run compiles its modules on first use: generous under a busy test run.
-      await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), {
-        timeout: SCREEN_LOAD_MS,
-      });
-      expect(document.querySelector('.nav-page:last-of-type')?.getAttribute('data-path')).toBe(path);
-      act(() => appNavigator.reset(<p>home</p>));
-    },
-    20000,
-  );
+  ])('%s, without route arguments', async (path, selector) => {
+    renderScreen(<p>home</p>);
+    act(() => NavigatorUtils.push(path));
+    // The first screen of a run compiles its modules on first use: generous under a busy test run.
+    await waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), {
+      timeout: SCREEN_LOAD_MS,
+    });
+    expect(document.querySelector('.nav-page:last-of-type')?.getAttribute('data-path')).toBe(path);
+    act(() => appNavigator.reset(<p>home</p>));
+  });
 });
