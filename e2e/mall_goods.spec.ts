@@ -145,6 +145,31 @@ test('goods detail in the dark theme; a goods item without coupons buys at once'
   await expect(sheet(page).getByText('暂无优惠券')).toBeVisible();
 });
 
+test('a very long goods name, brand and subtitle wrap inside the screen', async ({ page }) => {
+  const long = '志愿填报一本通'.repeat(3) + 'ZHIYUAN'.repeat(12);
+  const reply = await (await page.request.get('/mall/product/detail/28')).json();
+  reply.data.product.name = long;
+  reply.data.product.subTitle = long;
+  reply.data.brand.name = long;
+  await setVariant(page, 'product/detail/28', reply);
+  await openShell(page, { banner: '/goods/detail?goodsId=28' });
+  await openByBanner(page);
+  const detail = top(page).getByTestId('goods-detail-page');
+  await expect(detail.locator('.goods-detail__title')).toContainText(long);
+  const width = page.viewportSize()!.width;
+  for (const part of [
+    '.goods-detail__title',
+    '.goods-detail__title .mall-brand-chip',
+    '.goods-detail__sub',
+  ]) {
+    const box = (await detail.locator(part).boundingBox())!;
+    expect(box.x + box.width, part).toBeLessThanOrEqual(width);
+  }
+  expect(await detail.locator('.goods-detail__main').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(
+    0,
+  );
+});
+
 for (const broken of BROKEN_REPLIES) {
   test(`goods detail answered by ${broken.name}: the user is told, nothing is bought, a new entry draws it whole`, async ({
     page,
