@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { adsEnabled, AdConfig } from '@/entities/ad';
 import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { useBasePage } from '@/mvp';
@@ -21,6 +21,11 @@ import './article_detail_page.css';
 
 /** The rows before the comments: title, author, body. */
 const LEAD_ROWS = 3;
+
+// The list draws its rows again each time it measures them (the body's later runs grow it); rows
+// whose own inputs are unchanged are not built again then.
+const LeadHtml = memo(HtmlContent);
+const Author = memo(UserInfoWidget);
 
 function BarCell({
   icon,
@@ -69,10 +74,12 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   });
 
   const { presenter } = useBasePage(() => new ArticlePresenter(articleId), {
-    setDetail: (a: TermEntity) => {
-      setFailed(false);
-      setArticle(a);
-    },
+    // Drawn in slices: the title and the body's first run are the largest render the page makes.
+    setDetail: (a: TermEntity) =>
+      startTransition(() => {
+        setFailed(false);
+        setArticle(a);
+      }),
     setDetailFailed: () => setFailed(true),
   });
   const unavailable = failed && !article ? ARTICLE_NOT_LOADED : undefined;
@@ -147,15 +154,15 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const commentRows = comments.rows;
   const count = LEAD_ROWS + commentRows.length + 1;
   const row = (i: number) => {
-    if (i === 0) return <HtmlContent className="article-title" html={article?.question ?? ''} />;
-    if (i === 1) return <UserInfoWidget user={article?.user} unavailable={unavailable} />;
+    if (i === 0) return <LeadHtml className="article-title" html={article?.question ?? ''} />;
+    if (i === 1) return <Author user={article?.user} unavailable={unavailable} />;
     if (i === 2)
       return unavailable ? (
         <p className="article-body article-body--failed" role="status">
           文章加载失败，下拉刷新重试
         </p>
       ) : (
-        <HtmlContent className="article-body" html={article?.answer ?? ''} />
+        <LeadHtml className="article-body" html={article?.answer ?? ''} />
       );
     if (i < LEAD_ROWS + commentRows.length)
       return <CommentRowView row={commentRows[i - LEAD_ROWS]} widget={comments} props={commentProps} />;

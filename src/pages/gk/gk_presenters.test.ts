@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSession } from '@/net/session';
 import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
 import { sharedUserProvider, userSession } from '@/entities/user';
@@ -47,6 +47,46 @@ async function like(article: TermEntity, liked: boolean): Promise<boolean> {
   applyLikeOutcome(article, liked, outcome!);
   return outcome!;
 }
+
+describe("the article page's first requests", () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  const opened = {
+    'the article': () => {
+      const presenter = new ArticlePresenter('1004');
+      const ask = vi.spyOn(presenter, 'loadDetail').mockResolvedValue(null);
+      return { presenter, ask, args: ['1004'] };
+    },
+    'its first page of comments': () => {
+      const presenter = new ArticleCommentPresenter({ replyMode: false, id: '1004' });
+      const ask = vi.spyOn(presenter, 'loadMore').mockResolvedValue(null);
+      return { presenter, ask, args: [false, '1004'] };
+    },
+  };
+
+  it.each(Object.entries(opened))(
+    '%s: asked for once the first frame is painted, once; never for a page closed before',
+    (_, open) => {
+      const shown = open();
+      shown.presenter.view = fakeView();
+      shown.presenter.initState();
+      expect(shown.ask).not.toHaveBeenCalled();
+      const closed = open();
+      closed.presenter.view = fakeView();
+      closed.presenter.initState();
+      closed.presenter.dispose();
+      vi.advanceTimersToNextFrame();
+      vi.runAllTimers();
+      expect(shown.ask.mock.calls).toEqual([shown.args]);
+      expect(closed.ask).not.toHaveBeenCalled();
+    },
+  );
+});
 
 describe('liking an article', () => {
   it('counts from 0 when the count is absent: 1 after a like, 0 after the unlike; a failure restores the state', async () => {

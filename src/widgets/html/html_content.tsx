@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import { startTransition, useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import parse, {
   attributesToProps,
   domToReact,
@@ -92,7 +92,8 @@ export function HtmlContent({
   const count = drawn.runs === runs ? drawn.count : 1;
   useEffect(() => {
     if (count >= runs.length) return;
-    const next = setTimeout(() => setDrawn({ runs, count: count + 1 }), 0);
+    // In slices too: a run's elements are made a few at a time, not in one task with its parsing.
+    const next = setTimeout(() => startTransition(() => setDrawn({ runs, count: count + 1 })), 0);
     return () => clearTimeout(next);
   }, [runs, count]);
   return (

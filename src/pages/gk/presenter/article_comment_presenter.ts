@@ -28,7 +28,8 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
   }
 
   override initState(): void {
-    if (this._list) void this.loadMore(this._list.replyMode, this._list.id);
+    const list = this._list;
+    if (list) this.startAfterPaint(() => void this.loadMore(list.replyMode, list.id));
   }
 
   refresh(replyMode: boolean, id: string): Promise<unknown> {

@@ -16,7 +16,9 @@ export class ArticlePresenter extends BasePagePresenter<ArticleIMvpView> {
   }
 
   override initState(): void {
-    if (this._articleId !== undefined) void this.loadDetail(this._articleId);
+    const id = this._articleId;
+    // Sent once the page's first frame is painted, a task of its own (the comments' page another).
+    if (id !== undefined) this.startAfterPaint(() => void this.loadDetail(id));
   }
 
   loadDetail(articleId: string): Promise<unknown> {

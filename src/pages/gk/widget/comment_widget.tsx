@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { reviewSwitch, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -85,19 +85,25 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   const { presenter } = useBasePage(() => new ArticleCommentPresenter({ replyMode, id }), {
     setCommentList(page: number, list: ArticleCommentEntity[] | null) {
       const more = commentPageHasMore(list);
-      setHasMore(more);
-      setAnswered(true);
       const fresh = (list ?? []).map((c, i) => ({ key: `s${c.id ?? `p${page}-${i}`}`, comment: c }));
-      setComments((shown) => {
-        if (page !== 1) return [...shown, ...fresh];
-        // A refreshed list starts over; a comment that did not arrive is kept (with its text).
-        return [...fresh, ...shown.filter((s) => s.local !== undefined && s.local !== 'sent')];
+      // A page of comments is drawn in slices, not in one task with the reply that brought it.
+      startTransition(() => {
+        setHasMore(more);
+        setAnswered(true);
+        setComments((shown) => {
+          if (page !== 1) return [...shown, ...fresh];
+          // A refreshed list starts over; a comment that did not arrive is kept (with its text).
+          return [...fresh, ...shown.filter((s) => s.local !== undefined && s.local !== 'sent')];
+        });
+        latest.current.onHasMore?.(more);
       });
-      latest.current.onHasMore?.(more);
     },
+    // With the page it came with (the same task), in the same slices.
     setAllSize(size: number) {
-      setTotal(size);
-      latest.current.onTotal?.(size);
+      startTransition(() => {
+        setTotal(size);
+        latest.current.onTotal?.(size);
+      });
     },
   });
 
@@ -170,8 +176,12 @@ export interface CommentRowViewProps {
   props: CommentWidgetProps;
 }
 
-/** One row of a comment list: the header, the review notice, the no-comments hint or a comment. */
-export function CommentRowView({ row, widget, props }: CommentRowViewProps) {
+/**
+ * One row of a comment list: the header, the review notice, the no-comments hint or a comment.
+ * The list draws its rows again each time it measures them (a row that grew, a picture that came
+ * in); a row whose own inputs are unchanged is not built again then.
+ */
+export const CommentRowView = memo(function CommentRowView({ row, widget, props }: CommentRowViewProps) {
   switch (row.kind) {
     case 'header':
       return (
@@ -217,4 +227,4 @@ export function CommentRowView({ row, widget, props }: CommentRowViewProps) {
       );
     }
   }
-}
+});
