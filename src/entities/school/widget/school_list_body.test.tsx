@@ -138,3 +138,29 @@ describe('school list paging across a new query', () => {
     },
   );
 });
+
+describe('school list first rows', () => {
+  it('the plain first rows stay until the virtual list built behind them shows every school they show, in its own rows', async () => {
+    renderBody();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    // After every change to the page from the first rows on, each school of the page is drawn.
+    const first = names('甲', 1);
+    const gaps: (string | null)[][] = [];
+    let seen = false;
+    const watch = new MutationObserver(() => {
+      const now = shown();
+      if (now.length > 0) seen = true;
+      if (seen && !first.every((n) => now.includes(n))) gaps.push(now);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => asked[0].answer(first));
+    await waitFor(() => expect(document.querySelector('.school-list-page__first')).toBeNull());
+    watch.disconnect();
+    expect(seen).toBe(true);
+    expect(gaps).toEqual([]);
+    // The rows left are the list's own, with their cards (not the boxes it was built with).
+    expect(shown()).toEqual(first);
+    for (const row of screen.getAllByTestId('school-row'))
+      expect(row.closest('[data-virtuoso-scroller]')).not.toBeNull();
+  });
+});

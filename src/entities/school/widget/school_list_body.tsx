@@ -1,10 +1,13 @@
 import {
+  createContext,
   memo,
+  use,
   startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -327,15 +330,55 @@ const Rows = memo(function Rows({
 }) {
   const { schools } = rows;
   const viewport = () => height.px ?? window.innerHeight;
-  // The virtual list and its pull-to-refresh take long to set up the first time: the first
-  // screenful shows as plain rows, in their places, and the list is built behind them once
-  // they have been painted.
-  const [built, setBuilt] = useState(false);
-  if (rows.showPlaceholders && built) setBuilt(false);
-  const waiting = !built && !rows.showPlaceholders && schools.length > 0;
+  // The virtual list and its pull-to-refresh take long to set up: the first screenful shows as
+  // plain rows, in their places. Once they have been painted the list is built behind them with
+  // empty rows of a card's height (what it measures as it mounts is cheap then); once that has
+  // been painted its rows take their cards, in slices, and the plain rows go when those have been
+  // painted too: no one task sets up the list and lays out a screenful of cards.
+  const [phase, setPhase] = useState<'plain' | 'behind' | 'filled' | 'list'>('plain');
+  if (rows.showPlaceholders && phase !== 'plain') setPhase('plain');
+  const waiting = phase === 'plain' && !rows.showPlaceholders && schools.length > 0;
   useEffect(() => {
-    if (waiting) return afterNextPaint(() => startTransition(() => setBuilt(true)));
-  }, [waiting]);
+    const next = { plain: waiting ? 'behind' : null, behind: 'filled', filled: 'list', list: null } as const;
+    const to = next[phase];
+    if (to) return afterNextPaint(() => startTransition(() => setPhase(to)));
+  }, [waiting, phase]);
+  // The list's element stays the same while the rows take their cards, so the virtual list is not
+  // rendered again (it would draw every row at once); only the rows, reading `RowsFilled`, are.
+  const list = useMemo(() => {
+    const row = (i: number) => (
+      <div
+        className="school-list-page__row"
+        role="button"
+        tabIndex={0}
+        data-testid="school-row"
+        onClick={() => {
+          const school = schools[i];
+          if (school) actions.open(school);
+        }}
+      >
+        {actions.render(schools[i])}
+      </div>
+    );
+    return {
+      row,
+      view: (
+        <DeerListView
+          onRefresh={actions.refresh}
+          loadMore={actions.loadMore}
+          itemCount={schools.length}
+          dataKey={schools}
+          hasMore={rows.hasMore}
+          stateType={rows.state}
+          pageSize={10}
+          recycleRows={statelessCards}
+          rowHeight={ROW_HEIGHT}
+          viewportHeight={height.px ?? window.innerHeight}
+          itemBuilder={(i) => <ListRow>{row(i)}</ListRow>}
+        />
+      ),
+    };
+  }, [rows, schools, actions, statelessCards, height]);
   if (rows.showPlaceholders)
     return (
       <div className="school-list-page__placeholders" aria-busy="true">
@@ -346,42 +389,29 @@ const Rows = memo(function Rows({
         ))}
       </div>
     );
-  const row = (i: number) => (
-    <div
-      className="school-list-page__row"
-      role="button"
-      tabIndex={0}
-      data-testid="school-row"
-      onClick={() => {
-        const school = schools[i];
-        if (school) actions.open(school);
-      }}
-    >
-      {actions.render(schools[i])}
+  const covered = phase === 'behind' || phase === 'filled';
+  const plain = waiting || (covered && schools.length > 0);
+  return (
+    // The list and the plain rows over it keep their places among these two, so neither is built
+    // again when the other comes or goes.
+    <div className="school-list-page__rows">
+      {waiting ? null : <RowsFilled value={phase !== 'behind'}>{list.view}</RowsFilled>}
+      {plain ? (
+        <div className="school-list-page__first">
+          {schools.slice(0, Math.ceil(viewport() / ROW_HEIGHT)).map((_, i) => (
+            <div key={i}>{list.row(i)}</div>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
-  const list = (
-    <DeerListView
-      onRefresh={actions.refresh}
-      loadMore={actions.loadMore}
-      itemCount={schools.length}
-      dataKey={schools}
-      hasMore={rows.hasMore}
-      stateType={rows.state}
-      pageSize={10}
-      recycleRows={statelessCards}
-      rowHeight={ROW_HEIGHT}
-      viewportHeight={viewport()}
-      itemBuilder={row}
-    />
-  );
-  if (waiting)
-    return (
-      <div className="school-list-page__first">
-        {schools.slice(0, Math.ceil(viewport() / ROW_HEIGHT)).map((_, i) => (
-          <div key={i}>{row(i)}</div>
-        ))}
-      </div>
-    );
-  return list;
 });
+
+/** False while the list is built behind the plain rows: its rows are empty boxes of a card's height. */
+const RowsFilled = createContext(true);
+
+function ListRow({ children }: { children: ReactNode }) {
+  return use(RowsFilled) ? children : <div style={STAND_IN} />;
+}
+
+const STAND_IN = { height: ROW_HEIGHT };
