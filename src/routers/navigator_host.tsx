@@ -52,10 +52,11 @@ function keepFocusOut(event: FocusEvent<HTMLElement>): void {
 }
 
 /**
- * Whether an entry is inert: at once when it comes on top again, a frame late when it is covered.
+ * Whether an entry is inert: at once when it comes on top again, two frames late when it is covered.
  * Turning a whole page inert restyles each of its elements; done in the frame that brings the new
- * page in, that frame would do it on top of its own work, while the page coming in covers the
- * one below anyway (and `aria-hidden` takes it from assistive technology at once).
+ * entry in, or in the next one, where what the entry holds back for a frame arrives (a panel's
+ * options), that frame would do it on top of its own work, while the entry coming in covers the
+ * one below anyway (and `aria-hidden` takes a covered page from assistive technology at once).
  */
 function useLateInert(inert: boolean): boolean {
   const [late, setLate] = useState(inert);
@@ -64,7 +65,10 @@ function useLateInert(inert: boolean): boolean {
       setLate(false);
       return;
     }
-    return afterNextPaint(() => setLate(true));
+    let cancel = afterNextPaint(() => {
+      cancel = afterNextPaint(() => setLate(true));
+    });
+    return () => cancel();
   }, [inert]);
   return inert && late;
 }
