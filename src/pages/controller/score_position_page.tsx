@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/entities/school';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
+import { runAfterPaint } from '@/util/task_steps';
 import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { FilterWidget } from '@/widgets/filter_bar';
@@ -67,6 +68,12 @@ export function ScorePositionPage() {
    * alone for the moment they take: it first shows as it settles.
    */
   const [barSettled, setBarSettled] = useState(false);
+  /**
+   * The second card (the ranges and the table) comes in a task after the page's first frame: that
+   * frame, in the tap's wake, has less to build, and the card lies below the first.
+   */
+  const [tableCard, setTableCard] = useState(false);
+  useEffect(() => runAfterPaint([() => setTableCard(true)]), []);
 
   const presenterRef = useRef<PcPositionPresenter | null>(null);
   useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
@@ -171,23 +178,25 @@ export function ScorePositionPage() {
             ))}
           </div>
         </section>
-        <section className="pc-card">
-          <TabTitleWidget title="全部分段" />
-          <TabBar
-            titles={CHIP_TITLES}
-            selected={chip}
-            onSelect={setChip}
-            className="pc-chips"
-            tabClassName="pc-chip"
-            selectedClassName="pc-chip--selected"
-          />
-          <div className="pc-table__header pc-table__header--red">
-            <span>分数</span>
-            <span>人数</span>
-            <span>排名区间</span>
-          </div>
-          <PositionTable rows={table} scrollParent={scrollEl} />
-        </section>
+        {tableCard && (
+          <section className="pc-card">
+            <TabTitleWidget title="全部分段" />
+            <TabBar
+              titles={CHIP_TITLES}
+              selected={chip}
+              onSelect={setChip}
+              className="pc-chips"
+              tabClassName="pc-chip"
+              selectedClassName="pc-chip--selected"
+            />
+            <div className="pc-table__header pc-table__header--red">
+              <span>分数</span>
+              <span>人数</span>
+              <span>排名区间</span>
+            </div>
+            <PositionTable rows={table} scrollParent={scrollEl} />
+          </section>
+        )}
       </div>
     </div>
   );

@@ -13,8 +13,11 @@ vi.mock('uplot', () => {
     width = 300;
     height = 200;
     over = document.createElement('div');
-    constructor(_opts: unknown, data: Columns) {
+    root = document.createElement('div');
+    constructor(_opts: unknown, data: Columns, place?: unknown) {
       drawnSets.push(data);
+      // Left to the caller to put in the page and draw, as the library does.
+      if (typeof place === 'function') place(this, () => {});
     }
     setData(data: Columns) {
       drawnSets.push(data);
@@ -96,9 +99,32 @@ describe('line chart drawing', () => {
       [0, 1],
       [10, 20],
     ]);
-    // Emptied again: the plot stays and draws the change.
+    // Emptied again: the plot stays and draws the change (once it is in the page, a task after it was made).
     rerender(chart([], true));
-    expect(drawnSets.at(-1)).toEqual([[], []]);
+    await vi.waitFor(() => expect(drawnSets.at(-1)).toEqual([[], []]));
+  });
+
+  it('framed: made while the points are on their way, out of the page; the first points go in with it after their frame, drawn once', async () => {
+    const { container, rerender } = render(chart([], true));
+    const plotBox = container.querySelector('.line-chart__plot')!;
+    runFrames([16]);
+    await vi.waitFor(() => expect(drawnSets).toEqual([[[], []]]));
+    // Made, not in the page: the border stands in.
+    expect(plotBox.childElementCount).toBe(0);
+
+    rerender(chart(line(10, 20), true));
+    expect(drawnSets).toHaveLength(1);
+    expect(plotBox.childElementCount).toBe(0);
+    runFrames([32]);
+    await vi.waitFor(() => expect(plotBox.childElementCount).toBe(1));
+    expect(drawnSets).toEqual([
+      [[], []],
+      [
+        [0, 1],
+        [10, 20],
+      ],
+    ]);
+    expect(frames).toHaveLength(0);
   });
 
   it('a later line draws itself in from the one before over 150 ms; one with other x’s rises from the bottom', () => {

@@ -2,7 +2,8 @@ import uPlot from 'uplot';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { runAfterPaint } from '@/util/task_steps';
 import { textWidth } from '@/util/text_width';
-import { tokenValue, useTokenValues } from '@/util/token_value';
+import { useIsDark } from '@/util/theme_utils';
+import { tokenValue } from '@/util/token_value';
 import {
   axisRange,
   toColumns,
@@ -63,13 +64,18 @@ export interface LineChartProps {
   /** Told the x of the point nearest the finger, while it touches or a mouse hovers. */
   onTouch?: (x: number) => void;
   /**
-   * For a bordered chart whose axes follow the data (an empty one draws its border alone): no plot
-   * is built before the first points, the border stands in; the plot is then built with them in a
-   * task of its own, after the frame that shows what came with them. Building and drawing an empty
-   * plot costs as much as a full one, and the points' own frame has work enough.
+   * For a bordered chart whose axes follow the data (an empty one draws its border alone) on a
+   * screen that draws it as its data comes: the plot is made in a task of its own after the
+   * screen's first frame, while the data is on its way, and kept out of the page; the border
+   * stands in until the first points, which put it in and draw them in a task of their own after
+   * the frame that shows what came with them (never inside a frame's own work). Drawing an empty
+   * plot costs about as much as a full one.
    */
   framed?: boolean;
 }
+
+/** What the library calls when it leaves putting the plot in the page and drawing it to its caller. */
+type PlotPlacing = Extract<ConstructorParameters<typeof uPlot>[2], (...args: never[]) => void>;
 
 /** How long a change of the line takes to draw itself, ms. */
 const CHANGE_MS = 150;
@@ -133,10 +139,13 @@ export function LineChart(props: LineChartProps) {
   // Whether the plot has shown a line yet: the first one is drawn as it is (there is none to change from).
   const lineShown = useRef(false);
   const columns = useMemo(() => toColumns(points), [points]);
-  // A framed chart has a plot once it has had points.
-  const [wanted, setWanted] = useState(!framed);
-  if (!wanted && columns[0].length > 0) setWanted(true);
   const built = useRef(false);
+  // Whether the plot is in the page (a framed chart's first plot goes in with the first points).
+  const placed = useRef(false);
+  // Puts a framed chart's plot, made ahead, in the page and draws it.
+  const place = useRef<(() => void) | null>(null);
+  // Calls off the placing of a framed chart's plot, when it waits for a paint.
+  const placing = useRef<(() => void) | null>(null);
   const target = useRef(columns);
   useLayoutEffect(() => {
     target.current = columns;
@@ -150,18 +159,11 @@ export function LineChart(props: LineChartProps) {
     return next;
   }, []);
 
-  const [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid] = useTokenValues([
-    line.color,
-    ...COLOUR_TOKENS,
-    x.grid ?? '--color-divider',
-    y.grid ?? '--color-divider',
-  ]);
-  const markerColours = useRef(new Map<number, string>());
-  const markerMap = useMemo(
-    () => new Map([...(markers ?? [])].map(([at, token]) => [at, tokenValue(token)])),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tokens change with the theme, as the colours do
-    [markers, lineColour],
-  );
+  // The colours are the theme's: read when the plot is made or draws (after a paint the page's
+  // style is up to date and reading it is cheap), not while a screen renders.
+  const dark = useIsDark();
+  const markerColours = useRef(new Map<Token, string>());
+  const markersShown = useRef<ReadonlyMap<number, Token> | undefined>(undefined);
 
   // What the plot is built from; anything else is read at drawing time.
   const build = JSON.stringify({
@@ -170,14 +172,21 @@ export function LineChart(props: LineChartProps) {
     x: [x.size, x.font, x.grid, !!x.splits, !!x.label],
     y: [y.size, y.font, y.grid, !!y.splits, !!y.label],
     border,
-    colours: [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid],
+    dark,
   });
 
+  // A framed chart's plot made ahead goes in once there are points, after the frame that shows what came with them.
+  const placeSoon = useCallback(() => {
+    if (placed.current || !place.current || target.current[0].length === 0) return;
+    placing.current?.();
+    placing.current = runAfterPaint([() => place.current?.()]);
+  }, []);
+
   useEffect(() => {
-    if (!wanted) return;
     const el = plotEl.current!;
     // Read when the plot is made: after a paint the page's style is up to date, and reading it is cheap.
     let family = '';
+    let [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid] = ['', '', '', '', '', ''];
     const axisOf = (key: 'x' | 'y') => latest.current[key];
     const rangeOf = (key: 'x' | 'y') =>
       axisRange(target.current[key === 'x' ? 0 : 1], axisOf(key), key === 'y');
@@ -203,18 +212,25 @@ export function LineChart(props: LineChartProps) {
       },
     });
 
+    markerColours.current.clear();
+    const colourOf = (token: Token) => {
+      let colour = markerColours.current.get(token);
+      if (colour === undefined) markerColours.current.set(token, (colour = tokenValue(token)));
+      return colour;
+    };
     const drawMarkers = (u: uPlot) => {
-      if (markerColours.current.size === 0) return;
+      const markersNow = markersShown.current;
+      if (!markersNow || markersNow.size === 0) return;
       const { ctx, bbox } = u;
       const min = u.scales.x.min ?? 0;
       const max = u.scales.x.max ?? 0;
       ctx.save();
       ctx.lineWidth = 0.8 * uPlot.pxRatio;
       ctx.setLineDash([2 * uPlot.pxRatio, 2 * uPlot.pxRatio]);
-      for (const [at, colour] of markerColours.current) {
+      for (const [at, token] of markersNow) {
         if (at < min || at > max) continue;
         const left = Math.round(u.valToPos(at, 'x', true));
-        ctx.strokeStyle = colour;
+        ctx.strokeStyle = colourOf(token);
         ctx.beginPath();
         ctx.moveTo(left, bbox.top);
         ctx.lineTo(left, bbox.top + bbox.height);
@@ -225,15 +241,21 @@ export function LineChart(props: LineChartProps) {
 
     let u: uPlot | null = null;
     let resized: ResizeObserver | null = null;
-    // A framed chart's plot is made in a task of its own, with no size: it draws when the resize
-    // observer reports its box, in the next frame's own work.
+    // A framed chart's first plot is made in a task of its own (its box is laid out by then) and
+    // goes in with the first points.
     const later = framed && !built.current;
     const make = () => {
       family = getComputedStyle(el).fontFamily;
+      [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid] = [
+        line.color,
+        ...COLOUR_TOKENS,
+        x.grid ?? '--color-divider',
+        y.grid ?? '--color-divider',
+      ].map(tokenValue);
       u = new uPlot(
         {
-          width: later ? 0 : Math.max(1, el.clientWidth),
-          height: later ? 0 : Math.max(1, el.clientHeight),
+          width: Math.max(1, el.clientWidth),
+          height: Math.max(1, el.clientHeight),
           legend: { show: false },
           // Touches are read by the box (below): the library's cursor answers the mouse only.
           cursor: { show: false },
@@ -265,12 +287,25 @@ export function LineChart(props: LineChartProps) {
           hooks: { drawAxes: [drawMarkers] },
         },
         drawn.current ?? asIs(target.current),
-        el,
+        later
+          ? (((made, init) => {
+              place.current = () => {
+                if (placed.current) return;
+                placed.current = true;
+                el.append(made.root);
+                init();
+                // Points that came after it was made: drawn by the same pass as its putting in.
+                if (drawn.current !== target.current) made.setData(asIs(target.current));
+              };
+            }) satisfies PlotPlacing)
+          : el,
       );
       const made = u;
       plot.current = made;
       built.current = true;
+      placed.current = !later;
       resized = new ResizeObserver(() => {
+        if (!placed.current) return;
         const width = el.clientWidth;
         const height = el.clientHeight;
         if (width > 0 && height > 0 && (width !== made.width || height !== made.height))
@@ -278,19 +313,28 @@ export function LineChart(props: LineChartProps) {
       });
       resized.observe(el);
     };
-    const cancel = later ? runAfterPaint([make]) : (make(), undefined);
+    // Points that came while it was being made go in with it in the next task.
+    const placeWithPoints = () => target.current[0].length > 0 && place.current?.();
+    const cancel = later ? runAfterPaint([make, placeWithPoints]) : (make(), undefined);
     return () => {
       cancel?.();
+      placing.current?.();
+      place.current = null;
       resized?.disconnect();
       u?.destroy();
       plot.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` names everything the plot is built from
-  }, [build, wanted]);
+  }, [build]);
 
   // A new line draws itself over 150 ms from the one before (or from the bottom).
   useEffect(() => {
     if (drawn.current === columns) return;
+    // A framed chart's plot not yet in draws what it has when it goes in.
+    if (!placed.current) {
+      placeSoon();
+      return;
+    }
     if (!lineShown.current) {
       plot.current?.setData(asIs(columns));
       return;
@@ -308,13 +352,15 @@ export function LineChart(props: LineChartProps) {
     };
     step(start);
     return () => cancelAnimationFrame(frame);
-  }, [columns, asIs]);
+  }, [columns, asIs, placeSoon]);
 
-  // New markers (or their colours in another theme) are drawn at once.
+  // New markers are drawn at once (in another theme the plot is made again); a plot without a
+  // line has none to draw (they stand within the line's x's), and draws them with it.
   useEffect(() => {
-    markerColours.current = markerMap;
-    plot.current?.redraw(false, true);
-  }, [markerMap]);
+    if (markersShown.current === markers) return;
+    markersShown.current = markers;
+    if (placed.current && lineShown.current) plot.current?.redraw(false, true);
+  }, [markers]);
 
   const [tip, setTip] = useState<{ text: string; left: number; top: number } | null>(null);
   const tipEl = useRef<HTMLDivElement>(null);

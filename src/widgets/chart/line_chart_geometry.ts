@@ -42,6 +42,24 @@ export function roundUp(max: number): number {
   return step * magnitude;
 }
 
+const extents = new WeakMap<readonly number[], readonly [number, number]>();
+
+/** The least and the greatest of `values` (0 and 0 for none), found once per array. */
+function extent(values: readonly number[]): readonly [number, number] {
+  let found = extents.get(values);
+  if (!found) {
+    let low = values.length > 0 ? values[0] : 0;
+    let high = low;
+    for (const v of values) {
+      if (v < low) low = v;
+      if (v > high) high = v;
+    }
+    found = [low, high];
+    extents.set(values, found);
+  }
+  return found;
+}
+
 /**
  * The ends of an axis: a fixed end as given; an open one from the data, the
  * low end at the least value and the high end at the greatest (a left axis
@@ -53,9 +71,9 @@ export function axisRange(
   fixed: { min?: number; max?: number },
   roundTop: boolean,
 ): { min: number; max: number; blank: boolean } {
-  const low = values.length > 0 ? Math.min(...values) : 0;
-  const high = values.length > 0 ? Math.max(...values) : 0;
-  const min = fixed.min ?? low;
+  // A drawing asks for the ends several times (scales, labels, room): fixed ends read no values.
+  const min = fixed.min ?? extent(values)[0];
+  const high = fixed.max ?? extent(values)[1];
   const max = fixed.max ?? (roundTop && high > min ? roundUp(high) : high);
   return max > min ? { min, max, blank: false } : { min, max: min + 1, blank: true };
 }
