@@ -20,6 +20,14 @@ export interface DragOptions {
   interval?: number;
   /** Runs while the finger or button is still down at the last point. */
   hold?: () => Promise<void>;
+  /**
+   * Touch only: each event carries the time it was made, this many ms after the one before (the
+   * whole gesture just past), so the page reads the same speed however late the events get to it;
+   * after a `hold` the finger lifts when it does, at rest. Sent as fast as they go, on a loaded
+   * machine the moves reach the page bunched together, and a snapping pager can take a drag for a
+   * fling that carries it past the next page.
+   */
+  pace?: number;
 }
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -45,22 +53,38 @@ const between = (a: Pt, b: Pt, t: number): Pt => ({ x: a.x + (b.x - a.x) * t, y:
 export async function touchDrag(
   page: Page,
   points: Pt[],
-  { steps = 4, interval = 0, hold }: DragOptions = {},
+  { steps = 4, interval = 0, hold, pace }: DragOptions = {},
 ) {
   const touch = await touchSession(page);
   const [first, ...rest] = points;
-  await touch.send('touchStart', [first]);
+  const events = rest.length * steps + 2;
+  const start = Date.now() - events * (pace ?? 0);
+  let sent = 0;
+  const made = () => (pace === undefined ? undefined : start + sent++ * pace);
+  await touch.send('touchStart', [first], made());
   let at = first;
   for (const p of rest) {
     for (let i = 1; i <= steps; i++) {
-      await touch.send('touchMove', [between(at, p, i / steps)]);
+      await touch.send('touchMove', [between(at, p, i / steps)], made());
       if (interval > 0) await page.waitForTimeout(interval);
     }
     at = p;
   }
   await hold?.();
-  await touch.send('touchEnd', []);
+  await touch.send('touchEnd', [], hold && pace !== undefined ? Date.now() : made());
   await touch.detach();
+}
+
+/**
+ * A `hold` for a sideways drag: waits until `scroller` has followed the finger at least `distance`
+ * px from where it is now (a loaded page scrolls behind the finger).
+ */
+export async function scrolledBy(scroller: Locator, distance: number): Promise<() => Promise<void>> {
+  const start = await scroller.evaluate((el) => el.scrollLeft);
+  return () =>
+    expect
+      .poll(() => scroller.evaluate((el, from) => Math.abs(el.scrollLeft - from), start))
+      .toBeGreaterThanOrEqual(Math.abs(distance));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { touchDrag } from './gestures';
+import { scrolledBy, touchDrag } from './gestures';
 import { expect, openSection, test } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -19,12 +19,18 @@ test('tab bar and pager: equal labels, a swipe snaps to the next page, keys move
   await expect(shown(page)).toHaveAccessibleName('概况');
   await expect(page.getByTestId('built')).toHaveText('0');
 
-  // A drag to the left comes to rest on the next page, which is built and selected.
+  // A drag to the left, let go once the strip has followed the finger, comes to rest on the next
+  // page, which is built and selected.
   const box = (await shown(page).boundingBox())!;
-  await touchDrag(page, [
-    { x: box.x + 340, y: box.y + 100 },
-    { x: box.x + 60, y: box.y + 105 },
-  ]);
+  const hold = await scrolledBy(page.locator('.gallery-pager'), 0.5 * box.width);
+  await touchDrag(
+    page,
+    [
+      { x: box.x + 340, y: box.y + 100 },
+      { x: box.x + 60, y: box.y + 105 },
+    ],
+    { pace: 16, hold },
+  );
   await expect(tab(page, '招生计划')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page)).toHaveAccessibleName('招生计划');
   await expect
