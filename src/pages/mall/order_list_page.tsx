@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -10,6 +10,7 @@ import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { OrderListModel, type OrderListState } from './order_list_model';
 import { ORDER_PAGE_SIZE, ORDER_TABS, OrderPresenter } from './presenter/order_presenter';
+import type { OrderInfoEntity } from './entity/order_entity';
 import { OrderItemWidget, type OrderAction } from './widget/order_item_widget';
 import { confirmTips } from './widget/order_parts';
 import './mall.css';
@@ -18,6 +19,32 @@ const TIPS: Record<OrderAction, string> = {
   取消订单: '确定要取消吗？',
   删除订单: '删除订单将无法找回，确定要删除吗？',
 };
+
+const openOrder = (orderId: number | undefined) =>
+  NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: orderId }));
+
+/**
+ * A card of the list. The virtual list builds its rows again each time it has measured them (a
+ * few times while it first fills the screen); a card whose order and state are unchanged is not.
+ */
+const OrderRow = memo(function OrderRow({
+  order,
+  busy,
+  onAction,
+}: {
+  order: OrderInfoEntity;
+  busy: boolean;
+  onAction: (action: OrderAction, orderId: number | undefined) => void;
+}) {
+  return (
+    <OrderItemWidget
+      order={order}
+      busy={busy}
+      onAction={(a) => onAction(a, order.id)}
+      onOpen={() => openOrder(order.id)}
+    />
+  );
+});
 
 /** One status tab: its own presenter and paging; created when it comes into view, from page 1. */
 function OrderListTab({ label }: { label: string }) {
@@ -49,6 +76,13 @@ function OrderListTab({ label }: { label: string }) {
     });
   };
 
+  const latestAct = useRef(act);
+  latestAct.current = act;
+  const onAction = useCallback(
+    (action: OrderAction, orderId: number | undefined) => latestAct.current(action, orderId),
+    [],
+  );
+
   const orders = state?.orders ?? [];
   if (orders.length === 0 && state !== null && !state.loading) {
     return (
@@ -71,17 +105,7 @@ function OrderListTab({ label }: { label: string }) {
           void model.current?.refresh();
         }}
         loadMore={() => model.current?.fetch() ?? Promise.resolve()}
-        itemBuilder={(i) => {
-          const order = orders[i];
-          return (
-            <OrderItemWidget
-              order={order}
-              busy={busy === order.id}
-              onAction={(a) => act(a, order.id)}
-              onOpen={() => NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: order.id }))}
-            />
-          );
-        }}
+        itemBuilder={(i) => <OrderRow order={orders[i]} busy={busy === orders[i].id} onAction={onAction} />}
       />
     </div>
   );
