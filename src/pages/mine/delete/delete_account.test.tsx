@@ -10,7 +10,7 @@ import { DeleteSMSPresenter } from '@/pages/mine/presenter/delete_sms_presenter'
 import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
 import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
 import { canConfirm, canGoOn, reasonText } from './delete_rules';
-import { DeleteAccountConfirmPage, DeleteAccountPage } from './delete_account_pages';
+import { DeleteAccountConfirmPage, DeleteAccountDescPage, DeleteAccountPage } from './delete_account_pages';
 
 const DEMO = '13800138000';
 let standIn: StandIn;
@@ -75,6 +75,22 @@ describe('gates and the reason text', () => {
     fireEvent.click(screen.getByLabelText('我遇到了安全问题'));
     fireEvent.click(next);
     expect(push).toHaveBeenCalledWith('/mine/deleteAccountDescPage', false, false, '我遇到了安全问题 ');
+  });
+
+  it('the notice\'s agreement box is reached and ticked from the keyboard as well as by a tap', () => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    renderScreen(<DeleteAccountDescPage reason="我遇到了安全问题 " />);
+    const box = screen.getByRole('checkbox');
+    const next = screen.getByTestId('notice-next');
+    expect(box.tabIndex).toBe(0);
+    fireEvent.keyDown(box, { key: ' ' });
+    expect(box).toHaveAttribute('aria-checked', 'true');
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(box).toHaveAttribute('aria-checked', 'false');
+    expect(next).toBeDisabled();
+    fireEvent.click(box);
+    fireEvent.click(next);
+    expect(push).toHaveBeenCalledWith('/mine/deleteAccountMsgPage', false, false, '我遇到了安全问题 ');
   });
 });
 
