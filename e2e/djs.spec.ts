@@ -69,6 +69,19 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   await expect(board.getByRole('heading', { name: '早起排行榜' })).toBeVisible();
 });
 
+test('a card whose background picture fails keeps its colour, without a broken-picture mark', async ({
+  page,
+}) => {
+  await setFault(page, { path: '/oss/images/djs_bg.svg', kind: 'drop' });
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/images/djs_bg.svg'));
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  await failed;
+  await expect(top(page).getByTestId('djs-page')).toContainText('2027年江苏高考');
+  await expect(top(page).locator('.djs-card__bg')).toHaveCount(0);
+  await expect(top(page).locator('.djs-card__veil')).toBeVisible();
+});
+
 for (const broken of BROKEN_REPLIES) {
   test(`a countdown answered by ${broken.name}: told, the card says so instead of counting; another province draws it`, async ({
     page,

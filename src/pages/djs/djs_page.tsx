@@ -193,6 +193,8 @@ export function DJSPage() {
   const [zq, setZq] = useState<ZqResponseEntity | null>(null);
   /** The countdown did not load: its card says so instead of counting nothing. */
   const [djsFailed, setDjsFailed] = useState(false);
+  /** A background picture that did not load leaves the card's own colour, not the browser's broken-picture mark. */
+  const [backgroundFailed, setBackgroundFailed] = useState(false);
   const loadAll = (p: DJSPresenter | null) => {
     if (!p) return;
     p.getZqList();
@@ -221,7 +223,15 @@ export function DJSPage() {
         onRefresh={async () => loadAll(presenter)}
         itemBuilder={() => (
           <div className="djs-card">
-            <img className="djs-card__bg" src={background} alt="" referrerPolicy="no-referrer" />
+            {!backgroundFailed && (
+              <img
+                className="djs-card__bg"
+                src={background}
+                alt=""
+                referrerPolicy="no-referrer"
+                onError={() => setBackgroundFailed(true)}
+              />
+            )}
             <div className="djs-card__veil" />
             <div className="djs-card__chip">
               <ZQWidget reply={zq} />
