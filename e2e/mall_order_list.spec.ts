@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, pullToRefresh, touchDrag } from './gestures';
+import { pageTransitionsEnded, pullToRefresh, scrolledBy, touchDrag } from './gestures';
 import { dialog, mallCall, openShell, top } from './mall_support';
 import { expect, signIn, test } from './support';
 
@@ -32,7 +32,14 @@ test('status tabs, paging at the end of the list, pull to refresh, swipe between
   for (const pageNum of ['2', '3', '4']) {
     const next = page.waitForRequest(mallCall('order/list'));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect(pageOf(await next).get('pageNum')).toBe(pageNum);
+    const asked = await next;
+    expect(pageOf(asked).get('pageNum')).toBe(pageNum);
+    // The next scroll waits for this page's first row: one made while the page is on its way asks
+    // for nothing (one page at a time), and the page's rows then push the end of the list away.
+    const reply = (await (await asked.response())?.json()) as { data?: { list?: { id: number }[] } };
+    const first = reply.data?.list?.[0]?.id;
+    if (first !== undefined)
+      await expect(listPage(page).locator(`[data-order-id="${first}"]`)).toBeAttached();
   }
   await expect(listPage(page).getByTestId('list-footer')).toHaveText('没有了呦~');
   expect(await cards(page).count()).toBeLessThan(27);
@@ -59,10 +66,16 @@ test('status tabs, paging at the end of the list, pull to refresh, swipe between
   // A swipe to the right goes back one tab, which starts again from page 1.
   const again = page.waitForRequest((r) => mallCall('order/list')(r) && pageOf(r).get('status') === '3');
   const view = (await listPage(page).getByRole('tabpanel').boundingBox())!;
-  await touchDrag(page, [
-    { x: view.x + 60, y: view.y + 200 },
-    { x: view.x + 300, y: view.y + 210 },
-  ]);
+  // Let go once the strip has followed the finger past half a page (see the tab pager's test).
+  const hold = await scrolledBy(listPage(page).locator('.tab-pager.order-list__view'), 0.5 * view.width);
+  await touchDrag(
+    page,
+    [
+      { x: view.x + 60, y: view.y + 200 },
+      { x: view.x + 300, y: view.y + 210 },
+    ],
+    { pace: 16, hold },
+  );
   await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true');
   expect(Object.fromEntries(pageOf(await again))).toMatchObject({ status: '3', pageNum: '1' });
 });
