@@ -37,6 +37,8 @@ export class ZonePresenter extends BasePagePresenter<ZoneIMvpView> {
           zoneId: '',
         },
         type: ZoneListResponseEntity,
+        // A first page the square cannot read leaves it blank: say so, as for any other failure.
+        firstLoad: page === 1,
         onSuccess: (reply) => ticket.land(() => this.view.setZoneList(reply, page)),
         onError: (code) =>
           ticket.land(() => {
