@@ -99,7 +99,9 @@ describe('line chart drawing', () => {
       [0, 1],
       [10, 20],
     ]);
-    // Emptied again: the plot stays and draws the change (once it is in the page, a task after it was made).
+    // Emptied again: the plot stays and draws the change. It goes in the page a task after it was
+    // made; emptied before that, it stays out and draws nothing (the frame stands in).
+    await vi.waitFor(() => expect(container.querySelector('.line-chart__plot')?.childElementCount).toBe(1));
     rerender(chart([], true));
     await vi.waitFor(() => expect(drawnSets.at(-1)).toEqual([[], []]));
   });
