@@ -77,7 +77,7 @@ describe('gates and the reason text', () => {
     expect(push).toHaveBeenCalledWith('/mine/deleteAccountDescPage', false, false, '我遇到了安全问题 ');
   });
 
-  it('the notice\'s agreement box is reached and ticked from the keyboard as well as by a tap', () => {
+  it("the notice's agreement box is reached and ticked from the keyboard as well as by a tap", () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     renderScreen(<DeleteAccountDescPage reason="我遇到了安全问题 " />);
     const box = screen.getByRole('checkbox');

@@ -120,7 +120,9 @@ export function DeleteAccountDescPage({ reason }: { reason: string }) {
             aria-checked={agreed}
             aria-label="我已阅读并同意用户协议"
             tabIndex={0}
-            onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && (e.preventDefault(), setAgreed((v) => !v))}
+            onKeyDown={(e) =>
+              (e.key === ' ' || e.key === 'Enter') && (e.preventDefault(), setAgreed((v) => !v))
+            }
             className="delete-page__box"
           >
             <LoadAssetImage
