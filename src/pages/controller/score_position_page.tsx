@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/entities/school';
 import { settings } from '@/setting/settings';
@@ -113,7 +113,10 @@ export function ScorePositionPage() {
 
   const filters = barSettled ? positionFilters(provinces, groups) : [];
   const figures = useMemo(() => scoreFigures(rows, score), [rows, score]);
-  const table = useMemo(() => tableRows(rows, chip), [rows, chip]);
+  // The chart and the table take new rows in a render of their own after the figures': each is
+  // work of its own, and the figures are what the candidate reads first.
+  const drawnRows = useDeferredValue(rows);
+  const table = useMemo(() => tableRows(drawnRows, chip), [drawnRows, chip]);
   const canShare = Device.isAndroid || Device.isIOS;
   const unavailable = failed && rows.length === 0;
   const search = (s: number | null) => (unavailable ? Toast.show(POSITION_NOT_LOADED) : setScore(s));
@@ -168,7 +171,7 @@ export function ScorePositionPage() {
               />
             ))}
           </div>
-          <ScoreChart rows={rows} lines={lines} onTouch={onTouch} />
+          <ScoreChart rows={drawnRows} lines={lines} onTouch={onTouch} />
           <div className="pc-legend" data-testid="legend">
             {lines.map((line, i) => (
               <span key={i} className="pc-legend__item" style={{ color: `var(${batchTextToken(i)})` }}>

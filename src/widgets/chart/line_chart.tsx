@@ -244,6 +244,14 @@ export function LineChart(props: LineChartProps) {
     // A framed chart's first plot is made in a task of its own (its box is laid out by then) and
     // goes in with the first points.
     const later = framed && !built.current;
+    // The library's sizing and first drawing of a plot made ahead: done out of the page, in a task
+    // of its own, so putting it in later only draws the points.
+    let initLater: Parameters<PlotPlacing>[1] | null = null;
+    const setUp = () => {
+      const init = initLater;
+      initLater = null;
+      init?.();
+    };
     const make = () => {
       family = getComputedStyle(el).fontFamily;
       [lineColour, borderColour, labelColour, surfaceColour, xGrid, yGrid] = [
@@ -289,11 +297,12 @@ export function LineChart(props: LineChartProps) {
         drawn.current ?? asIs(target.current),
         later
           ? (((made, init) => {
+              initLater = init;
               place.current = () => {
                 if (placed.current) return;
                 placed.current = true;
                 el.append(made.root);
-                init();
+                setUp();
                 // Points that came after it was made: drawn by the same pass as its putting in.
                 if (drawn.current !== target.current) made.setData(asIs(target.current));
               };
@@ -313,9 +322,16 @@ export function LineChart(props: LineChartProps) {
       });
       resized.observe(el);
     };
-    // Points that came while it was being made go in with it in the next task.
+    // Points that came while it was being made or set up go in with it.
     const placeWithPoints = () => target.current[0].length > 0 && place.current?.();
-    const cancel = later ? runAfterPaint([make, placeWithPoints]) : (make(), undefined);
+    const cancel = later
+      ? runAfterPaint([
+          // Points already there (they came before the screen's first frame was out) go in with it.
+          () => (make(), placeWithPoints()),
+          setUp,
+          placeWithPoints,
+        ])
+      : (make(), undefined);
     return () => {
       cancel?.();
       placing.current?.();
