@@ -64,6 +64,24 @@ describe('estimation presenter against the stand-in', () => {
     ]);
   });
 
+  it('a first paper list cut in mid-JSON is told and shows nothing; once papers have shown, a later one is quiet', async () => {
+    const { view, presenter } = setUp();
+    await standIn.fault({ path: 'app/gufen/examList', kind: 'malformed', times: 1 });
+    presenter.loadExamList('北京', 2022);
+    await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('数据解析错误！'));
+    expect(view.setExamList).not.toHaveBeenCalled();
+
+    presenter.loadExamList('北京', 2022);
+    await vi.waitFor(() => expect(view.setExamList).toHaveBeenCalledTimes(1));
+    await standIn.fault({ path: 'app/gufen/examList', kind: 'malformed', times: 1 });
+    const settled = view.closeProgress.mock.calls.length;
+    presenter.loadExamList('北京', 2022);
+    // Every failure closes the loading dialog: the third reply has been handled once it has.
+    await vi.waitFor(() => expect(view.closeProgress.mock.calls.length).toBeGreaterThan(settled));
+    expect(view.showToast).toHaveBeenCalledTimes(1);
+    expect(view.setExamList).toHaveBeenCalledTimes(1);
+  });
+
   it('sends "reset" with the paper id as a number, and nothing for an id that is no decimal number', async () => {
     const { view, presenter } = setUp();
     presenter.getExamDetail('10x3', false);

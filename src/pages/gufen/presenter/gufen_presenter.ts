@@ -25,6 +25,8 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   private readonly _answerSeq = new Map<number, number>();
   /** The user's sheets: only the latest request's reply is handed over. */
   private readonly _mine = new PagedQuery();
+  /** Until a paper list has shown, one the screen cannot read is told: the empty panel alone would say there are none. */
+  private _papersShown = false;
 
   /** @param _start the screen's first requests, sent once the presenter has started. */
   constructor(private readonly _start?: (presenter: GuFenPresenter) => void) {
@@ -47,7 +49,11 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     void this.requestNetwork(Method.post, false, '/app/gufen/examList?sign=1', {
       params: $ReqExamListEntityToJson({ province, year }),
       type: listOf(GufenExamEntity),
-      onSuccess: (data) => this.view.setExamList(data ?? []),
+      firstLoad: !this._papersShown,
+      onSuccess: (data) => {
+        this._papersShown = true;
+        this.view.setExamList(data ?? []);
+      },
       onError: ignore,
     });
   }
