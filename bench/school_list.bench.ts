@@ -92,8 +92,10 @@ async function main(): Promise<void> {
     await page.goto(bench.origin);
     await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
     await page.locator(ROW).first().waitFor({ timeout: 30_000 });
-    // The first rows show before the virtual list is built behind them: scroll the list itself.
+    // The first rows show before the virtual list is built behind them: scroll the list itself,
+    // once the plain rows over it have gone.
     await page.locator(OURS.scroller).waitFor({ timeout: 30_000 });
+    await page.locator('.school-list-page__first').waitFor({ state: 'detached', timeout: 30_000 });
     const ours = await measure(page, await throttle(page, 4), OURS);
 
     const other = await context.newPage();
