@@ -11,6 +11,9 @@ const currentUser = () => signedInKey(sharedUserProvider.user);
 
 /** The user's target schools: the first few, the whole list, adding, pinning and removing. */
 export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
+  /** Until a list has shown, one the screen cannot read is told: "暂无数据！" alone would say there are none. */
+  private _listShown = false;
+
   /** @param _start the screen's first requests, sent once the presenter has started. */
   constructor(private readonly _start?: (presenter: TargetPresenter) => void) {
     super();
@@ -25,8 +28,11 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
     const user = currentUser();
     void this.requestNetwork(Method.post, false, path, {
       type: listOf(SchoolProfileEntity),
+      firstLoad: !this._listShown,
       onSuccess: (list) => {
-        if (currentUser() === user) this.view.setTargetSchools(list);
+        if (currentUser() !== user) return;
+        this._listShown = true;
+        this.view.setTargetSchools(list);
       },
       onError: ignore,
     });
