@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { takeEarlyTap } from './first_frame';
 import { firstFrameMarkup } from './first_frame_markup';
 
@@ -15,9 +15,18 @@ function boot(stored: Record<string, string>, systemDark = false): void {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   window.matchMedia = ((q: string) => ({ matches: systemDark && q.includes('dark') })) as typeof matchMedia;
-  // Run as the page runs it: its own text, standing alone.
-  new Function(BOOT)();
+  // Run as the page runs it: its own text, standing alone; only its timers are noted, so the
+  // one-second fallbacks of every run are cleared before this file's document goes away.
+  new Function('setTimeout', BOOT)(noteTimer);
 }
+
+const timers: ReturnType<typeof setTimeout>[] = [];
+function noteTimer(run: () => void, ms?: number): ReturnType<typeof setTimeout> {
+  const id = setTimeout(run, ms);
+  timers.push(id);
+  return id;
+}
+afterAll(() => timers.splice(0).forEach(clearTimeout));
 
 const ENTRY = '/assets/index-Ab12.js';
 const PRELOAD = '/assets/rolldown-runtime-Cd34.js';
