@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeerListView, type DeerListViewProps } from './deer_list_view';
 import { DeerTableListView } from './deer_table_list_view';
 import { mergePage, stateForError } from './paged_list';
 import { StateType } from './state_layout';
+import { useLoadMore } from './load_more';
 import { FakeIntersectionObserver as IO } from '@/testing';
 
 beforeEach(() => IO.install());
@@ -186,6 +187,38 @@ function renderHolder(fetchPage: (page: number) => Promise<number[]>) {
 
 const pageOf = (p: number, n = 10) => Array.from({ length: n }, (_, i) => (p - 1) * 10 + i);
 const rowTexts = () => screen.queryAllByTestId('row').map((r) => Number(r.textContent));
+
+describe('the look at the footer after new rows', () => {
+  /** A footer that comes into view in the commit that draws `count` rows, before the look after them. */
+  function Footer({ count, loadMore }: { count: number; loadMore: () => Promise<void> }) {
+    const { sentinel } = useLoadMore(loadMore, true, count);
+    useLayoutEffect(() => {
+      if (count === 10) IO.setInView(true);
+    }, [count]);
+    return <div ref={sentinel} />;
+  }
+
+  it.each([
+    ['rows the load began with: a failed load is not asked again', false, 1],
+    ['rows that came while it ran: looked at once it has ended', true, 2],
+  ])('%s', async (_name, rowsDuringLoad, calls) => {
+    const load = deferred();
+    const loadMore = vi.fn(() =>
+      loadMore.mock.calls.length === 1 ? load.promise : new Promise<void>(() => {}),
+    );
+    const { rerender } = render(<Footer count={0} loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).not.toHaveBeenCalled();
+    rerender(<Footer count={10} loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    if (rowsDuringLoad) rerender(<Footer count={20} loadMore={loadMore} />);
+    await settle();
+    load.resolve();
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(calls);
+  });
+});
 
 describe('paged list with a holder', () => {
   it('appends later pages, replaces on page 1, and stops at a short page', async () => {

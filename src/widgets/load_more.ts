@@ -27,6 +27,14 @@ export function useLoadMore(
   useLayoutEffect(() => {
     latest.current = { loadMore, hasMore };
   });
+  // Counts the commits that changed the rows, so the look after them can tell rows a load began
+  // with (already seen) from rows that came while it ran (to be looked at once it ends): the look
+  // runs after the paint, and the footer may have started a load in between.
+  const rowsVersion = useRef(0);
+  const loadVersion = useRef(0);
+  useLayoutEffect(() => {
+    rowsVersion.current++;
+  }, [itemCount, hasMore, dataKey]);
 
   const observer = useRef<IntersectionObserver | null>(null);
   const target = useRef<Element | null>(null);
@@ -43,6 +51,7 @@ export function useLoadMore(
     const { loadMore: action, hasMore: more } = latest.current;
     if (!action || loading.current || !more) return;
     loading.current = true;
+    loadVersion.current = rowsVersion.current;
     try {
       await action();
     } catch (e) {
@@ -73,8 +82,8 @@ export function useLoadMore(
 
   useEffect(() => {
     // A reading taken now would be refused by the load still running.
-    if (loading.current) lookAfterLoad.current = true;
-    else lookAgain();
+    if (!loading.current) lookAgain();
+    else if (rowsVersion.current !== loadVersion.current) lookAfterLoad.current = true;
   }, [lookAgain, itemCount, hasMore, dataKey]);
 
   useEffect(() => () => observer.current?.disconnect(), []);
