@@ -5,6 +5,12 @@ import type { Columns, Point } from './line_chart_geometry';
 
 /** What the chart handed the library: the values it was built with, then each later set. */
 const drawnSets: Columns[] = [];
+/** The settings of each plot made. */
+interface PlotOptions {
+  axes: { stroke: string; grid: { show: boolean; stroke: string }; border: { stroke: string } }[];
+  series: { stroke?: string; points?: { fill?: string; stroke?: string } }[];
+}
+const builtWith: PlotOptions[] = [];
 
 vi.mock('uplot', () => {
   class FakePlot {
@@ -14,7 +20,8 @@ vi.mock('uplot', () => {
     height = 200;
     over = document.createElement('div');
     root = document.createElement('div');
-    constructor(_opts: unknown, data: Columns, place?: unknown) {
+    constructor(opts: unknown, data: Columns, place?: unknown) {
+      builtWith.push(opts as PlotOptions);
       drawnSets.push(data);
       // Left to the caller to put in the page and draw, as the library does.
       if (typeof place === 'function') place(this, () => {});
@@ -46,6 +53,7 @@ function runFrames(times: number[]): void {
 beforeEach(() => {
   installQuietResizeObserver();
   drawnSets.length = 0;
+  builtWith.length = 0;
   frames.length = 0;
   vi.spyOn(performance, 'now').mockReturnValue(0);
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
@@ -146,5 +154,44 @@ describe('line chart drawing', () => {
     expect(ysOf(drawnSets.at(-1)!)).toEqual([0, 0, 0]);
     runFrames([150]);
     expect(ysOf(drawnSets.at(-1)!)).toEqual([5, 5, 5]);
+  });
+});
+
+describe('line chart colours', () => {
+  const TOKENS = {
+    '--t-line': 'rgb(1, 0, 0)',
+    '--color-primary-soft': 'rgb(2, 0, 0)',
+    '--color-text-secondary': 'rgb(3, 0, 0)',
+    '--color-divider': 'rgb(4, 0, 0)',
+    '--color-card': 'rgb(5, 0, 0)',
+    '--t-x-grid': 'rgb(6, 0, 0)',
+    '--t-y-grid': 'rgb(7, 0, 0)',
+  };
+  beforeEach(() =>
+    Object.entries(TOKENS).forEach(([k, v]) => document.documentElement.style.setProperty(k, v)),
+  );
+  afterEach(() => Object.keys(TOKENS).forEach((k) => document.documentElement.style.removeProperty(k)));
+
+  it('each part of the plot takes its own token: border, labels, dots on the card, each axis its grid', () => {
+    render(
+      <LineChart
+        points={line(10, 20)}
+        label="分布"
+        className="c"
+        testId="c"
+        line={{ color: '--t-line', width: 1 }}
+        dots={{ size: 8, width: 1, fill: 'surface' }}
+        x={{ font: 12, grid: '--t-x-grid' }}
+        y={{ font: 12, grid: '--t-y-grid' }}
+        border
+      />,
+    );
+    const [opts] = builtWith;
+    expect(opts.series[1].stroke).toBe(TOKENS['--t-line']);
+    expect(opts.series[1].points).toMatchObject({ stroke: TOKENS['--t-line'], fill: TOKENS['--color-card'] });
+    expect(opts.axes.map((a) => [a.stroke, a.border.stroke, a.grid.stroke])).toEqual([
+      [TOKENS['--color-text-secondary'], TOKENS['--color-primary-soft'], TOKENS['--t-x-grid']],
+      [TOKENS['--color-text-secondary'], TOKENS['--color-primary-soft'], TOKENS['--t-y-grid']],
+    ]);
   });
 });

@@ -80,12 +80,8 @@ type PlotPlacing = Extract<ConstructorParameters<typeof uPlot>[2], (...args: nev
 /** How long a change of the line takes to draw itself, ms. */
 const CHANGE_MS = 150;
 
-const COLOUR_TOKENS = [
-  '--color-primary-soft',
-  '--color-text-secondary',
-  '--color-divider',
-  '--color-card',
-] as const;
+/** The border, the labels, and the surface a dot's inside shows, in that order. */
+const COLOUR_TOKENS = ['--color-primary-soft', '--color-text-secondary', '--color-card'] as const;
 
 /** Room above the plot for the highest left label. */
 const TOP_ROOM = 8;
