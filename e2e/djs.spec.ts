@@ -1,4 +1,4 @@
-import { pageTransitionsEnded } from './gestures';
+import { iconContrast, pageTransitionsEnded } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
 import { BROKEN_REPLIES, expect, setFault, signIn, test } from './support';
 
@@ -80,6 +80,10 @@ test('a card whose background picture fails keeps its colour, without a broken-p
   await expect(top(page).getByTestId('djs-page')).toContainText('2027年江苏高考');
   await expect(top(page).locator('.djs-card__bg')).toHaveCount(0);
   await expect(top(page).locator('.djs-card__veil')).toBeVisible();
+  // The card's white text still reads on what shows in the picture's place.
+  const clock = top(page).getByTestId('djs-clock');
+  await expect(clock).toHaveText(/\d/);
+  expect(await iconContrast(clock)).toBeGreaterThanOrEqual(4.5);
 });
 
 for (const broken of BROKEN_REPLIES) {
