@@ -6,6 +6,12 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
   page,
 }) => {
   await openShell(page);
+  // The pages of the feed asked for, in order: page 2 may be asked for as soon as page 1 is drawn.
+  const pagesAsked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app/schoolmateCircle/list'))
+      pagesAsked.push(r.postDataJSON().requestBody.pages.currentPage);
+  });
   const home = top(page).getByTestId('main-page');
   await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
   const square = home.getByTestId('square-page').first();
@@ -14,7 +20,7 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
   await pageTransitionsEnded(page);
 
   // A like with nobody signed in goes to the sign-in page and sends nothing.
-  const zanRequests = countRequests(page, ['app/schoolmateCircle/addZan', 'app/schoolmateCircle/list']);
+  const zanRequests = countRequests(page, ['app/schoolmateCircle/addZan']);
   await posts.first().getByRole('button', { name: '点赞' }).click();
   await expect(top(page)).toHaveAttribute('data-path', '/login');
   expect(zanRequests.get('app/schoolmateCircle/addZan')).toBe(0);
@@ -29,7 +35,7 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
   // The last post drawn: the last page arrived and the end was scrolled to after it.
   await scrollUntil(scroller, () => square.locator('[data-post-id="7033"]').count(), 1);
   await expect(square.getByTestId('list-footer')).toHaveText('没有了呦~');
-  expect(zanRequests.get('app/schoolmateCircle/list')).toBe(3);
+  expect(pagesAsked).toEqual([1, 2, 3, 4]);
 
   await square.evaluate((el) => {
     let p = el.parentElement;
@@ -39,10 +45,10 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
   const box = (await square.boundingBox())!;
   const y = Math.min(box.y + 20, 800);
   await pullToRefresh(page, { x: 195, y }, { x: 195, y: y + 220 });
-  await expect.poll(() => zanRequests.get('app/schoolmateCircle/list')).toBe(4);
+  await expect.poll(() => pagesAsked).toEqual([1, 2, 3, 4, 1]);
   await expect(square.getByTestId('list-footer')).toHaveText('正在加载中...');
   await page.waitForTimeout(300);
-  expect(zanRequests.get('app/schoolmateCircle/list')).toBe(4);
+  expect(pagesAsked).toEqual([1, 2, 3, 4, 1]);
   const ids = await square
     .getByTestId('zone-item')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
@@ -55,6 +61,14 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
 }) => {
   await signIn(page);
   await openShell(page);
+  // The pages of the feed asked for, in order: page 2 may be asked for as soon as page 1 is drawn.
+  const pagesAsked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app/schoolmateCircle/list'))
+      pagesAsked.push(
+        (JSON.parse(r.postData() ?? '{}') as { pages: { currentPage: number } }).pages.currentPage,
+      );
+  });
   const home = top(page).getByTestId('main-page');
   await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
   const post = home.getByTestId('square-page').first().getByTestId('zone-item').first();
@@ -77,6 +91,14 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
 test('two clicks in one task on a post’s like send one request and count one', async ({ page }) => {
   await signIn(page);
   await openShell(page);
+  // The pages of the feed asked for, in order: page 2 may be asked for as soon as page 1 is drawn.
+  const pagesAsked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app/schoolmateCircle/list'))
+      pagesAsked.push(
+        (JSON.parse(r.postData() ?? '{}') as { pages: { currentPage: number } }).pages.currentPage,
+      );
+  });
   const home = top(page).getByTestId('main-page');
   await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
   const like = home.getByTestId('square-page').first().getByTestId('zone-item').first().getByRole('button', {
