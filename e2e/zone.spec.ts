@@ -61,14 +61,6 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
 }) => {
   await signIn(page);
   await openShell(page);
-  // The pages of the feed asked for, in order: page 2 may be asked for as soon as page 1 is drawn.
-  const pagesAsked: number[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('app/schoolmateCircle/list'))
-      pagesAsked.push(
-        (JSON.parse(r.postData() ?? '{}') as { pages: { currentPage: number } }).pages.currentPage,
-      );
-  });
   const home = top(page).getByTestId('main-page');
   await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
   const post = home.getByTestId('square-page').first().getByTestId('zone-item').first();
@@ -91,14 +83,6 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
 test('two clicks in one task on a post’s like send one request and count one', async ({ page }) => {
   await signIn(page);
   await openShell(page);
-  // The pages of the feed asked for, in order: page 2 may be asked for as soon as page 1 is drawn.
-  const pagesAsked: number[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('app/schoolmateCircle/list'))
-      pagesAsked.push(
-        (JSON.parse(r.postData() ?? '{}') as { pages: { currentPage: number } }).pages.currentPage,
-      );
-  });
   const home = top(page).getByTestId('main-page');
   await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
   const like = home.getByTestId('square-page').first().getByTestId('zone-item').first().getByRole('button', {
