@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
 import { pageTransitionsEnded } from './gestures';
+import { scrollUntil } from './shell';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
@@ -97,11 +98,11 @@ test.describe('major catalogue and detail', () => {
     await detail.getByRole('tab', { name: '开设院校' }).click();
     const list = detail.getByTestId('sub-major-school');
     await expect(list.locator('.school-item').first()).toBeVisible();
-    for (let i = 0; i < 8; i++) {
-      await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(250);
-    }
-    await expect(list.getByText('没有了呦~')).toBeVisible();
+    await scrollUntil(
+      () => list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+      () => list.getByText('没有了呦~').isVisible(),
+      true,
+    );
     expect(asked).toEqual([1, 2, 3, 4, 5].slice(0, asked.length));
     expect(asked.length).toBeGreaterThan(2);
   });

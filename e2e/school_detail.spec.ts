@@ -97,7 +97,9 @@ test('signed in, collect flips the icon and back; the full description shows the
   await collect.click();
   await expect(collect).toHaveAttribute('aria-pressed', 'true');
   await expect(collect.locator('[data-asset="school/icon_shoucang_white_select"]')).toBeVisible();
-  await page.waitForTimeout(400);
+  // The loading dialog is an entry of its own: the next tap goes to the school once it has gone.
+  await expect(page.getByText('正在加载...')).toHaveCount(0);
+  await pageTransitionsEnded(page);
   await collect.click();
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, touchDrag } from './gestures';
+import { scrollUntil } from './shell';
 import { expect, openSection, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -28,12 +29,11 @@ async function pickInPanel(page: Page, title: string, options: string[], confirm
 test('the list loads page by page to its end', async ({ page }) => {
   await openList(page);
   const scroller = list(page).locator('.deer-list__scroller');
-  for (let i = 0; i < 12; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-    if (await list(page).getByText('没有了呦~').isVisible()) break;
-  }
-  await expect(list(page).getByText('没有了呦~')).toBeVisible();
+  await scrollUntil(
+    () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    () => list(page).getByText('没有了呦~').isVisible(),
+    true,
+  );
   await expect(rows(page).last()).toContainText('郑州铁路职业技术学院');
 });
 
