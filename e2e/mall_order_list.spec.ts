@@ -18,6 +18,9 @@ async function openOrders(page: Page): Promise<void> {
   await expect(listPage(page)).toBeVisible();
   expect(Object.fromEntries(pageOf(await first))).toEqual({ status: '-1', pageNum: '1', pageSize: '10' });
   await expect(cards(page)).not.toHaveCount(0);
+  // Taps land once the page has come in: a click during its slide scrolls the tab pager to make the
+  // moving card visible, which can carry it to the next tab.
+  await pageTransitionsEnded(page);
 }
 
 test('status tabs, paging at the end of the list, pull to refresh, swipe between tabs', async ({ page }) => {
