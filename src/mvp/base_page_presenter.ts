@@ -128,7 +128,8 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     );
   }
 
-  private _failure(onError: PageOnError | undefined, firstLoad: boolean): OnError {
+  /** The error callback of a request; `firstLoad` tells every failure but a cancel. */
+  protected _failure(onError: PageOnError | undefined, firstLoad: boolean): OnError {
     if (!firstLoad) return (code, msg, error) => this._onError(code, msg, error, onError);
     return (code, msg, error) => {
       // The framework's silent codes still reach the user when the screen has nothing else to show.

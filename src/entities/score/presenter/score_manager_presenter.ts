@@ -1,6 +1,6 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
-import { Method } from '@/net/http_utils';
+import { HttpUtils, Method } from '@/net/http_utils';
 import { sharedUserProvider, signedInKey } from '@/entities/user';
 import { FilterItemEntity, SchoolListResponseEntity } from '@/entities/school';
 import { $UserScoreEntityToJson, UserScoreEntity } from '../entity/user_score_entity';
@@ -49,7 +49,7 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
       params: {},
       type: UserScoreEntity,
       onSuccess: (record) => {
-        if (currentUser() === user) scoreProvider.setUserScore(record);
+        if (currentUser() === user) scoreProvider.setUserScore(record, user);
       },
       onError: ignore,
     });
@@ -69,7 +69,10 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
 
   /**
    * Sends the held record with the form's values. Only a saved record is
-   * held: a failed save leaves the held one as it was.
+   * held: a failed save leaves the held one as it was. When the signed-in
+   * user's record has not been read (its reply failed, or came for someone
+   * else), it is read first: a new record written over the server's would
+   * wipe the fields the form does not show.
    */
   editScore(
     scoreText: string,
@@ -78,17 +81,41 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
     secondSubjects: readonly string[],
     onSaved: () => void,
   ): void {
-    const record = filledScore(scoreProvider.userScore, scoreText, picks, firstSubjects, secondSubjects);
     const user = currentUser();
-    void this.requestNetwork(Method.post, true, 'app/lq/scoreManager?sign=1', {
-      params: $UserScoreEntityToJson(record),
-      onSuccess: () => {
-        onSaved();
-        if (currentUser() !== user) return;
-        scoreProvider.setUserScore(record);
-        gkRefreshScoreProvider.notify();
+    const send = (held: UserScoreEntity | null, isShow: boolean) => {
+      const record = filledScore(held, scoreText, picks, firstSubjects, secondSubjects);
+      void this.requestNetwork(Method.post, isShow, 'app/lq/scoreManager?sign=1', {
+        params: $UserScoreEntityToJson(record),
+        onSuccess: () => {
+          onSaved();
+          if (currentUser() !== user) return;
+          scoreProvider.setUserScore(record, user);
+          gkRefreshScoreProvider.notify();
+        },
+        onError: ignore,
+      });
+    };
+    if (user !== null && scoreProvider.readFor === user) {
+      send(scoreProvider.userScore, true);
+      return;
+    }
+    // One loading dialog for the read and the save.
+    this.view.showProgress();
+    void HttpUtils.instance.requestNetwork<UserScoreEntity>(
+      Method.post,
+      'app/lq/getMyScore?sign=1',
+      (record) => {
+        // Held once saved: the save stores the record it sent.
+        if (currentUser() === user) send(record, false);
+        else this.view.closeProgress();
       },
-      onError: ignore,
-    });
+      {
+        params: {},
+        type: UserScoreEntity,
+        cancelToken: this._cancelToken.signal,
+        // Nothing is saved then, so the user hears why, of an unreadable reply too.
+        onError: this._failure(ignore, true),
+      },
+    );
   }
 }

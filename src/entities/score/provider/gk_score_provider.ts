@@ -6,10 +6,17 @@ import type { UserScoreEntity } from '../entity/user_score_entity';
 export class GKScoreProvider extends ChangeNotifier {
   userScore: UserScoreEntity | null = null;
   schoolList: SchoolListResponseEntity | null = null;
+  /**
+   * The signed-in key whose server record `userScore` is (a record, or none when the server has
+   * none); null while no reply has been read for anyone. "No record held" alone cannot tell a
+   * user without a record from one whose record could not be read.
+   */
+  readFor: string | null = null;
 
   /** Stores the record (or none) and notifies, also when nothing changed. */
-  setUserScore(record: UserScoreEntity | null): void {
+  setUserScore(record: UserScoreEntity | null, readFor: string | null = null): void {
     this.userScore = record;
+    this.readFor = readFor;
     this.notifyListeners();
   }
 

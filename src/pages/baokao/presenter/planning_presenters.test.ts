@@ -138,6 +138,82 @@ describe('exam-score record against the stand-in', () => {
     expect(view.closeProgress).toHaveBeenCalled();
   });
 
+  describe("a save when the held record is not the signed-in user's server record", () => {
+    // The demo user's server record, with fields the form does not show.
+    const RECORD = {
+      id: 301,
+      score: 586,
+      gkScore: 586,
+      firstKm: '物理',
+      km2: '化学',
+      km3: '生物',
+      km4: '数学',
+      km5: 'x',
+      km6: null,
+      km7: null,
+      km8: null,
+      km9: null,
+      province: '江苏省',
+      year: 2026,
+      mark1: '艺术类',
+      mark2: 7,
+      userId: 100086,
+    };
+    const form = (presenter: ScoreManagerPresenter, onSaved: () => void) =>
+      presenter.editScore(
+        '600',
+        [
+          { filterName: '河南', filterValues: '河南省', filterType: 1 },
+          { filterName: '2026', filterType: 2 },
+        ],
+        ['物理'],
+        ['化学', '生物'],
+        onSaved,
+      );
+
+    it.each([
+      ['read again when saving: the server record keeps what the form does not show', 1],
+      ['unreadable again: nothing is saved, the user is told', 2],
+    ])('its reply could not be read; %s', async (_label, unreadable) => {
+      await signInOnStandIn(standIn, 'demo');
+      await standIn.variant({ path: 'app/lq/getMyScore', data: RECORD });
+      await standIn.fault({ path: 'app/lq/getMyScore', kind: 'malformed', times: unreadable });
+      const { view, presenter } = scoreManager();
+      const first = standIn.hold('app/lq/getMyScore');
+      presenter.loadMyScore();
+      await first.arrived;
+      await first.release();
+      const onSaved = vi.fn();
+      form(presenter, onSaved);
+      if (unreadable === 2) {
+        await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('数据解析错误！'));
+        expect(view.closeProgress).toHaveBeenCalled();
+        expect(saved()).toEqual([]);
+        expect(onSaved).not.toHaveBeenCalled();
+        return;
+      }
+      await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+      expect(saved()).toEqual([{ ...RECORD, score: 600, gkScore: 600, province: '河南省', year: 2026 }]);
+      expect(view.showProgress).toHaveBeenCalledTimes(1);
+      expect(scoreProvider.userScore).toMatchObject({ id: 301, gkScore: 600, mark1: '艺术类' });
+    });
+
+    it("another user's record still held (the new user's reply failed) is not sent as theirs", async () => {
+      await signInOnStandIn(standIn, 'demo');
+      const { presenter } = scoreManager();
+      presenter.loadMyScore();
+      await vi.waitFor(() => expect(scoreProvider.userScore?.id).toBe(301));
+      await signInOnStandIn(standIn, 'second');
+      await standIn.fault({ path: 'app/lq/getMyScore', kind: 'code', code: 500, times: 1 });
+      presenter.loadMyScore();
+      await vi.waitFor(() => expect(standIn.callsTo('app/lq/getMyScore')).toHaveLength(2));
+      const onSaved = vi.fn();
+      form(presenter, onSaved);
+      await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+      expect(saved()[0]).toMatchObject({ id: null, userId: null, km2: '化学', gkScore: 600 });
+    });
+  });
+
   it('a reply for a user who has since signed out or changed is dropped', async () => {
     await signInOnStandIn(standIn, 'demo');
     const { presenter } = scoreManager();
