@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectThemeShown, pageTransitionsEnded } from './gestures';
-import { DEMO_ACCOUNT, expect, setFault, setVariant, test } from './support';
+import { openShell, top } from './shell';
+import { DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
 
 const shell = (page: Page) => page.getByTestId('main-shell');
 const tab = (page: Page, title: string) =>
@@ -158,4 +159,22 @@ test('target tab in the dark theme, signed out: "添加学校" and "成绩" ask 
   await expectThemeShown(card(page), 'dark');
   await card(page).getByRole('button', { name: '添加学校' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('我的成绩 opened from the home menu, before the record was read: the record fills the form and a save keeps its id', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openShell(page);
+  await top(page).getByTestId('king-widget').getByRole('button', { name: '我的成绩', exact: true }).click();
+  await expect(scorePage(page).getByRole('button', { name: '所在省份' })).toHaveText('江苏');
+  await expect(scorePage(page).getByRole('button', { name: '高考年份' })).toHaveText('2026');
+  await expect(scorePage(page).getByTestId('score')).toHaveValue('586');
+  await expect(scorePage(page).getByRole('button', { pressed: true })).toHaveText(['物理', '化学', '生物']);
+  await scorePage(page).getByTestId('score').fill('601');
+  await pageTransitionsEnded(page);
+  const saved = page.waitForRequest((r) => r.url().includes('app/lq/scoreManager'));
+  await scorePage(page).getByTestId('edit').click();
+  expect((await saved).postDataJSON().requestBody).toMatchObject({ id: 301, userId: 100086, gkScore: 601 });
+  await expect(scorePage(page)).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { textSize } from '@/util/text_size';
 import { useBasePage } from '@/mvp';
 import type { FilterItemEntity } from '@/entities/school';
+import { useSignedInKey } from '@/entities/user';
 import { useNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -137,8 +138,34 @@ export function ScoreManagerPage() {
   const [secondSubjects, setSecondSubjects] = useState<string[]>(() =>
     [held?.km2, held?.km3].filter((k): k is string => !!k),
   );
+  // Opened before the user's record was read (from a menu, or after its reply failed), the page
+  // reads it itself and fills in what the user has not entered yet when it comes.
+  const userKey = useSignedInKey();
+  const [readAtOpen] = useState(() => scoreProvider.readFor === userKey);
+  const filled = useRef(readAtOpen);
+  const subjectsTouched = useRef(false);
+  const [subjectsKey, setSubjectsKey] = useState(0);
+  useEffect(() => {
+    if (filled.current || held === null || scoreProvider.readFor !== userKey) return;
+    filled.current = true;
+    if (score.text === '' && held.gkScore != null) score.text = String(held.gkScore);
+    if (!subjectsTouched.current) {
+      setFirstSubjects(held.firstKm ? [held.firstKm] : []);
+      setSecondSubjects([held.km2, held.km3].filter((k): k is string => !!k));
+      setSubjectsKey((k) => k + 1);
+    }
+    setPicks((p) => {
+      const province = pickOf(p, PROVINCE_PICK) ?? provinceChoice(provinces, held);
+      return withPick(
+        withPick(p, PROVINCE_PICK, province),
+        YEAR_PICK,
+        pickOf(p, YEAR_PICK) ?? yearChoice(years, held),
+      );
+    });
+  }, [held, userKey, score, provinces, years]);
 
   const start = (p: ScoreManagerPresenter) => {
+    if (!readAtOpen) p.loadMyScore();
     p.loadProvince();
     p.loadYears();
   };
@@ -206,18 +233,26 @@ export function ScoreManagerPage() {
           <span>分</span>
         </div>
         <SubjectPicks
+          key={`first-${subjectsKey}`}
           label="首选科目"
           items={FIRST_SUBJECTS}
           max={1}
           initial={firstSubjects}
-          onChanged={setFirstSubjects}
+          onChanged={(picks) => {
+            subjectsTouched.current = true;
+            setFirstSubjects(picks);
+          }}
         />
         <SubjectPicks
+          key={`second-${subjectsKey}`}
           label="再选科目"
           items={SECOND_SUBJECTS}
           max={2}
           initial={secondSubjects}
-          onChanged={setSecondSubjects}
+          onChanged={(picks) => {
+            subjectsTouched.current = true;
+            setSecondSubjects(picks);
+          }}
         />
       </div>
       <div className="score-manager__footer">
