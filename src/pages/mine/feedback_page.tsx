@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
@@ -30,10 +31,21 @@ export function FeedbackPage({ title, content, hintText }: FeedbackPageProps) {
       NavigatorUtils.closeEntry(entryId, text);
     },
   });
+  // One text is sent once: a second "完成" while it is on its way (the loading dialog comes a frame
+  // later) would send it again.
+  const sending = useRef(false);
+  const send = () => {
+    const presenter = page.presenter;
+    if (!presenter || sending.current) return;
+    sending.current = true;
+    void presenter.feedback(text).finally(() => {
+      sending.current = false;
+    });
+  };
 
   return (
     <div className="feedback-page" data-testid="feedback-page">
-      <MyAppBar title={title} actionName="完成" onPressed={() => void page.presenter?.feedback(text)} />
+      <MyAppBar title={title} actionName="完成" onPressed={send} />
       <div className="feedback-page__body">
         <textarea
           className="feedback-page__field"

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform';
 import { setSession } from '@/net/session';
 import { fakeView, type StandIn, startStandIn } from '@/testing';
@@ -91,6 +91,14 @@ describe('the text input route', () => {
 });
 
 describe('the feedback page', () => {
+  const BUSY_ONCE = {
+    path: 'app/account/feedback',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  } as const;
+
   it('keeps a prefilled text over 200 characters whole; typing stops at the limit, deleting works', () => {
     const long = '评'.repeat(230);
     render(<FeedbackPage title="举报反馈" content={long} hintText="描述你要举报的内容" />);
@@ -101,6 +109,19 @@ describe('the feedback page', () => {
     expect(field.value).toBe(long);
     fireEvent.change(field, { target: { value: long.slice(1) } });
     expect(field.value).toHaveLength(229);
+  });
+
+  it('a second "完成" while the text is on its way sends nothing; after a failure it can be sent again', async () => {
+    await standIn.fault(BUSY_ONCE);
+    const late = standIn.hold('app/account/feedback');
+    render(<FeedbackPage title="帮助与反馈" content="页面打不开" hintText="描述存在的问题和意见" />);
+    const done = screen.getByRole('button', { name: '完成' });
+    fireEvent.click(done);
+    fireEvent.click(done);
+    await late.release();
+    expect(standIn.callsTo('app/account/feedback')).toHaveLength(1);
+    fireEvent.click(done);
+    await vi.waitFor(() => expect(standIn.callsTo('app/account/feedback')).toHaveLength(2));
   });
 
   function presenter() {
@@ -126,13 +147,7 @@ describe('the feedback page', () => {
     expect(view.showToast).toHaveBeenCalledWith('');
     expect(view.setResult).toHaveBeenCalledTimes(1);
 
-    await standIn.fault({
-      path: 'app/account/feedback',
-      kind: 'code',
-      code: 500,
-      message: '服务器繁忙',
-      times: 1,
-    });
+    await standIn.fault(BUSY_ONCE);
     await p.feedback('页面打不开');
     expect(view.setResult).toHaveBeenCalledTimes(1);
     expect(view.showToast).toHaveBeenLastCalledWith('服务器繁忙');
