@@ -107,6 +107,32 @@ describe('the confirm-order screen', () => {
     expect(screen.queryByTestId('order-page')).toBeNull();
   });
 
+  it('a coupon the server could not price is not taken: the cell, the amounts and the order stay as they were', async () => {
+    peer.respond((req) => {
+      const path = pathOf(req);
+      if (path === 'order/generateConfirmOrder')
+        return HttpResponse.json({ code: 200, data: confirmData(94) });
+      if (path === 'order/generateConfirmOrder2')
+        return HttpResponse.json({ code: 3002, message: '该优惠券暂不可用' });
+      if (path === 'order/generateOrder')
+        return HttpResponse.json({ code: 200, data: { order: { id: 8001, orderSn: 'SN8001', status: 1 } } });
+      return HttpResponse.json({ code: 200, data: null });
+    });
+    open();
+    await screen.findByText('合计: ￥94.0');
+    await userEvent.click(screen.getByTestId('order-coupon-cell'));
+    await userEvent.click(await screen.findByRole('button', { name: '去使用' }));
+    const submit = screen.getByRole('button', { name: '提交订单' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    expect(screen.getByTestId('order-coupon-cell')).toHaveTextContent('你有1张优惠券');
+    expect(screen.getByText('合计: ￥94.0')).toBeInTheDocument();
+    await userEvent.click(submit);
+    expect(await screen.findByTestId('detail-stand-in')).toBeInTheDocument();
+    expect(JSON.parse(peer.seen.find((r) => pathOf(r) === 'order/generateOrder')!.body)).toMatchObject({
+      couponId: null,
+    });
+  });
+
   it('an order that needs no payment opens its detail at once', async () => {
     shop(1);
     open();

@@ -91,6 +91,9 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const pickCoupon = (coupon: CouponEntity, close: () => void) => {
     if (!presenter) return;
     const id = coupon.id ?? null;
+    // The amounts shown stay those of the coupon chosen before until the server has priced this one:
+    // when it cannot, that coupon is chosen again, so the order is made with the amounts on the screen.
+    const before = couponId;
     setCouponId(id);
     setCalculating(true);
     presenter.calculateOrder(
@@ -100,7 +103,10 @@ export function OrderPage({ cartId }: OrderPageProps) {
         setCalculating(false);
         setConfirm(data);
       },
-      () => setCalculating(false),
+      () => {
+        setCalculating(false);
+        setCouponId(before);
+      },
     );
     close();
   };
