@@ -16,6 +16,40 @@ test.describe('dialogs', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('from the keyboard: the focus goes into the dialog and stays there, Escape closes it and the focus comes back', async ({
+    page,
+  }) => {
+    await openSection(page, 'dialogs');
+    const opener = page.getByRole('button', { name: '确认对话框' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    const cancel = dialog.getByRole('button', { name: '取消' });
+    const confirm = dialog.getByRole('button', { name: '确定' });
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(confirm).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('log')).toHaveText('关闭');
+    await expect(opener).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('log')).toHaveText('关闭,确定');
+    await expect(opener).toBeFocused();
+  });
+
   test('a confirm without action cannot be pressed; cancel closes', async ({ page }) => {
     await openSection(page, 'dialogs', 'open=disabled');
     const dialog = page.getByRole('dialog');

@@ -15,6 +15,7 @@ import {
 import { useNotifier } from '@/util/change_notifier';
 import { ScreenLoadingContext } from './lazy_screen';
 import { leaveApp } from './leave_app';
+import { useModalFocus } from './modal_focus';
 import { appNavigator, type NavEntry } from './navigator';
 import { pageTransition } from './page_transitions';
 import { RouteEntryContext, RouteEntryIdContext, type RouteEntryBase } from './route_entry';
@@ -155,18 +156,55 @@ const EntryView = memo(function EntryView({
         onClick={dismiss}
       />
       {/* Named by its title when one carries `titleId`; otherwise by the label it was opened with. */}
-      <div
-        className="nav-dialog__body"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-label={entry.label || undefined}
-      >
-        {content}
-      </div>
+      {entry.kind === 'dialog' ? (
+        <DialogBody entryId={entry.id} titleId={titleId} label={entry.label}>
+          {content}
+        </DialogBody>
+      ) : (
+        // A sheet's own content (`BottomSheet`) holds the keyboard itself.
+        <div
+          className="nav-dialog__body"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          aria-label={entry.label || undefined}
+        >
+          {content}
+        </div>
+      )}
     </div>
   );
 });
+
+/** A dialog's box: the keyboard focus goes in when it opens and comes back when it closes; Escape is back. */
+function DialogBody({
+  entryId,
+  titleId,
+  label,
+  children,
+}: {
+  entryId: string;
+  titleId: string | undefined;
+  label: string | undefined;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(box, entryId);
+  return (
+    <div
+      ref={box}
+      className="nav-dialog__body"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-label={label || undefined}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
 
 export interface NavigatorHostProps {
   /** Builds the first screen (the bottom of the stack). */

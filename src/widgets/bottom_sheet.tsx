@@ -1,5 +1,5 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { appNavigator } from '@/routers/navigator';
+import { useRef, type ReactNode } from 'react';
+import { useModalFocus } from '@/routers/modal_focus';
 import { useDialogTitleId, useRouteEntryId } from '@/routers/route_entry';
 import { LoadAssetImage } from './load_image';
 import './bottom_sheet.css';
@@ -17,9 +17,6 @@ export interface BottomSheetProps {
   testId?: string;
   children: ReactNode;
 }
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
  * The content of a bottom sheet opened with `showBottomOverlayDialog`: a heading with a close
@@ -40,44 +37,7 @@ export function BottomSheet({
   const entryId = useRouteEntryId();
   const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const el = box.current;
-    const before = document.activeElement;
-    if (el && !el.contains(before)) el.focus({ preventScroll: true });
-    return () => {
-      // The screen below takes the focus back once it is no longer inert.
-      if (before instanceof HTMLElement)
-        setTimeout(() => {
-          if (before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
-        });
-    };
-  }, []);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'Escape') {
-      if (entryId && appNavigator.topId === entryId) {
-        e.preventDefault();
-        appNavigator.maybePop();
-      }
-      return;
-    }
-    if (e.key !== 'Tab' || !box.current) return;
-    const stops = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (stops.length === 0) {
-      e.preventDefault();
-      return;
-    }
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    const at = document.activeElement;
-    if (e.shiftKey && (at === first || at === box.current)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && at === last) {
-      e.preventDefault();
-      first.focus();
-    }
-  };
+  const onKeyDown = useModalFocus(box, entryId);
 
   return (
     <div

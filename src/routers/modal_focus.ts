@@ -1,0 +1,55 @@
+import { useEffect, type KeyboardEvent, type RefObject } from 'react';
+import { appNavigator } from './navigator';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The keyboard inside a modal entry (a dialog or a sheet), held by `box` (which takes `tabIndex={-1}`):
+ * the focus moves into it when it opens, Tab keeps it inside, Escape closes it as back does (a
+ * dialog that refuses back refuses Escape too), and once it closes the focus returns to where it
+ * was. Returns the box's key handler.
+ */
+export function useModalFocus(
+  box: RefObject<HTMLElement | null>,
+  entryId: string | null,
+): (e: KeyboardEvent<HTMLElement>) => void {
+  useEffect(() => {
+    const el = box.current;
+    const before = document.activeElement;
+    if (el && !el.contains(before)) el.focus({ preventScroll: true });
+    return () => {
+      // The screen below takes the focus back once it is no longer inert.
+      if (before instanceof HTMLElement)
+        setTimeout(() => {
+          if (before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+        });
+    };
+  }, [box]);
+
+  return (e) => {
+    if (e.key === 'Escape') {
+      if (entryId && appNavigator.topId === entryId) {
+        e.preventDefault();
+        appNavigator.maybePop();
+      }
+      return;
+    }
+    if (e.key !== 'Tab' || !box.current) return;
+    const stops = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (stops.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const at = document.activeElement;
+    if (e.shiftKey && (at === first || at === box.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && at === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+}
