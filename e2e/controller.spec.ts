@@ -311,6 +311,75 @@ test.describe('batch control lines screen', () => {
   });
 });
 
+/**
+ * Records the texts each chart's canvas draws (since it was last cleared), with their left and right
+ * edges, so a test can read the labels a canvas shows.
+ */
+async function recordCanvasTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Drawn = { text: string; left: number; right: number; y: number };
+    const drawn = new WeakMap<HTMLCanvasElement, Drawn[]>();
+    const proto = CanvasRenderingContext2D.prototype;
+    const { fillText, clearRect } = proto;
+    proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, ...rest) {
+      const list = drawn.get(this.canvas) ?? [];
+      drawn.set(this.canvas, list);
+      const p = this.getTransform().transformPoint(new DOMPoint(x, y));
+      const w = this.measureText(text).width * this.getTransform().a;
+      const left =
+        this.textAlign === 'center'
+          ? p.x - w / 2
+          : this.textAlign === 'right' || this.textAlign === 'end'
+            ? p.x - w
+            : p.x;
+      list.push({ text, left, right: left + w, y: p.y });
+      return fillText.call(this, text, x, y, ...(rest as []));
+    };
+    proto.clearRect = function (this: CanvasRenderingContext2D, ...args: [number, number, number, number]) {
+      drawn.set(this.canvas, []);
+      return clearRect.apply(this, args);
+    };
+    (window as unknown as { __canvasTexts: (c: HTMLCanvasElement) => Drawn[] }).__canvasTexts = (c) =>
+      drawn.get(c) ?? [];
+  });
+}
+
+/** The bottom labels a chart's canvas shows now that match `pattern`, left to right. */
+const bottomLabels = (page: Page, testId: string, pattern: RegExp) =>
+  top(page)
+    .getByTestId(testId)
+    .locator('canvas')
+    .evaluate(
+      (c, source) =>
+        (
+          window as unknown as {
+            __canvasTexts: (c: HTMLCanvasElement) => { text: string; left: number; right: number }[];
+          }
+        )
+          .__canvasTexts(c as HTMLCanvasElement)
+          .filter((d) => new RegExp(source).test(d.text))
+          .sort((a, b) => a.left - b.left),
+      pattern.source,
+    );
+
+test.describe('charts on a small phone (320 wide)', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  for (const [menu, testId, pattern] of [
+    ['一分一段', 'score-chart', /^\d+ 分$/],
+    ['批次线', 'history-chart', /^\d+年$/],
+  ] as const)
+    test(`${menu}: the bottom labels stand apart`, async ({ page }) => {
+      await recordCanvasTexts(page);
+      await openFromMenu(page, menu);
+      await expect.poll(async () => (await bottomLabels(page, testId, pattern)).length).toBeGreaterThan(2);
+      const labels = await bottomLabels(page, testId, pattern);
+      for (let i = 1; i < labels.length; i++)
+        expect(labels[i].left, `${labels[i - 1].text} then ${labels[i].text}`).toBeGreaterThan(
+          labels[i - 1].right,
+        );
+    });
+});
+
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
 
 for (const broken of BROKEN_REPLIES) {

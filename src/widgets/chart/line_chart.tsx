@@ -6,6 +6,7 @@ import { useIsDark } from '@/util/theme_utils';
 import { tokenValue } from '@/util/token_value';
 import {
   axisRange,
+  spacedLabels,
   toColumns,
   tooltipPlace,
   tweenAt,
@@ -85,6 +86,8 @@ const COLOUR_TOKENS = ['--color-primary-soft', '--color-text-secondary', '--colo
 
 /** Room above the plot for the highest left label. */
 const TOP_ROOM = 8;
+/** The least room between two bottom labels. */
+const LABEL_GAP = 2;
 /** Room right of the plot when the bottom axis's last label needs none. */
 const END_GAP = 8;
 
@@ -200,11 +203,19 @@ export function LineChart(props: LineChartProps) {
       space: key === 'x' ? 40 : 30,
       border: { show: !!border, stroke: borderColour, width: 1 },
       splits: a.splits ? (_u, _i, min, max) => axisOf(key).splits!(min, max) : undefined,
-      values: (_u, splits) => {
+      values: (u, splits) => {
         // An axis without a length (no data) shows no numbers.
         if (rangeOf(key).blank) return splits.map(() => '');
         const labelOf = axisOf(key).label;
-        return labelOf ? splits.map(labelOf) : splits.map((v) => v.toLocaleString('zh-CN'));
+        const labels = labelOf ? splits.map(labelOf) : splits.map((v) => v.toLocaleString('zh-CN'));
+        if (key === 'y') return labels;
+        const font = `${axisOf(key).font}px ${family}`;
+        return spacedLabels(
+          labels,
+          splits.map((v) => u.valToPos(v, 'x')),
+          labels.map((t) => (t ? textWidth(t, font, axisOf(key).font) : 0)),
+          LABEL_GAP,
+        );
       },
     });
 

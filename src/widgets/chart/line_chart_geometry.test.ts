@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { axisRange, roundUp, toColumns, tooltipPlace, tweenAt, tweenStart } from './line_chart_geometry';
+import {
+  axisRange,
+  roundUp,
+  spacedLabels,
+  toColumns,
+  tooltipPlace,
+  tweenAt,
+  tweenStart,
+} from './line_chart_geometry';
 
 describe('line chart columns', () => {
   it('orders the points by rising x, points of one x in the order they came', () => {
@@ -103,5 +111,29 @@ describe('tooltip place', () => {
       left: 0,
       top: 0,
     });
+  });
+});
+
+describe('bottom labels side by side', () => {
+  const four = ['100 分', '200 分', '300 分', '400 分'];
+  it.each([
+    ['room for all', four, [0, 50, 100, 150], four],
+    [
+      '40 wide at 33 apart: every other one from the left',
+      four,
+      [0, 33, 66, 99],
+      ['100 分', '', '300 分', ''],
+    ],
+    ['at the least gap apart: all', four, [0, 44, 88, 132], four],
+    ['a blank label takes no room', ['100 分', '', '300 分'], [0, 20, 45], ['100 分', '', '300 分']],
+  ])('%s', (_label, labels, centres, kept) => {
+    expect(
+      spacedLabels(
+        labels,
+        centres,
+        labels.map((t) => (t ? 40 : 0)),
+        4,
+      ),
+    ).toEqual(kept);
   });
 });

@@ -98,3 +98,24 @@ export function tooltipPlace(
   const clamp = (v: number, hi: number) => Math.max(0, Math.min(v, Math.max(0, hi)));
   return { left: clamp(left, box.width - size.width), top: clamp(top, box.height - size.height) };
 }
+
+/**
+ * The bottom labels that can stand side by side: from the left, a label that
+ * would come closer than `gap` to the last one kept is left out (''), so a
+ * narrow chart labels every other value instead of running them together.
+ */
+export function spacedLabels(
+  labels: readonly string[],
+  centres: readonly number[],
+  widths: readonly number[],
+  gap: number,
+): string[] {
+  let lastRight = -Infinity;
+  return labels.map((label, i) => {
+    if (!label) return '';
+    const left = centres[i] - widths[i] / 2;
+    if (left < lastRight + gap) return '';
+    lastRight = centres[i] + widths[i] / 2;
+    return label;
+  });
+}
