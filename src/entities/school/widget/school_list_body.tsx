@@ -379,16 +379,7 @@ const Rows = memo(function Rows({
       ),
     };
   }, [rows, schools, actions, statelessCards, height]);
-  if (rows.showPlaceholders)
-    return (
-      <div className="school-list-page__placeholders" aria-busy="true">
-        {Array.from({ length: 5 }, (_, i) => (
-          <div key={i} className="school-list-page__row">
-            <SchoolItemSkeleton />
-          </div>
-        ))}
-      </div>
-    );
+  if (rows.showPlaceholders) return <Placeholders />;
   const covered = phase === 'behind' || phase === 'filled';
   const plain = waiting || (covered && schools.length > 0);
   return (
@@ -406,6 +397,25 @@ const Rows = memo(function Rows({
     </div>
   );
 });
+
+/**
+ * A screenful of placeholder cards. Their sweeps start a frame after the cards first show: setting
+ * up every bar's animation in the frame that also styles the new page made it one long task, and
+ * a sweep at its start looks like the bar standing still.
+ */
+function Placeholders() {
+  const [still, setStill] = useState(true);
+  useEffect(() => afterNextPaint(() => setStill(false)), []);
+  return (
+    <div className="school-list-page__placeholders" aria-busy="true" data-still={still ? '' : undefined}>
+      {Array.from({ length: 5 }, (_, i) => (
+        <div key={i} className="school-list-page__row">
+          <SchoolItemSkeleton />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** False while the list is built behind the plain rows: its rows are empty boxes of a card's height. */
 const RowsFilled = createContext(true);
