@@ -59,6 +59,8 @@ export function ScorePositionPage() {
   const [lines, setLines] = useState<PcItemEntity[]>([]);
   const [score, setScore] = useState<number | null>(null);
   const [chip, setChip] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  /** The scrolling area, for the table; taken when the table card comes (a ref setting state would render the page again inside its first commit). */
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   /** The provinces, groups or rows did not load: the card offers a retry, the search says why it finds nothing. */
   const [failed, setFailed] = useState(false);
@@ -73,7 +75,16 @@ export function ScorePositionPage() {
    * frame, in the tap's wake, has less to build, and the card lies below the first.
    */
   const [tableCard, setTableCard] = useState(false);
-  useEffect(() => runAfterPaint([() => setTableCard(true)]), []);
+  useEffect(
+    () =>
+      runAfterPaint([
+        () => {
+          setScrollEl(scrollRef.current);
+          setTableCard(true);
+        },
+      ]),
+    [],
+  );
 
   const presenterRef = useRef<PcPositionPresenter | null>(null);
   useBasePage(() => (presenterRef.current = new PcPositionPresenter()), {
@@ -129,7 +140,7 @@ export function ScorePositionPage() {
         actionImg={canShare ? 'school/icon_share_black' : ''}
         onPressed={share}
       />
-      <div className="pc-page__scroll" ref={setScrollEl}>
+      <div className="pc-page__scroll" ref={scrollRef}>
         <LoadAssetImage name="home/bg_head_default" className="pc-page__head" fit="cover" />
         <section className="pc-card">
           <FilterWidget filters={filters} onChanged={onFilterChanged} />
