@@ -1,5 +1,6 @@
 import '@/styles/tokens.css';
 import '@/styles/hidden_motion.css';
+import '@/styles/shared_classes.css';
 import { unstableSetRender } from 'antd-mobile';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

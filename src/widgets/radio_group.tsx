@@ -111,7 +111,7 @@ export function RadioGroupButton({
           <div key={i} className="radio-group-button__cell">
             <button
               type="button"
-              className="radio-group-button__chip"
+              className="text-button radio-group-button__chip"
               aria-pressed={selected}
               style={{
                 ...(selected ? selectedDecoration : unselectedDecoration),

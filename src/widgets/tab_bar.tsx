@@ -102,7 +102,7 @@ export function TabBar({
             role="tab"
             aria-selected={on}
             tabIndex={on ? 0 : -1}
-            className={`tab-bar__tab ${tabClassName ?? ''} ${on ? (selectedClassName ?? '') : ''}`}
+            className={`text-button tab-bar__tab ${tabClassName ?? ''} ${on ? (selectedClassName ?? '') : ''}`}
             onClick={() => onSelect(i)}
           >
             {renderLabel ? renderLabel(title, i, on) : title}

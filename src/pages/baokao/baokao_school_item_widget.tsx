@@ -53,7 +53,7 @@ export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity
             {folds && (
               <button
                 type="button"
-                className="baokao-school__fold"
+                className="text-button baokao-school__fold"
                 onClick={(e) => {
                   // The card's tap area opens the school; the fold control only folds.
                   e.stopPropagation();

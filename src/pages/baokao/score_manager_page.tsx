@@ -61,7 +61,7 @@ function ChoiceSheet({
           <button
             type="button"
             key={i}
-            className="score-sheet__row"
+            className="text-button score-sheet__row"
             role="radio"
             aria-checked={choice === current}
             onClick={() => onPick(choice)}

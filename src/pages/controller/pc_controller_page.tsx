@@ -183,7 +183,7 @@ export function PcControllerPage() {
             trailing={
               <button
                 type="button"
-                className={'pc-history__pick' + (named ? ' pc-history__pick--named' : '')}
+                className={'text-button pc-history__pick' + (named ? ' pc-history__pick--named' : '')}
                 onClick={openChooser}
               >
                 <span>{named ? chosen?.pcStr : '批次'}</span>

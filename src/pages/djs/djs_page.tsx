@@ -68,7 +68,7 @@ export function GYWidget({ reply }: { reply: GyResponseEntity | null }) {
   const liked = includesUser(gy?.zanUserList, user);
   return (
     <div className="gy-card" data-testid="gy-card">
-      <button type="button" className="gy-card__zan" aria-pressed={liked}>
+      <button type="button" className="text-button gy-card__zan" aria-pressed={liked}>
         <LoadAssetImage name={liked ? 'icon_zan_white' : 'icon_zan_red'} width={12} height={12} />
         <span>{gy?.zanNums ?? 0}</span>
       </button>
@@ -171,7 +171,11 @@ function ProvinceList({ current, onPick }: { current: string; onPick: (p: string
           type="button"
           role="option"
           aria-selected={p === current}
-          className={p === current ? 'province-list__row province-list__row--on' : 'province-list__row'}
+          className={
+            p === current
+              ? 'text-button province-list__row province-list__row--on'
+              : 'text-button province-list__row'
+          }
           onClick={() => onPick(p)}
         >
           {p}

@@ -116,11 +116,11 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
   return (
     <div className="zq-item" data-testid="zq-item">
       <b className="zq-item__rank">{row.rank != null ? `${row.rank}.` : ''}</b>
-      <span className="zq-item__name">{row.belongUser?.memberNickname ?? ''}</span>
+      <span className="line-clamp-2 zq-item__name">{row.belongUser?.memberNickname ?? ''}</span>
       <span className="zq-item__time">{row.creatTime ?? ''}</span>
       <button
         type="button"
-        className={hasZan ? 'zq-item__zan zq-item__zan--on' : 'zq-item__zan'}
+        className={hasZan ? 'text-button zq-item__zan zq-item__zan--on' : 'text-button zq-item__zan'}
         onClick={like}
         disabled={busy}
         aria-pressed={hasZan}

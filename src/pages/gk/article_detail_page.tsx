@@ -41,7 +41,7 @@ function BarCell({
   // The name holds the figure shown, so a voice command that reads the button finds it.
   const name = text === label ? label : `${label} ${text}`;
   return (
-    <button type="button" className="article-bar__cell" onClick={onTap} aria-label={name}>
+    <button type="button" className="text-button article-bar__cell" onClick={onTap} aria-label={name}>
       {icon}
       <span>{text}</span>
     </button>
@@ -154,7 +154,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const commentRows = comments.rows;
   const count = LEAD_ROWS + commentRows.length + 1;
   const row = (i: number) => {
-    if (i === 0) return <LeadHtml className="article-title" html={article?.question ?? ''} />;
+    if (i === 0) return <LeadHtml className="line-clamp-2 article-title" html={article?.question ?? ''} />;
     if (i === 1) return <Author user={article?.user} unavailable={unavailable} />;
     if (i === 2)
       return unavailable ? (
@@ -192,7 +192,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
         )}
         <button
           type="button"
-          className="article-bar__cell"
+          className="text-button article-bar__cell"
           onClick={like}
           disabled={liking}
           aria-label={`${article?.isLiked ? '取消点赞' : '点赞'} ${article?.likeCount ?? 0}`}

@@ -154,7 +154,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
         <span className="gufen-detail__counter" data-testid="gufen-counter">
           {progress.text}
         </span>
-        <button type="button" className="gufen-detail__sheet-button" onClick={showBottomCard}>
+        <button type="button" className="text-button gufen-detail__sheet-button" onClick={showBottomCard}>
           <BookIcon />
           <span>答题卡</span>
         </button>
@@ -175,7 +175,11 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
         ))}
       </div>
       <footer className="gufen-detail__bar">
-        <button type="button" className="gufen-detail__step" onClick={() => goTo(current - 1, true)}>
+        <button
+          type="button"
+          className="text-button gufen-detail__step"
+          onClick={() => goTo(current - 1, true)}
+        >
           <PagerArrow direction="back" />
           上一题
         </button>
@@ -187,7 +191,11 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
         >
           交卷看分
         </button>
-        <button type="button" className="gufen-detail__step" onClick={() => goTo(current + 1, true)}>
+        <button
+          type="button"
+          className="text-button gufen-detail__step"
+          onClick={() => goTo(current + 1, true)}
+        >
           下一题
           <PagerArrow direction="forward" />
         </button>

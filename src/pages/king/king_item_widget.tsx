@@ -47,7 +47,7 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
     ) : (
       <button
         type="button"
-        className="king-item"
+        className="text-button king-item"
         data-testid="king-item"
         // An entry named by its picture alone is named by its kind.
         aria-label={name === '' ? entry.typeName || undefined : undefined}

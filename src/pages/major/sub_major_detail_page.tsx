@@ -162,7 +162,12 @@ export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
         <TitleContent title="相似专业  " subTitle="">
           <div className="major-words major-words--links">
             {major!.similar!.map((s, i) => (
-              <button type="button" key={i} onClick={() => NavigatorUtils.push(majorDetailRoute(s.id, type))}>
+              <button
+                type="button"
+                className="text-button"
+                key={i}
+                onClick={() => NavigatorUtils.push(majorDetailRoute(s.id, type))}
+              >
                 {`${s.zymc ?? ''}、`}
               </button>
             ))}

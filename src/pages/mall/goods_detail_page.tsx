@@ -296,7 +296,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
           </h1>
           <button
             type="button"
-            className="mall-row mall-row--button"
+            className="text-button mall-row mall-row--button"
             data-testid="coupon-row"
             onClick={showCouponSheet}
           >
@@ -327,7 +327,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
         <div className="mall-card goods-detail__rows">
           <button
             type="button"
-            className="mall-row mall-row--button"
+            className="text-button mall-row mall-row--button"
             data-testid="sku-row"
             onClick={showSkuSheet}
           >
@@ -355,7 +355,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       <div className="mall-bottom-bar">
         <button
           type="button"
-          className="goods-detail__service"
+          className="text-button goods-detail__service"
           onClick={() => NavigatorUtils.goWebViewPage('在线客服', settings().customerServiceUrl)}
         >
           <LoadAssetImage name="mall/ic_customer" width={22} height={22} />

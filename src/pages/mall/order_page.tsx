@@ -210,7 +210,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
           <OrderAmountRow label="立减" value={line ? `-￥${amountText(line.reduceAmount)}` : ''} />
           <button
             type="button"
-            className="mall-row mall-row--button"
+            className="text-button mall-row mall-row--button"
             data-testid="order-coupon-cell"
             disabled={calculating}
             onClick={showCouponSheet}

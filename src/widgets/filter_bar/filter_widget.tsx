@@ -116,7 +116,7 @@ export function FilterWidget<O extends FilterItemLike>({ filters, onChanged }: F
         <button
           key={filter.type()}
           type="button"
-          className="filter-widget__cell"
+          className="text-button filter-widget__cell"
           data-filter-type={filter.type()}
           onClick={() => open(filter)}
         >

@@ -46,7 +46,7 @@ export function GuFenWidget({ total, showStart = false }: GuFenWidgetProps) {
       {showStart && (
         <button
           type="button"
-          className="gufen-widget__start"
+          className="text-button gufen-widget__start"
           onClick={(e) => {
             // The card around may open the list too; one tap opens it once.
             e.stopPropagation();

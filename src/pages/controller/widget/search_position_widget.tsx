@@ -40,7 +40,7 @@ export function SearchPositionWidget({ score, onSearch }: SearchPositionWidgetPr
         }}
       />
       <span className="search-position__bar" />
-      <button type="button" className="search-position__button" onClick={search}>
+      <button type="button" className="text-button search-position__button" onClick={search}>
         查询
       </button>
     </div>

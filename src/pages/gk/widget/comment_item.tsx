@@ -45,7 +45,7 @@ function MenuButton({
   return (
     <button
       type="button"
-      className="comment-menu__button"
+      className="text-button comment-menu__button"
       style={{ color, fontSize: size }}
       onClick={onPressed}
     >
@@ -159,7 +159,7 @@ export function CommentItem({
         {local === 'failed' && (
           <button
             type="button"
-            className="comment-item__resend"
+            className="text-button comment-item__resend"
             onClick={(e) => {
               e.stopPropagation();
               onResend?.();

@@ -73,8 +73,8 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
 
   return (
     <article className="article-card" onClick={open} data-testid="article-card" data-article-id={article.id}>
-      <h3 className="article-card__title">{article.question ?? ''}</h3>
-      {layout.snippet && <p className="article-card__snippet">{article.answer ?? ''}</p>}
+      <h3 className="line-clamp-2 article-card__title">{article.question ?? ''}</h3>
+      {layout.snippet && <p className="line-clamp-2 article-card__snippet">{article.answer ?? ''}</p>}
       <Covers article={article} />
       <div className="article-card__footer">
         <LoadImage
@@ -88,7 +88,7 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
         <span>阅读{countText(article.viewCount)}次 · </span>
         <button
           type="button"
-          className="article-card__like"
+          className="text-button article-card__like"
           disabled={busy}
           aria-pressed={article.isLiked === true}
           onClick={like}

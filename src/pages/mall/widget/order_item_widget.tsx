@@ -39,7 +39,7 @@ export function OrderItemWidget({ order, onAction, onOpen, busy = false }: Order
   const actions = orderActions(order.status);
   return (
     <div className="mall-card order-item" data-testid="order-item" data-order-id={order.id}>
-      <button type="button" className="order-item__open" onClick={onOpen}>
+      <button type="button" className="text-button order-item__open" onClick={onOpen}>
         <span className="order-item__top">
           <span className="order-item__name">
             <span className="mall-brand-chip">{first?.productBrand ?? ''}</span>

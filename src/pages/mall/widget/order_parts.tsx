@@ -39,7 +39,7 @@ export function PayMethodRow({
       type="button"
       role="radio"
       aria-checked={checked}
-      className="mall-row mall-row--button pay-method"
+      className="text-button mall-row mall-row--button pay-method"
       onClick={onPick}
     >
       <LoadAssetImage name={icon} width={24} height={24} />

@@ -136,7 +136,7 @@ export function DeleteAccountDescPage({ reason }: { reason: string }) {
             我已阅读并同意
             <button
               type="button"
-              className="delete-page__link"
+              className="text-button delete-page__link"
               onClick={(e) => {
                 e.stopPropagation();
                 NavigatorUtils.goWebViewPage('用户协议', settings().privacyUrl);

@@ -79,7 +79,7 @@ export function ForgotPasswordLink() {
     <div className="sign-in-page__end">
       <button
         type="button"
-        className="sign-in-page__text-link"
+        className="text-button sign-in-page__text-link"
         data-testid="forgotPassword"
         onClick={() => NavigatorUtils.push('/resetPsw')}
       >

@@ -13,7 +13,7 @@ function AgreementLinks() {
     <button
       type="button"
       key={title}
-      className="sign-in-agreement__link"
+      className="text-button sign-in-agreement__link"
       onClick={(e) => (e.stopPropagation(), NavigatorUtils.goWebViewPage(title, settings().agreementUrl))}
     >
       {`《${title}》`}

@@ -83,14 +83,18 @@ export function LoginPage() {
         <ForgotPasswordLink />
         <SubmitButton text="登录" testId="login" onPressed={canSubmit ? submit : undefined} />
         {showOneStep && (
-          <button type="button" className="sign-in-page__one-step" onClick={() => oneStep.start()}>
+          <button
+            type="button"
+            className="text-button sign-in-page__one-step"
+            onClick={() => oneStep.start()}
+          >
             一键登录
           </button>
         )}
         <AgreementLine agreed={isAgree} onToggle={() => setIsAgree((v) => !v)} />
         <button
           type="button"
-          className="sign-in-page__register"
+          className="text-button sign-in-page__register"
           data-testid="noAccountRegister"
           onClick={() => NavigatorUtils.push('/login/register')}
         >

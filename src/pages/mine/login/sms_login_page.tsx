@@ -42,7 +42,7 @@ export function SMSLoginPage() {
           提示：未注册账号的手机号，请先
           <button
             type="button"
-            className="sign-in-page__hint-link"
+            className="text-button sign-in-page__hint-link"
             onClick={() => NavigatorUtils.push('/login/register')}
           >
             注册

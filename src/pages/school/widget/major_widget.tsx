@@ -24,7 +24,7 @@ function MajorSub1Item({
       className={selected ? 'major-cell major-cell--on' : 'major-cell'}
       onClick={() => onTap(text)}
     >
-      <span>{text}</span>
+      <span className="line-clamp-2">{text}</span>
     </button>
   );
 }

@@ -239,7 +239,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
         />
         <button
           type="button"
-          className="school-overview__summary"
+          className="line-clamp-2 school-overview__summary"
           data-testid="desc-summary"
           onClick={openDialog}
         >

@@ -65,7 +65,7 @@ export function MyDirectionWidget() {
         </div>
       </div>
       <div className="my-direction__facts">
-        <button type="button" className="my-direction__fact" onClick={() => go('/baokao/score')}>
+        <button type="button" className="text-button my-direction__fact" onClick={() => go('/baokao/score')}>
           <span className="my-direction__fact-title">
             成绩
             <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="var(--color-on-image)" />

@@ -66,7 +66,7 @@ export function TargetSchoolItemWidget({
     <div className="target-school" ref={ref} data-testid="target-school">
       <button
         type="button"
-        className="target-school__line"
+        className="text-button target-school__line"
         onClick={() => {
           onDismiss?.();
           NavigatorUtils.push(routeWith('/school/detail', { schoolId: school.schoolId }));

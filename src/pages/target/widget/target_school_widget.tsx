@@ -26,7 +26,7 @@ export function TargetSchoolWidget({ schools, onReload }: TargetSchoolWidgetProp
       {schools.map((school, i) => (
         <TargetSchoolItemWidget key={school.schoolId ?? `i${i}`} school={school} index={i} openIndex={-1} />
       ))}
-      <button type="button" className="target-school-widget__all" onClick={openAll}>
+      <button type="button" className="text-button target-school-widget__all" onClick={openAll}>
         全部目标院校 &gt;
       </button>
     </div>

@@ -50,7 +50,7 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
       <div className="zone-item__actions">
         <button
           type="button"
-          className={liked ? 'zone-item__zan zone-item__zan--on' : 'zone-item__zan'}
+          className={liked ? 'text-button zone-item__zan zone-item__zan--on' : 'text-button zone-item__zan'}
           aria-pressed={liked}
           aria-label="点赞"
           onClick={onZan}
