@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded } from './gestures';
-import { expect, setFault, setVariant, signIn, test } from './support';
+import { openShell } from './shell';
+import { expect, setFault, signIn, test } from './support';
 
 /** An account without estimation sheets. */
 const SECOND_ACCOUNT = { phone: '13912345678', password: 'xuexi666' };
@@ -19,12 +20,7 @@ const question = (page: Page, n: number) =>
 /** Signs an account without sheets in and opens the estimation list from the home menu. */
 async function openList(page: Page, theme: 'Light' | 'Dark' = 'Light', signedIn = true): Promise<void> {
   if (signedIn) await signIn(page, SECOND_ACCOUNT);
-  await page.addInitScript((t) => {
-    localStorage.setItem('keyPrivacy', 'true');
-    localStorage.setItem('AppTheme', JSON.stringify(t));
-  }, theme);
-  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
-  await page.goto('/');
+  await openShell(page, theme);
   await page.getByRole('button', { name: '估分', exact: true }).click();
   await expect(list(page).getByRole('listitem').first()).toBeVisible();
 }

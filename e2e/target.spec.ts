@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectThemeShown, pageTransitionsEnded } from './gestures';
 import { openShell, top } from './shell';
-import { DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
+import { DEMO_ACCOUNT, expect, setFault, signIn, test } from './support';
 
 const shell = (page: Page) => page.getByTestId('main-shell');
 const tab = (page: Page, title: string) =>
@@ -14,12 +14,7 @@ const scorePage = (page: Page) => page.getByTestId('score-manager-page');
 const listPage = (page: Page) => page.getByTestId('target-school-page');
 
 async function openTargetTab(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('keyPrivacy', 'true');
-    localStorage.setItem('AppTheme', JSON.stringify(t));
-  }, theme);
-  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
-  await page.goto('/');
+  await openShell(page, theme);
   await tab(page, '目标').click();
   await expect(direction(page)).toBeVisible();
 }
