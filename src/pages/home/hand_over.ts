@@ -3,7 +3,22 @@ import { sharedUserProvider } from '@/entities/user';
 import { Routes } from '@/routers/routes';
 import { runAfterPaint } from '@/util/task_steps';
 import { earlyAppConfig, earlyHomeConfig } from './presenter/home_presenter';
-import { HOME_TEXT_STYLES, warmUpText } from './text_warm_up';
+import { type TextStyle, warmUpText } from '@/util/text_warm_up';
+
+/**
+ * The text styles of the home tab's first view: its header, menu grid, label bar, article cards and
+ * bottom bar.
+ */
+const HOME_TEXT_STYLES: readonly TextStyle[] = [
+  [10, 400],
+  [12, 400],
+  [12, 500],
+  [14, 400],
+  [14, 500],
+  [15, 400],
+  [16, 400],
+  [16, 700],
+];
 
 const HALF = Math.ceil(HOME_TEXT_STYLES.length / 2);
 

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmUpText } from './text_warm_up';
+import { type TextStyle, warmUpText, warmUpTextInSteps } from './text_warm_up';
+
+const STYLES: readonly TextStyle[] = [
+  [10, 400],
+  [16, 700],
+];
 
 describe('warmUpText', () => {
   let frames: FrameRequestCallback[] = [];
@@ -47,16 +52,45 @@ describe('warmUpText', () => {
 
   it('stopped early, it takes everything away and adds nothing later', () => {
     fakeFrames();
-    warmUpText()();
+    warmUpText(STYLES)();
     nextFrame();
     nextFrame();
     expect(sample()).toBeNull();
 
-    const stop = warmUpText();
+    const stop = warmUpText(STYLES);
     nextFrame();
     nextFrame();
     expect(sample()).not.toBeNull();
     stop();
+    expect(sample()).toBeNull();
+  });
+
+  it('in steps, lays each batch out in frames of its own and resolves once the last is taken away', async () => {
+    fakeFrames();
+    let resolved = false;
+    const done = warmUpTextInSteps(
+      [
+        [10, 400],
+        [13, 400, 'italic'],
+        [17, 700],
+      ],
+      2,
+    ).then(() => (resolved = true));
+    const shown: string[][] = [];
+    for (let i = 0; i < 8 && !resolved; i++) {
+      nextFrame();
+      const box = sample();
+      if (box)
+        shown.push(
+          [...box.children].map((s) => {
+            const { fontSize, fontWeight, fontStyle } = (s as HTMLElement).style;
+            return [fontSize, fontWeight, fontStyle].filter(Boolean).join(' ');
+          }),
+        );
+      await Promise.resolve();
+    }
+    await done;
+    expect(shown).toEqual([['10px 400', '13px 400 italic'], ['17px 700']]);
     expect(sample()).toBeNull();
   });
 });

@@ -1,0 +1,25 @@
+import { type TextStyle, warmUpTextInSteps } from '@/util/text_warm_up';
+
+/**
+ * The text styles of a goods screen's first view that the home tab does not use: the app bar, the
+ * brand chip, the name, coupons, service tags, prices, the description's headings and emphasis, the
+ * bottom bar.
+ */
+const GOODS_TEXT_STYLES: readonly TextStyle[] = [
+  [18, 400],
+  [17, 700],
+  [11, 700],
+  [12, 700],
+  [13, 400],
+  [13, 700],
+  [13, 400, 'italic'],
+  [10, 700],
+  [22, 700],
+  [15, 700],
+  [15.21, 700],
+  [11, 400],
+  [15, 600],
+];
+
+/** Lays the goods screen's text styles out once, so that its first frame finds their fonts ready. */
+export const warmUpGoodsText = () => warmUpTextInSteps(GOODS_TEXT_STYLES);
