@@ -63,6 +63,31 @@ export function isOwnComment(comment: ArticleCommentEntity, user: UserEntity | n
   return sameUser(comment.userId, user?.memberId);
 }
 
+/**
+ * A later page under the comments shown. The list on the server moves between two pages (comments
+ * written or deleted meanwhile), so a page can bring again a comment already shown: it is not shown
+ * twice. A comment written here that the server took gives way to the server's copy of it (its
+ * id, time and place) once that arrives, found by its writer and text.
+ */
+export function appendCommentPage<T extends { comment: ArticleCommentEntity; local?: string }>(
+  shown: readonly T[],
+  page: readonly T[],
+): T[] {
+  const ids = new Set(shown.flatMap((s) => (s.comment.id == null ? [] : [s.comment.id])));
+  const added = page.filter((p) => p.comment.id == null || !ids.has(p.comment.id));
+  const kept = [...shown];
+  for (const { comment } of added) {
+    const i = kept.findIndex(
+      (s) =>
+        s.local === 'sent' &&
+        s.comment.commentContent === comment.commentContent &&
+        sameUser(comment.userId, s.comment.userEntity?.memberId),
+    );
+    if (i >= 0) kept.splice(i, 1);
+  }
+  return [...kept, ...added];
+}
+
 /** The comment was written by the article's author. */
 export function isAuthorComment(comment: ArticleCommentEntity, authorId: string | null | undefined): boolean {
   return sameUser(comment.userId, authorId);

@@ -1,16 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { userSession } from '@/entities/user';
+import { sharedUserProvider, userSession } from '@/entities/user';
 import { setUpHttp } from '@/testing';
 import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './comment_widget';
 
 const peer = setUpHttp({ session: userSession });
 const HINT = '暂时没有人评论，快点抢占高位吧！';
 
+let shownWidget: ReturnType<typeof useCommentWidget> | null = null;
+
 function CommentList() {
-  const props: CommentWidgetProps = { id: '7', replyMode: false, authorId: '1', send: () => {} };
+  const props: CommentWidgetProps = {
+    id: '7',
+    replyMode: false,
+    authorId: '1',
+    send: (_text, done) => done(true),
+  };
   const widget = useCommentWidget(props);
+  shownWidget = widget;
   return (
     <>
       {widget.rows.map((row, i) => (
@@ -45,5 +53,44 @@ describe('the no-comments hint', () => {
       expect(await screen.findByText(shown)).toBeInTheDocument();
       expect(screen.queryByText(HINT)).toBeNull();
     }
+  });
+});
+
+describe('later pages', () => {
+  const comment = (id: number, text: string, userId = 2) => ({
+    id,
+    userId,
+    commentContent: text,
+    userEntity: { memberId: String(userId), memberNickname: `读者${userId}` },
+  });
+
+  it('show no comment twice: one brought again by a moved list, one written here that the server now sends', async () => {
+    await act(() => sharedUserProvider.setUserInfo({ memberId: '100086', userToken: 't' }));
+    const first = Array.from({ length: 20 }, (_, i) => comment(i + 1, `第${i + 1}条`));
+    const second = [
+      comment(20, '第20条'),
+      comment(21, '第21条'),
+      comment(22, '我也来说两句', 100086),
+      comment(23, '我也来说两句', 3),
+    ];
+    peer.respond(async ({ body }) => {
+      const page = (JSON.parse(body) as { requestBody: { appPage: { currentPage: number } } }).requestBody
+        .appPage.currentPage;
+      return HttpResponse.json({ code: 200, data: { list: page === 1 ? first : second, size: 24 } });
+    });
+    render(<CommentList />);
+    expect(await screen.findByText('第20条')).toBeInTheDocument();
+    act(() => shownWidget!.addItem('我也来说两句'));
+    expect(screen.getAllByText('我也来说两句')).toHaveLength(1);
+
+    await act(() => shownWidget!.loadMore());
+    await screen.findByText('第21条');
+    expect(screen.getAllByText('第20条')).toHaveLength(1);
+    // The server's copy of the one written here, and another reader's comment of the same words.
+    expect(shownWidget!.comments.filter((c) => c.comment.commentContent === '我也来说两句')).toEqual([
+      expect.objectContaining({ comment: expect.objectContaining({ id: 22 }) }),
+      expect.objectContaining({ comment: expect.objectContaining({ id: 23 }) }),
+    ]);
+    await act(() => sharedUserProvider.setUserInfo(null));
   });
 });

@@ -3,7 +3,7 @@ import { useBasePage } from '@/mvp';
 import { reviewSwitch, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
-import { commentPageHasMore, countText, isAuthorComment } from '../gk_rules';
+import { appendCommentPage, commentPageHasMore, countText, isAuthorComment } from '../gk_rules';
 import { ArticleCommentPresenter } from '../presenter/article_comment_presenter';
 import type { CommentDone } from '../presenter/article_presenter';
 import { CommentItem, type LocalState } from './comment_item';
@@ -91,7 +91,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
         setHasMore(more);
         setAnswered(true);
         setComments((shown) => {
-          if (page !== 1) return [...shown, ...fresh];
+          if (page !== 1) return appendCommentPage(shown, fresh);
           // A refreshed list starts over; a comment that did not arrive is kept (with its text).
           return [...fresh, ...shown.filter((s) => s.local !== undefined && s.local !== 'sent')];
         });
