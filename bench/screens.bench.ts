@@ -25,31 +25,46 @@ interface TapFigures {
 // In-page code goes in as text: the bench's compiler would wrap functions passed as functions in
 // helpers the page does not have.
 
-/** Records long tasks, slow input events and the last finger down, from before the app starts. */
+/**
+ * Records long tasks, slow input events and the last finger down, from before the app starts, and
+ * offers `afterLayout(look)`: `look` runs in the next frame once its style and layout are done
+ * (a resize observation started in that frame reports then), so what it reads costs the page no
+ * style or layout of its own. The observer is made before the app's, so it reports first.
+ */
 const PROBE = `
-  const probe = { tasks: [], events: [], down: 0 };
+  const probe = { tasks: [], events: [], down: 0, looks: [] };
   window.__probe = probe;
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.tasks.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.events.push([e.startTime, e.duration]); })
     .observe({ type: 'event', durationThreshold: 16, buffered: true });
   addEventListener('pointerdown', (e) => (probe.down = e.timeStamp), true);
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    for (const look of probe.looks.splice(0)) look();
+  });
+  probe.afterLayout = (look) => {
+    probe.looks.push(look);
+    requestAnimationFrame(() => laidOut.observe(document.documentElement));
+  };
 `;
 
 /**
- * Taps, then waits until `shown` holds in a frame and one more frame has
- * passed (the content is painted by then), and reads the probe.
+ * Taps, then waits until `shown` holds in a frame, looked at once that frame is laid out, and one
+ * more frame has begun (the content is painted by then), and reads the probe.
  */
 async function tap(page: Page, press: () => Promise<void>, shown: string): Promise<TapFigures> {
   const before = await page.evaluate('performance.now()');
   await press();
-  const end = await page.evaluate(`(async () => {
+  const end = await page.evaluate(`new Promise((done) => {
     const holds = ${shown};
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    for (let i = 0; i < 3000 && !holds(); i++) await frame();
-    await frame();
-    return performance.now();
-  })()`);
+    let frames = 0;
+    const look = () => {
+      if (holds() || ++frames >= 3000) requestAnimationFrame(() => done(performance.now()));
+      else window.__probe.afterLayout(look);
+    };
+    window.__probe.afterLayout(look);
+  })`);
   // Long tasks are reported after they end; give the last one a moment to arrive.
   await page.waitForTimeout(400);
   return page.evaluate(`(() => {
@@ -79,18 +94,18 @@ const selected = (name: string) =>
 /**
  * The line chart `sel` in the page on top has drawn its line: pixels of the line's colour on its
  * canvas above the plot's bottom edge (an empty chart draws only axes, and a line that draws
- * itself in starts flat on the bottom edge).
+ * itself in starts flat on the bottom edge). The colour is the token as the chart's own style
+ * has it, made a pixel on a canvas of the bench's own, so reading it changes nothing in the page.
  */
 const chartDrawn = (sel: string, token: string) => `() => {
   const chart = [...document.querySelectorAll('.nav-page:not([aria-hidden]) ' + ${JSON.stringify(sel)})].find((e) => e.checkVisibility({ visibilityProperty: true }));
   const canvas = chart?.querySelector('canvas');
   const over = chart?.querySelector('.u-over');
   if (!canvas || !over || canvas.width === 0) return false;
-  const probe = document.createElement('i');
-  probe.style.color = 'var(${token})';
-  chart.append(probe);
-  const want = getComputedStyle(probe).color.match(/\\d+/g).map(Number);
-  probe.remove();
+  const paint = new OffscreenCanvas(1, 1).getContext('2d');
+  paint.fillStyle = getComputedStyle(chart).getPropertyValue(${JSON.stringify(token)});
+  paint.fillRect(0, 0, 1, 1);
+  const want = paint.getImageData(0, 0, 1, 1).data;
   const c = canvas.getBoundingClientRect(), o = over.getBoundingClientRect();
   const sx = canvas.width / c.width, sy = canvas.height / c.height;
   const x = Math.round((o.left - c.left) * sx), y = Math.round((o.top - c.top) * sy);
