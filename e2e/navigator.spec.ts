@@ -20,6 +20,34 @@ test('browser back closes a pushed page; the page below kept its text and scroll
   expect(await first.evaluate((el) => el.scrollTop)).toBe(600);
 });
 
+test('a back right after a tap closes the page the tap opened, from the first page and above', async ({
+  page,
+}) => {
+  await openSection(page, 'navigator');
+  const pages = page.locator('.nav-page');
+  // The history entry of a push is the browser's before anything else runs: a back that reached
+  // the browser first would leave the app, or close the page below as well.
+  const tapThenBack = (name: string) =>
+    page.getByRole('button', { name }).evaluate((button: HTMLElement) => {
+      button.click();
+      history.back();
+    });
+  await tapThenBack('下一页');
+  await expect(pages).toHaveCount(1);
+  await expect(page.getByText('第二页')).toHaveCount(0);
+  await expect(page.getByLabel('备注')).toBeVisible();
+
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(page.getByText('第二页')).toBeVisible();
+  await tapThenBack('再下一页');
+  await expect(pages).toHaveCount(2);
+  await expect(page.getByText('第二页')).toBeVisible();
+  // History still follows the stack: the next back closes the second page.
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(page.getByLabel('备注')).toBeVisible();
+});
+
 for (const [transition, enter, back] of [
   ['default', 'nav-rise-in', 'nav-fade-back-a'],
   ['zoom', 'nav-zoom-in', 'nav-zoom-back-a'],

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
 
 // The navigator on its own: a first page with a text field and a long list,
-// and a second page pushed above it.
+// and a second page pushed above it, which can push another one.
 export const title = '页面栈';
 
 function FirstPage() {
@@ -26,7 +26,14 @@ function FirstPage() {
   );
 }
 
-Routes.router.define('/gallery/next', () => <p>第二页</p>);
+Routes.router.define('/gallery/next', () => (
+  <div>
+    <p>第二页</p>
+    <button type="button" onClick={() => NavigatorUtils.push('/gallery/next')}>
+      再下一页
+    </button>
+  </div>
+));
 
 export default function NavigatorSection() {
   return <NavigatorHost home={() => <FirstPage />} />;
