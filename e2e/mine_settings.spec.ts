@@ -76,6 +76,24 @@ test('recommendation off survives a reload; clearing the cache keeps the user; s
   expect(await page.evaluate(() => localStorage.getItem('credential:user_info'))).toBeNull();
 });
 
+test('the two confirmations keep their text clear of the dialog’s edges, on the smallest phone too', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openSettings(page);
+  for (const name of ['消息通知', '个性化推荐']) {
+    await top(page).getByRole('switch', { name }).click();
+    const dialog = page.getByRole('dialog');
+    const box = await dialog.locator('.base-dialog__panel').boundingBox();
+    const text = await dialog.locator('p').boundingBox();
+    expect(text!.x - box!.x).toBeGreaterThanOrEqual(12);
+    expect(box!.x + box!.width - (text!.x + text!.width)).toBeGreaterThanOrEqual(12);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(top(page).getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
+  }
+});
+
 test('about: the silent mark, the manual dialog, "已经是最新版本了"', async ({ page }) => {
   await openSettings(page);
   await setVariant(page, 'app/homepage/appVersion', versions.update, { times: 2 });
