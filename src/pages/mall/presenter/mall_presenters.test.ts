@@ -166,6 +166,17 @@ describe('OrderPresenter', () => {
     expect(await reply<unknown[]>((done) => presenter.getOrderList('全部', 2, done))).toEqual([]);
   });
 
+  it.each([
+    ['a cut first page', 'malformed', 1, ['toast:数据解析错误！']],
+    ['a first page of the wrong kinds', 'wrongKinds', 1, ['toast:数据解析错误！']],
+    ['a cut later page', 'malformed', 2, []],
+  ] as const)('%s gives an empty list, told only on the first page', async (_name, kind, page, told) => {
+    const { presenter, events } = withView(new OrderPresenter());
+    await standIn.fault({ path: 'order/list', kind, times: 1 });
+    expect(await reply<unknown[]>((done) => presenter.getOrderList('全部', page, done))).toEqual([]);
+    expect(events).toEqual(told);
+  });
+
   it('sends no detail request for an id that is not decimal', () => {
     const { presenter } = withView(new OrderPresenter());
     expect(presenter.getOrderDetail('../list', () => {})).toBe(false);

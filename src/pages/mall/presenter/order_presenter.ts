@@ -167,6 +167,8 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
       {
         queryParameters: { status: statusOfTab(label), pageNum, pageSize: ORDER_PAGE_SIZE },
         type: PageBeanEntity,
+        // A first page that cannot be read is told: the tab would say "暂无订单" as if there were none.
+        firstLoad: pageNum === 1 && ((page) => page.list != null),
         onError: () => onData([]),
       },
     );
