@@ -56,11 +56,14 @@ const PROBE = `
 async function tap(page: Page, press: () => Promise<void>, shown: string): Promise<TapFigures> {
   const before = await page.evaluate('performance.now()');
   await press();
-  const end = await page.evaluate(`new Promise((done) => {
+  const end = await page.evaluate(`new Promise((done, fail) => {
     const holds = ${shown};
     let frames = 0;
     const look = () => {
-      if (holds() || ++frames >= 3000) requestAnimationFrame(() => done(performance.now()));
+      let seen;
+      // Thrown inside the observer's callback, an error would reach the page, not the bench.
+      try { seen = holds(); } catch (e) { fail(e); return; }
+      if (seen || ++frames >= 3000) requestAnimationFrame(() => done(performance.now()));
       else window.__probe.afterLayout(look);
     };
     window.__probe.afterLayout(look);
