@@ -45,7 +45,7 @@ export function TermImagePage({ embedded, type }: TermImagePageProps) {
     TermProvider.termProvider.addListener(onTerm);
     // Every category mounts at once: each sends its request in a task of its own, so that
     // starting them all never holds the page up in one go.
-    const first = setTimeout(() => void presenter.loadTabs(type), 0);
+    const first = setTimeout(() => void presenter.loadTabs(type, true), 0);
     return () => {
       clearTimeout(first);
       sharedUserProvider.removeListener(onUser);

@@ -88,6 +88,23 @@ describe("the article page's first requests", () => {
   );
 });
 
+describe('the category lists', () => {
+  it.each<[string, string, (p: GKZLPresenter) => Promise<unknown>, boolean]>([
+    ['the categories', 'app/gkzl/getAllTabs', (p) => p.loadAllTabs(), true],
+    ["a tab's first articles", 'app/gkzl/getDesc', (p) => p.loadTabs('名词解释', true), true],
+    ['a reload of a tab', 'app/gkzl/getDesc', (p) => p.loadTabs('名词解释'), false],
+  ])('a cut reply to %s (%s) is told only on a first load', async (_name, path, load, told) => {
+    const view = fakeView<GKZLPresenter['view']>();
+    const presenter = new GKZLPresenter();
+    presenter.view = view;
+    await standIn.fault({ path, kind: 'malformed', times: 1 });
+    await load(presenter);
+    expect(view.showToast.mock.calls).toEqual(told ? [['数据解析错误！']] : []);
+    expect(view.setTabList).not.toHaveBeenCalled();
+    expect(view.setTabListByItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('liking an article', () => {
   it('counts from 0 when the count is absent: 1 after a like, 0 after the unlike; a failure restores the state', async () => {
     await signInOnStandIn(standIn);

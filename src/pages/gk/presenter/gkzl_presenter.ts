@@ -23,17 +23,21 @@ export function sendLike(
 
 /** Categories, the articles of one category, and the like of a card. */
 export class GKZLPresenter extends BasePagePresenter<GKZLIMvpView> {
+  /** Asked for once; a reply that cannot be read is told, or the page would stay blank in silence. */
   loadAllTabs(): Promise<unknown> {
     return this.requestNetwork<TermEntity[]>(Method.post, false, 'app/gkzl/getAllTabs?sign=1', {
       type: listOf(TermEntity),
+      firstLoad: true,
       onSuccess: (list) => this.view.setTabList?.(list ?? []),
     });
   }
 
-  loadTabs(type: string): Promise<unknown> {
+  /** `first`: the tab's own first load, whose unreadable reply is told (a reload's is not). */
+  loadTabs(type: string, first = false): Promise<unknown> {
     return this.requestNetwork<TermEntity[]>(Method.post, false, 'app/gkzl/getDesc?sign=1', {
       params: ReqTabListEntity.toJson(ReqTabListEntity.create({ type })),
       type: listOf(TermEntity),
+      firstLoad: first,
       onSuccess: (list) => this.view.setTabListByItem?.(list ?? []),
     });
   }
