@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectThemeShown, pageTransitionsEnded } from './gestures';
+import { expectThemeShown, pageTransitionsEnded, themeShown } from './gestures';
 import { openShell, top } from './shell';
 import { DEMO_ACCOUNT, expect, setFault, signIn, test } from './support';
 
@@ -172,4 +172,18 @@ test('我的成绩 opened from the home menu, before the record was read: the re
   await scorePage(page).getByTestId('edit').click();
   expect((await saved).postDataJSON().requestBody).toMatchObject({ id: 301, userId: 100086, gkScore: 601 });
   await expect(scorePage(page)).toHaveCount(0);
+});
+
+test('the full target list in the dark theme: both buttons of a row menu read on their colours', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTargetTab(page, 'Dark');
+  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+  const rows = listPage(page).getByTestId('target-school');
+  await rows.first().getByRole('button', { name: '更多操作' }).click();
+  for (const id of ['goods_edit_item_0', 'goods_delete_item_0']) {
+    await expect(listPage(page).getByTestId(id)).toBeVisible();
+    expect((await themeShown(listPage(page).getByTestId(id))).contrast, id).toBeGreaterThanOrEqual(4.5);
+  }
 });
