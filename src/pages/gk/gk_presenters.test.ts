@@ -191,6 +191,19 @@ describe('comment pages', () => {
     expect(view.setCommentList.mock.lastCall?.[0]).toBe(4);
   });
 
+  it('tells a cut reply until a page has been shown, then a cut page is quiet', async () => {
+    const { presenter, view } = commentList();
+    await control('faults', { path: 'app/article/commentList', kind: 'malformed', times: 1 });
+    await presenter.loadMore(false, '1001');
+    expect(view.showToast.mock.calls).toEqual([['数据解析错误！']]);
+    expect(view.setCommentList).not.toHaveBeenCalled();
+    await presenter.loadMore(false, '1001');
+    await control('faults', { path: 'app/article/commentList', kind: 'malformed', times: 1 });
+    await presenter.refresh(false, '1001');
+    expect(view.showToast).toHaveBeenCalledTimes(1);
+    expect(view.setCommentList.mock.calls.map(([page]) => page)).toEqual([1]);
+  });
+
   it('drops a page that was asked for before a refresh', async () => {
     const { presenter, view } = commentList();
     await presenter.loadMore(false, '1001');

@@ -21,6 +21,8 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
   /** The page to ask for next. */
   page = 1;
   private readonly _query = new PagedQuery();
+  /** A page was handed over: until then an unreadable reply is told, or the list would say none in silence. */
+  private _shown = false;
 
   /** @param _list the list the view shows (a thread's replies, or an article's comments): page 1 is asked for when it starts. */
   constructor(private readonly _list?: { replyMode: boolean; id: string }) {
@@ -55,8 +57,10 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
     return this.requestNetwork(Method.post, false, path, {
       params: { articleId: id, appPage },
       type: ArticleCommentPage,
+      firstLoad: !this._shown,
       onSuccess: (reply) =>
         ticket.land(() => {
+          this._shown = true;
           const list = reply?.list ?? null;
           this.view.setCommentList(page, list);
           this.view.setAllSize(reply?.size ?? 0);
