@@ -2,7 +2,7 @@ import { DJSPage } from '@/pages/djs';
 import { warmUpArticleText } from '@/pages/gk';
 import { HomePartsContext, MainPage } from '@/pages/home';
 import { Main, type TabPages } from '@/pages/main';
-import { warmUpGoodsText } from '@/pages/mall';
+import { warmUpGoodsScreen } from '@/pages/mall';
 import { MinePage } from '@/pages/mine';
 import { SchoolListPage } from '@/pages/school';
 import { TargetPage } from '@/pages/target';
@@ -20,15 +20,16 @@ const TAB_PAGES: TabPages = [MainPage, TargetPage, DJSPage, SchoolListPage, Mine
  * style sheets in), then a list built once out of sight, so that tap neither runs the code nor
  * compiles the virtual list's on first use. Then the HTML view's code (sanitiser and parser) is run
  * for the home tab's article cards, the likeliest way into a page that draws server HTML. Last the
- * text styles the article and goods screens add to the home tab's are laid out once: the first use
- * of a font size looks its font up inside the frame that shows it.
+ * text styles the article screen adds to the home tab's are laid out once (the first use of a font
+ * size looks its font up inside the frame that shows it), and the goods screen, which the shop
+ * banner opens, is made ready the same way and drawn once out of sight.
  */
 const WARM_UPS = [
   SchoolListPage.preload,
   () => import('@/widgets/deer_list_view').then((m) => m.warmUpListView()),
   () => import('@/widgets/html/html_content'),
   warmUpArticleText,
-  warmUpGoodsText,
+  warmUpGoodsScreen,
 ];
 
 /** The tab shell with its tab screens, and the home screens with the parts other features build. */

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useMemo, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { warmUpView } from './warm_up_view';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { debugLog } from '@/platform/debug_log';
 import { RecyclingList } from './row_slots';
@@ -218,13 +218,7 @@ const WARM_ROWS = 3;
  * pays a fraction). Run while the page is idle, that first time is not a tap's.
  */
 export function warmUpListView(): Promise<void> {
-  const host = document.createElement('div');
-  host.className = 'deer-list-warm-up';
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  document.body.append(host);
-  const root = createRoot(host);
-  root.render(
+  return warmUpView(
     <DeerListView
       onRefresh={() => Promise.resolve()}
       itemCount={WARM_ROWS}
@@ -234,12 +228,6 @@ export function warmUpListView(): Promise<void> {
       rowHeight={40}
       itemBuilder={() => <div style={{ height: 40 }} />}
     />,
+    'deer-list-warm-up',
   );
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  return frame()
-    .then(frame)
-    .then(() => {
-      root.unmount();
-      host.remove();
-    });
 }

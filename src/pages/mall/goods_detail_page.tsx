@@ -14,6 +14,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { warmUpView } from '@/widgets/warm_up_view';
 import { CouponEntity, type GoodsDetailEntity, type SkuEntity } from './entity/goods_detail_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuName } from './mall_rules';
@@ -229,12 +230,6 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   };
 
   const product = goods?.product;
-  const coupons = goods?.couponList ?? [];
-  const sku = selectedSku(goods, skuId);
-  const tags = serviceTags(product?.serviceIds);
-  const subject = goods?.subject;
-  const price = amountText(product?.price);
-  const original = amountText(product?.originalPrice);
   const share = () =>
     ShareUtils.share(
       product?.name ?? '',
@@ -257,17 +252,73 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   }
 
   return (
-    <div className="mall-page goods-detail" data-testid="goods-detail-page">
+    <GoodsDetailView
+      testId="goods-detail-page"
+      goods={goods}
+      received={received}
+      skuId={skuId}
+      described={described}
+      buying={buying}
+      failed={failed}
+      onShare={share}
+      onPicture={openPicture}
+      onCoupons={showCouponSheet}
+      onSkus={showSkuSheet}
+      onOrder={toOrder}
+    />
+  );
+}
+
+interface GoodsDetailViewProps {
+  testId?: string;
+  goods: GoodsDetailEntity | null;
+  received: CouponEntity[] | null;
+  skuId: number | null;
+  /** The description is drawn. */
+  described: boolean;
+  buying: boolean;
+  failed: boolean;
+  onShare: () => void;
+  onPicture: () => void;
+  onCoupons: () => void;
+  onSkus: () => void;
+  onOrder: () => void;
+}
+
+/** What a goods screen shows of its goods, and the taps it hands to the screen. */
+function GoodsDetailView({
+  testId,
+  goods,
+  received,
+  skuId,
+  described,
+  buying,
+  failed,
+  onShare,
+  onPicture,
+  onCoupons,
+  onSkus,
+  onOrder,
+}: GoodsDetailViewProps) {
+  const product = goods?.product;
+  const coupons = goods?.couponList ?? [];
+  const sku = selectedSku(goods, skuId);
+  const tags = serviceTags(product?.serviceIds);
+  const subject = goods?.subject;
+  const price = amountText(product?.price);
+  const original = amountText(product?.originalPrice);
+  return (
+    <div className="mall-page goods-detail" data-testid={testId}>
       <div className="mall-page__scroll">
         <div className="mall-page__header">
           <MyAppBar
             title={product?.name ?? ''}
             {...(canShare()
-              ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
+              ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: onShare }
               : {})}
           />
         </div>
-        <button type="button" className="goods-detail__picture" aria-label="查看大图" onClick={openPicture}>
+        <button type="button" className="goods-detail__picture" aria-label="查看大图" onClick={onPicture}>
           <LoadImage
             image={product?.pic ?? ''}
             fit="cover"
@@ -298,7 +349,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
             type="button"
             className="text-button mall-row mall-row--button"
             data-testid="coupon-row"
-            onClick={showCouponSheet}
+            onClick={onCoupons}
           >
             <span className="mall-row__body">
               {coupons.map((c, i) => (
@@ -329,7 +380,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
             type="button"
             className="text-button mall-row mall-row--button"
             data-testid="sku-row"
-            onClick={showSkuSheet}
+            onClick={onSkus}
           >
             <span className="mall-row__body">已选:&nbsp;&nbsp;{skuName(sku)}</span>
             <span className="mall-arrow" aria-hidden="true" />
@@ -365,7 +416,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
           type="button"
           className="mall-pill-button goods-detail__buy"
           disabled={buying || (goods === null && !failed)}
-          onClick={toOrder}
+          onClick={onOrder}
         >
           {buyLabel(goods, received)}
         </button>
@@ -373,3 +424,23 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     </div>
   );
 }
+
+const nothing = () => {};
+
+/** Draws a goods screen's first frame once, out of sight (see `warmUpView`). */
+export const warmUpGoodsDetail = () =>
+  warmUpView(
+    <GoodsDetailView
+      goods={null}
+      received={null}
+      skuId={null}
+      described={false}
+      buying={false}
+      failed={false}
+      onShare={nothing}
+      onPicture={nothing}
+      onCoupons={nothing}
+      onSkus={nothing}
+      onOrder={nothing}
+    />,
+  );

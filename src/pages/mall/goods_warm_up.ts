@@ -21,5 +21,13 @@ const GOODS_TEXT_STYLES: readonly TextStyle[] = [
   [15, 600],
 ];
 
-/** Lays the goods screen's text styles out once, so that its first frame finds their fonts ready. */
-export const warmUpGoodsText = () => warmUpTextInSteps(GOODS_TEXT_STYLES);
+/**
+ * Done ahead at idle, for the home tab's shop banner: the goods screen's text styles are laid out
+ * once, then its code is run (its style sheet comes in with it) and its first frame drawn out of
+ * sight, so that the tap's own frame finds fonts, code and styles ready.
+ */
+export async function warmUpGoodsScreen(): Promise<void> {
+  await warmUpTextInSteps(GOODS_TEXT_STYLES);
+  const { warmUpGoodsDetail } = await import('./goods_detail_page');
+  await warmUpGoodsDetail();
+}
