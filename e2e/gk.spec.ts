@@ -163,6 +163,34 @@ test('article: like, follow, comment, reply, copy, report and delete own', async
   await expect(article(page)).toBeVisible();
 });
 
+test('from the keyboard a comment opens its replies (Enter) and its menu (the menu key); Escape brings the focus back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openHome(page);
+  await card(page, 1002).click();
+  const first = comments(page).first();
+  await expect(first).toBeVisible();
+  await pageTransitionsEnded(page);
+  await first.focus();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Enter');
+  const detail = page.getByTestId('comment-detail');
+  await expect(detail).toContainText('2条回复');
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+  await expect(first).toBeFocused();
+
+  const own = comments(page).filter({ hasText: '去年就是因为保底没填好滑档了' });
+  await own.focus();
+  await page.keyboard.press('Shift+F10');
+  const menu = page.getByTestId('comment-menu');
+  await expect(menu.getByRole('button', { name: '删除' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(own).toBeFocused();
+});
+
 test('a comment the server refuses is marked and can be sent again', async ({ page }) => {
   await signIn(page);
   await openHome(page);

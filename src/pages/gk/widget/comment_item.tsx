@@ -137,6 +137,14 @@ export function CommentItem({
       data-testid="comment-item"
       data-comment-id={comment.id}
       aria-disabled={deleting || undefined}
+      // From the keyboard: Enter or Space opens the replies as a tap does, the menu key (or
+      // Shift+F10) opens the menu as a long press does.
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        if (opens && !deleting) onOpenDetail?.(comment);
+      }}
       {...press}
     >
       <LoadImage
