@@ -55,7 +55,12 @@ export function BottomSheet({
             </h2>
           )}
           {onClose && (
-            <button type="button" className="bottom-sheet__close" aria-label="关闭" onClick={onClose}>
+            <button
+              type="button"
+              className="text-button bottom-sheet__close"
+              aria-label="关闭"
+              onClick={onClose}
+            >
               <LoadAssetImage
                 name="ic_close"
                 width={closeIconSize}

@@ -22,7 +22,7 @@ function BackButton({ image, tint, onBack }: { image: AssetPath; tint?: string; 
   return (
     <button
       type="button"
-      className="my-app-bar__back"
+      className="text-button my-app-bar__back"
       aria-label="返回"
       title="返回"
       onClick={() => {
@@ -80,7 +80,7 @@ export function MyAppBar({
       actionImg !== '' ? (
         <button
           type="button"
-          className="my-app-bar__action-image"
+          className="text-button my-app-bar__action-image"
           aria-label={actionName}
           onClick={onPressed}
         >

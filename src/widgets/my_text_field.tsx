@@ -158,7 +158,7 @@ export function MyTextField({
       {text !== '' && (
         <button
           type="button"
-          className="my-text-field__icon my-text-field__clear"
+          className="text-button my-text-field__icon my-text-field__clear"
           aria-label="清空"
           title="清空输入框"
           data-testid={`${keyName}_delete`}
@@ -172,7 +172,7 @@ export function MyTextField({
       {isInputPwd && (
         <button
           type="button"
-          className="my-text-field__icon my-text-field__eye"
+          className="text-button my-text-field__icon my-text-field__eye"
           aria-label="密码可见开关"
           title="密码是否可见"
           aria-pressed={showPwd}

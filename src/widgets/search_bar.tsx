@@ -49,7 +49,7 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
     <div className="search-bar">
       <button
         type="button"
-        className="search-bar__back"
+        className="text-button search-bar__back"
         aria-label="返回"
         data-testid="search_back"
         onClick={() => {
@@ -78,7 +78,7 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
         </form>
         <button
           type="button"
-          className="search-bar__clear"
+          className="text-button search-bar__clear"
           aria-label="清空"
           // Clearing keeps the keyboard where it is.
           onMouseDown={(e) => e.preventDefault()}

@@ -54,7 +54,7 @@ export function SearchWidget({
       {onBack && (
         <button
           type="button"
-          className="search-widget__back"
+          className="text-button search-widget__back"
           aria-label="返回"
           onClick={(e) => {
             e.stopPropagation();

@@ -203,7 +203,7 @@ export function ZQPage() {
       <div className={scrolled ? 'zq-page__bar zq-page__bar--solid' : 'zq-page__bar'}>
         <button
           type="button"
-          className="zq-page__back"
+          className="text-button zq-page__back"
           aria-label="返回"
           onClick={() => NavigatorUtils.goBack()}
         >

@@ -124,7 +124,7 @@ function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: num
           <button
             key={item.label}
             type="button"
-            className="main-shell__item"
+            className="text-button main-shell__item"
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(i)}
           >

@@ -59,7 +59,7 @@ export function CategoryPage() {
         >
           <button
             type="button"
-            className="yjs-page__back"
+            className="text-button yjs-page__back"
             aria-label="返回"
             onClick={() => NavigatorUtils.maybeGoBack()}
           >

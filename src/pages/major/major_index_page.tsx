@@ -18,7 +18,7 @@ export function MajorIndexPage() {
       <div className="major-index__top">
         <button
           type="button"
-          className="major-index__back"
+          className="text-button major-index__back"
           aria-label="返回"
           data-key="search_back"
           onClick={() => {

@@ -233,6 +233,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       >
         <button
           type="button"
+          className="text-button"
           aria-label="返回"
           onClick={() => {
             // The carousel's players hear the back press first.
@@ -250,6 +251,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         <h1 className="school-detail__title">{over ? '' : (detail?.schoolName ?? '')}</h1>
         <button
           type="button"
+          className="text-button"
           aria-label={collected ? '取消收藏' : '收藏'}
           aria-pressed={collected}
           disabled={collecting}
@@ -263,7 +265,13 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
             tintColor={collected ? undefined : tint}
           />
         </button>
-        <button type="button" aria-label="分享" disabled={!detail?.schoolId && !failed} onClick={share}>
+        <button
+          type="button"
+          className="text-button"
+          aria-label="分享"
+          disabled={!detail?.schoolId && !failed}
+          onClick={share}
+        >
           <LoadAssetImage
             name={over ? 'school/icon_share_white' : 'school/icon_share_black'}
             width={24}

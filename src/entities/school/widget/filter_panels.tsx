@@ -115,7 +115,11 @@ export function Filter2Widget(props: FilterPanelProps) {
             <button
               key={i}
               type="button"
-              className={current.includes(option) ? 'filter-row filter-row--picked' : 'filter-row'}
+              className={
+                current.includes(option)
+                  ? 'text-button filter-row filter-row--picked'
+                  : 'text-button filter-row'
+              }
               aria-pressed={current.includes(option)}
               onClick={() => onConfirm(tap(option))}
             >

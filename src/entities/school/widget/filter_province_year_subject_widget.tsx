@@ -52,7 +52,7 @@ export function FilterProvinceYearSubjectWidget({
             <button
               key={i}
               type="button"
-              className="score-filter__heading"
+              className="text-button score-filter__heading"
               onClick={(e) => onHeadingTap(groups.find((x) => x.title === g.title) ?? g, e.currentTarget)}
             >
               <FilterItemWidget text={g.title ?? ''} selected={false} />

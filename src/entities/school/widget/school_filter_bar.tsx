@@ -47,7 +47,7 @@ export function FilterWidget({ groups, onTap, openTitle, picks, normalTextStyle 
           <button
             key={i}
             type="button"
-            className="school-filter-bar__tab"
+            className="text-button school-filter-bar__tab"
             data-title={title}
             aria-expanded={title === openTitle}
             onClick={(e) => {

@@ -87,10 +87,10 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
         >
           <span className="comment-detail__bar-hint">看了这么多，说点什么呢</span>
           <span className="comment-detail__bar-icons" onClick={(e) => e.stopPropagation()}>
-            <button type="button" aria-label="喜欢">
+            <button type="button" className="text-button" aria-label="喜欢">
               <HeartIcon />
             </button>
-            <button type="button" aria-label="不喜欢">
+            <button type="button" className="text-button" aria-label="不喜欢">
               <BrokenHeartIcon />
             </button>
           </span>

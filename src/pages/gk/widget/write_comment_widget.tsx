@@ -71,7 +71,7 @@ export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
         </span>
         <button
           type="button"
-          className="write-comment__send"
+          className="text-button write-comment__send"
           aria-label="发送"
           disabled={!sendable}
           onClick={(e) => {

@@ -82,7 +82,7 @@ function BannerSwiper({
             <button
               key={`${i}:${image}`}
               type="button"
-              className="home-banner__item snap-strip__page"
+              className="text-button home-banner__item snap-strip__page"
               data-testid="banner-item"
               aria-label={entry.name || `横幅 ${i + 1}`}
               onClick={() => openJumpTarget(target)}

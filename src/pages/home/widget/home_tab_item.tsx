@@ -11,7 +11,7 @@ export function HomeTabItemWidget({
   return (
     <button
       type="button"
-      className={selected ? 'home-tab-item home-tab-item--selected' : 'home-tab-item'}
+      className={selected ? 'text-button home-tab-item home-tab-item--selected' : 'text-button home-tab-item'}
       aria-pressed={selected}
       onClick={onTap}
     >

@@ -144,7 +144,7 @@ export function PrivacyWidget({
       <CardButton text="同意并继续" onPressed={onAccept} earlyTap={staticFrame ? 'accept' : undefined} />
       <button
         type="button"
-        className="privacy__refuse"
+        className="text-button privacy__refuse"
         data-early-tap={staticFrame ? 'refuse' : undefined}
         onClick={refuse}
       >

@@ -22,7 +22,7 @@ export function openSchoolmate(mate: SchoolmateEntity): void {
 
 function SchoolmateItem({ mate }: { mate: SchoolmateEntity }) {
   return (
-    <button type="button" className="schoolmate-item" onClick={() => openSchoolmate(mate)}>
+    <button type="button" className="text-button schoolmate-item" onClick={() => openSchoolmate(mate)}>
       <MyCard className="schoolmate-item__card">
         <LoadImage
           image={mate.headImg ?? ''}

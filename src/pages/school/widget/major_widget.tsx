@@ -21,7 +21,7 @@ function MajorSub1Item({
   return (
     <button
       type="button"
-      className={selected ? 'major-cell major-cell--on' : 'major-cell'}
+      className={selected ? 'text-button major-cell major-cell--on' : 'text-button major-cell'}
       onClick={() => onTap(text)}
     >
       <span className="line-clamp-2">{text}</span>

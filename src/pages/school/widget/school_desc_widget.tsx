@@ -23,7 +23,7 @@ export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
       </span>
       <button
         type="button"
-        className="comment-summary__count"
+        className="text-button comment-summary__count"
         disabled={!clickable}
         onClick={() =>
           provider.commentFailed

@@ -76,7 +76,7 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
                 <button
                   key={i}
                   type="button"
-                  className="construct__cell"
+                  className="text-button construct__cell"
                   disabled={target.kind === 'none'}
                   onClick={() => openJumpTarget(target)}
                 >
@@ -116,6 +116,7 @@ function SchoolPostWidget({ model }: { model: SchoolDetailModel }) {
                 <button
                   key={i}
                   type="button"
+                  className="text-button"
                   onClick={() => {
                     const url = baikeLink(settings().baikeBase, name);
                     if (url) NavigatorUtils.goWebViewPage(name, url);
@@ -164,7 +165,7 @@ function DescLongText({ tile, schoolName }: { tile: SchoolDescItemEntity | undef
   return (
     <div className="school-overview__row">
       <span>{tile?.descName ?? ''}</span>
-      <button type="button" className="school-overview__link" onClick={tap}>
+      <button type="button" className="text-button school-overview__link" onClick={tap}>
         {value}
       </button>
     </div>
@@ -239,7 +240,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
         />
         <button
           type="button"
-          className="line-clamp-2 school-overview__summary"
+          className="text-button line-clamp-2 school-overview__summary"
           data-testid="desc-summary"
           onClick={openDialog}
         >
@@ -262,7 +263,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
             trailing={
               <button
                 type="button"
-                className="school-overview__grey"
+                className="text-button school-overview__grey"
                 onClick={() => NavigatorUtils.push('/school/famousschool')}
               >
                 查看更多 &gt;

@@ -60,7 +60,7 @@ function PickSheet({
                 type="button"
                 role="radio"
                 aria-checked={on}
-                className="score-sheet__option"
+                className="text-button score-sheet__option"
                 onClick={() => choose(o)}
               >
                 <span>{o.title ?? ''}</span>
@@ -98,7 +98,12 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
     <div className="score-table" data-testid="score-table">
       <div className="score-table__picks">
         {picks.map((p, i) => (
-          <button key={`${p.type}-${i}`} type="button" className="score-table__pick" onClick={() => open(p)}>
+          <button
+            key={`${p.type}-${i}`}
+            type="button"
+            className="text-button score-table__pick"
+            onClick={() => open(p)}
+          >
             <span className="score-table__pick-title">{p.title ?? ''}</span>
             <LoadAssetImage
               name="icon_arrow_fill_down"

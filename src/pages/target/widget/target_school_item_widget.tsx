@@ -116,7 +116,12 @@ export function TargetSchoolItemWidget({
         </div>
       )}
       {reveal !== undefined && (
-        <button type="button" className="target-school__more" aria-label="更多操作" onClick={onMenu}>
+        <button
+          type="button"
+          className="text-button target-school__more"
+          aria-label="更多操作"
+          onClick={onMenu}
+        >
           <DotsIcon />
         </button>
       )}
