@@ -137,7 +137,7 @@ export function MyTextField({
     <div className="my-text-field">
       <input
         ref={(el) => focusNode?.attach(el)}
-        className="my-text-field__input"
+        className="plain-field my-text-field__input"
         type={isInputPwd && !showPwd ? 'password' : 'text'}
         inputMode={inputModeOf(keyboardType)}
         autoComplete={autoComplete ?? 'off'}

@@ -65,7 +65,7 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
         <form className="search-bar__form" action="" onSubmit={submit} role="search">
           <input
             ref={input}
-            className="search-bar__input"
+            className="plain-field search-bar__input"
             data-testid="search_text_field"
             type="search"
             enterKeyHint="search"

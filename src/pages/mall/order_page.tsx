@@ -241,7 +241,11 @@ export function OrderPage({ cartId }: OrderPageProps) {
         </div>
         <div className="mall-card">
           <p className="order-card-title">订单备注</p>
-          <input className="order-remark" placeholder="填写备注信息（选填）" aria-label="订单备注" />
+          <input
+            className="plain-field order-remark"
+            placeholder="填写备注信息（选填）"
+            aria-label="订单备注"
+          />
         </div>
       </div>
       <div className="mall-bottom-bar">

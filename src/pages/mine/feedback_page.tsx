@@ -48,7 +48,7 @@ export function FeedbackPage({ title, content, hintText }: FeedbackPageProps) {
       <MyAppBar title={title} actionName="完成" onPressed={send} />
       <div className="feedback-page__body">
         <textarea
-          className="feedback-page__field"
+          className="plain-field feedback-page__field"
           autoFocus
           rows={10}
           placeholder={hintText}

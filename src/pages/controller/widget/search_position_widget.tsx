@@ -27,7 +27,7 @@ export function SearchPositionWidget({ score, onSearch }: SearchPositionWidgetPr
   return (
     <div className="search-position">
       <input
-        className="search-position__input"
+        className="plain-field search-position__input"
         type="text"
         inputMode="numeric"
         maxLength={3}

@@ -60,6 +60,7 @@ export function DeleteAccountPage({
       {reason === OTHER_REASON && (
         <div className="delete-page__desc">
           <textarea
+            className="plain-field"
             autoFocus
             rows={10}
             placeholder={hintText}
