@@ -174,6 +174,29 @@ test('我的成绩 opened from the home menu, before the record was read: the re
   await expect(scorePage(page)).toHaveCount(0);
 });
 
+test('我的成绩 from the home menu: what the user entered before the record came stays, the rest comes from the record', async ({
+  page,
+}) => {
+  await signIn(page);
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route('**/app/lq/getMyScore*', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openShell(page);
+  await top(page).getByTestId('king-widget').getByRole('button', { name: '我的成绩', exact: true }).click();
+  await expect.poll(() => asked).toBe(true);
+  await scorePage(page).getByTestId('score').fill('612');
+  await scorePage(page).getByRole('button', { name: '历史' }).click();
+  release();
+  await expect(scorePage(page).getByRole('button', { name: '所在省份' })).toHaveText('江苏');
+  await expect(scorePage(page).getByRole('button', { pressed: true })).toHaveText(['历史', '化学', '生物']);
+  await expect(scorePage(page).getByTestId('score')).toHaveValue('612');
+});
+
 test('the full target list in the dark theme: both buttons of a row menu read on their colours', async ({
   page,
 }) => {

@@ -143,17 +143,20 @@ export function ScoreManagerPage() {
   const userKey = useSignedInKey();
   const [readAtOpen] = useState(() => scoreProvider.readFor === userKey);
   const filled = useRef(readAtOpen);
-  const subjectsTouched = useRef(false);
-  const [subjectsKey, setSubjectsKey] = useState(0);
+  // Chip groups the user has tapped keep the user's picks; the others start again from the record.
+  const touched = useRef({ first: false, second: false });
+  const [subjectKeys, setSubjectKeys] = useState({ first: 0, second: 0 });
   useEffect(() => {
     if (filled.current || held === null || scoreProvider.readFor !== userKey) return;
     filled.current = true;
     if (score.text === '' && held.gkScore != null) score.text = String(held.gkScore);
-    if (!subjectsTouched.current) {
-      setFirstSubjects(held.firstKm ? [held.firstKm] : []);
-      setSecondSubjects([held.km2, held.km3].filter((k): k is string => !!k));
-      setSubjectsKey((k) => k + 1);
-    }
+    const { first, second } = touched.current;
+    if (!first) setFirstSubjects(held.firstKm ? [held.firstKm] : []);
+    if (!second) setSecondSubjects([held.km2, held.km3].filter((k): k is string => !!k));
+    setSubjectKeys((k) => ({
+      first: first ? k.first : k.first + 1,
+      second: second ? k.second : k.second + 1,
+    }));
     setPicks((p) => {
       const province = pickOf(p, PROVINCE_PICK) ?? provinceChoice(provinces, held);
       return withPick(
@@ -233,24 +236,24 @@ export function ScoreManagerPage() {
           <span>分</span>
         </div>
         <SubjectPicks
-          key={`first-${subjectsKey}`}
+          key={`first-${subjectKeys.first}`}
           label="首选科目"
           items={FIRST_SUBJECTS}
           max={1}
           initial={firstSubjects}
           onChanged={(picks) => {
-            subjectsTouched.current = true;
+            touched.current.first = true;
             setFirstSubjects(picks);
           }}
         />
         <SubjectPicks
-          key={`second-${subjectsKey}`}
+          key={`second-${subjectKeys.second}`}
           label="再选科目"
           items={SECOND_SUBJECTS}
           max={2}
           initial={secondSubjects}
           onChanged={(picks) => {
-            subjectsTouched.current = true;
+            touched.current.second = true;
             setSecondSubjects(picks);
           }}
         />
