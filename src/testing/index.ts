@@ -4,7 +4,14 @@ export { renderScreen, SCREEN_LOAD_MS, type RenderScreenOptions } from './render
 export { createFakePeer, watchedReply, type SeenRequest, type Responder } from './fake_peer';
 export { FakeIntersectionObserver } from './fake_intersection_observer';
 export { installQuietResizeObserver } from './quiet_resize_observer';
-export { setUpStandIn, startStandIn, type HeldReply, type StandIn, type StandInCall } from './stand_in';
+export {
+  setUpSessionStandIn,
+  setUpStandIn,
+  startStandIn,
+  type HeldReply,
+  type StandIn,
+  type StandInCall,
+} from './stand_in';
 export { readAs, splitFixture, unreadFields } from './record_fixtures';
 export { readDebugLog } from './debug_log';
 export { fakeView, type FakeView } from './fake_view';

@@ -16,6 +16,8 @@ import { buildServer } from '../../dev-api/server';
 import { initHttp } from '@/net/http_utils';
 import { applySettings } from '@/setting/settings';
 import { installFakePlatform } from '@/platform';
+import { setSession } from '@/net/session';
+import { userSession } from '@/entities/user';
 
 /** One request as the stand-in received it. */
 export interface StandInCall {
@@ -221,13 +223,27 @@ export async function startStandIn(): Promise<StandIn> {
  * running test talks to.
  */
 export function setUpStandIn(): StandIn {
+  return standInForFile({ session: false, freshEach: true });
+}
+
+/**
+ * The set-up of a test file whose requests go out as the signed-in user's: as `setUpStandIn`, with
+ * the user session carrying the token, and no reset between tests (each file resets or signs in
+ * as its tests need).
+ */
+export function setUpSessionStandIn(): StandIn {
+  return standInForFile({ session: true, freshEach: false });
+}
+
+function standInForFile({ session, freshEach }: { session: boolean; freshEach: boolean }): StandIn {
   let current: StandIn | undefined;
   beforeAll(async () => {
     await installFakePlatform();
     current = await startStandIn();
+    if (session) setSession(userSession);
   });
   afterAll(() => current?.close());
-  beforeEach(() => current!.reset());
+  if (freshEach) beforeEach(() => current!.reset());
   return new Proxy({} as StandIn, {
     get(_target, name) {
       if (!current) throw new Error('the stand-in starts before the tests: use it inside them');

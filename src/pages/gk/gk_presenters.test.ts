@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSession } from '@/net/session';
-import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
-import { sharedUserProvider, userSession } from '@/entities/user';
-import { installFakePlatform } from '@/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
+import { sharedUserProvider } from '@/entities/user';
 import type { TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
 import { ArticleCommentPresenter } from './presenter/article_comment_presenter';
@@ -11,17 +9,11 @@ import { GKZLPresenter } from './presenter/gkzl_presenter';
 import { UserInfoPresenter } from './presenter/user_info_presenter';
 import { TermProvider } from './provider/term_provider';
 
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 
 const control = (path: string, body: Record<string, unknown>) =>
   path === 'faults' ? standIn.fault(body) : standIn.reset();
 
-beforeAll(async () => {
-  await installFakePlatform();
-  setSession(userSession);
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 afterEach(async () => {
   await sharedUserProvider.setUserInfo(null);
   await standIn.reset();

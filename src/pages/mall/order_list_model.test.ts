@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { setSession } from '@/net/session';
-import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
-import { userSession } from '@/entities/user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
 import type { OrderInfoEntity } from './entity/order_entity';
 import { OrderListModel, type OrderListState } from './order_list_model';
 import { OrderPresenter } from './presenter/order_presenter';
 import { orderActions } from './widget/order_item_widget';
 
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.reset();
   await signInOnStandIn(standIn);

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { setSession } from '@/net/session';
-import { fakeView, type StandIn, startStandIn } from '@/testing';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeView, setUpSessionStandIn } from '@/testing';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
@@ -12,19 +10,15 @@ import { FeedbackPage } from './feedback_page';
 import { genderText } from './profile_page';
 import { FeedbackPresenter } from './presenter/feedback_presenter';
 import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
-import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
+import { sharedUserProvider } from '@/entities/user/provider/user_provider';
 import { MineRouter } from './router/mine_router';
 import { studyFigures, UserInfoMoneyWidget } from './widget/user_info_widgets';
 
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
   Routes.router.define('/login', () => <p>sign-in</p>);
   new MineRouter().initRouter(Routes.router);
 });
-afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.reset();
   await sharedUserProvider.setUserInfo(null);

@@ -1,23 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSession } from '@/net/session';
-import { sharedUserProvider, userSession } from '@/entities/user';
+import { sharedUserProvider } from '@/entities/user';
 import type { SchoolListResponseEntity } from '@/entities/school';
-import { installFakePlatform } from '@/platform';
-import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
+import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
 import { BaoKaoSelectPresenter } from './baokao_select_presenter';
 
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 
 beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
   await signInOnStandIn(standIn, 'second');
 });
-afterAll(async () => {
-  await sharedUserProvider.setUserInfo(null);
-  await standIn.close();
-});
+afterAll(() => sharedUserProvider.setUserInfo(null));
 beforeEach(() => {
   standIn.calls.length = 0;
 });

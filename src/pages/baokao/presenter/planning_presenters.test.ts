@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSession } from '@/net/session';
-import { sharedUserProvider, userSession } from '@/entities/user';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedUserProvider } from '@/entities/user';
 import type { FilterItemEntity, SchoolProfileEntity } from '@/entities/school';
 import { TargetPresenter } from '@/pages/target/presenter/target_presenter';
-import { installFakePlatform } from '@/platform';
-import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
+import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
 import { gkRefreshScoreProvider, scoreProvider } from '@/entities/score/provider/gk_score_provider';
 import { ScoreManagerPresenter } from '@/entities/score/presenter/score_manager_presenter';
 
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
-});
-afterAll(async () => {
-  await sharedUserProvider.setUserInfo(null);
-  await standIn.close();
-});
+afterAll(() => sharedUserProvider.setUserInfo(null));
 beforeEach(async () => {
   await standIn.reset();
   scoreProvider.setUserScore(null);

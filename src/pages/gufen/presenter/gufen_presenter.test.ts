@@ -1,24 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
-import { sharedUserProvider, userSession } from '@/entities/user';
-import { setSession } from '@/net/session';
-import { installFakePlatform } from '@/platform';
+import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
+import { sharedUserProvider } from '@/entities/user';
 import type { ExamListEntity, ResponseQuestionDetailEntity } from '@/entities/gufen/entity/gufen_entity';
 import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
 import { GuFenPresenter } from './gufen_presenter';
 
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 
 beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
   await signInOnStandIn(standIn, 'second');
 });
-afterAll(async () => {
-  await sharedUserProvider.setUserInfo(null);
-  await standIn.close();
-});
+afterAll(() => sharedUserProvider.setUserInfo(null));
 beforeEach(() => {
   standIn.calls.length = 0;
 });

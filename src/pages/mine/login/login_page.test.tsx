@@ -1,26 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 import { initAppRoutes } from '@/app_routes';
-import { setSession } from '@/net/session';
-import { installFakePlatform } from '@/platform';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { renderScreen, startStandIn, type StandIn } from '@/testing';
+import { renderScreen, setUpSessionStandIn } from '@/testing';
 import { Toast } from '@/util/toast';
 import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
-import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
+import { sharedUserProvider } from '@/entities/user/provider/user_provider';
 
-let standIn: StandIn;
+setUpSessionStandIn();
 beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
   initAppRoutes();
   // The sign-in screen loads on first use: its code is fetched here, so that a
   // busy machine importing it does not outlast the waits below.
   await import('@/pages/mine/login/login_screens');
 }, 30_000);
-afterAll(() => standIn.close());
 
 it('a signed-in reply: setUserInfo, getData, the toast, then the page closes with true for its caller', async () => {
   const setUserInfo = vi.spyOn(sharedUserProvider, 'setUserInfo');

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { startStandIn, type StandIn } from '@/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpSessionStandIn } from '@/testing';
 import { sharedUserIntegralProvider } from '@/entities/user/provider/user_integral_provider';
-import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
-import { setSession } from '@/net/session';
+import { sharedUserProvider } from '@/entities/user/provider/user_provider';
 import { ForgetPswPresenter, LoginRegisterPresenter } from './login_register_presenter';
 import { LoginPresenter } from './login_presenter';
 import { LoginSMSPresenter } from './login_sms_presenter';
@@ -11,14 +9,8 @@ import { passwordDigest } from './sign_in_presenter';
 
 const DEMO = '13800138000';
 const NEW_PHONE = '13700002222';
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.reset();
   await sharedUserProvider.setUserInfo(null);

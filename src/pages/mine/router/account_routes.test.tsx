@@ -1,25 +1,19 @@
 import { screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { initAppRoutes } from '@/app_routes';
-import { installFakePlatform } from '@/platform';
-import { setSession } from '@/net/session';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AppRouter } from '@/routers/route_table';
-import { renderScreen, SCREEN_LOAD_MS, startStandIn, type StandIn } from '@/testing';
+import { renderScreen, SCREEN_LOAD_MS, setUpSessionStandIn } from '@/testing';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
-import { sharedUserProvider, userSession } from '@/entities/user/provider/user_provider';
+import { sharedUserProvider } from '@/entities/user/provider/user_provider';
 import { LoginRouter } from './login_router';
 import { MineRouter } from './mine_router';
 
-let standIn: StandIn;
+setUpSessionStandIn();
 beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
   initAppRoutes();
 });
-afterAll(() => standIn.close());
 
 function definedPaths(registrar: { initRouter(router: AppRouter): void }): string[] {
   const paths: string[] = [];

@@ -1,22 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeView, signInOnStandIn, type StandIn, startStandIn } from '@/testing';
-import { sharedUserProvider, userSession } from '@/entities/user';
-import { setSession } from '@/net/session';
-import { installFakePlatform } from '@/platform';
+import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
+import { sharedUserProvider } from '@/entities/user';
 import { TargetPresenter } from './target_presenter';
 
-let standIn: StandIn;
+const standIn = setUpSessionStandIn();
 
 beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-  setSession(userSession);
   await signInOnStandIn(standIn);
 });
-afterAll(async () => {
-  await sharedUserProvider.setUserInfo(null);
-  await standIn.close();
-});
+afterAll(() => sharedUserProvider.setUserInfo(null));
 
 describe('target lists', () => {
   it.each([
