@@ -8,7 +8,7 @@
  *
  *   npx tsx bench/screens.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { median, startBench, throttle } from './support';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -50,12 +50,32 @@ const PROBE = `
 `;
 
 /**
+ * Taps `target` as a finger would. Once it is in view and holds still (the same box in two frames
+ * running: a panel may still be sliding in), the press goes to its centre, without the runner's own
+ * checks and listeners, which would look up what was hit inside the tap's task.
+ */
+async function press(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  // A function with no named inner functions: the page has none of the compiler's naming helpers.
+  const at = await target.evaluate(async (el) => {
+    for (let last = ''; ;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const r = el.getBoundingClientRect();
+      const now = [r.x, r.y, r.width, r.height].join();
+      if (now === last) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      last = now;
+    }
+  });
+  await target.page().mouse.click(at.x, at.y);
+}
+
+/**
  * Taps, then waits until `shown` holds in a frame, looked at once that frame is laid out, and one
  * more frame has begun (the content is painted by then), and reads the probe.
  */
-async function tap(page: Page, press: () => Promise<void>, shown: string): Promise<TapFigures> {
+async function tap(page: Page, target: Locator, shown: string): Promise<TapFigures> {
   const before = await page.evaluate('performance.now()');
-  await press();
+  await press(target);
   const end = await page.evaluate(`new Promise((done, fail) => {
     const holds = ${shown};
     let frames = 0;
@@ -130,16 +150,13 @@ async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
     await page.goBack();
     await page.waitForTimeout(800);
   };
-  out.set(
-    '选校 tab (first)',
-    await tap(page, () => nav('选校').click(), visible('[data-testid="school-row"]')),
-  );
+  out.set('选校 tab (first)', await tap(page, nav('选校'), visible('[data-testid="school-row"]')));
   const list = top(page).getByTestId('school-list-page');
   out.set(
     'filter tab 地区 → panel',
     await tap(
       page,
-      () => list.locator('.school-filter-bar__tab[data-title="地区"]').click(),
+      list.locator('.school-filter-bar__tab[data-title="地区"]'),
       // The panel's options, not only its frame: they may come a frame after it.
       visible('[data-testid="filter-panel"] .filter-chip'),
     ),
@@ -148,39 +165,33 @@ async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
     'filter 确定',
     await tap(
       page,
-      () => page.getByTestId('filter-panel').getByRole('button', { name: '确定' }).click(),
+      page.getByTestId('filter-panel').getByRole('button', { name: '确定' }),
       gone('[data-testid="filter-panel"]'),
     ),
   );
   await page.waitForTimeout(800);
   out.set(
     'school row → detail (first)',
-    await tap(page, () => list.getByTestId('school-row').nth(0).click(), visible('.school-desc__name')),
+    await tap(page, list.getByTestId('school-row').nth(0), visible('.school-desc__name')),
   );
   await page.waitForTimeout(800);
   const detail = top(page).getByTestId('school-detail-page');
-  out.set(
-    'detail tab 就业',
-    await tap(page, () => detail.getByRole('tab', { name: '就业' }).click(), selected('就业')),
-  );
+  out.set('detail tab 就业', await tap(page, detail.getByRole('tab', { name: '就业' }), selected('就业')));
   await page.waitForTimeout(500);
-  out.set(
-    'detail tab 概况',
-    await tap(page, () => detail.getByRole('tab', { name: '概况' }).click(), selected('概况')),
-  );
+  out.set('detail tab 概况', await tap(page, detail.getByRole('tab', { name: '概况' }), selected('概况')));
   await back();
   out.set(
     'school row → detail (loaded)',
-    await tap(page, () => list.getByTestId('school-row').nth(1).click(), visible('.school-desc__name')),
+    await tap(page, list.getByTestId('school-row').nth(1), visible('.school-desc__name')),
   );
   await back();
-  out.set('首页 tab', await tap(page, () => nav('首页').click(), visible('[data-testid="article-card"]')));
+  out.set('首页 tab', await tap(page, nav('首页'), visible('[data-testid="article-card"]')));
   await page.waitForTimeout(500);
   out.set(
     'article (first)',
     await tap(
       page,
-      () => page.locator('[data-testid="article-card"]').first().click(),
+      page.locator('[data-testid="article-card"]').first(),
       visible('[data-testid="article-page"] .article-body'),
     ),
   );
@@ -189,7 +200,7 @@ async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
     '一分一段 (first)',
     await tap(
       page,
-      () => top(page).getByTestId('king-widget').getByRole('button', { name: '一分一段' }).click(),
+      top(page).getByTestId('king-widget').getByRole('button', { name: '一分一段' }),
       chartDrawn('[data-testid="score-chart"]', '--color-primary'),
     ),
   );
@@ -198,7 +209,7 @@ async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
     'goods (first)',
     await tap(
       page,
-      () => top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click(),
+      top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }),
       visible('[data-testid="goods-detail-page"] h1, [data-testid="goods-detail-page"] [role="heading"]'),
     ),
   );
