@@ -74,6 +74,20 @@ describe('estimation presenter against the stand-in', () => {
     expect(view.setExamList).toHaveBeenCalledTimes(1);
   });
 
+  it('the papers of an earlier pick that come after those of the latest are dropped', async () => {
+    const { view, presenter } = setUp();
+    const slow = standIn.hold('app/gufen/examList');
+    presenter.loadExamList('北京', 2022); // slow
+    await slow.arrived;
+    presenter.loadExamList('江苏', 2024); // quick
+    await vi.waitFor(() => expect(view.setExamList).toHaveBeenCalled());
+    await slow.release();
+    // Each reply read closes the loading dialog first: both have been handled once it closed twice.
+    await vi.waitFor(() => expect(view.closeProgress).toHaveBeenCalledTimes(2));
+    const shown = view.setExamList.mock.calls.map((c) => c[0].map((p: { examName: string }) => p.examName));
+    expect(shown).toEqual([['2024年江苏高考数学', '2024年江苏高考英语', '2024年江苏高考物理']]);
+  });
+
   it('sends "reset" with the paper id as a number, and nothing for an id that is no decimal number', async () => {
     const { view, presenter } = setUp();
     presenter.getExamDetail('10x3', false);

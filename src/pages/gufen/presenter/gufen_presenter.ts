@@ -25,6 +25,8 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   private readonly _answerSeq = new Map<number, number>();
   /** The user's sheets: only the latest request's reply is handed over. */
   private readonly _mine = new PagedQuery();
+  /** The papers of the latest province and year picked: a reply for an earlier pick is dropped. */
+  private readonly _papers = new PagedQuery();
   /** Until a paper list has shown, one the screen cannot read is told: the empty panel alone would say there are none. */
   private _papersShown = false;
 
@@ -46,16 +48,18 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   }
 
   loadExamList(province: string, year: number): void {
+    const ticket = this._papers.newQuery();
     void this.requestNetwork(Method.post, false, '/app/gufen/examList?sign=1', {
       params: $ReqExamListEntityToJson({ province, year }),
       type: listOf(GufenExamEntity),
       firstLoad: !this._papersShown,
-      onSuccess: (data) => {
-        this._papersShown = true;
-        this.view.setExamList(data ?? []);
-      },
+      onSuccess: (data) =>
+        ticket.land(() => {
+          this._papersShown = true;
+          this.view.setExamList(data ?? []);
+        }),
       onError: ignore,
-    });
+    }).finally(ticket.settle);
   }
 
   /** The user's sheets; a reply to an earlier request is dropped. */
