@@ -45,6 +45,12 @@ test('home "填报": category tabs, a card opens its article with one more read;
   await expect(article(page).locator('.article-body h3').first()).toHaveText('一、分数优先');
   await page.goBack();
   await expect(card(page, 1001)).toContainText('阅读35673次');
+  // From the keyboard: Enter on a card opens it too.
+  await pageTransitionsEnded(page);
+  await card(page, 1002).focus();
+  await page.keyboard.press('Enter');
+  await expect(article(page)).toContainText('冲稳保');
+  await page.goBack();
 
   await tabs.getByText('名词解释').click();
   await expect(card(page, 1004)).toContainText('0人点赞');

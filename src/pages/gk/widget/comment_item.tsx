@@ -6,6 +6,7 @@ import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/other_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { activateOnKey } from '@/widgets/key_activate';
 import { useLongPress } from '@/widgets/long_press';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { countText, isAuthorComment, isOwnComment, reportArguments } from '../gk_rules';
@@ -140,11 +141,9 @@ export function CommentItem({
       // From the keyboard: Enter or Space opens the replies as a tap does, the menu key (or
       // Shift+F10) opens the menu as a long press does.
       tabIndex={0}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        e.preventDefault();
+      onKeyDown={activateOnKey(() => {
         if (opens && !deleting) onOpenDetail?.(comment);
-      }}
+      })}
       {...press}
     >
       <LoadImage

@@ -2,6 +2,7 @@ import { useReducer, useRef } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
+import { activateOnKey } from '@/widgets/key_activate';
 import { LoadImage } from '@/widgets/load_image';
 import type { TermEntity } from '../entity/gk_entity';
 import { applyLikeOutcome, countText, coverLayout } from '../gk_rules';
@@ -72,7 +73,15 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
   };
 
   return (
-    <article className="article-card" onClick={open} data-testid="article-card" data-article-id={article.id}>
+    <article
+      className="article-card"
+      onClick={open}
+      // A card that opens its article is reached from the keyboard too.
+      tabIndex={embedded ? 0 : undefined}
+      onKeyDown={embedded ? activateOnKey(open) : undefined}
+      data-testid="article-card"
+      data-article-id={article.id}
+    >
       <h3 className="line-clamp-2 article-card__title">{article.question ?? ''}</h3>
       {layout.snippet && <p className="line-clamp-2 article-card__snippet">{article.answer ?? ''}</p>}
       <Covers article={article} />
