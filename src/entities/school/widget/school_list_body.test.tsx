@@ -158,8 +158,11 @@ describe('school list first rows', () => {
     watch.disconnect();
     expect(seen).toBe(true);
     expect(gaps).toEqual([]);
-    // The rows left are the list's own, with their cards (not the boxes it was built with).
+    // The rows left are the list's own, with their cards (not the boxes it was built with), and
+    // nothing is left over them.
     expect(shown()).toEqual(first);
+    expect(document.querySelector('.school-list-page__placeholders')).toBeNull();
+    expect(document.querySelector('[data-unseen]')).toBeNull();
     for (const row of screen.getAllByTestId('school-row'))
       expect(row.closest('[data-virtuoso-scroller]')).not.toBeNull();
   });
