@@ -273,6 +273,48 @@ test('a school opened after another one closed never shows the closed one, not e
   expect(named).toEqual(['复旦大学']);
 });
 
+test('a school page drawn in steps keeps its places: the header pictures come into boxes of their own size', async ({
+  page,
+}) => {
+  // The detail comes late, so the frames before it (the page's first ones) are seen.
+  await setFault(page, { path: 'app/school/detail', kind: 'delay', ms: 1500, times: 1 });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __headFrames: string[] }).__headFrames = seen;
+    const watch = () => {
+      const entry = [...document.querySelectorAll('.nav-page[data-path^="/school/detail"]')].at(-1);
+      const head = entry?.querySelector('[data-testid="school-head"]');
+      const tabs = entry?.querySelector('.school-detail__tabs');
+      if (head && tabs && !entry?.querySelector('.school-desc__name')?.textContent) {
+        const at = head.getBoundingClientRect();
+        // Within the header block: the page may still be sliding in.
+        const box = (sel: string) => {
+          const r = head.querySelector(sel)?.getBoundingClientRect();
+          return r ? [r.left - at.left, r.top - at.top, r.width, r.height].map(Math.round) : null;
+        };
+        const frame = JSON.stringify({
+          pictures: head.querySelectorAll('[data-asset]').length,
+          logo: box('.school-desc__logo'),
+          arrow: box('.comment-summary__count > :last-child'),
+          mark: box('.school-desc__map > :first-child'),
+          tabs: Math.round(tabs.getBoundingClientRect().top - head.getBoundingClientRect().top),
+        });
+        if (seen.at(-1) !== frame) seen.push(frame);
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await openDetailFromList(page);
+  const frames = (
+    await page.evaluate(() => (window as unknown as { __headFrames: string[] }).__headFrames)
+  ).map((f) => JSON.parse(f) as { pictures: number } & Record<string, unknown>);
+  // The pictures were drawn before the detail came, and every frame before it had the same boxes.
+  expect(frames.at(-1)?.pictures).toBe(3);
+  const places = ({ pictures: _, ...rest }: { pictures: number }) => JSON.stringify(rest);
+  expect(frames.map(places)).toEqual(frames.map(() => places(frames[0])));
+});
+
 test('dark theme: expanded and collapsed header', async ({ page }) => {
   await openDetailFromList(page, 'dark');
   await pageTransitionsEnded(page);

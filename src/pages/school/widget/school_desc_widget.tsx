@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { AfterFirstFrame } from '@/routers/staged';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useSchoolDetailProvider, SchoolTypeWidget } from '@/entities/school';
@@ -7,6 +9,36 @@ import './school_desc_widget.css';
 
 /** Why the rating page does not open, and what it says, when the ratings did not load. */
 export const RATINGS_NOT_LOADED = '评分未能加载，请返回后重试';
+
+/**
+ * A picture of the block that comes a render after the page's first frame, in a box of its own
+ * size until then: the tap that opens a school draws the block's texts and boxes, and creating the
+ * pictures (each a decoded drawing, a tinted one with a masked layer) waits for the next task.
+ */
+function LatePicture({
+  width,
+  height,
+  className,
+  children,
+}: {
+  width: number;
+  height: number;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <AfterFirstFrame
+      fallback={
+        <span
+          className={['school-desc__late', className].filter(Boolean).join(' ')}
+          style={{ width, height }}
+        />
+      }
+    >
+      {children}
+    </AfterFirstFrame>
+  );
+}
 
 /** The rating summary: the overall score, its name and how many people rated; a link where asked. */
 export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
@@ -33,13 +65,15 @@ export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
       >
         {count}人评价过
         {clickable && (
-          // The drawing's own dark grey; the dark theme's text colour there, where the drawing would vanish.
-          <LoadAssetImage
-            name="icon_arrow_right_black"
-            width={12}
-            height={12}
-            tintColor="var(--color-text-body-medium)"
-          />
+          <LatePicture width={12} height={12}>
+            {/* The drawing's own dark grey; the dark theme's text colour there, where the drawing would vanish. */}
+            <LoadAssetImage
+              name="icon_arrow_right_black"
+              width={12}
+              height={12}
+              tintColor="var(--color-text-body-medium)"
+            />
+          </LatePicture>
         )}
       </button>
     </div>
@@ -60,13 +94,15 @@ export function SchoolDescWidget({
   return (
     <section className="school-desc" data-testid="school-head">
       <div className="school-desc__row">
-        <LoadImage
-          image={profile?.schoolLogo ?? ''}
-          width={48}
-          height={48}
-          fit="cover"
-          className="school-desc__logo"
-        />
+        <LatePicture width={48} height={48} className="school-desc__logo">
+          <LoadImage
+            image={profile?.schoolLogo ?? ''}
+            width={48}
+            height={48}
+            fit="cover"
+            className="school-desc__logo"
+          />
+        </LatePicture>
         <div className="school-desc__text">
           <h2 className="school-desc__name school-detail__name">{detail?.schoolName ?? ''}</h2>
           <div className="school-desc__grey">隶属: {profile?.schoolBelong ?? ''}</div>
@@ -90,12 +126,14 @@ export function SchoolDescWidget({
             </small>
           </span>
           <span className="school-desc__map">
-            <LoadAssetImage
-              name="school/ic_school_location"
-              width={16}
-              height={16}
-              tintColor="var(--color-primary)"
-            />
+            <LatePicture width={16} height={16}>
+              <LoadAssetImage
+                name="school/ic_school_location"
+                width={16}
+                height={16}
+                tintColor="var(--color-primary)"
+              />
+            </LatePicture>
             地图
           </span>
         </button>
