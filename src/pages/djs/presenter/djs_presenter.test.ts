@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform';
-import { fakeView, type StandIn, startStandIn } from '@/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, setUpStandIn } from '@/testing';
 import type { DJSIMvpView } from '../iviews/djs_i_mvp_view';
 import { DJSPresenter } from './djs_presenter';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  await installFakePlatform();
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = setUpStandIn();
 
 describe('countdown of a province', () => {
   it.each([
