@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeerListView, type DeerListViewProps } from './deer_list_view';
@@ -217,6 +218,39 @@ describe('the look at the footer after new rows', () => {
     load.resolve();
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it('rows the load began with, looked at only after that load has failed: not asked again', async () => {
+    // A slow phone: the commit outlasts the scheduler's slice, so React hands the thread back
+    // before the look after the rows, and the load the footer began in that commit fails first.
+    // Rendered outside act, which would run the look in the commit's own task.
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    let now = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 50));
+    const looked: number[] = [];
+    function Watched({ count, loadMore }: { count: number; loadMore: () => Promise<void> }) {
+      const footer = <Footer count={count} loadMore={loadMore} />;
+      // A parent's effects run after its children's: the footer's look has been made.
+      useEffect(() => void looked.push(count), [count]);
+      return footer;
+    }
+    const loadMore = vi.fn(() => Promise.resolve());
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      root.render(<Watched count={0} loadMore={loadMore} />);
+      await vi.waitFor(() => expect(looked).toEqual([0]));
+      root.render(<Watched count={10} loadMore={loadMore} />);
+      await vi.waitFor(() => expect(looked).toEqual([0, 10]));
+      // The look's reading is delivered a microtask later.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(loadMore).toHaveBeenCalledTimes(1);
+    } finally {
+      root.unmount();
+      clock.mockRestore();
+      g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });
 

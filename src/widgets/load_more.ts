@@ -11,8 +11,9 @@ import { debugLog } from '@/platform/debug_log';
  * query whose first page is as long as the rows it replaces while the footer
  * stays in view (the observer reports changes only): `dataKey`, which the holder
  * changes with its rows, covers that. Rows that change while a load runs are
- * looked at once it has ended. A load that ends without new rows (a failure the holder
- * swallowed) is not retried until the footer comes into view again, so a quiet
+ * looked at once it has ended; rows a load began with are not looked at again, even when
+ * their look comes after the load has ended. A load that ends without new rows (a failure
+ * the holder swallowed) is not retried until the footer comes into view again, so a quiet
  * failure never turns into a request loop.
  */
 export function useLoadMore(
@@ -29,7 +30,7 @@ export function useLoadMore(
   });
   // Counts the commits that changed the rows, so the look after them can tell rows a load began
   // with (already seen) from rows that came while it ran (to be looked at once it ends): the look
-  // runs after the paint, and the footer may have started a load in between.
+  // runs after the paint, and the footer may have started, and even ended, a load in between.
   const rowsVersion = useRef(0);
   const loadVersion = useRef(0);
   useLayoutEffect(() => {
@@ -81,9 +82,13 @@ export function useLoadMore(
   );
 
   useEffect(() => {
+    // A load that began with these rows has read the footer for them, whether it still runs or
+    // has already ended (on a slow phone a failure can end before this look): asking again
+    // would retry that failure unasked.
+    if (rowsVersion.current === loadVersion.current) return;
     // A reading taken now would be refused by the load still running.
-    if (!loading.current) lookAgain();
-    else if (rowsVersion.current !== loadVersion.current) lookAfterLoad.current = true;
+    if (loading.current) lookAfterLoad.current = true;
+    else lookAgain();
   }, [lookAgain, itemCount, hasMore, dataKey]);
 
   useEffect(() => () => observer.current?.disconnect(), []);
