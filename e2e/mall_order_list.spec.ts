@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, scrolledBy, touchDrag } from './gestures';
-import { dialog, mallCall, openShell, top } from './mall_support';
+import { dialog, mallCall, openShell, requestsTo, top } from './mall_support';
 import { expect, signIn, test } from './support';
 
 const listPage = (page: Page) => top(page).getByTestId('order-list-page');
@@ -119,4 +119,33 @@ test('cancel and delete with confirmation, then open an order', async ({ page })
   await open.locator('.order-item__open').click();
   await expect(top(page)).toHaveAttribute('data-path', `/goods/orderDetail?orderSn=${openId}`);
   await expect(top(page).getByTestId('order-detail-page').getByTestId('order-status')).not.toHaveText('');
+});
+
+test('an order cancelled on its own screen shows its new status in the list on coming back', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const unpaid = cards(page).first();
+  await expect(unpaid).toContainText('待付款');
+  const id = await unpaid.getAttribute('data-order-id');
+  const pagesAsked = requestsTo(page, 'order/list');
+
+  await unpaid.locator('.order-item__open').click();
+  const detail = top(page).getByTestId('order-detail-page');
+  await expect(detail.getByTestId('order-status')).toHaveText('待付款');
+  await pageTransitionsEnded(page);
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  await expect(dialog(page).getByText('确定要取消吗？')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(detail.getByTestId('order-status')).toHaveText('已关闭');
+
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(listPage(page)).toBeVisible();
+  const card = listPage(page).locator(`[data-order-id="${id}"]`);
+  await expect(card).toContainText('已关闭');
+  await expect(card.getByRole('button', { name: '删除订单' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  // The card changed where it stands: the list was not asked for again.
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', id!);
+  expect(pagesAsked).toEqual([]);
 });

@@ -12,6 +12,7 @@ import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, firstAttrValue, isDecimalId, orderStatusText } from './mall_rules';
 import { detailPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter } from './presenter/order_presenter';
+import { OrderStatusProvider } from './provider/order_status_provider';
 import { confirmTips, OrderAmountRow } from './widget/order_parts';
 import './mall.css';
 
@@ -39,6 +40,8 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
           if (data) {
             setDetail(data);
             setPhase('shown');
+            if (data.id != null && data.status != null)
+              OrderStatusProvider.shared.report({ id: data.id, status: data.status });
           } else if (!latest.current) setPhase('empty');
         },
         () => {

@@ -100,3 +100,46 @@ describe('order card buttons', () => {
     expect(orderActions(status)).toEqual(actions);
   });
 });
+
+describe("an order's new status from its own screen", () => {
+  /** A tab that lists status `tabStatus` (−1: all) and holds three orders on its first page. */
+  async function heldTab(tabStatus: number) {
+    const page1: OrderInfoEntity[] = [
+      { id: 1, status: 0 },
+      { id: 2, status: 3 },
+      { id: 3, status: 4 },
+    ];
+    const states: OrderListState[] = [];
+    const asked: number[] = [];
+    const model = new OrderListModel(
+      (page, onOrders) => {
+        asked.push(page);
+        onOrders(page === 1 ? page1 : []);
+      },
+      (s) => states.push(s),
+      tabStatus,
+    );
+    await model.fetch();
+    return { model, states, asked };
+  }
+
+  // The orders afterwards as "id:status", in their order.
+  it.each([
+    ['全部: a cancelled order stays in its place', -1, { id: 1, status: 4 }, '1:4 2:3 3:4', true],
+    ['全部: a paid order stays in its place', -1, { id: 1, status: 1 }, '1:1 2:3 3:4', true],
+    ['a tab of one status drops an order no longer in it', 3, { id: 2, status: 4 }, '1:0 3:4', true],
+    ['the status the tab holds already', 4, { id: 3, status: 4 }, '1:0 2:3 3:4', false],
+    ['an order the tab does not hold', -1, { id: 9, status: 4 }, '1:0 2:3 3:4', false],
+  ])('%s', async (_, tabStatus, seen, after, handed) => {
+    const { model, states, asked } = await heldTab(tabStatus);
+    const before = model.state;
+    const told = states.length;
+    model.showStatus(seen);
+    expect(model.state.orders.map((o) => `${o.id}:${o.status}`).join(' ')).toBe(after);
+    // Paging goes on from where it was, and nothing is asked for.
+    expect(model.state).toMatchObject({ page: before.page, hasMore: before.hasMore, loading: false });
+    expect(asked).toEqual([1]);
+    // The view hears of a real change only.
+    expect(states.length - told).toBe(handed ? 1 : 0);
+  });
+});

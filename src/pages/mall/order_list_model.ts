@@ -1,5 +1,6 @@
 import { PagedQuery } from '@/widgets/paged_query';
 import type { OrderInfoEntity } from './entity/order_entity';
+import type { OrderStatusSeen } from './provider/order_status_provider';
 
 /** What one status tab shows: its orders, the next page, and whether a page is on its way. */
 export interface OrderListState {
@@ -25,9 +26,11 @@ export class OrderListModel {
   private _state: OrderListState = FIRST;
   private readonly _query = new PagedQuery();
 
+  /** @param _tabStatus the status the tab lists; −1 for every status. */
   constructor(
     private readonly _fetchPage: FetchPage,
     private readonly _onChange: (state: OrderListState) => void,
+    private readonly _tabStatus = -1,
   ) {}
 
   get state(): OrderListState {
@@ -55,6 +58,22 @@ export class OrderListModel {
         }, ended);
       });
     });
+  }
+
+  /**
+   * Shows an order held here in the status it now has: in its place while the
+   * tab still lists that status, otherwise gone from the tab. The pages and
+   * the rest of the orders stay as they are.
+   */
+  showStatus({ id, status }: OrderStatusSeen): void {
+    const s = this._state;
+    const at = s.orders.findIndex((o) => o.id === id);
+    if (at < 0 || s.orders[at].status === status) return;
+    const listed = this._tabStatus === -1 || this._tabStatus === status;
+    const orders = listed
+      ? s.orders.map((o, i) => (i === at ? { ...o, status } : o))
+      : s.orders.filter((_, i) => i !== at);
+    this._set({ ...s, orders });
   }
 
   /** Starts over from page 1: the list is cleared at once and the first page asked for. */

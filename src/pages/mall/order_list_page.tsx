@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -9,7 +9,8 @@ import { StateType } from '@/widgets/state_layout';
 import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { OrderListModel, type OrderListState } from './order_list_model';
-import { ORDER_PAGE_SIZE, ORDER_TABS, OrderPresenter } from './presenter/order_presenter';
+import { ORDER_PAGE_SIZE, ORDER_TABS, OrderPresenter, statusOfTab } from './presenter/order_presenter';
+import { OrderStatusProvider } from './provider/order_status_provider';
 import type { OrderInfoEntity } from './entity/order_entity';
 import { OrderItemWidget, type OrderAction } from './widget/order_item_widget';
 import { confirmTips } from './widget/order_parts';
@@ -54,11 +55,26 @@ function OrderListTab({ label }: { label: string }) {
   const model = useRef<OrderListModel | null>(null);
   // The tab's paging starts with its presenter, from page 1.
   const start = (p: OrderPresenter) => {
-    const m = new OrderListModel((page, onOrders) => p.getOrderList(label, page, onOrders), setState);
+    const m = new OrderListModel(
+      (page, onOrders) => p.getOrderList(label, page, onOrders),
+      setState,
+      statusOfTab(label),
+    );
     model.current = m;
     void m.fetch();
   };
   const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(start), {});
+
+  // An order opened from this tab may have been cancelled or paid on its own screen.
+  useEffect(() => {
+    const statuses = OrderStatusProvider.shared;
+    const onStatus = () => {
+      const seen = statuses.last;
+      if (seen) model.current?.showStatus(seen);
+    };
+    statuses.addListener(onStatus);
+    return () => statuses.removeListener(onStatus);
+  }, []);
 
   const act = (action: OrderAction, orderId: number | undefined) => {
     if (orderId === undefined) return;
