@@ -17,7 +17,9 @@ describe('writing the first frame into the built page', () => {
     const out = writeFirstFrame(BUILT, '<div class="splash"></div>', [
       { fileName: 'assets/index-Ef56.css', text: '.splash{height:100%}' },
     ]);
-    expect(out).not.toContain('rel="stylesheet"');
+    expect(out.match(/<link rel="stylesheet"[^>]*>/g)).toEqual([
+      '<link rel="stylesheet" href="/assets/index-Ef56.css" disabled>',
+    ]);
     expect(out).toContain('<style>.splash{height:100%}</style>\n  </head>');
     expect(out).not.toContain('<script type="module"');
     expect(out).not.toContain('rel="modulepreload"');

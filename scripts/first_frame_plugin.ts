@@ -41,7 +41,7 @@ export function mapSourceUrls(markup: string, bundle: Record<string, BundleFile>
 
 /**
  * Writes the first frame into the built page: the entry's style sheet inline
- * in the head (nothing to fetch before the first paint), the entry script and
+ * in the head (nothing to fetch before the first paint; its link kept, disabled), the entry script and
  * its preloads named for the page's start-up script, which fetches and runs
  * them once the first frame is on screen, and the splash and consent markup
  * inside the root element.
@@ -54,9 +54,13 @@ export function writeFirstFrame(
   let out = html;
   for (const sheet of css) {
     const link = new RegExp(
-      `\\s*<link rel="stylesheet"[^>]*href="/${sheet.fileName.replace(/[.]/g, '\\.')}"[^>]*>`,
+      `<link rel="stylesheet"[^>]*href="/${sheet.fileName.replace(/[.]/g, '\\.')}"[^>]*>`,
     );
-    out = out.replace(link, '');
+    // The sheet's link stays, switched off: a disabled sheet is never fetched, and the code
+    // loader, which adds every sheet a screen's chunk names unless the page already links it,
+    // would otherwise apply the entry's rules a second time after the screen's own (the same
+    // file again, later in the cascade, the whole page restyled) on the first screen loaded later.
+    out = out.replace(link, `<link rel="stylesheet" href="/${sheet.fileName}" disabled>`);
   }
   // The code is fetched and run by the page's start-up script once the first frame is on screen:
   // nothing of it is needed for that frame, and it never holds the frame back.

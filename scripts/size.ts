@@ -167,8 +167,11 @@ async function main(): Promise<void> {
     for (const start of STARTS) {
       const fetched = await fetchedFiles(browser, origin, start, outDir);
       // What the entry imports statically must be in the log, or the log missed requests.
-      // (A style sheet written into the page itself is not fetched: the page no longer names it.)
-      const missing = firstScreenFiles(manifest).filter((f) => !fetched.includes(f) && page.includes(f));
+      // (A style sheet written into the page itself is not fetched: the page names it only in a
+      // disabled link, or not at all.)
+      const missing = firstScreenFiles(manifest).filter(
+        (f) => !fetched.includes(f) && page.includes(f) && !page.includes(`href="/${f}" disabled>`),
+      );
       if (missing.length > 0) throw new Error(`${start.name}: the network log lacks ${missing.join(', ')}`);
       worst = Math.max(worst, report(`${start.name} fetches`, measureFiles(outDir, fetched)));
     }
