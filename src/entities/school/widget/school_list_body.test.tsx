@@ -159,10 +159,9 @@ describe('school list first rows', () => {
     expect(seen).toBe(true);
     expect(gaps).toEqual([]);
     // The rows left are the list's own, with their cards (not the boxes it was built with), and
-    // nothing is left over them.
+    // no placeholder is left over them.
     expect(shown()).toEqual(first);
     expect(document.querySelector('.school-list-page__placeholders')).toBeNull();
-    expect(document.querySelector('[data-unseen]')).toBeNull();
     for (const row of screen.getAllByTestId('school-row'))
       expect(row.closest('[data-virtuoso-scroller]')).not.toBeNull();
   });

@@ -336,23 +336,13 @@ const Rows = memo(function Rows({
   // been painted its rows take their cards, in slices, and the plain rows go when those have been
   // painted too: no one task sets up the list and lays out a screenful of cards.
   const [phase, setPhase] = useState<'plain' | 'behind' | 'filled' | 'list'>('plain');
-  // The plain rows are laid out unseen under the placeholders, the first two and then the rest a
-  // frame later, and show in the frame after that: styling and laying out a screenful of new cards
-  // (their texts shaped for the first time) and painting them as the placeholders go made one
-  // long frame.
-  const [laidOut, setLaidOut] = useState<'none' | 'first' | 'all'>('none');
-  if (rows.showPlaceholders && (phase !== 'plain' || laidOut !== 'none')) {
-    setPhase('plain');
-    setLaidOut('none');
-  }
+  if (rows.showPlaceholders && phase !== 'plain') setPhase('plain');
   const waiting = phase === 'plain' && !rows.showPlaceholders && schools.length > 0;
-  const unseen = waiting && laidOut !== 'all';
   useEffect(() => {
-    if (unseen) return afterNextPaint(() => setLaidOut(laidOut === 'none' ? 'first' : 'all'));
     const next = { plain: waiting ? 'behind' : null, behind: 'filled', filled: 'list', list: null } as const;
     const to = next[phase];
     if (to) return afterNextPaint(() => startTransition(() => setPhase(to)));
-  }, [waiting, phase, unseen, laidOut]);
+  }, [waiting, phase]);
   // The list's element stays the same while the rows take their cards, so the virtual list is not
   // rendered again (it would draw every row at once); only the rows, reading `RowsFilled`, are.
   const list = useMemo(() => {
@@ -389,24 +379,21 @@ const Rows = memo(function Rows({
       ),
     };
   }, [rows, schools, actions, statelessCards, height]);
+  if (rows.showPlaceholders) return <Placeholders />;
   const covered = phase === 'behind' || phase === 'filled';
   const plain = waiting || (covered && schools.length > 0);
   return (
-    // The list, the plain rows over it and the placeholders over those keep their places among
-    // these three, so none is built again when another comes or goes (nor do the placeholders'
-    // sweeps start again).
+    // The list and the plain rows over it keep their places among these two, so neither is built
+    // again when the other comes or goes.
     <div className="school-list-page__rows">
-      {waiting || rows.showPlaceholders ? null : (
-        <RowsFilled value={phase !== 'behind'}>{list.view}</RowsFilled>
-      )}
+      {waiting ? null : <RowsFilled value={phase !== 'behind'}>{list.view}</RowsFilled>}
       {plain ? (
-        <div className="school-list-page__first" data-unseen={unseen ? laidOut : undefined}>
+        <div className="school-list-page__first">
           {schools.slice(0, Math.ceil(viewport() / ROW_HEIGHT)).map((_, i) => (
             <div key={i}>{list.row(i)}</div>
           ))}
         </div>
       ) : null}
-      {rows.showPlaceholders || unseen ? <Placeholders /> : null}
     </div>
   );
 });
