@@ -6,6 +6,7 @@ import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import type { FilterPlanFilters } from '@/entities/school';
 import type { ScoreProvider } from '../provider/score_provider';
+import { ScoreTable } from './score_rows';
 import './score_table_widget.css';
 
 const SHEET_TITLES: Record<number, string> = {
@@ -14,10 +15,6 @@ const SHEET_TITLES: Record<number, string> = {
   2: '选择科目类型',
   3: '选择批次',
 };
-const HEADERS = ['批次', '招生类型', '专业组/选科', '年份', '最低分', '最高分', '平均分', '最低位次'];
-
-/** An absent figure shows as "-". */
-const cell = (value: string | undefined) => (value == null || value === '' ? '-' : value);
 
 export interface ScoreTableWidgetProps {
   provider: ScoreProvider;
@@ -74,6 +71,8 @@ function PickSheet({
   );
 }
 
+const NO_ROWS: never[] = [];
+
 /** Touches on the table are its own: a sideways scroll never reaches the screen's tabs. */
 const keepTouch = (e: TouchEvent) => e.stopPropagation();
 
@@ -93,7 +92,7 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
       />
     ));
   };
-  const rows = provider.scores ?? [];
+  const rows = provider.scores ?? NO_ROWS;
   return (
     <div className="score-table" data-testid="score-table">
       <div className="score-table__picks">
@@ -121,29 +120,7 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
         onTouchMove={keepTouch}
         onTouchEnd={keepTouch}
       >
-        <table>
-          <thead>
-            <tr>
-              {HEADERS.map((h) => (
-                <th key={h}>{h}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((r, i) => (
-              <tr key={r.id ?? i}>
-                <td>{r.batchName ?? ''}</td>
-                <td>{r.zslxName ?? ''}</td>
-                <td>{r.xclevelName ?? ''}</td>
-                <td>{r.year ?? ''}</td>
-                <td>{cell(r.minScore)}</td>
-                <td>{cell(r.maxScore)}</td>
-                <td>{cell(r.avgScore)}</td>
-                <td>{cell(r.minPosition)}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <ScoreTable rows={rows} />
       </div>
     </div>
   );

@@ -1,0 +1,192 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { textWidth } from '@/util/text_width';
+import { assignRowSlots } from '@/widgets/row_slots';
+import type { SchoolLqfsEntity } from '@/entities/school';
+
+const HEADERS = ['批次', '招生类型', '专业组/选科', '年份', '最低分', '最高分', '平均分', '最低位次'];
+
+/** A row's height in px: the cells' in score_table_widget.css (their borders collapsed into it). */
+export const SCORE_ROW_HEIGHT = 32;
+/** Rows drawn beyond each edge of the view, so a fling shows no gap before they are drawn. */
+const OVERSCAN = 8;
+/** The drawn rows start and end on multiples of this: a scroll redraws every few rows, not every row. */
+const STEP = 8;
+/** Rows drawn before the view is known: more than a tall phone shows. */
+const FIRST_ROWS = 32;
+
+/** An absent figure shows as "-". */
+const figure = (value: string | undefined) => (value == null || value === '' ? '-' : value);
+
+/** The texts of a row's cells, in column order. */
+export function scoreCells(r: SchoolLqfsEntity): string[] {
+  return [
+    r.batchName ?? '',
+    r.zslxName ?? '',
+    r.xclevelName ?? '',
+    r.year ?? '',
+    figure(r.minScore),
+    figure(r.maxScore),
+    figure(r.avgScore),
+    figure(r.minPosition),
+  ];
+}
+
+export interface RowWindow {
+  first: number;
+  end: number;
+}
+
+/** The rows to draw when the view spans `top`…`bottom` px below the first row's top. */
+export function scoreRowWindow(top: number, bottom: number, total: number): RowWindow {
+  const from = Math.floor((Math.floor(top / SCORE_ROW_HEIGHT) - OVERSCAN) / STEP) * STEP;
+  const to = Math.ceil((Math.ceil(bottom / SCORE_ROW_HEIGHT) + OVERSCAN) / STEP) * STEP;
+  const first = Math.max(0, Math.min(total, from));
+  return { first, end: Math.max(first, Math.min(total, to)) };
+}
+
+/**
+ * Per column, the texts that may be its widest (within a pixel of the widest
+ * measured), one a line. The header cells lay them out unseen, so each column
+ * is as wide as if every row were drawn, whichever rows are.
+ */
+function widestTexts(rows: readonly SchoolLqfsEntity[], font: string, size: number): string[] {
+  const columns = HEADERS.map(() => new Set<string>());
+  for (const r of rows) scoreCells(r).forEach((text, c) => columns[c].add(text));
+  return columns.map((texts) => {
+    const widths = [...texts].map((t) => [t, textWidth(t, font, size)] as const);
+    const widest = Math.max(0, ...widths.map(([, w]) => w));
+    return widths
+      .filter(([t, w]) => t !== '' && w >= widest - 1)
+      .slice(0, 4)
+      .map(([t]) => t)
+      .join('\n');
+  });
+}
+
+/** The elements whose vertical scroll moves the table: every scrolling box around it. */
+function scrollersOf(el: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') found.push(p);
+  }
+  return found;
+}
+
+/** What the screen shows of the scrollers, top and bottom in viewport px. */
+function shownSpan(scrollers: readonly HTMLElement[]): [number, number] {
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (const s of scrollers) {
+    const box = s.getBoundingClientRect();
+    top = Math.max(top, box.top + s.clientTop);
+    bottom = Math.min(bottom, box.top + s.clientTop + s.clientHeight);
+  }
+  return [top, bottom];
+}
+
+/** One row; a row still drawn after a scroll keeps its slot and is not drawn again. */
+const Row = memo(function Row({ row, index }: { row: SchoolLqfsEntity; index: number }) {
+  return (
+    <tr aria-rowindex={index + 2}>
+      {scoreCells(row).map((text, c) => (
+        <td key={c}>{text}</td>
+      ))}
+    </tr>
+  );
+});
+
+/** Stands for `count` rows not drawn, at their height. */
+function Spacer({ count }: { count: number }) {
+  if (count === 0) return null;
+  return (
+    <tr className="score-table__spacer" aria-hidden>
+      <td colSpan={HEADERS.length} style={{ height: count * SCORE_ROW_HEIGHT }} />
+    </tr>
+  );
+}
+
+/**
+ * The table of past admissions: a school can have a thousand rows and more, so
+ * only the rows near what the screen shows are drawn, with spacers of the rest's
+ * height above and below; the page's scroll height is that of the whole table.
+ * The table scrolls with whatever scrolls around it (the school page), so the
+ * rows in view follow from where the table's body lies in those scrollers.
+ */
+export const ScoreTable = memo(function ScoreTable({ rows }: { rows: readonly SchoolLqfsEntity[] }) {
+  const tableRef = useRef<HTMLTableElement>(null);
+  const bodyRef = useRef<HTMLTableSectionElement>(null);
+  const slots = useRef(new Map<number, number>());
+  const [view, setView] = useState<RowWindow>({ first: 0, end: FIRST_ROWS });
+  const [font, setFont] = useState<{ css: string; size: number } | null>(null);
+  const total = rows.length;
+
+  useLayoutEffect(() => {
+    const table = tableRef.current;
+    if (!table) return;
+    const style = getComputedStyle(table);
+    const size = parseFloat(style.fontSize) || 12;
+    setFont({ css: `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`, size });
+  }, []);
+  const widest = useMemo(() => (font ? widestTexts(rows, font.css, font.size) : null), [rows, font]);
+
+  useLayoutEffect(() => {
+    const table = tableRef.current;
+    const body = bodyRef.current;
+    if (!table || !body) return;
+    const scrollers = scrollersOf(table);
+    const measure = () => {
+      // A tab out of sight keeps the rows it had: the observer below catches it coming back.
+      if (body.checkVisibility && !body.checkVisibility()) return null;
+      const [top, bottom] = shownSpan(scrollers);
+      const origin = body.getBoundingClientRect().top;
+      return scoreRowWindow(top - origin, bottom - origin, total);
+    };
+    const apply = (next: RowWindow | null) =>
+      next && setView((v) => (v.first === next.first && v.end === next.end ? v : next));
+    // Drawn in the scroll's own frame: the rows coming into view are there when it paints.
+    const update = () => flushSync(() => apply(measure()));
+    apply(measure());
+    const targets: (HTMLElement | Window)[] = [...scrollers, window];
+    for (const t of targets) t.addEventListener('scroll', update, { passive: true });
+    // What lies above the table may change height without a scroll; a hidden tab may come back.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    for (const s of scrollers) {
+      resized?.observe(s);
+      for (const child of s.children) resized?.observe(child);
+    }
+    const seen = typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver(update);
+    seen?.observe(body);
+    return () => {
+      for (const t of targets) t.removeEventListener('scroll', update);
+      resized?.disconnect();
+      seen?.disconnect();
+    };
+  }, [total]);
+
+  const first = Math.min(view.first, total);
+  const end = Math.min(view.end, total);
+  const shown = Array.from({ length: end - first }, (_, k) => first + k);
+  slots.current = assignRowSlots(slots.current, shown);
+  return (
+    <table ref={tableRef} aria-rowcount={total + 1}>
+      <thead>
+        <tr aria-rowindex={1}>
+          {HEADERS.map((h, c) => (
+            <th key={h} data-widest={widest?.[c] || undefined}>
+              {h}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody ref={bodyRef}>
+        <Spacer count={first} />
+        {shown.map((i) => (
+          <Row key={slots.current.get(i)} row={rows[i]} index={i} />
+        ))}
+        <Spacer count={total - end} />
+      </tbody>
+    </table>
+  );
+});
