@@ -333,6 +333,39 @@ test('dark theme: expanded and collapsed header', async ({ page }) => {
   await expect(top(page).getByTestId('comment-page').getByRole('img', { name: '评分雷达图' })).toBeVisible();
 });
 
+test('a thousand admission rows: the table draws those in view, down to the last one the server sent', async ({
+  page,
+}) => {
+  await openDetailFromList(page);
+  await pageTransitionsEnded(page);
+  const reply = page.waitForResponse((r) => r.url().includes('app/lq/getScores'));
+  await detail(page).getByRole('tab', { name: '历年录取' }).click();
+  const sent: Record<string, string | null>[] = (await (await reply).json()).data;
+  expect(sent.length).toBeGreaterThan(500);
+  const table = detail(page).getByTestId('score-table');
+  const rows = table.locator('tbody tr:not(.score-table__spacer)');
+  const figure = (v: string | null) => (v == null || v === '' ? '-' : v);
+  const textsOf = (r: Record<string, string | null>) => [
+    ...['batchName', 'zslxName', 'xclevelName', 'year'].map((k) => r[k] ?? ''),
+    ...['minScore', 'maxScore', 'avgScore', 'minPosition'].map((k) => figure(r[k])),
+  ];
+  await expect(rows.first().locator('td')).toHaveText(textsOf(sent[0]));
+
+  // The page's own scroll reaches the table's end; the last row drawn is the server's last.
+  await detail(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows.last().locator('td')).toHaveText(textsOf(sent[sent.length - 1]));
+  await expect(rows.last()).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(sent.length / 10);
+
+  // Scrolled back to the top while another tab shows, the table draws its first rows again on return.
+  await detail(page).getByRole('tab', { name: '招生计划' }).click();
+  await expect(detail(page).getByTestId('plan-tab')).toBeVisible();
+  await detail(page).evaluate((el) => el.scrollTo(0, 0));
+  await detail(page).getByRole('tab', { name: '历年录取' }).click();
+  await expect(rows.first().locator('td')).toHaveText(textsOf(sent[0]));
+  await expect(rows.first()).toBeInViewport();
+});
+
 for (const broken of BROKEN_REPLIES) {
   test(`a school detail answered by ${broken.name}: told, collect and share say why; a new entry draws it whole`, async ({
     page,
