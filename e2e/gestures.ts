@@ -181,6 +181,17 @@ export async function framesPassed(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
+/** Waits until `locator`'s box is the same two frames apart: whatever moved it (a slide, a scroll) has ended. */
+export async function heldStill(locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await locator.boundingBox();
+      await framesPassed(locator.page());
+      return before !== null && JSON.stringify(before) === JSON.stringify(await locator.boundingBox());
+    })
+    .toBe(true);
+}
+
 /** Waits until no page of the navigator is still coming in or coming back. */
 export async function pageTransitionsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, pullToRefresh, touchDrag } from './gestures';
+import { heldStill, pageTransitionsEnded, pullToRefresh, touchDrag } from './gestures';
 import { scrollUntil } from './shell';
 import { expect, openSection, setFault, setVariant, test } from './support';
 
@@ -42,10 +42,11 @@ test('rows scrolled past show their own school: the same name and logo at each p
 }) => {
   await openList(page);
   const scroller = list(page).locator('.deer-list__scroller');
-  for (let i = 0; i < 12 && !(await list(page).getByText('没有了呦~').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
-  }
+  await scrollUntil(
+    () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    () => list(page).getByText('没有了呦~').isVisible(),
+    true,
+  );
   /** Scrolls to `y`, waits two frames for the list to draw, and reads each drawn row's place, name and logo. */
   const drawnAt = (y: number) =>
     scroller.evaluate(async (el, to) => {
@@ -169,7 +170,7 @@ test('the drawer: school types, a subject with its curve, a dragged range; back 
   await drawer(page).getByRole('radio', { name: '物理类' }).click();
   await expect(drawer(page).getByTestId('score-curve')).not.toHaveAttribute('data-points', '0');
   // The drawer has slid in before the handler is measured.
-  await page.waitForTimeout(400);
+  await heldStill(drawer(page).locator('.range-slider'));
   // The lower handler's centre sits 17.5 in from the slider box's left end.
   const box = (await drawer(page).locator('.range-slider').boundingBox())!;
   const from = { x: box.x + 17.5, y: box.y + box.height / 2 };
@@ -210,8 +211,8 @@ for (const theme of ['light', 'dark'] as const)
     expect(Math.max(g, b)).toBeLessThan(90);
     expect(off.background).not.toBe(on.background);
     expect(off.text).not.toBe(on.text);
-    await page.waitForTimeout(400);
     await pageTransitionsEnded(page);
+    await heldStill(drawer(page).getByRole('radio', { name: '物理类' }));
     await drawer(page).getByRole('radio', { name: '物理类' }).click();
     await expect(drawer(page).getByTestId('score-curve')).not.toHaveAttribute('data-points', '0');
   });
@@ -222,7 +223,8 @@ test('a school opened and back keeps the picks and the scroll', async ({ page })
   await expect(tab(page, '学历')).toHaveText('本科');
   const scroller = list(page).locator('.deer-list__scroller');
   await scroller.evaluate((el) => el.scrollTo(0, 1500));
-  await page.waitForTimeout(300);
+  // The rows the scroll brought are drawn and measured: the list holds still where it came to.
+  await heldStill(rows(page).first());
   const before = await scroller.evaluate((el) => el.scrollTop);
   const row = rows(page).nth(3);
   await row.click();
