@@ -171,10 +171,13 @@ test.describe('score-to-rank screen', () => {
         const search = card?.querySelector('.search-position');
         if (card && bar && search) {
           const cells = [...bar.querySelectorAll('.filter-widget__cell')].map((c) => c.textContent);
+          // To a hundredth of a pixel: while the page slides in, the two tops are read through its
+          // moving transform and their difference wobbles in the fifth decimal.
+          const px = (v: number) => Math.round(v * 100) / 100;
           const frame = JSON.stringify([
             cells,
-            bar.getBoundingClientRect().height,
-            search.getBoundingClientRect().top - card.getBoundingClientRect().top,
+            px(bar.getBoundingClientRect().height),
+            px(search.getBoundingClientRect().top - card.getBoundingClientRect().top),
           ]);
           if (seen.at(-1) !== frame) seen.push(frame);
         }
