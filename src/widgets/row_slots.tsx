@@ -1,6 +1,29 @@
 import { Children, cloneElement, isValidElement, useRef, type Key, type ReactNode } from 'react';
 import type { ListProps } from 'react-virtuoso';
 
+/** The rows a window of same-height rows draws: from `first` up to, not including, `end`. */
+export interface RowWindow {
+  first: number;
+  end: number;
+}
+
+/**
+ * The rows of `height` px to draw when the view spans `top`…`bottom` px below
+ * the first row's top: `overscan` more beyond each edge, and the ends rounded
+ * out to multiples of `step` (so a scroll redraws every `step` rows, not every row).
+ */
+export function rowWindow(
+  top: number,
+  bottom: number,
+  total: number,
+  { height, overscan, step = 1 }: { height: number; overscan: number; step?: number },
+): RowWindow {
+  const from = Math.floor((Math.floor(top / height) - overscan) / step) * step;
+  const to = Math.ceil((Math.ceil(bottom / height) + overscan) / step) * step;
+  const first = Math.max(0, Math.min(total, from));
+  return { first, end: Math.max(first, Math.min(total, to)) };
+}
+
 /**
  * Slots of the rows a virtual list draws: a row still drawn keeps its slot, a
  * row coming into view takes the lowest slot free (one a leaving row gave up),

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { assignRowSlots } from '@/widgets/row_slots';
+import { assignRowSlots, rowWindow, type RowWindow } from '@/widgets/row_slots';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { TableRow } from '../pc_rules';
 
@@ -8,18 +8,6 @@ import type { TableRow } from '../pc_rules';
 const ROW_HEIGHT = 36;
 /** Rows drawn beyond each edge of the view, so a fast scroll shows no gap before they are drawn. */
 const OVERSCAN = 1;
-
-interface Window {
-  first: number;
-  end: number;
-}
-
-/** The rows in view of a scroller whose viewport starts `top` px below the table's top. */
-function rowsInView(top: number, viewHeight: number, total: number): Window {
-  const first = Math.max(0, Math.min(total, Math.floor(top / ROW_HEIGHT) - OVERSCAN));
-  const end = Math.max(first, Math.min(total, Math.ceil((top + viewHeight) / ROW_HEIGHT) + OVERSCAN));
-  return { first, end };
-}
 
 /** One row; a row still in view after a scroll keeps its slot and its row, and is not drawn again. */
 const Row = memo(function Row({ row }: { row: TableRow }) {
@@ -50,7 +38,7 @@ export const PositionTable = memo(function PositionTable({
 }) {
   const listRef = useRef<HTMLDivElement>(null);
   const slots = useRef(new Map<number, number>());
-  const [view, setView] = useState<Window>({ first: 0, end: 0 });
+  const [view, setView] = useState<RowWindow>({ first: 0, end: 0 });
   const total = rows.length;
 
   useLayoutEffect(() => {
@@ -58,7 +46,10 @@ export const PositionTable = memo(function PositionTable({
     if (!scrollParent || !list) return;
     const update = () => {
       const top = scrollParent.getBoundingClientRect().top - list.getBoundingClientRect().top;
-      const next = rowsInView(top, scrollParent.clientHeight, total);
+      const next = rowWindow(top, top + scrollParent.clientHeight, total, {
+        height: ROW_HEIGHT,
+        overscan: OVERSCAN,
+      });
       setView((v) => (v.first === next.first && v.end === next.end ? v : next));
     };
     // Drawn in the scroll's own frame: the rows coming into view are there when it paints.

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { textWidth } from '@/util/text_width';
-import { assignRowSlots } from '@/widgets/row_slots';
+import { assignRowSlots, rowWindow, type RowWindow } from '@/widgets/row_slots';
 import type { SchoolLqfsEntity } from '@/entities/school';
 
 const HEADERS = ['批次', '招生类型', '专业组/选科', '年份', '最低分', '最高分', '平均分', '最低位次'];
@@ -30,19 +30,6 @@ export function scoreCells(r: SchoolLqfsEntity): string[] {
     figure(r.avgScore),
     figure(r.minPosition),
   ];
-}
-
-export interface RowWindow {
-  first: number;
-  end: number;
-}
-
-/** The rows to draw when the view spans `top`…`bottom` px below the first row's top. */
-export function scoreRowWindow(top: number, bottom: number, total: number): RowWindow {
-  const from = Math.floor((Math.floor(top / SCORE_ROW_HEIGHT) - OVERSCAN) / STEP) * STEP;
-  const to = Math.ceil((Math.ceil(bottom / SCORE_ROW_HEIGHT) + OVERSCAN) / STEP) * STEP;
-  const first = Math.max(0, Math.min(total, from));
-  return { first, end: Math.max(first, Math.min(total, to)) };
 }
 
 /**
@@ -141,7 +128,11 @@ export const ScoreTable = memo(function ScoreTable({ rows }: { rows: readonly Sc
       if (body.checkVisibility && !body.checkVisibility()) return null;
       const [top, bottom] = shownSpan(scrollers);
       const origin = body.getBoundingClientRect().top;
-      return scoreRowWindow(top - origin, bottom - origin, total);
+      return rowWindow(top - origin, bottom - origin, total, {
+        height: SCORE_ROW_HEIGHT,
+        overscan: OVERSCAN,
+        step: STEP,
+      });
     };
     const apply = (next: RowWindow | null) =>
       next && setView((v) => (v.first === next.first && v.end === next.end ? v : next));
