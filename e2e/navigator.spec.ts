@@ -1,5 +1,6 @@
 import { pageTransitionsEnded } from './gestures';
-import { expect, openSection, test } from './support';
+import { openShell, tab, top } from './shell';
+import { expect, openSection, signIn, test } from './support';
 
 test('browser back closes a pushed page; the page below kept its text and scroll position', async ({
   page,
@@ -85,3 +86,30 @@ for (const [transition, enter, back] of [
     expect(await running()).toEqual([]);
   });
 }
+
+test('from the keyboard, back gives the focus to what opened the page: a 我的 row, a news card', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openShell(page);
+  const card = top(page).locator('[data-testid="article-card"][data-article-id="1002"]');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByTestId('article-page')).toContainText('冲稳保');
+  await page.goBack();
+  await expect(card).toBeFocused();
+
+  await tab(page, '我的').focus();
+  await page.keyboard.press('Enter');
+  const settings = top(page).getByRole('button', { name: '设置' });
+  await settings.focus();
+  await page.keyboard.press('Enter');
+  const back = top(page).getByRole('button', { name: '返回' });
+  await expect(top(page).getByRole('heading', { name: '设置' })).toBeVisible();
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(settings).toBeFocused();
+  // The way on from there is the tab bar below, not the top of the page again.
+  await page.keyboard.press('Tab');
+  await expect(tab(page, '首页')).toBeFocused();
+});

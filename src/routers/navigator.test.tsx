@@ -33,6 +33,20 @@ function Guarded({ guard }: { guard: { on: boolean } }) {
   return <p>guarded</p>;
 }
 
+/** A page with a heading, a control that can go away and a text field. */
+let showOpener: (shown: boolean) => void = () => {};
+function Opener() {
+  const [shown, setShown] = useState(true);
+  showOpener = setShown;
+  return (
+    <>
+      <h1>opener page</h1>
+      {shown && <button>opens b</button>}
+      <input aria-label="opener field" />
+    </>
+  );
+}
+
 function Boom(): never {
   throw new Error('broken screen');
 }
@@ -53,6 +67,8 @@ beforeAll(async () => {
   await import('@/pages/webview/web_view_page');
   Routes.router.define('/t/a', () => <Counter label="a" />);
   Routes.router.define('/t/b', () => <p>page b</p>);
+  Routes.router.define('/t/opener', () => <Opener />);
+  Routes.router.define('/t/above', () => <button>on the page above</button>);
   Routes.router.define('/t/relay', () => <Relay />);
   Routes.router.define('/t/leaf', () => <p>leaf</p>);
   Routes.router.define('/t/guard', () => <Guarded guard={guard} />);
@@ -206,6 +222,24 @@ describe('placing pages', () => {
     act(() => NavigatorUtils.goBack());
     act(() => NavigatorUtils.goBack());
     expect(calls).toEqual(['push', 'pop']);
+  });
+});
+
+describe('the keyboard focus when a page comes back on top', () => {
+  it.each([
+    ['to the control that opened the page above', 'opens b', () => {}, 'opens b'],
+    ['to the heading once that control is gone', 'opens b', () => showOpener(false), 'opener page'],
+    ['to the heading when a text field had it', 'opener field', () => {}, 'opener page'],
+  ])('goes back %s', async (_, from, meanwhile, to) => {
+    push('/t/opener');
+    const opener = screen.queryByRole('button', { name: from }) ?? screen.getByLabelText(from);
+    opener.focus();
+    push('/t/above');
+    // The page above holds the focus, which closing it takes away.
+    screen.getByText('on the page above').focus();
+    act(meanwhile);
+    act(() => NavigatorUtils.goBack());
+    expect(document.activeElement).toBe(screen.getByText(to));
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { useNotifier } from '@/util/change_notifier';
 import { ScreenLoadingContext } from './lazy_screen';
 import { leaveApp } from './leave_app';
+import { useFocusReturn } from './focus_return';
 import { useModalFocus } from './modal_focus';
 import { appNavigator, type NavEntry } from './navigator';
 import { pageTransition } from './page_transitions';
@@ -104,6 +105,8 @@ const EntryView = memo(function EntryView({
 }: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
   const inert = useLateInert(!isTop && !prepared);
+  const box = useRef<HTMLDivElement>(null);
+  const trackFocus = useFocusReturn(box, isTop, covered);
   const info = useMemo<RouteEntryBase>(
     () => ({ id: entry.id, path: entry.path, args: entry.args, titleId }),
     [entry, titleId],
@@ -128,13 +131,14 @@ const EntryView = memo(function EntryView({
     // A prepared page comes in when it is shown, not while it is built.
     'data-enter': entry.animateIn && !prepared ? '' : undefined,
     inert,
-    onFocus: prepared ? keepFocusOut : undefined,
+    onFocus: prepared ? keepFocusOut : entry.kind === 'page' ? trackFocus : undefined,
     'aria-hidden': covered || prepared || undefined,
     style: prepared ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };
   if (entry.kind === 'page') {
     return (
       <div
+        ref={box}
         className="nav-page"
         data-path={entry.path}
         data-reveal={reveals === 0 ? undefined : reveals % 2 ? 'odd' : 'even'}

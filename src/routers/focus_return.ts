@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
+
+function isTextField(el: Element): boolean {
+  return (
+    el.tagName === 'TEXTAREA' ||
+    el.tagName === 'SELECT' ||
+    (el instanceof HTMLElement && el.isContentEditable) ||
+    (el.tagName === 'INPUT' &&
+      !['button', 'checkbox', 'radio', 'submit', 'reset'].includes((el as HTMLInputElement).type))
+  );
+}
+
+/**
+ * Whether the page shows `el` now: a page keeps the parts it does not show mounted (other tabs,
+ * hidden or set aside from assistive technology).
+ */
+function shown(el: HTMLElement): boolean {
+  if (el.closest('[hidden], [aria-hidden="true"], [inert]')) return false;
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+}
+
+/** Focuses `el` where it is, and tells whether it took the focus. */
+function focusOn(el: HTMLElement): boolean {
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+}
+
+/**
+ * The keyboard focus of a page that comes back on top once a page that covered it has closed: the
+ * focus left with the closed page, and a keyboard or screen-reader user would start again from the
+ * top of the document. It goes back to what last had it in the page (the row or button that opened
+ * the page above), or, when that is gone, hidden or a text field (which would bring a phone's
+ * keyboard up by itself), to the page's heading. Focus the page already holds again stays where it
+ * is; a dialog or sheet gives the focus back itself (`useModalFocus`). Returns the page's focus
+ * handler, which keeps track of it.
+ */
+export function useFocusReturn(
+  page: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  covered: boolean,
+): (e: FocusEvent<HTMLElement>) => void {
+  const last = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(false);
+  if (covered) wasCovered.current = true;
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (!isTop || !wasCovered.current || !el) return;
+    wasCovered.current = false;
+    const at = document.activeElement;
+    if (at && at !== document.body && el.contains(at) && !at.closest('[inert]')) return;
+    const opener = last.current;
+    if (
+      opener &&
+      opener.isConnected &&
+      el.contains(opener) &&
+      !isTextField(opener) &&
+      shown(opener) &&
+      focusOn(opener)
+    )
+      return;
+    const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(shown);
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    focusOn(heading);
+  }, [isTop, page]);
+  return (e) => {
+    if (e.target instanceof HTMLElement) last.current = e.target;
+  };
+}
