@@ -113,6 +113,10 @@ describe('figures for the chosen score', () => {
     ['1000', null],
     ['-5', null],
     [' 600', null],
+    ['６００', 600],
+    ['５2０', 520],
+    ['６００ ', null],
+    ['６', 6],
   ])('search text %j → %j', (text, s) => {
     expect(parseSearchScore(text)).toBe(s);
   });

@@ -168,9 +168,13 @@ export function scoreFigures(rows: readonly PositionItemEntity[], s: number | nu
   };
 }
 
-/** The search box's text as a score: a whole number of at most three digits, else null (nothing happens). */
+/**
+ * The search box's text as a score: a whole number of at most three digits, else null (nothing happens).
+ * A Chinese input method in full-width mode types "６００": the same digits, so read as 600.
+ */
 export function parseSearchScore(text: string): number | null {
-  return /^\d{1,3}$/.test(text) ? Number(text) : null;
+  const digits = text.replace(/[０-９]/g, (d) => String(d.charCodeAt(0) - 0xff10));
+  return /^\d{1,3}$/.test(digits) ? Number(digits) : null;
 }
 
 // ───────────────────────── score-to-rank: chips and table ─────────────────────────
