@@ -234,6 +234,22 @@ test('a school opened and back keeps the picks and the scroll', async ({ page })
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
 });
 
+test('a row opens its school from the keyboard, with Enter and with Space', async ({ page }) => {
+  await openList(page);
+  for (const [at, key] of [
+    [2, 'Enter'],
+    [0, ' '],
+  ] as const) {
+    const row = rows(page).nth(at);
+    const name = await row.locator('.school-item__name').textContent();
+    await row.focus();
+    await page.keyboard.press(key);
+    await expect(top(page).locator('.school-desc__name')).toHaveText(name!);
+    await page.goBack();
+    await expect(top(page).locator('.school-desc__name')).toHaveCount(0);
+  }
+});
+
 test('select mode returns the tapped school, also through the search box', async ({ page }) => {
   await openSection(page, 'school_search_select');
   await page.getByRole('button', { name: '从列表选择学校' }).click();

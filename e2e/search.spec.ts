@@ -69,6 +69,26 @@ test('a major search and its row path; an empty result and no network', async ({
   await expect(top(page)).toHaveAttribute('data-path', '/major/detail?majorId=101&type=0');
 });
 
+test('a found row opens from the keyboard: Enter on a school row, Space on a major row', async ({ page }) => {
+  await openShell(page);
+  await home(page).getByTestId('search-widget').click();
+  await search(page, '交通大学');
+  await expect(schoolRows(page)).toHaveCount(2);
+  await schoolRows(page).nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page)).toHaveAttribute('data-path', '/school/detail?schoolId=11');
+
+  await page.goBack();
+  await page.goBack();
+  await home(page).getByRole('banner').getByRole('button', { name: '查专业' }).click();
+  await home(page).getByTestId('search-widget').click();
+  await search(page, '计算机');
+  const majors = searchPage(page).getByTestId('search-major-row');
+  await majors.first().focus();
+  await page.keyboard.press(' ');
+  await expect(top(page)).toHaveAttribute('data-path', '/major/detail?majorId=101&type=0');
+});
+
 test('select mode: the tapped school returns through the entry screen to its opener', async ({ page }) => {
   await openSection(page, 'school_search_select');
   await page.getByRole('button', { name: '选择学校', exact: true }).click();

@@ -4,6 +4,7 @@ import { type MajorItemEntity, SchoolItemWidget } from '@/entities/school';
 import { useUserProvider } from '@/entities/user';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { activateOnKey } from '@/widgets/key_activate';
 import { MySearchBar } from '@/widgets/search_bar';
 import { SearchPresenter } from './presenter/search_presenter';
 import type { BaseListProvider } from './provider/base_list_provider';
@@ -48,6 +49,7 @@ function Results<T>({
             tabIndex={0}
             data-testid={testId}
             onClick={() => onOpen(row)}
+            onKeyDown={activateOnKey(() => onOpen(row))}
           >
             {renderRow(row)}
           </div>

@@ -17,6 +17,7 @@ import {
 import { useBasePage } from '@/mvp/base_page';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { activateOnKey } from '@/widgets/key_activate';
 import { showPopupWindow } from '@/widgets/popup_window';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { afterNextPaint } from '@/routers/staged';
@@ -346,16 +347,18 @@ const Rows = memo(function Rows({
   // The list's element stays the same while the rows take their cards, so the virtual list is not
   // rendered again (it would draw every row at once); only the rows, reading `RowsFilled`, are.
   const list = useMemo(() => {
+    const open = (i: number) => {
+      const school = schools[i];
+      if (school) actions.open(school);
+    };
     const row = (i: number) => (
       <div
         className="school-list-page__row"
         role="button"
         tabIndex={0}
         data-testid="school-row"
-        onClick={() => {
-          const school = schools[i];
-          if (school) actions.open(school);
-        }}
+        onClick={() => open(i)}
+        onKeyDown={activateOnKey(() => open(i))}
       >
         {actions.render(schools[i])}
       </div>
