@@ -76,6 +76,43 @@ test.describe('range slider', () => {
     await expect(values(page)).toHaveText('520-750');
   });
 
+  test('each handle takes a tab stop and moves with the keys, showing its value while focused', async ({
+    page,
+  }) => {
+    const { at } = await open(page, '100,500');
+    const lower = page.locator('[data-case="main"] [data-handler="leftHandler"] [role="slider"]');
+    const upper = page.locator('[data-case="main"] [data-handler="rightHandler"] [role="slider"]');
+    await lower.focus();
+    await page.keyboard.press('Tab');
+    await expect(upper).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(lower).toBeFocused();
+    for (const [key, shown] of [
+      ['ArrowRight', '101-500'],
+      ['PageUp', '111-500'],
+      ['End', '500-500'],
+      ['Home', '0-500'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(values(page)).toHaveText(shown);
+    }
+    await expect(lower).toHaveAttribute('aria-valuenow', '0');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowLeft');
+    await expect(values(page)).toHaveText('0-499');
+    const tooltip = page.locator('[data-case="main"] [data-tooltip="upper"]');
+    await expect(tooltip).toHaveText('499.0');
+    await expect(tooltip).toHaveCSS('opacity', '1');
+    // The handler sits at its value's place, as after a drag.
+    const upperBox = page.locator('[data-case="main"] [data-handler="rightHandler"]');
+    expect(await upperBox.evaluate((el) => parseFloat(el.style.left))).toBeCloseTo(0.4 * 499 - 15, 5);
+    // A tap still works after keys.
+    await page.keyboard.press('Tab');
+    await expect(tooltip).toHaveCSS('opacity', '0');
+    await tap(page, at(200), 'mouse');
+    await expect(values(page)).toHaveText('200-499');
+  });
+
   test('shows values it was given out of order clamped, and looks as designed', async ({ page }) => {
     await open(page);
     const bad = page.locator('[data-case="bad"] .range-slider');

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import {
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { realToString } from '@/json/scalars';
 import { BOUNCE_IN_REVERSED_CSS, ELASTIC_OUT_CSS, FAST_OUT_SLOW_IN_CSS } from './curves';
 import {
@@ -38,6 +46,18 @@ export interface RangeSliderBarProps {
 
 const INACTIVE_TRACK_HEIGHT = 3;
 
+/** Steps a key moves a focused handler by. */
+const KEY_STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+  PageDown: -10,
+  PageUp: 10,
+  Home: -Infinity,
+  End: Infinity,
+};
+
 type Target = HandlerIndex | 'track';
 
 interface ActivePointer {
@@ -69,7 +89,8 @@ function Chevron({ left }: { left: boolean }) {
  * Two-handle range slider over 0–750 in whole points. The handlers follow the
  * finger (or mouse) pixel by pixel, cannot pass each other or the track's
  * ends, show their value in a tooltip while held, and a press between them
- * drags both. Pointer events with capture, so touch and mouse behave alike.
+ * drags both. Pointer events with capture, so touch and mouse behave alike. Each handler takes a
+ * tab stop and moves with the arrow keys (PageUp/PageDown ten points, Home/End to its limit).
  */
 export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarProps) {
   const [model] = useState(() => new RangeSliderModel());
@@ -77,6 +98,7 @@ export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarP
   const boxRef = useRef<HTMLDivElement>(null);
   const active = useRef<ActivePointer | null>(null);
   const onDraggingRef = useRef(onDragging);
+  const [keyFocus, setKeyFocus] = useState<HandlerIndex | null>(null);
 
   useLayoutEffect(() => {
     onDraggingRef.current = onDragging;
@@ -149,9 +171,17 @@ export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarP
   const activeHeight = Math.max(0, trackBar?.activeTrackBarHeight ?? 2);
   const band = model.activeTrack();
 
+  const onKey = (index: HandlerIndex) => (e: KeyboardEvent<HTMLDivElement>) => {
+    const steps = KEY_STEPS[e.key];
+    if (steps === undefined) return;
+    e.preventDefault();
+    model.stepBy(index, steps);
+    rerender();
+  };
+
   const handler = (index: HandlerIndex) => {
     const output = index === 0 ? model.outputLower : model.outputUpper;
-    const shown = model.tooltipShown[index];
+    const shown = model.tooltipShown[index] || keyFocus === index;
     const onTop = index === 0 ? model.lowerOnTop : !model.lowerOnTop;
     return (
       <div
@@ -173,7 +203,22 @@ export function RangeSliderBar({ values, onDragging, trackBar }: RangeSliderBarP
           <span>{realToString(output)}</span>
         </div>
         <div className="range-slider__knob-box">
-          <div className="range-slider__knob" style={scaleStyle(model.scalePhase[index])}>
+          <div
+            className="range-slider__knob"
+            style={scaleStyle(model.scalePhase[index])}
+            // The knob, not its wider touch box, takes the focus: a focusable box draws the browser's
+            // touch adjustment, which would give it touches meant for the track beside it.
+            role="slider"
+            tabIndex={0}
+            aria-label={index === 0 ? '最低分' : '最高分'}
+            aria-valuemin={index === 0 ? model.display(model.realMin) : model.outputLower}
+            aria-valuemax={index === 0 ? model.outputUpper : model.display(model.realMax)}
+            aria-valuenow={output}
+            onKeyDown={onKey(index)}
+            // A handler focused from the keyboard shows its value as a held one does.
+            onFocus={(e) => setKeyFocus(e.currentTarget.matches(':focus-visible') ? index : null)}
+            onBlur={() => setKeyFocus(null)}
+          >
             <Chevron left={index === 1} />
           </div>
         </div>

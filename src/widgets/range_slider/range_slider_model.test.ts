@@ -249,3 +249,29 @@ describe('logging of bad values', () => {
     );
   });
 });
+
+describe('keys on a focused handler', () => {
+  it.each([
+    ['lower right by one', [100, 500], 0, 1, [101, 500]],
+    ['upper left by ten', [100, 500], 1, -10, [100, 490]],
+    ['lower to its start', [100, 500], 0, -Infinity, [0, 500]],
+    ['lower to its end: the upper handler', [100, 500], 0, Infinity, [500, 500]],
+    ['upper past the lower one stops on it', [495, 500], 1, -10, [495, 495]],
+    ['upper to the track end', [100, 745], 1, 10, [100, 750]],
+  ] as const)('%s', (_name, values, index, steps, [lower, upper]) => {
+    const { m, reports } = slider([...values]);
+    m.stepBy(index, steps);
+    expect([m.outputLower, m.outputUpper]).toEqual([lower, upper]);
+    expect(reports).toEqual([[index, lower, upper]]);
+    expect(m.leftX).toBeCloseTo(m.pos(lower), 9);
+    expect(m.rightX).toBeCloseTo(m.pos(upper), 9);
+  });
+
+  it('reports nothing when the handler cannot move', () => {
+    const { m, reports } = slider([0, 750]);
+    m.stepBy(0, -1);
+    m.stepBy(1, 1);
+    expect(reports).toEqual([]);
+    expect([m.outputLower, m.outputUpper]).toEqual([0, 750]);
+  });
+});

@@ -284,6 +284,30 @@ export class RangeSliderModel {
     this.onDragging?.(index, this.outputLower, this.outputUpper);
   }
 
+  // ---- keys -------------------------------------------------------------
+
+  /**
+   * A key on a focused handler: its value moves by `steps` steps (±Infinity to the end of its
+   * room), never past the track's ends or the other handler, and is reported as a drag step is.
+   */
+  stepBy(index: HandlerIndex, steps: number): void {
+    if (this.dragging) return;
+    const [low, high] = index === 0 ? [this.realMin, this.upperValue] : [this.lowerValue, this.realMax];
+    const from = index === 0 ? this.lowerValue : this.upperValue;
+    const to = Math.min(Math.max(fixed(from + steps * this.step, this.decimalScale), low), high);
+    if (to === from) return;
+    if (index === 0) {
+      this.lowerValue = to;
+      this.outputLower = this.display(to);
+    } else {
+      this.upperValue = to;
+      this.outputUpper = this.display(to);
+    }
+    this._arrangeZIndex();
+    if (this._laidOut) this.arrangeHandlersPosition();
+    this._report(index);
+  }
+
   // ---- handler gestures -------------------------------------------------
 
   handlerDown(index: HandlerIndex, pointerX: number, containerLeft: number): void {
