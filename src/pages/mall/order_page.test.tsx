@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakeWechat } from '@/platform/fake';
 import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routes';
+import { Toast } from '@/util/toast';
 import { renderScreen, setUpHttp, type SeenRequest } from '@/testing';
 import { OrderPage } from './order_page';
 
@@ -107,31 +108,52 @@ describe('the confirm-order screen', () => {
     expect(screen.queryByTestId('order-page')).toBeNull();
   });
 
-  it('a coupon the server could not price is not taken: the cell, the amounts and the order stay as they were', async () => {
-    peer.respond((req) => {
-      const path = pathOf(req);
-      if (path === 'order/generateConfirmOrder')
-        return HttpResponse.json({ code: 200, data: confirmData(94) });
-      if (path === 'order/generateConfirmOrder2')
-        return HttpResponse.json({ code: 3002, message: '该优惠券暂不可用' });
-      if (path === 'order/generateOrder')
-        return HttpResponse.json({ code: 200, data: { order: { id: 8001, orderSn: 'SN8001', status: 1 } } });
-      return HttpResponse.json({ code: 200, data: null });
-    });
-    open();
-    await screen.findByText('合计: ￥94.0');
-    await userEvent.click(screen.getByTestId('order-coupon-cell'));
-    await userEvent.click(await screen.findByRole('button', { name: '去使用' }));
-    const submit = screen.getByRole('button', { name: '提交订单' });
-    await waitFor(() => expect(submit).toBeEnabled());
-    expect(screen.getByTestId('order-coupon-cell')).toHaveTextContent('你有1张优惠券');
-    expect(screen.getByText('合计: ￥94.0')).toBeInTheDocument();
-    await userEvent.click(submit);
-    expect(await screen.findByTestId('detail-stand-in')).toBeInTheDocument();
-    expect(JSON.parse(peer.seen.find((r) => pathOf(r) === 'order/generateOrder')!.body)).toMatchObject({
-      couponId: null,
-    });
-  });
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 3002, message: '该优惠券暂不可用' }), '该优惠券暂不可用'],
+    ['answered without data', () => HttpResponse.json({ code: 200, data: null }), '数据解析错误！'],
+    ['answered without the amounts', () => HttpResponse.json({ code: 200, data: {} }), '数据解析错误！'],
+    [
+      'answered with fields of the wrong kinds',
+      () =>
+        HttpResponse.json({
+          code: 200,
+          data: { ...confirmData(89), calcAmount: 89, cartPromotionItemList: '1' },
+        }),
+      '数据解析错误！',
+    ],
+  ])(
+    'a coupon the server %s is not taken: told, the cell, the amounts and the order stay as they were',
+    async (_, reply, told) => {
+      peer.respond((req) => {
+        const path = pathOf(req);
+        if (path === 'order/generateConfirmOrder')
+          return HttpResponse.json({ code: 200, data: confirmData(94) });
+        if (path === 'order/generateConfirmOrder2') return reply();
+        if (path === 'order/generateOrder')
+          return HttpResponse.json({
+            code: 200,
+            data: { order: { id: 8001, orderSn: 'SN8001', status: 1 } },
+          });
+        return HttpResponse.json({ code: 200, data: null });
+      });
+      const toast = vi.spyOn(Toast, 'show');
+      open();
+      await screen.findByText('合计: ￥94.0');
+      await userEvent.click(screen.getByTestId('order-coupon-cell'));
+      await userEvent.click(await screen.findByRole('button', { name: '去使用' }));
+      const submit = screen.getByRole('button', { name: '提交订单' });
+      await waitFor(() => expect(submit).toBeEnabled());
+      expect(toast).toHaveBeenCalledWith(told);
+      expect(screen.getByTestId('order-coupon-cell')).toHaveTextContent('你有1张优惠券');
+      expect(screen.getByText('合计: ￥94.0')).toBeInTheDocument();
+      expect(screen.getByTestId('order-goods')).toHaveTextContent('志愿填报一本通');
+      await userEvent.click(submit);
+      expect(await screen.findByTestId('detail-stand-in')).toBeInTheDocument();
+      expect(JSON.parse(peer.seen.find((r) => pathOf(r) === 'order/generateOrder')!.body)).toMatchObject({
+        couponId: null,
+      });
+    },
+  );
 
   it('an order that needs no payment opens its detail at once', async () => {
     shop(1);

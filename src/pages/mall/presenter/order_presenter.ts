@@ -44,6 +44,11 @@ export type PayParameters =
   | { payType: typeof PAY_ALIPAY; orderString: string }
   | { payType: typeof PAY_WECHAT; params: WxPayParametersEntity };
 
+/** Whether a confirm reply can be ordered from: it has the line and the amount to pay. */
+function priced(data: ConfirmOrderEntity): boolean {
+  return data.calcAmount?.payAmount != null && (data.cartPromotionItemList?.length ?? 0) > 0;
+}
+
 /** The order requests of the confirm-order, order-detail and order-list screens. */
 export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
   /** @param _start the screen's first requests, sent once the presenter has started. */
@@ -60,8 +65,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
       params: [cartId],
       type: ConfirmOrderEntity,
       // Nothing can be ordered without the line and the amount to pay.
-      firstLoad: (data) =>
-        data.calcAmount?.payAmount != null && (data.cartPromotionItemList?.length ?? 0) > 0,
+      firstLoad: priced,
       onError: onFail,
     });
   }
@@ -75,6 +79,9 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     this.asyncRequestNetwork<ConfirmOrderEntity>(Method.post, false, 'order/generateConfirmOrder2', onData, {
       params: { cartIds: [cartId], couponId, integration: 0 },
       type: ConfirmOrderEntity,
+      // It replaces what the screen shows: a reply without the line and the amounts would blank
+      // the screen and leave the coupon chosen at a total the user never saw.
+      firstLoad: priced,
       onError: onFail,
     });
   }
