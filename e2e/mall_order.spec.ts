@@ -105,6 +105,26 @@ test('confirm, pick a coupon, pay by WeChat Pay; only the server says it is paid
   await expect(page.frameLocator('.web-view iframe').getByTestId('doc-src')).toHaveText(documentAddress);
 });
 
+test('from the keyboard: a coupon picked in its sheet leaves the focus on the screen, not lost while it is priced', async ({
+  page,
+}) => {
+  await toConfirm(page, 26);
+  await pageTransitionsEnded(page);
+  // The cell waits, disabled, for the price: the focus cannot go back to it.
+  await setFault(page, { path: 'order/generateConfirmOrder2', kind: 'delay', ms: 3000 });
+  const cell = orderPage(page).getByTestId('order-coupon-cell');
+  await cell.focus();
+  await page.keyboard.press('Enter');
+  const use = sheet(page).getByTestId('coupon-card').nth(1).getByRole('button', { name: '去使用' });
+  await use.focus();
+  await page.keyboard.press('Enter');
+  await expect(cell).toBeDisabled();
+  await expect(orderPage(page).getByRole('heading', { name: '确认订单' })).toBeFocused();
+  await expect(orderPage(page).getByTestId('order-amounts')).toContainText('合计￥89.0');
+  await page.keyboard.press('Tab');
+  await expect(orderPage(page).getByRole('button', { name: '返回' })).toBeFocused();
+});
+
 test('Alipay: cancelled, then paid again from the order detail, which reloads', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await toConfirm(page, 28);

@@ -25,6 +25,22 @@ function focusOn(el: HTMLElement): boolean {
   return document.activeElement === el;
 }
 
+/** Gives the keyboard focus to the first heading `el` shows with a text (a screen's title). */
+export function focusHeading(el: HTMLElement): void {
+  const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(
+    (h) => shown(h) && h.textContent.trim() !== '',
+  );
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  focusOn(heading);
+}
+
+/** Whether the keyboard focus is nowhere: on the document's body, or gone with what held it. */
+export function focusLost(): boolean {
+  const at = document.activeElement;
+  return at === null || at === document.body;
+}
+
 /**
  * The keyboard focus of a page that comes back on top once a page that covered it has closed: the
  * focus left with the closed page, and a keyboard or screen-reader user would start again from the
@@ -58,10 +74,7 @@ export function useFocusReturn(
       focusOn(opener)
     )
       return;
-    const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(shown);
-    if (!heading) return;
-    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    focusOn(heading);
+    focusHeading(el);
   }, [isTop, page]);
   return (e) => {
     if (e.target instanceof HTMLElement) last.current = e.target;

@@ -1,4 +1,5 @@
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
+import { focusHeading, focusLost } from './focus_return';
 import { appNavigator } from './navigator';
 
 const FOCUSABLE =
@@ -19,11 +20,16 @@ export function useModalFocus(
     const before = document.activeElement;
     if (el && !el.contains(before)) el.focus({ preventScroll: true });
     return () => {
-      // The screen below takes the focus back once it is no longer inert.
-      if (before instanceof HTMLElement)
-        setTimeout(() => {
-          if (before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
-        });
+      // The screen below takes the focus back once it is no longer inert. When what had it cannot
+      // take it now (gone, or disabled while what the dialog started runs), the entry on top gives
+      // it to its heading: left on the body, the next Tab would start from the end of the document.
+      setTimeout(() => {
+        if (before instanceof HTMLElement && before.isConnected && !before.closest('[inert]'))
+          before.focus({ preventScroll: true });
+        if (!focusLost()) return;
+        const top = [...document.querySelectorAll<HTMLElement>('[data-entry-id]:not([aria-hidden])')].at(-1);
+        if (top && !top.closest('[inert]')) focusHeading(top);
+      });
     };
   }, [box]);
 

@@ -33,15 +33,15 @@ function Guarded({ guard }: { guard: { on: boolean } }) {
   return <p>guarded</p>;
 }
 
-/** A page with a heading, a control that can go away and a text field. */
-let showOpener: (shown: boolean) => void = () => {};
+/** A page with a heading, a control that can be disabled or go away, and a text field. */
+let setOpener: (state: 'shown' | 'disabled' | 'gone') => void = () => {};
 function Opener() {
-  const [shown, setShown] = useState(true);
-  showOpener = setShown;
+  const [state, setState] = useState<'shown' | 'disabled' | 'gone'>('shown');
+  setOpener = setState;
   return (
     <>
       <h1>opener page</h1>
-      {shown && <button>opens b</button>}
+      {state !== 'gone' && <button disabled={state === 'disabled'}>opens b</button>}
       <input aria-label="opener field" />
     </>
   );
@@ -228,7 +228,7 @@ describe('placing pages', () => {
 describe('the keyboard focus when a page comes back on top', () => {
   it.each([
     ['to the control that opened the page above', 'opens b', () => {}, 'opens b'],
-    ['to the heading once that control is gone', 'opens b', () => showOpener(false), 'opener page'],
+    ['to the heading once that control is gone', 'opens b', () => setOpener('gone'), 'opener page'],
     ['to the heading when a text field had it', 'opener field', () => {}, 'opener page'],
   ])('goes back %s', async (_, from, meanwhile, to) => {
     push('/t/opener');
@@ -241,6 +241,19 @@ describe('the keyboard focus when a page comes back on top', () => {
     act(() => NavigatorUtils.goBack());
     expect(document.activeElement).toBe(screen.getByText(to));
   });
+
+  it.each(['disabled', 'gone'] as const)(
+    'a dialog whose opener is %s when it closes gives the focus to the heading',
+    async (state) => {
+      push('/t/opener');
+      screen.getByRole('button', { name: 'opens b' }).focus();
+      act(() => void appNavigator.showDialog((close) => <button onClick={() => close()}>ok</button>));
+      await waitFor(() => expect(document.activeElement?.closest('.nav-dialog')).not.toBeNull());
+      act(() => setOpener(state));
+      act(() => screen.getByRole('button', { name: 'ok' }).click());
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByText('opener page')));
+    },
+  );
 });
 
 describe('results', () => {
