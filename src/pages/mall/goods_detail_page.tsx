@@ -19,7 +19,7 @@ import { CouponEntity, type GoodsDetailEntity, type SkuEntity } from './entity/g
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuName } from './mall_rules';
 import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
-import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
+import { CouponItemWidget, openCouponSheet } from './widget/coupon_widget';
 import './mall.css';
 
 /** Why nothing can be bought from a page whose goods did not load. */
@@ -189,27 +189,12 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
 
   const showCouponSheet = () => {
     if (failed) return Toast.show(GOODS_NOT_LOADED);
-    const coupons = goods?.couponList ?? [];
-    const held = received;
-    showBottomOverlayDialog((close) => (
-      <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={() => close()}>
-        {coupons.length === 0 ? (
-          <EmptyWidget title="暂无优惠券" />
-        ) : (
-          <div className="mall-sheet__list">
-            {coupons.map((c, i) => (
-              <CouponWidget
-                key={c.id ?? `i${i}`}
-                coupon={c}
-                received={held}
-                busy={claiming !== null}
-                onTap={(coupon) => onCouponAction(coupon, () => close())}
-              />
-            ))}
-          </div>
-        )}
-      </BottomSheet>
-    ));
+    openCouponSheet({
+      coupons: goods?.couponList ?? [],
+      received,
+      busy: claiming !== null,
+      onTap: onCouponAction,
+    });
   };
 
   const showSkuSheet = () => {

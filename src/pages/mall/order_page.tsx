@@ -5,9 +5,6 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
 import { Toast } from '@/util/toast';
-import { BottomSheet } from '@/widgets/bottom_sheet';
-import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
-import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CartPromotionItemEntity, type ConfirmOrderEntity } from './entity/confirm_order_entity';
@@ -17,7 +14,7 @@ import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, firstAttrValue, isDecimalId } from './mall_rules';
 import { confirmPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter, PAY_ALIPAY, PAY_WECHAT } from './presenter/order_presenter';
-import { CouponItemWidget, CouponWidget } from './widget/coupon_widget';
+import { CouponItemWidget, openCouponSheet } from './widget/coupon_widget';
 import { OrderAmountRow, PayMethodRow } from './widget/order_parts';
 import './mall.css';
 
@@ -114,24 +111,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const showCouponSheet = () => {
     if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
     const coupons = usableCoupons(confirm);
-    showBottomOverlayDialog((close) => (
-      <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={() => close()}>
-        {coupons.length === 0 ? (
-          <EmptyWidget title="暂无优惠券" />
-        ) : (
-          <div className="mall-sheet__list">
-            {coupons.map((c, i) => (
-              <CouponWidget
-                key={c.id ?? `i${i}`}
-                coupon={c}
-                received={coupons}
-                onTap={(picked) => pickCoupon(picked, () => close())}
-              />
-            ))}
-          </div>
-        )}
-      </BottomSheet>
-    ));
+    openCouponSheet({ coupons, received: coupons, onTap: pickCoupon });
   };
 
   const line = confirm?.cartPromotionItemList?.[0];

@@ -1,6 +1,9 @@
 import type { CouponEntity } from '../entity/goods_detail_entity';
 import { amountOrZero, chipTokens, couponButtonText } from '../mall_rules';
 import { TimeUtils } from '@/util/time_utils';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import '../mall.css';
 
 /** The end time as "yyyy-MM-dd HH:mm:ss"; "" when absent or unreadable. */
@@ -50,6 +53,38 @@ export function CouponWidget({ coupon, received, onTap, busy = false }: CouponWi
       </div>
     </div>
   );
+}
+
+export interface CouponSheetOptions {
+  coupons: readonly CouponEntity[];
+  /** The coupons the user holds, as the cards read them. */
+  received: readonly CouponEntity[] | null;
+  busy?: boolean;
+  /** A card's button was tapped; `close` closes the sheet. */
+  onTap: (coupon: CouponEntity, close: () => void) => void;
+}
+
+/** The "优惠" sheet of the goods and the confirm-order screens: a card a coupon, or "暂无优惠券". */
+export function openCouponSheet({ coupons, received, busy, onTap }: CouponSheetOptions): void {
+  showBottomOverlayDialog((close) => (
+    <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={() => close()}>
+      {coupons.length === 0 ? (
+        <EmptyWidget title="暂无优惠券" />
+      ) : (
+        <div className="mall-sheet__list">
+          {coupons.map((c, i) => (
+            <CouponWidget
+              key={c.id ?? `i${i}`}
+              coupon={c}
+              received={received}
+              busy={busy}
+              onTap={(coupon) => onTap(coupon, () => close())}
+            />
+          ))}
+        </div>
+      )}
+    </BottomSheet>
+  ));
 }
 
 export interface CouponItemWidgetProps {
