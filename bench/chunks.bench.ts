@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { FIRST_SCREENS, PRELOADED_SCREENS } from '../src/preload_screens';
-import { startBench } from './support';
+import { depths, recordCode, startBench, type Fetch } from './support';
 
 const ROOT = path.resolve('.');
 
@@ -182,78 +182,24 @@ const TAPS: Tap[] = [
   { name: 'goods', tap: (page) => top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click() },
 ];
 
-interface Fetch {
-  file: string;
-  /** The file that asked for it, when the browser names one of the app's. */
-  by: string | null;
-  /** When it was asked for, and when it was in (protocol seconds; Infinity until then). */
-  sent: number;
-  done: number;
-}
-
 const QUIET_MS = 1500;
 
 /** The app's scripts and style sheets the tap fetched, with the file that asked for each. */
-async function measureTap(page: Page, origin: string, t: Tap): Promise<Fetch[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  const fetched: Fetch[] = [];
-  let tapped = false;
-  const fileOf = (url: string | undefined) => {
-    if (!url?.startsWith(origin)) return null;
-    const file = new URL(url).pathname.replace(/^\/+/, '');
-    return /\.(js|css)$/.test(file) ? file : null;
-  };
-  const byId = new Map<string, Fetch>();
-  cdp.on('Network.requestWillBeSent', (e) => {
-    const file = fileOf(e.request.url);
-    if (!tapped || !file) return;
-    const frames = e.initiator.stack?.callFrames ?? [];
-    const by = fileOf(e.initiator.url) ?? fileOf(frames[0]?.url);
-    const f = { file, by, sent: e.timestamp, done: Infinity };
-    fetched.push(f);
-    byId.set(e.requestId, f);
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const f = byId.get(e.requestId);
-    if (f) f.done = e.timestamp;
-  });
+async function measureTap(page: Page, origin: string, t: Tap): Promise<readonly Fetch[]> {
+  const code = await recordCode(page, origin);
   await t.before?.(page);
   await page.waitForTimeout(QUIET_MS);
-  tapped = true;
+  code.start();
   await t.tap(page);
   let seen = -1;
-  while (seen !== fetched.length) {
-    seen = fetched.length;
+  while (seen !== code.fetched.length) {
+    seen = code.fetched.length;
     await page.waitForTimeout(QUIET_MS);
   }
-  await cdp.detach();
+  const fetched = code.fetched;
+  code.stop();
+  await code.detach();
   return fetched;
-}
-
-/**
- * How deep each request is, at most: one more than the file that asked for it
- * when the browser names it; else one more than the deepest of the tap's files
- * that were in before it was asked for (it may have waited on them), and one
- * when none was (the code there before the tap asked for it).
- */
-export function depths(
-  fetched: readonly Pick<Fetch, 'file' | 'by' | 'sent' | 'done'>[],
-): Map<string, number> {
-  const files = new Map(fetched.map((f) => [f.file, f]));
-  const out = new Map<string, number>();
-  const depth = (f: Pick<Fetch, 'file' | 'by' | 'sent' | 'done'>): number => {
-    const known = out.get(f.file);
-    if (known !== undefined) return known;
-    out.set(f.file, 1);
-    const parent = f.by ? files.get(f.by) : undefined;
-    const before = parent ? [parent] : fetched.filter((g) => g.done < f.sent);
-    const d = 1 + Math.max(0, ...before.map(depth));
-    out.set(f.file, d);
-    return d;
-  };
-  for (const f of fetched) depth(f);
-  return out;
 }
 
 async function reportBrowser(gzip: Map<string, number>): Promise<void> {
