@@ -17,6 +17,7 @@
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
+  depths,
   laterStart,
   median,
   press,
@@ -55,7 +56,7 @@ const markCards = (page: Page) =>
   page.evaluate(`window.__cardsBefore = new Set([...document.querySelectorAll('[data-testid="article-card"]')]
     .filter((e) => e.checkVisibility({ visibilityProperty: true })).map((e) => e.dataset.articleId))`);
 
-interface Step {
+export interface Step {
   /** The tap's name in the report; none for a step that is not measured. */
   name?: string;
   /** What to tap. */
@@ -79,7 +80,7 @@ const onTop = (role: 'button' | 'tab', name: string) => (page: Page) =>
 const byTestId = (id: string) => (page: Page) => top(page).getByTestId(id).first();
 
 /** The taps of a signed-in phone, from the home tab. */
-const SIGNED_IN: Step[] = [
+export const SIGNED_IN: Step[] = [
   // The home menu's screens.
   { name: '查大学', target: king('查大学'), shown: inTop('[data-testid="school-row"]'), back: 1 },
   { name: '查专业 (major list)', target: king('查专业'), shown: inTop('h3', '计算机类') },
@@ -163,7 +164,8 @@ const SIGNED_IN: Step[] = [
   },
   // The other tabs, and what the mine tab opens.
   { name: '目标 tab', target: nav('目标'), shown: inTop('[data-testid="target-school"]') },
-  { name: '倒计时 tab (countdown)', target: nav('倒计时'), shown: inTop('[data-testid="djs-clock"]') },
+  // The card's title and days: the running clock itself first shows a second after the card.
+  { name: '倒计时 tab (countdown)', target: nav('倒计时'), shown: inTop('.djs-top__title') },
   { name: '早起打卡 board', target: byTestId('zq-chip'), shown: inTop('[data-testid="zq-item"]'), back: 1 },
   { name: '我的 tab (mine)', target: nav('我的'), shown: inTop('[data-testid="user-card"]', '逐梦少年') },
   { name: 'order list', target: onTop('button', '我的订单'), shown: inTop('[data-testid="order-item"]') },
@@ -251,7 +253,7 @@ const SIGNED_IN: Step[] = [
 ];
 
 /** The taps of a phone signed out, from the home tab. */
-const SIGNED_OUT: Step[] = [
+export const SIGNED_OUT: Step[] = [
   { target: nav('我的'), shown: inTop('[data-testid="user-card"]') },
   {
     name: 'sign-in',
@@ -261,7 +263,7 @@ const SIGNED_OUT: Step[] = [
 ];
 
 /** Signs the context in as the demo account the way the app keeps a signed-in user. */
-async function signIn(bench: Bench, context: BrowserContext): Promise<void> {
+export async function signIn(bench: Bench, context: BrowserContext): Promise<void> {
   const psw = createHash('md5').update(ACCOUNT.password, 'utf8').digest('hex');
   const res = await context.request.post(`${bench.origin}/api/app/account/login?sign=1`, {
     data: { requestHead: {}, requestBody: { phoneNumber: ACCOUNT.phone, psw, token: null } },
@@ -275,7 +277,7 @@ async function signIn(bench: Bench, context: BrowserContext): Promise<void> {
 }
 
 /** Waits until `shown` holds in the page (for the unmeasured steps). */
-const until = (page: Page, shown: string) =>
+export const until = (page: Page, shown: string) =>
   // Handed in as the page's own code: the content policy refuses what the runner's wait evaluates.
   page.evaluate(`new Promise((done, fail) => {
     const holds = ${shown};
@@ -297,6 +299,12 @@ async function walk(page: Page, steps: Step[], code: CodeRequests, out: Map<stri
         // A tap the probe gave up on (3,000 frames) did not reach its content.
         if (figures.content > 20_000) throw new Error('content never showed');
         out.set(step.name, figures);
+        if (process.env.FILES) {
+          const d = depths(code.fetched);
+          console.log(
+            `${step.name}: ${code.fetched.map((f) => `${f.file} ← ${f.by ?? 'page'} (${d.get(f.file)})`).join(', ') || '-'}`,
+          );
+        }
       } else {
         await press(step.target(page));
         await until(page, step.shown);
@@ -353,4 +361,4 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();
