@@ -183,6 +183,15 @@ test('from the keyboard a comment opens its replies (Enter) and its menu (the me
   await page.keyboard.press('Enter');
   const detail = page.getByTestId('comment-detail');
   await expect(detail).toContainText('2条回复');
+  // The reply bar opens the comment box from the keyboard too.
+  const replyBar = detail.getByTestId('reply-bar');
+  await replyBar.focus();
+  await page.keyboard.press('Enter');
+  const box = page.getByRole('textbox', { name: '评论内容' });
+  await expect(box).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(box).toHaveCount(0);
+  await expect(replyBar).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
   await expect(first).toBeFocused();

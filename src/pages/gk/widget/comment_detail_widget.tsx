@@ -6,6 +6,7 @@ import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { activateOnKey } from '@/widgets/key_activate';
 import { StateType } from '@/widgets/state_layout';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { ArticleCommentPresenter } from '../presenter/article_comment_presenter';
@@ -83,6 +84,7 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
           onClick={write}
           role="button"
           tabIndex={0}
+          onKeyDown={activateOnKey(write)}
           data-testid="reply-bar"
         >
           <span className="comment-detail__bar-hint">看了这么多，说点什么呢</span>
