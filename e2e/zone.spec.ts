@@ -70,6 +70,8 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
   await expect(page.getByText('点赞成功')).toBeVisible();
   await expect(like).toHaveText('1');
   await expect(like).toHaveAttribute('aria-pressed', 'true');
+  // Read out with the count it shows.
+  await expect(like).toHaveAccessibleName('点赞 1');
   const sent = countRequests(page, ['app/schoolmateCircle/addZan']);
   await like.click();
   await page.waitForTimeout(300);

@@ -9,6 +9,7 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
   const liked = hasZan(post, user);
   const gender = genderImage(post.user?.gender);
   const pictures = post.schoolmateCircleImg ?? [];
+  const likes = post.schoolmateCircleZanMemberList ? post.schoolmateCircleZanMemberList.length : 0;
   return (
     <div className="zone-item" data-testid="zone-item" data-post-id={post.schoolmateCircleId}>
       {post.zoneObject && (
@@ -52,11 +53,12 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
           type="button"
           className={liked ? 'text-button zone-item__zan zone-item__zan--on' : 'text-button zone-item__zan'}
           aria-pressed={liked}
-          aria-label="点赞"
+          // The name carries the count it shows, as the article's like does.
+          aria-label={`点赞 ${likes}`}
           onClick={onZan}
         >
           <LoadAssetImage name="zone/icon_new_zan" width={16} height={16} tintColor="currentColor" />
-          <span>{post.schoolmateCircleZanMemberList ? post.schoolmateCircleZanMemberList.length : 0}</span>
+          <span>{likes}</span>
         </button>
       </div>
       <div className="zone-item__divider" />
