@@ -95,7 +95,8 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
   };
 
   let body;
-  if (phase === 'none') body = <EmptyWidget title="暂无数据" />;
+  // Both filter replies are in and hold nothing: no score request follows, nothing more comes.
+  if (phase === 'none' || (phase === 'ready' && !provider.hasData)) body = <EmptyWidget title="暂无数据" />;
   else if (phase === 'failed')
     body = <EmptyWidget title="数据加载失败" buttonText="重新加载" onPressed={retry} />;
   else if (!provider.hasData || phase === 'loading')

@@ -59,6 +59,8 @@ function scoreServer(
     failFirstFilters?: boolean;
     /** The first reply of this path comes without data. */
     firstWithoutData?: 'lq/getLQFilters' | 'lq/getScores';
+    /** The school has no admission data: every filter reply is an empty list. */
+    noFilters?: boolean;
     /** Holds the score reply of these picks until the promise resolves. */
     hold?: (filters: string[]) => Promise<void> | null;
     /** Hears when the app has read a held reply. */
@@ -80,7 +82,7 @@ function scoreServer(
       }
       return HttpResponse.json({
         code: 200,
-        data: body.province == null ? PROVINCES : GROUPS[body.province],
+        data: opts.noFilters ? [] : body.province == null ? PROVINCES : GROUPS[body.province],
       });
     }
     if (path === 'lq/getScores') {
@@ -194,6 +196,15 @@ describe('admission-score tab', () => {
       expect(screen.queryByText(line)).toBeNull();
     },
   );
+
+  it('a school without admission data says so once both filter replies are in, instead of loading for ever', async () => {
+    scoreServer({ noFilters: true });
+    renderScreen(<TabScorePage schoolId="1" />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('数据加载中。。。')).toBeNull();
+    expect(sent('lq/getLQFilters').map((r) => bodyOf(r).province)).toEqual([null, '']);
+    expect(sent('lq/getScores')).toHaveLength(0);
+  });
 
   it('an id that is not a decimal id asks nothing and shows no data', async () => {
     scoreServer();
