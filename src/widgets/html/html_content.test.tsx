@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import parse from 'html-react-parser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { HtmlContent } from './html_content';
+import { HtmlContent, prepareHtml } from './html_content';
 import { sanitizedRuns, sanitizeHtml } from './html_sanitizer';
 import { BENIGN_HTML, HOSTILE_HTML } from '@/testing/html_samples';
 import { htmlToText } from './html_text';
@@ -124,13 +124,13 @@ describe('benign server HTML', () => {
   });
 });
 
-describe('a long text', () => {
-  const LONG = Array.from(
-    { length: 40 },
-    (_, i) =>
-      `<p>第${i + 1}段：${'平行志愿按分数优先、遵循志愿的规则投档。'.repeat(4)}</p>${i % 10 === 0 ? HOSTILE_HTML : ''}`,
-  ).join('\n');
+const LONG = Array.from(
+  { length: 40 },
+  (_, i) =>
+    `<p>第${i + 1}段：${'平行志愿按分数优先、遵循志愿的规则投档。'.repeat(4)}</p>${i % 10 === 0 ? HOSTILE_HTML : ''}`,
+).join('\n');
 
+describe('a long text', () => {
   it('is drawn a screen first and whole soon after, as the whole text sanitised at once shows it', async () => {
     const root = renderHtml(LONG);
     const first = root.querySelectorAll('p').length;
@@ -150,6 +150,29 @@ describe('a long text', () => {
       expect(runs.map((run) => run()).join('')).toBe(sanitizeHtml(html));
     }
     expect(sanitizedRuns('', 1, 1)).toEqual([]);
+  });
+});
+
+describe('a text made ready ahead of its draw', () => {
+  it.each([
+    ['hostile', HOSTILE_HTML],
+    ['benign', BENIGN_HTML],
+    ['long', LONG],
+  ])('%s: is drawn whole as the text sanitised at once shows it', async (_, html) => {
+    await prepareHtml([html]);
+    const ahead = renderHtml(html);
+    const whole = render(<div>{parse(sanitizeHtml(html))}</div>).container.firstElementChild!;
+    await waitFor(() => expect(ahead.innerHTML).toBe(whole.innerHTML));
+    expect(window.__pwned).toBeUndefined();
+  });
+
+  it('opens its links through the handler it is drawn with', async () => {
+    const html = '<p><a href="https://a.example/b">先备好的链接</a></p>';
+    await prepareHtml([html]);
+    const open = vi.fn();
+    renderHtml(html, open);
+    fireEvent.click(screen.getByText('先备好的链接'));
+    expect(open).toHaveBeenCalledWith('https://a.example/b');
   });
 });
 

@@ -1,4 +1,12 @@
-import { startTransition, useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import parse, {
   attributesToProps,
   domToReact,
@@ -7,7 +15,7 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { runAfterPaint } from '@/util/task_steps';
+import { nextTask, runAfterPaint } from '@/util/task_steps';
 import { sanitizedRuns, sanitizeHtml, setUpSanitizer } from './html_sanitizer';
 import './html_content.css';
 
@@ -74,6 +82,54 @@ function prepareAhead(): void {
 prepareAhead();
 
 /**
+ * One run of a text: its markup sanitised once, and parsed once for each link handler it is drawn
+ * with (the last one kept).
+ */
+class TextRun {
+  private markup: string | undefined;
+  private drawn: { onOpenLink: (url: string) => void; nodes: ReactNode } | undefined;
+
+  constructor(private readonly sanitize: () => string) {}
+
+  clean(): string {
+    this.markup ??= this.sanitize();
+    return this.markup;
+  }
+
+  nodes(onOpenLink: (url: string) => void): ReactNode {
+    if (this.drawn?.onOpenLink !== onOpenLink)
+      this.drawn = { onOpenLink, nodes: parse(this.clean(), parserOptions(onOpenLink)) };
+    return this.drawn.nodes;
+  }
+}
+
+function textRuns(html: string | null | undefined): TextRun[] {
+  return sanitizedRuns(html, FIRST_SCREEN_CHARS, LATER_RUN_CHARS).map((run) => new TextRun(run));
+}
+
+/** Texts made ready ahead of their first draw, the latest few, by their markup as it came. */
+const prepared = new Map<string, TextRun[]>();
+const PREPARED_KEPT = 4;
+
+/**
+ * Sanitises and parses the first screen of each text ahead of its first draw, a task a text: a
+ * text drawn by a row of a virtual list is drawn in the list's own pass, which would otherwise do
+ * that in one task with all the rows' elements. Resolves once every text is ready; `HtmlContent`
+ * then draws them as it would have, from the same sanitised markup. Later runs are made ready as
+ * they are drawn.
+ */
+export async function prepareHtml(texts: ReadonlyArray<string | null | undefined>): Promise<void> {
+  for (const html of texts) {
+    if (!html || prepared.has(html)) continue;
+    await nextTask();
+    const runs = textRuns(html);
+    prepared.set(html, runs);
+    while (prepared.size > PREPARED_KEPT) prepared.delete(prepared.keys().next().value!);
+    runs[0]?.nodes(openInWebView);
+  }
+}
+
+/**
  * Server HTML, sanitised and drawn as React elements. Tables scroll sideways
  * inside the block, pictures load lazily without a referrer and never grow
  * wider than the block, formulas are drawn by the browser's own MathML, and
@@ -86,7 +142,7 @@ export function HtmlContent({
   style,
   onOpenLink = openInWebView,
 }: HtmlContentProps) {
-  const runs = useMemo(() => sanitizedRuns(html, FIRST_SCREEN_CHARS, LATER_RUN_CHARS), [html]);
+  const runs = useMemo(() => (html ? prepared.get(html) : undefined) ?? textRuns(html), [html]);
   const [drawn, setDrawn] = useState({ runs, count: 1 });
   // A new text starts again from its first run.
   const count = drawn.runs === runs ? drawn.count : 1;
@@ -108,7 +164,7 @@ export function HtmlContent({
   );
 }
 
-/** One run of the text, sanitised and parsed once for its markup and link handler. */
-function HtmlRun({ run, onOpenLink }: { run: () => string; onOpenLink: (url: string) => void }) {
-  return useMemo(() => parse(run(), parserOptions(onOpenLink)), [run, onOpenLink]);
+/** One run of the text, drawn from its sanitised and parsed markup. */
+function HtmlRun({ run, onOpenLink }: { run: TextRun; onOpenLink: (url: string) => void }) {
+  return run.nodes(onOpenLink);
 }
