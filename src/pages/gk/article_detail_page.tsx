@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { DeerListView } from '@/widgets/deer_list_view';
-import { HtmlContent } from '@/widgets/html/html_content';
+import { HtmlContent, prepareHtml } from '@/widgets/html/html_content';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
 import type { TermEntity } from './entity/gk_entity';
@@ -21,6 +21,8 @@ import './article_detail_page.css';
 
 /** The rows before the comments: title, author, body. */
 const LEAD_ROWS = 3;
+/** A row's height as the list guesses it before measuring one: about a comment's. */
+const ROW_GUESS = 80;
 
 // The list draws its rows again each time it measures them (the body's later runs grow it); rows
 // whose own inputs are unchanged are not built again then.
@@ -73,13 +75,22 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
     latestArticle.current = article;
   });
 
+  // Only the latest reply is shown, however long an earlier one took to be made ready.
+  const details = useRef(0);
   const { presenter } = useBasePage(() => new ArticlePresenter(articleId), {
-    // Drawn in slices: the title and the body's first run are the largest render the page makes.
-    setDetail: (a: TermEntity) =>
-      startTransition(() => {
-        setFailed(false);
-        setArticle(a);
-      }),
+    // The title and the body are sanitised and parsed first, a task a step: the list draws its
+    // rows in one pass of its own. Then drawn in slices.
+    setDetail: (a: TermEntity) => {
+      const detail = ++details.current;
+      const show = () => {
+        if (detail !== details.current) return;
+        startTransition(() => {
+          setFailed(false);
+          setArticle(a);
+        });
+      };
+      void prepareHtml([a.question, a.answer]).then(show, show);
+    },
     setDetailFailed: () => setFailed(true),
   });
   const unavailable = failed && !article ? ARTICLE_NOT_LOADED : undefined;
@@ -178,6 +189,11 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
       <DeerListView
         className="article-page__list"
         itemCount={count}
+        // The title, author, body and comments' header drawn in the list's first render, not one
+        // measured first and the rest in passes after it. The screen's height bounds the list's
+        // without reading the page's layout, which the new page has just changed.
+        rowHeight={ROW_GUESS}
+        viewportHeight={window.screen.height}
         pageSize={10}
         stateType={StateType.empty}
         hasMore={hasMore}

@@ -208,23 +208,47 @@ export const CommentRowView = memo(function CommentRowView({ row, widget, props 
           onPressed={props.onHintTap}
         />
       );
-    case 'item': {
-      const { shown } = row;
-      return (
-        <CommentItem
-          comment={shown.comment}
-          head={false}
-          isAuthor={isAuthorComment(shown.comment, props.authorId)}
-          hideReply={false}
-          authorId={props.authorId}
-          local={shown.local}
-          refusal={shown.refusal}
-          deleting={shown.deleting === true}
-          onResend={() => widget.resend(shown.key)}
-          onDelete={props.onDelete ? (commentId) => widget.deleteItem(commentId) : undefined}
-          onOpenDetail={props.onOpenDetail}
-        />
-      );
-    }
+    case 'item':
+      return <CommentItemRow shown={row.shown} widget={widget} props={props} />;
   }
 });
+
+/** Comments drawn once already: a row that mounts again (scrolled back into view) draws at once. */
+const drawnComments = new WeakSet<ArticleCommentEntity>();
+
+/**
+ * A comment's row. Its first draw is a box of about a row's height, the comment a render later in
+ * slices of its own: the holding list mounts the rows that come into view in one pass it starts
+ * from its own update, which would otherwise build a whole page of comments in one task.
+ */
+function CommentItemRow({
+  shown,
+  widget,
+  props,
+}: {
+  shown: ShownComment;
+  widget: CommentWidgetState;
+  props: CommentWidgetProps;
+}) {
+  const [ready, setReady] = useState(() => drawnComments.has(shown.comment));
+  useEffect(() => {
+    if (ready) drawnComments.add(shown.comment);
+    else startTransition(() => setReady(true));
+  }, [ready, shown.comment]);
+  if (!ready) return <div className="comment-item comment-item--pending" />;
+  return (
+    <CommentItem
+      comment={shown.comment}
+      head={false}
+      isAuthor={isAuthorComment(shown.comment, props.authorId)}
+      hideReply={false}
+      authorId={props.authorId}
+      local={shown.local}
+      refusal={shown.refusal}
+      deleting={shown.deleting === true}
+      onResend={() => widget.resend(shown.key)}
+      onDelete={props.onDelete ? (commentId) => widget.deleteItem(commentId) : undefined}
+      onOpenDetail={props.onOpenDetail}
+    />
+  );
+}
