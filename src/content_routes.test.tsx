@@ -1,28 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appRouters } from '@/app_routes';
+import { describe, expect, it } from 'vitest';
 import { userSession } from '@/entities/user';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { Routes } from '@/routers/routes';
-import {
-  FakeIntersectionObserver,
-  renderScreen,
-  setUpHttp,
-  installQuietResizeObserver,
-  SCREEN_LOAD_MS,
-} from '@/testing';
-import { Device } from '@/util/device';
+import { renderScreen, setUpHttp, SCREEN_LOAD_MS } from '@/testing';
+import { setUpAppRoutes } from '@/testing/app_routes';
 
 setUpHttp({ session: userSession });
 
-beforeAll(() => {
-  Device.init('web');
-  FakeIntersectionObserver.install();
-  // The board's virtual list measures itself; jsdom has no layout to report.
-  installQuietResizeObserver();
-  Routes.initRoutes(appRouters());
-});
+setUpAppRoutes();
 
 describe('the routes of exam content and tools', () => {
   it.each([

@@ -1,29 +1,17 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appRouters } from '@/app_routes';
+import { describe, expect, it } from 'vitest';
 import { FilterPC } from '@/pages/controller/filter_pc';
 import { userSession } from '@/entities/user';
 import { TargetPage } from '@/pages/target';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routes';
-import {
-  FakeIntersectionObserver,
-  renderScreen,
-  setUpHttp,
-  installQuietResizeObserver,
-  SCREEN_LOAD_MS,
-} from '@/testing';
-import { Device } from '@/util/device';
+import { renderScreen, setUpHttp, SCREEN_LOAD_MS } from '@/testing';
+import { setUpAppRoutes } from '@/testing/app_routes';
 
 setUpHttp({ session: userSession });
 
-beforeAll(() => {
-  Device.init('web');
-  FakeIntersectionObserver.install();
-  installQuietResizeObserver();
-  Routes.initRoutes(appRouters());
-});
+setUpAppRoutes();
 
 /** Every path the shell and the school screens reach in admission planning, with the screen it opens. */
 const PLANNING_PATHS: [path: string, defined: string, testId: string | null][] = [

@@ -1,21 +1,13 @@
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { appRouters } from '@/app_routes';
+import { describe, expect, it, vi } from 'vitest';
 import { userSession } from '@/entities/user';
 import { platform } from '@/platform';
 import type { FakeShare } from '@/platform/fake';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { Routes } from '@/routers/routes';
-import {
-  FakeIntersectionObserver,
-  installQuietResizeObserver,
-  renderScreen,
-  setUpHttp,
-  SCREEN_LOAD_MS,
-} from '@/testing';
-import { Device } from '@/util/device';
+import { renderScreen, setUpHttp, SCREEN_LOAD_MS } from '@/testing';
+import { setUpAppRoutes } from '@/testing/app_routes';
 
 const LOGO = 'https://cdn.example/brand/logo.png';
 setUpHttp({
@@ -23,12 +15,7 @@ setUpHttp({
   settings: { apiBase2: 'https://api.example/mall/', shareLogoUrl: LOGO },
 });
 
-beforeAll(() => {
-  Device.init('android');
-  FakeIntersectionObserver.install();
-  installQuietResizeObserver();
-  Routes.initRoutes(appRouters());
-});
+setUpAppRoutes('android');
 
 describe('a shared link', () => {
   it.each([

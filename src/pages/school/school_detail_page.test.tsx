@@ -1,27 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appRouters } from '@/app_routes';
+import { describe, expect, it } from 'vitest';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { Routes } from '@/routers/routes';
-import {
-  FakeIntersectionObserver,
-  installQuietResizeObserver,
-  renderScreen,
-  SCREEN_LOAD_MS,
-  setUpStandIn,
-} from '@/testing';
-import { Device } from '@/util/device';
+import { renderScreen, SCREEN_LOAD_MS, setUpStandIn } from '@/testing';
+import { setUpAppRoutes } from '@/testing/app_routes';
 import { DEBOUNCE_MS } from '@/entities/school/provider/school_detail_provider';
 
 const standIn = setUpStandIn();
 
-beforeAll(() => {
-  Device.init('web');
-  FakeIntersectionObserver.install();
-  installQuietResizeObserver();
-  Routes.initRoutes(appRouters());
-});
+setUpAppRoutes();
 
 /** The page on top of the navigator. */
 const top = () => [...document.querySelectorAll<HTMLElement>('.nav-page')].at(-1)!;

@@ -1,21 +1,13 @@
 import { act, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appRouters } from '@/app_routes';
+import { describe, expect, it } from 'vitest';
 import { MapRouter } from '@/pages/map';
 import { SearchRouter } from '@/pages/search';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AppRouter } from '@/routers/route_table';
-import { Routes } from '@/routers/routes';
-import {
-  FakeIntersectionObserver,
-  renderScreen,
-  setUpHttp,
-  installQuietResizeObserver,
-  SCREEN_LOAD_MS,
-} from '@/testing';
-import { Device } from '@/util/device';
+import { renderScreen, setUpHttp, SCREEN_LOAD_MS } from '@/testing';
+import { setUpAppRoutes } from '@/testing/app_routes';
 import { SchoolRouter } from './school_router';
 import { routeIndex } from './route_index';
 
@@ -118,12 +110,7 @@ describe('the school, search and map route table', () => {
 });
 
 describe('each path opens its screen inside the app', () => {
-  beforeAll(() => {
-    Device.init('web');
-    FakeIntersectionObserver.install();
-    installQuietResizeObserver();
-    Routes.initRoutes(appRouters());
-  });
+  setUpAppRoutes();
 
   it.each([
     ['/school/detail', '[data-testid="school-detail-page"]'],
