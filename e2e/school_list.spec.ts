@@ -121,6 +121,34 @@ test('at rest nothing animates out of sight: the spinner below the fold, and the
   await expect.poll(running).toBe(0);
 });
 
+/** Classes of the elements that are out of the page and still held, after a full collection (a heap snapshot). */
+async function heldOutOfPage(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (p) => chunks.push(p.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snap = JSON.parse(chunks.join(''));
+  const fields: string[] = snap.snapshot.meta.node_fields;
+  const [name, detached] = [fields.indexOf('name'), fields.indexOf('detachedness')];
+  const held: string[] = [];
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + detached] === 2) held.push(snap.strings[snap.nodes[i + name]]);
+  return held;
+}
+
+test('spinners gone from the page are not held by the observer that paused them out of sight', async ({
+  page,
+}) => {
+  await openList(page);
+  // Two rows and no more pages: the list's load-more spinner is gone too.
+  await pickInPanel(page, '地区', ['湖南']);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(list(page).getByTestId('spinner')).toHaveCount(0);
+  expect((await heldOutOfPage(page)).filter((n) => /class="[^"]*\bspinner\b/.test(n))).toEqual([]);
+});
+
 test('a location from its pop-up narrows the list and names the tab; an empty result shows chips to remove', async ({
   page,
 }) => {

@@ -9,11 +9,16 @@ import { useEffect, type RefObject } from 'react';
  */
 let observer: IntersectionObserver | null = null;
 
+// Made here, not where the observer is first needed: a callback made inside the hook's effect
+// would share the effect's scope, and so hold the first element ever observed (and what its
+// tree retains) for the rest of the run after its screen closed.
+const markOffscreen: IntersectionObserverCallback = (entries) => {
+  for (const e of entries) e.target.toggleAttribute('data-offscreen', !e.isIntersecting);
+};
+
 function sharedObserver(): IntersectionObserver | null {
   if (observer || typeof IntersectionObserver === 'undefined') return observer;
-  observer = new IntersectionObserver((entries) => {
-    for (const e of entries) e.target.toggleAttribute('data-offscreen', !e.isIntersecting);
-  });
+  observer = new IntersectionObserver(markOffscreen);
   return observer;
 }
 
