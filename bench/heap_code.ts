@@ -27,6 +27,8 @@ export interface HeapGraph {
   type(i: number): string;
   name(i: number): string;
   size(i: number): number;
+  /** A DOM node no document holds any more, kept alive by something else (Blink's own judgement). */
+  detached(i: number): boolean;
   /** [edge type, edge name, target node] of each edge out of node `i`. */
   edges(i: number): [string, string, number][];
 }
@@ -42,7 +44,9 @@ export function readSnapshot(text: string): HeapGraph & { locations: Map<number,
   const nodes: number[] = snap.nodes;
   const edges: number[] = snap.edges;
   const strings: string[] = snap.strings;
-  const [T, N, S, EC] = ['type', 'name', 'self_size', 'edge_count'].map((f) => fields.indexOf(f));
+  const [T, N, S, EC, D] = ['type', 'name', 'self_size', 'edge_count', 'detachedness'].map((f) =>
+    fields.indexOf(f),
+  );
   const count = nodes.length / F;
   const first = new Uint32Array(count + 1);
   for (let i = 0; i < count; i++) first[i + 1] = first[i] + nodes[i * F + EC];
@@ -58,6 +62,7 @@ export function readSnapshot(text: string): HeapGraph & { locations: Map<number,
     type: (i) => nodeTypes[nodes[i * F + T]],
     name: (i) => strings[nodes[i * F + N]],
     size: (i) => nodes[i * F + S],
+    detached: (i) => D >= 0 && nodes[i * F + D] === 2,
     edges(i) {
       const out: [string, string, number][] = [];
       for (let e = first[i]; e < first[i + 1]; e++) {

@@ -3,9 +3,10 @@
  * and again on a phone viewport; after each round the page's garbage is
  * collected (full collections until the heap stops shrinking) and its
  * JavaScript heap, Blink's heap, DOM nodes and event listeners are read, and
- * heap snapshots (after 2, 20 and the last screen) break both heaps down by
- * kind. A closed screen should leave nothing behind: the page's own data after
- * 20 screens should be within a few per cent of that after the first two.
+ * heap snapshots (after 2, 20, 60, 100 and the last screen) break both heaps
+ * down by kind, count detached DOM nodes and the page's data by constructor.
+ * A closed screen should leave nothing behind: the page's own data after 20
+ * screens should be within a few per cent of that after the first two.
  *
  * The whole run is made twice, in one run of the bench: with the engine as it
  * ships, and with its compiling tiers off (bytecode only), which tells what
@@ -31,7 +32,16 @@
  *   kept by the browser up to a fixed number each.
  * Reports figures only; it never fails on a size.
  *
+ * After the last screen, and apart from the measure above: what the engine
+ * gives back on its own, with the page left idle for a while (the engine
+ * throws away the bytecode of functions unused that long, counting the time
+ * at the collections it starts itself) and then under critical memory
+ * pressure as a phone short of memory reports it. The idle page also runs
+ * what the app does at idle (code fetched ahead), which shows there too.
+ *
  *   npx tsx bench/memory.bench.ts   ROUNDS=40 screens (default); ENGINES=shipped,tiers-off (default);
+ *                                   IDLE=200 seconds idle after the last screen (the engine throws away the bytecode of functions
+ *                                   unused for 180 s), IDLE_GCS=6 times garbage is made in them;
  *                                   TRACE=1 also lists what the shipped engine optimises and
  *                                   deoptimises after the first two screens; SNAPSHOT_DIR=<dir> keeps
  *                                   the snapshots; DIST=<dir> serves a build as it stands
@@ -51,7 +61,10 @@ if (TRACE) process.env.DEBUG = [process.env.DEBUG, 'pw:browser'].filter(Boolean)
 const { startBench } = await import('./support');
 
 const ROUNDS = Number(process.env.ROUNDS ?? 40);
-const SNAPSHOTS = [2, 20, ROUNDS].filter((s, i, all) => s <= ROUNDS && all.indexOf(s) === i);
+const SNAPSHOTS = [2, 20, 60, 100, ROUNDS].filter((s, i, all) => s <= ROUNDS && all.indexOf(s) === i);
+/** After the last screen: the page left idle this long, with this many collections spread over it. */
+const IDLE_S = Number(process.env.IDLE ?? 200);
+const IDLE_GCS = Number(process.env.IDLE_GCS ?? 6);
 const ENGINES = [
   {
     key: 'shipped',
@@ -113,6 +126,10 @@ interface Breakdown {
   /** Functions compiled to bytecode. */
   functions: number;
   code: CodeItem[];
+  /** DOM nodes out of every document but still held, by tag. */
+  detached: Map<string, number>;
+  /** The page's data by constructor (or kind), bytes. */
+  dataBy: Map<string, number>;
 }
 
 function partOf(type: string, name: string): Part {
@@ -146,12 +163,23 @@ async function breakdown(cdp: CDPSession, staticDir: string): Promise<Breakdown>
   const { items, ownedBy } = codeItems(graph, staticDir);
   const bytes = Object.fromEntries(Object.keys(PARTS).map((p) => [p, 0])) as Record<Part, number>;
   let functions = 0;
+  const detached = new Map<string, number>();
+  const dataBy = new Map<string, number>();
   for (let i = 0; i < graph.count; i++) {
     const part = ownedBy.get(i) ?? partOf(graph.type(i), graph.name(i));
     bytes[part] += graph.size(i);
     if (part === 'bytecode') functions++;
+    if (graph.detached(i)) {
+      const tag = graph.name(i).split(' ')[0];
+      detached.set(tag, (detached.get(tag) ?? 0) + 1);
+    }
+    if (part === 'data') {
+      const type = graph.type(i);
+      const k = type === 'object' || type === 'closure' ? `${type} ${graph.name(i).slice(0, 40)}` : type;
+      dataBy.set(k, (dataBy.get(k) ?? 0) + graph.size(i));
+    }
   }
-  return { bytes, functions, code: items };
+  return { bytes, functions, code: items, detached, dataBy };
 }
 
 const MB = 1024 * 1024;
@@ -180,6 +208,8 @@ async function measure(cdp: CDPSession, staticDir: string, withSnapshot: boolean
   };
 }
 type Reading = Awaited<ReturnType<typeof measure>> & { screens: number };
+/** A reading after the last screen, with what happened since. */
+type After = Awaited<ReturnType<typeof measure>> & { label: string };
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 
@@ -260,6 +290,27 @@ function report(rows: Reading[]): void {
     return twice;
   };
   console.log(`  functions holding two codes (or vectors) of one kind     ${counts(piled)}`);
+  const detachedCount = (b: Breakdown) => [...b.detached.values()].reduce((x, y) => x + y, 0);
+  console.log(`  detached DOM nodes still held                            ${counts(detachedCount)}`);
+  for (const r of snaps.filter((r) => r.parts!.detached.size > 0))
+    console.log(
+      `    after ${String(r.screens).padStart(3)}: ${[...r.parts!.detached]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([tag, n]) => `${n} ${tag}`)
+        .join(', ')}`,
+    );
+  if (snaps.length > 1) {
+    // What a closed screen leaves in the page's own data shows here first: by constructor.
+    const [a, b] = [snaps[0].parts!.dataBy, snaps[1].parts!.dataBy];
+    const grow = (k: string) => (b.get(k) ?? 0) - (a.get(k) ?? 0);
+    const kinds = [...new Set([...a.keys(), ...b.keys()])].sort((x, y) => grow(y) - grow(x));
+    console.log(`the page's data by constructor, largest growth 2 → ${snaps[1].screens} screens (KB):`);
+    for (const k of kinds.slice(0, 6))
+      console.log(
+        `  ${k.slice(0, 52).padEnd(52)} ${kb(a.get(k) ?? 0)} ${kb(b.get(k) ?? 0)}   ${kb(grow(k)).trim()}`,
+      );
+  }
 
   if (snaps.length > 1) {
     // Machine code and feedback by what they were made for, largest growth first.
@@ -315,6 +366,11 @@ function report(rows: Reading[]): void {
     const blinkLess = (r: Reading) => r.blink - r.parts!.bytes.network / MB;
     line('Blink heap less the network buffers, 20 vs 2 screens:', vs(blinkLess(at20), blinkLess(base)));
   }
+  const each = snaps.slice(1).map((r, i) => {
+    const prev = snaps[i];
+    return `${prev.screens}→${r.screens} ${(((r.heap - prev.heap) * 1024) / (r.screens - prev.screens)).toFixed(1)}`;
+  });
+  if (each.length > 1) line('JS heap gained a screen (KB), between snapshots:', each.join(', '));
   if (at20 && last.screens > 20)
     line(
       `JS heap once warm, ${last.screens} vs 20 screens:`,
@@ -393,7 +449,61 @@ async function mappedBuild(): Promise<{ dir: string; remove(): Promise<void> }> 
   return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
 }
 
-async function run(staticDir: string, engine: (typeof ENGINES)[number]): Promise<Reading[]> {
+/**
+ * What the engine gives back on its own once the screens are closed. It throws away the bytecode of
+ * a function that has not run for a while (180 s in this engine; not a function's baseline code,
+ * whose flushing it ships turned off, nor the bytecode under it). That time is counted only at the
+ * collections the engine starts itself (a forced one, like the bench's or a pressure signal's, counts
+ * none), and an idle page starts none: so while the page sits idle the bench makes garbage in it now
+ * and then, kept until the next time, which the engine collects on its own. Then a critical memory
+ * pressure signal, as a phone sends when memory runs short. Both are read beside the bench's own
+ * measure, which stays as it is; the app forces neither.
+ */
+async function giveBack(page: Page, cdp: CDPSession, staticDir: string): Promise<After[]> {
+  const out: After[] = [];
+  const garbage = (n: number) =>
+    cdp.send('Runtime.evaluate', {
+      expression: `globalThis.__benchGarbage = Array.from({ length: ${n} }, (_, i) => ({ i })), 0`,
+    });
+  for (let i = 0; i < IDLE_GCS; i++) {
+    await page.waitForTimeout((IDLE_S * 1000) / IDLE_GCS);
+    await garbage(1_500_000);
+  }
+  await garbage(0);
+  out.push({
+    label: `after ${IDLE_S} s idle, the engine collecting ${IDLE_GCS} times`,
+    ...(await measure(cdp, staticDir, true)),
+  });
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.waitForTimeout(1000);
+  out.push({ label: 'then critical memory pressure', ...(await measure(cdp, staticDir, true)) });
+  return out;
+}
+
+function reportAfter(rows: Reading[], after: After[]): void {
+  const base = rows.find((r) => r.screens === 2)!;
+  const last = rows[rows.length - 1];
+  const tier = (r: After, kind: Tier) => r.parts!.code.filter((c) => c.kind === kind).length;
+  console.log(`\ngiven back by the engine on its own after the last screen (${last.screens}):`);
+  for (const r of after) {
+    const b = r.parts!.bytes;
+    line(
+      `  ${r.label}:`,
+      `JS heap ${r.heap.toFixed(2)} MB, ${vs(r.heap, base.heap)} vs 2 screens, ${vs(r.heap, last.heap)} vs ${last.screens}`,
+    );
+    console.log(
+      `    code MB: baseline ${(b.baseline / MB).toFixed(2)}, optimised ${(b.optimised / MB).toFixed(2)}, ` +
+        `feedback ${(b.feedback / MB).toFixed(2)}, bytecode ${(b.bytecode / MB).toFixed(2)}; functions: bytecode ` +
+        `${r.parts!.functions}, baseline ${tier(r, 'baseline')}, optimised ${tier(r, 'optimised')}; ` +
+        `data ${(b.data / MB).toFixed(2)} MB; Blink heap ${r.blink.toFixed(2)} MB`,
+    );
+  }
+}
+
+async function run(
+  staticDir: string,
+  engine: (typeof ENGINES)[number],
+): Promise<{ rows: Reading[]; after: After[] }> {
   const trace = engine.flags.includes('--trace-opt') ? new TraceLog() : undefined;
   const bench = await startBench({ staticDir, jsFlags: engine.flags });
   const write = process.stderr.write;
@@ -421,10 +531,12 @@ async function run(staticDir: string, engine: (typeof ENGINES)[number]): Promise
       if (SNAPSHOTS.includes(screens) || screens % 10 === 0)
         rows.push({ screens, ...(await measure(cdp, staticDir, SNAPSHOTS.includes(screens))) });
     }
+    const after = await giveBack(page, cdp, staticDir);
     console.log(`\n-- ${engine.label}${engine.flags ? ` (--js-flags=${engine.flags})` : ''}`);
     report(rows);
+    reportAfter(rows, after);
     trace?.report();
-    return rows;
+    return { rows, after };
   } finally {
     await bench.close();
     process.stderr.write = write;
@@ -435,17 +547,18 @@ async function main(): Promise<void> {
   const mapped = process.env.DIST ? undefined : await mappedBuild();
   try {
     const staticDir = process.env.DIST ?? mapped!.dir;
-    const results: { engine: (typeof ENGINES)[number]; rows: Reading[] }[] = [];
-    for (const engine of ENGINES) results.push({ engine, rows: await run(staticDir, engine) });
+    const results: { engine: (typeof ENGINES)[number]; rows: Reading[]; after: After[] }[] = [];
+    for (const engine of ENGINES) results.push({ engine, ...(await run(staticDir, engine)) });
     if (results.length > 1) {
       console.log('\nJS heap, 20 vs 2 screens, side by side in this run:');
-      for (const { engine, rows } of results) {
+      for (const { engine, rows, after } of results) {
         const [b, a] = [rows.find((r) => r.screens === 2), rows.find((r) => r.screens === 20)];
         const l = rows[rows.length - 1];
         if (a && b)
           line(
             `  ${engine.label}:`,
-            `${b.heap.toFixed(2)} → ${a.heap.toFixed(2)} MB, ${vs(a.heap, b.heap)} (${l.screens} screens: ${vs(l.heap, b.heap)})`,
+            `${b.heap.toFixed(2)} → ${a.heap.toFixed(2)} MB, ${vs(a.heap, b.heap)} (${l.screens} screens: ${vs(l.heap, b.heap)}; ` +
+              `then idle ${vs(after[0].heap, b.heap)}, pressure ${vs(after[1].heap, b.heap)})`,
           );
       }
     }
