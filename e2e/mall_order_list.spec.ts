@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, scrolledBy, touchDrag } from './gestures';
-import { dialog, mallCall, openShell, requestsTo, top } from './mall_support';
-import { expect, signIn, test } from './support';
+import { dialog, mallCall, openShell, requestsTo, toast, top } from './mall_support';
+import { expect, setFault, signIn, test } from './support';
 
 const listPage = (page: Page) => top(page).getByTestId('order-list-page');
 const cards = (page: Page) => listPage(page).getByTestId('order-item');
@@ -119,6 +119,17 @@ test('cancel and delete with confirmation, then open an order', async ({ page })
   await open.locator('.order-item__open').click();
   await expect(top(page)).toHaveAttribute('data-path', `/goods/orderDetail?orderSn=${openId}`);
   await expect(top(page).getByTestId('order-detail-page').getByTestId('order-status')).not.toHaveText('');
+});
+
+test('a cancel whose reply cannot be read is told, and the card can be tapped again', async ({ page }) => {
+  await openOrders(page);
+  await setFault(page, { path: 'order/cancelUserOrder', kind: 'malformed', times: 1 });
+  const unpaid = cards(page).first();
+  const cancelButton = unpaid.getByRole('button', { name: '取消订单' });
+  await cancelButton.click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '数据解析错误！')).toBeVisible();
+  await expect(cancelButton).toBeEnabled();
 });
 
 test('an order cancelled on its own screen shows its new status in the list on coming back', async ({

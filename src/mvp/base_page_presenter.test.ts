@@ -80,6 +80,31 @@ describe("a screen's own first load", () => {
   });
 });
 
+describe('what the user asked for and waits on', () => {
+  const reply = (text: string) => () => new Response(text);
+  it.each([
+    ['a cut reply', reply('{"code":200,"data":{"na'), '数据解析错误！'],
+    ['server 9999', reply('{"code":9999,"message":"出错了"}'), '出错了'],
+  ])('%s is told, and reaches the screen as a failure', async (_name, responder, message) => {
+    peer.respond(responder);
+    const { view, presenter } = presenterWithView();
+    const onError = vi.fn();
+    await presenter.requestNetwork(Method.post, false, 'app/x', { onError, told: true });
+    expect(view.showToast.mock.calls).toEqual([[message]]);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply without data is no failure: an action answers with none', async () => {
+    peer.respond(reply('{"code":200,"message":"成功"}'));
+    const { view, presenter } = presenterWithView();
+    const done = await new Promise((resolve) =>
+      presenter.asyncRequestNetwork(Method.post, false, 'app/x', resolve, { told: true }),
+    );
+    expect(done).toBeNull();
+    expect(view.showToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('a failed request on the screen', () => {
   const envelope = (code: number) => () => new Response(JSON.stringify({ code, message: `m${code}` }));
   it.each([

@@ -22,6 +22,12 @@ export interface PageRequestOptions<T> {
   onError?: PageOnError;
   type?: TypeRef<T>;
   firstLoad?: FirstLoad<T>;
+  /**
+   * What the user asked for and waits on (an order, a cancel, a text sent): its failure is always
+   * told, as a first load's is (only a cancel passes in silence); a reply that cannot be read
+   * would otherwise end it with no word at all.
+   */
+  told?: boolean;
 }
 
 export interface PageAsyncRequestOptions<T> {
@@ -30,6 +36,12 @@ export interface PageAsyncRequestOptions<T> {
   queryParameters?: Record<string, unknown>;
   type?: TypeRef<T>;
   firstLoad?: FirstLoad<T>;
+  /**
+   * What the user asked for and waits on (an order, a cancel, a text sent): its failure is always
+   * told, as a first load's is (only a cancel passes in silence); a reply that cannot be read
+   * would otherwise end it with no word at all.
+   */
+  told?: boolean;
 }
 
 /** Codes that reach the screen without a toast: unreadable reply, cancelled, unknown, and −1. */
@@ -64,6 +76,11 @@ function unusable<T>(data: T | null, firstLoad: FirstLoad<T> | undefined): boole
   return typeof firstLoad === 'function' && !firstLoad(data);
 }
 
+/** Whether every failure of a request is told: a first load's, and what the user waits on. */
+function tellsFailure(opts: { firstLoad?: FirstLoad<never>; told?: boolean }): boolean {
+  return opts.told === true || (opts.firstLoad !== undefined && opts.firstLoad !== false);
+}
+
 /** A presenter that issues its screen's requests; its requests end when it is disposed. */
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new AbortController();
@@ -87,7 +104,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     opts: PageRequestOptions<T> = {},
   ): Promise<T | null> {
     if (isShow) this.view.showProgress();
-    const onError = this._failure(opts.onError, opts.firstLoad !== undefined && opts.firstLoad !== false);
+    const onError = this._failure(opts.onError, tellsFailure(opts));
     return HttpUtils.instance.requestNetwork<T>(
       method,
       path,
@@ -113,7 +130,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     opts: PageAsyncRequestOptions<T> = {},
   ): void {
     if (isShow) this.view.showProgress();
-    const onError = this._failure(opts.onError, opts.firstLoad !== undefined && opts.firstLoad !== false);
+    const onError = this._failure(opts.onError, tellsFailure(opts));
     HttpUtils.instance.asyncRequestNetwork<T>(
       method,
       path,
@@ -128,9 +145,9 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     );
   }
 
-  /** The error callback of a request; `firstLoad` tells every failure but a cancel. */
-  protected _failure(onError: PageOnError | undefined, firstLoad: boolean): OnError {
-    if (!firstLoad) return (code, msg, error) => this._onError(code, msg, error, onError);
+  /** The error callback of a request; `tell` tells every failure but a cancel. */
+  protected _failure(onError: PageOnError | undefined, tell: boolean): OnError {
+    if (!tell) return (code, msg, error) => this._onError(code, msg, error, onError);
     return (code, msg, error) => {
       // The framework's silent codes still reach the user when the screen has nothing else to show.
       if (SILENT_CODES.has(code) && code !== CANCELLED) this.view.showToast(msg);

@@ -57,7 +57,7 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIMvpView>
         onDone();
         this.view.showToast('领券成功，快去使用吧！');
       },
-      { onError: onFail },
+      { onError: onFail, told: true },
     );
   }
 
@@ -65,6 +65,7 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIMvpView>
     this.asyncRequestNetwork<unknown>(Method.post, false, 'member/coupon/addList/', () => onDone(), {
       params: coupons.map((c) => c.id ?? null),
       onError: onFail,
+      told: true,
     });
   }
 
@@ -80,7 +81,7 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIMvpView>
       false,
       'cart/add/',
       (id) => onCartId(id === null || id === undefined ? '' : String(id)),
-      { params: AddCartEntity.toJson(addCartBody(goods, skuId)), type: T_int, onError: onFail },
+      { params: AddCartEntity.toJson(addCartBody(goods, skuId)), type: T_int, onError: onFail, told: true },
     );
   }
 }

@@ -91,6 +91,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
       params: ReqOrderEntity.toJson(req),
       type: OderDetailEntity,
       onError: onFail,
+      told: true,
     });
   }
 
@@ -119,6 +120,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
           params: { outTradeNo: orderSn, subject, totalAmount: amount },
           type: T_String,
           onError: () => onFail?.(),
+          told: true,
         },
       );
     } else if (payType === PAY_WECHAT) {
@@ -139,6 +141,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
           params: { outTradeNo: orderSn, body: subject, totalFee, spbillCreateIp: '10.10.10.10' },
           type: WxPayParametersEntity,
           onError: () => onFail?.(),
+          told: true,
         },
       );
     }
@@ -209,6 +212,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     this.asyncRequestNetwork<unknown>(Method.post, false, path, () => onDone(), {
       queryParameters: { orderId },
       onError: onFail,
+      told: true,
     });
   }
 }

@@ -9,6 +9,7 @@ export class FeedbackPresenter extends BasePagePresenter<FeedbackIMvpView> {
     return this.requestNetwork<ResFeedBackEntity>(Method.post, true, '/app/account/feedback?sign=1', {
       params: { feedbackContent: text },
       type: ResFeedBackEntity,
+      told: true,
       onSuccess: (data) => {
         this.view.showToast(data?.feedbackResponseContent ?? '');
         this.view.setResult();
