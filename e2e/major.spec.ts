@@ -107,6 +107,26 @@ test.describe('major catalogue and detail', () => {
     expect(asked.length).toBeGreaterThan(2);
   });
 
+  test('the recommended schools and the schools tab open a school from the keyboard', async ({ page }) => {
+    await openFromMenu(page, '考研专业', '/major/detail?majorId=101&type=0');
+    const detail = top(page).getByTestId('major-detail-page');
+    const recommended = detail.locator('.major-schools [role="button"]').first();
+    const name = await recommended.locator('.school-item__name').textContent();
+    await recommended.focus();
+    await page.keyboard.press('Enter');
+    await expect(top(page).locator('.school-desc__name')).toHaveText(name!);
+    await page.goBack();
+    await expect(top(page).getByTestId('major-detail-page')).toBeVisible();
+    await pageTransitionsEnded(page);
+
+    await detail.getByRole('tab', { name: '开设院校' }).click();
+    const row = detail.getByTestId('sub-major-school').getByRole('button').nth(1);
+    const other = await row.locator('.school-item__name').textContent();
+    await row.focus();
+    await page.keyboard.press(' ');
+    await expect(top(page).locator('.school-desc__name')).toHaveText(other!);
+  });
+
   test('a detail route without its type opens the index', async ({ page }) => {
     await openFromMenu(page, '考研专业', '/major/detail?majorId=5');
     await expect(top(page).getByTestId('major-index-page')).toBeVisible();

@@ -12,3 +12,8 @@ export function activateOnKey(activate: () => void): (e: KeyboardEvent<HTMLEleme
     activate();
   };
 }
+
+/** The props of an element that opens something when tapped, or with Enter or Space once focused. */
+export function pressable(activate: () => void) {
+  return { role: 'button', tabIndex: 0, onClick: activate, onKeyDown: activateOnKey(activate) } as const;
+}

@@ -4,6 +4,7 @@ import { SchoolItemWidget, type SchoolProfileEntity, type MajorItemEntity } from
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AssetName } from '@/assets/images';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { pressable } from '@/widgets/key_activate';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import {
   genderText,
@@ -180,14 +181,14 @@ export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
       <TitleContent title="推荐院校" subTitle="(毕业生推荐数据为主)">
         {schools && schools.length > 0 ? (
           <div className="major-schools">
-            {schools.map((school, i) => (
-              <div
-                key={school.schoolId ?? `i${i}`}
-                onClick={() => NavigatorUtils.push(schoolDetailRoute(school.schoolId))}
-              >
-                <SchoolItemWidget school={school} />
-              </div>
-            ))}
+            {schools.map((school, i) => {
+              const open = () => NavigatorUtils.push(schoolDetailRoute(school.schoolId));
+              return (
+                <div key={school.schoolId ?? `i${i}`} {...pressable(open)}>
+                  <SchoolItemWidget school={school} />
+                </div>
+              );
+            })}
           </div>
         ) : (
           <EmptyWidget title="暂无推荐院校" />

@@ -8,6 +8,7 @@ import {
 } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { pressable } from '@/widgets/key_activate';
 import { StateType } from '@/widgets/state_layout';
 import { hasMorePages, schoolDetailRoute } from './major_rules';
 import { MajorSchoolPresenter } from './presenter/major_school_presenter';
@@ -63,11 +64,9 @@ export function SubMajorSchoolPage({ major }: SubMajorSchoolPageProps) {
         itemCount={schools.length}
         itemBuilder={(i) => {
           const school = schools[i];
+          const open = () => NavigatorUtils.push(schoolDetailRoute(school.schoolId));
           return (
-            <div
-              className="sub-major-school__row"
-              onClick={() => NavigatorUtils.push(schoolDetailRoute(school.schoolId))}
-            >
+            <div className="sub-major-school__row" {...pressable(open)}>
               <SchoolItemWidget school={school} />
             </div>
           );

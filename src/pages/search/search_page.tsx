@@ -4,7 +4,7 @@ import { type MajorItemEntity, SchoolItemWidget } from '@/entities/school';
 import { useUserProvider } from '@/entities/user';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
-import { activateOnKey } from '@/widgets/key_activate';
+import { pressable } from '@/widgets/key_activate';
 import { MySearchBar } from '@/widgets/search_bar';
 import { SearchPresenter } from './presenter/search_presenter';
 import type { BaseListProvider } from './provider/base_list_provider';
@@ -45,11 +45,8 @@ function Results<T>({
         return (
           <div
             className={i === 0 ? `${rowClass} ${rowClass}--first` : rowClass}
-            role="button"
-            tabIndex={0}
             data-testid={testId}
-            onClick={() => onOpen(row)}
-            onKeyDown={activateOnKey(() => onOpen(row))}
+            {...pressable(() => onOpen(row))}
           >
             {renderRow(row)}
           </div>

@@ -17,7 +17,7 @@ import {
 import { useBasePage } from '@/mvp/base_page';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
-import { activateOnKey } from '@/widgets/key_activate';
+import { pressable } from '@/widgets/key_activate';
 import { showPopupWindow } from '@/widgets/popup_window';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { afterNextPaint } from '@/routers/staged';
@@ -352,14 +352,7 @@ const Rows = memo(function Rows({
       if (school) actions.open(school);
     };
     const row = (i: number) => (
-      <div
-        className="school-list-page__row"
-        role="button"
-        tabIndex={0}
-        data-testid="school-row"
-        onClick={() => open(i)}
-        onKeyDown={activateOnKey(() => open(i))}
-      >
+      <div className="school-list-page__row" data-testid="school-row" {...pressable(() => open(i))}>
         {actions.render(schools[i])}
       </div>
     );
