@@ -15,4 +15,4 @@ export {
 export { readAs, splitFixture, unreadFields } from './record_fixtures';
 export { readDebugLog } from './debug_log';
 export { fakeView, type FakeView } from './fake_view';
-export { signInOnStandIn, STAND_IN_ACCOUNTS } from './sign_in';
+export { setUpSignedInStandIn, signInOnStandIn, STAND_IN_ACCOUNTS } from './sign_in';

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
+import { afterAll, beforeAll } from 'vitest';
 import { ResLoginEntity, sharedUserProvider } from '@/entities/user';
 import type { UserEntity } from '@/net/models/user_entity';
-import type { StandIn } from './stand_in';
+import { setUpSessionStandIn, type StandIn } from './stand_in';
 
 /** The stand-in's accounts (dev-api/fixtures/mine/users.json). */
 export const STAND_IN_ACCOUNTS = {
@@ -31,4 +32,17 @@ export async function signInOnStandIn(
   if (!user) throw new Error(`stand-in sign-in as ${who}: ${reply.code} ${reply.message}`);
   await sharedUserProvider.setUserInfo(user);
   return user;
+}
+
+/**
+ * The set-up of a test file whose tests all run as one signed-in user: as `setUpSessionStandIn`,
+ * signed in on the stand-in before the file's tests and signed out after them.
+ */
+export function setUpSignedInStandIn(who: keyof typeof STAND_IN_ACCOUNTS = 'demo'): StandIn {
+  const standIn = setUpSessionStandIn();
+  beforeAll(async () => {
+    await signInOnStandIn(standIn, who);
+  });
+  afterAll(() => sharedUserProvider.setUserInfo(null));
+  return standIn;
 }

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedUserProvider } from '@/entities/user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SchoolListResponseEntity } from '@/entities/school';
-import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
+import { fakeView, setUpSignedInStandIn } from '@/testing';
 import { BaoKaoSelectPresenter } from './baokao_select_presenter';
 
-const standIn = setUpSessionStandIn();
-
-beforeAll(async () => {
-  await signInOnStandIn(standIn, 'second');
-});
-afterAll(() => sharedUserProvider.setUserInfo(null));
+const standIn = setUpSignedInStandIn('second');
 beforeEach(() => {
   standIn.calls.length = 0;
 });

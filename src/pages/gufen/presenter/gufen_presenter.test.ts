@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
-import { sharedUserProvider } from '@/entities/user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeView, setUpSignedInStandIn } from '@/testing';
 import type { ExamListEntity, ResponseQuestionDetailEntity } from '@/entities/gufen/entity/gufen_entity';
 import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
 import { GuFenPresenter } from './gufen_presenter';
 
-const standIn = setUpSessionStandIn();
-
-beforeAll(async () => {
-  await signInOnStandIn(standIn, 'second');
-});
-afterAll(() => sharedUserProvider.setUserInfo(null));
+const standIn = setUpSignedInStandIn('second');
 beforeEach(() => {
   standIn.calls.length = 0;
 });

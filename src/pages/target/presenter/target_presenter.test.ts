@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
-import { sharedUserProvider } from '@/entities/user';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, setUpSignedInStandIn } from '@/testing';
 import { TargetPresenter } from './target_presenter';
 
-const standIn = setUpSessionStandIn();
-
-beforeAll(async () => {
-  await signInOnStandIn(standIn);
-});
-afterAll(() => sharedUserProvider.setUserInfo(null));
+const standIn = setUpSignedInStandIn();
 
 describe('target lists', () => {
   it.each([
