@@ -125,6 +125,40 @@ test('from the keyboard: a coupon picked in its sheet leaves the focus on the sc
   await expect(orderPage(page).getByRole('button', { name: '返回' })).toBeFocused();
 });
 
+test('a very long goods name and option wrap inside the confirm-order screen', async ({ page }) => {
+  const long = '志愿填报一本通'.repeat(2) + 'ZHIYUAN'.repeat(12);
+  await setVariant(page, 'order/generateConfirmOrder', {
+    code: 200,
+    message: '成功',
+    data: {
+      cartPromotionItemList: [
+        {
+          productName: long,
+          productBrand: '金榜志愿',
+          price: 99,
+          reduceAmount: 5,
+          quantity: 1,
+          productAttr: JSON.stringify([{ key: '版本', value: long }]),
+        },
+      ],
+      couponHistoryDetailList: [],
+      calcAmount: { totalAmount: 99, promotionAmount: 5, payAmount: 94 },
+      supportAddress: 0,
+    },
+  });
+  await signIn(page);
+  await openShell(page, { banner: '/goods/order?cartId=1001' });
+  await openByBanner(page);
+  await expect(orderPage(page).getByTestId('order-goods')).toContainText(long);
+  const width = page.viewportSize()!.width;
+  for (const part of ['.order-goods__name', '.order-goods__attrs']) {
+    const el = orderPage(page).locator(part);
+    const box = (await el.boundingBox())!;
+    expect(box.x + box.width, part).toBeLessThanOrEqual(width);
+    expect(await el.evaluate((e) => e.scrollWidth - e.clientWidth), part).toBe(0);
+  }
+});
+
 test('Alipay: cancelled, then paid again from the order detail, which reloads', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await toConfirm(page, 28);
