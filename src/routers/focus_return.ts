@@ -25,14 +25,25 @@ function focusOn(el: HTMLElement): boolean {
   return document.activeElement === el;
 }
 
-/** Gives the keyboard focus to the first heading `el` shows with a text (a screen's title). */
+/** What the keyboard reaches with Tab. */
+export const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Gives the keyboard focus to the first heading `el` shows with a text (a screen's title); on a
+ * screen without one (an article's bar has no title), to its first control, so that Tab goes on
+ * from inside the screen.
+ */
 export function focusHeading(el: HTMLElement): void {
   const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(
     (h) => shown(h) && h.textContent.trim() !== '',
   );
-  if (!heading) return;
-  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  focusOn(heading);
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    focusOn(heading);
+    return;
+  }
+  [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].find((c) => shown(c) && focusOn(c));
 }
 
 /** Whether the keyboard focus is nowhere: on the document's body, or gone with what held it. */

@@ -1,9 +1,6 @@
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
-import { focusHeading, focusLost } from './focus_return';
+import { FOCUSABLE, focusHeading, focusLost } from './focus_return';
 import { appNavigator } from './navigator';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
  * The keyboard inside a modal entry (a dialog or a sheet), held by `box` (which takes `tabIndex={-1}`):

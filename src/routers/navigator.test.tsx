@@ -47,6 +47,20 @@ function Opener() {
   );
 }
 
+/** A page without a heading whose control that opens a dialog can go away. */
+let showUntitledOpener: (shown: boolean) => void = () => {};
+function Untitled() {
+  const [shown, setShown] = useState(true);
+  showUntitledOpener = setShown;
+  return (
+    <>
+      <h1 />
+      <button>first control</button>
+      {shown && <button>opens a dialog</button>}
+    </>
+  );
+}
+
 function Boom(): never {
   throw new Error('broken screen');
 }
@@ -69,6 +83,7 @@ beforeAll(async () => {
   Routes.router.define('/t/b', () => <p>page b</p>);
   Routes.router.define('/t/opener', () => <Opener />);
   Routes.router.define('/t/above', () => <button>on the page above</button>);
+  Routes.router.define('/t/untitled', () => <Untitled />);
   Routes.router.define('/t/relay', () => <Relay />);
   Routes.router.define('/t/leaf', () => <p>leaf</p>);
   Routes.router.define('/t/guard', () => <Guarded guard={guard} />);
@@ -242,16 +257,26 @@ describe('the keyboard focus when a page comes back on top', () => {
     expect(document.activeElement).toBe(screen.getByText(to));
   });
 
-  it.each(['disabled', 'gone'] as const)(
-    'a dialog whose opener is %s when it closes gives the focus to the heading',
-    async (state) => {
-      push('/t/opener');
-      screen.getByRole('button', { name: 'opens b' }).focus();
+  it.each([
+    ['is disabled', '/t/opener', 'opens b', () => setOpener('disabled'), 'opener page'],
+    ['is gone', '/t/opener', 'opens b', () => setOpener('gone'), 'opener page'],
+    [
+      'is gone from a screen without a heading',
+      '/t/untitled',
+      'opens a dialog',
+      () => showUntitledOpener(false),
+      'first control',
+    ],
+  ])(
+    'a dialog whose opener %s when it closes gives the focus to the screen: its heading, else its first control',
+    async (_, path, opener, meanwhile, to) => {
+      push(path);
+      screen.getByRole('button', { name: opener }).focus();
       act(() => void appNavigator.showDialog((close) => <button onClick={() => close()}>ok</button>));
       await waitFor(() => expect(document.activeElement?.closest('.nav-dialog')).not.toBeNull());
-      act(() => setOpener(state));
+      act(meanwhile);
       act(() => screen.getByRole('button', { name: 'ok' }).click());
-      await waitFor(() => expect(document.activeElement).toBe(screen.getByText('opener page')));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByText(to)));
     },
   );
 });
