@@ -216,13 +216,24 @@ describe('placing pages', () => {
     push('/t/b');
     const covered = screen.getByLabelText('a');
     expect(covered).not.toBeVisible();
-    // Inert once the page coming over it has been painted.
-    await vi.waitFor(() => expect(covered.closest('[inert]')).not.toBeNull());
+    // Out of the keyboard's reach from the push on, before it turns inert: focus that lands in it
+    // is taken away.
+    act(() => covered.focus());
+    expect(covered).not.toHaveFocus();
+    // Inert once the page coming over it has come in and the page is idle.
+    await vi.waitFor(() => expect(covered.closest('[inert]')).not.toBeNull(), { timeout: 5000 });
     act(() => NavigatorUtils.goBack());
     expect(screen.getByLabelText('a')).toBe(covered);
     expect(covered).toHaveValue('42');
     expect(covered).toBeVisible();
     expect(covered.closest('[inert]')).toBeNull();
+  });
+
+  it('a click that lands in a covered page before it turns inert does nothing', () => {
+    push('/t/relay');
+    push('/t/b');
+    fireEvent.click(screen.getByText('relay'));
+    expect(paths()).toEqual(['/', '/t/relay', '/t/b']);
   });
 
   it('tells a subscribed page when a page covers it and when it is uncovered', () => {

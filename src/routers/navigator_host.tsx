@@ -10,8 +10,10 @@ import {
   useState,
   type CSSProperties,
   type FocusEvent,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useNotifier } from '@/util/change_notifier';
 import { ScreenLoadingContext } from './lazy_screen';
 import { leaveApp } from './leave_app';
@@ -53,25 +55,54 @@ function keepFocusOut(event: FocusEvent<HTMLElement>): void {
   if (event.target instanceof HTMLElement) event.target.blur();
 }
 
+function keepClicksOut(event: MouseEvent<HTMLElement>): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/** The longest a page takes to come in: `--nav-enter` of the slowest transition (navigator.css). */
+const ARRIVAL_MS = 300;
+
+/** Runs `step` once the main thread is idle (or after `timeout` ms at the latest); gives the function that calls it off. */
+function whenIdle(step: () => void, timeout = 500): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(step, { timeout });
+  return () => cancelIdleCallback(id);
+}
+
 /**
- * Whether an entry is inert: at once when it comes on top again, two frames late when it is covered.
- * Turning a whole page inert restyles each of its elements; done in the frame that brings the new
- * entry in, or in the next one, where what the entry holds back for a frame arrives (a panel's
- * options), that frame would do it on top of its own work, while the entry coming in covers the
- * one below anyway (and `aria-hidden` takes a covered page from assistive technology at once).
+ * Whether an entry is inert: at once when it comes on top again, late when it goes under.
+ * Turning a whole page inert restyles each of its elements (the covered list: ~8 ms on a slow
+ * phone). Done in the frame that brings the new entry in, or in one of the next few, where what
+ * the entry holds back for a frame arrives (a panel's options, a school's header pictures and its
+ * first replies), that frame would do it on top of its own work. Below a dialog or sheet, which
+ * leaves the page in sight, it comes two frames late. A page covered by another waits until the
+ * page over it has come in and the main thread is idle; meanwhile `aria-hidden` takes it from
+ * assistive technology, and focus and clicks that land in it (where the page coming in does not
+ * cover it yet) are taken away.
  */
-function useLateInert(inert: boolean): boolean {
+function useLateInert(inert: boolean, covered: boolean): boolean {
   const [late, setLate] = useState(inert);
   useEffect(() => {
     if (!inert) {
       setLate(false);
       return;
     }
+    // Committed within the idle period, not in a render task of its own that other work may precede.
+    const settle = () => flushSync(() => setLate(true));
+    if (covered) {
+      let cancel = () => clearTimeout(timer);
+      const timer = setTimeout(() => (cancel = whenIdle(settle)), ARRIVAL_MS);
+      return () => cancel();
+    }
     let cancel = afterNextPaint(() => {
       cancel = afterNextPaint(() => setLate(true));
     });
     return () => cancel();
-  }, [inert]);
+  }, [inert, covered]);
   return inert && late;
 }
 
@@ -104,7 +135,7 @@ const EntryView = memo(function EntryView({
   raised,
 }: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
-  const inert = useLateInert(!isTop && !prepared);
+  const inert = useLateInert(!isTop && !prepared, covered);
   const box = useRef<HTMLDivElement>(null);
   const trackFocus = useFocusReturn(box, isTop, covered);
   const info = useMemo<RouteEntryBase>(
@@ -131,7 +162,8 @@ const EntryView = memo(function EntryView({
     // A prepared page comes in when it is shown, not while it is built.
     'data-enter': entry.animateIn && !prepared ? '' : undefined,
     inert,
-    onFocus: prepared ? keepFocusOut : entry.kind === 'page' ? trackFocus : undefined,
+    onFocus: prepared || (covered && !inert) ? keepFocusOut : entry.kind === 'page' ? trackFocus : undefined,
+    onClickCapture: covered && !inert ? keepClicksOut : undefined,
     'aria-hidden': covered || prepared || undefined,
     style: prepared ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };

@@ -19,7 +19,7 @@ function RefreshIndicator({ status }: { status: PullStatus }) {
       className={`refresh-indicator refresh-indicator--${status}`}
       role={status === 'refreshing' ? 'status' : undefined}
     >
-      <svg viewBox="0 0 22 22" aria-hidden="true">
+      <svg className="refresh-indicator__arc" viewBox="0 0 22 22" aria-hidden="true">
         <circle
           cx="11"
           cy="11"
