@@ -10,7 +10,8 @@
  * never fails on a time, and a tap that does not reach its content is
  * reported and left out.
  *
- *   npx tsx bench/deep_screens.bench.ts      RUNS=<n> (5); ONLY=<regexp> of tap names;
+ *   npx tsx bench/deep_screens.bench.ts      RUNS=<n> (5); ONLY=<regexp> of tap names; DISTS=<dir>,<dir>
+ *                                            interleaves the runs of builds and shows them side by side;
  *                                            FILES=1 lists each tap's files (first run); DRY=1 walks
  *                                            the steps without measuring (checks they reach their content)
  */
@@ -331,33 +332,63 @@ async function oneRun(bench: Bench, steps: Step[], signedIn: boolean, out: Map<s
   }
 }
 
+type Figure = 'content' | 'longestTask' | 'event' | 'files' | 'kb' | 'depth';
+
+/** The median of one figure of a tap over the runs that reached it. */
+const medianOf = (runs: Map<string, TapFigures>[], name: string, k: Figure) =>
+  median(runs.flatMap((r) => (r.has(name) ? [r.get(name)![k] ?? NaN] : [])).filter((x) => !isNaN(x)));
+
 async function main(): Promise<void> {
-  const bench = await startBench();
+  // DISTS=<dir>,<dir>: builds served side by side, their runs interleaved (a before and an after
+  // measured in the same minutes of a shared machine).
+  const dists = process.env.DISTS?.split(',') ?? [undefined];
+  const benches: Bench[] = [];
   const names = [...SIGNED_IN, ...SIGNED_OUT].flatMap((s) => (s.name && ONLY.test(s.name) ? [s.name] : []));
   try {
-    await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
-    const runs: Map<string, TapFigures>[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      const out = new Map<string, TapFigures>();
-      if (SIGNED_IN.some((s) => s.name && ONLY.test(s.name))) await oneRun(bench, SIGNED_IN, true, out);
-      if (SIGNED_OUT.some((s) => s.name && ONLY.test(s.name))) await oneRun(bench, SIGNED_OUT, false, out);
-      runs.push(out);
+    for (const dir of dists) {
+      const bench = await startBench(dir ? { staticDir: dir } : {});
+      benches.push(bench);
+      await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
     }
+    const runs: Map<string, TapFigures>[][] = benches.map(() => []);
+    for (let r = 0; r < RUNS; r++)
+      for (const [v, bench] of benches.entries()) {
+        const out = new Map<string, TapFigures>();
+        if (SIGNED_IN.some((s) => s.name && ONLY.test(s.name))) await oneRun(bench, SIGNED_IN, true, out);
+        if (SIGNED_OUT.some((s) => s.name && ONLY.test(s.name))) await oneRun(bench, SIGNED_OUT, false, out);
+        runs[v].push(out);
+      }
     if (process.env.FILES)
-      for (const [name, t] of runs[0] ?? []) console.log(`${name}: ${t.names.join(', ') || '-'}`);
+      for (const [name, t] of runs[0][0] ?? []) console.log(`${name}: ${t.names.join(', ') || '-'}`);
+    if (benches.length > 1) {
+      console.log(
+        `taps at 4× CPU, later start, medians of ${RUNS} interleaved runs; content · task · event ms:`,
+      );
+      console.log('tap'.padEnd(30) + dists.join('  |  '));
+      for (const name of names)
+        console.log(
+          name.padEnd(30) +
+            runs
+              .map((rs) =>
+                (['content', 'longestTask', 'event'] as const)
+                  .map((k) => medianOf(rs, name, k).toFixed(0).padStart(5))
+                  .join(' '),
+              )
+              .join('   |   '),
+        );
+      return;
+    }
     console.log(`taps at 4× CPU, later start, medians of ${RUNS} runs:`);
     console.log('tap'.padEnd(30) + 'content ms  longest task  event ms  files    KB  depth  runs');
     for (const name of names) {
-      const got = runs.flatMap((r) => (r.has(name) ? [r.get(name)!] : []));
-      const m = (k: 'content' | 'longestTask' | 'event' | 'files' | 'kb' | 'depth') =>
-        median(got.map((t) => t[k] ?? NaN).filter((x) => !isNaN(x)));
+      const m = (k: Figure) => medianOf(runs[0], name, k);
       console.log(
         name.padEnd(30) +
-          `${m('content').toFixed(0).padStart(10)}  ${m('longestTask').toFixed(0).padStart(12)}  ${m('event').toFixed(0).padStart(8)}  ${m('files').toFixed(0).padStart(5)}  ${m('kb').toFixed(1).padStart(5)}  ${m('depth').toFixed(0).padStart(5)}  ${String(got.length).padStart(4)}`,
+          `${m('content').toFixed(0).padStart(10)}  ${m('longestTask').toFixed(0).padStart(12)}  ${m('event').toFixed(0).padStart(8)}  ${m('files').toFixed(0).padStart(5)}  ${m('kb').toFixed(1).padStart(5)}  ${m('depth').toFixed(0).padStart(5)}  ${String(runs[0].filter((r) => r.has(name)).length).padStart(4)}`,
       );
     }
   } finally {
-    await bench.close();
+    for (const bench of benches) await bench.close();
   }
 }
 
