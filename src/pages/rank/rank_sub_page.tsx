@@ -70,6 +70,8 @@ export function RankSubPage({ type }: { type: number }) {
             hasMore={model.hasMore}
             stateType={model.state}
             pageSize={RANK_PAGE_SIZE}
+            // A ranked school's row on a phone: the first screenful of rows comes in one render.
+            rowHeight={82}
             itemBuilder={(i) => {
               const row = model.rows![i];
               // A row without its school's record has nowhere to go.

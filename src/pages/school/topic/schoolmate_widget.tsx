@@ -59,6 +59,8 @@ export function SchoolmateWidget({ schoolId }: { schoolId: string }) {
       itemCount={mates.length}
       hasMore={false}
       pageSize={10}
+      // An alumnus's card with its margins: the first screenful of cards comes in one render.
+      rowHeight={132}
       stateType={asked ? StateType.empty : StateType.loading}
       padding={{ left: 16, right: 16, top: 8, bottom: 16 }}
       itemBuilder={(i) => <SchoolmateItem mate={mates[i]} />}
