@@ -10,6 +10,7 @@ import {
 } from '@/entities/school';
 import { settings } from '@/setting/settings';
 import { useNotifier } from '@/util/change_notifier';
+import { runAfterPaint } from '@/util/task_steps';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { DEFAULT_CENTER, DEFAULT_ZOOM, parseSchoolLocation } from './map_location';
 import './map_page.css';
@@ -37,49 +38,57 @@ export function MapPage({ args }: { args: unknown }) {
     setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {},
   });
   const host = useRef<HTMLDivElement>(null);
-  const map = useRef<L.Map | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
   const tiles = settings().mapTiles;
   const [notice, setNotice] = useState(tiles === '' ? NO_TILES : '');
   const position = parseSchoolLocation(provider.schoolDetail?.schoolLocation);
   const lat = position?.lat;
   const lng = position?.lng;
   const name = provider.schoolDetail?.schoolName ?? '';
+  /** Where the map opens: the school when its position is known by then. */
+  const opening = useRef(position);
+  opening.current = position;
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const m = L.map(el, {
-      center: [DEFAULT_CENTER.lat, DEFAULT_CENTER.lng],
-      zoom: DEFAULT_ZOOM,
-      zoomControl: true,
-    });
-    m.attributionControl.setPrefix(false);
-    if (tiles !== '') {
-      L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
-        .on('tileerror', () => setNotice(TILES_FAILED))
-        .addTo(m);
-    }
-    map.current = m;
+    let made: L.Map | null = null;
+    // The tap's frame draws the page (its bar, the map's area); the map, its controls and its
+    // first tiles are made once that frame is painted, opening where the marker goes, so no
+    // tiles of the city centre are made only to be dropped again.
+    const cancel = runAfterPaint([
+      () => {
+        const at = opening.current ?? DEFAULT_CENTER;
+        made = L.map(el, { center: [at.lat, at.lng], zoom: DEFAULT_ZOOM, zoomControl: true });
+        made.attributionControl.setPrefix(false);
+        if (tiles !== '') {
+          L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
+            .on('tileerror', () => setNotice(TILES_FAILED))
+            .addTo(made);
+        }
+        setMap(made);
+      },
+    ]);
     return () => {
-      map.current = null;
-      m.remove();
+      cancel();
+      made?.remove();
+      setMap(null);
     };
   }, [tiles]);
 
   useEffect(() => {
-    const m = map.current;
-    if (!m || lat === undefined || lng === undefined) return;
+    if (!map || lat === undefined || lng === undefined) return;
     const marker = L.marker([lat, lng], {
       icon: markerIcon(),
       title: name,
       alt: name,
       keyboard: false,
-    }).addTo(m);
-    m.setView([lat, lng], DEFAULT_ZOOM, { animate: false });
+    }).addTo(map);
+    map.setView([lat, lng], DEFAULT_ZOOM, { animate: false });
     return () => {
       marker.remove();
     };
-  }, [lat, lng, name]);
+  }, [map, lat, lng, name]);
 
   return (
     <div className="map-page">
