@@ -109,14 +109,15 @@ describe('TabPager', () => {
     expect(panel('一')).toHaveAttribute('inert');
   });
 
-  it('builds every page at once when not lazy, and the pages given besides the first', () => {
+  it('builds every page at once when not lazy, and the pages given besides the first once it is painted', async () => {
     const all: number[] = [];
     const { unmount } = render(<Tabs mounts={all} lazy={false} />);
     expect(all).toEqual([1, 1, 1]);
     unmount();
     const some: number[] = [];
     render(<Tabs mounts={some} index={2} prebuilt={[0]} />);
-    expect(some).toEqual([1, undefined, 1]);
+    expect(some).toEqual([undefined, undefined, 1]);
+    await vi.waitFor(() => expect(some).toEqual([1, undefined, 1]));
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { runAfterPaint } from '@/util/task_steps';
 import './snap_strip.css';
 import './tab_pager.css';
 
@@ -21,7 +22,7 @@ export interface TabPagerProps {
   lazy?: boolean;
   /** Whether a page once built stays mounted while another is shown (per page, or for all). */
   keep?: boolean | ((i: number) => boolean);
-  /** Pages built from the start besides the one shown. */
+  /** Pages built from the start besides the one shown (once the first frame is painted). */
   prebuilt?: readonly number[];
   /** A change of `index` glides to its page instead of jumping there. */
   glide?: boolean;
@@ -53,7 +54,7 @@ export function TabPager({
   pageClassName,
 }: TabPagerProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(
-    () => new Set(lazy ? [index, ...prebuilt] : Array.from({ length: count }, (_, i) => i)),
+    () => new Set(lazy ? [index] : Array.from({ length: count }, (_, i) => i)),
   );
   /** The pages a swipe under way shows besides the current one. */
   const [passing, setPassing] = useState<readonly number[]>([]);
@@ -68,6 +69,14 @@ export function TabPager({
 
   const build = (list: readonly number[]) =>
     setBuilt((prev) => (list.every((i) => prev.has(i)) ? prev : new Set([...prev, ...list])));
+
+  // The pages built from the start besides the one shown come once the screen's first frame is
+  // painted: the tap that opens the screen draws only what it shows.
+  const early = useRef(prebuilt);
+  useEffect(() => {
+    if (lazy && early.current.length > 0) return runAfterPaint([() => build(early.current)]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useLayoutEffect(() => {
     build([index]);
