@@ -148,10 +148,17 @@ export function HtmlContent({
   const count = drawn.runs === runs ? drawn.count : 1;
   useEffect(() => {
     if (count >= runs.length) return;
-    // In slices too: a run's elements are made a few at a time, not in one task with its parsing.
-    const next = setTimeout(() => startTransition(() => setDrawn({ runs, count: count + 1 })), 0);
+    // The next run is sanitised and parsed in a task, and its elements made in slices after it.
+    let next = setTimeout(() => {
+      try {
+        runs[count].nodes(onOpenLink);
+      } catch {
+        // Thrown again where the run is drawn, inside the page's error boundary.
+      }
+      next = setTimeout(() => startTransition(() => setDrawn({ runs, count: count + 1 })), 0);
+    }, 0);
     return () => clearTimeout(next);
-  }, [runs, count]);
+  }, [runs, count, onOpenLink]);
   return (
     <div
       className={['html-content', `html-content--${tone}`, className].filter(Boolean).join(' ')}
