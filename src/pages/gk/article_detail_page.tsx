@@ -193,7 +193,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
         // measured first and the rest in passes after it. The screen's height bounds the list's
         // without reading the page's layout, which the new page has just changed.
         rowHeight={ROW_GUESS}
-        viewportHeight={window.screen.height}
+        viewportHeight={window.screen.height || undefined}
         pageSize={10}
         stateType={StateType.empty}
         hasMore={hasMore}
