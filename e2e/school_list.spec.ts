@@ -278,6 +278,30 @@ test('a row opens its school from the keyboard, with Enter and with Space', asyn
   }
 });
 
+test('Tab goes on from row to row past the rows first drawn, and Shift+Tab back up', async ({ page }) => {
+  await openList(page);
+  const drawn = (i: number) => list(page).locator(`[data-index="${i}"]`);
+  const focusedAt = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-index]')?.getAttribute('data-index') ?? null);
+  // The first screenful shows as plain rows until the list behind them has its own.
+  await expect(list(page).locator('.school-list-page__first')).toHaveCount(0);
+  await tab(page, '筛选').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect.poll(focusedAt).toBe('0');
+  for (let i = 1; i <= 8; i++) {
+    // The next row is drawn before Tab moves on to it, as it is for a person's next key.
+    await expect(drawn(i)).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    await expect.poll(focusedAt).toBe(String(i));
+  }
+  for (let i = 7; i >= 0; i--) {
+    await expect(drawn(i)).toHaveCount(1);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(focusedAt).toBe(String(i));
+  }
+});
+
 test('select mode returns the tapped school, also through the search box', async ({ page }) => {
   await openSection(page, 'school_search_select');
   await page.getByRole('button', { name: '从列表选择学校' }).click();

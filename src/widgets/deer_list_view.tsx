@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type FocusEvent, type ReactNode } from 'react';
 import { warmUpView } from './warm_up_view';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { debugLog } from '@/platform/debug_log';
@@ -130,6 +130,9 @@ function Item({ context, item: _item, ...props }: ItemProps<unknown> & { context
 
 const components = { Header, Footer, Item };
 
+/** How far past each edge the list draws rows while the keyboard's focus is in it: a tall row and more. */
+const KEYBOARD_OVERSCAN_PX = 240;
+
 const recyclingComponents = { ...components, List: RecyclingList };
 
 /**
@@ -168,6 +171,17 @@ export function DeerListView({
     [itemCount, hasMore, pageSize, loadMore, sides, footerRef],
   );
 
+  // The list draws only the rows the screen shows. While the keyboard's focus is among them it also
+  // draws those just beyond each edge, so Tab and Shift+Tab go on to the next row instead of
+  // leaving the list; a touch or a mouse never gets there, so scrolling keeps its cost.
+  const [keyboard, setKeyboard] = useState(false);
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    if (!keyboard && e.target.matches(':focus-visible')) setKeyboard(true);
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (keyboard && !e.currentTarget.contains(e.relatedTarget as Node | null)) setKeyboard(false);
+  };
+
   const refresh = async () => {
     try {
       await onRefresh();
@@ -178,7 +192,7 @@ export function DeerListView({
   };
 
   return (
-    <div className={['deer-list', className].filter(Boolean).join(' ')}>
+    <div className={['deer-list', className].filter(Boolean).join(' ')} onFocus={onFocus} onBlur={onBlur}>
       <ListPullToRefresh onRefresh={refresh}>
         {itemCount === 0 ? (
           <div className="deer-list__state">
@@ -192,6 +206,7 @@ export function DeerListView({
             components={recycleRows ? recyclingComponents : components}
             itemContent={(index) => itemBuilder(index)}
             itemsRendered={itemsRendered}
+            increaseViewportBy={keyboard ? KEYBOARD_OVERSCAN_PX : 0}
             // Virtuoso reads a given but empty height as a height.
             {...(rowHeight
               ? {
