@@ -14,6 +14,8 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
+  /** A primary press is down: the context menu a long touch brings is that press's, already fired. */
+  const down = useRef(false);
   const latest = useRef({ onLongPress, onTap });
   latest.current = { onLongPress, onTap };
 
@@ -21,6 +23,10 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void) {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
+  };
+  const lift = () => {
+    down.current = false;
+    cancel();
   };
   const fire = () => {
     cancel();
@@ -32,6 +38,7 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void) {
   return {
     onPointerDown(e: ReactPointerEvent) {
       if (e.button !== 0) return;
+      down.current = true;
       fired.current = false;
       cancel();
       start.current = { x: e.clientX, y: e.clientY };
@@ -41,11 +48,14 @@ export function useLongPress(onLongPress: () => void, onTap?: () => void) {
       const s = start.current;
       if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) cancel();
     },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
+    onPointerUp: lift,
+    onPointerCancel: lift,
+    onPointerLeave: lift,
     onContextMenu(e: React.MouseEvent) {
       e.preventDefault();
+      // With no press down it is a gesture of its own (the menu key, a right click): the menu opens
+      // each time, not only the first.
+      if (!down.current) fired.current = false;
       fire();
     },
     onClick() {
