@@ -204,6 +204,13 @@ test('from the keyboard a comment opens its replies (Enter) and its menu (the me
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(own).toBeFocused();
+
+  // Deleted, the row goes and takes the focus with it: the screen keeps it, on its first control.
+  await page.keyboard.press('Shift+F10');
+  await menu.getByRole('button', { name: '删除' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(own).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '返回' })).toBeFocused();
 });
 
 test('a comment the server refuses is marked and can be sent again', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
 
 function isTextField(el: Element): boolean {
   return (
@@ -86,6 +86,28 @@ export function useFocusReturn(
     )
       return;
     focusHeading(el);
+  }, [isTop, page]);
+  // What held the focus on the screen on top went away with a change of the screen itself (a
+  // deleted comment, a cancelled order's button): the focus would be left on the body.
+  useEffect(() => {
+    const el = page.current;
+    if (!isTop || !el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onFocusOut = (e: globalThis.FocusEvent) => {
+      const from = e.target;
+      if (e.relatedTarget !== null || !(from instanceof HTMLElement)) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (from.isConnected || !el.isConnected || !focusLost()) return;
+        if (el.hasAttribute('aria-hidden') || el.closest('[inert]')) return;
+        focusHeading(el);
+      });
+    };
+    el.addEventListener('focusout', onFocusOut);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('focusout', onFocusOut);
+    };
   }, [isTop, page]);
   return (e) => {
     if (e.target instanceof HTMLElement) last.current = e.target;
