@@ -93,7 +93,7 @@ function showBottomMenu(comment: ArticleCommentEntity, onDelete?: (id: number) =
       <MenuButton
         text="举报"
         size={16}
-        color="var(--comment-menu-error)"
+        color="var(--color-error)"
         onPressed={() => {
           close();
           NavigatorUtils.pushResult('/mine/inputText', () => {}, reportArguments(comment));
