@@ -264,6 +264,8 @@ test('a school opened and back keeps the picks and the scroll', async ({ page })
 
 test('a row opens its school from the keyboard, with Enter and with Space', async ({ page }) => {
   await openList(page);
+  // A row focused among the first plain rows would be swapped for the list's own and lose the focus.
+  await expect(list(page).locator('.school-list-page__first')).toHaveCount(0);
   for (const [at, key] of [
     [2, 'Enter'],
     [0, ' '],
