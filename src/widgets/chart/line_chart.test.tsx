@@ -11,6 +11,8 @@ interface PlotOptions {
   series: { stroke?: string; points?: { fill?: string; stroke?: string } }[];
 }
 const builtWith: PlotOptions[] = [];
+/** The canvas of each plot made. */
+const canvases: HTMLCanvasElement[] = [];
 
 vi.mock('uplot', () => {
   class FakePlot {
@@ -20,8 +22,10 @@ vi.mock('uplot', () => {
     height = 200;
     over = document.createElement('div');
     root = document.createElement('div');
+    ctx = { canvas: document.createElement('canvas') };
     constructor(opts: unknown, data: Columns, place?: unknown) {
       builtWith.push(opts as PlotOptions);
+      canvases.push(this.ctx.canvas);
       drawnSets.push(data);
       // Left to the caller to put in the page and draw, as the library does.
       if (typeof place === 'function') place(this, () => {});
@@ -54,6 +58,7 @@ beforeEach(() => {
   installQuietResizeObserver();
   drawnSets.length = 0;
   builtWith.length = 0;
+  canvases.length = 0;
   frames.length = 0;
   vi.spyOn(performance, 'now').mockReturnValue(0);
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
@@ -154,6 +159,32 @@ describe('line chart drawing', () => {
     expect(ysOf(drawnSets.at(-1)!)).toEqual([0, 0, 0]);
     runFrames([150]);
     expect(ysOf(drawnSets.at(-1)!)).toEqual([5, 5, 5]);
+  });
+});
+
+describe('line chart taken down', () => {
+  it('its plot gives the canvas bitmap back, whether the chart closes or builds its plot again', () => {
+    const drawn = (width: number) => (
+      <LineChart
+        points={line(10, 20)}
+        label="分布"
+        className="c"
+        testId="c"
+        line={{ color: '--color-primary', width }}
+        x={{ font: 12 }}
+        y={{ font: 8 }}
+      />
+    );
+    const { rerender, unmount } = render(drawn(1));
+    const [first] = canvases;
+    expect([first.width, first.height]).not.toEqual([0, 0]);
+    // A line of another width is built anew: the first plot is taken down.
+    rerender(drawn(2));
+    expect(canvases).toHaveLength(2);
+    expect([first.width, first.height]).toEqual([0, 0]);
+    expect([canvases[1].width, canvases[1].height]).not.toEqual([0, 0]);
+    unmount();
+    expect([canvases[1].width, canvases[1].height]).toEqual([0, 0]);
   });
 });
 

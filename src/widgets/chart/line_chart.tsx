@@ -345,6 +345,10 @@ export function LineChart(props: LineChartProps) {
       place.current = null;
       resized?.disconnect();
       u?.destroy();
+      // A plot taken down can stay reachable after its screen closed (the engine's feedback on the
+      // library's own objects keeps one for the rest of the run), and its canvas with it: the
+      // canvas gives its bitmap back now (on a phone's screen some megabytes).
+      if (u) u.ctx.canvas.width = u.ctx.canvas.height = 0;
       plot.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `build` names everything the plot is built from
