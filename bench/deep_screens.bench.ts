@@ -80,187 +80,212 @@ const onTop = (role: 'button' | 'tab', name: string) => (page: Page) =>
   top(page).getByRole(role, { name, exact: true }).first();
 const byTestId = (id: string) => (page: Page) => top(page).getByTestId(id).first();
 
-/** The taps of a signed-in phone, from the home tab. */
-export const SIGNED_IN: Step[] = [
-  // The home menu's screens.
-  { name: '查大学', target: king('查大学'), shown: inTop('[data-testid="school-row"]'), back: 1 },
-  { name: '查专业 (major list)', target: king('查专业'), shown: inTop('h3', '计算机类') },
-  {
-    name: 'major category 专科专业',
-    target: onTop('tab', '专科专业'),
-    shown: inTop('[role="tab"]', '财经商贸大类'),
-  },
-  { target: onTop('tab', '本科专业'), shown: inTop('h3', '计算机类') },
-  {
-    name: 'major → detail',
-    target: onTop('button', '计算机科学与技术'),
-    shown: inTop('[data-testid="major-detail-page"]', '080901'),
-    back: 2,
-  },
-  { name: '批次线', target: king('批次线'), shown: inTop('[data-testid="batch-table"]', '本科批'), back: 1 },
-  { name: '大学排名', target: king('大学排名'), shown: inTop('[data-testid="rank-row"]'), back: 1 },
-  { name: '估分', target: king('估分'), shown: inTop('[data-testid="gufen-page"] li') },
-  {
-    name: '估分 paper',
-    target: (page) => top(page).getByTestId('gufen-page').locator('li').first().getByRole('button'),
-    shown: inTop('[data-testid="gufen-counter"]'),
-    back: 2,
-  },
-  {
-    name: '目标院校',
-    target: king('目标院校'),
-    shown: inTop(
-      '[data-testid="target-school-page"] button, [data-testid="target-school-page"] [role="button"]',
-      '大学',
-    ),
-    back: 1,
-  },
-  { name: '我的成绩', target: king('我的成绩'), shown: inTop('[aria-label="所在省份"]'), back: 1 },
-  { name: '模拟填报', target: king('模拟填报'), shown: inTop('[data-testid="baokao-school"]'), back: 1 },
-  { name: '考研专业', target: king('考研专业'), shown: inTop('h4', '经济学'), back: 1 },
-  {
-    name: 'search',
-    target: byTestId('search-widget'),
-    shown: inTop('[data-testid="search-page"] button', '医科大学'),
-    back: 1,
-  },
-  // The home tab's news and square tabs.
-  {
-    name: 'news tab 名词解释',
-    before: markCards,
-    target: (page) => top(page).getByTestId('exam-tabs').getByRole('button', { name: '名词解释' }),
-    shown: newCard(),
-  },
-  {
-    target: (page) => top(page).getByTestId('exam-tabs').getByRole('button', { name: '填报指南' }),
-    shown: inTop('[data-testid="article-card"]'),
-  },
-  {
-    name: 'home tab 广场 (square)',
-    target: onTop('tab', '广场'),
-    shown: inTop('[data-testid="square-page"] [data-testid="zone-item"]'),
-  },
-  { name: 'home tab 热门', target: onTop('tab', '热门'), shown: inTop('[data-testid="zone-item"]') },
-  { target: onTop('tab', '填报'), shown: inTop('[data-testid="article-card"]') },
-  // An article's comments: the first comment's replies.
-  {
-    target: (page) => page.getByTestId('article-card').first(),
-    shown: inTop('[data-testid="article-page"] .article-body'),
-    settle: 1500,
-  },
-  {
-    name: 'comment → replies',
-    // The comments are drawn once they are scrolled near.
-    before: async (page) => {
-      for (let i = 0; i < 5; i++) {
-        await page.mouse.move(195, 400);
-        await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(300);
-      }
-      await until(page, inTop('[data-testid="comment-item"]'));
+/**
+ * The taps of a signed-in phone, from the home tab, in groups: each starts where the one before
+ * it ends or from a tab of its own, so a group none of whose taps is asked for is left out.
+ */
+export const SIGNED_IN: Step[][] = [
+  [
+    // The home menu's screens.
+    { name: '查大学', target: king('查大学'), shown: inTop('[data-testid="school-row"]'), back: 1 },
+    { name: '查专业 (major list)', target: king('查专业'), shown: inTop('h3', '计算机类') },
+    {
+      name: 'major category 专科专业',
+      target: onTop('tab', '专科专业'),
+      shown: inTop('[role="tab"]', '财经商贸大类'),
     },
-    target: (page) => top(page).locator('[data-testid="comment-item"]:visible').first(),
-    shown: `() => [...document.querySelectorAll('[data-testid="comment-detail"]')].some((e) => e.checkVisibility({ visibilityProperty: true }) && e.textContent.includes('条回复'))`,
-    back: 2,
-  },
-  // The other tabs, and what the mine tab opens.
-  { name: '目标 tab', target: nav('目标'), shown: inTop('[data-testid="target-school"]') },
-  // The card's title and days: the running clock itself first shows a second after the card.
-  { name: '倒计时 tab (countdown)', target: nav('倒计时'), shown: inTop('.djs-top__title') },
-  { name: '早起打卡 board', target: byTestId('zq-chip'), shown: inTop('[data-testid="zq-item"]'), back: 1 },
-  { name: '我的 tab (mine)', target: nav('我的'), shown: inTop('[data-testid="user-card"]', '逐梦少年') },
-  { name: 'order list', target: onTop('button', '我的订单'), shown: inTop('[data-testid="order-item"]') },
-  {
-    name: 'order → detail',
-    target: byTestId('order-item'),
-    shown: inTop('[data-testid="order-status"]'),
-    back: 2,
-  },
-  { name: 'settings', target: onTop('button', '设置'), shown: inTop('[data-testid="theme-row"]'), back: 1 },
-  {
-    name: 'feedback',
-    target: onTop('button', '帮助与反馈'),
-    shown: inTop('[data-testid="feedback-page"] textarea, [data-testid="feedback-page"] button'),
-    back: 1,
-  },
-  { name: 'profile', target: byTestId('user-card'), shown: inTop('[data-testid="profile-page"]'), back: 1 },
-  // A school's other tabs and the screens its page opens.
-  { target: nav('选校'), shown: inTop('[data-testid="school-row"]') },
-  {
-    target: (page) => top(page).getByTestId('school-row').first(),
-    shown: inTop('.school-desc__name'),
-    settle: 1500,
-  },
-  {
-    name: 'school tab 招生计划',
-    target: onTop('tab', '招生计划'),
-    shown: inTop('[data-testid="plan-tab"] [data-testid="list-footer"]'),
-  },
-  {
-    name: 'school tab 历年录取',
-    target: onTop('tab', '历年录取'),
-    shown: inTop('[data-testid="score-tab"] [data-testid="score-table"] td'),
-  },
-  { target: onTop('tab', '概况'), shown: inTop('[data-testid="school-overview"]') },
-  {
-    name: 'school → 招生章程 (rules)',
-    target: (page) =>
-      top(page)
-        .getByTestId('construct')
-        .getByRole('button', { name: /招生章程/ }),
-    shown: inTop('.enroll-rule__page:not([hidden])'),
-    back: 1,
-  },
-  {
-    name: 'school → 知名校友',
-    target: (page) =>
-      top(page)
-        .getByTestId('construct')
-        .getByRole('button', { name: /知名校友/ }),
-    shown: inTop('.schoolmate-item'),
-    back: 1,
-  },
-  {
-    name: 'school → rating',
-    target: (page) => top(page).getByTestId('comment-summary').getByRole('button'),
-    shown: inTop('[data-testid="comment-page"] [data-testid="rating-radar"]'),
-    back: 1,
-  },
-  {
-    name: 'school → map',
-    target: (page) => top(page).getByRole('button', { name: /地图$/ }),
-    shown: `() => [...document.querySelectorAll('[data-testid="school-map"] img')].some((e) => e.complete && e.checkVisibility({ visibilityProperty: true }))`,
-    back: 1,
-  },
-  {
-    name: 'school → major (开设专业)',
-    target: (page) => top(page).getByTestId('major-widget').getByRole('button', { name: '计算机科学与技术' }),
-    shown: inTop('[data-testid="major-detail-page"] h3'),
-    back: 2,
-  },
-  // The shop: confirm order from the goods.
-  { target: nav('首页'), shown: inTop('[data-testid="article-card"]') },
-  {
-    target: onTop('button', '高考真题精讲 限时特惠'),
-    shown: inTop('[data-testid="goods-detail-page"] h1, [data-testid="goods-detail-page"] [role="heading"]'),
-    settle: 1500,
-  },
-  {
-    name: 'goods → confirm order',
-    target: (page) => top(page).getByTestId('goods-detail-page').locator('.goods-detail__buy'),
-    shown: inTop('[data-testid="order-goods"]', '选择'),
-    back: 2,
-  },
+    { target: onTop('tab', '本科专业'), shown: inTop('h3', '计算机类') },
+    {
+      name: 'major → detail',
+      target: onTop('button', '计算机科学与技术'),
+      shown: inTop('[data-testid="major-detail-page"]', '080901'),
+      back: 2,
+    },
+    {
+      name: '批次线',
+      target: king('批次线'),
+      shown: inTop('[data-testid="batch-table"]', '本科批'),
+      back: 1,
+    },
+    { name: '大学排名', target: king('大学排名'), shown: inTop('[data-testid="rank-row"]'), back: 1 },
+    { name: '估分', target: king('估分'), shown: inTop('[data-testid="gufen-page"] li') },
+    {
+      name: '估分 paper',
+      target: (page) => top(page).getByTestId('gufen-page').locator('li').first().getByRole('button'),
+      shown: inTop('[data-testid="gufen-counter"]'),
+      back: 2,
+    },
+    {
+      name: '目标院校',
+      target: king('目标院校'),
+      shown: inTop(
+        '[data-testid="target-school-page"] button, [data-testid="target-school-page"] [role="button"]',
+        '大学',
+      ),
+      back: 1,
+    },
+    { name: '我的成绩', target: king('我的成绩'), shown: inTop('[aria-label="所在省份"]'), back: 1 },
+    { name: '模拟填报', target: king('模拟填报'), shown: inTop('[data-testid="baokao-school"]'), back: 1 },
+    { name: '考研专业', target: king('考研专业'), shown: inTop('h4', '经济学'), back: 1 },
+    {
+      name: 'search',
+      target: byTestId('search-widget'),
+      shown: inTop('[data-testid="search-page"] button', '医科大学'),
+      back: 1,
+    },
+  ],
+  [
+    // The home tab's news and square tabs.
+    {
+      name: 'news tab 名词解释',
+      before: markCards,
+      target: (page) => top(page).getByTestId('exam-tabs').getByRole('button', { name: '名词解释' }),
+      shown: newCard(),
+    },
+    {
+      target: (page) => top(page).getByTestId('exam-tabs').getByRole('button', { name: '填报指南' }),
+      shown: inTop('[data-testid="article-card"]'),
+    },
+    {
+      name: 'home tab 广场 (square)',
+      target: onTop('tab', '广场'),
+      shown: inTop('[data-testid="square-page"] [data-testid="zone-item"]'),
+    },
+    { name: 'home tab 热门', target: onTop('tab', '热门'), shown: inTop('[data-testid="zone-item"]') },
+    { target: onTop('tab', '填报'), shown: inTop('[data-testid="article-card"]') },
+  ],
+  [
+    // An article's comments: the first comment's replies.
+    {
+      target: (page) => page.getByTestId('article-card').first(),
+      shown: inTop('[data-testid="article-page"] .article-body'),
+      settle: 1500,
+    },
+    {
+      name: 'comment → replies',
+      // The comments are drawn once they are scrolled near.
+      before: async (page) => {
+        for (let i = 0; i < 5; i++) {
+          await page.mouse.move(195, 400);
+          await page.mouse.wheel(0, 3000);
+          await page.waitForTimeout(300);
+        }
+        await until(page, inTop('[data-testid="comment-item"]'));
+      },
+      target: (page) => top(page).locator('[data-testid="comment-item"]:visible').first(),
+      shown: `() => [...document.querySelectorAll('[data-testid="comment-detail"]')].some((e) => e.checkVisibility({ visibilityProperty: true }) && e.textContent.includes('条回复'))`,
+      back: 2,
+    },
+  ],
+  [
+    // The other tabs, and what the mine tab opens.
+    { name: '目标 tab', target: nav('目标'), shown: inTop('[data-testid="target-school"]') },
+    // The card's title and days: the running clock itself first shows a second after the card.
+    { name: '倒计时 tab (countdown)', target: nav('倒计时'), shown: inTop('.djs-top__title') },
+    { name: '早起打卡 board', target: byTestId('zq-chip'), shown: inTop('[data-testid="zq-item"]'), back: 1 },
+    { name: '我的 tab (mine)', target: nav('我的'), shown: inTop('[data-testid="user-card"]', '逐梦少年') },
+    { name: 'order list', target: onTop('button', '我的订单'), shown: inTop('[data-testid="order-item"]') },
+    {
+      name: 'order → detail',
+      target: byTestId('order-item'),
+      shown: inTop('[data-testid="order-status"]'),
+      back: 2,
+    },
+    { name: 'settings', target: onTop('button', '设置'), shown: inTop('[data-testid="theme-row"]'), back: 1 },
+    {
+      name: 'feedback',
+      target: onTop('button', '帮助与反馈'),
+      shown: inTop('[data-testid="feedback-page"] textarea, [data-testid="feedback-page"] button'),
+      back: 1,
+    },
+    { name: 'profile', target: byTestId('user-card'), shown: inTop('[data-testid="profile-page"]'), back: 1 },
+  ],
+  [
+    // A school's other tabs and the screens its page opens.
+    { target: nav('选校'), shown: inTop('[data-testid="school-row"]') },
+    {
+      target: (page) => top(page).getByTestId('school-row').first(),
+      shown: inTop('.school-desc__name'),
+      settle: 1500,
+    },
+    {
+      name: 'school tab 招生计划',
+      target: onTop('tab', '招生计划'),
+      shown: inTop('[data-testid="plan-tab"] [data-testid="list-footer"]'),
+    },
+    {
+      name: 'school tab 历年录取',
+      target: onTop('tab', '历年录取'),
+      shown: inTop('[data-testid="score-tab"] [data-testid="score-table"] td'),
+    },
+    { target: onTop('tab', '概况'), shown: inTop('[data-testid="school-overview"]') },
+    {
+      name: 'school → 招生章程 (rules)',
+      target: (page) =>
+        top(page)
+          .getByTestId('construct')
+          .getByRole('button', { name: /招生章程/ }),
+      shown: inTop('.enroll-rule__page:not([hidden])'),
+      back: 1,
+    },
+    {
+      name: 'school → 知名校友',
+      target: (page) =>
+        top(page)
+          .getByTestId('construct')
+          .getByRole('button', { name: /知名校友/ }),
+      shown: inTop('.schoolmate-item'),
+      back: 1,
+    },
+    {
+      name: 'school → rating',
+      target: (page) => top(page).getByTestId('comment-summary').getByRole('button'),
+      shown: inTop('[data-testid="comment-page"] [data-testid="rating-radar"]'),
+      back: 1,
+    },
+    {
+      name: 'school → map',
+      target: (page) => top(page).getByRole('button', { name: /地图$/ }),
+      shown: `() => [...document.querySelectorAll('[data-testid="school-map"] img')].some((e) => e.complete && e.checkVisibility({ visibilityProperty: true }))`,
+      back: 1,
+    },
+    {
+      name: 'school → major (开设专业)',
+      target: (page) =>
+        top(page).getByTestId('major-widget').getByRole('button', { name: '计算机科学与技术' }),
+      shown: inTop('[data-testid="major-detail-page"] h3'),
+      back: 2,
+    },
+  ],
+  [
+    // The shop: confirm order from the goods.
+    { target: nav('首页'), shown: inTop('[data-testid="article-card"]') },
+    {
+      target: onTop('button', '高考真题精讲 限时特惠'),
+      shown: inTop(
+        '[data-testid="goods-detail-page"] h1, [data-testid="goods-detail-page"] [role="heading"]',
+      ),
+      settle: 1500,
+    },
+    {
+      name: 'goods → confirm order',
+      target: (page) => top(page).getByTestId('goods-detail-page').locator('.goods-detail__buy'),
+      shown: inTop('[data-testid="order-goods"]', '选择'),
+      back: 2,
+    },
+  ],
 ];
 
 /** The taps of a phone signed out, from the home tab. */
-export const SIGNED_OUT: Step[] = [
-  { target: nav('我的'), shown: inTop('[data-testid="user-card"]') },
-  {
-    name: 'sign-in',
-    target: byTestId('user-card'),
-    shown: inTop('[data-testid="login-page"] [data-testid="login"]'),
-  },
+export const SIGNED_OUT: Step[][] = [
+  [
+    { target: nav('我的'), shown: inTop('[data-testid="user-card"]') },
+    {
+      name: 'sign-in',
+      target: byTestId('user-card'),
+      shown: inTop('[data-testid="login-page"] [data-testid="login"]'),
+    },
+  ],
 ];
 
 /** Signs the context in as the demo account the way the app keeps a signed-in user. */
@@ -322,7 +347,12 @@ async function walk(page: Page, steps: Step[], code: CodeRequests, out: Map<stri
   }
 }
 
-async function oneRun(bench: Bench, steps: Step[], signedIn: boolean, out: Map<string, TapFigures>) {
+/** The taps asked for (ONLY) of the groups. */
+const asked = (groups: Step[][]) => groups.flat().filter((s) => s.name && ONLY.test(s.name));
+
+async function oneRun(bench: Bench, groups: Step[][], signedIn: boolean, out: Map<string, TapFigures>) {
+  const steps = groups.filter((g) => asked([g]).length > 0).flat();
+  if (steps.length === 0) return;
   const { context, page } = await laterStart(bench, signedIn ? (c) => signIn(bench, c) : undefined);
   const code = await recordCode(page, bench.origin);
   try {
@@ -343,7 +373,7 @@ async function main(): Promise<void> {
   // measured in the same minutes of a shared machine).
   const dists = process.env.DISTS?.split(',') ?? [undefined];
   const benches: Bench[] = [];
-  const names = [...SIGNED_IN, ...SIGNED_OUT].flatMap((s) => (s.name && ONLY.test(s.name) ? [s.name] : []));
+  const names = asked([...SIGNED_IN, ...SIGNED_OUT]).map((s) => s.name!);
   try {
     for (const dir of dists) {
       const bench = await startBench(dir ? { staticDir: dir } : {});
@@ -354,8 +384,8 @@ async function main(): Promise<void> {
     for (let r = 0; r < RUNS; r++)
       for (const [v, bench] of benches.entries()) {
         const out = new Map<string, TapFigures>();
-        if (SIGNED_IN.some((s) => s.name && ONLY.test(s.name))) await oneRun(bench, SIGNED_IN, true, out);
-        if (SIGNED_OUT.some((s) => s.name && ONLY.test(s.name))) await oneRun(bench, SIGNED_OUT, false, out);
+        await oneRun(bench, SIGNED_IN, true, out);
+        await oneRun(bench, SIGNED_OUT, false, out);
         runs[v].push(out);
       }
     if (process.env.FILES)
