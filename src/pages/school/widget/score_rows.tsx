@@ -32,21 +32,49 @@ export function scoreCells(r: SchoolLqfsEntity): string[] {
   ];
 }
 
+/** How many texts of a column are measured whole, at most: those whose characters add up widest. */
+const MEASURED = 16;
+
 /**
  * Per column, the texts that may be its widest (within a pixel of the widest
  * measured), one a line. The header cells lay them out unseen, so each column
- * is as wide as if every row were drawn, whichever rows are.
+ * is as wide as if every row were drawn, whichever rows are. A column holds as
+ * many texts as the table has rows (a thousand positions and more): each text
+ * is sized by adding up its characters' widths, each measured once, and only
+ * the widest few are measured whole (kerning and shaping move a text's width
+ * from that sum by a fraction of a pixel).
  */
 function widestTexts(rows: readonly SchoolLqfsEntity[], font: string, size: number): string[] {
   const columns = HEADERS.map(() => new Set<string>());
   for (const r of rows) scoreCells(r).forEach((text, c) => columns[c].add(text));
+  const chars = new Map<string, number>();
+  const charsWidth = (text: string) => {
+    let w = 0;
+    for (const ch of text) {
+      let cw = chars.get(ch);
+      if (cw === undefined) {
+        cw = textWidth(ch, font, size);
+        chars.set(ch, cw);
+      }
+      w += cw;
+    }
+    return w;
+  };
   return columns.map((texts) => {
-    const widths = [...texts].map((t) => [t, textWidth(t, font, size)] as const);
-    const widest = Math.max(0, ...widths.map(([, w]) => w));
-    return widths
-      .filter(([t, w]) => t !== '' && w >= widest - 1)
+    const all = [...texts].filter((t) => t !== '');
+    const near =
+      all.length <= MEASURED
+        ? all
+        : all
+            .map((t) => [t, charsWidth(t)] as const)
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, MEASURED)
+            .map(([t]) => t);
+    const widths = new Map(near.map((t) => [t, textWidth(t, font, size)]));
+    const widest = Math.max(0, ...widths.values());
+    return all
+      .filter((t) => (widths.get(t) ?? -Infinity) >= widest - 1)
       .slice(0, 4)
-      .map(([t]) => t)
       .join('\n');
   });
 }
