@@ -27,6 +27,8 @@ export interface HeapGraph {
   type(i: number): string;
   name(i: number): string;
   size(i: number): number;
+  /** The node's id, the same in every snapshot of one page. */
+  id(i: number): number;
   /** A DOM node no document holds any more, kept alive by something else (Blink's own judgement). */
   detached(i: number): boolean;
   /** [edge type, edge name, target node] of each edge out of node `i`. */
@@ -44,7 +46,7 @@ export function readSnapshot(text: string): HeapGraph & { locations: Map<number,
   const nodes: number[] = snap.nodes;
   const edges: number[] = snap.edges;
   const strings: string[] = snap.strings;
-  const [T, N, S, EC, D] = ['type', 'name', 'self_size', 'edge_count', 'detachedness'].map((f) =>
+  const [T, N, S, EC, D, I] = ['type', 'name', 'self_size', 'edge_count', 'detachedness', 'id'].map((f) =>
     fields.indexOf(f),
   );
   const count = nodes.length / F;
@@ -62,6 +64,7 @@ export function readSnapshot(text: string): HeapGraph & { locations: Map<number,
     type: (i) => nodeTypes[nodes[i * F + T]],
     name: (i) => strings[nodes[i * F + N]],
     size: (i) => nodes[i * F + S],
+    id: (i) => nodes[i * F + I],
     detached: (i) => D >= 0 && nodes[i * F + D] === 2,
     edges(i) {
       const out: [string, string, number][] = [];

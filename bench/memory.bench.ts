@@ -44,7 +44,8 @@
  *                                   unused for 180 s), IDLE_GCS=6 times garbage is made in them;
  *                                   TRACE=1 also lists what the shipped engine optimises and
  *                                   deoptimises after the first two screens; SNAPSHOT_DIR=<dir> keeps
- *                                   the snapshots; DIST=<dir> serves a build as it stands
+ *                                   the snapshots (bench/heap_retained.ts tells what was made between two of them
+ *                                   and is still held, and what holds it); DIST=<dir> serves a build as it stands
  */
 import { writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
