@@ -95,6 +95,20 @@ describe('the category lists', () => {
     expect(view.setTabList).not.toHaveBeenCalled();
     expect(view.setTabListByItem).not.toHaveBeenCalled();
   });
+
+  it("a tab's reply that comes after a newer reload's is dropped: the older counts never replace the newer", async () => {
+    const view = fakeView<GKZLPresenter['view']>();
+    const presenter = new GKZLPresenter();
+    presenter.view = view;
+    const late = standIn.hold('app/gkzl/getDesc');
+    const older = presenter.loadTabs('名词解释', true);
+    await late.arrived;
+    await presenter.loadTabs('名词解释');
+    expect(view.setTabListByItem).toHaveBeenCalledTimes(1);
+    await late.release();
+    await older;
+    expect(view.setTabListByItem).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('liking an article', () => {
