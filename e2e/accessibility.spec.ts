@@ -136,6 +136,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'early-riser board',
+    open: async (page) => {
+      await tabButton(page, '倒计时').click();
+      await top(page).getByTestId('zq-chip').click();
+      await expect(top(page).getByTestId('zq-item').first()).toBeVisible();
+    },
+  },
+  {
     name: 'mine tab',
     open: async (page) => {
       await tabButton(page, '我的').click();

@@ -99,6 +99,7 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { presenter } = useBasePage(() => new ZqItemPresenter(), {});
   const hasZan = includesUser(row.zanUserList, user);
+  const likes = row.zanUserList ? String(row.zanUserList.length) : '-';
 
   const like = () => {
     if (hasZan || busy || !presenter) return;
@@ -124,7 +125,8 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
         onClick={like}
         disabled={busy}
         aria-pressed={hasZan}
-        aria-label="点赞"
+        // The count belongs to the name: a reader hears it, and a voice command can say what it sees.
+        aria-label={`点赞 ${likes}`}
       >
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
           <path
@@ -132,7 +134,7 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
             fill="currentColor"
           />
         </svg>
-        <span>{row.zanUserList ? row.zanUserList.length : '-'}</span>
+        <span>{likes}</span>
       </button>
     </div>
   );
