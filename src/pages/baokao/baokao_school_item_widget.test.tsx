@@ -22,9 +22,16 @@ describe('the pick card folds its majors after six', () => {
 
   it('unfolds to every row with "收起 ∧" after the last, and folds back', () => {
     render(<BaoKaoSchoolItemWidget school={{ newGkMajorConditionDTOS: majors(7) }} />);
+    // The table holds its rows only: the control sits after it and says whether the list is open.
+    const onlyRows = () =>
+      [...screen.getByRole('table').children].every((child) => child.getAttribute('role') === 'row');
+    expect(onlyRows()).toBe(true);
+    expect(screen.getByRole('button', { name: '展开 ∨' })).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(screen.getByRole('button', { name: '展开 ∨' }));
     expect(rows()).toBe(7);
     expect(screen.getAllByRole('row').at(-1)).toHaveTextContent('专业7');
+    expect(onlyRows()).toBe(true);
+    expect(screen.getByRole('button', { name: '收起 ∧' })).toHaveAttribute('aria-expanded', 'true');
     fireEvent.click(screen.getByRole('button', { name: '收起 ∧' }));
     expect(rows()).toBe(6);
   });

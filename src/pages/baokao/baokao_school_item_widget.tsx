@@ -35,25 +35,29 @@ export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity
           <span>2024 计划 5人 物理+化学</span>
         </p>
         {majors.length > 0 && (
-          <div className="baokao-school__table" role="table" aria-label="专业">
-            <div className="baokao-school__row baokao-school__row--head" role="row">
-              <span role="columnheader">专业名</span>
-              <span role="columnheader">选科要求</span>
-              <span role="columnheader">计划人数</span>
-            </div>
-            {shown.map((m, i) => (
-              <div className="baokao-school__row" role="row" key={i}>
-                <span className="baokao-school__major" role="cell">
-                  {m.majorName ?? ''}
-                </span>
-                <span role="cell">{NewGkMajorConditionEntity.getCondition(m)}</span>
-                <span role="cell">-</span>
+          <div>
+            <div className="baokao-school__table" role="table" aria-label="专业">
+              <div className="baokao-school__row baokao-school__row--head" role="row">
+                <span role="columnheader">专业名</span>
+                <span role="columnheader">选科要求</span>
+                <span role="columnheader">计划人数</span>
               </div>
-            ))}
+              {shown.map((m, i) => (
+                <div className="baokao-school__row" role="row" key={i}>
+                  <span className="baokao-school__major" role="cell">
+                    {m.majorName ?? ''}
+                  </span>
+                  <span role="cell">{NewGkMajorConditionEntity.getCondition(m)}</span>
+                  <span role="cell">-</span>
+                </div>
+              ))}
+            </div>
+            {/* After the table, not in it: a table holds rows only, and a reader skips anything else there. */}
             {folds && (
               <button
                 type="button"
                 className="text-button baokao-school__fold"
+                aria-expanded={expanded}
                 onClick={(e) => {
                   // The card's tap area opens the school; the fold control only folds.
                   e.stopPropagation();
