@@ -210,3 +210,44 @@ test('the full target list in the dark theme: both buttons of a row menu read on
     expect((await themeShown(listPage(page).getByTestId(id))).contrast, id).toBeGreaterThanOrEqual(4.5);
   }
 });
+
+test('a target row menu from the keyboard: the focus goes in, Tab stays inside, Escape closes it and the focus comes back; a pin folds it away', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTargetTab(page);
+  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+  const rows = listPage(page).getByTestId('target-school');
+  await expect(rows).toHaveCount(4);
+  const more = rows.nth(1).getByRole('button', { name: '更多操作' });
+  const menu = listPage(page).locator('.target-school__menu');
+  const pin = listPage(page).getByTestId('goods_edit_item_1');
+  const remove = listPage(page).getByTestId('goods_delete_item_1');
+
+  await more.focus();
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(1);
+  await expect.poll(() => menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  for (const [key, held] of [
+    ['Tab', pin],
+    ['Tab', remove],
+    ['Tab', pin],
+    ['Shift+Tab', remove],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(held).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(more).toBeFocused();
+  await expect(listPage(page)).toBeVisible();
+
+  // Pinned from the keyboard: once the menu has folded it leaves the row, so Tab is free again.
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect(pin).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(rows.locator('.target-school__name').first()).toHaveText('东南大学');
+  await expect(menu).toHaveCount(0);
+});

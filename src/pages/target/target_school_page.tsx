@@ -73,7 +73,8 @@ export function TargetSchoolPage() {
               key={school.schoolId ?? `i${i}`}
               school={school}
               index={i}
-              openIndex={openIndex}
+              // A menu folded away by a pin or removal leaves the row: its buttons would keep Tab.
+              openIndex={reveal.folded ? -1 : openIndex}
               reveal={reveal.value}
               onMenu={() => onMenu(i)}
               onDismiss={onDismiss}

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { SchoolTypeWidget, type SchoolProfileEntity } from '@/entities/school';
+import { useModalFocus } from '@/routers/modal_focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { LoadImage } from '@/widgets/load_image';
@@ -49,6 +50,64 @@ function DotsIcon() {
   );
 }
 
+interface RowMenuProps {
+  index: number;
+  style: CSSProperties;
+  onDismiss?: () => void;
+  onPin?: () => void;
+  onRemove?: () => void;
+}
+
+/**
+ * The row's 置顶/移除 over its backdrop. It is in the way of the row while open, so the keyboard
+ * goes into it as into a sheet: the focus moves in, Tab stays inside, Escape dismisses it as a tap
+ * on the backdrop does, and the focus goes back to the menu button once it closes.
+ */
+function RowMenu({ index, style, onDismiss, onPin, onRemove }: RowMenuProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const keys = useModalFocus(box, null);
+  return (
+    <div
+      className="target-school__menu"
+      ref={box}
+      tabIndex={-1}
+      role="group"
+      aria-label="更多操作"
+      style={style}
+      onClick={onDismiss}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return keys(e);
+        e.preventDefault();
+        e.stopPropagation();
+        onDismiss?.();
+      }}
+    >
+      <button
+        type="button"
+        className="target-school__pin"
+        data-testid={`goods_edit_item_${index}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onPin?.();
+        }}
+      >
+        置顶
+      </button>
+      <button
+        type="button"
+        className="target-school__remove"
+        data-testid={`goods_delete_item_${index}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove?.();
+        }}
+      >
+        移除
+      </button>
+    </div>
+  );
+}
+
 /** One target school: logo, name, department and type tags; optionally a menu to pin or remove it. */
 export function TargetSchoolItemWidget({
   school,
@@ -86,34 +145,13 @@ export function TargetSchoolItemWidget({
         </span>
       </button>
       {open && reveal !== undefined && (
-        <div
-          className="target-school__menu"
+        <RowMenu
+          index={index}
           style={{ clipPath: revealClipPath(width, reveal) }}
-          onClick={onDismiss}
-        >
-          <button
-            type="button"
-            className="target-school__pin"
-            data-testid={`goods_edit_item_${index}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              onPin?.();
-            }}
-          >
-            置顶
-          </button>
-          <button
-            type="button"
-            className="target-school__remove"
-            data-testid={`goods_delete_item_${index}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              onRemove?.();
-            }}
-          >
-            移除
-          </button>
-        </div>
+          onDismiss={onDismiss}
+          onPin={onPin}
+          onRemove={onRemove}
+        />
       )}
       {reveal !== undefined && (
         <button

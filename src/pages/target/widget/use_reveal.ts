@@ -9,12 +9,15 @@ const END = 1.1;
 /** The row menu's reveal: a value running 0 → 1.1 over 450 ms on an ease-out sine, and back. */
 export function useReveal() {
   const [value, setValue] = useState(0);
+  // Folded all the way back: what the reveal shows is gone, keyboard stops in it included.
+  const [folded, setFolded] = useState(true);
   const status = useRef<RevealStatus>('dismissed');
   const frame = useRef(0);
 
   const run = useCallback((from: number, to: number) => {
     cancelAnimationFrame(frame.current);
     status.current = to > from ? 'forward' : 'reverse';
+    setFolded(false);
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / DURATION_MS);
@@ -22,7 +25,10 @@ export function useReveal() {
       const eased = to > from ? easeOutSine(t) : 1 - easeOutSine(1 - t);
       setValue(from + (to - from) * eased);
       if (t < 1) frame.current = requestAnimationFrame(step);
-      else status.current = to > from ? 'completed' : 'dismissed';
+      else {
+        status.current = to > from ? 'completed' : 'dismissed';
+        setFolded(to < from);
+      }
     };
     setValue(from);
     frame.current = requestAnimationFrame(step);
@@ -32,6 +38,7 @@ export function useReveal() {
 
   return {
     value,
+    folded,
     status,
     forward: useCallback(() => run(0, END), [run]),
     reverse: useCallback(() => run(END, 0), [run]),
