@@ -38,12 +38,22 @@ describe('searching', () => {
     expect(view.closeProgress).toHaveBeenCalled();
   });
 
+  it('a box of blanks only searches the hint as an empty one does', async () => {
+    const { state } = screen({ hintText: '交通大学' });
+    state.search(' \u3000 ', false);
+    expect(state.keyword).toBe('交通大学');
+    await until(() => state.holders.schools.rows.length > 0);
+    expect(searched()).toEqual([{ keyword: '交通大学', searchType: '0' }]);
+  });
+
   it.each([
-    ['a cleared box', '交通大学', true],
-    ['an empty box without a hint', '', false],
-  ])('%s sends nothing and goes back to the suggestions', async (_label, hintText, cleared) => {
+    ['a cleared box', '交通大学', true, ''],
+    ['an empty box without a hint', '', false, ''],
+    ['a box of blanks without a hint', '', false, '   '],
+    ['a box of wide and narrow blanks and a tab without a hint', '', false, '\u3000 \t'],
+  ])('%s sends nothing and goes back to the suggestions', async (_label, hintText, cleared, text) => {
     const { state } = screen({ hintText });
-    state.search('', cleared);
+    state.search(text, cleared);
     await settle();
     expect(searched()).toEqual([]);
     expect(state.keyword).toBe('');

@@ -52,9 +52,14 @@ export class SearchState extends ChangeNotifier {
     return this.options.searchType === '1';
   }
 
-  /** The search bar's action: an empty box searches the hint; a cleared one goes back to the suggestions. */
+  /**
+   * The search bar's action: an empty box searches the hint; a cleared one goes back to the
+   * suggestions. A box of blanks only looks empty and is taken as empty; any other text is
+   * searched as typed.
+   */
   search(text: string, cleared: boolean): void {
-    const keyword = text === '' && !cleared ? this.hint : text;
+    const typed = text.trim() === '' ? '' : text;
+    const keyword = typed === '' && !cleared ? this.hint : typed;
     this._show(keyword);
     if (keyword !== '') this.presenter?.searchKey(keyword, this.options.searchType);
     else this.holders.schools.setStateType(StateType.empty);
