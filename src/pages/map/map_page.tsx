@@ -59,7 +59,9 @@ export function MapPage({ args }: { args: unknown }) {
     const cancel = runAfterPaint([
       () => {
         const at = opening.current ?? DEFAULT_CENTER;
-        made = L.map(el, { center: [at.lat, at.lng], zoom: DEFAULT_ZOOM, zoomControl: true });
+        made = L.map(el, { center: [at.lat, at.lng], zoom: DEFAULT_ZOOM, zoomControl: false });
+        // The library's own buttons are named in English, for screen readers and as titles.
+        L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(made);
         made.attributionControl.setPrefix(false);
         if (tiles !== '') {
           L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
