@@ -104,3 +104,21 @@ for (const broken of BROKEN_REPLIES) {
     await expect(card.getByRole('status')).toHaveCount(0);
   });
 }
+
+test.describe('on a phone 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("an early riser's name keeps clear of the check-in time beside it", async ({ page }) => {
+    await openShell(page);
+    await tab(page, '倒计时').click();
+    await top(page).getByTestId('zq-chip').click();
+    const rows = top(page).getByTestId('zq-page').getByTestId('zq-item');
+    await expect(rows.nth(4)).toContainText('六点半的闹钟');
+    await pageTransitionsEnded(page);
+    for (const row of (await rows.all()).slice(0, 5)) {
+      const name = (await row.locator('.zq-item__name').boundingBox())!;
+      const time = (await row.locator('.zq-item__time').boundingBox())!;
+      expect(time.x - (name.x + name.width)).toBeGreaterThanOrEqual(8);
+    }
+  });
+});
