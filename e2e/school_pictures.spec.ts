@@ -92,6 +92,34 @@ test.describe('picture viewer', () => {
     await expect(counter).toHaveCount(0);
   });
 
+  test('from the keyboard the arrow keys turn the pages, no further than the first and the last', async ({
+    page,
+  }) => {
+    await openSection(page, 'school_pictures');
+    await page.getByRole('button', { name: '看图', exact: true }).click();
+    const counter = page.getByTestId('big-pic-counter');
+    await expect(counter).toHaveText('4/5');
+    // The keys are the viewer's once it is the screen on top, when its opening has ended.
+    await pageTransitionsEnded(page);
+    for (const [key, shown] of [
+      ['ArrowRight', '5/5'],
+      ['ArrowRight', '5/5'],
+      ['ArrowLeft', '4/5'],
+      ['ArrowLeft', '3/5'],
+      ['ArrowLeft', '2/5'],
+      ['ArrowLeft', '1/5'],
+      ['ArrowLeft', '1/5'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(counter).toHaveText(shown);
+    }
+    // The page on view is the one counted.
+    await expect(page.locator('.big-pic-page__page:not([aria-hidden="true"])')).toHaveAttribute(
+      'data-page',
+      '0',
+    );
+  });
+
   test('a double tap on a busy page zooms: its taps count by when they were made, no emulated mouse press stops it', async ({
     page,
   }) => {

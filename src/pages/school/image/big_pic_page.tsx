@@ -7,6 +7,7 @@ import {
 } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useRouteEntry } from '@/routers/route_entry';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { counterText, picturesOf, startIndexOf } from './big_pic_args';
@@ -72,6 +73,7 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
   };
 
   useEffect(() => () => taps.cancel(), [taps]);
+  const { isTop } = useRouteEntry();
 
   const goTo = (next: number) => {
     const target = Math.min(Math.max(next, 0), count - 1);
@@ -84,6 +86,23 @@ export function BigPicPage({ selectIndex, args }: BigPicPageProps) {
     transforms.current[target] = IDENTITY;
     setZoomed(false);
   };
+
+  // From the keyboard the arrow keys turn the pages as a swipe does: the focus is anywhere on the
+  // page (opening a screen leaves it on none), so the keys are read from the whole document.
+  const keyTurn = useRef<(e: KeyboardEvent) => void>(() => {});
+  keyTurn.current = (e) => {
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || zooming) return;
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || count < 2) return;
+    e.preventDefault();
+    goTo(index + step);
+  };
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => keyTurn.current(e);
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop]);
 
   const onDoubleTap = (p: Point) => {
     const page = index;
