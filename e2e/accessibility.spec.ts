@@ -159,6 +159,15 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'school pictures page',
+    open: async (page) => {
+      await tabButton(page, '选校').click();
+      await top(page).getByTestId('school-row').first().click();
+      await top(page).getByRole('button', { name: '查看校园图片' }).first().click();
+      await expect(top(page).locator('.school-image-grid__cell').first()).toBeVisible();
+    },
+  },
+  {
     name: 'score-to-rank table',
     open: async (page) => {
       await menuEntry(page, '一分一段').click();
