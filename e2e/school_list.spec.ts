@@ -280,6 +280,16 @@ test('a row opens its school from the keyboard, with Enter and with Space', asyn
   }
 });
 
+test('the list itself, reached from the keyboard, shows the focus ring', async ({ page }) => {
+  await openList(page);
+  await expect(list(page).locator('.school-list-page__first')).toHaveCount(0);
+  await rows(page).first().focus();
+  await page.keyboard.press('Shift+Tab');
+  const scroller = list(page).locator('.deer-list__scroller');
+  await expect(scroller).toBeFocused();
+  await expect.poll(() => scroller.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+});
+
 test('Tab goes on from row to row past the rows first drawn, and Shift+Tab back up', async ({ page }) => {
   await openList(page);
   const drawn = (i: number) => list(page).locator(`[data-index="${i}"]`);
