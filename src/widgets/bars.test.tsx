@@ -108,6 +108,15 @@ describe('MySearchBar', () => {
     expect(document.activeElement).not.toBe(box);
   });
 
+  it('"搜索" on a box of blanks only takes it as empty: the hint goes in and is searched, the button idle before', async () => {
+    const { onPressed, box } = renderBar();
+    await userEvent.type(box, ' \u3000 ');
+    expect(searchButton().style.getPropertyValue('--_text')).toBe('var(--search-bar-button-idle)');
+    await userEvent.click(searchButton());
+    expect(box.value).toBe('北京大学');
+    expect(onPressed).toHaveBeenLastCalledWith('北京大学', false);
+  });
+
   it('searches an empty hint as ""', async () => {
     const { onPressed } = renderBar('');
     await userEvent.click(searchButton());

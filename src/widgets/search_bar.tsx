@@ -23,6 +23,8 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
   }, []);
 
   const blur = () => input.current?.blur();
+  // A box of blanks only looks empty, and is taken as empty.
+  const blank = text.trim() === '';
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -33,7 +35,7 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
   const search = () => {
     blur();
     let value = text;
-    if (value === '') {
+    if (blank) {
       value = hintText;
       setText(value);
     }
@@ -96,7 +98,7 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
       <MyButton
         text="搜索"
         fontSize={14}
-        textColor={text === '' ? 'var(--search-bar-button-idle)' : 'var(--search-bar-button-active)'}
+        textColor={blank ? 'var(--search-bar-button-idle)' : 'var(--search-bar-button-active)'}
         backgroundColor="transparent"
         minWidth={44}
         minHeight={32}
