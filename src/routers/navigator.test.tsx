@@ -12,6 +12,7 @@ import { Routes } from './routes';
 import { appRouters } from '@/app_routes';
 import { lazyScreen } from './lazy_screen';
 import { Staged } from './staged';
+import { usePageShown } from './page_shown';
 import { readDebugLog } from '@/testing/debug_log';
 
 function Counter({ label }: { label: string }) {
@@ -61,6 +62,10 @@ function Untitled() {
   );
 }
 
+function Shown() {
+  return <p data-testid="shown">{usePageShown() ? 'in sight' : 'out of sight'}</p>;
+}
+
 function Boom(): never {
   throw new Error('broken screen');
 }
@@ -83,6 +88,7 @@ beforeAll(async () => {
   Routes.router.define('/t/b', () => <p>page b</p>);
   Routes.router.define('/t/opener', () => <Opener />);
   Routes.router.define('/t/above', () => <button>on the page above</button>);
+  Routes.router.define('/t/shown', () => <Shown />);
   Routes.router.define('/t/untitled', () => <Untitled />);
   Routes.router.define('/t/relay', () => <Relay />);
   Routes.router.define('/t/leaf', () => <p>leaf</p>);
@@ -290,6 +296,21 @@ describe('the keyboard focus when a page comes back on top', () => {
       await waitFor(() => expect(document.activeElement).toBe(screen.getByText(to)));
     },
   );
+});
+
+describe('whether a page can be seen', () => {
+  it('is out of sight under another page, not under a dialog, and in sight again after back', () => {
+    push('/t/shown');
+    const shown = screen.getByTestId('shown');
+    expect(shown).toHaveTextContent('in sight');
+    act(() => void appNavigator.showDialog(() => <p>dialog</p>));
+    expect(shown).toHaveTextContent('in sight');
+    act(() => NavigatorUtils.goBack());
+    push('/t/b');
+    expect(shown).toHaveTextContent('out of sight');
+    act(() => NavigatorUtils.goBack());
+    expect(shown).toHaveTextContent('in sight');
+  });
 });
 
 describe('results', () => {

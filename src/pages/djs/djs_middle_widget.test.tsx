@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TabShownContext } from '@/routers/page_shown';
 import { DJSMiddleWidget } from './djs_page';
 
 afterEach(() => vi.useRealTimers());
@@ -24,6 +25,29 @@ describe('the live countdown', () => {
     rerender(<DJSMiddleWidget reply={{ djs: 3_400_000, ksKeMu: '0' }} />);
     act(() => vi.advanceTimersByTime(1000));
     expect(clock.textContent).toBe('56 分 39 秒');
+  });
+
+  it('ticks only while its tab is shown, and shows the time left at once when shown again', () => {
+    vi.useFakeTimers();
+    const reply = { djs: 3_725_000, ksKeMu: '0' };
+    const drawn = (shown: boolean) => (
+      <TabShownContext value={shown}>
+        <DJSMiddleWidget reply={reply} />
+      </TabShownContext>
+    );
+    const { rerender } = render(drawn(true));
+    const clock = screen.getByTestId('djs-clock');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(clock.textContent).toBe('01 小时 02 分 04  秒');
+    const timers = vi.getTimerCount();
+    rerender(drawn(false));
+    expect(vi.getTimerCount()).toBe(timers - 1);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(clock.textContent).toBe('01 小时 02 分 04  秒');
+    rerender(drawn(true));
+    expect(clock.textContent).toBe('01 小时 01 分 54  秒');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(clock.textContent).toBe('01 小时 01 分 53  秒');
   });
 
   it('draws the tips through the sanitiser', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { usePageShown } from '@/routers/page_shown';
 import { settings } from '@/setting/settings';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { HtmlContent } from '@/widgets/html/html_content';
@@ -87,16 +88,24 @@ export function GYWidget({ reply }: { reply: GyResponseEntity | null }) {
 export function DJSMiddleWidget({ reply }: { reply: DjsResponseEntity | null }) {
   const [text, setText] = useState('');
   const arrival = useRef<{ reply: DjsResponseEntity | null; at: number }>({ reply: null, at: 0 });
+  // The clock ticks only while it can be seen: under another page or tab it would redraw for
+  // nobody every second. Seen again, it shows the time left at once.
+  const shown = usePageShown();
+  const ticked = useRef(false);
   useEffect(() => {
     arrival.current = { reply, at: performance.now() };
   }, [reply]);
   useEffect(() => {
-    const timer = window.setInterval(() => {
+    if (!shown) return;
+    const tick = () => {
+      ticked.current = true;
       const { reply: r, at } = arrival.current;
       setText(constructTime(remainingSeconds(r?.djs, at, performance.now())));
-    }, 1000);
+    };
+    if (ticked.current) tick();
+    const timer = window.setInterval(tick, 1000);
     return () => window.clearInterval(timer);
-  }, []);
+  }, [shown]);
   return (
     <div className="djs-middle">
       <span className="djs-middle__only">仅有</span>

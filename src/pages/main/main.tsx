@@ -5,6 +5,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ScreenLoadingContext } from '@/routers/lazy_screen';
 import { isRoutePath } from '@/routers/route_table';
 import { startIdlePreloads } from '@/routers/idle_preload';
+import { TabShownContext } from '@/routers/page_shown';
 import { useRouteEntryId } from '@/routers/route_entry';
 import { ScreenErrorBoundary } from '@/routers/screen_error_boundary';
 import { afterNextPaint, Staged, useStaged } from '@/routers/staged';
@@ -214,7 +215,9 @@ export function Main({
                   >
                     <Suspense fallback={TAB_LOADING.fallback}>
                       <ScreenLoadingContext value={TAB_LOADING}>
-                        <FirstShown atOnce={i === first}>{screen}</FirstShown>
+                        <TabShownContext value={i === current}>
+                          <FirstShown atOnce={i === first}>{screen}</FirstShown>
+                        </TabShownContext>
                       </ScreenLoadingContext>
                     </Suspense>
                   </ScreenErrorBoundary>
