@@ -1,14 +1,9 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { appNavigator } from './navigator';
-import { useRouteEntryId } from './route_entry';
+import { subscribeNavigator, useRouteEntryId } from './route_entry';
 
 /** Whether the tab a screen is drawn in is the one shown (true outside the tab shell). */
 export const TabShownContext = createContext(true);
-
-const subscribeNavigator = (onChange: () => void) => {
-  appNavigator.addListener(onChange);
-  return () => appNavigator.removeListener(onChange);
-};
 
 /**
  * Whether the caller's screen can be seen: its tab is the one shown and no page lies over it (a

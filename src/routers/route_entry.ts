@@ -31,7 +31,8 @@ const OUTSIDE: RouteEntryBase = { id: '', path: '', args: undefined };
 
 export const RouteEntryContext = createContext<RouteEntryBase>(OUTSIDE);
 
-const subscribeNavigator = (onChange: () => void) => {
+/** Subscribes `onChange` to every change of the navigator's stack (for `useSyncExternalStore`). */
+export const subscribeNavigator = (onChange: () => void) => {
   appNavigator.addListener(onChange);
   return () => appNavigator.removeListener(onChange);
 };
