@@ -295,6 +295,21 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('a comment with emoji at the limit is taken by the server', async ({ page }) => {
+  const box = await openCommentBox(page);
+  await page.keyboard.insertText('分'.repeat(498));
+  // An emoji takes two of the room, as the server counts: only one of the two fits.
+  await page.keyboard.insertText('😀😀');
+  await expect(box).toHaveValue('分'.repeat(498) + '😀');
+  await expect(page.getByText('还可输入0字')).toBeVisible();
+  await pageTransitionsEnded(page);
+  await page.getByRole('button', { name: '发送' }).click();
+  const mine = comments(page).last();
+  await expect(mine).toContainText('分分😀');
+  await expect(mine).not.toContainText('发送中');
+  await expect(mine).not.toContainText('未发送');
+});
+
 test('a comment of spaces only is not sent, by the button or the send key', async ({ page }) => {
   const box = await openCommentBox(page);
   const sent = countRequests(page, ['app/article/addComment']);

@@ -80,4 +80,12 @@ describe('the article stand-in', () => {
     expect((await post('app/article/addComment', { id: 0, commentContent: '你好' }, token)).code).toBe(404);
     expect((await post('app/account2/follow', { userId: '100086', followStatus: 1 }, token)).code).toBe(2101);
   });
+
+  it('takes a comment of 500 UTF-16 units and refuses one more, an emoji counting two', async () => {
+    const token = await signIn('13800138000', 'gaokao2026');
+    const send = async (text: string) =>
+      (await post('app/article/addComment', { id: 1002, commentContent: text }, token)).message;
+    expect(await send('评'.repeat(498) + '😀')).not.toBe('评论内容不能超过500字');
+    expect(await send('评'.repeat(499) + '😀')).toBe('评论内容不能超过500字');
+  });
 });

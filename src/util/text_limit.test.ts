@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { charCount, limitEdit } from './text_limit';
+import { charCount, limitEdit, utf16Length } from './text_limit';
 
 describe('free-text limits', () => {
   it.each([
@@ -29,6 +29,18 @@ describe('free-text limits', () => {
     ['a replaced selection that fits is kept', 'abcd', 'aXXd', 'aXXd', 4],
   ])('%s', (_name, before, after, kept, max) => {
     expect(limitEdit(before, after, max).text).toBe(kept);
+  });
+
+  const cjk = (n: number) => '评'.repeat(n);
+  it.each([
+    ['two emoji after 498 keep one', cjk(498), cjk(498) + '😀😀', cjk(498) + '😀'],
+    ['an emoji after 499 is refused whole', cjk(499), cjk(499) + '😀', cjk(499)],
+    ['a CJK character after 499 fits', cjk(499), cjk(500), cjk(500)],
+    ['a flag of four units after 497 is refused', cjk(497), cjk(497) + '🇨🇳', cjk(497)],
+    ['a joined family of eight units fits whole after 492', cjk(492), cjk(492) + '👨‍👩‍👧', cjk(492) + '👨‍👩‍👧'],
+    ['a paste of 251 emoji keeps 250', '', '😀'.repeat(251), '😀'.repeat(250)],
+  ])('counted in UTF-16 units: %s', (_name, before, after, kept) => {
+    expect(limitEdit(before, after, 500, utf16Length).text).toBe(kept);
   });
 
   it('puts the caret after what was kept of the insertion', () => {

@@ -6,14 +6,14 @@ import {
   type CompositionEvent,
   type RefObject,
 } from 'react';
-import { charCount, limitEdit } from '@/util/text_limit';
+import { charCount, limitEdit, type TextMeasure } from '@/util/text_limit';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
 export interface LimitedText<E extends TextElement> {
   text: string;
   setText(text: string): void;
-  /** Characters as the user sees them. */
+  /** The text's length as the limit counts it. */
   count: number;
   max: number;
   /** Spread onto the `<input>` or `<textarea>`. */
@@ -28,12 +28,16 @@ export interface LimitedText<E extends TextElement> {
 
 /**
  * The text of a free-text field that holds at most `max` characters, counted
- * as they show. An insertion that would pass the limit is cut to fit (see
+ * as they show unless `measure` counts otherwise. An insertion that would pass the limit is cut to fit (see
  * `limitEdit`), and the caret lands after what was kept. While an input
  * method composes, the field takes what it gets; the limit applies when the
  * composition ends, so a syllable being spelt is never cut.
  */
-export function useLimitedText<E extends TextElement>(initial: string, max: number): LimitedText<E> {
+export function useLimitedText<E extends TextElement>(
+  initial: string,
+  max: number,
+  measure: TextMeasure = charCount,
+): LimitedText<E> {
   const [text, setTextState] = useState(initial);
   const latest = useRef(initial);
   const ref = useRef<E | null>(null);
@@ -53,7 +57,7 @@ export function useLimitedText<E extends TextElement>(initial: string, max: numb
     setTextState(next);
   };
   const apply = (before: string, after: string) => {
-    const edit = limitEdit(before, after, max);
+    const edit = limitEdit(before, after, max, measure);
     caret.current = edit.caret;
     const unchanged = edit.text === latest.current;
     setText(edit.text);
@@ -65,7 +69,7 @@ export function useLimitedText<E extends TextElement>(initial: string, max: numb
   return {
     text,
     setText,
-    count: charCount(text),
+    count: measure(text),
     max,
     fieldProps: {
       ref,

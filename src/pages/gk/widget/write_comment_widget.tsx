@@ -1,12 +1,16 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { useKeyboardInset } from '@/widgets/keyboard_inset';
 import { useLimitedText } from '@/widgets/limited_text';
+import { utf16Length } from '@/util/text_limit';
 import { swallowTapsAt } from '@/widgets/tap_guard';
 import { SendIcon } from './gk_icons';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 
-/** The server takes comments of at most this many characters. */
+/**
+ * The server takes comments of at most this many characters, counted as its
+ * string length: in UTF-16 units, so an emoji outside the basic plane takes two.
+ */
 export const COMMENT_MAX_LENGTH = 500;
 
 /** A comment worth sending: not empty once the spaces around it are gone. */
@@ -20,11 +24,12 @@ export interface WriteCommentWidgetProps {
 }
 
 /**
- * The comment box: a field of at most 500 characters with the room left, and
+ * The comment box: a field of at most 500 characters (as the server counts
+ * them) with the room left, and
  * a send button, at the bottom, lifted above the on-screen keyboard.
  */
 export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
-  const field = useLimitedText<HTMLInputElement>('', COMMENT_MAX_LENGTH);
+  const field = useLimitedText<HTMLInputElement>('', COMMENT_MAX_LENGTH, utf16Length);
   const { text } = field;
   const input = field.fieldProps.ref;
   const inset = useKeyboardInset();
