@@ -170,6 +170,46 @@ test('a very long goods name, brand and subtitle wrap inside the screen', async 
   );
 });
 
+for (const width of [320, 390]) {
+  test(`a coupon card's long amount stays inside its column at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const reply = await (await page.request.get('/mall/product/detail/26')).json();
+    const [first] = reply.data.couponList;
+    reply.data.couponList = [12345, 99999.5, 123456, 10].map((amount, i) => ({
+      ...first,
+      id: 950 + i,
+      amount,
+    }));
+    await setVariant(page, 'product/detail/26', reply);
+    await openShell(page, { banner: '/goods/detail?goodsId=26' });
+    await openByBanner(page);
+    await top(page).getByTestId('goods-detail-page').getByTestId('coupon-row').click();
+    const cards = sheet(page).getByTestId('coupon-card');
+    await expect(cards).toHaveCount(4);
+    const fits = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const column = card.querySelector('.coupon-card__value')!.getBoundingClientRect();
+        const amount = card.querySelector('.coupon-card__amount')!.getBoundingClientRect();
+        const number = card.querySelector('.coupon-card__number')!;
+        return {
+          text: number.textContent,
+          inside: amount.left >= column.left && amount.right <= column.right,
+          size: getComputedStyle(number).fontSize,
+        };
+      }),
+    );
+    expect(fits.map((f) => [f.text, f.inside])).toEqual([
+      ['12345.0', true],
+      ['99999.5', true],
+      ['123456.0', true],
+      ['10.0', true],
+    ]);
+    // Short amounts keep the full size; at the common width a five-digit one does too.
+    expect(fits[3].size).toBe('24px');
+    if (width === 390) expect(fits.slice(0, 2).map((f) => f.size)).toEqual(['24px', '24px']);
+  });
+}
+
 for (const broken of BROKEN_REPLIES) {
   test(`goods detail answered by ${broken.name}: the user is told, nothing is bought, a new entry draws it whole`, async ({
     page,

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { CouponEntity } from '../entity/goods_detail_entity';
 import { amountOrZero, chipTokens, couponButtonText } from '../mall_rules';
 import { TimeUtils } from '@/util/time_utils';
@@ -28,12 +29,18 @@ export interface CouponWidgetProps {
 /** A coupon card: its value and name, a dashed divider, its threshold, end time and action. */
 export function CouponWidget({ coupon, received, onTap, busy = false }: CouponWidgetProps) {
   const buttonText = couponButtonText(coupon, received);
+  const amount = amountOrZero(coupon.amount);
   return (
     <div className="coupon-card" data-testid="coupon-card" data-coupon-id={coupon.id}>
       <div className="coupon-card__value">
         <div className="coupon-card__amount">
           <span className="coupon-card__sign">¥</span>
-          <span className="coupon-card__number">{amountOrZero(coupon.amount)}</span>
+          <span
+            className="coupon-card__number"
+            style={{ '--coupon-amount-chars': amount.length } as CSSProperties}
+          >
+            {amount}
+          </span>
         </div>
         <span className="coupon-card__name">{coupon.name ?? ''}</span>
       </div>
