@@ -29,6 +29,12 @@ const confirmData = (payAmount: number) => ({
   supportAddress: 0,
 });
 
+const wechatParameters = () =>
+  HttpResponse.json({
+    code: 200,
+    data: { appid: 'wx1', prepayid: 'p', noncestr: 'n', timestamp: '1700000000', sign: 's' },
+  });
+
 const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/mall/', '');
 
 /**
@@ -50,11 +56,7 @@ function shop(orderStatus: number) {
         code: 200,
         data: { order: { id: 8001, orderSn: 'SN8001', status: orderStatus, payAmount: 89 } },
       });
-    if (path === 'wechat/appPay')
-      return HttpResponse.json({
-        code: 200,
-        data: { appid: 'wx1', prepayid: 'p', noncestr: 'n', timestamp: '1700000000', sign: 's' },
-      });
+    if (path === 'wechat/appPay') return wechatParameters();
     return HttpResponse.json({ code: 200, data: null });
   });
   return { release };
@@ -154,6 +156,54 @@ describe('the confirm-order screen', () => {
       });
     },
   );
+
+  /** The confirm data at 94.0, and an order awaiting payment at `payAmount`, made once `release` is called. */
+  function orderAt(payAmount: number) {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    peer.respond(async (req) => {
+      const path = pathOf(req);
+      if (path === 'order/generateConfirmOrder')
+        return HttpResponse.json({ code: 200, data: confirmData(94) });
+      if (path === 'order/generateOrder') {
+        await held;
+        return HttpResponse.json({
+          code: 200,
+          data: { order: { id: 8001, orderSn: 'SN8001', status: 0, payAmount } },
+        });
+      }
+      if (path === 'wechat/appPay') return wechatParameters();
+      return HttpResponse.json({ code: 200, data: null });
+    });
+    return { release };
+  }
+
+  it('while the order is being made, neither its coupon nor its pay method can change on the screen', async () => {
+    const { release } = orderAt(94);
+    open();
+    await screen.findByText('合计: ￥94.0');
+    await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    // A coupon picked now would show a total the order, made without it, does not charge.
+    expect(screen.getByTestId('order-coupon-cell')).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '支付宝支付' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '微信支付' })).toBeDisabled();
+    release();
+    const wechat = platform.wechat as FakeWechat;
+    await waitFor(() => expect(wechat.payRequests).toHaveLength(1));
+    expect(peer.seen.some((r) => pathOf(r) === 'order/generateConfirmOrder2')).toBe(false);
+  });
+
+  it('an order made at another amount than the screen showed is not paid: told, and its detail opens', async () => {
+    const { release } = orderAt(1190);
+    const toast = vi.spyOn(Toast, 'show');
+    open();
+    await screen.findByText('合计: ￥94.0');
+    await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    release();
+    expect(await screen.findByTestId('detail-stand-in')).toBeInTheDocument();
+    expect(toast).toHaveBeenCalledWith('订单金额有变化，请核对后支付');
+    expect(peer.seen.some((r) => pathOf(r).endsWith('appPay'))).toBe(false);
+  });
 
   it('an order that needs no payment opens its detail at once', async () => {
     shop(1);

@@ -40,6 +40,9 @@ function CouponCell({ confirm, couponId }: { confirm: ConfirmOrderEntity | null;
 /** Why nothing can be ordered from a confirm page whose line and amounts did not load. */
 export const ORDER_NOT_LOADED = '订单信息未能加载，请返回后重试';
 
+/** Why an order just made is not paid at once: the server made it at another amount than the one shown. */
+export const ORDER_AMOUNT_CHANGED = '订单金额有变化，请核对后支付';
+
 /** The confirm-order screen: the one cart line as the server priced it, a coupon, the pay method and "提交订单". */
 export function OrderPage({ cartId }: OrderPageProps) {
   const [confirm, setConfirm] = useState<ConfirmOrderEntity | null>(null);
@@ -122,18 +125,27 @@ export function OrderPage({ cartId }: OrderPageProps) {
     if (!confirm || !isDecimalId(cartId)) return;
     const req = ReqOrderEntity.create({ payType, cartIds: [Number(cartId)] });
     if (couponId !== null) req.couponId = couponId;
+    const shown = confirm.calcAmount?.payAmount;
     setSubmitting(true);
     presenter.order(
       req,
       (data) => {
         const order = data?.order ?? null;
         created.current = order;
+        const detailOf = () => goOrderDetail(order?.id === undefined ? '' : String(order.id));
         if (order && order.status === 0) {
+          // The user pays only the total the screen showed: an order made at another amount goes
+          // to its detail, which shows its own amounts and pays them with "去支付".
+          if (order.payAmount !== shown) {
+            Toast.show(ORDER_AMOUNT_CHANGED);
+            detailOf();
+            return;
+          }
           const amount =
             order.payAmount === undefined || order.payAmount === null ? '' : realToString(order.payAmount);
           payment.current?.start(line?.productName ?? '', payType, order.orderSn ?? '', amount);
         } else {
-          goOrderDetail(order?.id === undefined ? '' : String(order.id));
+          detailOf();
         }
       },
       () => setSubmitting(false),
@@ -192,7 +204,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
             type="button"
             className="text-button mall-row mall-row--button"
             data-testid="order-coupon-cell"
-            disabled={calculating}
+            disabled={calculating || submitting}
             onClick={showCouponSheet}
           >
             <span className="mall-row__label">优惠券</span>
@@ -204,18 +216,21 @@ export function OrderPage({ cartId }: OrderPageProps) {
           <div className="order-divider" />
           <OrderAmountRow label="合计" value={calc ? `￥${amountText(calc.payAmount)}` : ''} />
         </div>
+        {/* What the order is being made with stays on the screen until it is paid or refused. */}
         <div className="mall-card" role="radiogroup" aria-label="支付方式">
           <p className="order-card-title">支付方式</p>
           <PayMethodRow
             icon="mall/ic_pay_wechat"
             label="微信支付"
             checked={payType === PAY_WECHAT}
+            disabled={submitting}
             onPick={() => setPayType(PAY_WECHAT)}
           />
           <PayMethodRow
             icon="mall/ic_pay_zfb"
             label="支付宝支付"
             checked={payType === PAY_ALIPAY}
+            disabled={submitting}
             onPick={() => setPayType(PAY_ALIPAY)}
           />
         </div>

@@ -27,11 +27,13 @@ export function PayMethodRow({
   icon,
   label,
   checked,
+  disabled = false,
   onPick,
 }: {
   icon: AssetName;
   label: string;
   checked: boolean;
+  disabled?: boolean;
   onPick: () => void;
 }) {
   return (
@@ -39,6 +41,7 @@ export function PayMethodRow({
       type="button"
       role="radio"
       aria-checked={checked}
+      disabled={disabled}
       className="text-button mall-row mall-row--button pay-method"
       onClick={onPick}
     >
