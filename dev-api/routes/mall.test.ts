@@ -205,6 +205,28 @@ describe('the shop stand-in', () => {
     expect((await call('GET', `order/detail/${order.id}`)).code).toBe(404);
   });
 
+  it('a trade the provider has paid is neither cancelled nor paid again before its status is refreshed', async () => {
+    const order = async () => {
+      const cartId = await cartOf({ productId: 27, productSkuId: '2701' });
+      return (await call('POST', 'order/generateOrder', { payType: 2, cartIds: [cartId] })).data.order;
+    };
+    const paid = (o: { orderSn: string }) =>
+      app.inject({ method: 'POST', url: '/__test/mall/paid', payload: { order: o.orderSn }, headers });
+    for (const [action, code] of [
+      [(o: any) => call('POST', `order/cancelUserOrder?orderId=${o.id}`), 3003],
+      [(o: any) => call('POST', `order/cancelUserOrder?orderId=${o.orderSn}`), 3003],
+      [(o: any) => call('POST', 'wechat/appPay', { outTradeNo: o.orderSn, body: 'x', totalFee: 1 }), 3001],
+      [(o: any) => call('POST', 'alipay/appPay', { outTradeNo: o.orderSn }), 3001],
+    ] as const) {
+      const o = await order();
+      await paid(o);
+      expect((await action(o)).code).toBe(code);
+      const detail = (await call('GET', `order/detail/${o.id}`)).data;
+      expect(detail.status).toBe(3);
+      expect(detail.deliverySn).toMatch(/docs\//);
+    }
+  });
+
   it('lists the demo orders by status in pages', async () => {
     const page = async (status: number, pageNum: number) =>
       (await call('GET', `order/list?status=${status}&pageNum=${pageNum}&pageSize=10`)).data;

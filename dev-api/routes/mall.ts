@@ -479,12 +479,26 @@ const NO_ORDER = () => fail(404, '订单不存在');
 const SIGN_KEY = process.env.MALL_SIGN_KEY || randomBytes(16).toString('hex');
 const sign = (text: string) => createHmac('sha256', SIGN_KEY).update(text).digest('base64');
 
+/**
+ * An unpaid order whose trade the payment provider reports as paid becomes paid; study material is
+ * delivered at once, so the document becomes readable. Every change of an order's state asks
+ * first: a paid order must not be cancelled or paid a second time because its status was not
+ * refreshed yet.
+ */
+function settle(state: MallState, order: Order): void {
+  if (order.status !== 0 || !state.paidTrades.has(order.orderSn)) return;
+  order.status = 3;
+  order.paymentTime = timeText(new Date());
+  order.deliverySn = goodsById(order.goodsId)!.document;
+}
+
 /** An unpaid order of the caller found by its serial, or the answer why not. */
 function payableOrder(state: MallState, account: Account, serial: unknown): Order | Envelope {
   if (typeof serial !== 'string' || serial === '') return fail(400, '缺少订单号');
   const member = memberOf(account);
   const order = state.orders.find((o) => o.orderSn === serial && o.memberId === member && !o.deleted);
   if (!order) return NO_ORDER();
+  settle(state, order);
   if (order.status !== 0) return fail(3001, '该订单不是待付款状态');
   return order;
 }
@@ -696,12 +710,7 @@ export default defineFeature('mall', (r) => {
       const state = mall(store);
       const order = ownOrder(state, account!, query.outTradeNo);
       if (!order) return NO_ORDER();
-      if (order.status === 0 && state.paidTrades.has(order.orderSn)) {
-        // Study material is delivered at once: the document becomes readable.
-        order.status = 3;
-        order.paymentTime = timeText(new Date());
-        order.deliverySn = goodsById(order.goodsId)!.document;
-      }
+      settle(state, order);
       return ok(null);
     },
     { auth: true },
@@ -720,11 +729,12 @@ export default defineFeature('mall', (r) => {
     'order/cancelUserOrder',
     ({ store, account, query }) => {
       // The order detail sends the serial, the order list the id.
-      const order = ownOrder(mall(store), account!, query.orderId, true);
+      const state = mall(store);
+      const order = ownOrder(state, account!, query.orderId, true);
       if (!order) return NO_ORDER();
+      settle(state, order);
       if (order.status !== 0) return fail(3003, '只有待付款的订单可以取消');
       order.status = 4;
-      const state = mall(store);
       for (const h of state.held) if (h.orderId === order.id) h.orderId = null;
       return ok(null, '订单已取消');
     },
