@@ -69,6 +69,39 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   await expect(board.getByRole('heading', { name: '早起排行榜' })).toBeVisible();
 });
 
+test('two clicks in one task on the board check in once and like once', async ({ page }) => {
+  await signIn(page);
+  await openShell(page);
+  await page.request.post('/__test/zq/status', { data: { status: 0 } });
+  await tab(page, '倒计时').click();
+  await top(page).getByTestId('zq-chip').click();
+  const board = top(page).getByTestId('zq-page');
+  const like = board.getByTestId('zq-item').first().getByRole('button', { name: '点赞' });
+  await expect(like).toHaveText('0');
+  const checkIn = board.getByTestId('zq-mine').getByRole('button');
+  await expect(checkIn).toHaveText('登录打卡');
+  const sent = countRequests(page, ['app/dk/dk', 'app/dk/zqZan']);
+  // Slow enough that the second click comes while the first is on its way.
+  await setFault(page, { path: 'app/dk/dk', kind: 'delay', ms: 400, times: 2 });
+  await setFault(page, { path: 'app/dk/zqZan', kind: 'delay', ms: 400, times: 2 });
+  const twice = (el: HTMLElement) => {
+    el.click();
+    el.click();
+  };
+  const checkedIn = page.waitForResponse((r) => r.url().includes('app/dk/dk'));
+  await checkIn.evaluate(twice);
+  await checkedIn;
+  await expect(checkIn).toHaveText('今天已经打过卡了');
+  const liked = page.waitForResponse((r) => r.url().includes('app/dk/zqZan'));
+  await like.evaluate(twice);
+  await liked;
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveText('1');
+  expect([...sent.values()]).toEqual([1, 1]);
+  // Nothing but the successes was told: no refusal of a second request.
+  await expect(page.locator('.toast-host .toast')).toHaveText('点赞成功！');
+});
+
 test('a card whose background picture fails keeps its colour, without a broken-picture mark', async ({
   page,
 }) => {

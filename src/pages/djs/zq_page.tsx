@@ -23,21 +23,25 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
   const user = useUserProvider().user;
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
+  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
+  const sending = useRef(false);
   const own = mine?.zqListDTO;
 
   const tap = () =>
     sharedUserProvider.checkLogin(() => {
-      if (busy) return;
+      if (sending.current) return;
       const step = done ? { toast: '今天已经打过卡了' } : checkInStep(mine);
       if (step !== 'send') {
         Toast.show(step.toast);
         return;
       }
+      sending.current = true;
       setBusy(true);
       void requestWithoutScreen(
         Method.post,
         '/app/dk/dk?sign=1',
         () => {
+          sending.current = false;
           setBusy(false);
           setDone(true);
           sharedUserProvider.notify();
@@ -46,6 +50,7 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
         },
         {
           onError: (_code, msg) => {
+            sending.current = false;
             setBusy(false);
             Toast.show(`打卡失败！${msg}`);
           },
@@ -96,15 +101,19 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
 export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
   const user = useUserProvider().user;
   const [busy, setBusy] = useState(false);
+  // Read by the tap itself, as the check-in's.
+  const liking = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { presenter } = useBasePage(() => new ZqItemPresenter(), {});
   const hasZan = includesUser(row.zanUserList, user);
   const likes = row.zanUserList ? String(row.zanUserList.length) : '-';
 
   const like = () => {
-    if (hasZan || busy || !presenter) return;
+    if (hasZan || liking.current || !presenter) return;
+    liking.current = true;
     setBusy(true);
     presenter.zanDK(row.id, (liked) => {
+      liking.current = false;
       setBusy(false);
       if (!liked) return;
       Toast.show('点赞成功！');
