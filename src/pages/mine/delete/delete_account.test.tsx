@@ -128,6 +128,17 @@ describe('the deletion requests', () => {
     expect(sharedUserProvider.user).not.toBeNull();
   });
 
+  it('a deletion asked for twice in one task goes out once', async () => {
+    await signInDemo();
+    const presenter = new DeleteSMSPresenter();
+    presenter.view = view();
+    expect(await Promise.all([presenter.del('000000', ''), presenter.del('000000', '')])).toEqual([
+      false,
+      false,
+    ]);
+    expect(standIn.callsTo('app/account/userDel')).toHaveLength(1);
+  });
+
   it('"下一步" is off while the deletion runs: one tap, one request', async () => {
     await signInDemo();
     await standIn.fault({ path: 'app/account/userDel', kind: 'delay', ms: 300, times: 1 });

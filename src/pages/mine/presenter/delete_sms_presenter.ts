@@ -20,19 +20,21 @@ export class DeleteSMSPresenter extends SignInPresenter<LoginSMSIMvpView> {
   }
 
   /** Resolves true when the account was deleted. */
-  async del(code: string, desc: string): Promise<boolean> {
-    let deleted = false;
-    await this.requestNetwork(Method.post, true, 'app/account/userDel?sign=1', {
-      params: { code, desc },
-      onSuccess: () => {
-        deleted = true;
-      },
-      onError: this._showFailure,
-    });
-    if (!deleted) return false;
-    this.view.showToast('提交成功！');
-    await forgetDeletedUser();
-    this.view.submitResult();
-    return true;
+  del(code: string, desc: string): Promise<boolean> {
+    return this._alone(async () => {
+      let deleted = false;
+      await this.requestNetwork(Method.post, true, 'app/account/userDel?sign=1', {
+        params: { code, desc },
+        onSuccess: () => {
+          deleted = true;
+        },
+        onError: this._showFailure,
+      });
+      if (!deleted) return false;
+      this.view.showToast('提交成功！');
+      await forgetDeletedUser();
+      this.view.submitResult();
+      return true;
+    }, false);
   }
 }

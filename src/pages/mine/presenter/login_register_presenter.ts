@@ -24,14 +24,18 @@ abstract class SetPasswordPresenter extends SignInPresenter<LoginRegisterIMvpVie
       psw: passwordDigest(password),
       isForgetPsw: this._setFor,
     });
-    return this.requestNetwork(Method.post, true, 'app/account/setPsw?sign=1', {
-      params: body,
-      onSuccess: () => this.view.register(true),
-      onError: (code, msg) => {
-        this.view.register(false);
-        this._showFailure(code, msg);
-      },
-    });
+    return this._alone(
+      () =>
+        this.requestNetwork(Method.post, true, 'app/account/setPsw?sign=1', {
+          params: body,
+          onSuccess: () => this.view.register(true),
+          onError: (code, msg) => {
+            this.view.register(false);
+            this._showFailure(code, msg);
+          },
+        }),
+      null,
+    );
   }
 }
 

@@ -21,6 +21,21 @@ export function failureText(code: number, msg: string): string {
  * one of these requests keeps the screen where it is (it is the sign-in).
  */
 export class SignInPresenter<V extends IMvpView> extends BasePagePresenter<V> {
+  private _sending = false;
+
+  /**
+   * One account request at a time: a second tap in the task of the first, before the loading dialog
+   * covers the form, would sign in twice, count a wrong password twice or send a second code.
+   * Resolves with `none` when one is still on its way.
+   */
+  protected _alone<T>(send: () => Promise<T>, none: T): Promise<T> {
+    if (this._sending) return Promise.resolve(none);
+    this._sending = true;
+    return send().finally(() => {
+      this._sending = false;
+    });
+  }
+
   override _onError(
     code: number,
     msg: string,
@@ -36,35 +51,41 @@ export class SignInPresenter<V extends IMvpView> extends BasePagePresenter<V> {
   };
 
   /** Asks for an SMS code; true only when the server answered with success. */
-  protected async _sendCode(path: string, body: unknown): Promise<boolean> {
-    let sent = false;
-    await this.requestNetwork(Method.post, true, path, {
-      params: body,
-      onSuccess: () => {
-        sent = true;
-        this.view.showToast('发送成功！');
-      },
-      onError: this._showFailure,
-    });
-    return sent;
+  protected _sendCode(path: string, body: unknown): Promise<boolean> {
+    return this._alone(async () => {
+      let sent = false;
+      await this.requestNetwork(Method.post, true, path, {
+        params: body,
+        onSuccess: () => {
+          sent = true;
+          this.view.showToast('发送成功！');
+        },
+        onError: this._showFailure,
+      });
+      return sent;
+    }, false);
   }
 
   /** Sends a sign-in body; a signed-in reply stores the user, asks for the points, then hands the user on. */
   protected _signIn(path: string, body: unknown, done: (user: UserEntity | null) => void): Promise<unknown> {
-    return this.requestNetwork<ResLoginEntity>(Method.post, true, path, {
-      params: body,
-      type: ResLoginEntity,
-      onSuccess: (data) => {
-        if (data === null) {
-          this.view.showToast('登录失败，请重试！');
-          return;
-        }
-        const user = data.userObject ?? null;
-        void sharedUserProvider.setUserInfo(user);
-        sharedUserIntegralProvider.getData();
-        done(user);
-      },
-      onError: this._showFailure,
-    });
+    return this._alone(
+      () =>
+        this.requestNetwork<ResLoginEntity>(Method.post, true, path, {
+          params: body,
+          type: ResLoginEntity,
+          onSuccess: (data) => {
+            if (data === null) {
+              this.view.showToast('登录失败，请重试！');
+              return;
+            }
+            const user = data.userObject ?? null;
+            void sharedUserProvider.setUserInfo(user);
+            sharedUserIntegralProvider.getData();
+            done(user);
+          },
+          onError: this._showFailure,
+        }),
+      null,
+    );
   }
 }

@@ -215,3 +215,46 @@ describe('SMS-code sign-in', () => {
     expect(sharedUserProvider.user?.loginName).toBe(DEMO);
   });
 });
+
+/** A presenter's request, asked for again each call. */
+function asker<P extends { view: unknown }>(presenter: P, send: (p: P) => Promise<unknown>) {
+  const { presenter: p } = withView(presenter);
+  return () => send(p);
+}
+
+describe('one account request at a time', () => {
+  it.each([
+    [
+      'a password sign-in',
+      'app/account/login',
+      () => asker(new LoginPresenter(), (p) => p.login(DEMO, 'wrongpass')),
+    ],
+    [
+      'a sign-in code',
+      'app/account/loginBySendMsg',
+      () => asker(new LoginSMSPresenter(), (p) => p.sendMsg(DEMO)),
+    ],
+    [
+      'an SMS sign-in',
+      'app/account/loginByMsg',
+      () => asker(new LoginSMSPresenter(), (p) => p.msgLogin(DEMO, '0000')),
+    ],
+    [
+      'a registration code',
+      'app/account/sendMsg',
+      () => asker(new LoginRegisterPresenter(), (p) => p.sendMsg(NEW_PHONE)),
+    ],
+    [
+      'a new password',
+      'app/account/setPsw',
+      () => asker(new ForgetPswPresenter(), (p) => p.registerPsw2(DEMO, '0000', 'newpass1')),
+    ],
+  ])('%s asked for twice in one task goes out once, and again once answered', async (_name, path, make) => {
+    const ask = make();
+    // Two taps before the loading dialog covers the form: a wrong password would count twice.
+    await Promise.all([ask(), ask()]);
+    expect(standIn.callsTo(path)).toHaveLength(1);
+    await ask();
+    expect(standIn.callsTo(path)).toHaveLength(2);
+  });
+});
