@@ -28,6 +28,12 @@ export interface PageRequestOptions<T> {
    * would otherwise end it with no word at all.
    */
   told?: boolean;
+  /**
+   * What the server does with it stands whether or not the screen stays (an account deleted):
+   * the request is not cancelled when the screen goes, so the caller learns how it ended. Once
+   * the screen has gone its view is silent, so the outcome reaches only the callbacks.
+   */
+  outlivesScreen?: boolean;
 }
 
 export interface PageAsyncRequestOptions<T> {
@@ -115,7 +121,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
       },
       {
         params: opts.params,
-        cancelToken: this._cancelToken.signal,
+        cancelToken: opts.outlivesScreen ? undefined : this._cancelToken.signal,
         onError,
         type: opts.type,
       },
@@ -165,6 +171,11 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     if (!SILENT_CODES.has(code)) this.view.showToast(msg);
     if (SIGN_IN_CODES.has(code) && error?.fromServer) this.view.startToLogin();
     onError?.(code, msg, error);
+  }
+
+  /** True once the screen has gone: its requests are cancelled and its view is silent. */
+  get disposed(): boolean {
+    return this._cancelToken.signal.aborted;
   }
 
   override dispose(): void {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { setSession } from '@/net/session';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Toast } from '@/util/toast';
 import { appNavigator } from '@/routers/navigator';
 import { fakeView, renderScreen, startStandIn, type StandIn } from '@/testing';
 import { LoginPresenter } from '@/pages/mine/presenter/login_presenter';
@@ -155,4 +156,51 @@ describe('the deletion requests', () => {
     expect(standIn.callsTo('app/account/userDel')).toHaveLength(1);
     await act(async () => {});
   });
+
+  // The user backs out while the deletion runs: the server may still delete the account.
+  it.each([
+    ['a deletion that succeeds after the user left signs out, tells and shows "我的"', 'right', true],
+    ['a deletion refused after the user left changes nothing and says nothing', 'wrong', false],
+  ] as const)('%s', async (_name, codeKind, deleted) => {
+    await signInDemo();
+    const code = codeKind === 'right' ? await deleteCode() : '000000';
+    const shown = vi.spyOn(Toast, 'show');
+    renderScreen(<p />);
+    act(() => {
+      appNavigator.pushPage(
+        '/mine/deleteAccountMsgPage',
+        <DeleteAccountConfirmPage reason="我不再需要这个账号 " />,
+      );
+    });
+    fireEvent.change(await screen.findByTestId('vcode'), { target: { value: code } });
+    const late = standIn.hold('app/account/userDel');
+    fireEvent.click(screen.getByTestId('confirm-next'));
+    await late.arrived;
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    // Back closes the loading dialog, back again the screen.
+    act(() => void appNavigator.pop());
+    act(() => void appNavigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('delete-confirm-page')).toBeNull());
+    await late.release();
+
+    expect(standIn.callsTo('app/account/userDel')).toHaveLength(1);
+    await waitFor(() => expect(sharedUserProvider.user === null).toBe(deleted));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(deleted ? 1 : 0));
+    if (deleted) {
+      expect(push).toHaveBeenCalledWith('/homemain', false, true, { index: 4 });
+      expect(shown.mock.calls.map((c) => c[0])).toEqual(['提交成功！']);
+      expect(fake.credentials.data.has('user_info')).toBe(false);
+    } else {
+      expect(shown).not.toHaveBeenCalled();
+      expect(sharedUserProvider.user?.loginName).toBe(DEMO);
+    }
+  });
 });
+
+/** A code the stand-in takes for the demo account's deletion. */
+async function deleteCode(): Promise<string> {
+  const p = new DeleteSMSPresenter();
+  p.view = view();
+  expect(await p.sendMsg()).toBe(true);
+  return (await standIn.sms(DEMO)).delete;
+}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { DeleteSMSPresenter } from '@/pages/mine/presenter/delete_sms_presenter';
+import { DeleteSMSPresenter, showSignedOutShell } from '@/pages/mine/presenter/delete_sms_presenter';
 import { sharedUserProvider } from '@/entities/user';
 import { useSignInForm } from '@/pages/mine/login/use_sign_in_form';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -166,10 +166,7 @@ export function DeleteAccountConfirmPage({ reason }: { reason: string }) {
   const [sending, setSending] = useState(false);
   const page = useBasePage(() => new DeleteSMSPresenter(), {
     login() {},
-    // Whatever lay beneath, the tab shell opens on "我的", signed out.
-    submitResult() {
-      NavigatorUtils.push('/homemain', false, true, { index: 4 });
-    },
+    submitResult: showSignedOutShell,
   });
   const { fields, canSubmit, texts } = useSignInForm(FIELDS, (t) => canConfirm(t.phone, t.code), {
     phone: loginPhone(),
