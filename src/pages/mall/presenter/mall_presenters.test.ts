@@ -166,13 +166,18 @@ describe('OrderPresenter', () => {
     expect(await reply<unknown[]>((done) => presenter.getOrderList('全部', 2, done))).toEqual([]);
   });
 
+  /** A page whose list holds values that are no orders. */
+  const notOrders = { variant: { path: 'order/list', data: { pageNum: 1, list: [{ id: 1 }, 7, 'x'] } } };
   it.each([
-    ['a cut first page', 'malformed', 1, ['toast:数据解析错误！']],
-    ['a first page of the wrong kinds', 'wrongKinds', 1, ['toast:数据解析错误！']],
-    ['a cut later page', 'malformed', 2, []],
-  ] as const)('%s gives an empty list, told only on the first page', async (_name, kind, page, told) => {
+    ['a cut first page', { kind: 'malformed' }, 1, ['toast:数据解析错误！']],
+    ['a first page of the wrong kinds', { kind: 'wrongKinds' }, 1, ['toast:数据解析错误！']],
+    ['a first page holding values that are no orders', notOrders, 1, ['toast:数据解析错误！']],
+    ['a cut later page', { kind: 'malformed' }, 2, []],
+    ['a later page holding values that are no orders', notOrders, 2, []],
+  ] as const)('%s gives an empty list, told only on the first page', async (_name, rule, page, told) => {
     const { presenter, events } = withView(new OrderPresenter());
-    await standIn.fault({ path: 'order/list', kind, times: 1 });
+    if ('variant' in rule) await standIn.variant({ ...rule.variant, times: 1 });
+    else await standIn.fault({ path: 'order/list', ...rule, times: 1 });
     expect(await reply<unknown[]>((done) => presenter.getOrderList('全部', page, done))).toEqual([]);
     expect(events).toEqual(told);
   });

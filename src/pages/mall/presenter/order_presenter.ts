@@ -1,4 +1,4 @@
-import { T_String } from '@/json';
+import { isJsonObject, T_String } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PageBeanEntity } from '@/net/models/page_bean_entity';
@@ -177,8 +177,9 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
       {
         queryParameters: { status: statusOfTab(label), pageNum, pageSize: ORDER_PAGE_SIZE },
         type: PageBeanEntity,
-        // A first page that cannot be read is told: the tab would say "暂无订单" as if there were none.
-        firstLoad: pageNum === 1 && ((page) => page.list != null),
+        // A first page that cannot be read, its list missing or holding values that are no orders,
+        // is told: the tab would say "暂无订单" as if there were none.
+        firstLoad: pageNum === 1 && ((page) => page.list != null && page.list.every(isJsonObject)),
         onError: () => onData([]),
       },
     );
