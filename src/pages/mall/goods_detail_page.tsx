@@ -7,6 +7,7 @@ import { afterNextPaint } from '@/routers/staged';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
 import { ShareUtils } from '@/util/share_utils';
+import { ChangeNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
@@ -124,8 +125,11 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     if (!loading) return afterNextPaint(() => startTransition(() => setDescribed(true)));
   }, [loading]);
 
-  const state = useRef({ goods, received, skuId, buying, failed });
-  state.current = { goods, received, skuId, buying, failed };
+  const state = useRef({ goods, received, skuId, buying, failed, claiming });
+  state.current = { goods, received, skuId, buying, failed, claiming };
+  /** An open coupon sheet follows the goods, the held coupons and a claim that ends. */
+  const sheetChanges = useOwnedNotifier(() => new ChangeNotifier());
+  useEffect(() => sheetChanges.notifyListeners(), [sheetChanges, goods, received, claiming]);
 
   const loadMineCoupons = useCallback(() => mineCoupons(presenter), [presenter]);
 
@@ -190,9 +194,11 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const showCouponSheet = () => {
     if (failed) return Toast.show(GOODS_NOT_LOADED);
     openCouponSheet({
-      coupons: goods?.couponList ?? [],
-      received,
-      busy: claiming !== null,
+      read: () => {
+        const now = state.current;
+        return { coupons: now.goods?.couponList ?? [], received: now.received, busy: now.claiming !== null };
+      },
+      changes: sheetChanges,
       onTap: onCouponAction,
     });
   };

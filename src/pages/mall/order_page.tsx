@@ -114,7 +114,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const showCouponSheet = () => {
     if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
     const coupons = usableCoupons(confirm);
-    openCouponSheet({ coupons, received: coupons, onTap: pickCoupon });
+    openCouponSheet({ read: () => ({ coupons, received: coupons }), onTap: pickCoupon });
   };
 
   const line = confirm?.cartPromotionItemList?.[0];

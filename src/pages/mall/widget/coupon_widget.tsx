@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { CouponEntity } from '../entity/goods_detail_entity';
 import { amountOrZero, chipTokens, couponButtonText } from '../mall_rules';
+import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { TimeUtils } from '@/util/time_utils';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -62,19 +63,34 @@ export function CouponWidget({ coupon, received, onTap, busy = false }: CouponWi
   );
 }
 
-export interface CouponSheetOptions {
+/** What the coupon sheet's cards show; read again each time its screen says it changed. */
+export interface CouponSheetContent {
   coupons: readonly CouponEntity[];
   /** The coupons the user holds, as the cards read them. */
   received: readonly CouponEntity[] | null;
   busy?: boolean;
+}
+
+export interface CouponSheetOptions {
+  read: () => CouponSheetContent;
+  /**
+   * Notifies while the sheet is open when what `read` gives has changed (the goods or the held
+   * coupons arrived, a claim ended): the cards follow, so a claim's end no longer leaves them
+   * disabled and reading "立即领取" for a coupon just received.
+   */
+  changes?: ChangeNotifier;
   /** A card's button was tapped; `close` closes the sheet. */
   onTap: (coupon: CouponEntity, close: () => void) => void;
 }
 
-/** The "优惠" sheet of the goods and the confirm-order screens: a card a coupon, or "暂无优惠券". */
-export function openCouponSheet({ coupons, received, busy, onTap }: CouponSheetOptions): void {
-  showBottomOverlayDialog((close) => (
-    <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={() => close()}>
+/** A notifier that never notifies: the sheet of content that cannot change while it is open. */
+const UNCHANGING = new ChangeNotifier();
+
+function CouponSheet({ read, changes, onTap, close }: CouponSheetOptions & { close: () => void }) {
+  useNotifier(changes ?? UNCHANGING);
+  const { coupons, received, busy } = read();
+  return (
+    <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={close}>
       {coupons.length === 0 ? (
         <EmptyWidget title="暂无优惠券" />
       ) : (
@@ -85,13 +101,18 @@ export function openCouponSheet({ coupons, received, busy, onTap }: CouponSheetO
               coupon={c}
               received={received}
               busy={busy}
-              onTap={(coupon) => onTap(coupon, () => close())}
+              onTap={(coupon) => onTap(coupon, close)}
             />
           ))}
         </div>
       )}
     </BottomSheet>
-  ));
+  );
+}
+
+/** The "优惠" sheet of the goods and the confirm-order screens: a card a coupon, or "暂无优惠券". */
+export function openCouponSheet(options: CouponSheetOptions): void {
+  showBottomOverlayDialog((close) => <CouponSheet {...options} close={() => close()} />);
 }
 
 export interface CouponItemWidgetProps {
