@@ -10,12 +10,13 @@ const HINT = '暂时没有人评论，快点抢占高位吧！';
 
 let shownWidget: ReturnType<typeof useCommentWidget> | null = null;
 
-function CommentList() {
+function CommentList(given: Partial<CommentWidgetProps>) {
   const props: CommentWidgetProps = {
     id: '7',
     replyMode: false,
     authorId: '1',
     send: (_text, done) => done(true),
+    ...given,
   };
   const widget = useCommentWidget(props);
   shownWidget = widget;
@@ -92,5 +93,36 @@ describe('later pages', () => {
       expect.objectContaining({ comment: expect.objectContaining({ id: 23 }) }),
     ]);
     await act(() => sharedUserProvider.setUserInfo(null));
+  });
+});
+
+describe('written or deleted here', () => {
+  it('a second resend or delete in the task of the first asks nothing more', async () => {
+    peer.respond(() =>
+      HttpResponse.json({
+        code: 200,
+        data: { list: [{ id: 5, userId: 2, commentContent: '旧评论' }], size: 1 },
+      }),
+    );
+    // The first try is lost on the way; the resend is held until the test lets it go.
+    const answers: ((sent: boolean) => void)[] = [];
+    const send = vi.fn<CommentWidgetProps['send']>((_text, done) => answers.push(done));
+    const onDelete = vi.fn<NonNullable<CommentWidgetProps['onDelete']>>();
+    render(<CommentList send={send} onDelete={onDelete} />);
+    expect(await screen.findByText('旧评论')).toBeInTheDocument();
+    act(() => shownWidget!.addItem('再发一次'));
+    act(() => answers[0](false));
+    const key = shownWidget!.comments.find((c) => c.local === 'failed')!.key;
+
+    act(() => {
+      shownWidget!.resend(key);
+      shownWidget!.resend(key);
+      shownWidget!.deleteItem(5);
+      shownWidget!.deleteItem(5);
+    });
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    act(() => answers[1](true));
+    expect(shownWidget!.comments.find((c) => c.key === key)?.local).toBe('sent');
   });
 });

@@ -107,8 +107,15 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     },
   });
 
+  // The comments on their way and those being deleted, read by the tap itself: a second tap in the
+  // same task sees them before any redraw (a resend would post the comment twice).
+  const posting = useRef(new Set<string>());
+  const deleting = useRef(new Set<number>());
+
   const post = useCallback((key: string, text: string) => {
+    posting.current.add(key);
     latest.current.send(text, (sent, refusal) => {
+      posting.current.delete(key);
       const local: LocalState = sent ? 'sent' : refusal !== undefined ? 'refused' : 'failed';
       setComments((shown) => shown.map((s) => (s.key === key ? { ...s, local, refusal } : s)));
     });
@@ -149,7 +156,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     },
     resend(key) {
       const shown = comments.find((s) => s.key === key);
-      if (!shown || shown.local !== 'failed') return;
+      if (!shown || shown.local !== 'failed' || posting.current.has(key)) return;
       setComments((list) => list.map((s) => (s.key === key ? { ...s, local: 'sending' } : s)));
       post(key, shown.comment.commentContent ?? '');
     },
@@ -158,11 +165,13 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     },
     deleteItem(commentId) {
       const onDelete = latest.current.onDelete;
-      if (!onDelete) return;
-      const mark = (deleting: boolean) =>
-        setComments((shown) => shown.map((s) => (s.comment.id === commentId ? { ...s, deleting } : s)));
+      if (!onDelete || deleting.current.has(commentId)) return;
+      const mark = (on: boolean) =>
+        setComments((shown) => shown.map((s) => (s.comment.id === commentId ? { ...s, deleting: on } : s)));
+      deleting.current.add(commentId);
       mark(true);
       onDelete(commentId, (deleted) => {
+        deleting.current.delete(commentId);
         if (deleted) setComments((shown) => shown.filter((s) => s.comment.id !== commentId));
         else mark(false);
       });
