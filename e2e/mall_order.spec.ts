@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded } from './gestures';
+import { countRequests } from './shell';
 import {
   dialog,
   mallCall,
@@ -103,6 +104,48 @@ test('confirm, pick a coupon, pay by WeChat Pay; only the server says it is paid
     new URL(`/oss/pages/doc_viewer?src=${encodeURIComponent(documentAddress)}`, page.url()).href,
   );
   await expect(page.frameLocator('.web-view iframe').getByTestId('doc-src')).toHaveText(documentAddress);
+});
+
+test('two taps in one task buy once, order once, pay once and cancel once', async ({ page }) => {
+  await signIn(page);
+  await openShell(page, { banner: '/goods/detail?goodsId=27', fakePayments: true });
+  await openByBanner(page);
+  const paths = ['cart/add/', 'order/generateOrder', 'alipay/appPay', 'order/cancelUserOrder'];
+  const sent = countRequests(
+    page,
+    paths.map((p) => `/mall/${p}`),
+  );
+  // Slow enough that the second tap comes while the first is on its way.
+  for (const path of paths) await setFault(page, { path, kind: 'delay', ms: 400, times: 2 });
+  const twice = (el: HTMLElement) => {
+    el.click();
+    el.click();
+  };
+  const goods = top(page).getByTestId('goods-detail-page');
+  await expect(goods.getByTestId('coupon-row')).toContainText('资料通用券');
+  await goods.locator('.goods-detail__buy').evaluate(twice);
+  await expect(orderPage(page).getByTestId('order-goods')).toContainText('选择: 电子');
+  await orderPage(page).getByRole('radio', { name: '支付宝支付' }).click();
+  await orderPage(page).getByRole('button', { name: '提交订单' }).evaluate(twice);
+  await expect.poll(() => pay.alipayOrders(page)).toHaveLength(1);
+  await pay.alipayResult(page, 6001);
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
+  // One confirm-order screen was opened, and the order detail replaced it.
+  await expect(page.locator('[data-testid=order-page]')).toHaveCount(0);
+
+  const payButton = detailPage(page).getByRole('button', { name: /去支付/ });
+  await payButton.evaluate(twice);
+  await expect.poll(() => pay.alipayOrders(page)).toHaveLength(2);
+  await pay.alipayResult(page, 6001);
+  await expect(payButton).toBeEnabled();
+  await detailPage(page).getByRole('button', { name: '取消订单' }).click();
+  const cancelled = page.waitForResponse(mallCall('order/cancelUserOrder'));
+  await dialog(page).getByRole('button', { name: '确定' }).evaluate(twice);
+  await cancelled;
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('已关闭');
+  expect([...sent.values()]).toEqual([1, 1, 2, 1]);
+  // Nothing was refused after the cancel went through.
+  await expect(page.locator('.toast-host .toast', { hasText: '只有待付款' })).toHaveCount(0);
 });
 
 test('from the keyboard: a coupon picked in its sheet leaves the focus on the screen, not lost while it is priced', async ({

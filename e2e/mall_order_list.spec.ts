@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, scrolledBy, touchDrag } from './gestures';
 import { dialog, mallCall, openShell, requestsTo, toast, top } from './mall_support';
+import { countRequests } from './shell';
 import { expect, setFault, signIn, test } from './support';
 
 const listPage = (page: Page) => top(page).getByTestId('order-list-page');
@@ -119,6 +120,28 @@ test('cancel and delete with confirmation, then open an order', async ({ page })
   await open.locator('.order-item__open').click();
   await expect(top(page)).toHaveAttribute('data-path', `/goods/orderDetail?orderSn=${openId}`);
   await expect(top(page).getByTestId('order-detail-page').getByTestId('order-status')).not.toHaveText('');
+});
+
+test('a confirm tapped twice in one task cancels once and deletes once', async ({ page }) => {
+  await openOrders(page);
+  const sent = countRequests(page, ['/mall/order/cancelUserOrder', '/mall/order/deleteOrder']);
+  // Slow enough that the second tap comes while the first is on its way.
+  for (const path of ['order/cancelUserOrder', 'order/deleteOrder'])
+    await setFault(page, { path, kind: 'delay', ms: 400, times: 2 });
+  const twice = (el: HTMLElement) => {
+    el.click();
+    el.click();
+  };
+  const id = await cards(page).first().getAttribute('data-order-id');
+  const card = listPage(page).locator(`[data-order-id="${id}"]`);
+  await card.getByRole('button', { name: '取消订单' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).evaluate(twice);
+  await expect(card).toContainText('已关闭');
+  await card.getByRole('button', { name: '删除订单' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).evaluate(twice);
+  await expect(card).toHaveCount(0);
+  expect([...sent.values()]).toEqual([1, 1]);
+  await expect(page.locator('.toast-host .toast', { hasText: '只有' })).toHaveCount(0);
 });
 
 test('a cancel whose reply cannot be read is told, and the card can be tapped again', async ({ page }) => {

@@ -89,6 +89,8 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const [failed, setFailed] = useState(false);
   /** The buy flow runs (coupon claim, cart line): one cart line per tap. */
   const [buying, setBuying] = useState(false);
+  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
+  const buyingNow = useRef(false);
   /** The coupon whose claim runs. */
   const [claiming, setClaiming] = useState<number | null>(null);
   const mineCoupons = (p: GoodsDetailPresenter | null) => {
@@ -125,8 +127,8 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     if (!loading) return afterNextPaint(() => startTransition(() => setDescribed(true)));
   }, [loading]);
 
-  const state = useRef({ goods, received, skuId, buying, failed, claiming });
-  state.current = { goods, received, skuId, buying, failed, claiming };
+  const state = useRef({ goods, received, skuId, failed, claiming });
+  state.current = { goods, received, skuId, failed, claiming };
   /** An open coupon sheet follows the goods, the held coupons and a claim that ends. */
   const sheetChanges = useOwnedNotifier(() => new ChangeNotifier());
   useEffect(() => sheetChanges.notifyListeners(), [sheetChanges, goods, received, claiming]);
@@ -138,8 +140,8 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   }, [loadMineCoupons]);
 
   const toOrder = useCallback(() => {
-    const { goods: g, received: r, skuId: id, buying: busy, failed: unloaded } = state.current;
-    if (!presenter || busy) return;
+    const { goods: g, received: r, skuId: id, failed: unloaded } = state.current;
+    if (!presenter || buyingNow.current) return;
     if (unloaded) {
       Toast.show(GOODS_NOT_LOADED);
       return;
@@ -149,7 +151,10 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       return;
     }
     if (!g) return;
-    const done = () => setBuying(false);
+    const done = () => {
+      buyingNow.current = false;
+      setBuying(false);
+    };
     const addCart = () =>
       presenter.addCart(
         g,
@@ -160,6 +165,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
         },
         done,
       );
+    buyingNow.current = true;
     setBuying(true);
     if (holdsAllCoupons(g, r)) addCart();
     else presenter.receiveCouponList(g.couponList ?? [], addCart, done);

@@ -29,6 +29,13 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [cancelling, setCancelling] = useState(false);
   const [paying, setPaying] = useState(false);
+  // Read by the taps themselves: a second tap in the same task sees them set before any redraw.
+  const cancellingNow = useRef(false);
+  const payingNow = useRef(false);
+  const endPaying = useCallback(() => {
+    payingNow.current = false;
+    setPaying(false);
+  }, []);
   const payment = useRef<OrderPayment | null>(null);
   const latest = useRef(detail);
   latest.current = detail;
@@ -61,7 +68,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     if (!presenter) return;
     const idOf = () => (latest.current?.id === undefined ? orderId : String(latest.current.id));
     const afterPayment = () => {
-      setPaying(false);
+      endPaying();
       fetchOrderDetails(presenter);
     };
     const pay = new OrderPayment(
@@ -69,34 +76,40 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
       detailPaymentReactions(presenter, {
         orderId: idOf,
         reload: afterPayment,
-        ended: () => setPaying(false),
+        ended: endPaying,
         toast: (t) => Toast.show(t),
       }),
     );
     payment.current = pay;
     return () => pay.dispose();
-  }, [presenter, orderId, fetchOrderDetails]);
+  }, [presenter, orderId, fetchOrderDetails, endPaying]);
 
   const cancel = () => {
     confirmTips('取消订单', '确定要取消吗？', (close) => {
       close();
-      if (!presenter || cancelling) return;
+      if (!presenter || cancellingNow.current) return;
+      cancellingNow.current = true;
       setCancelling(true);
       // The serial goes out here; the order list sends the id.
       presenter.cancelOrder(
         latest.current?.orderSn ?? '',
         () => {
+          cancellingNow.current = false;
           setCancelling(false);
           fetchOrderDetails(presenter);
         },
-        () => setCancelling(false),
+        () => {
+          cancellingNow.current = false;
+          setCancelling(false);
+        },
       );
     });
   };
 
   const pay = () => {
     const d = latest.current;
-    if (!d || paying) return;
+    if (!d || payingNow.current) return;
+    payingNow.current = true;
     setPaying(true);
     const amount = d.payAmount === undefined || d.payAmount === null ? '' : realToString(d.payAmount);
     payment.current?.start(d.orderItemList?.[0]?.productName ?? '', d.payType, d.orderSn ?? '', amount);

@@ -52,6 +52,8 @@ function OrderListTab({ label }: { label: string }) {
   const [state, setState] = useState<OrderListState | null>(null);
   /** The order whose cancel or delete runs. */
   const [busy, setBusy] = useState<number | null>(null);
+  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
+  const acting = useRef(false);
   const model = useRef<OrderListModel | null>(null);
   // The tab's paging starts with its presenter, from page 1.
   const start = (p: OrderPresenter) => {
@@ -80,13 +82,18 @@ function OrderListTab({ label }: { label: string }) {
     if (orderId === undefined) return;
     confirmTips(action, TIPS[action], (close) => {
       close();
-      if (!presenter || busy !== null) return;
+      if (!presenter || acting.current) return;
+      acting.current = true;
       setBusy(orderId);
       const done = () => {
+        acting.current = false;
         setBusy(null);
         void model.current?.refresh();
       };
-      const failed = () => setBusy(null);
+      const failed = () => {
+        acting.current = false;
+        setBusy(null);
+      };
       if (action === '取消订单') presenter.cancelOrder(String(orderId), done, failed);
       else presenter.delOrder(String(orderId), done, failed);
     });

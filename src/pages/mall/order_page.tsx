@@ -53,6 +53,8 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   /** The order request runs, or an order was created and is being paid: a second tap must not order again. */
   const [submitting, setSubmitting] = useState(false);
+  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
+  const ordering = useRef(false);
   const created = useRef<OrderInfoEntity | null>(null);
   const payment = useRef<OrderPayment | null>(null);
   const { id: entryId } = useRouteEntry();
@@ -119,13 +121,14 @@ export function OrderPage({ cartId }: OrderPageProps) {
 
   const line = confirm?.cartPromotionItemList?.[0];
   const submitOrder = () => {
-    if (!presenter || submitting || calculating) return;
+    if (!presenter || ordering.current || calculating) return;
     if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
     // Ordered only once the amounts to pay are on the screen.
     if (!confirm || !isDecimalId(cartId)) return;
     const req = ReqOrderEntity.create({ payType, cartIds: [Number(cartId)] });
     if (couponId !== null) req.couponId = couponId;
     const shown = confirm.calcAmount?.payAmount;
+    ordering.current = true;
     setSubmitting(true);
     presenter.order(
       req,
@@ -148,7 +151,10 @@ export function OrderPage({ cartId }: OrderPageProps) {
           detailOf();
         }
       },
-      () => setSubmitting(false),
+      () => {
+        ordering.current = false;
+        setSubmitting(false);
+      },
     );
   };
 
