@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh } from './gestures';
 import { countRequests } from './shell';
-import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
+import { BROKEN_REPLIES, DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
 
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -400,6 +401,34 @@ test('two clicks in one task like once: the article bar and the card show what t
   await barReply;
   await expect(bar(page).getByRole('button', { name: '取消点赞' })).toContainText('857');
   expect(likes.get('app/gkzl/like')).toBe(2);
+});
+
+test('signed in from the article, a user who liked it before sees their like and takes it back', async ({
+  page,
+}) => {
+  // The demo user liked the article earlier, elsewhere.
+  const psw = createHash('md5').update(DEMO_ACCOUNT.password, 'utf8').digest('hex');
+  const login = await page.request.post('/api/app/account/login?sign=1', {
+    data: { requestHead: {}, requestBody: { phoneNumber: DEMO_ACCOUNT.phone, psw, token: null } },
+  });
+  const token = ((await login.json()) as { data: { userObject: { userToken: string } } }).data.userObject
+    .userToken;
+  await page.request.post('/api/app/gkzl/like?sign=1', {
+    headers: { Authorization: `token ${token}` },
+    data: { requestHead: {}, requestBody: { entityId: 1002, entityType: null, liked: true } },
+  });
+  await openHome(page);
+  await card(page, 1002).click();
+  await expect(bar(page).getByRole('button', { name: '点赞 857' })).toBeVisible();
+  await bar(page).getByRole('button', { name: '点赞 857' }).click();
+  await top(page).getByTestId('phone').fill(DEMO_ACCOUNT.phone);
+  await top(page).getByTestId('password').fill(DEMO_ACCOUNT.password);
+  await top(page).getByRole('checkbox').click();
+  await top(page).getByTestId('login').click();
+  // Back on the article: the like is theirs, and a tap takes it back.
+  await expect(bar(page).getByRole('button', { name: '取消点赞 857' })).toBeVisible();
+  await bar(page).getByRole('button', { name: '取消点赞 857' }).click();
+  await expect(bar(page).getByRole('button', { name: '点赞 856' })).toBeVisible();
 });
 
 for (const broken of BROKEN_REPLIES) {

@@ -1,7 +1,7 @@
 import { memo, startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { adsEnabled, AdConfig } from '@/entities/ad';
-import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
-import { useBasePage } from '@/mvp';
+import { reviewHidesOffIOS, sharedUserProvider, useSignedInKey, useUserProvider } from '@/entities/user';
+import { useBasePage, useKeyChange } from '@/mvp';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
@@ -94,6 +94,11 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
     setDetailFailed: () => setFailed(true),
   });
   const unavailable = failed && !article ? ARTICLE_NOT_LOADED : undefined;
+
+  // The like and the follow are the signed-in user's: whoever signs in here (a like's sign-in, say)
+  // gets the article as the server holds it for them, or their like would be sent again and counted.
+  const userKey = useSignedInKey();
+  useKeyChange(presenter, userKey, (p) => void p.loadDetail(articleId));
 
   useEffect(() => {
     if (!presenter) return;
