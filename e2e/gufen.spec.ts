@@ -171,6 +171,27 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('立即估分');
 });
 
+test('the keyboard reaches every row of a filter sheet, and only Enter or Space picks one', async ({
+  page,
+}) => {
+  await openList(page, 'Light', false);
+  await list(page)
+    .getByRole('button', { name: /^考试省份 / })
+    .click();
+  const far = sheet(page).getByRole('radio', { name: '广东' });
+  await expect(far).toBeVisible();
+  // Tab walks the close button, then row by row, up to a row far from the current choice.
+  for (let i = 0; i < 8 && !(await far.evaluate((e) => e === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(far).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(far).toBeFocused();
+  await expect(sheet(page).getByRole('radio', { checked: true })).toHaveText('江苏');
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(list(page).getByRole('button', { name: '考试省份 广东' })).toBeVisible();
+});
+
 test('the estimation screens in the dark theme', async ({ page }) => {
   await openList(page, 'Dark');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');

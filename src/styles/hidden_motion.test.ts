@@ -1,16 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { sourceTexts } from '@/testing/source_texts';
 
 /** Every style sheet of the app, comments taken out. */
-function styleSheets(dir = 'src'): { file: string; css: string }[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return styleSheets(path);
-    if (!e.name.endsWith('.css')) return [];
-    return [{ file: path, css: readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '') }];
-  });
-}
+const styleSheets = () =>
+  sourceTexts((name) => name.endsWith('.css')).map(({ file, text }) => ({ file, css: text }));
 
 /** The selectors of the rules that run an animation without end. */
 function endlessSelectors(css: string): string[] {

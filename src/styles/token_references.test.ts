@@ -1,17 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sourceTexts } from '@/testing/source_texts';
 
 /** The app's style sheets and components, comments taken out. */
-function sources(dir = 'src'): { file: string; text: string }[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return sources(path);
-    if (!/\.(css|tsx?)$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
-    const text = readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
-    return [{ file: path, text }];
-  });
-}
+const sources = () => sourceTexts((name) => /\.(css|tsx?)$/.test(name) && !/\.test\.tsx?$/.test(name));
 
 /**
  * The custom properties read without a fallback that nothing defines: neither a style sheet

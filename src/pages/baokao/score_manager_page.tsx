@@ -10,9 +10,9 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyTextField } from '@/widgets/my_text_field';
 import { KeyboardType } from '@/widgets/my_text_field_rules';
-import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { RadioGroupButton } from '@/widgets/radio_group';
+import { RadioListSheet } from '@/widgets/radio_list_sheet';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { useRouteEntry } from '@/routers/route_entry';
 import {
@@ -40,45 +40,6 @@ const UNPICKED = {
   borderColor: 'var(--color-text-secondary)',
   color: 'var(--color-text-secondary)',
 };
-
-function ChoiceSheet({
-  title,
-  choices,
-  current,
-  onPick,
-  onClose,
-}: {
-  title: string;
-  choices: FilterItemEntity[];
-  current: FilterItemEntity | undefined;
-  onPick: (choice: FilterItemEntity) => void;
-  onClose: () => void;
-}) {
-  return (
-    <BottomSheet title={title} onClose={onClose}>
-      <div className="score-sheet__list">
-        {choices.map((choice, i) => (
-          <button
-            type="button"
-            key={i}
-            className="text-button score-sheet__row"
-            role="radio"
-            aria-checked={choice === current}
-            onClick={() => onPick(choice)}
-          >
-            <span>{choice.filterValues ?? ''}</span>
-            <span
-              className={
-                choice === current ? 'score-sheet__radio score-sheet__radio--on' : 'score-sheet__radio'
-              }
-              aria-hidden="true"
-            />
-          </button>
-        ))}
-      </div>
-    </BottomSheet>
-  );
-}
 
 /** A labelled field that shows the pick and opens its sheet. */
 function PickField({ label, text, onOpen }: { label: string; text: string; onOpen: () => void }) {
@@ -187,11 +148,14 @@ export function ScoreManagerPage() {
 
   const openSheet = (type: number) => {
     const choices = (type === PROVINCE_PICK ? provinces : years) ?? [];
+    const current = pickOf(picks, type);
     showBottomOverlayDialog((close) => (
-      <ChoiceSheet
+      <RadioListSheet
+        look="form"
         title={type === PROVINCE_PICK ? '选择高考所在省份' : '选择参加高考年份'}
-        choices={choices}
-        current={pickOf(picks, type)}
+        options={choices}
+        label={(choice) => choice.filterValues ?? ''}
+        checked={(choice) => choice === current}
         onClose={() => close()}
         onPick={(choice) => {
           setPicks((p) => withPick(p, type, choice));

@@ -6,8 +6,8 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import { RadioListSheet } from '@/widgets/radio_list_sheet';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { PcItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
@@ -30,53 +30,6 @@ export const PC_NOT_LOADED = '批次线未能加载，请点重新加载';
 
 /** The province whose history is asked for while none is picked. */
 const FALLBACK_PROVINCE = '北京';
-
-interface BatchChooserProps {
-  entries: readonly PcItemEntity[];
-  chosen: string;
-  onPick: (row: PcItemEntity) => void;
-  onClose: () => void;
-}
-
-/** "批次选择": one radio row per batch name. */
-function BatchChooser({ entries, chosen, onPick, onClose }: BatchChooserProps) {
-  return (
-    <BottomSheet
-      className="batch-chooser"
-      title="批次选择"
-      titleAlign="start"
-      closeIconSize={12}
-      onClose={onClose}
-    >
-      <div className="batch-chooser__list" role="radiogroup" aria-label="批次选择">
-        {entries.map((row, i) => {
-          const name = row.pcStr ?? '';
-          return (
-            <div
-              key={i}
-              role="radio"
-              tabIndex={0}
-              aria-checked={name === chosen}
-              className="batch-chooser__row"
-              onClick={() => onPick(row)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  onPick(row);
-                }
-              }}
-            >
-              <span>{name}</span>
-              <span
-                className={'batch-chooser__radio' + (name === chosen ? ' batch-chooser__radio--checked' : '')}
-              />
-            </div>
-          );
-        })}
-      </div>
-    </BottomSheet>
-  );
-}
 
 /** "批次线": a province's batch control lines of one year, and one batch's line over the years. */
 export function PcControllerPage() {
@@ -123,10 +76,16 @@ export function PcControllerPage() {
       return;
     }
     const entries = chooserEntries(visibleBatchRows(rows, stored));
+    const chosenName = chosen?.pcStr ?? '';
+    // "批次选择": one radio row per batch name.
     showBottomOverlayDialog((close) => (
-      <BatchChooser
-        entries={entries}
-        chosen={chosen?.pcStr ?? ''}
+      <RadioListSheet
+        look="batch"
+        className="batch-chooser"
+        title="批次选择"
+        options={entries}
+        label={(row) => row.pcStr ?? ''}
+        checked={(row) => (row.pcStr ?? '') === chosenName}
         onClose={() => close()}
         onPick={(row) => {
           presenterRef.current?.getLineList(provinceName(), row.pcStr ?? '');

@@ -10,6 +10,7 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import { RadioListSheet } from '@/widgets/radio_list_sheet';
 import { type GufenExamEntity, type GufenUserAnswerEntity, GuFenWidget } from '@/entities/gufen';
 import {
   DEFAULT_PROVINCE,
@@ -23,7 +24,6 @@ import {
   yearOfEntry,
 } from './gufen_rules';
 import { GuFenPresenter } from './presenter/gufen_presenter';
-import { FilterSheet } from './widget/filter_sheet';
 import { FilterWithTitleDescWidget } from './widget/filter_with_title_desc_widget';
 import './gufen_page.css';
 
@@ -96,12 +96,14 @@ export function GuFenPage() {
           ? null
           : String(choice.current.year);
     showBottomOverlayDialog((close) => (
-      <FilterSheet
+      <RadioListSheet
+        look="estimate"
         title={kind === 0 ? '考试省份' : '年份'}
-        entries={group?.filters ?? []}
-        value={current}
+        options={group?.filters ?? []}
+        label={(entry) => entry.filterName ?? ''}
+        checked={(entry) => current !== null && (entry.filterName ?? '') === current}
         onClose={() => close()}
-        onPick={(name) => {
+        onPick={({ filterName: name }) => {
           if (kind === 0) {
             choice.current.province = name ?? '';
             setProvince(choice.current.province);

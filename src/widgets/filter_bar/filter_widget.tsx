@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { RadioListSheet } from '@/widgets/radio_list_sheet';
 import { DEFAULTS_REPORT, FilterPickModel, type FilterItemLike, type IFilter } from './filter_pick_model';
 import './filter_widget.css';
 
@@ -14,58 +14,6 @@ export interface FilterWidgetProps<O extends FilterItemLike> {
    * Gets a new map each time.
    */
   onChanged: (type: number, picks: Map<number, O>) => void;
-}
-
-interface FilterPickListProps<O extends FilterItemLike> {
-  filter: IFilter<O>;
-  groupValue: string;
-  onPick: (option: O) => void;
-  onClose: () => void;
-}
-
-/** The bottom pick list of one filter: its name, a close button and one radio row per option. */
-function FilterPickList<O extends FilterItemLike>({
-  filter,
-  groupValue,
-  onPick,
-  onClose,
-}: FilterPickListProps<O>) {
-  return (
-    <BottomSheet
-      className="filter-pick-list"
-      title={filter.name}
-      titleAlign="start"
-      closeIconSize={12}
-      onClose={onClose}
-    >
-      <div className="filter-pick-list__options" role="radiogroup" aria-label={filter.name}>
-        {filter.subFilter().map((option, i) => {
-          const name = option.filterName ?? '';
-          const checked = name === groupValue;
-          return (
-            <div
-              key={i}
-              className="filter-pick-list__row"
-              role="radio"
-              aria-checked={checked}
-              tabIndex={0}
-              onClick={() => onPick(option)}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                e.preventDefault();
-                onPick(option);
-              }}
-            >
-              <span className="filter-pick-list__name">{name}</span>
-              <span
-                className={'filter-pick-list__radio' + (checked ? ' filter-pick-list__radio--checked' : '')}
-              />
-            </div>
-          );
-        })}
-      </div>
-    </BottomSheet>
-  );
 }
 
 /**
@@ -94,10 +42,16 @@ export function FilterWidget<O extends FilterItemLike>({ filters, onChanged }: F
   });
 
   const open = (filter: IFilter<O>) => {
+    const groupValue = model.groupValue(filter);
+    // The bottom pick list of one filter: its name, a close button and one radio row per option.
     showBottomOverlayDialog((close) => (
-      <FilterPickList
-        filter={filter}
-        groupValue={model.groupValue(filter)}
+      <RadioListSheet
+        look="pick"
+        className="filter-pick-list"
+        title={filter.name}
+        options={filter.subFilter()}
+        label={(option) => option.filterName ?? ''}
+        checked={(option) => (option.filterName ?? '') === groupValue}
         onClose={() => close()}
         onPick={(option) => {
           const picks = model.pick(filter, option);

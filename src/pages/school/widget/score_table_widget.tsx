@@ -1,9 +1,8 @@
 import type { TouchEvent } from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { MyScrollView } from '@/widgets/my_scroll_view';
-import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
+import { RadioListSheet } from '@/widgets/radio_list_sheet';
 import type { FilterPlanFilters } from '@/entities/school';
 import type { ScoreProvider } from '../provider/score_provider';
 import { ScoreTable } from './score_rows';
@@ -29,48 +28,6 @@ function optionsFor(provider: ScoreProvider, pick: FilterPlanFilters): FilterPla
   return provider.filters?.find((g) => g.type === pick.type)?.filters ?? [];
 }
 
-function PickSheet({
-  pick,
-  options,
-  choose,
-}: {
-  pick: FilterPlanFilters;
-  options: FilterPlanFilters[];
-  choose: (option: FilterPlanFilters | null) => void;
-}) {
-  return (
-    <BottomSheet
-      className="score-sheet"
-      testId="score-sheet"
-      title={SHEET_TITLES[pick.type ?? -1] ?? ''}
-      titleAlign="start"
-      closeIconSize={12}
-      onClose={() => choose(null)}
-    >
-      <MyScrollView className="score-sheet__list" physics="bouncing">
-        <div role="radiogroup">
-          {options.map((o, i) => {
-            const on = o.title === pick.title;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="radio"
-                aria-checked={on}
-                className="text-button score-sheet__option"
-                onClick={() => choose(o)}
-              >
-                <span>{o.title ?? ''}</span>
-                <span className={on ? 'score-sheet__radio score-sheet__radio--on' : 'score-sheet__radio'} />
-              </button>
-            );
-          })}
-        </div>
-      </MyScrollView>
-    </BottomSheet>
-  );
-}
-
 const NO_ROWS: never[] = [];
 
 /** Touches on the table are its own: a sideways scroll never reaches the screen's tabs. */
@@ -82,12 +39,17 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
   const open = (pick: FilterPlanFilters) => {
     const options = optionsFor(provider, pick);
     showBottomOverlayDialog((close) => (
-      <PickSheet
-        pick={pick}
+      <RadioListSheet
+        look="table"
+        testId="score-sheet"
+        title={SHEET_TITLES[pick.type ?? -1] ?? ''}
         options={options}
-        choose={(option) => {
+        label={(o) => o.title ?? ''}
+        checked={(o) => o.title === pick.title}
+        onClose={() => close()}
+        onPick={(option) => {
           close();
-          if (option) onPick(option);
+          onPick(option);
         }}
       />
     ));
