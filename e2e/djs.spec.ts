@@ -141,6 +141,28 @@ for (const broken of BROKEN_REPLIES) {
 test.describe('on a phone 320 wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
+  test('a long unbroken name on the own card keeps the check-in time and the rank in their columns', async ({
+    page,
+  }) => {
+    const user = await signIn(page);
+    const memberNickname = 'GaokaoCandidate_2027_Jiangsu_Nanjing';
+    await page.addInitScript(
+      (text) => localStorage.setItem('credential:user_info', text),
+      JSON.stringify({ ...user, memberNickname }),
+    );
+    await openShell(page);
+    await tab(page, '倒计时').click();
+    await top(page).getByTestId('zq-chip').click();
+    const card = top(page).getByTestId('zq-mine');
+    await expect(card).toContainText('GaokaoCandidate');
+    const widths = await card
+      .locator('.zq-mine__col')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+    // Each column keeps its share of the card (3 : 2 : 3); the name wraps inside its own.
+    expect(widths.map((w) => Math.round((w / 320) * 8))).toEqual([3, 2, 3]);
+    await expect(card.getByText('今日排名')).toBeInViewport();
+  });
+
   test("an early riser's name keeps clear of the check-in time beside it", async ({ page }) => {
     await openShell(page);
     await tab(page, '倒计时').click();

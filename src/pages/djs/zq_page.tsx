@@ -83,7 +83,9 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
               className="zq-mine__avatar"
             />
           )}
-          <span>{user ? (user.memberNickname ?? '') : '暂未登录'}</span>
+          <span className="line-clamp-2 zq-mine__name">
+            {user ? (user.memberNickname ?? '') : '暂未登录'}
+          </span>
         </div>
         <div className="zq-mine__col" style={{ flex: 3 }}>
           <b>今日排名</b>
