@@ -145,12 +145,13 @@ test('goods detail in the dark theme; a goods item without coupons buys at once'
   await expect(sheet(page).getByText('暂无优惠券')).toBeVisible();
 });
 
-test('a very long goods name, brand and subtitle wrap inside the screen', async ({ page }) => {
+test('a very long goods name, brand, subtitle and coupon name wrap inside the screen', async ({ page }) => {
   const long = '志愿填报一本通'.repeat(3) + 'ZHIYUAN'.repeat(12);
   const reply = await (await page.request.get('/mall/product/detail/28')).json();
   reply.data.product.name = long;
   reply.data.product.subTitle = long;
   reply.data.brand.name = long;
+  reply.data.couponList = [{ id: 399, name: long, amount: 10, minPoint: 50 }];
   await setVariant(page, 'product/detail/28', reply);
   await openShell(page, { banner: '/goods/detail?goodsId=28' });
   await openByBanner(page);
@@ -161,6 +162,7 @@ test('a very long goods name, brand and subtitle wrap inside the screen', async 
     '.goods-detail__title',
     '.goods-detail__title .mall-brand-chip',
     '.goods-detail__sub',
+    '[data-testid=coupon-row] .coupon-chip',
   ]) {
     const box = (await detail.locator(part).boundingBox())!;
     expect(box.x + box.width, part).toBeLessThanOrEqual(width);
