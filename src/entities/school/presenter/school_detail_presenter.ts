@@ -120,6 +120,8 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
         params: $ReqSchoolDetailEntityToJson(this._req),
         type: T_String,
         onError: () => onEnd?.(),
+        // The star stays as it was: the user hears why, of a reply that cannot be read too.
+        told: true,
       },
     );
   }

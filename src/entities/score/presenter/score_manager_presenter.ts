@@ -93,6 +93,8 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
           gkRefreshScoreProvider.notify();
         },
         onError: ignore,
+        // The page stays open on a failed save: the user hears why, of a reply that cannot be read too.
+        told: true,
       });
     };
     if (user !== null && scoreProvider.readFor === user) {

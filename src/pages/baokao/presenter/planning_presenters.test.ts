@@ -112,21 +112,29 @@ describe('exam-score record against the stand-in', () => {
     expect(saved()[0]).toMatchObject(expected);
   });
 
-  it('a failed save leaves the held record as it was and calls nothing', async () => {
-    await signInOnStandIn(standIn, 'demo');
-    const { view, presenter } = scoreManager();
-    presenter.loadMyScore();
-    await vi.waitFor(() => expect(scoreProvider.userScore?.gkScore).toBe(586));
-    const held = scoreProvider.userScore;
-    const onSaved = vi.fn();
+  it.each([
     // A year outside the choices: the stand-in refuses it.
-    presenter.editScore('612', [{ filterName: '1999', filterType: 2 }], [], [], onSaved);
-    await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('请选择考生参加高考年份'));
-    expect(onSaved).not.toHaveBeenCalled();
-    expect(scoreProvider.userScore).toBe(held);
-    expect(held).toMatchObject({ gkScore: 586, score: 586, year: 2026, province: '江苏省' });
-    expect(view.closeProgress).toHaveBeenCalled();
-  });
+    ['refused by the server', false, '请选择考生参加高考年份'],
+    // The framework keeps an unreadable reply quiet; a save the user waits on must not be.
+    ['whose reply is cut in mid-JSON', true, '数据解析错误！'],
+  ])(
+    'a failed save (%s) is told, leaves the held record as it was and calls nothing',
+    async (_l, cut, told) => {
+      await signInOnStandIn(standIn, 'demo');
+      const { view, presenter } = scoreManager();
+      presenter.loadMyScore();
+      await vi.waitFor(() => expect(scoreProvider.userScore?.gkScore).toBe(586));
+      const held = scoreProvider.userScore;
+      const onSaved = vi.fn();
+      if (cut) await standIn.fault({ path: 'app/lq/scoreManager', kind: 'malformed', times: 1 });
+      presenter.editScore('612', [{ filterName: '1999', filterType: 2 }], [], [], onSaved);
+      await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith(told));
+      expect(onSaved).not.toHaveBeenCalled();
+      expect(scoreProvider.userScore).toBe(held);
+      expect(held).toMatchObject({ gkScore: 586, score: 586, year: 2026, province: '江苏省' });
+      expect(view.closeProgress).toHaveBeenCalled();
+    },
+  );
 
   describe("a save when the held record is not the signed-in user's server record", () => {
     // The demo user's server record, with fields the form does not show.
@@ -257,5 +265,32 @@ describe('target schools against the stand-in', () => {
 
     t.presenter.loadLimitList();
     await vi.waitFor(() => expect(t.view.setTargetSchools.mock.calls.at(-1)?.[0]).toHaveLength(3));
+  });
+
+  it.each([
+    [
+      'add',
+      'app/targetSchool/addTargetSchool',
+      (p: TargetPresenter, s: SchoolProfileEntity, done: () => void) => p.addItem(s.schoolId, done),
+    ],
+    [
+      'pin',
+      'app/targetSchool/setTopTargetSchool',
+      (p: TargetPresenter, s: SchoolProfileEntity, done: () => void) => p.setTopItem(s, done),
+    ],
+    [
+      'remove',
+      'app/targetSchool/cancelTargetSchool',
+      (p: TargetPresenter, s: SchoolProfileEntity, done: () => void) => p.removeItem(s, done),
+    ],
+  ])('%s whose reply is cut in mid-JSON is told and changes nothing', async (_n, path, act) => {
+    await signInOnStandIn(standIn, 'demo');
+    const t = target();
+    const list = await whole(t);
+    await standIn.fault({ path, kind: 'malformed', times: 1 });
+    const done = vi.fn();
+    act(t.presenter, list[1], done);
+    await vi.waitFor(() => expect(t.view.showToast).toHaveBeenCalledWith('数据解析错误！'));
+    expect(done).not.toHaveBeenCalled();
   });
 });

@@ -56,6 +56,8 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
       params: $ReqSchoolDetailEntityToJson({ schoolId: schoolId == null ? undefined : String(schoolId) }),
       onSuccess: () => onDone(),
       onError: ignore,
+      // The user waits on it: a reply that cannot be read must not end it without a word.
+      told: true,
     });
   }
 
