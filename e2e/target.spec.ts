@@ -48,6 +48,13 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   await expect(sheet(page)).toHaveCount(0);
   await expect(scorePage(page).getByRole('button', { name: '所在省份' })).toHaveText('河南');
   await expect(scorePage(page).getByRole('button', { name: '高考年份' })).toHaveText('2026');
+  // A reader hears what each field holds, not only what it is for.
+  await expect(scorePage(page).getByRole('button', { name: '所在省份' })).toHaveAccessibleName(
+    '所在省份 河南',
+  );
+  await expect(scorePage(page).getByRole('button', { name: '高考年份' })).toHaveAccessibleName(
+    '高考年份 2026',
+  );
   await scorePage(page).getByRole('button', { name: '高考年份' }).click();
   await sheet(page).getByRole('radio', { name: '2025' }).click();
   await scorePage(page).getByTestId('score').fill('600');

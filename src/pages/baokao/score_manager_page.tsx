@@ -46,7 +46,8 @@ function PickField({ label, text, onOpen }: { label: string; text: string; onOpe
   return (
     <>
       <h3 className="score-manager__label">{label}</h3>
-      <button type="button" className="score-manager__field" aria-label={label} onClick={onOpen}>
+      {/* Named with what it shows: named by its label alone, a reader never heard the pick. */}
+      <button type="button" className="score-manager__field" aria-label={`${label} ${text}`} onClick={onOpen}>
         <span>{text}</span>
         <LoadAssetImage name="icon_arrow_fill_down" width={14} height={14} tintColor="var(--color-hint)" />
       </button>
