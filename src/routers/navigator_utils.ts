@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import { reportError } from '@/util/handle_error';
+import { swallowTapsAt } from '@/util/tap_guard';
 import { leaveApp } from './leave_app';
 import { appNavigator, type DialogOptions, type NavEntry, type Opened } from './navigator';
 import { Routes } from './routes';
@@ -41,6 +42,23 @@ function screenOf(path: string, args: unknown): ReactNode | null {
 function navigate(path: string, opts: NavigateOptions): void {
   const node = screenOf(path, opts.args);
   if (node !== null) appNavigator.pushPage(path, node, opts);
+}
+
+/**
+ * Runs `close`; when it took the top page away within a tap (a back button, a row that picks and
+ * goes back), the second tap of a quick double tap is swallowed where the first one was. What the
+ * page uncovered lies under the finger: a second back closed that page too, a picked row opened
+ * whatever row lay beneath it. A key press is no tap (its click has no count); a back that a page
+ * keeps for itself (its web page steps back) leaves the next tap alone.
+ */
+function guardingTapBelow<T>(close: () => T): T {
+  const top = appNavigator.entries.at(-1);
+  const tap = window.event;
+  const result = close();
+  const closed = top?.kind === 'page' && !appNavigator.entries.some((e) => e.id === top.id);
+  if (closed && tap instanceof MouseEvent && tap.type === 'click' && tap.detail > 0)
+    swallowTapsAt(tap.clientX, tap.clientY);
+  return result;
 }
 
 /** Opening and closing screens. Every operation first drops the keyboard focus. */
@@ -110,19 +128,19 @@ export class NavigatorUtils {
   /** Closes the top entry (page, dialog or bottom sheet) without a result; leaves the app when nothing is left. */
   static goBack(): void {
     NavigatorUtils.unfocus();
-    if (!appNavigator.pop()) leaveApp();
+    if (!guardingTapBelow(() => appNavigator.pop())) leaveApp();
   }
 
   /** Closes the top entry with `result`, which reaches the opener's `pushResult` callback. */
   static goBackWithParams(result: unknown): void {
     NavigatorUtils.unfocus();
-    if (!appNavigator.pop(result)) leaveApp();
+    if (!guardingTapBelow(() => appNavigator.pop(result))) leaveApp();
   }
 
   /** A back press from the screen itself (the title bar's back): runs the back interceptors, then closes the top entry or leaves the app. */
   static maybeGoBack(): void {
     NavigatorUtils.unfocus();
-    if (!appNavigator.maybePop()) leaveApp();
+    if (!guardingTapBelow(() => appNavigator.maybePop())) leaveApp();
   }
 
   /**
@@ -142,7 +160,7 @@ export class NavigatorUtils {
    * the stack) with `result`, which reaches its opener; the last entry stays.
    */
   static closeEntry(id: string, result?: unknown): void {
-    appNavigator.removeEntry(id, result);
+    guardingTapBelow(() => appNavigator.removeEntry(id, result));
   }
 
   /** Whether an entry lies below the top one, so that going back closes something. */

@@ -2,7 +2,7 @@ import { useEffect, useId, type ReactNode } from 'react';
 import { useKeyboardInset } from '@/widgets/keyboard_inset';
 import { useLimitedText } from '@/widgets/limited_text';
 import { utf16Length } from '@/util/text_limit';
-import { swallowTapsAt } from '@/widgets/tap_guard';
+import { swallowTapsAt } from '@/util/tap_guard';
 import { SendIcon } from './gk_icons';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { NavigatorUtils } from '@/routers/navigator_utils';
