@@ -162,6 +162,8 @@ for (const theme of ['Light', 'Dark'] as const) {
       .locator('.baokao-school__name')
       .textContent();
     const folded = cards(page).filter({ hasText: name! });
+    // The row that opens a card is named by its school, as a reader hears it.
+    await expect(top(page).getByRole('button', { name: name!, exact: true })).toHaveCount(1);
     await folded.scrollIntoViewIfNeeded();
     await folded.getByRole('button', { name: '展开 ∨' }).click();
     await expect(folded.getByRole('button', { name: '收起 ∧' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { assetImageUrl } from '@/assets/images';
 import { NewGkMajorConditionEntity, SchoolTypeWidget, type SchoolProfileEntity } from '@/entities/school';
 import './baokao_school_item_widget.css';
@@ -12,8 +12,11 @@ export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity
   const majors = school.newGkMajorConditionDTOS ?? [];
   const folds = majors.length > FOLDED_ROWS;
   const shown = folds && !expanded ? majors.slice(0, FOLDED_ROWS) : majors;
+  const nameId = useId();
   return (
-    <article className="baokao-school" data-testid="baokao-school">
+    // Named by its school: the row that opens it takes its name from the card, and a card of its
+    // own, unnamed, gave that row none (a reader heard only "button").
+    <article className="baokao-school" data-testid="baokao-school" aria-labelledby={nameId}>
       <div className="baokao-school__chance">
         <span
           className="baokao-school__badge"
@@ -25,7 +28,9 @@ export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity
         <span className="baokao-school__risk">风险极大</span>
       </div>
       <div className="baokao-school__main">
-        <h3 className="baokao-school__name">{school.schoolName ?? ''}</h3>
+        <h3 className="baokao-school__name" id={nameId}>
+          {school.schoolName ?? ''}
+        </h3>
         <SchoolTypeWidget type={school.schoolType ?? ''} />
         <p className="baokao-school__place">
           {`${school.schoolLocationCity ?? ''} ${school.schoolLocationQu ?? ''} ${school.schoolBelong ?? ''}`}
