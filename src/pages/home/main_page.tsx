@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { textSize } from '@/util/text_size';
 import { sharedUserProvider } from '@/entities/user';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
@@ -92,48 +92,70 @@ export function MainPage() {
   const shown = Math.min(page, pageCount - 1);
   const pageController = usePageController(shown, setPage);
 
-  return (
-    <HomePageProviderContext value={provider}>
-      <div className="home-scroller" ref={bar.scroller} data-testid="main-page">
-        {/* Built below the splash, the parts come one frame after another. */}
-        <Staged>
-          <CollapsingHeader
-            bar={bar}
-            overlay={
-              <div className="home-app-bar__modes">
-                {SEARCH_MODES.map((name, i) => (
-                  <div className="home-app-bar__mode" key={name}>
-                    <HomeTabItemWidget
-                      title={name}
-                      selected={i === searchMode}
-                      onTap={() => setSearchMode(i)}
-                    />
-                  </div>
-                ))}
-              </div>
-            }
-          >
-            <SearchWidget
-              searchType={searchMode}
-              hintText={SEARCH_HINTS[searchMode]}
-              transparent={bar.expanded}
-              onWhite
-            />
-          </CollapsingHeader>
-        </Staged>
+  // A tap on a content label changes the label bar and the pager only: the header, the menu, the
+  // banners and the pages built before keep their elements, so they do not render again with it.
+  const header = useMemo(
+    () => (
+      <Staged>
+        <CollapsingHeader
+          bar={bar}
+          overlay={
+            <div className="home-app-bar__modes">
+              {SEARCH_MODES.map((name, i) => (
+                <div className="home-app-bar__mode" key={name}>
+                  <HomeTabItemWidget
+                    title={name}
+                    selected={i === searchMode}
+                    onTap={() => setSearchMode(i)}
+                  />
+                </div>
+              ))}
+            </div>
+          }
+        >
+          <SearchWidget
+            searchType={searchMode}
+            hintText={SEARCH_HINTS[searchMode]}
+            transparent={bar.expanded}
+            onWhite
+          />
+        </CollapsingHeader>
+      </Staged>
+    ),
+    [bar, searchMode],
+  );
+  const menuAndBanners = useMemo(
+    () => (
+      <>
         <Staged>
           <MenuBox />
         </Staged>
         <Staged>
           <BannerBox />
         </Staged>
+      </>
+    ),
+    [],
+  );
+  const toFirstPage = useCallback(() => setPage(0), []);
+  const renderPage = useCallback(
+    (i: number) => renderContentPage(parts, i, toFirstPage, pageController),
+    [parts, toFirstPage, pageController],
+  );
+
+  return (
+    <HomePageProviderContext value={provider}>
+      <div className="home-scroller" ref={bar.scroller} data-testid="main-page">
+        {/* Built below the splash, the parts come one frame after another. */}
+        {header}
+        {menuAndBanners}
         <Staged>
           <MyHeaderDelegate selected={shown} onTap={setPage} pinnedTop={bar.pinnedHeight} />
           <ContentPager
             count={pageCount}
             index={shown}
             onSettle={setPage}
-            renderPage={(i) => renderContentPage(parts, i, () => setPage(0), pageController)}
+            renderPage={renderPage}
             scroller={bar.scroller}
             pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
           />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { textSize } from '@/util/text_size';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
@@ -79,6 +79,12 @@ export function HomeMain() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Kept across renders: the content pager makes a page's element again only when this changes.
+  const renderPage = useCallback(
+    (i: number) => renderContentPage(parts, i, () => setCurrentPage(0), pageController),
+    [parts, pageController],
+  );
+
   const _onPageChange = (page: number) => {
     setCurrentPage(page);
     provider.setVersion(page);
@@ -117,7 +123,7 @@ export function HomeMain() {
           count={CONTENT_TAB_TITLES.length}
           index={currentPage}
           onSettle={_onPageChange}
-          renderPage={(i) => renderContentPage(parts, i, () => setCurrentPage(0), pageController)}
+          renderPage={renderPage}
           scroller={bar.scroller}
           pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
         />

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StagingContext, whenResized } from '@/routers/staged';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -40,7 +40,12 @@ export function useCollapsingHeader(collapsedHeight: number, slack = 0) {
     setWidth(outer.clientWidth);
   }, [slack]);
 
-  return { scroller, header, pinned, background, expanded, pinnedHeight, width, update };
+  // One object while nothing of it changes, so the header's element can be kept across renders of
+  // its screen that are about something else (a content label tapped).
+  return useMemo(
+    () => ({ scroller, header, pinned, background, expanded, pinnedHeight, width, update }),
+    [expanded, pinnedHeight, width, update],
+  );
 }
 
 export type CollapsingHeaderState = ReturnType<typeof useCollapsingHeader>;

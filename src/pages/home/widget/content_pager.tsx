@@ -2,6 +2,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -16,7 +17,10 @@ export interface ContentPagerProps {
   index: number;
   /** A swipe came to rest on another page. */
   onSettle: (page: number) => void;
-  /** Builds page `i`; called from the first time the page comes into view, and kept afterwards. */
+  /**
+   * Builds page `i`; called from the first time the page comes into view, and kept afterwards: made
+   * again only when this function changes (keep it the same across renders).
+   */
   renderPage: (i: number) => ReactNode;
   /** The vertical scroller the pager lives in. */
   scroller: RefObject<HTMLElement | null>;
@@ -54,6 +58,16 @@ export function ContentPager({
   useLayoutEffect(() => {
     latest.current = { onSettle, index };
   });
+
+  // The pages' elements as built: a jump to another page renders the pager again, and the pages
+  // already built would otherwise all render again with it (each a long list).
+  const pageNode = useMemo(() => {
+    const nodes = new Map<number, ReactNode>();
+    return (i: number): ReactNode => {
+      if (!nodes.has(i)) nodes.set(i, renderPage(i));
+      return nodes.get(i);
+    };
+  }, [renderPage]);
 
   const build = (...list: number[]) =>
     setBuilt((prev) => (list.every((i) => prev.has(i)) ? prev : new Set([...prev, ...list])));
@@ -159,7 +173,7 @@ export function ContentPager({
           aria-hidden={i !== index || undefined}
           data-page={i}
         >
-          {built.has(i) ? renderPage(i) : null}
+          {built.has(i) ? pageNode(i) : null}
         </section>
       ))}
     </div>
