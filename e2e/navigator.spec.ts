@@ -113,3 +113,41 @@ test('from the keyboard, back gives the focus to what opened the page: a 我的 
   await page.keyboard.press('Tab');
   await expect(tab(page, '首页')).toBeFocused();
 });
+
+test('a pushed page takes the focus: its heading, with no ring after a tap; Tab goes on inside it', async ({
+  page,
+}) => {
+  const focusInTop = () => top(page).evaluate((el) => el.contains(document.activeElement));
+  const ringed = () => page.evaluate(() => document.activeElement?.matches(':focus-visible'));
+  await signIn(page);
+  await openShell(page);
+  // An article's bar has no title: its first control takes the focus.
+  await top(page).locator('[data-testid="article-card"][data-article-id="1002"]').tap();
+  await expect(top(page).getByTestId('article-page')).toContainText('冲稳保');
+  await expect(top(page).getByRole('button', { name: '返回' })).toBeFocused();
+  expect(await ringed()).toBe(false);
+  await page.goBack();
+
+  await tab(page, '我的').tap();
+  const settings = top(page).getByRole('button', { name: '设置' });
+  await settings.tap();
+  const heading = top(page).getByRole('heading', { name: '设置' });
+  await expect(heading).toBeFocused();
+  expect(await ringed()).toBe(false);
+  await page.keyboard.press('Tab');
+  expect(await focusInTop()).toBe(true);
+  await page.goBack();
+  await expect(settings).toBeFocused();
+
+  // Opened from the keyboard, the heading shows the ring.
+  await page.keyboard.press('Enter');
+  await expect(heading).toBeFocused();
+  expect(await ringed()).toBe(true);
+  await page.goBack();
+
+  // A page that puts the focus in its own field keeps it there.
+  await top(page).getByRole('button', { name: '帮助与反馈' }).tap();
+  await expect(top(page).getByRole('textbox')).toBeFocused();
+  await pageTransitionsEnded(page);
+  await expect(top(page).getByRole('textbox')).toBeFocused();
+});

@@ -1,3 +1,4 @@
+import { runAfterPaint } from '@/util/task_steps';
 import { useEffect, useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
 
 function isTextField(el: Element): boolean {
@@ -31,19 +32,57 @@ export const FOCUSABLE =
 
 /**
  * Gives the keyboard focus to the first heading `el` shows with a text (a screen's title); on a
- * screen without one (an article's bar has no title), to its first control, so that Tab goes on
- * from inside the screen.
+ * screen without one (an article's bar has no title), to its first control (`fields`: a text field
+ * too), so that Tab goes on from inside the screen. Tells whether anything took the focus.
  */
-export function focusHeading(el: HTMLElement): void {
+export function focusHeading(el: HTMLElement, { fields = true }: { fields?: boolean } = {}): boolean {
   const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(
     (h) => shown(h) && h.textContent.trim() !== '',
   );
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    focusOn(heading);
-    return;
+    return focusOn(heading);
   }
-  [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].find((c) => shown(c) && focusOn(c));
+  return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].some(
+    (c) => (fields || !isTextField(c)) && shown(c) && focusOn(c),
+  );
+}
+
+/**
+ * The keyboard focus of a page pushed on top of another: it goes to the new page's heading (or
+ * its first control that is not a text field, which would bring a phone's keyboard up), so that a
+ * screen reader reads the page that came in and Tab goes on inside it rather than in the page
+ * below. It moves once the page's first frame has been painted, not in the tap's own task; a page
+ * whose code or heading comes later is waited for. A page that takes the focus itself keeps it,
+ * and so does a page the user has started on. The focus is moved from code, so a touch or a
+ * click draws no ring (`:focus-visible`); a key press does.
+ */
+export function useFocusOnArrival(page: RefObject<HTMLElement | null>, arriving: boolean): void {
+  const settled = useRef(false);
+  useEffect(() => {
+    const el = page.current;
+    if (!arriving || settled.current || !el) return;
+    let pending: (() => void) | null = null;
+    const observer = new MutationObserver(() => check());
+    const settle = () => {
+      pending = null;
+      const at = document.activeElement;
+      if ((at && at !== document.body && el.contains(at)) || focusHeading(el, { fields: false })) {
+        settled.current = true;
+        observer.disconnect();
+      }
+    };
+    // One look a frame at most, however much the page changes while it comes in.
+    const check = () => {
+      pending ??= runAfterPaint([settle]);
+    };
+    check();
+    observer.observe(el, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      pending?.();
+    };
+  }, [arriving, page]);
 }
 
 /** Whether the keyboard focus is nowhere: on the document's body, or gone with what held it. */

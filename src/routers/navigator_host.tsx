@@ -17,7 +17,7 @@ import { flushSync } from 'react-dom';
 import { useNotifier } from '@/util/change_notifier';
 import { ScreenLoadingContext } from './lazy_screen';
 import { leaveApp } from './leave_app';
-import { useFocusReturn } from './focus_return';
+import { useFocusOnArrival, useFocusReturn } from './focus_return';
 import { useModalFocus } from './modal_focus';
 import { appNavigator, type NavEntry } from './navigator';
 import { pageTransition } from './page_transitions';
@@ -123,6 +123,8 @@ interface EntryViewProps {
   prepared: boolean;
   /** A page is being prepared below the stack. */
   raised: boolean;
+  /** The entry lies above another page (it was pushed, not the first of the stack). */
+  stacked: boolean;
 }
 
 const EntryView = memo(function EntryView({
@@ -133,11 +135,13 @@ const EntryView = memo(function EntryView({
   staging,
   prepared,
   raised,
+  stacked,
 }: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
   const inert = useLateInert(!isTop && !prepared, covered);
   const box = useRef<HTMLDivElement>(null);
   const trackFocus = useFocusReturn(box, isTop, covered);
+  useFocusOnArrival(box, entry.kind === 'page' && stacked && isTop && !prepared);
   const info = useMemo<RouteEntryBase>(
     () => ({ id: entry.id, path: entry.path, args: entry.args, titleId }),
     [entry, titleId],
@@ -313,6 +317,7 @@ export function NavigatorHost({ home, opening }: NavigatorHostProps) {
       staging={staging(entry.id)}
       prepared={false}
       raised={prepared !== null}
+      stacked={i > 0}
     />
   ));
   // One list of siblings, so that the page keeps its place in it when it moves into the stack.
@@ -327,6 +332,7 @@ export function NavigatorHost({ home, opening }: NavigatorHostProps) {
         staging={staging(prepared.id)}
         prepared
         raised={false}
+        stacked
       />,
     );
   return (
