@@ -181,7 +181,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
         <LeadHtml className="article-body" html={article?.answer ?? ''} />
       );
     if (i < LEAD_ROWS + commentRows.length)
-      return <CommentRowView row={commentRows[i - LEAD_ROWS]} widget={comments} props={commentProps} />;
+      return <CommentRowView row={commentRows[i - LEAD_ROWS]} view={comments.rowView} />;
     // The feed advertisement: only with ids and the advertising switch on (a browser never has ids).
     if (adIds.current.length > 0 && adsEnabled)
       return <div className="article-ad" data-ad-id={adIds.current[0]} />;

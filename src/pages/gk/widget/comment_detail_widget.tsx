@@ -75,7 +75,7 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
           if (i === 0)
             return <CommentItem comment={head} head isAuthor={false} hideReply authorId={authorId} />;
           if (i === 1) return <div className="comment-detail__all">全部回复</div>;
-          return <CommentRowView row={replies.rows[i - 2]} widget={replies} props={listProps} />;
+          return <CommentRowView row={replies.rows[i - 2]} view={replies.rowView} />;
         }}
       />
       {!reviewHidesOffIOS(config) && (

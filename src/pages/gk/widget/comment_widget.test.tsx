@@ -3,19 +3,30 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { sharedUserProvider, userSession } from '@/entities/user';
 import { setUpHttp } from '@/testing';
+import { CommentItem } from './comment_item';
 import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './comment_widget';
+
+// Counts the comment rows built.
+vi.mock('./comment_item', async (actual) => {
+  const real = await actual<typeof import('./comment_item')>();
+  return { ...real, CommentItem: vi.fn(real.CommentItem) };
+});
 
 const peer = setUpHttp({ session: userSession });
 const HINT = '暂时没有人评论，快点抢占高位吧！';
 
 let shownWidget: ReturnType<typeof useCommentWidget> | null = null;
 
+/** As a page holds it: its props made anew each render, callbacks included. */
 function CommentList(given: Partial<CommentWidgetProps>) {
   const props: CommentWidgetProps = {
     id: '7',
     replyMode: false,
     authorId: '1',
+    likeCount: 0,
     send: (_text, done) => done(true),
+    onHintTap: () => {},
+    onDelete: (_id, done) => done(true),
     ...given,
   };
   const widget = useCommentWidget(props);
@@ -23,7 +34,7 @@ function CommentList(given: Partial<CommentWidgetProps>) {
   return (
     <>
       {widget.rows.map((row, i) => (
-        <CommentRowView key={i} row={row} widget={widget} props={props} />
+        <CommentRowView key={i} row={row} view={widget.rowView} />
       ))}
     </>
   );
@@ -124,5 +135,26 @@ describe('written or deleted here', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     act(() => answers[1](true));
     expect(shownWidget!.comments.find((c) => c.key === key)?.local).toBe('sent');
+  });
+});
+
+describe('the rows of a page that renders again', () => {
+  it('are not built again for new callbacks or a count only the header shows', async () => {
+    const list = [1, 2, 3].map((id) => ({ id, userId: 2, commentContent: `评论${id}` }));
+    peer.respond(() => HttpResponse.json({ code: 200, data: { list, size: 3 } }));
+    const { rerender } = render(<CommentList />);
+    expect(await screen.findByText('评论3')).toBeInTheDocument();
+    const built = vi.mocked(CommentItem).mock.calls.length;
+    expect(built).toBeGreaterThanOrEqual(3);
+
+    rerender(<CommentList />);
+    rerender(<CommentList likeCount={12} />);
+    expect(screen.getByText('12 赞 | 0 转发')).toBeInTheDocument();
+    expect(vi.mocked(CommentItem).mock.calls.length).toBe(built);
+    // A row that changes is built again, alone.
+    act(() => shownWidget!.deleteItem(2));
+    await vi.waitFor(() => expect(screen.queryByText('评论2')).toBeNull());
+    expect(screen.getByText('评论3')).toBeInTheDocument();
+    expect(vi.mocked(CommentItem).mock.calls.length - built).toBeLessThanOrEqual(1);
   });
 });

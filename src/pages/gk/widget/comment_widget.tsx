@@ -45,12 +45,31 @@ export interface CommentWidgetProps {
 export type CommentRow =
   { kind: 'header' } | { kind: 'notice' } | { kind: 'hint' } | { kind: 'item'; shown: ShownComment };
 
+/** The actions a row can start; the same functions for the list's life (while the same ones are given). */
+export interface CommentRowActions {
+  resend(key: string): void;
+  deleteItem?: (id: number) => void;
+  openDetail?: (comment: ArticleCommentEntity) => void;
+  hintTap?: () => void;
+}
+
+/** What the rows of a comment list draw besides their own row. */
+export interface CommentRowsView {
+  total: number;
+  likeCount?: number | null;
+  forwardCount?: number | null;
+  authorId: string;
+  actions: CommentRowActions;
+}
+
 export interface CommentWidgetState {
   comments: readonly ShownComment[];
   hasMore: boolean;
   total: number;
   /** The rows the holding list shows for this comment list, in order. */
   rows: readonly CommentRow[];
+  /** What `CommentRowView` draws the rows with. */
+  rowView: CommentRowsView;
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
   addItem(text: string): void;
@@ -75,6 +94,10 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     latest.current = props;
   });
   const [comments, setComments] = useState<ShownComment[]>([]);
+  const shownNow = useRef(comments);
+  useEffect(() => {
+    shownNow.current = comments;
+  });
   const [hasMore, setHasMore] = useState(true);
   const [total, setTotal] = useState(0);
   // "Nobody has commented" is an answer: until the first page comes back the list has none to give.
@@ -121,6 +144,43 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     });
   }, []);
 
+  const resend = useCallback(
+    (key: string) => {
+      const shown = shownNow.current.find((s) => s.key === key);
+      if (!shown || shown.local !== 'failed' || posting.current.has(key)) return;
+      setComments((list) => list.map((s) => (s.key === key ? { ...s, local: 'sending' } : s)));
+      post(key, shown.comment.commentContent ?? '');
+    },
+    [post],
+  );
+  const deleteItem = useCallback((commentId: number) => {
+    const onDelete = latest.current.onDelete;
+    if (!onDelete || deleting.current.has(commentId)) return;
+    const mark = (on: boolean) =>
+      setComments((shown) => shown.map((s) => (s.comment.id === commentId ? { ...s, deleting: on } : s)));
+    deleting.current.add(commentId);
+    mark(true);
+    onDelete(commentId, (deleted) => {
+      deleting.current.delete(commentId);
+      if (deleted) setComments((shown) => shown.filter((s) => s.comment.id !== commentId));
+      else mark(false);
+    });
+  }, []);
+  // The rows' actions stay the same functions while the same kinds of callbacks are given: the
+  // holding page makes its callbacks anew each render, and the rows would all be built again.
+  const canDelete = props.onDelete !== undefined;
+  const canOpen = props.onOpenDetail !== undefined;
+  const canTapHint = props.onHintTap !== undefined;
+  const actions = useMemo<CommentRowActions>(
+    () => ({
+      resend,
+      deleteItem: canDelete ? deleteItem : undefined,
+      openDetail: canOpen ? (comment) => latest.current.onOpenDetail?.(comment) : undefined,
+      hintTap: canTapHint ? () => latest.current.onHintTap?.() : undefined,
+    }),
+    [resend, deleteItem, canDelete, canOpen, canTapHint],
+  );
+
   const rows = useMemo<CommentRow[]>(() => {
     const out: CommentRow[] = [];
     if (!replyMode) out.push({ kind: 'header' });
@@ -138,6 +198,13 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     hasMore,
     total,
     rows,
+    rowView: {
+      total,
+      likeCount: props.likeCount,
+      forwardCount: props.forwardCount,
+      authorId: props.authorId,
+      actions,
+    },
     refresh: async () => {
       await presenter?.refresh(replyMode, id);
     },
@@ -154,50 +221,47 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
       setComments((shown) => [...shown, { key, comment, local: 'sending' }]);
       post(key, text);
     },
-    resend(key) {
-      const shown = comments.find((s) => s.key === key);
-      if (!shown || shown.local !== 'failed' || posting.current.has(key)) return;
-      setComments((list) => list.map((s) => (s.key === key ? { ...s, local: 'sending' } : s)));
-      post(key, shown.comment.commentContent ?? '');
-    },
+    resend,
     removeItem(commentId) {
       setComments((shown) => shown.filter((s) => s.comment.id !== commentId));
     },
-    deleteItem(commentId) {
-      const onDelete = latest.current.onDelete;
-      if (!onDelete || deleting.current.has(commentId)) return;
-      const mark = (on: boolean) =>
-        setComments((shown) => shown.map((s) => (s.comment.id === commentId ? { ...s, deleting: on } : s)));
-      deleting.current.add(commentId);
-      mark(true);
-      onDelete(commentId, (deleted) => {
-        deleting.current.delete(commentId);
-        if (deleted) setComments((shown) => shown.filter((s) => s.comment.id !== commentId));
-        else mark(false);
-      });
-    },
+    deleteItem,
   };
 }
 
 export interface CommentRowViewProps {
   row: CommentRow;
-  widget: CommentWidgetState;
-  props: CommentWidgetProps;
+  /** The list's `rowView`. */
+  view: CommentRowsView;
+}
+
+/** Whether a row would draw the same: its comment, and of the rest only what that kind of row shows. */
+function drawsTheSame({ row: a, view: va }: CommentRowViewProps, { row: b, view: vb }: CommentRowViewProps) {
+  if (a.kind !== b.kind || va.actions !== vb.actions) return false;
+  switch (a.kind) {
+    case 'header':
+      return va.total === vb.total && va.likeCount === vb.likeCount && va.forwardCount === vb.forwardCount;
+    case 'item':
+      return a.shown === (b as typeof a).shown && va.authorId === vb.authorId;
+    default:
+      return true;
+  }
 }
 
 /**
  * One row of a comment list: the header, the review notice, the no-comments hint or a comment.
  * The list draws its rows again each time it measures them (a row that grew, a picture that came
- * in); a row whose own inputs are unchanged is not built again then.
+ * in), and its page renders again for a like, a count or a page of comments; a row whose own
+ * inputs are unchanged is not built again then.
  */
-export const CommentRowView = memo(function CommentRowView({ row, widget, props }: CommentRowViewProps) {
+export const CommentRowView = memo(function CommentRowView({ row, view }: CommentRowViewProps) {
   switch (row.kind) {
     case 'header':
       return (
         <div className="comment-header">
-          <span className="comment-header__total">{`评论  ${widget.total}`}</span>
+          <span className="comment-header__total">{`评论  ${view.total}`}</span>
           <span className="comment-header__counts">
-            {countText(props.likeCount)} 赞 | {countText(props.forwardCount)} 转发
+            {countText(view.likeCount)} 赞 | {countText(view.forwardCount)} 转发
           </span>
         </div>
       );
@@ -206,7 +270,7 @@ export const CommentRowView = memo(function CommentRowView({ row, widget, props 
         <EmptyWidget
           title="基于最新法律法规，暂不支持评论！"
           buttonText="合规进行中，静待花开..."
-          onPressed={props.onHintTap}
+          onPressed={view.actions.hintTap}
         />
       );
     case 'hint':
@@ -214,13 +278,13 @@ export const CommentRowView = memo(function CommentRowView({ row, widget, props 
         <EmptyWidget
           title="暂时没有人评论，快点抢占高位吧！"
           buttonText="我有话说..."
-          onPressed={props.onHintTap}
+          onPressed={view.actions.hintTap}
         />
       );
     case 'item':
-      return <CommentItemRow shown={row.shown} widget={widget} props={props} />;
+      return <CommentItemRow shown={row.shown} authorId={view.authorId} actions={view.actions} />;
   }
-});
+}, drawsTheSame);
 
 /** Comments drawn once already: a row that mounts again (scrolled back into view) draws at once. */
 const drawnComments = new WeakSet<ArticleCommentEntity>();
@@ -232,12 +296,12 @@ const drawnComments = new WeakSet<ArticleCommentEntity>();
  */
 function CommentItemRow({
   shown,
-  widget,
-  props,
+  authorId,
+  actions,
 }: {
   shown: ShownComment;
-  widget: CommentWidgetState;
-  props: CommentWidgetProps;
+  authorId: string;
+  actions: CommentRowActions;
 }) {
   const [ready, setReady] = useState(() => drawnComments.has(shown.comment));
   useEffect(() => {
@@ -249,15 +313,15 @@ function CommentItemRow({
     <CommentItem
       comment={shown.comment}
       head={false}
-      isAuthor={isAuthorComment(shown.comment, props.authorId)}
+      isAuthor={isAuthorComment(shown.comment, authorId)}
       hideReply={false}
-      authorId={props.authorId}
+      authorId={authorId}
       local={shown.local}
       refusal={shown.refusal}
       deleting={shown.deleting === true}
-      onResend={() => widget.resend(shown.key)}
-      onDelete={props.onDelete ? (commentId) => widget.deleteItem(commentId) : undefined}
-      onOpenDetail={props.onOpenDetail}
+      onResend={() => actions.resend(shown.key)}
+      onDelete={actions.deleteItem}
+      onOpenDetail={actions.openDetail}
     />
   );
 }
