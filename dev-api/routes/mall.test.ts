@@ -144,6 +144,10 @@ describe('the shop stand-in', () => {
     expect(order.data.order).toMatchObject({ status: 0, totalAmount: 129, payAmount: 109, payType: 2 });
     const again = await call('POST', 'order/generateOrder', { couponId: 301, payType: 2, cartIds: [cartId] });
     expect(again.code).toBe(3002);
+    // A used coupon is not received again: said so, rather than a success that changes nothing.
+    expect((await call('POST', 'member/coupon/add/301')).code).toBe(3005);
+    expect((await call('POST', 'member/coupon/addList/', [301, 302])).code).toBe(200);
+    expect((await call('GET', 'member/coupon/list/')).data.map((c: any) => c.id)).toEqual([302]);
 
     const other = await signIn('13912345678', 'xuexi666', headers['x-fault-scope']);
     expect((await call('POST', 'order/generateConfirmOrder', [String(cartId)], other)).code).toBe(404);

@@ -534,7 +534,14 @@ export default defineFeature('mall', (r) => {
     ({ store, account, params }) => {
       const id = idOf(params.id);
       if (id === null || !couponById(id)) return fail(404, '优惠券不存在');
-      receive(mall(store), memberOf(account!), id);
+      const state = mall(store);
+      const member = memberOf(account!);
+      // One of each coupon a member: one that an order used is not received again, and saying
+      // so beats a success after which the coupon is still missing from the member's list.
+      if (state.held.some((h) => h.memberId === member && h.couponId === id && h.orderId !== null)) {
+        return fail(3005, '该优惠券已使用，每人限领一张');
+      }
+      receive(state, member, id);
       return ok(null, '领取成功');
     },
     { auth: true },
