@@ -86,6 +86,8 @@ export interface DeerListViewProps {
   /**
    * A typical row's height in px: the list draws a screenful of rows in its first
    * render instead of measuring one row first and filling the screen in later passes.
+   * Where rows differ, the tallest: rows not drawn yet are taken for this height, and
+   * one drawn taller pushes the end of the list away from a scroll that had reached it.
    */
   rowHeight?: number;
   /**

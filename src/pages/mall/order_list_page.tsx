@@ -21,6 +21,9 @@ const TIPS: Record<OrderAction, string> = {
   删除订单: '删除订单将无法找回，确定要删除吗？',
 };
 
+/** An order card with its buttons (delete or cancel) and its margins, in px; one without them is 36 less. */
+const ORDER_CARD_HEIGHT = 156;
+
 const openOrder = (orderId: number | undefined) =>
   NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: orderId }));
 
@@ -122,6 +125,10 @@ function OrderListTab({ label }: { label: string }) {
         itemCount={orders.length}
         hasMore={state?.hasMore ?? true}
         pageSize={ORDER_PAGE_SIZE}
+        // A card with its button row and margins, the tallest a card gets: the first screenful of
+        // cards comes in one render, and rows not yet drawn are never taken for shorter than they
+        // are, so the end of the list a scroll reaches stays the end once its cards are drawn.
+        rowHeight={ORDER_CARD_HEIGHT}
         stateType={StateType.loading}
         onRefresh={async () => {
           // The pull indicator ends once the request is out.
