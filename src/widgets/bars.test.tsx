@@ -7,6 +7,7 @@ import { renderScreen } from '@/testing';
 import { useBackInterceptor } from '@/routers/route_entry';
 import { Device } from '@/util/device';
 import { MyAppBar, isDarkColor } from './my_app_bar';
+import { PictureBackButton } from './picture_back_button';
 import { MySearchBar } from './search_bar';
 
 let fake: FakePlatform;
@@ -152,5 +153,33 @@ describe('MySearchBar', () => {
     act(() => void appNavigator.pushPage('/search', <MySearchBar onPressed={() => {}} />));
     await userEvent.click(screen.getAllByTestId('search_back').at(-1)!);
     expect(appNavigator.entries).toHaveLength(1);
+  });
+});
+
+describe('PictureBackButton', () => {
+  function Guarded({ beforeBack }: { beforeBack: () => void }) {
+    useBackInterceptor(() => true);
+    return <PictureBackButton onPicture beforeBack={beforeBack} />;
+  }
+
+  it('runs its own step first, then closes its screen through the back interceptors', async () => {
+    const beforeBack = vi.fn();
+    renderScreen(<p>home</p>);
+    act(() => void appNavigator.pushPage('/g', <Guarded beforeBack={beforeBack} />));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(beforeBack).toHaveBeenCalledTimes(1);
+    expect(appNavigator.entries).toHaveLength(2);
+
+    act(
+      () =>
+        void appNavigator.pushPage('/p', <PictureBackButton onPicture={false} tint="var(--color-icon)" />),
+    );
+    const back = screen.getAllByRole('button', { name: '返回' }).at(-1)!;
+    // Off the picture the dark arrow, in the tint given; on it the white one.
+    expect(back.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('icon_back_them');
+    expect(back.querySelector('[data-tint="var(--color-icon)"]')).not.toBeNull();
+    expect(document.querySelectorAll('[aria-label="返回"] [data-asset="icon_back_white"]')).toHaveLength(1);
+    await userEvent.click(back);
+    expect(appNavigator.entries.map((e) => e.path)).toEqual(['/', '/g']);
   });
 });

@@ -38,6 +38,7 @@ export {
   type SchoolItemWidgetProps,
 } from './widget/school_item_widget';
 export { SchoolListBody, type SchoolListBodyProps } from './widget/school_list_body';
+export { SchoolLogo } from './widget/school_logo';
 export { SchoolRankItemWidget } from './widget/school_rank_item_widget';
 export { SchoolSearchWidget } from './widget/school_search_widget';
 export { SchoolTypeWidget, schoolTags, tagsColor } from './widget/school_type_widget';

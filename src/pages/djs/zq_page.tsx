@@ -1,9 +1,9 @@
+import { PictureBackButton } from '@/widgets/picture_back_button';
 import { useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBasePage, useKeyChange, requestWithoutScreen } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useLoadMore } from '@/widgets/load_more';
@@ -214,19 +214,11 @@ export function ZQPage() {
       }}
     >
       <div className={scrolled ? 'zq-page__bar zq-page__bar--solid' : 'zq-page__bar'}>
-        <button
-          type="button"
-          className="text-button zq-page__back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack()}
-        >
-          <LoadAssetImage
-            name={scrolled ? 'icon_back_them' : 'icon_back_white'}
-            width={24}
-            height={24}
-            tintColor={scrolled ? 'var(--color-text-body-medium)' : undefined}
-          />
-        </button>
+        <PictureBackButton
+          className="zq-page__back"
+          onPicture={!scrolled}
+          tint="var(--color-text-body-medium)"
+        />
         {scrolled && <h1 className="zq-page__title">早起排行榜</h1>}
       </div>
       <div className="zq-page__head">

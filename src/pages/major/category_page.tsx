@@ -1,6 +1,6 @@
+import { PictureBackButton } from '@/widgets/picture_back_button';
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useIsDark } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import type { YjsCategoryEntity } from './entity/yjs_category_entity';
@@ -57,19 +57,12 @@ export function CategoryPage() {
           data-testid="category-bar"
           data-opaque={fade.barOpaque}
         >
-          <button
-            type="button"
-            className="text-button yjs-page__back"
-            aria-label="返回"
-            onClick={() => NavigatorUtils.maybeGoBack()}
-          >
-            <LoadAssetImage
-              name="icon_back_them"
-              width={24}
-              height={24}
-              tintColor={dark && fade.barOpaque ? 'var(--color-icon)' : 'var(--color-on-light-picture)'}
-            />
-          </button>
+          {/* The header picture is light: the dark arrow reads on it too. */}
+          <PictureBackButton
+            className="yjs-page__back"
+            onPicture={false}
+            tint={dark && fade.barOpaque ? 'var(--color-icon)' : 'var(--color-on-light-picture)'}
+          />
         </div>
         <div className="yjs-page__head" style={{ height: HEADER_EXTENT - 56 }}>
           <div className="yjs-page__info" style={{ opacity: fade.info }}>

@@ -1,7 +1,7 @@
+import { PictureBackButton } from '@/widgets/picture_back_button';
 import { useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useBasePage } from '@/mvp/base_page';
 import { useUserProvider } from '@/entities/user';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { AfterFirstFrame, afterNextPaint } from '@/routers/staged';
 import { settings } from '@/setting/settings';
@@ -231,23 +231,12 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
         className={over ? 'school-detail__bar' : 'school-detail__bar school-detail__bar--collapsed'}
         data-over={over}
       >
-        <button
-          type="button"
-          className="text-button"
-          aria-label="返回"
-          onClick={() => {
-            // The carousel's players hear the back press first.
-            swiper.current?.onBackPress();
-            NavigatorUtils.goBack();
-          }}
-        >
-          <LoadAssetImage
-            name={over ? 'icon_back_white' : 'icon_back_them'}
-            width={24}
-            height={24}
-            tintColor={tint}
-          />
-        </button>
+        <PictureBackButton
+          onPicture={over}
+          tint={tint}
+          // The carousel's players hear the back press first.
+          beforeBack={() => swiper.current?.onBackPress()}
+        />
         <h1 className="school-detail__title">{over ? '' : (detail?.schoolName ?? '')}</h1>
         <button
           type="button"

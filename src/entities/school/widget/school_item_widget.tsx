@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { realToString } from '@/json';
 import { ShimmerLoader } from '@/util/shimmer_loader';
-import { LoadImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
+import { SchoolLogo } from './school_logo';
 import { SchoolTypeWidget } from './school_type_widget';
 import './school_item_widget.css';
 
@@ -25,22 +25,10 @@ export const SchoolItemWidget = memo(function SchoolItemWidget({
   selectMode = false,
 }: SchoolItemWidgetProps) {
   const minScore = school.minScore;
-  const logo = school.schoolLogo ?? '';
   return (
     <MyCard className="school-item">
       <div className="school-item__head">
-        {logo === '' ? (
-          <span className="school-item__logo school-item__logo--none" aria-hidden="true" />
-        ) : (
-          <LoadImage
-            image={logo}
-            width={56}
-            height={56}
-            fit="cover"
-            placeholder="none"
-            className="school-item__logo"
-          />
-        )}
+        <SchoolLogo logo={school.schoolLogo} size={56} className="school-item__logo" />
         <div className="school-item__names">
           <div className="school-item__name">{school.schoolName ?? ''}</div>
           <div className="school-item__belong">主管部门:{school.schoolBelong ?? ''}</div>

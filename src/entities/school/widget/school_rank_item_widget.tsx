@@ -1,6 +1,6 @@
-import { LoadImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
 import type { SchoolRankRankList } from '../entity/school_rank_entity';
+import { SchoolLogo } from './school_logo';
 import { SchoolTypeWidget } from './school_type_widget';
 import './numbers_font.css';
 import './school_rank_item_widget.css';
@@ -44,14 +44,7 @@ export function SchoolRankItemWidget({ item }: { item: SchoolRankRankList }) {
         </span>
         {place.suffix && <span className="school-rank__suffix">{place.suffix}</span>}
       </div>
-      <LoadImage
-        image={profile?.schoolLogo ?? ''}
-        width={48}
-        height={48}
-        fit="cover"
-        placeholder="none"
-        className="school-rank__logo"
-      />
+      <SchoolLogo logo={profile?.schoolLogo} size={48} className="school-rank__logo" />
       <div className="school-rank__names">
         <div className="school-rank__name">{profile?.schoolName ?? ''}</div>
         {profile && <SchoolTypeWidget type={profile.schoolType ?? ''} />}

@@ -93,7 +93,7 @@ describe('school card', () => {
     ['a web address', 'https://oss.example/logo.png', false],
   ])('logo %s: the placeholder of the stylesheet shown: %s', (_label, schoolLogo, placeholder) => {
     const { container } = render(<SchoolItemWidget school={school({ schoolLogo })} />);
-    expect(container.querySelector('.school-item__logo--none') !== null).toBe(placeholder);
+    expect(container.querySelector('.school-logo--none') !== null).toBe(placeholder);
     expect(container.querySelector('img.load-image__picture') !== null).toBe(!placeholder);
   });
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AfterFirstFrame } from '@/routers/staged';
 import { Toast } from '@/util/toast';
-import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import { useSchoolDetailProvider, SchoolTypeWidget } from '@/entities/school';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { SchoolLogo, SchoolTypeWidget, useSchoolDetailProvider } from '@/entities/school';
 import '@/entities/school/widget/numbers_font.css';
 import './school_desc_widget.css';
 
@@ -94,14 +94,8 @@ export function SchoolDescWidget({
   return (
     <section className="school-desc" data-testid="school-head">
       <div className="school-desc__row">
-        <LatePicture width={48} height={48} className="school-desc__logo">
-          <LoadImage
-            image={profile?.schoolLogo ?? ''}
-            width={48}
-            height={48}
-            fit="cover"
-            className="school-desc__logo"
-          />
+        <LatePicture width={48} height={48} className="school-logo school-desc__logo">
+          <SchoolLogo logo={profile?.schoolLogo} size={48} className="school-desc__logo" />
         </LatePicture>
         <div className="school-desc__text">
           <h2 className="school-desc__name school-detail__name">{detail?.schoolName ?? ''}</h2>

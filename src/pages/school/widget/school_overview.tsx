@@ -8,7 +8,6 @@ import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Utils } from '@/util/other_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { htmlToText } from '@/widgets/html/html_text';
-import { LoadImage } from '@/widgets/load_image';
 import '@/widgets/snap_strip.css';
 import { RadioGroup } from '@/widgets/radio_group';
 import {
@@ -18,6 +17,7 @@ import {
   SchoolDetailPresenter,
   useSchoolDetailProvider,
   CategoryMajorRankWidget,
+  SchoolLogo,
   TabTitleWidget,
 } from '@/entities/school';
 import { firstDialNumber, websiteAddress } from '../models/detail_rules';
@@ -205,13 +205,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
       (close) => (
         <div className="school-desc-dialog" role="document" onClick={() => close()}>
           <div className="school-desc-dialog__head">
-            <LoadImage
-              image={profile?.schoolLogo ?? ''}
-              width={40}
-              height={40}
-              fit="cover"
-              className="school-desc-dialog__logo"
-            />
+            <SchoolLogo logo={profile?.schoolLogo} size={40} className="school-desc-dialog__logo" />
             <div>
               <b>{detail?.schoolName ?? ''}</b>
               <div>隶属: {profile?.schoolBelong ?? ''}</div>

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { SchoolTypeWidget, type SchoolProfileEntity } from '@/entities/school';
+import { SchoolLogo, SchoolTypeWidget, type SchoolProfileEntity } from '@/entities/school';
 import { useModalFocus } from '@/routers/modal_focus';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
-import { LoadImage } from '@/widgets/load_image';
 import { revealClipPath } from '../target_rules';
 import './target_school_item_widget.css';
 
@@ -131,13 +130,7 @@ export function TargetSchoolItemWidget({
           NavigatorUtils.push(routeWith('/school/detail', { schoolId: school.schoolId }));
         }}
       >
-        <LoadImage
-          image={school.schoolLogo ?? ''}
-          width={52}
-          height={52}
-          fit="cover"
-          className="target-school__logo"
-        />
+        <SchoolLogo logo={school.schoolLogo} size={52} className="target-school__logo" />
         <span className="target-school__text">
           <span className="target-school__name">{school.schoolName ?? ''}</span>
           <span className="target-school__belong">{`主管部门:${school.schoolBelong ?? ''}`}</span>
