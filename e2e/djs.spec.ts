@@ -1,6 +1,6 @@
-import { iconContrast, pageTransitionsEnded } from './gestures';
+import { iconContrast, pageTransitionsEnded, partsPastEdges } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
-import { BROKEN_REPLIES, expect, setFault, signIn, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
 
 test('countdown ticks each second; a province reloads only the countdown; the board: check in and like', async ({
   page,
@@ -161,6 +161,36 @@ test.describe('on a phone 320 wide', () => {
     // Each column keeps its share of the card (3 : 2 : 3); the name wraps inside its own.
     expect(widths.map((w) => Math.round((w / 320) * 8))).toEqual([3, 2, 3]);
     await expect(card.getByText('今日排名')).toBeInViewport();
+  });
+
+  test('countdown texts without a break stay inside the card, the province button in sight', async ({
+    page,
+  }) => {
+    const long = 'Gaokao_2027_Jiangsu_Nanjing_Countdown_ABCDEFGHIJ';
+    await setVariant(page, 'app/dk/getTask2', {
+      code: 200,
+      message: '成功',
+      data: { title: long, gkDays: long, ksKeMu: '162', tips: `<p>${long}</p>`, djs: 13_928_795_399 },
+    });
+    await setVariant(page, 'app/dk/getCurrentGY', {
+      code: 200,
+      message: '成功',
+      data: { gy: { content: long, belongUser: { memberNickname: long }, zanUserList: [] } },
+    });
+    await openShell(page);
+    await tab(page, '倒计时').click();
+    const card = top(page).locator('.djs-card');
+    await expect(card.getByRole('heading')).toHaveText(long);
+    await expect(top(page).getByTestId('gy-card')).toContainText(long);
+    const parts = [
+      '.djs-top__line > *',
+      '.djs-top__title',
+      '.djs-middle__tips',
+      '.gy-card__text',
+      '.gy-card__by',
+    ];
+    expect(await partsPastEdges(card, parts)).toEqual([]);
+    await expect(top(page).getByRole('button', { name: /江苏/ })).toBeInViewport({ ratio: 1 });
   });
 
   test("an early riser's name keeps clear of the check-in time beside it", async ({ page }) => {

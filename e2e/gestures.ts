@@ -340,3 +340,23 @@ export async function iconContrast(locator: Locator): Promise<number> {
     }),
   );
 }
+
+/**
+ * The parts of `root` (given by selector) that are drawn past its own edges or the screen's:
+ * for server texts without a break, which must wrap or be cut short inside what holds them.
+ */
+export async function partsPastEdges(root: Locator, selectors: readonly string[]): Promise<string[]> {
+  return root.evaluate((el, parts) => {
+    const box = el.getBoundingClientRect();
+    const left = Math.max(0, box.left) - 0.5;
+    const right = Math.min(window.innerWidth, box.right) + 0.5;
+    return parts.filter((part) => {
+      const found = [...el.querySelectorAll(part)];
+      if (found.length === 0) return true;
+      return found.some((p) => {
+        const r = p.getBoundingClientRect();
+        return r.left < left || r.right > right;
+      });
+    });
+  }, selectors);
+}

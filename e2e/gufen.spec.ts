@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded } from './gestures';
+import { pageTransitionsEnded, partsPastEdges } from './gestures';
 import { openShell } from './shell';
-import { expect, setFault, signIn, test } from './support';
+import { expect, setFault, setVariant, signIn, test } from './support';
 
 /** An account without estimation sheets. */
 const SECOND_ACCOUNT = { phone: '13912345678', password: 'xuexi666' };
@@ -244,4 +244,26 @@ test('a typed score above the question’s points counts its points, in the fiel
   await expect(detail(page)).toHaveCount(0);
   await expect(physics).toContainText('16 分');
   await expect(list(page).getByTestId('gufen-total')).toHaveText('16分');
+});
+
+test.describe('on a phone 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a paper’s name and kind without a break wrap before its button', async ({ page }) => {
+    const long = 'Gaokao_2027_Jiangsu_Mathematics_Paper_ABCDEFGHIJ';
+    await setVariant(page, 'app/gufen/examList', {
+      code: 200,
+      message: '成功',
+      data: [{ id: 1001, examName: long, exmaType: long, province: '江苏', year: 2024 }],
+    });
+    await openList(page);
+    const row = paperRow(page, long);
+    const text = (await row.locator('.gufen-paper__text').boundingBox())!;
+    const button = (await row.getByRole('button').boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+    expect(await partsPastEdges(row, ['.gufen-paper__name', '.gufen-paper__kind', 'button'])).toEqual([]);
+    // Nor does the text run out of its own box, under the button.
+    for (const part of ['.gufen-paper__name', '.gufen-paper__kind'])
+      expect(await row.locator(part).evaluate((e) => e.scrollWidth - e.clientWidth), part).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
-import { iconContrast, pageTransitionsEnded, pullToRefresh } from './gestures';
+import { iconContrast, pageTransitionsEnded, partsPastEdges, pullToRefresh } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
-import { expect, setFault, signIn, test } from './support';
+import { expect, setFault, setVariant, signIn, test } from './support';
 
 test('home square: pages to the end, pull to refresh shows page 1 alone, like after the sign-in detour', async ({
   page,
@@ -117,4 +117,43 @@ test('dark theme: the arrow after a post’s circle shows on the dark page', asy
   expect(await iconContrast(circle.locator('[data-asset="icon_arrow_right_black"]'))).toBeGreaterThanOrEqual(
     3,
   );
+});
+
+test.describe('on a phone 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a post’s circle, author and time without a break stay inside the post, with the marks after them', async ({
+    page,
+  }) => {
+    const long = 'Gaokao_2027_Jiangsu_Nanjing_Study_Group_ABCDEFGHIJ';
+    await setVariant(page, 'app/schoolmateCircle/list', {
+      code: 200,
+      message: '成功',
+      data: {
+        schoolmateCircles: [
+          {
+            schoolmateCircleId: '1',
+            schoolmateCircleContent: long,
+            schoolmateCircleZanMemberList: [],
+            createTime: long,
+            user: { memberId: '1', memberNickname: long, gender: 1 },
+            zoneObject: { id: 1, name: long },
+          },
+        ],
+        page: { allPage: 1 },
+      },
+    });
+    await openShell(page);
+    const home = top(page).getByTestId('main-page');
+    await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+    const post = home.getByTestId('square-page').first().getByTestId('zone-item').first();
+    await expect(post).toContainText('Gaokao_2027');
+    const parts = [
+      '.zone-item__circle > *',
+      '.zone-item__name > *',
+      '.zone-item__time',
+      '.zone-item__content',
+    ];
+    expect(await partsPastEdges(post, parts)).toEqual([]);
+  });
 });

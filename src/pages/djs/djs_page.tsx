@@ -159,7 +159,7 @@ export function DJSTopWidget({
           <b>{selected}</b>
           <LoadAssetImage name="icon_arrow_fill_down" width={10} height={10} tintColor="currentColor" />
         </button>
-        <span>{reply?.gkDays ?? ''}</span>
+        <span className="djs-top__days">{reply?.gkDays ?? ''}</span>
       </div>
       <h2 className="djs-top__title">{reply?.title ?? ''}</h2>
     </div>

@@ -15,7 +15,7 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
       {post.zoneObject && (
         <div className="zone-item__circle">
           <LoadAssetImage name="zone/ic_wxcircle" width={18} height={18} />
-          <span>{post.zoneObject.name ?? ''}</span>
+          <span className="zone-item__circle-name">{post.zoneObject.name ?? ''}</span>
           <LoadAssetImage
             name="icon_arrow_right_black"
             width={16}
@@ -34,7 +34,7 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
         />
         <div className="zone-item__who">
           <div className="zone-item__name">
-            <span>{post.user?.memberNickname ?? ''}</span>
+            <span className="zone-item__nickname">{post.user?.memberNickname ?? ''}</span>
             {gender && <LoadAssetImage name={gender} width={16} height={16} />}
           </div>
           <span className="zone-item__time">{post.createTime ?? ''}</span>
