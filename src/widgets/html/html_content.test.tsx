@@ -153,6 +153,19 @@ describe('a long text', () => {
   });
 });
 
+describe("the sanitiser's document", () => {
+  it('is made once and left empty: a text comes out the same whatever was sanitised before it', () => {
+    const texts = [HOSTILE_HTML, BENIGN_HTML, '<p>一</p>', HOSTILE_HTML + BENIGN_HTML];
+    const once = texts.map((html) => sanitizeHtml(html));
+    const parses = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const backwards = texts.toReversed().map((html) => sanitizeHtml(html));
+    const runs = sanitizedRuns(HOSTILE_HTML + BENIGN_HTML, 1, 1).map((run) => run());
+    expect(backwards.toReversed()).toEqual(once);
+    expect(runs.join('')).toBe(once[3]);
+    expect(parses).not.toHaveBeenCalled();
+  });
+});
+
 describe('a text made ready ahead of its draw', () => {
   it.each([
     ['hostile', HOSTILE_HTML],
