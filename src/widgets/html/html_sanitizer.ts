@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { inertMarkup } from './inert_markup';
+import { inertMarkup, KeptDocumentParser, withKeptDocument } from './inert_markup';
 import { filterStyle } from './style_filter';
 import { webAddressOf } from './web_address';
 
@@ -129,42 +129,9 @@ function afterAttributes(current: Node): void {
   }
 }
 
-/*
- * The sanitiser takes the node it is given into a document of its own, which it parses anew for
- * every call from an empty text (near a millisecond on a slow phone, for every run of an article).
- * Handed a fragment of ours, it gets one such document made once instead, empty again each time:
- * what it does in it, and so what it gives back, is what it did in a fresh one. Its parses of
- * anything else, and a call made while the document is lent, get fresh documents as before.
- */
-/** What the sanitiser parses to make its document for a node (an empty comment). */
-const EMPTY_PARSE = '<!---->';
-let scratch: { doc: Document; body: HTMLElement } | null = null;
-/** A fragment is being handed over: the sanitiser's next empty parse gets the kept document. */
-let lending = false;
-
-class LendingParser {
-  parseFromString(text: string, type: DOMParserSupportedType): Document {
-    const lend = lending && text === EMPTY_PARSE && type === 'text/html';
-    lending = false;
-    if (!lend) return new DOMParser().parseFromString(text, type);
-    // A kept document that is not as a fresh parse leaves it (its body gone or holding something).
-    if (!scratch || scratch.body.parentNode !== scratch.doc.documentElement || scratch.body.hasChildNodes()) {
-      const doc = new DOMParser().parseFromString(text, type);
-      scratch = { doc, body: doc.body };
-    }
-    return scratch.doc;
-  }
-}
-
-/** Sanitises a fragment of ours in the kept document, which is emptied after. */
+/** Sanitises a fragment of ours in the document kept for it (see `withKeptDocument`). */
 function sanitizeFragment(fragment: DocumentFragment): string {
-  lending = true;
-  try {
-    return instance().sanitize(fragment) as string;
-  } finally {
-    lending = false;
-    scratch?.body.replaceChildren();
-  }
+  return withKeptDocument(() => instance().sanitize(fragment) as string);
 }
 
 let purifier: Purifier | null = null;
@@ -172,7 +139,7 @@ let purifier: Purifier | null = null;
 function instance(): Purifier {
   if (purifier) return purifier;
   const lendingWindow = new Proxy(window, {
-    get: (target, key) => (key === 'DOMParser' ? LendingParser : Reflect.get(target, key)),
+    get: (target, key) => (key === 'DOMParser' ? KeptDocumentParser : Reflect.get(target, key)),
   });
   const own = DOMPurify(lendingWindow);
   // A paint reference in an SVG attribute (fill="url(…)") can fetch another document.

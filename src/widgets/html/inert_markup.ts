@@ -19,3 +19,42 @@ export function inertMarkup(html: string): DocumentFragment {
   for (const el of content.querySelectorAll(DOCUMENT_ACTORS)) el.remove();
   return content;
 }
+
+/*
+ * The sanitiser takes the node it is given into a document of its own, which it parses anew for
+ * every call from an empty text (near a millisecond on a slow phone, for every run of an article).
+ * Handed a fragment of ours, it gets one such document made once instead, empty again each time:
+ * what it does in it, and so what it gives back, is what it did in a fresh one. Its parses of
+ * anything else, and a call made while the document is lent, get fresh documents as before.
+ */
+/** What the sanitiser parses to make its document for a node (an empty comment). */
+const EMPTY_PARSE = '<!---->';
+let kept: { doc: Document; body: HTMLElement } | null = null;
+/** A fragment is being handed over: the sanitiser's next empty parse gets the kept document. */
+let lending = false;
+
+/** The sanitiser's `DOMParser`: its document for a fragment handed over in `withKeptDocument` is the kept one. */
+export class KeptDocumentParser {
+  parseFromString(text: string, type: DOMParserSupportedType): Document {
+    const lend = lending && text === EMPTY_PARSE && type === 'text/html';
+    lending = false;
+    if (!lend) return new DOMParser().parseFromString(text, type);
+    // A kept document that is not as a fresh parse leaves it (its body gone or holding something).
+    if (!kept || kept.body.parentNode !== kept.doc.documentElement || kept.body.hasChildNodes()) {
+      const doc = new DOMParser().parseFromString(text, type);
+      kept = { doc, body: doc.body };
+    }
+    return kept.doc;
+  }
+}
+
+/** Runs one sanitising of a fragment with the kept document lent to it, and empties it after. */
+export function withKeptDocument<T>(sanitize: () => T): T {
+  lending = true;
+  try {
+    return sanitize();
+  } finally {
+    lending = false;
+    kept?.body.replaceChildren();
+  }
+}
