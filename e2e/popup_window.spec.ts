@@ -14,6 +14,8 @@ test.describe('pop-up window', () => {
 
   test('sits right below a left anchor and closes on a tap outside', async ({ page }) => {
     const { a, c } = await openFrom(page, 'left');
+    // Named in the app's language for a screen reader.
+    await expect(page.getByRole('dialog', { name: '弹出菜单' })).toBeVisible();
     expect(c.y).toBeCloseTo(a.y + a.height + 10, 1);
     expect(c.x).toBeCloseTo(a.x, 1);
     await pageTransitionsEnded(page);

@@ -107,7 +107,8 @@ export function showPopupWindow<R = unknown>(
   offset: Offset = { x: 0, y: 0 },
 ): Opened<R> {
   const box = rectOf(anchor);
-  const label = Device.isIOS || Device.kind === 'macos' ? undefined : 'Popup menu';
+  // A pop-up menu's name in the app's language: an English one was read out with the Chinese voice.
+  const label = Device.isIOS || Device.kind === 'macos' ? undefined : '弹出菜单';
   return NavigatorUtils.showDialog<R>(
     (close) => (
       <PopupWindow anchor={box} offset={offset} label={label} close={() => close()}>
