@@ -87,6 +87,35 @@ for (const [transition, enter, back] of [
   });
 }
 
+test('a page closed by a tap lets no quick second tap at that point reach the page it uncovers', async ({
+  page,
+}) => {
+  await openSection(page, 'navigator');
+  const pages = page.locator('.nav-page');
+  await page.getByRole('button', { name: '下一页' }).click();
+  await top(page).getByRole('button', { name: '再下一页' }).click();
+  await top(page).getByRole('button', { name: '再下一页' }).click();
+  await expect(pages).toHaveCount(4);
+  await pageTransitionsEnded(page);
+  const back = (await top(page).getByRole('button', { name: '返回' }).boundingBox())!;
+  const at = { x: back.x + back.width / 2, y: back.y + back.height / 2 };
+  // The page's clock stands still: the two taps are a double tap however busy the machine is.
+  await page.evaluate(() => {
+    const now = performance.now();
+    performance.now = () => now;
+  });
+  await page.mouse.click(at.x, at.y);
+  await page.mouse.click(at.x, at.y);
+  await expect(pages).toHaveCount(3);
+  await expect(top(page).getByText('第二页')).toBeVisible();
+  // A key press is no tap; and after a tap elsewhere a tap there makes no double tap with the first.
+  await top(page).getByRole('button', { name: '返回' }).press('Enter');
+  await expect(pages).toHaveCount(2);
+  await page.mouse.click(at.x + 200, at.y + 300);
+  await page.mouse.click(at.x, at.y);
+  await expect(pages).toHaveCount(1);
+});
+
 test('from the keyboard, back gives the focus to what opened the page: a 我的 row, a news card', async ({
   page,
 }) => {

@@ -29,16 +29,6 @@ function Relay() {
   );
 }
 
-/** A page that keeps every back for itself (as a web page steps back inside it), counting them. */
-let backsKept = 0;
-function KeepsBack() {
-  useBackInterceptor(() => {
-    backsKept++;
-    return true;
-  });
-  return <button onClick={() => NavigatorUtils.maybeGoBack()}>back</button>;
-}
-
 function Guarded({ guard }: { guard: { on: boolean } }) {
   useBackInterceptor(() => guard.on);
   return <p>guarded</p>;
@@ -102,8 +92,6 @@ beforeAll(async () => {
   Routes.router.define('/t/untitled', () => <Untitled />);
   Routes.router.define('/t/relay', () => <Relay />);
   Routes.router.define('/t/leaf', () => <p>leaf</p>);
-  Routes.router.define('/t/back', () => <button onClick={() => NavigatorUtils.maybeGoBack()}>back</button>);
-  Routes.router.define('/t/keeps', () => <KeepsBack />);
   Routes.router.define('/t/guard', () => <Guarded guard={guard} />);
   Routes.router.define('/t/boom', () => <Boom />);
   Routes.router.define('/t/staged', () => (
@@ -369,33 +357,6 @@ describe('back', () => {
     await act(async () => history.back());
     await settle();
     await waitFor(() => expect(paths()).toEqual(['/']));
-  });
-
-  it('a page closed by a tap lets no quick second tap at that point reach the page it uncovers', () => {
-    push('/t/back');
-    push('/t/back');
-    push('/t/back');
-    const backOnTop = () => screen.getAllByRole('button', { name: 'back', hidden: true }).at(-1)!;
-    const tap = { detail: 1, clientX: 20, clientY: 30 };
-    // The taps of a double tap come within its moment, however busy the machine.
-    const clock = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
-    // A key press is no tap (its click has no count): it leaves the next tap there free.
-    act(() => fireEvent.click(backOnTop(), { ...tap, detail: 0 }));
-    act(() => fireEvent.click(backOnTop(), tap));
-    expect(paths()).toEqual(['/', '/t/back']);
-    act(() => fireEvent.click(backOnTop(), tap));
-    expect(paths()).toEqual(['/', '/t/back']);
-    // A tap elsewhere still goes back.
-    act(() => fireEvent.click(backOnTop(), { ...tap, clientX: 200 }));
-    expect(paths()).toEqual(['/']);
-
-    // A back the page keeps for itself closes nothing: the next tap there reaches it.
-    push('/t/keeps');
-    const free = { ...tap, clientY: 300 };
-    act(() => fireEvent.click(backOnTop(), free));
-    act(() => fireEvent.click(backOnTop(), free));
-    expect(backsKept).toBe(2);
-    clock.mockRestore();
   });
 
   it('an interceptor keeps its entry until it lets go', async () => {

@@ -48,15 +48,16 @@ function navigate(path: string, opts: NavigateOptions): void {
  * Runs `close`; when it took the top page away within a tap (a back button, a row that picks and
  * goes back), the second tap of a quick double tap is swallowed where the first one was. What the
  * page uncovered lies under the finger: a second back closed that page too, a picked row opened
- * whatever row lay beneath it. A key press is no tap (its click has no count); a back that a page
- * keeps for itself (its web page steps back) leaves the next tap alone.
+ * whatever row lay beneath it. Only the user's own tap counts: a key press (its click has no count)
+ * and a click made by code are none; a back that a page keeps for itself (its web page steps
+ * back) leaves the next tap alone.
  */
 function guardingTapBelow<T>(close: () => T): T {
   const top = appNavigator.entries.at(-1);
   const tap = window.event;
   const result = close();
   const closed = top?.kind === 'page' && !appNavigator.entries.some((e) => e.id === top.id);
-  if (closed && tap instanceof MouseEvent && tap.type === 'click' && tap.detail > 0)
+  if (closed && tap instanceof MouseEvent && tap.type === 'click' && tap.isTrusted && tap.detail > 0)
     swallowTapsAt(tap.clientX, tap.clientY);
   return result;
 }

@@ -9,7 +9,8 @@ function clickTarget() {
   button.addEventListener('click', (e) => reached.push(`${e.clientX},${e.clientY}`));
   const click = (x: number, y: number) =>
     button.dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+      // A tap's click counts one; a key press's none.
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1 }),
     );
   return { reached, click, remove: () => button.remove() };
 }

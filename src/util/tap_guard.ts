@@ -20,6 +20,8 @@ export function swallowTapsAt(x: number, y: number, ms = DOUBLE_TAP_MS): void {
     for (const type of TAP_EVENTS) window.removeEventListener(type, swallow, true);
   };
   const swallow = (e: Event) => {
+    // A key press is no tap: its click (no count) goes through and leaves the guard as it is.
+    if (e.type === 'click' && (e as MouseEvent).detail === 0) return;
     if (performance.now() > until) return letGo();
     const { clientX, clientY } = e as MouseEvent;
     if (Math.abs(clientX - x) > DOUBLE_TAP_SLOP || Math.abs(clientY - y) > DOUBLE_TAP_SLOP) return letGo();

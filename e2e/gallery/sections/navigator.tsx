@@ -28,6 +28,9 @@ function FirstPage() {
 
 Routes.router.define('/gallery/next', () => (
   <div>
+    <button type="button" onClick={() => NavigatorUtils.maybeGoBack()}>
+      返回
+    </button>
     <p>第二页</p>
     <button type="button" onClick={() => NavigatorUtils.push('/gallery/next')}>
       再下一页
