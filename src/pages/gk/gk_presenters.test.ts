@@ -275,3 +275,37 @@ describe('writing a comment', () => {
     expect(done.mock.calls).toEqual([outcome]);
   });
 });
+
+describe('what the user asked for, answered by a reply that cannot be read', () => {
+  const view = () =>
+    fakeView<ArticlePresenter['view'] & UserInfoPresenter['view'] & ArticleCommentPresenter['view']>();
+  it.each([
+    [
+      'a like',
+      'app/gkzl/like',
+      (v: ReturnType<typeof view>) =>
+        Object.assign(new ArticlePresenter(), { view: v }).likeOrCancel(
+          { id: 1001, type: '填报指南' },
+          true,
+          () => {},
+        ),
+    ],
+    [
+      'a follow',
+      'app/account2/follow',
+      (v: ReturnType<typeof view>) =>
+        Object.assign(new UserInfoPresenter(), { view: v }).follow({ memberId: '200001' }, () => {}),
+    ],
+    [
+      'a delete',
+      'app/article/delComment',
+      (v: ReturnType<typeof view>) => Object.assign(new ArticleCommentPresenter(), { view: v }).delComment(1),
+    ],
+  ])('%s is told, not ended in silence', async (_name, path, send) => {
+    await signInOnStandIn(standIn);
+    await standIn.fault({ path, kind: 'malformed', times: 1 });
+    const v = view();
+    await send(v);
+    expect(v.showToast).toHaveBeenCalledWith('数据解析错误！');
+  });
+});

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeView, setUpStandIn } from '@/testing';
 import type { DJSIMvpView } from '../iviews/djs_i_mvp_view';
 import { DJSPresenter } from './djs_presenter';
+import { ZqItemPresenter } from './zq_item_presenter';
 
 const standIn = setUpStandIn();
 
@@ -27,4 +28,17 @@ describe('countdown of a province', () => {
       expect(view.setDJSFailed).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("an early riser's like", () => {
+  it('answered by a reply that cannot be read is told, and the row hears it failed', async () => {
+    const view = fakeView<ZqItemPresenter['view']>();
+    const presenter = new ZqItemPresenter();
+    presenter.view = view;
+    await standIn.fault({ path: 'app/dk/zqZan', kind: 'malformed', times: 1 });
+    const done = vi.fn();
+    presenter.zanDK(1, done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(false));
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
+  });
 });

@@ -13,6 +13,7 @@ export class ZqItemPresenter extends BasePagePresenter<ZQItemView> {
         if (code === 1000 || code === 1002) this.view.showToast(networkToast(code, msg));
         done(false);
       },
+      told: true,
     });
   }
 }

@@ -91,5 +91,6 @@ export function deleteComment(
     params: { id },
     onSuccess: () => done?.(true),
     onError: () => done?.(false),
+    told: true,
   });
 }

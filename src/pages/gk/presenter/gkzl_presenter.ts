@@ -18,6 +18,7 @@ export function sendLike(
     ),
     onSuccess: () => done(true),
     onError: () => done(false),
+    told: true,
   });
 }
 

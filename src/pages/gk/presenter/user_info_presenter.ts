@@ -14,6 +14,7 @@ export class UserInfoPresenter extends BasePagePresenter<UserInfoIMvpView> {
       params: ReqFollowEntity.toJson(body),
       onSuccess: () => callback(!following),
       onError: () => callback(null),
+      told: true,
     });
   }
 }

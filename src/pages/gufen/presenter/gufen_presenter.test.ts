@@ -142,3 +142,14 @@ describe('estimation presenter against the stand-in', () => {
     expect(view.showToast).toHaveBeenCalledWith('试卷不存在');
   });
 });
+
+describe('handing the paper in', () => {
+  it('a reply that cannot be read is told, and the screen hears it failed', async () => {
+    const { view, presenter } = setUp();
+    await standIn.fault({ path: 'app/gufen/submitExam', kind: 'malformed', times: 1 });
+    const done = vi.fn();
+    presenter.submitExam(1003, done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(false));
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
+  });
+});

@@ -139,6 +139,8 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
       params: $ReqAnswerEntityToJson({ examId }),
       onSuccess: () => done(true),
       onError: () => done(false),
+      // The hand-in is what the user waits on: a reply that cannot be read would end it with no word.
+      told: true,
     });
   }
 }

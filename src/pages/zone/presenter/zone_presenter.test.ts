@@ -32,3 +32,14 @@ describe('the square feed', () => {
     expect(view.showToast).not.toHaveBeenCalled();
   });
 });
+
+describe('a like', () => {
+  it('answered by a reply that cannot be read is told, and counts nothing', async () => {
+    const { view, presenter } = setUp();
+    await standIn.fault({ path: 'app/schoolmateCircle/addZan', kind: 'malformed', times: 1 });
+    const done = vi.fn();
+    await presenter.zan({ schoolmateCircleId: '7000' }, done);
+    expect(done).not.toHaveBeenCalled();
+    expect(view.showToast).toHaveBeenCalledWith('数据解析错误！');
+  });
+});

@@ -54,6 +54,7 @@ export class ZonePresenter extends BasePagePresenter<ZoneIMvpView> {
     return this.requestNetwork(Method.post, true, 'app/schoolmateCircle/addZan?sign=1', {
       params: ReqZanEntity.toJson(ReqZanEntity.create({ schoolmateCircleId: post.schoolmateCircleId })),
       onSuccess: () => done(),
+      told: true,
     });
   }
 }
