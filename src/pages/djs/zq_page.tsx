@@ -1,7 +1,7 @@
 import { PictureBackButton } from '@/widgets/picture_back_button';
 import { useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBasePage, useKeyChange, requestWithoutScreen } from '@/mvp';
+import { useBasePage, useKeyChange, requestWithoutScreen, useBusy } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
@@ -21,40 +21,37 @@ import './zq_page.css';
  */
 export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null; onCheckedIn: () => void }) {
   const user = useUserProvider().user;
-  const [busy, setBusy] = useState(false);
+  const [busy, runBusy] = useBusy();
   const [done, setDone] = useState(false);
-  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
-  const sending = useRef(false);
   const own = mine?.zqListDTO;
 
   const tap = () =>
     sharedUserProvider.checkLogin(() => {
-      if (sending.current) return;
+      if (busy) return;
       const step = done ? { toast: '今天已经打过卡了' } : checkInStep(mine);
       if (step !== 'send') {
         Toast.show(step.toast);
         return;
       }
-      sending.current = true;
-      setBusy(true);
-      void requestWithoutScreen(
-        Method.post,
-        '/app/dk/dk?sign=1',
-        () => {
-          sending.current = false;
-          setBusy(false);
-          setDone(true);
-          sharedUserProvider.notify();
-          Toast.show('打卡成功');
-          onCheckedIn();
-        },
-        {
-          onError: (_code, msg) => {
-            sending.current = false;
-            setBusy(false);
-            Toast.show(`打卡失败！${msg}`);
+      // A second tap in the same task finds the first one running and sends nothing.
+      runBusy((ended) =>
+        requestWithoutScreen(
+          Method.post,
+          '/app/dk/dk?sign=1',
+          () => {
+            ended();
+            setDone(true);
+            sharedUserProvider.notify();
+            Toast.show('打卡成功');
+            onCheckedIn();
           },
-        },
+          {
+            onError: (_code, msg) => {
+              ended();
+              Toast.show(`打卡失败！${msg}`);
+            },
+          },
+        ),
       );
     });
 
@@ -102,27 +99,24 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
 /** One early riser: rank, name, check-in time and likes. A like that fails changes nothing. */
 export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
   const user = useUserProvider().user;
-  const [busy, setBusy] = useState(false);
-  // Read by the tap itself, as the check-in's.
-  const liking = useRef(false);
+  const [busy, runBusy] = useBusy();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { presenter } = useBasePage(() => new ZqItemPresenter(), {});
   const hasZan = includesUser(row.zanUserList, user);
   const likes = row.zanUserList ? String(row.zanUserList.length) : '-';
 
   const like = () => {
-    if (hasZan || liking.current || !presenter) return;
-    liking.current = true;
-    setBusy(true);
-    presenter.zanDK(row.id, (liked) => {
-      liking.current = false;
-      setBusy(false);
-      if (!liked) return;
-      Toast.show('点赞成功！');
-      const me = sharedUserProvider.user;
-      if (me && row.zanUserList) row.zanUserList.push(me);
-      redraw();
-    });
+    if (hasZan || !presenter) return;
+    runBusy((done) =>
+      presenter.zanDK(row.id, (liked) => {
+        done();
+        if (!liked) return;
+        Toast.show('点赞成功！');
+        const me = sharedUserProvider.user;
+        if (me && row.zanUserList) row.zanUserList.push(me);
+        redraw();
+      }),
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { memo, startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { adsEnabled, AdConfig } from '@/entities/ad';
 import { reviewHidesOffIOS, sharedUserProvider, useSignedInKey, useUserProvider } from '@/entities/user';
-import { useBasePage, useKeyChange } from '@/mvp';
+import { useBasePage, useKeyChange, useBusy } from '@/mvp';
 import { platform } from '@/platform';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
@@ -64,9 +64,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const [failed, setFailed] = useState(false);
   const [hasMore, setHasMore] = useState(false);
   const [total, setTotal] = useState(0);
-  const [liking, setLiking] = useState(false);
-  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
-  const likeRunning = useRef(false);
+  const [liking, runLike] = useBusy();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const adIds = useRef<number[]>([]);
   const config = useUserProvider().config;
@@ -146,16 +144,15 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
       NavigatorUtils.push('/login');
       return;
     }
-    if (!article || !presenter || likeRunning.current) return;
+    if (!article || !presenter) return;
     const liked = article.isLiked !== true;
-    likeRunning.current = true;
-    setLiking(true);
-    void presenter.likeOrCancel(article, liked, (succeeded) => {
-      applyLikeOutcome(article, liked, succeeded);
-      likeRunning.current = false;
-      setLiking(false);
-      redraw();
-    });
+    runLike((done) =>
+      presenter.likeOrCancel(article, liked, (succeeded) => {
+        done();
+        applyLikeOutcome(article, liked, succeeded);
+        redraw();
+      }),
+    );
   };
 
   const toComment = () => {

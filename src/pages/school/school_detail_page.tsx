@@ -1,3 +1,4 @@
+import { useBusy } from '@/mvp';
 import { PictureBackButton } from '@/widgets/picture_back_button';
 import { useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useBasePage } from '@/mvp/base_page';
@@ -140,7 +141,7 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const [over, setOver] = useState(true);
   const isDark = useIsDark();
   const [tab, setTab] = useState(0);
-  const [collecting, setCollecting] = useState(false);
+  const [collecting, runCollect] = useBusy();
   const headerHeight = Math.trunc(Screen.height() * 0.32);
   const swiper = useRef<SchoolImageSwiperState>(null);
 
@@ -158,14 +159,15 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
   const collect = () =>
     notLoaded() ||
     user.checkLogin(() => {
-      if (!presenter || collecting) return;
-      setCollecting(true);
-      presenter.collection(
-        detail?.hasCollection,
-        (collected) => {
-          if (own.current.detail) keep({ detail: { ...own.current.detail, hasCollection: collected } });
-        },
-        () => setCollecting(false),
+      if (!presenter) return;
+      runCollect((done) =>
+        presenter.collection(
+          detail?.hasCollection,
+          (collected) => {
+            if (own.current.detail) keep({ detail: { ...own.current.detail, hasCollection: collected } });
+          },
+          done,
+        ),
       );
     });
 

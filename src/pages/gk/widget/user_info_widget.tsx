@@ -1,5 +1,5 @@
-import { useReducer, useState } from 'react';
-import { useBasePage } from '@/mvp';
+import { useReducer } from 'react';
+import { useBasePage, useBusy } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -22,7 +22,7 @@ export function UserInfoWidget({
   /** Why the author cannot be followed (the article did not load): a tap says it. */
   unavailable?: string;
 }) {
-  const [busy, setBusy] = useState(false);
+  const [busy, runBusy] = useBusy();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { presenter } = useBasePage(() => new UserInfoPresenter(), {});
   const followed = user?.follow === true;
@@ -36,13 +36,14 @@ export function UserInfoWidget({
       NavigatorUtils.push('/login');
       return;
     }
-    if (!user || !presenter || busy) return;
-    setBusy(true);
-    void presenter.follow(user, (state) => {
-      if (state !== null) user.follow = state;
-      setBusy(false);
-      redraw();
-    });
+    if (!user || !presenter) return;
+    runBusy((done) =>
+      presenter.follow(user, (state) => {
+        done();
+        if (state !== null) user.follow = state;
+        redraw();
+      }),
+    );
   };
 
   return (

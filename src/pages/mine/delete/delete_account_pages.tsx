@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusy } from '@/mvp';
 import { DeleteSMSPresenter, showSignedOutShell } from '@/pages/mine/presenter/delete_sms_presenter';
 import { sharedUserProvider } from '@/entities/user';
 import { useSignInForm } from '@/pages/mine/login/use_sign_in_form';
@@ -163,7 +163,7 @@ function loginPhone(): string {
 
 /** "/mine/deleteAccountMsgPage": the SMS code to the account's phone, then the deletion. */
 export function DeleteAccountConfirmPage({ reason }: { reason: string }) {
-  const [sending, setSending] = useState(false);
+  const [sending, runSend] = useBusy();
   const page = useBasePage(() => new DeleteSMSPresenter(), {
     login() {},
     submitResult: showSignedOutShell,
@@ -171,11 +171,9 @@ export function DeleteAccountConfirmPage({ reason }: { reason: string }) {
   const { fields, canSubmit, texts } = useSignInForm(FIELDS, (t) => canConfirm(t.phone, t.code), {
     phone: loginPhone(),
   });
-  const next = async () => {
-    setSending(true);
-    const deleted = (await page.presenter?.del(texts().code, reason)) ?? false;
-    if (!deleted) setSending(false);
-  };
+  // Once the account is gone the tab shell replaces this screen; a deletion that failed, or
+  // whose sign-out failed, lets the button be pressed again.
+  const next = () => void runSend(() => page.presenter?.del(texts().code, reason));
   return (
     <div className="delete-page" data-testid="delete-confirm-page">
       <MyAppBar title="注销账号" />
@@ -189,7 +187,7 @@ export function DeleteAccountConfirmPage({ reason }: { reason: string }) {
           getVCode={() => page.presenter?.sendMsg() ?? Promise.resolve(false)}
         />
         <div style={{ height: 112 }} />
-        <NextButton testId="confirm-next" onPressed={canSubmit && !sending ? () => void next() : undefined} />
+        <NextButton testId="confirm-next" onPressed={canSubmit && !sending ? next : undefined} />
       </div>
     </div>
   );
