@@ -11,12 +11,21 @@ export class AboutPresenter extends BasePagePresenter<AboutIMvpView> {
     void this.checkVersion(false);
   }
 
+  private _checking = false;
+
+  /** A manual check while one is on its way asks nothing: two would open the update dialog twice. */
   async checkVersion(manual: boolean): Promise<void> {
-    const { build } = await platform.updater.appInfo();
-    await this.requestNetwork<ResUpdateEntity>(Method.post, manual, '/app/homepage/appVersion?sign=1', {
-      params: { appVersionName: build },
-      type: ResUpdateEntity,
-      onSuccess: (data) => this.view.setUpdateInfo(data, manual),
-    });
+    if (manual && this._checking) return;
+    if (manual) this._checking = true;
+    try {
+      const { build } = await platform.updater.appInfo();
+      await this.requestNetwork<ResUpdateEntity>(Method.post, manual, '/app/homepage/appVersion?sign=1', {
+        params: { appVersionName: build },
+        type: ResUpdateEntity,
+        onSuccess: (data) => this.view.setUpdateInfo(data, manual),
+      });
+    } finally {
+      if (manual) this._checking = false;
+    }
   }
 }
