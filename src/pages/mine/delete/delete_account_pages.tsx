@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useBasePage, useBusy } from '@/mvp';
 import { DeleteSMSPresenter, showSignedOutShell } from '@/pages/mine/presenter/delete_sms_presenter';
 import { sharedUserProvider } from '@/entities/user';
+import { AgreementBox } from '@/pages/mine/login/agreement';
 import { useSignInForm } from '@/pages/mine/login/use_sign_in_form';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Toast } from '@/util/toast';
 import { useLimitedText } from '@/widgets/limited_text';
-import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import {
   canConfirm,
@@ -116,23 +116,13 @@ export function DeleteAccountDescPage({ reason }: { reason: string }) {
           }
         />
         <div className="delete-page__agree" onClick={() => setAgreed((v) => !v)}>
-          <span
-            role="checkbox"
-            aria-checked={agreed}
-            aria-label="我已阅读并同意用户协议"
-            tabIndex={0}
-            onKeyDown={(e) =>
-              (e.key === ' ' || e.key === 'Enter') && (e.preventDefault(), setAgreed((v) => !v))
-            }
+          <AgreementBox
+            agreed={agreed}
+            onToggle={() => setAgreed((v) => !v)}
+            label="我已阅读并同意用户协议"
+            size={12}
             className="delete-page__box"
-          >
-            <LoadAssetImage
-              name={agreed ? 'ic_checkbox_fill' : 'ic_checkbox'}
-              width={12}
-              height={12}
-              tintColor={agreed ? 'var(--color-primary)' : 'var(--color-text-secondary)'}
-            />
-          </span>
+          />
           <span>
             我已阅读并同意
             <button

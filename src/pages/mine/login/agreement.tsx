@@ -21,25 +21,53 @@ function AgreementLinks() {
   ));
 }
 
+/**
+ * The tick box of an agreement line, drawn at `size`; the line around it takes the taps, the box
+ * the keyboard (Space or Enter ticks or unticks).
+ */
+export function AgreementBox({
+  agreed,
+  onToggle,
+  label,
+  size,
+  className,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+  label: string;
+  size: number;
+  className: string;
+}) {
+  return (
+    <span
+      role="checkbox"
+      aria-checked={agreed}
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && (e.preventDefault(), onToggle())}
+      className={className}
+    >
+      <LoadAssetImage
+        name={agreed ? 'ic_checkbox_fill' : 'ic_checkbox'}
+        width={size}
+        height={size}
+        tintColor={agreed ? 'var(--color-primary)' : 'var(--color-text-secondary)'}
+      />
+    </span>
+  );
+}
+
 /** "已阅读并同意《用户协议》《隐私政策》": the titles open the page, a tap elsewhere ticks or unticks. */
 export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <div className="sign-in-agreement" onClick={onToggle} data-testid="agreement">
-      <span
-        role="checkbox"
-        aria-checked={agreed}
-        aria-label="已阅读并同意用户协议和隐私政策"
-        tabIndex={0}
-        onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && (e.preventDefault(), onToggle())}
+      <AgreementBox
+        agreed={agreed}
+        onToggle={onToggle}
+        label="已阅读并同意用户协议和隐私政策"
+        size={16}
         className="sign-in-agreement__box"
-      >
-        <LoadAssetImage
-          name={agreed ? 'ic_checkbox_fill' : 'ic_checkbox'}
-          width={16}
-          height={16}
-          tintColor={agreed ? 'var(--color-primary)' : 'var(--color-text-secondary)'}
-        />
-      </span>
+      />
       <span>已阅读并同意</span>
       <AgreementLinks />
     </div>
