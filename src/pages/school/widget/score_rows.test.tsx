@@ -75,6 +75,24 @@ describe('score table', () => {
     expect(held).toBe(rows.length);
   });
 
+  it('draws the rows in view when they come after the table, and again when fewer replace them', () => {
+    layOut();
+    const table = (rs: SchoolLqfsEntity[]) => (
+      <div data-scroller="" style={{ overflowY: 'auto' }}>
+        <ScoreTable rows={rs} />
+      </div>
+    );
+    // The table shows its header while the first rows are on their way.
+    const { container, rerender } = render(table([]));
+    expect(drawn(container).places).toEqual([]);
+    rerender(table(rows));
+    const inView = Array.from({ length: VIEW / SCORE_ROW_HEIGHT }, (_, k) => k);
+    expect(drawn(container).places).toEqual(expect.arrayContaining(inView));
+    expect(drawn(container).held).toBe(rows.length);
+    rerender(table(rows.slice(0, 5)));
+    expect(drawn(container)).toMatchObject({ places: [0, 1, 2, 3, 4], held: 5 });
+  });
+
   it('sizes each column by its widest text, also of a row that is not drawn', () => {
     layOut();
     const { container } = render(

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { textWidth } from '@/util/text_width';
 import { assignRowSlots, rowWindow, type RowWindow } from '@/widgets/row_slots';
@@ -129,7 +129,12 @@ function Spacer({ count }: { count: number }) {
  * The table scrolls with whatever scrolls around it (the school page), so the
  * rows in view follow from where the table's body lies in those scrollers.
  */
-export const ScoreTable = memo(function ScoreTable({ rows }: { rows: readonly SchoolLqfsEntity[] }) {
+export const ScoreTable = memo(function ScoreTable({ rows: latest }: { rows: readonly SchoolLqfsEntity[] }) {
+  // Rows that come in are drawn in a render of their own after the reply's task, which the
+  // browser can break for a frame or a tap: sizing the columns by a thousand texts and drawing a
+  // screenful of rows took some 60 ms at 4× slowdown in the reply's task. The rows shown before
+  // stay until then.
+  const rows = useDeferredValue(latest);
   const tableRef = useRef<HTMLTableElement>(null);
   const bodyRef = useRef<HTMLTableSectionElement>(null);
   const slots = useRef(new Map<number, number>());
@@ -156,7 +161,10 @@ export const ScoreTable = memo(function ScoreTable({ rows }: { rows: readonly Sc
       if (body.checkVisibility && !body.checkVisibility()) return null;
       const [top, bottom] = shownSpan(scrollers);
       const origin = body.getBoundingClientRect().top;
-      return rowWindow(top - origin, bottom - origin, total, {
+      // The window follows from where the table lies, whatever number of rows it holds (the render
+      // keeps it within them): rows that come in are drawn at once, and their commit reads no
+      // layout, which would lay out every new cell inside it instead of in the frame.
+      return rowWindow(top - origin, bottom - origin, Infinity, {
         height: SCORE_ROW_HEIGHT,
         overscan: OVERSCAN,
         step: STEP,
@@ -182,7 +190,7 @@ export const ScoreTable = memo(function ScoreTable({ rows }: { rows: readonly Sc
       resized?.disconnect();
       seen?.disconnect();
     };
-  }, [total]);
+  }, []);
 
   const first = Math.min(view.first, total);
   const end = Math.min(view.end, total);
