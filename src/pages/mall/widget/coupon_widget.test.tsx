@@ -31,6 +31,22 @@ describe('CouponWidget', () => {
     expect(container.textContent).not.toContain('null');
   });
 
+  it('its button is read with the coupon it is for', () => {
+    render(
+      <>
+        <CouponWidget coupon={coupon} received={[]} onTap={() => {}} />
+        <CouponWidget
+          coupon={{ ...coupon, id: 8, name: '冲刺券', amount: 30 }}
+          received={[]}
+          onTap={() => {}}
+        />
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('button', { name: '立即领取' });
+    expect(first).toHaveAccessibleDescription('¥10.0 新人券');
+    expect(second).toHaveAccessibleDescription('¥30.0 冲刺券');
+  });
+
   it('hands its coupon to the tap callback; disabled while busy', async () => {
     const onTap = vi.fn();
     const { rerender } = render(<CouponWidget coupon={coupon} received={[]} onTap={onTap} />);

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import type { CouponEntity } from '../entity/goods_detail_entity';
 import { amountOrZero, chipTokens, couponButtonText } from '../mall_rules';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
@@ -31,9 +31,11 @@ export interface CouponWidgetProps {
 export function CouponWidget({ coupon, received, onTap, busy = false }: CouponWidgetProps) {
   const buttonText = couponButtonText(coupon, received);
   const amount = amountOrZero(coupon.amount);
+  // The button is read with its coupon: a sheet of cards otherwise reads "立即领取" again and again.
+  const valueId = useId();
   return (
     <div className="coupon-card" data-testid="coupon-card" data-coupon-id={coupon.id}>
-      <div className="coupon-card__value">
+      <div className="coupon-card__value" id={valueId}>
         <div className="coupon-card__amount">
           <span className="coupon-card__sign">¥</span>
           <span
@@ -55,7 +57,13 @@ export function CouponWidget({ coupon, received, onTap, busy = false }: CouponWi
           <span>满{amountOrZero(coupon.minPoint)}元可用</span>
           <span className="coupon-card__time">{endTimeText(coupon.endTime)}前有效</span>
         </div>
-        <button type="button" className="coupon-card__button" disabled={busy} onClick={() => onTap(coupon)}>
+        <button
+          type="button"
+          className="coupon-card__button"
+          aria-describedby={valueId}
+          disabled={busy}
+          onClick={() => onTap(coupon)}
+        >
           {buttonText}
         </button>
       </div>
