@@ -150,6 +150,12 @@ test('a pushed page takes the focus: its heading, with no ring after a tap; Tab 
   const ringed = () => page.evaluate(() => document.activeElement?.matches(':focus-visible'));
   await signIn(page);
   await openShell(page);
+  // The shell the app opens itself after the splash, before any touch, takes no focus: it would
+  // draw a ring on the first screen.
+  await expect(top(page).locator('[data-testid="article-card"][data-article-id="1002"]')).toBeVisible();
+  await pageTransitionsEnded(page);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   // An article's bar has no title: its first control takes the focus.
   await top(page).locator('[data-testid="article-card"][data-article-id="1002"]').tap();
   await expect(top(page).getByTestId('article-page')).toContainText('冲稳保');

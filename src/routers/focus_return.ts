@@ -48,6 +48,18 @@ export function focusHeading(el: HTMLElement, { fields = true }: { fields?: bool
   );
 }
 
+/** Whether the user has touched, clicked or pressed a key in this document yet. */
+let userHasActed = false;
+if (typeof window !== 'undefined') {
+  const acted = () => {
+    userHasActed = true;
+    window.removeEventListener('pointerdown', acted, true);
+    window.removeEventListener('keydown', acted, true);
+  };
+  window.addEventListener('pointerdown', acted, true);
+  window.addEventListener('keydown', acted, true);
+}
+
 /**
  * The keyboard focus of a page pushed on top of another: it goes to the new page's heading (or
  * its first control that is not a text field, which would bring a phone's keyboard up), so that a
@@ -55,13 +67,20 @@ export function focusHeading(el: HTMLElement, { fields = true }: { fields?: bool
  * below. It moves once the page's first frame has been painted, not in the tap's own task; a page
  * whose code or heading comes later is waited for. A page that takes the focus itself keeps it,
  * and so does a page the user has started on. The focus is moved from code, so a touch or a
- * click draws no ring (`:focus-visible`); a key press does.
+ * click draws no ring (`:focus-visible`); a key press does. Before the user's first touch or key
+ * press nothing is moved.
  */
 export function useFocusOnArrival(page: RefObject<HTMLElement | null>, arriving: boolean): void {
   const settled = useRef(false);
   useEffect(() => {
     const el = page.current;
     if (!arriving || settled.current || !el) return;
+    // A page the app opens by itself before the user has touched or pressed anything (the tab
+    // shell after the splash) leaves the focus alone: moved from code then, it would draw a ring.
+    if (!userHasActed) {
+      settled.current = true;
+      return;
+    }
     let pending: (() => void) | null = null;
     const observer = new MutationObserver(() => check());
     const settle = () => {
