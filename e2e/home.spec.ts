@@ -246,8 +246,21 @@ test.describe('a configuration that lacks parts still shows the home tab', () =>
     await openShell(page, homeVariants.failure);
     await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible();
     await expect(home(page).locator('[data-shimmer]')).toHaveCount(2);
+    // The placeholders' pictures sweep while seen, and stand still once their tab is hidden.
+    const sweep = home(page).locator('[data-shimmer] .shimmer-loader__picture');
+    // Every picture of a placeholder (an asset's, or the box of one from the network).
+    await expect(sweep).toHaveCount(
+      await home(page).locator('[data-shimmer] img:not(.load-image__picture)').count(),
+    );
+    await expect(sweep).not.toHaveCount(0);
+    const motion = () =>
+      sweep.evaluateAll((all) =>
+        all.map((el) => `${getComputedStyle(el).animationName} ${getComputedStyle(el).animationPlayState}`),
+      );
+    expect(new Set(await motion())).toEqual(new Set(['shimmer-loader-sweep running']));
     await tab(page, '目标').click();
     await expect(shell(page).getByTestId('target-page')).toBeVisible();
+    await expect.poll(async () => new Set(await motion())).toEqual(new Set(['shimmer-loader-sweep paused']));
   });
 });
 

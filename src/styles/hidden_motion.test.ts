@@ -36,5 +36,7 @@ describe('covered pages and hidden tabs', () => {
     );
     expect(endless.length).toBeGreaterThan(0);
     expect(endless.filter(({ selector }) => !paused.has(selector))).toEqual([]);
+    // One that ends in a tag name restyles every element of that kind as its page is covered.
+    expect([...paused].filter((selector) => !/\.[\w-]+(::[\w-]+)?$/.test(selector))).toEqual([]);
   });
 });

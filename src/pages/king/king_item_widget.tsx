@@ -1,7 +1,7 @@
 import type { HomepageConfigResponseMenu } from '@/entities/app_config';
 import { menuTarget, openJumpTarget } from '@/routers/jump_target';
 import { ImageFormat } from '@/util/image_utils';
-import { ShimmerLoader } from '@/util/shimmer_loader';
+import { SHIMMER_PICTURE, ShimmerLoader } from '@/util/shimmer_loader';
 import { LoadImage } from '@/widgets/load_image';
 
 /**
@@ -13,6 +13,8 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
   const name = entry.name ?? '';
   const image = entry.typeImg ?? '';
   const target = menuTarget(entry.jumpUrl);
+  // An entry still to come shimmers in its pictures' places.
+  const picture = name === '' ? SHIMMER_PICTURE : undefined;
   const content = (
     <>
       <LoadImage
@@ -22,6 +24,7 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
         fit="cover"
         format={ImageFormat.png}
         placeholder="none"
+        className={picture}
       />
       {name !== '' ? (
         <span className="king-item__name">{name}</span>
@@ -34,6 +37,7 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
             fit="cover"
             format={ImageFormat.png}
             placeholder="none"
+            className={picture}
           />
         </span>
       )}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ImageFormat } from '@/util/image_utils';
-import { ShimmerLoader } from '@/util/shimmer_loader';
+import { SHIMMER_PICTURE, ShimmerLoader } from '@/util/shimmer_loader';
 import { LoadImage } from '@/widgets/load_image';
 import '@/widgets/snap_strip.css';
 import type { HomepageConfigResponseEntity } from '@/entities/app_config';
@@ -28,7 +28,7 @@ export function BannerBlock({ config, activeDotColor = 'var(--color-primary)' }:
               width={Infinity}
               height={Infinity}
               placeholder="none"
-              className="home-banner__picture"
+              className={`home-banner__picture ${SHIMMER_PICTURE}`}
             />
           </ShimmerLoader>
         ) : (
