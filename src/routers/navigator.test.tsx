@@ -125,6 +125,45 @@ describe('placing pages', () => {
     expect(screen.getByText('page b')).toBeVisible();
   });
 
+  it.each([
+    ['a tap', { isTrusted: true, type: 'click', detail: 1 }, true],
+    ['a click the keyboard made', { isTrusted: true, type: 'click', detail: 0 }, false],
+    ["a script's click", { isTrusted: false, type: 'click', detail: 1 }, false],
+  ])(
+    "pages pushed by %s are in the stack at once; a tap's are drawn in a task after it",
+    async (_name, event, later) => {
+      const handling = vi.spyOn(window, 'event', 'get').mockReturnValue(event as unknown as Event);
+      try {
+        push('/t/a');
+        push('/t/b');
+      } finally {
+        handling.mockRestore();
+      }
+      expect(paths()).toEqual(['/', '/t/a', '/t/b']);
+      expect(screen.queryByText('page b') === null).toBe(later);
+      await vi.waitFor(() => expect(screen.getByText('page b')).toBeVisible());
+      expect(screen.getByLabelText('a')).not.toBeVisible();
+    },
+  );
+
+  it("a click that comes before a tap's page is drawn meets the page, not the page it covers", () => {
+    push('/t/relay');
+    const handling = vi.spyOn(window, 'event', 'get').mockReturnValue({
+      isTrusted: true,
+      type: 'click',
+      detail: 1,
+    } as unknown as Event);
+    try {
+      push('/t/b');
+    } finally {
+      handling.mockRestore();
+    }
+    expect(screen.queryByText('page b')).toBeNull();
+    fireEvent.click(screen.getByText('relay'));
+    expect(paths()).toEqual(['/', '/t/relay', '/t/b']);
+    expect(screen.getByText('page b')).toBeVisible();
+  });
+
   it('a page built in the background shows once built; a push right after it shows at once', () => {
     act(() => NavigatorUtils.pushInBackground('/t/a'));
     expect(paths()).toEqual(['/', '/t/a']);

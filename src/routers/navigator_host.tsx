@@ -8,13 +8,13 @@ import {
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type FocusEvent,
   type MouseEvent,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useNotifier } from '@/util/change_notifier';
 import { ScreenLoadingContext } from './lazy_screen';
 import { leaveApp } from './leave_app';
 import { useFocusOnArrival, useFocusReturn } from './focus_return';
@@ -105,6 +105,55 @@ function useLateInert(inert: boolean, covered: boolean): boolean {
   }, [inert, covered]);
   return inert && late;
 }
+
+/**
+ * Whether the event being handled is a tap or a pointer's click (not one the keyboard made): after
+ * such an event the browser styles and lays out, in the event's own task, whatever its handlers
+ * changed.
+ */
+function inTap(): boolean {
+  // The event being dispatched: the navigator is told of a push from inside the tap's handler.
+  const e = window.event;
+  if (!e?.isTrusted) return false;
+  return e.type === 'click' ? (e as UIEvent).detail > 0 : e.type === 'pointerup' || e.type === 'mouseup';
+}
+
+/**
+ * Subscribes the stack's view to the navigator. A change a tap makes is drawn in a task of its own
+ * right after the tap's: drawn at once, the new entry was built in the tap's task, which the browser
+ * then styles and lays out before the task ends, on top of the tap's pointer, mouse and focus
+ * events (one task over 50 ms on a slow phone whenever anything else slowed it). The frame after
+ * both shows it; a frame the browser draws in between shows the screen as it was. A click or key
+ * that comes before it is drawn meets the stack as it stands (a second tap does not reach the page
+ * now covered). Any other change is drawn at once.
+ */
+function subscribeStack(onChange: () => void): () => void {
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    clearTimeout(later);
+    later = undefined;
+    removeEventListener('click', draw, true);
+    removeEventListener('keydown', draw, true);
+  };
+  const draw = () => {
+    stop();
+    flushSync(onChange);
+  };
+  const changed = () => {
+    if (!inTap()) return onChange();
+    if (later !== undefined) return;
+    later = setTimeout(draw, 0);
+    addEventListener('click', draw, true);
+    addEventListener('keydown', draw, true);
+  };
+  appNavigator.addListener(changed);
+  return () => {
+    appNavigator.removeListener(changed);
+    stop();
+  };
+}
+
+const stackVersion = () => appNavigator.version;
 
 function closeEntry(id: string): void {
   if (appNavigator.canPop()) appNavigator.removeEntry(id);
@@ -267,7 +316,8 @@ export function NavigatorHost({ home, opening }: NavigatorHostProps) {
     opening?.();
   });
   useEffect(() => appNavigator.attachHistory(), []);
-  const navigator = useNotifier(appNavigator);
+  useSyncExternalStore(subscribeStack, stackVersion, stackVersion);
+  const navigator = appNavigator;
   const version = navigator.version;
   const [, recheck] = useReducer((n: number) => n + 1, 0);
   // The store is listened to from after the first paint: an entry that a screen opens as it mounts
