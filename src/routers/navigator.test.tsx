@@ -29,6 +29,16 @@ function Relay() {
   );
 }
 
+/** Opens a page and a dialog: each tapped twice in one task. */
+function Twice() {
+  return (
+    <>
+      <button onClick={() => NavigatorUtils.push('/t/b')}>open a page</button>
+      <button onClick={() => NavigatorUtils.showDialog(() => <p>a dialog</p>)}>open a dialog</button>
+    </>
+  );
+}
+
 function Guarded({ guard }: { guard: { on: boolean } }) {
   useBackInterceptor(() => guard.on);
   return <p>guarded</p>;
@@ -91,6 +101,7 @@ beforeAll(async () => {
   Routes.router.define('/t/shown', () => <Shown />);
   Routes.router.define('/t/untitled', () => <Untitled />);
   Routes.router.define('/t/relay', () => <Relay />);
+  Routes.router.define('/t/twice', () => <Twice />);
   Routes.router.define('/t/leaf', () => <p>leaf</p>);
   Routes.router.define('/t/guard', () => <Guarded guard={guard} />);
   Routes.router.define('/t/boom', () => <Boom />);
@@ -279,6 +290,20 @@ describe('placing pages', () => {
     push('/t/b');
     fireEvent.click(screen.getByText('relay'));
     expect(paths()).toEqual(['/', '/t/relay', '/t/b']);
+  });
+
+  it.each([
+    ['a page', 'open a page', () => expect(paths()).toEqual(['/', '/t/twice', '/t/b'])],
+    ['a dialog', 'open a dialog', () => expect(screen.getAllByText('a dialog')).toHaveLength(1)],
+  ])('a second tap in the task of the first, which opened %s, opens nothing more', (_name, label, check) => {
+    push('/t/twice');
+    const button = screen.getByText(label);
+    // Both clicks land before the stack is drawn again.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    check();
   });
 
   it('tells a subscribed page when a page covers it and when it is uncovered', () => {

@@ -60,6 +60,17 @@ function keepClicksOut(event: MouseEvent<HTMLElement>): void {
   event.stopPropagation();
 }
 
+/**
+ * A click on an entry that the stack no longer has on top: a second tap in the task of a first
+ * that opened a page, dialog or sheet over it comes before the stack is drawn again, and would
+ * open it twice (or act under what covers it now).
+ */
+function keepClicksOutUnlessTop(id: string): (event: MouseEvent<HTMLElement>) => void {
+  return (event) => {
+    if (appNavigator.entries.at(-1)?.id !== id) keepClicksOut(event);
+  };
+}
+
 /** The longest a page takes to come in: `--nav-enter` of the slowest transition (navigator.css). */
 const ARRIVAL_MS = 300;
 
@@ -216,7 +227,7 @@ const EntryView = memo(function EntryView({
     'data-enter': entry.animateIn && !prepared ? '' : undefined,
     inert,
     onFocus: prepared || (covered && !inert) ? keepFocusOut : entry.kind === 'page' ? trackFocus : undefined,
-    onClickCapture: covered && !inert ? keepClicksOut : undefined,
+    onClickCapture: covered && !inert ? keepClicksOut : keepClicksOutUnlessTop(entry.id),
     'aria-hidden': covered || prepared || undefined,
     style: prepared ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };
