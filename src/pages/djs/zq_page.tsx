@@ -1,3 +1,4 @@
+import { AvatarImage } from '@/widgets/avatar_image';
 import { PictureBackButton } from '@/widgets/picture_back_button';
 import { useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -5,7 +6,7 @@ import { useBasePage, useKeyChange, requestWithoutScreen, useBusy } from '@/mvp'
 import { Method } from '@/net/http_utils';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
-import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { useLoadMore } from '@/widgets/load_more';
 import { Spinner } from '@/widgets/spinner';
 import type { MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
@@ -64,22 +65,12 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
           <span>{own?.creatTime ?? '-- : -- : --'}</span>
         </div>
         <div className="zq-mine__col" style={{ flex: 2 }}>
-          {user?.memberHeadImgUrl ? (
-            <LoadImage
-              image={user.memberHeadImgUrl}
-              width={58}
-              height={58}
-              fit="cover"
-              className="zq-mine__avatar"
-            />
-          ) : (
-            <LoadAssetImage
-              name="mine/icon_defaule_head"
-              width={58}
-              height={58}
-              className="zq-mine__avatar"
-            />
-          )}
+          <AvatarImage
+            url={user?.memberHeadImgUrl}
+            size={58}
+            className="zq-mine__avatar"
+            missing="mine/icon_defaule_head"
+          />
           <span className="line-clamp-2 zq-mine__name">
             {user ? (user.memberNickname ?? '') : '暂未登录'}
           </span>

@@ -1,3 +1,4 @@
+import { AvatarImage } from '@/widgets/avatar_image';
 import { platform } from '@/platform';
 import { reviewSwitch, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -5,7 +6,7 @@ import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/other_utils';
-import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { activateOnKey } from '@/widgets/key_activate';
 import { useLongPress } from '@/widgets/long_press';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
@@ -146,13 +147,7 @@ export function CommentItem({
       })}
       {...press}
     >
-      <LoadImage
-        image={writer?.memberHeadImgUrl ?? ''}
-        width={32}
-        height={32}
-        fit="cover"
-        className="comment-item__avatar"
-      />
+      <AvatarImage url={writer?.memberHeadImgUrl} size={32} className="comment-item__avatar" />
       <div className="comment-item__main">
         <div className="comment-item__line">
           <span className="comment-item__meta">

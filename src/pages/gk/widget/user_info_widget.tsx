@@ -1,10 +1,10 @@
+import { AvatarImage } from '@/widgets/avatar_image';
 import { useReducer } from 'react';
 import { useBasePage, useBusy } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
-import { LoadImage } from '@/widgets/load_image';
 import { Spinner } from '@/widgets/spinner';
 import { signatureText } from '../gk_rules';
 import { UserInfoPresenter } from '../presenter/user_info_presenter';
@@ -48,13 +48,7 @@ export function UserInfoWidget({
 
   return (
     <div className="user-info" data-testid="user-info">
-      <LoadImage
-        image={user?.memberHeadImgUrl ?? ''}
-        width={36}
-        height={36}
-        fit="cover"
-        className="user-info__avatar"
-      />
+      <AvatarImage url={user?.memberHeadImgUrl} size={36} className="user-info__avatar" />
       <div className="user-info__names">
         <span className="user-info__name">{user?.memberNickname ?? ''}</span>
         <span className="user-info__signature">{signatureText(user?.signature)}</span>

@@ -1,3 +1,4 @@
+import { AvatarImage } from '@/widgets/avatar_image';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useUserProvider } from '@/entities/user';
 import type { ZoneEntity } from '../entity/zone_entity';
@@ -25,13 +26,7 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
         </div>
       )}
       <div className="zone-item__author">
-        <LoadImage
-          image={post.user?.memberHeadImgUrl ?? ''}
-          width={39}
-          height={39}
-          fit="cover"
-          className="zone-item__avatar"
-        />
+        <AvatarImage url={post.user?.memberHeadImgUrl} size={39} className="zone-item__avatar" />
         <div className="zone-item__who">
           <div className="zone-item__name">
             <span className="zone-item__nickname">{post.user?.memberNickname ?? ''}</span>
