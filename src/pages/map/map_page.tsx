@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import L from 'leaflet';
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import 'leaflet/dist/leaflet.css';
 import { useBasePage } from '@/mvp';
 import {
@@ -10,7 +10,7 @@ import {
 } from '@/entities/school';
 import { settings } from '@/setting/settings';
 import { useNotifier } from '@/util/change_notifier';
-import { runAfterPaint } from '@/util/task_steps';
+import { runAfterFrames } from '@/util/task_steps';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { DEFAULT_CENTER, DEFAULT_ZOOM, parseSchoolLocation } from './map_location';
 import './map_page.css';
@@ -53,22 +53,26 @@ export function MapPage({ args }: { args: unknown }) {
     const el = host.current;
     if (!el) return;
     let made: L.Map | null = null;
-    // The tap's frame draws the page (its bar, the map's area); the map, its controls and its
-    // first tiles are made once that frame is painted, opening where the marker goes, so no
-    // tiles of the city centre are made only to be dropped again.
-    const cancel = runAfterPaint([
+    // The tap's frame draws the page (its bar, the map's area); the map is made after it in parts,
+    // each after the frame before it is painted, so none of them holds the thread for long or lays
+    // out what the one before it added: the map and its panes, opening where the marker goes, so
+    // no tiles of the city centre are made only to be dropped again; its zoom buttons; its tiles.
+    const cancel = runAfterFrames([
       () => {
         const at = opening.current ?? DEFAULT_CENTER;
         made = L.map(el, { center: [at.lat, at.lng], zoom: DEFAULT_ZOOM, zoomControl: false });
-        // The library's own buttons are named in English, for screen readers and as titles.
-        L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(made);
         made.attributionControl.setPrefix(false);
-        if (tiles !== '') {
-          L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
-            .on('tileerror', () => setNotice(TILES_FAILED))
-            .addTo(made);
-        }
         setMap(made);
+      },
+      () => {
+        // The library's own buttons are named in English, for screen readers and as titles.
+        if (made) L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(made);
+      },
+      () => {
+        if (!made || tiles === '') return;
+        L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
+          .on('tileerror', () => setNotice(TILES_FAILED))
+          .addTo(made);
       },
     ]);
     return () => {
