@@ -40,6 +40,18 @@ describe('LoadImage', () => {
     expect(container.querySelector('img.load-image__picture')).toBeNull();
   });
 
+  it('shows a web picture this page has loaded before at once, without its placeholder', () => {
+    const url = 'https://oss.example/logo-seen.png';
+    const first = render(<LoadImage image={url} width={48} height={48} />);
+    fireEvent.load(first.container.querySelector('img.load-image__picture')!);
+    const again = render(<LoadImage image={url} width={48} height={48} />);
+    expect(again.container.querySelector('.load-image')).toHaveAttribute('data-phase', 'loaded');
+    expect(assets(again.container)).toEqual([]);
+    // One never loaded still waits for its picture behind the placeholder.
+    const other = render(<LoadImage image="https://oss.example/logo-unseen.png" width={48} height={48} />);
+    expect(assets(other.container)).toEqual(['none']);
+  });
+
   it('tints a local picture through its shape', () => {
     const { container } = render(
       <LoadAssetImage name="order/order_search" width={16} height={16} tintColor="#cccccc" />,

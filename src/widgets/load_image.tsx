@@ -130,6 +130,21 @@ export function LoadImage({
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Web pictures this page has loaded, the latest last (the browser keeps them at hand): another
+ * picture of one of them starts as loaded instead of finding it complete once it is mounted, where
+ * telling React would render the whole screen it came with again, at once, in the same task.
+ */
+const loadedPictures = new Set<string>();
+const LOADED_PICTURES_KEPT = 500;
+
+function rememberLoaded(url: string): void {
+  loadedPictures.delete(url);
+  loadedPictures.add(url);
+  if (loadedPictures.size > LOADED_PICTURES_KEPT)
+    loadedPictures.delete(loadedPictures.values().next().value!);
+}
+
 function NetworkImage({
   url,
   width,
@@ -149,7 +164,7 @@ function NetworkImage({
   style?: CSSProperties;
   priority?: boolean;
 }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [phase, setPhase] = useState<Phase>(() => (loadedPictures.has(url) ? 'loaded' : 'loading'));
   const showHolder = phase !== 'loaded' && placeholder !== '';
   const box: CSSProperties = { width: extentCss(width), height: extentCss(height), ...style };
   const classes = ['load-image', phase !== 'loaded' && 'load-image--pending', className]
@@ -178,9 +193,15 @@ function NetworkImage({
           style={{ objectFit: fit }}
           ref={(img) => {
             // A picture served from the cache may be complete before React listens.
-            if (img?.complete && img.naturalWidth > 0) setPhase('loaded');
+            if (phase === 'loading' && img?.complete && img.naturalWidth > 0) {
+              rememberLoaded(url);
+              setPhase('loaded');
+            }
           }}
-          onLoad={() => setPhase('loaded')}
+          onLoad={() => {
+            rememberLoaded(url);
+            setPhase('loaded');
+          }}
           onError={() => {
             debugLog('LoadImage: picture failed', url);
             setPhase('failed');
