@@ -124,7 +124,7 @@ export const SIGNED_IN: Step[][] = [
       ),
       back: 1,
     },
-    { name: '我的成绩', target: king('我的成绩'), shown: inTop('[aria-label="所在省份"]'), back: 1 },
+    { name: '我的成绩', target: king('我的成绩'), shown: inTop('[aria-label^="所在省份"]'), back: 1 },
     { name: '模拟填报', target: king('模拟填报'), shown: inTop('[data-testid="baokao-school"]'), back: 1 },
     { name: '考研专业', target: king('考研专业'), shown: inTop('h4', '经济学'), back: 1 },
     {
