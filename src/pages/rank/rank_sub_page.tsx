@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { SchoolRankItemWidget, type FilterItemEntity, type SchoolRankRankList } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -6,6 +6,7 @@ import { routeWith } from '@/routers/query';
 import { useOwnedNotifier, useNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { StateType } from '@/widgets/state_layout';
 import { TabBar } from '@/widgets/tab_pager';
 import type { ResRankFilterEntity } from './entity/rank_entity';
 import { RANK_PAGE_SIZE, RankPresenter } from './presenter/rank_presenter';
@@ -25,6 +26,12 @@ export function RankSubPage({ type }: { type: number }) {
     setRankList: (rows: SchoolRankRankList[] | null, page: number) => model.setRankList(rows, page),
     setRankFailed: () => model.setFailed(),
   });
+
+  // The ranked rows are drawn in a render of their own after the reply's: the reply's task stays
+  // short, and a screenful of rows is built in short slices after it. Until then what showed while
+  // they loaded stays.
+  const rows = useDeferredValue(model.rows, null);
+  const rowsComing = rows !== model.rows && (rows?.length ?? 0) === 0;
 
   const chips = filter?.subTypeList ?? [];
   const sub = (i: number): FilterItemEntity | undefined => (filter ? chips[i] : undefined);
@@ -66,14 +73,14 @@ export function RankSubPage({ type }: { type: number }) {
             loadMore={async () => {
               presenter?.loadRankList(model.page, type, sub(selected));
             }}
-            itemCount={model.rows?.length ?? 0}
+            itemCount={rows?.length ?? 0}
             hasMore={model.hasMore}
-            stateType={model.state}
+            stateType={rowsComing ? StateType.loading : model.state}
             pageSize={RANK_PAGE_SIZE}
             // A ranked school's row on a phone: the first screenful of rows comes in one render.
             rowHeight={82}
             itemBuilder={(i) => {
-              const row = model.rows![i];
+              const row = rows![i];
               // A row without its school's record has nowhere to go.
               const tappable = row.schoolProfileDTO?.schoolId != null;
               return (
