@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scrolledBy, touchDrag } from './gestures';
+import { framesPassed, scrolledBy, touchDrag } from './gestures';
 import { expect, openSection, test } from './support';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -48,4 +48,45 @@ test('tab bar and pager: equal labels, a swipe snaps to the next page, keys move
   await page.keyboard.press('Home');
   await expect(shown(page)).toHaveAccessibleName('概况');
   await expect(page.getByTestId('built')).toHaveText('0,1,3,2');
+});
+
+test('two quick picks: the strip goes to the second and stays there', async ({ page }) => {
+  await openSection(page, 'tab_pager');
+  await tab(page, '概况').focus();
+  // The strip jumps to a picked page in the frame after the pick and tells of it in the frame after
+  // that: a second pick in between (a quick second tap, a held key) is the one that counts.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const picks: string[] = ((window as unknown as { picks: string[] }).picks = []);
+        new MutationObserver(() =>
+          picks.push(document.querySelector('[role=tab][aria-selected=true]')!.textContent!),
+        ).observe(document.querySelector('[role=tablist]')!, {
+          subtree: true,
+          attributeFilter: ['aria-selected'],
+        });
+        const press = (key: string) =>
+          document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        press('End');
+        // Asked for once the pick is drawn (its render comes in a microtask), this frame callback
+        // runs after the pager's own, which moves the strip to the last page.
+        queueMicrotask(() =>
+          requestAnimationFrame(() => {
+            press('Home');
+            done();
+          }),
+        );
+      }),
+  );
+  await expect(tab(page, '概况')).toBeFocused();
+  await expect(shown(page)).toHaveAccessibleName('概况');
+  await expect
+    .poll(() => page.locator('.gallery-pager').evaluate((el) => el.scrollLeft / el.clientWidth))
+    .toBe(0);
+  await framesPassed(page, 4);
+  // Each pick selected its tab once, and nothing moved it since.
+  expect(await page.evaluate(() => (window as unknown as { picks: string[] }).picks)).toEqual([
+    '就业',
+    '概况',
+  ]);
 });

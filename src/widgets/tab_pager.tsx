@@ -59,8 +59,10 @@ export function TabPager({
   /** The pages a swipe under way shows besides the current one. */
   const [passing, setPassing] = useState<readonly number[]>([]);
   const strip = useRef<HTMLDivElement>(null);
-  /** The page a glide is heading for: scrolls on the way report nothing. */
+  /** The page a glide or jump is heading for: scrolls on the way report nothing. */
   const heading = useRef<number | null>(null);
+  /** The page a swipe has just reported, which the strip needs not be sent to. */
+  const swiped = useRef<number | null>(null);
   const latest = useRef({ index, onIndexChange });
   const placed = useRef(false);
   useLayoutEffect(() => {
@@ -87,12 +89,21 @@ export function TabPager({
     const el = strip.current;
     // A new strip stands at its first page: nothing to move, and no layout to force for it.
     if (!el || (first && index === 0)) return;
+    // A page picked from elsewhere (a tab, a key) is where the strip heads from now on: the report
+    // of an earlier jump still on its way (its scroll event comes a frame after it) is not a swipe
+    // back to that page. Taken for one, two quick picks sent the strip back and forth for good.
+    const picked = !first && swiped.current !== index;
+    swiped.current = null;
+    if (picked) heading.current = index;
     // Moved in the frame that draws the new page (before it paints): measured here, in the tap's
     // own task, the strip would lay out the whole page a first time, the frame a second.
     const frame = requestAnimationFrame(() => {
       const w = el.clientWidth;
-      if (w <= 0 || Math.round(el.scrollLeft / w) === index) return;
-      heading.current = slide ? index : null;
+      if (w <= 0 || Math.round(el.scrollLeft / w) === index) {
+        if (heading.current === index) heading.current = null;
+        return;
+      }
+      heading.current = index;
       el.scrollTo({ left: index * w, behavior: slide ? 'smooth' : 'instant' });
     });
     return () => cancelAnimationFrame(frame);
@@ -129,7 +140,9 @@ export function TabPager({
       }
       const next = Math.abs(at - page) < 0.01 ? [] : near;
       setPassing((prev) => (prev.join() === next.join() ? prev : next));
-      if (page !== latest.current.index) latest.current.onIndexChange?.(page);
+      if (page === latest.current.index) return;
+      swiped.current = page;
+      latest.current.onIndexChange?.(page);
     };
     const onEnd = () => {
       heading.current = null;
