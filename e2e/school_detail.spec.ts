@@ -195,6 +195,38 @@ test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the r
   await expect(detail(page)).toBeVisible();
 });
 
+test('a leader the reply gives no name is no button', async ({ page }) => {
+  const leader = (name: string | null, postType: string) => ({
+    id: 1,
+    name,
+    post: '副校长',
+    postType,
+    postDesc: '',
+    status: 1,
+    startTime: '',
+    endTime: '',
+    schoolId: 1,
+  });
+  await setVariant(page, 'app/school/V3/postList', {
+    code: 200,
+    message: '成功',
+    data: {
+      postList: [
+        leader('', '2'),
+        leader(null, '2'),
+        leader('  ', '2'),
+        leader('张伟', '2'),
+        leader(null, '3'),
+      ],
+    },
+  });
+  await openDetailFromList(page);
+  const posts = detail(page).getByTestId('school-overview').locator('.posts');
+  await expect(posts.locator('.posts__row')).toHaveCount(2);
+  await expect(posts.getByRole('button')).toHaveCount(1);
+  await expect(posts.getByRole('button')).toHaveText('张伟');
+});
+
 test('the rating page draws its axis titles whole, on a wide and a narrow phone', async ({ page }) => {
   await openDetailFromList(page);
   await detail(page).getByTestId('comment-summary').getByRole('button').click();

@@ -102,7 +102,11 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
   );
 }
 
-/** The leaders by post; each name opens the person's encyclopaedia page. */
+/**
+ * The leaders by post; each name opens the person's encyclopaedia page. An entry without a name
+ * shows nothing: as a button it had no name to be read by and opened the encyclopaedia's own front
+ * page.
+ */
 function SchoolPostWidget({ model }: { model: SchoolDetailModel }) {
   return (
     <div className="posts">
@@ -112,6 +116,7 @@ function SchoolPostWidget({ model }: { model: SchoolDetailModel }) {
           <span className="posts__names">
             {g.people.map((p, i) => {
               const name = p.name ?? '';
+              if (name.trim() === '') return null;
               return (
                 <button
                   key={i}
