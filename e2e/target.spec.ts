@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectThemeShown, pageTransitionsEnded, themeShown } from './gestures';
-import { openShell, top } from './shell';
+import { countRequests, openShell, top } from './shell';
 import { DEMO_ACCOUNT, expect, setFault, signIn, test } from './support';
 
 const shell = (page: Page) => page.getByTestId('main-shell');
@@ -257,4 +257,35 @@ test('a target row menu from the keyboard: the focus goes in, Tab stays inside, 
   await page.keyboard.press('Enter');
   await expect(rows.locator('.target-school__name').first()).toHaveText('东南大学');
   await expect(menu).toHaveCount(0);
+});
+
+test('two clicks in one task on a row menu pin once and remove once', async ({ page }) => {
+  await signIn(page);
+  await openTargetTab(page);
+  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+  const rows = listPage(page).getByTestId('target-school');
+  await expect(rows).toHaveCount(4);
+  const sent = countRequests(page, ['targetSchool/setTopTargetSchool', 'targetSchool/cancelTargetSchool']);
+  const twice = (el: HTMLElement) => {
+    el.click();
+    el.click();
+  };
+  await rows.nth(2).getByRole('button', { name: '更多操作' }).click();
+  const pinned = page.waitForResponse((r) => r.url().includes('setTopTargetSchool'));
+  await listPage(page).getByTestId('goods_edit_item_2').evaluate(twice);
+  await pinned;
+  await expect(rows.locator('.target-school__name')).toHaveText([
+    '南京航空航天大学',
+    '南京大学',
+    '东南大学',
+    '苏州大学',
+  ]);
+  await rows.nth(1).getByRole('button', { name: '更多操作' }).click();
+  const removed = page.waitForResponse((r) => r.url().includes('cancelTargetSchool'));
+  await listPage(page).getByTestId('goods_delete_item_1').evaluate(twice);
+  await removed;
+  await expect(rows.locator('.target-school__name')).toHaveText(['南京航空航天大学', '东南大学', '苏州大学']);
+  expect([...sent.values()]).toEqual([1, 1]);
+  // No refusal of a second request was told.
+  await expect(page.locator('.toast-host .toast')).toHaveCount(0);
 });
