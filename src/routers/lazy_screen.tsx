@@ -1,7 +1,6 @@
 import {
   createContext,
   lazy,
-  startTransition,
   useContext,
   useEffect,
   useState,
@@ -106,10 +105,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       if (!how.code) return;
       let live = true;
       how.code.then(
-        // The screen is built in slices between frames, the loading page on until it is in: as an
-        // update of its own it was built in one task (an article page: some 30 ms at 4x CPU).
         (ready) => {
-          if (live) startTransition(() => setState({ ready }));
+          if (live) setState({ ready });
         },
         (e: unknown) => {
           if (live) setState({ ready: null, error: loadError(e) });
