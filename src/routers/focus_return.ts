@@ -1,52 +1,6 @@
-import { runAfterPaint } from '@/util/task_steps';
 import { useEffect, useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
-
-function isTextField(el: Element): boolean {
-  return (
-    el.tagName === 'TEXTAREA' ||
-    el.tagName === 'SELECT' ||
-    (el instanceof HTMLElement && el.isContentEditable) ||
-    (el.tagName === 'INPUT' &&
-      !['button', 'checkbox', 'radio', 'submit', 'reset'].includes((el as HTMLInputElement).type))
-  );
-}
-
-/**
- * Whether the page shows `el` now: a page keeps the parts it does not show mounted (other tabs,
- * hidden or set aside from assistive technology).
- */
-function shown(el: HTMLElement): boolean {
-  if (el.closest('[hidden], [aria-hidden="true"], [inert]')) return false;
-  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
-}
-
-/** Focuses `el` where it is, and tells whether it took the focus. */
-function focusOn(el: HTMLElement): boolean {
-  el.focus({ preventScroll: true });
-  return document.activeElement === el;
-}
-
-/** What the keyboard reaches with Tab. */
-export const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/**
- * Gives the keyboard focus to the first heading `el` shows with a text (a screen's title); on a
- * screen without one (an article's bar has no title), to its first control (`fields`: a text field
- * too), so that Tab goes on from inside the screen. Tells whether anything took the focus.
- */
-export function focusHeading(el: HTMLElement, { fields = true }: { fields?: boolean } = {}): boolean {
-  const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(
-    (h) => shown(h) && h.textContent.trim() !== '',
-  );
-  if (heading) {
-    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    return focusOn(heading);
-  }
-  return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].some(
-    (c) => (fields || !isTextField(c)) && shown(c) && focusOn(c),
-  );
-}
+import { focusLost } from './focusable';
+import { loadPageCode, withFocusMoves } from './page_code';
 
 /** Whether the user has touched, clicked or pressed a key in this document yet. */
 let userHasActed = false;
@@ -75,39 +29,23 @@ export function useFocusOnArrival(page: RefObject<HTMLElement | null>, arriving:
   useEffect(() => {
     const el = page.current;
     if (!arriving || settled.current || !el) return;
+    // What the pushed page needs once it closes comes with it.
+    void loadPageCode();
     // A page the app opens by itself before the user has touched or pressed anything (the tab
     // shell after the splash) leaves the focus alone: moved from code then, it would draw a ring.
     if (!userHasActed) {
       settled.current = true;
       return;
     }
-    let pending: (() => void) | null = null;
-    const observer = new MutationObserver(() => check());
-    const settle = () => {
-      pending = null;
-      const at = document.activeElement;
-      if ((at && at !== document.body && el.contains(at)) || focusHeading(el, { fields: false })) {
-        settled.current = true;
-        observer.disconnect();
-      }
-    };
-    // One look a frame at most, however much the page changes while it comes in.
-    const check = () => {
-      pending ??= runAfterPaint([settle]);
-    };
-    check();
-    observer.observe(el, { childList: true, subtree: true });
+    let stop = () => {};
+    const off = withFocusMoves((moves) => {
+      stop = moves.focusOnArrival(el, () => (settled.current = true));
+    });
     return () => {
-      observer.disconnect();
-      pending?.();
+      off();
+      stop();
     };
   }, [arriving, page]);
-}
-
-/** Whether the keyboard focus is nowhere: on the document's body, or gone with what held it. */
-export function focusLost(): boolean {
-  const at = document.activeElement;
-  return at === null || at === document.body;
 }
 
 /**
@@ -131,19 +69,7 @@ export function useFocusReturn(
     const el = page.current;
     if (!isTop || !wasCovered.current || !el) return;
     wasCovered.current = false;
-    const at = document.activeElement;
-    if (at && at !== document.body && el.contains(at) && !at.closest('[inert]')) return;
-    const opener = last.current;
-    if (
-      opener &&
-      opener.isConnected &&
-      el.contains(opener) &&
-      !isTextField(opener) &&
-      shown(opener) &&
-      focusOn(opener)
-    )
-      return;
-    focusHeading(el);
+    withFocusMoves((moves) => moves.focusOnReturn(el, last.current));
   }, [isTop, page]);
   // What held the focus on the screen on top went away with a change of the screen itself (a
   // deleted comment, a cancelled order's button): the focus would be left on the body.
@@ -158,7 +84,7 @@ export function useFocusReturn(
       timer = setTimeout(() => {
         if (from.isConnected || !el.isConnected || !focusLost()) return;
         if (el.hasAttribute('aria-hidden') || el.closest('[inert]')) return;
-        focusHeading(el);
+        withFocusMoves((moves) => moves.focusHeading(el));
       });
     };
     el.addEventListener('focusout', onFocusOut);

@@ -1,5 +1,6 @@
 import { loadDeferredReaders } from '@/json';
 import { appNavigator } from './navigator';
+import { loadPageCode } from './page_code';
 
 /** Where the idle preloads begin in the page's timeline (the size report counts what came before). */
 export const IDLE_PRELOAD_MARK = 'idle-preload';
@@ -92,6 +93,9 @@ export function startIdlePreloads(
     await loadDeferredReaders();
     await idle();
     warmFormats();
+    // What the first page pushed needs, there before the first tap pushes one.
+    await idle();
+    await loadPageCode();
     const map = await preloadMap();
     for (const screen of screens)
       for (const file of map[screen] ?? []) {

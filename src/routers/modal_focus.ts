@@ -1,5 +1,6 @@
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
-import { FOCUSABLE, focusHeading, focusLost } from './focus_return';
+import { FOCUSABLE, focusLost } from './focusable';
+import { withFocusMoves } from './page_code';
 import { appNavigator } from './navigator';
 
 /**
@@ -25,7 +26,7 @@ export function useModalFocus(
           before.focus({ preventScroll: true });
         if (!focusLost()) return;
         const top = [...document.querySelectorAll<HTMLElement>('[data-entry-id]:not([aria-hidden])')].at(-1);
-        if (top && !top.closest('[inert]')) focusHeading(top);
+        if (top && !top.closest('[inert]')) withFocusMoves((moves) => moves.focusHeading(top));
       });
     };
   }, [box]);

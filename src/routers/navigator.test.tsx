@@ -11,6 +11,7 @@ import { TRAVERSAL_WAIT_MS } from './history_sync';
 import { Routes } from './routes';
 import { appRouters } from '@/app_routes';
 import { lazyScreen } from './lazy_screen';
+import { loadPageCode } from './page_code';
 import { Staged } from './staged';
 import { usePageShown } from './page_shown';
 import { readDebugLog } from '@/testing/debug_log';
@@ -322,6 +323,9 @@ describe('placing pages', () => {
 });
 
 describe('the keyboard focus when a page comes back on top', () => {
+  // In the app it loads with the first page pushed, or once the first screen is idle.
+  beforeAll(() => loadPageCode());
+
   it.each([
     ['to the control that opened the page above', 'opens b', () => {}, 'opens b'],
     ['to the heading once that control is gone', 'opens b', () => setOpener('gone'), 'opener page'],

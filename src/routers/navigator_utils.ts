@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import { reportError } from '@/util/handle_error';
-import { swallowTapsAt } from '@/util/tap_guard';
 import { leaveApp } from './leave_app';
 import { appNavigator, type DialogOptions, type NavEntry, type Opened } from './navigator';
+import { swallowTapsAt } from './page_code';
 import { Routes } from './routes';
 import { routeWith } from './query';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runAfterFrames, runAfterPaint } from './task_steps';
+import { runAfterFrames } from './frame_steps';
+import { runAfterPaint } from './task_steps';
 
 const fakeFrames = () => {
   beforeEach(() =>

@@ -10,7 +10,7 @@ import {
 } from '@/entities/school';
 import { settings } from '@/setting/settings';
 import { useNotifier } from '@/util/change_notifier';
-import { runAfterFrames } from '@/util/task_steps';
+import { runAfterFrames } from '@/util/frame_steps';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { DEFAULT_CENTER, DEFAULT_ZOOM, parseSchoolLocation } from './map_location';
 import './map_page.css';
