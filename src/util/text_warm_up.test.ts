@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type TextStyle, warmUpText, warmUpTextInSteps } from './text_warm_up';
+import { type TextStyle, warmUpText } from './text_warm_up';
+import { warmUpTextInSteps } from './text_warm_up_steps';
 
 const STYLES: readonly TextStyle[] = [
   [10, 400],

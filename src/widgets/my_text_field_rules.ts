@@ -1,11 +1,6 @@
-/** The on-screen keyboard a field asks for; it also decides which characters the field takes. */
-export enum KeyboardType {
-  phone = 'phone',
-  /** Digits only: no sign, no decimal point. */
-  number = 'number',
-  visiblePassword = 'visiblePassword',
-  text = 'text',
-}
+import { KeyboardType } from './keyboard_type';
+
+export { KeyboardType };
 
 const NOT_DIGIT = /[^0-9]/g;
 const IDEOGRAPH = /[\u4e00-\u9fa5]/g;

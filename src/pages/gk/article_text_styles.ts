@@ -1,4 +1,5 @@
-import { type TextStyle, warmUpTextInSteps } from '@/util/text_warm_up';
+import type { TextStyle } from '@/util/text_warm_up';
+import { warmUpTextInSteps } from '@/util/text_warm_up_steps';
 
 /**
  * The text styles of an article's first view that the home tab does not use: the title, the

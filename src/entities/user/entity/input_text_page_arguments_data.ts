@@ -1,4 +1,4 @@
-import { KeyboardType } from '@/widgets/my_text_field_rules';
+import { KeyboardType } from '@/widgets/keyboard_type';
 
 /** What "/mine/inputText" is opened with: every field set. */
 export interface InputTextPageArgumentsData {
