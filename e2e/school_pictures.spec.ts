@@ -172,17 +172,26 @@ test.describe('picture viewer', () => {
 /** The video of carousel entry `i`. */
 const clip = (page: Page, i: number) => page.locator(`.school-image-swiper__item[data-index="${i}"] video`);
 
-/** Presses play on a clip's cover when it still shows one, then waits for it to play. */
+/**
+ * Presses play on a clip's cover when it still shows one, then waits for it to play. A pressed
+ * cover must start the clip by itself: its source may still be on its way (the streaming library
+ * loads first), and a play of the test's own before it would be cut off by that load. A clip
+ * started before and paused since is played again here.
+ */
 async function pressPlay(video: Locator) {
   const cover = video.locator('xpath=..').getByRole('button', { name: '播放视频' });
-  if (await cover.isVisible()) await cover.click();
-  await video.evaluate((v: HTMLVideoElement) => {
+  const pressed = await cover.isVisible();
+  if (pressed) await cover.click();
+  await video.evaluate((v: HTMLVideoElement, pressed) => {
     if (!v.paused && v.readyState > 2) return;
     return new Promise<void>((resolve, reject) => {
       v.addEventListener('playing', () => resolve(), { once: true });
-      v.play().catch(reject);
+      v.addEventListener('error', () => reject(new Error(`clip failed: ${v.error?.message}`)), {
+        once: true,
+      });
+      if (!pressed) v.play().catch(reject);
     });
-  });
+  }, pressed);
 }
 
 const playing = (page: Page, i: number) => pressPlay(clip(page, i));
