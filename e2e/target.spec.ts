@@ -13,6 +13,20 @@ const sheet = (page: Page) => page.locator('.nav-sheet').last();
 const scorePage = (page: Page) => page.getByTestId('score-manager-page');
 const listPage = (page: Page) => page.getByTestId('target-school-page');
 
+/** The open row menu has stopped growing: its clip is the same two frames apart. */
+async function menuRevealed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const menu = document.querySelector<HTMLElement>('.target-school__menu');
+        const clip = menu?.style.clipPath;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(menu !== null && menu?.style.clipPath === clip)),
+        );
+      }),
+  );
+}
+
 async function openTargetTab(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
   await openShell(page, theme);
   await tab(page, '目标').click();
@@ -101,7 +115,8 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   ]);
   await rows.nth(2).getByRole('button', { name: '更多操作' }).click();
   await expect(listPage(page).getByTestId('goods_edit_item_2')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The menu opens as a growing circle; a tap outside the circle drawn so far goes to the backdrop.
+  await menuRevealed(page);
   await pageTransitionsEnded(page);
   await listPage(page).getByTestId('goods_edit_item_2').click();
   await expect(rows.locator('.target-school__name')).toHaveText([
