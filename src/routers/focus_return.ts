@@ -7,6 +7,9 @@ let userHasActed = false;
 if (typeof window !== 'undefined') {
   const acted = () => {
     userHasActed = true;
+    // What a page the user opens needs (where the focus goes, the guard once it closes) comes now,
+    // unless the first screen's idle time brought it already: nothing on the first screen asks for it.
+    void loadPageCode();
     window.removeEventListener('pointerdown', acted, true);
     window.removeEventListener('keydown', acted, true);
   };
@@ -29,8 +32,6 @@ export function useFocusOnArrival(page: RefObject<HTMLElement | null>, arriving:
   useEffect(() => {
     const el = page.current;
     if (!arriving || settled.current || !el) return;
-    // What the pushed page needs once it closes comes with it.
-    void loadPageCode();
     // A page the app opens by itself before the user has touched or pressed anything (the tab
     // shell after the splash) leaves the focus alone: moved from code then, it would draw a ring.
     if (!userHasActed) {
