@@ -47,7 +47,10 @@ test.describe('pop-up window', () => {
     await expect(page.getByTestId('closed')).toHaveText('1');
 
     await page.getByTestId('tall').click();
-    const frame = (await page.getByTestId('popup-content').locator('..').boundingBox())!;
+    // The window is drawn in the task after the tap's, then limited to the screen once measured.
+    const box = page.getByTestId('popup-content').locator('..');
+    await expect.poll(async () => (await box.boundingBox())?.height).toBeLessThan(845);
+    const frame = (await box.boundingBox())!;
     expect(frame.y).toBeCloseTo(0, 1);
     expect(frame.height).toBeCloseTo(844, 1);
   });
