@@ -92,8 +92,11 @@ test('a page closed by a tap lets no quick second tap at that point reach the pa
 }) => {
   await openSection(page, 'navigator');
   const pages = page.locator('.nav-page');
+  // Each page is drawn in the task after its tap's: the next tap waits for it to be on top.
   await page.getByRole('button', { name: '下一页' }).click();
+  await expect(pages).toHaveCount(2);
   await top(page).getByRole('button', { name: '再下一页' }).click();
+  await expect(pages).toHaveCount(3);
   await top(page).getByRole('button', { name: '再下一页' }).click();
   await expect(pages).toHaveCount(4);
   await pageTransitionsEnded(page);
