@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusy } from '@/mvp';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -88,9 +88,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   /** The goods did not load: nothing here can be bought. */
   const [failed, setFailed] = useState(false);
   /** The buy flow runs (coupon claim, cart line): one cart line per tap. */
-  const [buying, setBuying] = useState(false);
-  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
-  const buyingNow = useRef(false);
+  const [buying, runBuy] = useBusy();
   /** The coupon whose claim runs. */
   const [claiming, setClaiming] = useState<number | null>(null);
   const mineCoupons = (p: GoodsDetailPresenter | null) => {
@@ -141,7 +139,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
 
   const toOrder = useCallback(() => {
     const { goods: g, received: r, skuId: id, failed: unloaded } = state.current;
-    if (!presenter || buyingNow.current) return;
+    if (!presenter) return;
     if (unloaded) {
       Toast.show(GOODS_NOT_LOADED);
       return;
@@ -151,25 +149,22 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       return;
     }
     if (!g) return;
-    const done = () => {
-      buyingNow.current = false;
-      setBuying(false);
-    };
-    const addCart = () =>
-      presenter.addCart(
-        g,
-        id,
-        (cartId) => {
-          done();
-          NavigatorUtils.push(routeWith('/goods/order', { cartId }));
-        },
-        done,
-      );
-    buyingNow.current = true;
-    setBuying(true);
-    if (holdsAllCoupons(g, r)) addCart();
-    else presenter.receiveCouponList(g.couponList ?? [], addCart, done);
-  }, [presenter, toLogin]);
+    runBuy((done) => {
+      const addCart = () => {
+        presenter.addCart(
+          g,
+          id,
+          (cartId) => {
+            done();
+            NavigatorUtils.push(routeWith('/goods/order', { cartId }));
+          },
+          done,
+        );
+      };
+      if (holdsAllCoupons(g, r)) addCart();
+      else presenter.receiveCouponList(g.couponList ?? [], addCart, done);
+    });
+  }, [presenter, toLogin, runBuy]);
 
   const onCouponAction = useCallback(
     (coupon: CouponEntity, close: () => void) => {

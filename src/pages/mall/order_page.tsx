@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { realToString } from '@/json';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusy } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
@@ -52,9 +52,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   /** The line and its amounts never came: nothing can be ordered here. */
   const [loadFailed, setLoadFailed] = useState(false);
   /** The order request runs, or an order was created and is being paid: a second tap must not order again. */
-  const [submitting, setSubmitting] = useState(false);
-  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
-  const ordering = useRef(false);
+  const [submitting, runOrder] = useBusy();
   const created = useRef<OrderInfoEntity | null>(null);
   const payment = useRef<OrderPayment | null>(null);
   const { id: entryId } = useRouteEntry();
@@ -121,41 +119,38 @@ export function OrderPage({ cartId }: OrderPageProps) {
 
   const line = confirm?.cartPromotionItemList?.[0];
   const submitOrder = () => {
-    if (!presenter || ordering.current || calculating) return;
+    if (!presenter || calculating) return;
     if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
     // Ordered only once the amounts to pay are on the screen.
     if (!confirm || !isDecimalId(cartId)) return;
     const req = ReqOrderEntity.create({ payType, cartIds: [Number(cartId)] });
     if (couponId !== null) req.couponId = couponId;
     const shown = confirm.calcAmount?.payAmount;
-    ordering.current = true;
-    setSubmitting(true);
-    presenter.order(
-      req,
-      (data) => {
-        const order = data?.order ?? null;
-        created.current = order;
-        const detailOf = () => goOrderDetail(order?.id === undefined ? '' : String(order.id));
-        if (order && order.status === 0) {
-          // The user pays only the total the screen showed: an order made at another amount goes
-          // to its detail, which shows its own amounts and pays them with "去支付".
-          if (order.payAmount !== shown) {
-            Toast.show(ORDER_AMOUNT_CHANGED);
+    runOrder((failed) => {
+      presenter.order(
+        req,
+        (data) => {
+          const order = data?.order ?? null;
+          created.current = order;
+          const detailOf = () => goOrderDetail(order?.id === undefined ? '' : String(order.id));
+          if (order && order.status === 0) {
+            // The user pays only the total the screen showed: an order made at another amount goes
+            // to its detail, which shows its own amounts and pays them with "去支付".
+            if (order.payAmount !== shown) {
+              Toast.show(ORDER_AMOUNT_CHANGED);
+              detailOf();
+              return;
+            }
+            const amount =
+              order.payAmount === undefined || order.payAmount === null ? '' : realToString(order.payAmount);
+            payment.current?.start(line?.productName ?? '', payType, order.orderSn ?? '', amount);
+          } else {
             detailOf();
-            return;
           }
-          const amount =
-            order.payAmount === undefined || order.payAmount === null ? '' : realToString(order.payAmount);
-          payment.current?.start(line?.productName ?? '', payType, order.orderSn ?? '', amount);
-        } else {
-          detailOf();
-        }
-      },
-      () => {
-        ordering.current = false;
-        setSubmitting(false);
-      },
-    );
+        },
+        failed,
+      );
+    });
   };
 
   const calc = confirm?.calcAmount;
