@@ -13,4 +13,4 @@ export { useBasePage, PageProgress, type BasePage } from './base_page';
 export { useNotifierBinding, type Bindable, type BindingMap } from './notifier_binding';
 export { requestWithoutScreen, asyncRequestWithoutScreen } from './screenless_request';
 export { useKeyChange } from './use_key_change';
-export { useBusy, type RunBusy } from './use_busy';
+export { useBusy, useBusyKey, type RunBusy, type RunBusyKey } from './use_busy';

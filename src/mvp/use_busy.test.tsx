@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useBusy, type RunBusy } from './use_busy';
+import { useBusy, useBusyKey, type RunBusy } from './use_busy';
 
 /** A request whose outcome the test gives: its callback's `done` and the promise it returns. */
 function held() {
@@ -85,5 +85,30 @@ describe('useBusy', () => {
     });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('keyed: names the one that runs, refuses another key meanwhile, and frees every key when it ends', async () => {
+    const hook = renderHook(() => useBusyKey<number>());
+    const run = (key: number, send: (done: () => void) => unknown) => {
+      let started = false;
+      act(() => void (started = hook.result.current[1](key, send)));
+      return started;
+    };
+    const first = held();
+    expect(hook.result.current[0]).toBeNull();
+    expect(run(7, first.send)).toBe(true);
+    expect(hook.result.current[0]).toBe(7);
+    const other = vi.fn();
+    expect(run(8, other)).toBe(false);
+    expect(other).not.toHaveBeenCalled();
+    expect(hook.result.current[0]).toBe(7);
+
+    await act(async () => {
+      first.settle(false);
+      await Promise.resolve();
+    });
+    expect(hook.result.current[0]).toBeNull();
+    expect(run(8, held().send)).toBe(true);
+    expect(hook.result.current[0]).toBe(8);
   });
 });

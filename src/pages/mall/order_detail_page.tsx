@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { realToString } from '@/json';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusy } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Toast } from '@/util/toast';
@@ -27,15 +27,11 @@ type Phase = 'loading' | 'shown' | 'empty';
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const [detail, setDetail] = useState<OrderDetailMineEntity | null>(null);
   const [phase, setPhase] = useState<Phase>('loading');
-  const [cancelling, setCancelling] = useState(false);
-  const [paying, setPaying] = useState(false);
-  // Read by the taps themselves: a second tap in the same task sees them set before any redraw.
-  const cancellingNow = useRef(false);
-  const payingNow = useRef(false);
-  const endPaying = useCallback(() => {
-    payingNow.current = false;
-    setPaying(false);
-  }, []);
+  const [cancelling, runCancel] = useBusy();
+  /** A payment runs from its request for the parameters until the order reloads or the attempt ends. */
+  const [paying, runPay] = useBusy();
+  const endPayment = useRef(() => {});
+  const endPaying = useCallback(() => endPayment.current(), []);
   const payment = useRef<OrderPayment | null>(null);
   const latest = useRef(detail);
   latest.current = detail;
@@ -87,32 +83,29 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const cancel = () => {
     confirmTips('取消订单', '确定要取消吗？', (close) => {
       close();
-      if (!presenter || cancellingNow.current) return;
-      cancellingNow.current = true;
-      setCancelling(true);
-      // The serial goes out here; the order list sends the id.
-      presenter.cancelOrder(
-        latest.current?.orderSn ?? '',
-        () => {
-          cancellingNow.current = false;
-          setCancelling(false);
-          fetchOrderDetails(presenter);
-        },
-        () => {
-          cancellingNow.current = false;
-          setCancelling(false);
-        },
+      if (!presenter) return;
+      runCancel((done) =>
+        // The serial goes out here; the order list sends the id.
+        presenter.cancelOrder(
+          latest.current?.orderSn ?? '',
+          () => {
+            done();
+            fetchOrderDetails(presenter);
+          },
+          done,
+        ),
       );
     });
   };
 
   const pay = () => {
     const d = latest.current;
-    if (!d || payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
-    const amount = d.payAmount === undefined || d.payAmount === null ? '' : realToString(d.payAmount);
-    payment.current?.start(d.orderItemList?.[0]?.productName ?? '', d.payType, d.orderSn ?? '', amount);
+    if (!d) return;
+    runPay((done) => {
+      endPayment.current = done;
+      const amount = d.payAmount === undefined || d.payAmount === null ? '' : realToString(d.payAmount);
+      payment.current?.start(d.orderItemList?.[0]?.productName ?? '', d.payType, d.orderSn ?? '', amount);
+    });
   };
 
   if (phase !== 'shown' || !detail) {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusyKey } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { DeerListView } from '@/widgets/deer_list_view';
@@ -53,10 +53,8 @@ const OrderRow = memo(function OrderRow({
 /** One status tab: its own presenter and paging; created when it comes into view, from page 1. */
 function OrderListTab({ label }: { label: string }) {
   const [state, setState] = useState<OrderListState | null>(null);
-  /** The order whose cancel or delete runs. */
-  const [busy, setBusy] = useState<number | null>(null);
-  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
-  const acting = useRef(false);
+  /** The order whose cancel or delete runs; one at a time in a tab. */
+  const [busy, runAction] = useBusyKey<number>();
   const model = useRef<OrderListModel | null>(null);
   // The tab's paging starts with its presenter, from page 1.
   const start = (p: OrderPresenter) => {
@@ -85,20 +83,15 @@ function OrderListTab({ label }: { label: string }) {
     if (orderId === undefined) return;
     confirmTips(action, TIPS[action], (close) => {
       close();
-      if (!presenter || acting.current) return;
-      acting.current = true;
-      setBusy(orderId);
-      const done = () => {
-        acting.current = false;
-        setBusy(null);
-        void model.current?.refresh();
-      };
-      const failed = () => {
-        acting.current = false;
-        setBusy(null);
-      };
-      if (action === '取消订单') presenter.cancelOrder(String(orderId), done, failed);
-      else presenter.delOrder(String(orderId), done, failed);
+      if (!presenter) return;
+      runAction(orderId, (done) => {
+        const succeeded = () => {
+          done();
+          void model.current?.refresh();
+        };
+        if (action === '取消订单') presenter.cancelOrder(String(orderId), succeeded, done);
+        else presenter.delOrder(String(orderId), succeeded, done);
+      });
     });
   };
 
