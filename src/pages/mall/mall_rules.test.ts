@@ -11,6 +11,7 @@ import {
   isDecimalId,
   orderStatusText,
   serviceTags,
+  timeText,
 } from './mall_rules';
 
 const coupon = (id: number) => CouponEntity.create({ id });
@@ -29,6 +30,21 @@ describe('amount texts', () => {
     [null, '??'],
   ])('%s → %s', (amount, text) => {
     expect(amountText(amount)).toBe(text);
+  });
+});
+
+describe('time texts', () => {
+  it.each([
+    ['2027-06-30 23:59:59', '2027-06-30 23:59:59'],
+    ['2026-05-20T08:30:00', '2026-05-20 08:30:00'],
+    ['2026-05-20', '2026-05-20 00:00:00'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['not a time', ''],
+    ['1', ''],
+  ])('%s → "%s"', (time, text) => {
+    expect(timeText(time)).toBe(text);
   });
 });
 

@@ -1,15 +1,26 @@
 /**
- * The mall's small rules, apart from any view: amount texts, chip colours,
+ * The mall's small rules, apart from any view: amount and time texts, chip colours,
  * service tags, button labels, the cart body, order status texts and the
  * yuan-to-fen conversion of WeChat Pay.
  */
 import { realToString } from '@/json';
+import { TimeUtils } from '@/util/time_utils';
 import { AddCartEntity } from './entity/confirm_order_entity';
 import { GoodsDetailEntity, SkuEntity, type CouponEntity } from './entity/goods_detail_entity';
 
 /** An amount as the mall shows it (10 → "10.0", 9.9 → "9.9"); "??" when the server sent none. */
 export function amountText(amount: number | null | undefined): string {
   return amount === null || amount === undefined ? '??' : realToString(amount);
+}
+
+/** A server time as "yyyy-MM-dd HH:mm:ss" (an order's, a coupon's end); "" when absent or unreadable. */
+export function timeText(time: string | null | undefined): string {
+  if (!time) return '';
+  try {
+    return TimeUtils.formatTime(time);
+  } catch {
+    return '';
+  }
 }
 
 /** As `amountText`, but an absent amount counts as zero (coupon values and thresholds). */

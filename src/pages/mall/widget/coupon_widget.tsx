@@ -1,22 +1,11 @@
 import { useId, type CSSProperties } from 'react';
 import type { CouponEntity } from '../entity/goods_detail_entity';
-import { amountOrZero, chipTokens, couponButtonText } from '../mall_rules';
+import { amountOrZero, chipTokens, couponButtonText, timeText } from '../mall_rules';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
-import { TimeUtils } from '@/util/time_utils';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import '../mall.css';
-
-/** The end time as "yyyy-MM-dd HH:mm:ss"; "" when absent or unreadable. */
-function endTimeText(endTime: string | undefined): string {
-  if (!endTime) return '';
-  try {
-    return TimeUtils.formatTime(endTime);
-  } catch {
-    return '';
-  }
-}
 
 export interface CouponWidgetProps {
   coupon: CouponEntity;
@@ -55,7 +44,7 @@ export function CouponWidget({ coupon, received, onTap, busy = false }: CouponWi
       <div className="coupon-card__rule">
         <div className="coupon-card__texts">
           <span>满{amountOrZero(coupon.minPoint)}元可用</span>
-          <span className="coupon-card__time">{endTimeText(coupon.endTime)}前有效</span>
+          <span className="coupon-card__time">{timeText(coupon.endTime)}前有效</span>
         </div>
         <button
           type="button"

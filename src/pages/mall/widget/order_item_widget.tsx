@@ -1,8 +1,7 @@
-import { TimeUtils } from '@/util/time_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { CartPromotionItemEntity } from '../entity/confirm_order_entity';
 import type { OrderInfoEntity } from '../entity/order_entity';
-import { amountText, firstAttrValue, orderStatusText } from '../mall_rules';
+import { amountText, firstAttrValue, orderStatusText, timeText } from '../mall_rules';
 import '../mall.css';
 
 export type OrderAction = '删除订单' | '取消订单';
@@ -12,15 +11,6 @@ export function orderActions(status: number | null | undefined): OrderAction[] {
   if (status === 3 || status === 4) return ['删除订单'];
   if (status === 0) return ['取消订单'];
   return [];
-}
-
-function timeText(createTime: string | undefined): string {
-  if (!createTime) return '';
-  try {
-    return TimeUtils.formatTime(createTime);
-  } catch {
-    return '';
-  }
 }
 
 export interface OrderItemWidgetProps {
