@@ -53,6 +53,8 @@ export interface Router {
   mall: Area;
   oss: Area;
   test: Area;
+  /** The server runs for tests: what changes with the day (a validity, a window) is judged at a fixed time. */
+  testMode: boolean;
 }
 
 export interface Feature {
@@ -294,5 +296,11 @@ export function createRouter(app: FastifyInstance, ctx: ServerContext): Router {
       get: (path, handler, opts) => route('GET', path, handler, opts),
     };
   };
-  return { api: area('api'), mall: area('mall'), oss: area('oss'), test: area('__test') };
+  return {
+    api: area('api'),
+    mall: area('mall'),
+    oss: area('oss'),
+    test: area('__test'),
+    testMode: ctx.testMode,
+  };
 }

@@ -94,6 +94,47 @@ describe('the shop stand-in', () => {
     expect((await call('POST', 'member/coupon/addList/', [301, 'x'])).code).toBe(404);
   });
 
+  it('receives and uses a coupon only inside its validity, judged at the time a test tells it', async () => {
+    const clock = (now: string | null) =>
+      app.inject({ method: 'POST', url: '/__test/mall/clock', payload: { now }, headers });
+    const offered = async () =>
+      (await call('GET', 'product/detail/26')).data.couponList.map((c: any) => c.id);
+    // 302 ends 2027-06-10 23:59:59 and 303 starts 2026-03-01 00:00:00, both Beijing time.
+    expect((await clock('2027-06-10 23:59:59')).statusCode).toBe(200);
+    expect((await call('POST', 'member/coupon/add/302')).code).toBe(200);
+    const cartId = await cartOf({ productId: 26, productSkuId: '2603' });
+    const withCoupon = (couponId: number) =>
+      call('POST', 'order/generateConfirmOrder2', { cartIds: [String(cartId)], couponId, integration: 0 });
+    expect((await withCoupon(302)).code).toBe(200);
+
+    await clock('2027-06-11 00:00:00');
+    expect(await offered()).toEqual([301, 303]);
+    const confirm = await call('POST', 'order/generateConfirmOrder', [String(cartId)]);
+    expect(confirm.data.couponHistoryDetailList.map((h: any) => h.coupon.id)).toEqual([301]);
+    expect(await withCoupon(302)).toMatchObject({ code: 3002, message: '该优惠券已过期' });
+    const order = await call('POST', 'order/generateOrder', { couponId: 302, payType: 2, cartIds: [cartId] });
+    expect(order).toMatchObject({ code: 3002, message: '该优惠券已过期' });
+    // Nobody receives it any more.
+    const other = await signIn('13912345678', 'xuexi666', headers['x-fault-scope']);
+    const late = await call('POST', 'member/coupon/add/302', undefined, other);
+    expect(late).toMatchObject({ code: 3006, message: '该优惠券已过期' });
+
+    await clock('2026-02-28 23:59:59');
+    expect(await offered()).toEqual([301, 302]);
+    for (const claim of [
+      () => call('POST', 'member/coupon/add/303'),
+      () => call('POST', 'member/coupon/addList/', [302, 303]),
+    ]) {
+      expect(await claim()).toMatchObject({ code: 3006, message: '该优惠券尚未开始发放' });
+    }
+    // A refused list receives none of its coupons.
+    await clock(null);
+    expect((await call('GET', 'member/coupon/list/')).data.map((c: any) => c.id)).toEqual([301, 302]);
+    // Test mode's own day lies inside every seed coupon's validity, whatever today is.
+    expect(await offered()).toEqual([301, 302, 303]);
+    expect((await clock('2027-06-11')).json().code).toBe(400);
+  });
+
   it('prices the cart from its own data, ignoring the amounts the client sends', async () => {
     const cartId = await cartOf({ productId: 26, productSkuId: '2603', price: '0.01' });
     const confirm = await call('POST', 'order/generateConfirmOrder', [String(cartId)]);

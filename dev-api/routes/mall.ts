@@ -97,6 +97,8 @@ interface Order {
 }
 
 interface MallState {
+  /** The time a test told the shop to judge coupon validity at; null for its own clock. */
+  toldNow: number | null;
   carts: Map<number, CartLine>;
   held: Held[];
   orders: Order[];
@@ -173,6 +175,7 @@ function seedOrders(): Order[] {
 
 function mall(store: Store): MallState {
   return store.get('mall.state', () => ({
+    toldNow: null,
     carts: new Map(),
     held: [
       // The demo account already holds one of the coupons of the first goods.
@@ -212,6 +215,33 @@ function couponJson(c: Coupon) {
   };
 }
 
+/** The shop writes its times in Beijing time. */
+const BEIJING_MS = 8 * 3600_000;
+
+/**
+ * The day the stand-in judges coupon validity at in test mode unless a test tells it another:
+ * 2026-12-20 12:00 Beijing time, inside every seed coupon's validity, so no test depends on today.
+ */
+export const TEST_MODE_NOW = Date.UTC(2026, 11, 20, 4, 0, 0);
+
+/** A shop time text ("2027-06-10 23:59:59", Beijing time) as an instant; null when unreadable. */
+function instantOf(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, se] = m.map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, se) - BEIJING_MS;
+}
+
+/** Why a coupon cannot be received or used at `now`: before its start or after its end; null inside. */
+function outsideValidity(c: Coupon, now: number): string | null {
+  const start = instantOf(c.startTime);
+  const end = instantOf(c.endTime);
+  if (start !== null && now < start) return '该优惠券尚未开始发放';
+  // The end is the last second it is good for.
+  if (end !== null && now >= end + 1000) return '该优惠券已过期';
+  return null;
+}
+
 function skuJson(goods: Goods, s: Sku) {
   return {
     id: s.id,
@@ -226,7 +256,7 @@ function skuJson(goods: Goods, s: Sku) {
   };
 }
 
-function goodsDetail(goods: Goods) {
+function goodsDetail(goods: Goods, now: number) {
   return {
     product: {
       id: goods.id,
@@ -255,7 +285,11 @@ function goodsDetail(goods: Goods) {
       fullPrice: yuan(r.fullFen),
       reducePrice: yuan(r.reduceFen),
     })),
-    couponList: goods.couponIds.map((id) => couponJson(couponById(id)!)),
+    // Only the coupons that can be received now: one past its end would block "领券购买" for good.
+    couponList: goods.couponIds
+      .map((id) => couponById(id)!)
+      .filter((c) => outsideValidity(c, now) === null)
+      .map(couponJson),
   };
 }
 
@@ -286,27 +320,31 @@ interface Amounts {
 }
 
 /** The amounts of a cart line with an optional coupon; an error text when the coupon does not fit. */
-function amountsOf(state: MallState, line: CartLine, couponId: number | null): Amounts | string {
+function amountsOf(state: MallState, line: CartLine, couponId: number | null, now: number): Amounts | string {
   const goods = goodsById(line.goodsId)!;
   const totalFen = priceOf(goods, line.skuId) * line.quantity;
   const promotionFen = reductionFen(goods, totalFen);
   let couponFen = 0;
   if (couponId !== null) {
-    const usable = usableCoupons(state, line).find((c) => c.id === couponId);
-    if (!usable) return '该优惠券不可用';
+    const usable = usableCoupons(state, line, now).find((c) => c.id === couponId);
+    if (!usable) {
+      const held = unusedHeld(state, line.memberId).some((h) => h.couponId === couponId);
+      const coupon = couponById(couponId);
+      return (held && coupon && outsideValidity(coupon, now)) || '该优惠券不可用';
+    }
     couponFen = usable.amountFen;
   }
   return { totalFen, promotionFen, couponFen, payFen: Math.max(0, totalFen - promotionFen - couponFen) };
 }
 
-/** The member's unused coupons offered by the goods whose minimum the line reaches. */
-function usableCoupons(state: MallState, line: CartLine): Coupon[] {
+/** The member's unused coupons offered by the goods, valid at `now`, whose minimum the line reaches. */
+function usableCoupons(state: MallState, line: CartLine, now: number): Coupon[] {
   const goods = goodsById(line.goodsId)!;
   const totalFen = priceOf(goods, line.skuId) * line.quantity;
   return unusedHeld(state, line.memberId)
     .filter((h) => goods.couponIds.includes(h.couponId))
     .map((h) => couponById(h.couponId)!)
-    .filter((c) => c.minPointFen <= totalFen);
+    .filter((c) => c.minPointFen <= totalFen && outsideValidity(c, now) === null);
 }
 
 function cartLineJson(line: CartLine, amounts: Amounts) {
@@ -335,11 +373,11 @@ function cartLineJson(line: CartLine, amounts: Amounts) {
   };
 }
 
-function confirmJson(state: MallState, line: CartLine, amounts: Amounts) {
+function confirmJson(state: MallState, line: CartLine, amounts: Amounts, now: number) {
   return {
     cartPromotionItemList: [cartLineJson(line, amounts)],
     memberReceiveAddressList: [],
-    couponHistoryDetailList: usableCoupons(state, line).map((c) => ({
+    couponHistoryDetailList: usableCoupons(state, line, now).map((c) => ({
       couponId: c.id,
       memberId: Number(line.memberId),
       useStatus: 0,
@@ -516,10 +554,13 @@ export function markTradePaid(store: Store, ref: string): boolean {
 }
 
 export default defineFeature('mall', (r) => {
-  r.mall.get('product/detail/:id', ({ params }) => {
+  /** The time coupon validity is judged at: a test's, else test mode's fixed day, else the clock. */
+  const nowOf = (store: Store) => mall(store).toldNow ?? (r.testMode ? TEST_MODE_NOW : Date.now());
+
+  r.mall.get('product/detail/:id', ({ params, store }) => {
     const id = idOf(params.id);
     const goods = id === null ? null : goodsById(id);
-    return goods ? ok(goodsDetail(goods)) : fail(404, '商品不存在或已下架');
+    return goods ? ok(goodsDetail(goods, nowOf(store))) : fail(404, '商品不存在或已下架');
   });
 
   r.mall.get(
@@ -533,7 +574,10 @@ export default defineFeature('mall', (r) => {
     'member/coupon/add/:id',
     ({ store, account, params }) => {
       const id = idOf(params.id);
-      if (id === null || !couponById(id)) return fail(404, '优惠券不存在');
+      const coupon = id === null ? null : couponById(id);
+      if (id === null || !coupon) return fail(404, '优惠券不存在');
+      const outside = outsideValidity(coupon, nowOf(store));
+      if (outside) return fail(3006, outside);
       const state = mall(store);
       const member = memberOf(account!);
       // One of each coupon a member: one that an order used is not received again, and saying
@@ -553,6 +597,12 @@ export default defineFeature('mall', (r) => {
       if (!Array.isArray(body)) return fail(400, '参数错误');
       const ids = body.map(idOf);
       if (ids.some((id) => id === null || !couponById(id))) return fail(404, '优惠券不存在');
+      // All or none: a list holding a coupon outside its validity receives nothing.
+      const now = nowOf(store);
+      for (const id of ids) {
+        const outside = outsideValidity(couponById(id!)!, now);
+        if (outside) return fail(3006, outside);
+      }
       for (const id of ids) receive(mall(store), memberOf(account!), id!);
       return ok(null, '领取成功');
     },
@@ -602,7 +652,8 @@ export default defineFeature('mall', (r) => {
       const state = mall(store);
       const line = cartOf(state, account!, body);
       if (!line) return fail(404, '购物车商品不存在');
-      return ok(confirmJson(state, line, amountsOf(state, line, null) as Amounts));
+      const now = nowOf(store);
+      return ok(confirmJson(state, line, amountsOf(state, line, null, now) as Amounts, now));
     },
     { auth: true },
   );
@@ -615,9 +666,10 @@ export default defineFeature('mall', (r) => {
       const line = cartOf(state, account!, b.cartIds);
       if (!line) return fail(404, '购物车商品不存在');
       const couponId = b.couponId === null || b.couponId === undefined ? null : idOf(b.couponId);
-      const amounts = amountsOf(state, line, couponId);
+      const now = nowOf(store);
+      const amounts = amountsOf(state, line, couponId, now);
       if (typeof amounts === 'string') return fail(3002, amounts);
-      return ok(confirmJson(state, line, amounts));
+      return ok(confirmJson(state, line, amounts, now));
     },
     { auth: true },
   );
@@ -631,7 +683,7 @@ export default defineFeature('mall', (r) => {
       if (!line) return fail(404, '购物车商品不存在');
       if (b.payType !== 1 && b.payType !== 2) return fail(400, '请选择支付方式');
       const couponId = b.couponId === null || b.couponId === undefined ? null : idOf(b.couponId);
-      const amounts = amountsOf(state, line, couponId);
+      const amounts = amountsOf(state, line, couponId, nowOf(store));
       if (typeof amounts === 'string') return fail(3002, amounts);
       const now = new Date();
       const id = state.nextOrderId++;
@@ -781,6 +833,16 @@ export default defineFeature('mall', (r) => {
     },
     { auth: true },
   );
+
+  // Tests tell the shop the time to judge coupon validity at: {"now": "2027-06-11 00:00:00"} (Beijing
+  // time), or null for its own clock.
+  r.test.post('mall/clock', ({ body, store }) => {
+    const told = (body as { now?: unknown } | null)?.now;
+    const at = typeof told === 'string' ? instantOf(told) : null;
+    if (typeof told === 'string' && at === null) return fail(400, 'now: "YYYY-MM-DD HH:mm:ss"');
+    mall(store).toldNow = at;
+    return ok(null);
+  });
 
   // Pages the shop links to: the customer-service chat and the document viewer.
   r.oss.get('pages/doc_viewer', ({ query }) => docViewerPage(String(query.src ?? '')));
