@@ -3,7 +3,6 @@ import { adsEnabled, AdConfig } from '@/entities/ad';
 import { reviewHidesOffIOS, sharedUserProvider, useSignedInKey, useUserProvider } from '@/entities/user';
 import { useBasePage, useKeyChange, useBusy } from '@/mvp';
 import { platform } from '@/platform';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { HtmlContent, prepareHtml } from '@/widgets/html/html_content';
@@ -140,28 +139,22 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
 
   const like = () => {
     if (unavailable) return Toast.show(unavailable);
-    if (sharedUserProvider.user === null) {
-      NavigatorUtils.push('/login');
-      return;
-    }
-    if (!article || !presenter) return;
-    const liked = article.isLiked !== true;
-    runLike((done) =>
-      presenter.likeOrCancel(article, liked, (succeeded) => {
-        done();
-        applyLikeOutcome(article, liked, succeeded);
-        redraw();
-      }),
-    );
+    sharedUserProvider.checkLogin(() => {
+      if (!article || !presenter) return;
+      const liked = article.isLiked !== true;
+      runLike((done) =>
+        presenter.likeOrCancel(article, liked, (succeeded) => {
+          done();
+          applyLikeOutcome(article, liked, succeeded);
+          redraw();
+        }),
+      );
+    });
   };
 
   const toComment = () => {
     if (unavailable) return Toast.show(unavailable);
-    if (sharedUserProvider.user === null) {
-      NavigatorUtils.push('/login');
-      return;
-    }
-    openCommentBox((text) => comments.addItem(text));
+    sharedUserProvider.checkLogin(() => openCommentBox((text) => comments.addItem(text)));
   };
 
   const commentRows = comments.rows;

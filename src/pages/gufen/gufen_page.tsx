@@ -146,14 +146,11 @@ export function GuFenPage() {
     ));
   };
 
-  const start = (paper: GufenExamEntity) => {
-    if (!sharedUserProvider.user) {
-      NavigatorUtils.push('/login');
-      return;
-    }
-    if (!isEstimated(paper, sheets)) openPaper(paper, false);
-    else showResetTips(paper);
-  };
+  const start = (paper: GufenExamEntity) =>
+    sharedUserProvider.checkLogin(() => {
+      if (!isEstimated(paper, sheets)) openPaper(paper, false);
+      else showResetTips(paper);
+    });
 
   const share = () =>
     ShareUtils.share(

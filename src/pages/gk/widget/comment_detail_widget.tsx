@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { DeerListView } from '@/widgets/deer_list_view';
@@ -44,13 +43,7 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
   };
   const replies = useCommentWidget(listProps);
 
-  const write = () => {
-    if (sharedUserProvider.user === null) {
-      NavigatorUtils.push('/login');
-      return;
-    }
-    openCommentBox((text) => replies.addItem(text));
-  };
+  const write = () => sharedUserProvider.checkLogin(() => openCommentBox((text) => replies.addItem(text)));
 
   const count = 2 + replies.rows.length;
   return (

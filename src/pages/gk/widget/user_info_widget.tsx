@@ -3,7 +3,6 @@ import { useReducer } from 'react';
 import { useBasePage, useBusy } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserProvider } from '@/entities/user';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { Spinner } from '@/widgets/spinner';
 import { signatureText } from '../gk_rules';
@@ -32,18 +31,16 @@ export function UserInfoWidget({
       Toast.show(unavailable);
       return;
     }
-    if (sharedUserProvider.user === null) {
-      NavigatorUtils.push('/login');
-      return;
-    }
-    if (!user || !presenter) return;
-    runBusy((done) =>
-      presenter.follow(user, (state) => {
-        done();
-        if (state !== null) user.follow = state;
-        redraw();
-      }),
-    );
+    sharedUserProvider.checkLogin(() => {
+      if (!user || !presenter) return;
+      runBusy((done) =>
+        presenter.follow(user, (state) => {
+          done();
+          if (state !== null) user.follow = state;
+          redraw();
+        }),
+      );
+    });
   };
 
   return (

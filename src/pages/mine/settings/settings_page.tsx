@@ -176,7 +176,7 @@ export function SettingsPage() {
         </SettingRow>
         <SettingRow
           title="注销账号"
-          onTap={() => NavigatorUtils.push(sharedUserProvider.user ? '/mine/delAccountPage' : '/login')}
+          onTap={() => sharedUserProvider.checkLogin(() => NavigatorUtils.push('/mine/delAccountPage'))}
         >
           <Arrow />
         </SettingRow>

@@ -36,7 +36,7 @@ export function UserInfoTabWidget({ user }: { user: UserEntity | null }) {
       type="button"
       className="user-card"
       data-testid="user-card"
-      onClick={() => NavigatorUtils.push(sharedUserProvider.user ? '/mine/profilePage' : '/login')}
+      onClick={() => sharedUserProvider.checkLogin(() => NavigatorUtils.push('/mine/profilePage'))}
     >
       {user === null ? (
         <UserNoInfoWidget />
@@ -115,7 +115,7 @@ export function MineMenuWidget() {
         <StudyToolsWidget
           icon="mine/ic_order"
           title="我的订单"
-          onTap={() => NavigatorUtils.push(sharedUserProvider.user ? '/order/list' : '/login')}
+          onTap={() => sharedUserProvider.checkLogin(() => NavigatorUtils.push('/order/list'))}
         />
         <span />
         <span />

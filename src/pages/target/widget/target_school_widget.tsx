@@ -14,12 +14,7 @@ export interface TargetSchoolWidgetProps {
 export function TargetSchoolWidget({ schools, onReload }: TargetSchoolWidgetProps) {
   const openAll = () => NavigatorUtils.pushResult('/target/school', () => onReload());
   if (!schools || schools.length === 0) {
-    return (
-      <EmptyWidget
-        buttonText="添加学校"
-        onPressed={() => (sharedUserProvider.user === null ? NavigatorUtils.push('/login') : openAll())}
-      />
-    );
+    return <EmptyWidget buttonText="添加学校" onPressed={() => sharedUserProvider.checkLogin(openAll)} />;
   }
   return (
     <div className="target-school-widget">
