@@ -463,3 +463,21 @@ for (const broken of BROKEN_REPLIES) {
     await expect(article(page).getByTestId('user-info')).not.toHaveText(/^\s*关注\s*$/);
   });
 }
+
+test('two clicks in one task on the follow button send one follow', async ({ page }) => {
+  await signIn(page);
+  await openHome(page);
+  await card(page, 1002).click();
+  const follow = article(page).getByTestId('user-info').getByRole('button');
+  await expect(follow).toHaveText('关注');
+  const sent = countRequests(page, ['app/account2/follow']);
+  await setFault(page, { path: 'app/account2/follow', kind: 'delay', ms: 400, times: 2 });
+  const reply = page.waitForResponse((r) => r.url().includes('app/account2/follow'));
+  await follow.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await reply;
+  await expect(follow).toHaveText('已关注');
+  expect(sent.get('app/account2/follow')).toBe(1);
+});
