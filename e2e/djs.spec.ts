@@ -1,5 +1,6 @@
 import { iconContrast, pageTransitionsEnded, partsPastEdges } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
+import type { Page } from '@playwright/test';
 import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
 
 test('countdown ticks each second; a province reloads only the countdown; the board: check in and like', async ({
@@ -207,3 +208,69 @@ test.describe('on a phone 320 wide', () => {
     }
   });
 });
+
+/** The card's three blocks as they lie top to bottom: each must end above the next one's start. */
+async function blocksApart(page: Page): Promise<boolean> {
+  return top(page)
+    .locator('.djs-card')
+    .evaluate((card) => {
+      const [a, b, c] = ['.djs-card__top', '.djs-card__middle', '.djs-card__quote'].map((s) =>
+        card.querySelector(s)!.getBoundingClientRect(),
+      );
+      return a.bottom <= b.top && b.bottom <= c.top && c.bottom <= card.getBoundingClientRect().bottom;
+    });
+}
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`on a phone ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('long tips, a long quote and a long day number are cut so the card parts never overlap; the usual texts stay whole', async ({
+      page,
+    }) => {
+      await openShell(page);
+      await tab(page, '倒计时').click();
+      await expect(top(page).getByTestId('gy-card')).toContainText('星光不问赶路人');
+      await expect(top(page).locator('.djs-middle__tips')).toContainText('江苏考生');
+      const cut = (selector: string) =>
+        top(page)
+          .locator(selector)
+          .evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+      expect([await cut('.djs-middle__tips'), await cut('.gy-card__text')]).toEqual([false, false]);
+      expect(await blocksApart(page)).toBe(true);
+
+      const long = '今天的努力是明天的底气，坚持下去你一定会看到不一样的风景。'.repeat(6);
+      await setVariant(page, 'app/dk/getTask2', {
+        code: 200,
+        message: '成功',
+        data: {
+          title: '2027年江苏高考',
+          gkDays: '距高考',
+          ksKeMu: '1234567890123456',
+          tips: `<p>${long}</p>${'<p>一行</p>'.repeat(8)}<img src="/oss/images/djs_bg.svg" width="300" height="900">`,
+          djs: 13_928_795_399,
+        },
+      });
+      await setVariant(page, 'app/dk/getCurrentGY', {
+        code: 200,
+        message: '成功',
+        data: { gy: { content: long, belongUser: { memberNickname: 'N'.repeat(90) }, zanUserList: [] } },
+      });
+      const card = top(page).locator('.djs-card');
+      await page.reload();
+      await tab(page, '倒计时').click();
+      await expect(top(page).getByTestId('gy-card')).toContainText('坚持下去');
+      await expect(card).toContainText('1234567890123456');
+      expect(await blocksApart(page)).toBe(true);
+      // Cut, not lost: the whole text is still there to be read out.
+      await expect(top(page).locator('.gy-card__text')).toHaveText(long);
+      expect(await partsPastEdges(card, ['.djs-middle__days', '.djs-middle__badge', '.gy-card__by'])).toEqual(
+        [],
+      );
+    });
+  });
+}
