@@ -76,7 +76,6 @@ import i_school__icon_shoucang_black from './school/icon_shoucang_black.svg';
 import i_school__icon_shoucang_select from './school/icon_shoucang_select.svg';
 import i_school__icon_shoucang_white from './school/icon_shoucang_white.svg';
 import i_school__icon_shoucang_white_select from './school/icon_shoucang_white_select.svg';
-import i_state__icon_common_no_result from './state/icon_common_no_result.svg';
 import i_state__zwwl from './state/zwwl.svg';
 import i_update_head from './update_head.svg';
 import i_zone__ic_wxcircle from './zone/ic_wxcircle.svg';
@@ -157,7 +156,8 @@ export const assetImages = {
   'school/icon_shoucang_select': i_school__icon_shoucang_select,
   'school/icon_shoucang_white': i_school__icon_shoucang_white,
   'school/icon_shoucang_white_select': i_school__icon_shoucang_white_select,
-  'state/icon_common_no_result': i_state__icon_common_no_result,
+  // The list states' "no result" is the empty panel's picture: one drawing for both.
+  'state/icon_common_no_result': i_icon_common_no_result,
   'state/zwwl': i_state__zwwl,
   update_head: i_update_head,
   'zone/ic_wxcircle': i_zone__ic_wxcircle,
