@@ -137,3 +137,41 @@ test('a forced update in a browser: no decline, but back still closes it', async
     .toBe(false);
   await expect(top(page).getByTestId('about-page')).toHaveCount(0);
 });
+
+test('two tabs: signing out in one signs the other out too, its screens of the user gone; a new user there shows here', async ({
+  page,
+  context,
+}) => {
+  const user = await signIn(page);
+  await openSettings(page);
+  const other = await context.newPage();
+  const signedInCalls: string[] = [];
+  other.on('request', (r) => {
+    if (r.headers().authorization === `token ${String(user.userToken)}`) signedInCalls.push(r.url());
+  });
+  await other.goto('/');
+  await top(other).getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await top(other).getByRole('button', { name: '我的订单' }).click();
+  await expect(top(other).getByTestId('order-list-page')).toBeVisible();
+
+  await top(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(top(page).getByTestId('user-card')).toHaveText('立即登录');
+  // The other tab shows what this one shows: the shell alone, on 我的, signed out.
+  await expect(top(other).getByTestId('user-card')).toHaveText('立即登录');
+  await expect(other.locator('[data-testid="order-list-page"]')).toHaveCount(0);
+  const sentBefore = signedInCalls.length;
+  await top(other).getByRole('button', { name: '我的订单' }).click();
+  await expect(top(other).getByTestId('login-page')).toBeVisible();
+  expect(signedInCalls.length).toBe(sentBefore);
+
+  // Signing another user in here shows them there.
+  await top(page).getByTestId('user-card').click();
+  await top(page).getByTestId('phone').fill('13912345678');
+  await top(page).getByTestId('password').fill('xuexi666');
+  await top(page).getByRole('checkbox').click();
+  await top(page).getByTestId('login').click();
+  await expect(top(page).getByTestId('user-card')).toContainText('清华梦');
+  // The sign-in page opened there while signed out closes on the shell, which shows the newcomer.
+  await top(other).getByRole('button', { name: '返回' }).click();
+  await expect(top(other).getByTestId('user-card')).toContainText('清华梦');
+});

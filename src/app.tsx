@@ -12,7 +12,7 @@ import {
 import { SchoolDetailProvider, SchoolDetailProviderContext } from '@/entities/school';
 import { platform } from '@/platform';
 import { afterConsent } from '@/platform/consent';
-import { appNavigator, NavigatorHost } from '@/routers';
+import { appNavigator, NavigatorHost, NavigatorUtils } from '@/routers';
 import { LocaleProvider, LocaleProviderContext } from '@/setting/provider/locale_provider';
 import { ThemeProvider, ThemeProviderContext } from '@/setting/provider/theme_provider';
 import { useNotifier } from '@/util/change_notifier';
@@ -109,6 +109,13 @@ TarquelianAPP.navigatorKey = appNavigator;
 TarquelianAPP.initHttp = (): void => {
   initHttp();
   setSession(userSession);
+  // Another tab signed this user out or another in: the screens of the one who left go, and
+  // this tab shows what that tab shows then, the shell on 我的. Before the splash hands over,
+  // no screen of theirs is up.
+  sharedUserProvider.followOtherWindows(() => {
+    if (!appNavigator.entries.some((e) => e.kind === 'page' && e.path !== '/')) return;
+    NavigatorUtils.push('/homemain', false, true, { index: 4 });
+  });
 };
 
 /**

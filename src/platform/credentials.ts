@@ -10,6 +10,12 @@ export interface Credentials {
   get(key: string): Promise<string | null>;
   put(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls `onChange` with the new text (null once removed) whenever another
+   * window of the app changes the entry; absent where no other window shares
+   * the store. Returns the unsubscribe.
+   */
+  watch?(key: string, onChange: (text: string | null) => void): () => void;
 }
 
 export const webCredentials: Credentials = {
@@ -21,5 +27,16 @@ export const webCredentials: Credentials = {
   },
   async remove(key) {
     localStorage.removeItem(CREDENTIAL_PREFIX + key);
+  },
+  // The tabs of one browser share its local storage: a "storage" event tells of another tab's write
+  // (a key of null: the whole storage was cleared).
+  watch(key, onChange) {
+    const full = CREDENTIAL_PREFIX + key;
+    const heard = (e: StorageEvent) => {
+      if (e.storageArea !== localStorage || (e.key !== null && e.key !== full)) return;
+      onChange(localStorage.getItem(full));
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
   },
 };

@@ -65,6 +65,18 @@ export class FakeCredentials implements Credentials {
     if (this.fail) throw new Error('credentials unavailable');
     this.data.delete(key);
   }
+  private _watchers = new Set<{ key: string; onChange: (text: string | null) => void }>();
+  watch(key: string, onChange: (text: string | null) => void) {
+    const watcher = { key, onChange };
+    this._watchers.add(watcher);
+    return () => void this._watchers.delete(watcher);
+  }
+  /** Another window of the app writes (or, with null, removes) the entry. */
+  changeElsewhere(key: string, text: string | null): void {
+    if (text === null) this.data.delete(key);
+    else this.data.set(key, text);
+    for (const w of [...this._watchers]) if (w.key === key) w.onChange(text);
+  }
 }
 
 export class FakeDeviceInfo implements DeviceInfo {

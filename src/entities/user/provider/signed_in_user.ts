@@ -1,18 +1,8 @@
 import { useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import type { UserEntity } from '@/net/models/user_entity';
-import { sharedUserProvider, UserProviderContext, type UserProvider } from './user_provider';
+import { sharedUserProvider, signedInKey, UserProviderContext, type UserProvider } from './user_provider';
 
-/**
- * Who is signed in, as one text: null when nobody is. The same person signed
- * in again keeps the key; the recommendation switch or a new configuration
- * leave it alone, so screens that load per user don't reload on every notification.
- */
-export function signedInKey(user: UserEntity | null | undefined): string | null {
-  if (!user) return null;
-  const id = user.memberId ?? user.loginName;
-  return id == null ? '' : String(id);
-}
+export { signedInKey };
 
 const subscriptions = new WeakMap<UserProvider, (onChange: () => void) => () => void>();
 

@@ -62,6 +62,11 @@ export class UserIntegralProvider extends ChangeNotifier {
     );
   }
 
+  drop(): void {
+    this.userIntegral = null;
+    this.notifyListeners();
+  }
+
   setUserIntegral(value: ResUserIntegralEntity | null): void {
     this.userIntegral = value;
     if (value === null) void platform.kv.remove(USER_INTEGRAL_KEY);

@@ -1,21 +1,24 @@
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { applySettings } from '@/setting/settings';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { watchedReply } from '@/testing';
 import { sharedUserIntegralProvider } from './user_integral_provider';
-import { sharedUserProvider, UserProvider } from './user_provider';
+import { setSession } from '@/net/session';
+import { sharedUserProvider, signedInKey, UserProvider, userSession } from './user_provider';
 
 const API = 'https://api.example/app/';
 let pointsRequests = 0;
 const POINTS = '{"code":0,"message":"ok","data":{"currentDayAmount":1,"allAmount":30,"currentAmount":7}}';
 let pointsReply = POINTS;
 let pointsReads: Promise<void>[] = [];
+let pointsTokens: (string | null)[] = [];
 const server = setupServer(
-  http.post(`${API}integral/detail`, () => {
+  http.post(`${API}integral/detail`, ({ request }) => {
     pointsRequests++;
+    pointsTokens.push(request.headers.get('authorization'));
     const reply = watchedReply(pointsReply);
     pointsReads.push(reply.read);
     return reply.response;
@@ -45,6 +48,7 @@ beforeEach(async () => {
   sharedUserIntegralProvider.userIntegral = null;
   pointsRequests = 0;
   pointsReads = [];
+  pointsTokens = [];
   pointsReply = POINTS;
 });
 
@@ -129,6 +133,67 @@ describe('UserProvider.setUserInfo', () => {
     fake.credentials.fail = true;
     await expect(sharedUserProvider.setUserInfo({ memberId: 'm2' })).resolves.toBeUndefined();
     expect(sharedUserProvider.isLogin).toBe(true);
+  });
+});
+
+describe('UserProvider.followOtherWindows', () => {
+  const A = { memberId: 'm1', userToken: 't1' };
+  const record = (user: object) => JSON.stringify(user);
+  beforeEach(() => setSession(userSession));
+  afterEach(() => setSession({ token: () => '', signedOut: () => {} }));
+
+  it.each([
+    // another window's write, who this one holds after it, whether its screens of the leaver go, whose points it asks
+    ['signs out', A, null, null, true, []],
+    ['signs another in', A, { memberId: 'm2', userToken: 't2' }, 'm2', true, ['token t2']],
+    ['signs the same person in again', A, { memberId: 'm1', userToken: 't9' }, 'm1', false, []],
+    ['writes a text that is no record', A, '{oops', null, true, []],
+    [
+      'signs somebody in where nobody was',
+      null,
+      { memberId: 'm2', userToken: 't2' },
+      'm2',
+      false,
+      ['token t2'],
+    ],
+  ])('another window %s', async (_what, held, written, holds, leaves, asked) => {
+    if (held) fake.credentials.data.set('user_info', record(held));
+    const p = new UserProvider();
+    await p.restore();
+    sharedUserProvider.user = p.user;
+    sharedUserIntegralProvider.userIntegral = held ? { allAmount: 5 } : null;
+    await fake.kv.putString('user_integral', '{"allAmount":5}');
+    const changedAway = vi.fn();
+    const heard = vi.fn();
+    sharedUserProvider.addListener(heard);
+    const stop = sharedUserProvider.followOtherWindows(changedAway);
+    const text = written === null ? null : typeof written === 'string' ? written : record(written);
+    fake.credentials.changeElsewhere('user_info', text);
+    stop();
+    sharedUserProvider.removeListener(heard);
+
+    expect(signedInKey(sharedUserProvider.user)).toBe(holds);
+    if (holds !== null)
+      expect(sharedUserProvider.user?.userToken).toBe((written as { userToken: string }).userToken);
+    expect(heard).toHaveBeenCalled();
+    expect(changedAway).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    // What the other window wrote stays as written: this one writes nothing back.
+    expect(fake.credentials.data.get('user_info') ?? null).toBe(text);
+    expect(fake.kv.getString('user_integral')).toBe('{"allAmount":5}');
+    if (holds === null) expect(sharedUserIntegralProvider.userIntegral).toBeNull();
+    if (asked.length > 0) await pointsHandled(asked.length);
+    else await noRequestYet();
+    // Never a request with the leaving user's token.
+    expect(pointsTokens).toEqual(asked);
+  });
+
+  it('stops following once unsubscribed', async () => {
+    sharedUserProvider.user = A;
+    const changedAway = vi.fn();
+    sharedUserProvider.followOtherWindows(changedAway)();
+    fake.credentials.changeElsewhere('user_info', null);
+    expect(sharedUserProvider.user).toEqual(A);
+    expect(changedAway).not.toHaveBeenCalled();
   });
 });
 

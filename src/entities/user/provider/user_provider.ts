@@ -21,6 +21,8 @@ export const RECOMMEND_KEY = 'sp_recommend_state';
 export interface UserPoints {
   setUserIntegral(value: null): void;
   getData(): void;
+  /** Forgets the points held in memory, leaving the store alone. */
+  drop(): void;
 }
 
 /** The points holder hooks itself in here (it reads the user holder, so this file cannot import it). */
@@ -28,6 +30,28 @@ let points: UserPoints | null = null;
 
 export function attachUserPoints(holder: UserPoints): void {
   points = holder;
+}
+
+/**
+ * Who is signed in, as one text: null when nobody is. The same person signed
+ * in again keeps the key; the recommendation switch or a new configuration
+ * leave it alone, so screens that load per user don't reload on every notification.
+ */
+export function signedInKey(user: UserEntity | null | undefined): string | null {
+  if (!user) return null;
+  const id = user.memberId ?? user.loginName;
+  return id == null ? '' : String(id);
+}
+
+/** The stored record's text as a user; null for none or for a text that is no record. */
+function userOfText(text: string | null): UserEntity | null {
+  if (!text) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? $UserEntityFromJson(json) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -65,12 +89,8 @@ export class UserProvider extends ChangeNotifier {
       return;
     }
     if (!text) return;
-    try {
-      const json: unknown = JSON.parse(text);
-      if (isJsonObject(json)) this.user = $UserEntityFromJson(json);
-    } catch {
-      // Only this class writes the record; an unreadable one is dropped.
-    }
+    // Only this class writes the record; an unreadable one is dropped.
+    this.user = userOfText(text);
     if (this.user === null) {
       debugLog('user record: stored text unreadable, signed out');
       await platform.credentials.remove(USER_INFO_KEY).catch(() => {});
@@ -93,6 +113,29 @@ export class UserProvider extends ChangeNotifier {
         : platform.credentials.put(USER_INFO_KEY, JSON.stringify($UserEntityToJson(user)));
     this.notifyListeners();
     return write.catch(() => debugLog('user record: could not be stored'));
+  }
+
+  /**
+   * Follows the stored record when another window of the app (a browser tab
+   * sharing the store) signs in or out, so this one never goes on acting
+   * with a session the user ended there. Nothing is written back or sent for
+   * the person leaving; a newcomer's points are asked for. `changedAway`
+   * runs when the signed-in person was replaced by nobody or somebody else.
+   */
+  followOtherWindows(changedAway: () => void): () => void {
+    return (
+      platform.credentials.watch?.(USER_INFO_KEY, (text) => {
+        const before = signedInKey(this.user);
+        const next = userOfText(text);
+        if (before === null && next === null) return;
+        this.user = next;
+        const samePerson = before === signedInKey(next);
+        if (next === null) points?.drop();
+        else if (!samePerson) points?.getData();
+        this.notifyListeners();
+        if (before !== null && !samePerson) changedAway();
+      }) ?? (() => {})
+    );
   }
 
   /** Sets the switch for this run; the settings screen writes "sp_recommend_state" itself. */
