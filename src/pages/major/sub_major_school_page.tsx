@@ -40,9 +40,12 @@ export function SubMajorSchoolPage({ major }: SubMajorSchoolPageProps) {
 
   const load = async (forPage: number) => {
     if (!presenter || id === '') return;
-    setPage(forPage);
     const asked = id;
-    await presenter.schoolList(forPage, asked, (reply) => setSchoolList(asked, forPage, reply));
+    const sent = presenter.schoolList(forPage, asked, (reply) => setSchoolList(asked, forPage, reply));
+    // The counter moves with the page asked for: one refused while another is on its way is asked again later.
+    if (!sent) return;
+    setPage(forPage);
+    await sent;
   };
 
   // Loads once the major is known, and again for another major.

@@ -149,6 +149,24 @@ describe('schools offering a major against the stand-in', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('a refresh drops the reply of a later page asked for before it; one page is asked for at a time', async () => {
+    const presenter = new MajorSchoolPresenter();
+    presenter.view = fakeView<MajorSchoolPresenter['view']>();
+    const heard: number[] = [];
+    const hear = (r: any) => heard.push(r.pages.currentPage);
+    await presenter.schoolList(1, '101', hear);
+    const late = standIn.hold('app/v2/major/schoolListMajor');
+    const second = presenter.schoolList(2, '101', hear);
+    await late.arrived;
+    expect(presenter.schoolList(3, '101', hear)).toBeNull();
+    await presenter.schoolList(1, '101', hear);
+    await late.release();
+    await second;
+    // Appended after the new first page, page 2 would show its schools twice once page 2 is asked for again.
+    expect(heard).toEqual([1, 1]);
+    expect(standIn.callsTo('app/v2/major/schoolListMajor').map((c) => c.body.page)).toEqual([1, 2, 1]);
+  });
+
   it('a failure reaches the page as null after its toast', async () => {
     await standIn.fault({ path: 'app/v2/major/schoolListMajor', kind: 'code', code: 500, times: 1 });
     const view = fakeView<MajorSchoolPresenter['view']>();
