@@ -267,3 +267,31 @@ test.describe('on a phone 320 wide', () => {
       expect(await row.locator(part).evaluate((e) => e.scrollWidth - e.clientWidth), part).toBe(0);
   });
 });
+
+test('a link in an option’s text is text: a tap on it picks the option and the app stays', async ({
+  page,
+}) => {
+  await setVariant(page, 'app/gufen/questionDetail', {
+    code: 200,
+    message: '成功',
+    data: {
+      question: { id: 1, question: '<p>下列说法正确的是</p>', questionType: 2, answer: '11' },
+      operations: [
+        { id: 11, answer: '<a href="https://evil.example/">点这里看解析</a>' },
+        { id: 12, answer: '<a href="/mine/aboutPage">关于我们</a>' },
+      ],
+    },
+  });
+  await openList(page);
+  await pageTransitionsEnded(page);
+  await list(page).getByRole('button', { name: '立即估分' }).first().click();
+  const option = question(page, 1).getByRole('button', { name: /^A、/ });
+  await expect(option).toHaveText('A、  点这里看解析');
+  await expect(question(page, 1).locator('a')).toHaveCount(0);
+  const answered = page.waitForResponse((r) => r.url().includes('app/gufen/answerQuestion'));
+  await option.getByText('点这里看解析').click();
+  await answered;
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
+  expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL!).host);
+  await expect(detail(page)).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import parse, { Element, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { sanitizeHtml } from '@/widgets/html/html_sanitizer';
 import { pictureBox } from '../gufen_rules';
 import './question_operation_widget.css';
@@ -7,10 +7,14 @@ import './question_operation_widget.css';
 /**
  * Pictures of an option are fitted into the box their (sanitised) style
  * names, 42 × 75 without one; a picture without an address draws nothing.
+ * A link is drawn as its text: the whole option is one button, and a tap on a
+ * link inside it took the app's own window to the link's address.
  */
 const OPTIONS: HTMLReactParserOptions = {
   replace(node) {
-    if (!(node instanceof Element) || node.name !== 'img') return undefined;
+    if (!(node instanceof Element)) return undefined;
+    if (node.name === 'a') return <>{domToReact(node.children as DOMNode[], OPTIONS)}</>;
+    if (node.name !== 'img') return undefined;
     const src = node.attribs.src;
     if (!src) return <></>;
     const { width, height } = pictureBox(node.attribs.style);
