@@ -8,6 +8,9 @@ const STATUS_CLASS: Record<number, string> = {
   2: 'answer-sheet__cell--wrong',
 };
 
+/** What a number's colour says, as the legend names it: read out with the number, which alone told nothing. */
+const STATUS_NAME: Record<number, string> = { 1: '正确', 2: '错误' };
+
 export interface AnswerSheetProps {
   model: GuFenDetailModel;
   onPick: (index: number) => void;
@@ -35,6 +38,7 @@ export function AnswerSheet({ model, onPick, onSubmit, onClose }: AnswerSheetPro
             key={slot.id ?? `q${i}`}
             className={['answer-sheet__cell', STATUS_CLASS[slot.status ?? 0]].filter(Boolean).join(' ')}
             data-status={slot.status ?? ''}
+            aria-label={`第${i + 1}题 ${STATUS_NAME[slot.status ?? 0] ?? '未答'}`}
             onClick={() => onPick(i)}
           >
             {i + 1}
