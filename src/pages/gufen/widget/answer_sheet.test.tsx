@@ -6,7 +6,9 @@ import { AnswerSheet } from './answer_sheet';
 describe('AnswerSheet', () => {
   it('reads every number with what its colour says', () => {
     const model = new GuFenDetailModel();
-    model.setSlots([1, 2, 0, null].map((status, i) => ({ id: i + 1, examId: 1, questionId: i + 1, status })));
+    model.setSlots(
+      [1, 2, 0, undefined].map((status, i) => ({ id: i + 1, examId: 1, questionId: i + 1, status })),
+    );
     render(<AnswerSheet model={model} onPick={() => {}} onSubmit={() => {}} onClose={() => {}} />);
     const names = screen
       .getAllByRole('button')
