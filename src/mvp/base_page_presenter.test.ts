@@ -201,6 +201,22 @@ describe('first requests started after the paint', () => {
   });
 });
 
+describe('requests of which only the latest counts', () => {
+  it('a later start of the same kind outdates the earlier ones for good; other kinds keep theirs', () => {
+    const presenter = new BasePagePresenter();
+    const first = presenter.latest('lines');
+    const other = presenter.latest('history');
+    expect([first(), other()]).toEqual([true, true]);
+    const second = presenter.latest('lines');
+    expect([first(), second(), other()]).toEqual([false, true, true]);
+    presenter.latest('lines');
+    expect([first(), second(), other()]).toEqual([false, false, true]);
+    // A second presenter's rounds are its own.
+    new BasePagePresenter().latest('history');
+    expect(other()).toBe(true);
+  });
+});
+
 describe('PowerPresenter', () => {
   it('requestPresenter twice keeps only the second list, each member with the view', () => {
     const view = fakeView<IMvpView>();

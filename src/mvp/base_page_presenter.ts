@@ -91,6 +91,18 @@ function tellsFailure(opts: { firstLoad?: FirstLoad<never>; told?: boolean }): b
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new AbortController();
   private readonly _pendingSteps: (() => void)[] = [];
+  private readonly _rounds = new Map<string, number>();
+
+  /**
+   * Starts a request of `kind` of which only the latest counts (another province, another pick):
+   * the check it returns holds while no later request of that kind has started, so the reply to an
+   * earlier one, however late it comes, is dropped.
+   */
+  latest(kind: string): () => boolean {
+    const round = (this._rounds.get(kind) ?? 0) + 1;
+    this._rounds.set(kind, round);
+    return () => this._rounds.get(kind) === round;
+  }
 
   /**
    * Runs `steps` (a screen's first requests, typically) a task each, the first once the frame

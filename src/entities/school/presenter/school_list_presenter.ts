@@ -50,8 +50,6 @@ const SCHOOL_LIST: SchoolListSource = { path: 'app/school/V2/list?sign=1', pageS
 export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   readonly query: ReqSchoolListEntity = ReqSchoolListEntity.create({});
   private readonly _pages = new PagedQuery();
-  /** Counts curve requests: only the latest subject's reply is shown. */
-  private _curve = 0;
 
   /**
    * @param _start what the owner asks for once the presenter has started.
@@ -126,14 +124,15 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
     });
   }
 
+  /** Only the latest subject's curve is shown. */
   loadScoreWithPosition(year: string, province: string, type: string): void {
-    const request = ++this._curve;
+    const current = this.latest('curve');
     const body = ReqScorePositionEntity.create({ province, type, year, subType: '' });
     void this.requestNetwork<ScoreWithPositionEntity[]>(Method.post, false, 'app/score/getScorePosition', {
       params: ReqScorePositionEntity.toJson(body),
       type: listOf(ScoreWithPositionEntity),
       onSuccess: (data) => {
-        if (request === this._curve) this.view.setScoreWithPosition?.(data ?? null);
+        if (current()) this.view.setScoreWithPosition?.(data ?? null);
       },
     });
   }

@@ -7,8 +7,6 @@ import type { PcControllerIMvpView } from '../iviews/pc_controller_i_mvp_view';
 
 /** The three requests of the batch-line screen; a reply to an older question is dropped. */
 export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpView> {
-  private _listGen = 0;
-  private _lineGen = 0;
   private readonly _failed = new FailedLoad();
 
   override initState(): void {
@@ -34,7 +32,7 @@ export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpVie
   }
 
   getList(province: string, year: string): void {
-    const gen = ++this._listGen;
+    const current = this.latest('lines');
     void this.requestNetwork<PcItemEntity[]>(Method.post, false, 'app/pc2/pcList2?sign=1', {
       params: ReqPcListEntity.toJson({ province, year }),
       type: listOf(PcItemEntity),
@@ -43,23 +41,23 @@ export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpVie
       firstLoad: (rows) =>
         rows.every((r) => /^(\d{4})?$/.test(r.year ?? '') && /^(\d+(\.\d+)?)?$/.test(r.score ?? '')),
       onSuccess: (data) => {
-        if (gen === this._listGen) this.view.setList(data ?? []);
+        if (current()) this.view.setList(data ?? []);
       },
       onError: this._failed.onError(
         () => this.getList(province, year),
         () => this.view.loadFailed?.(),
-        () => gen === this._listGen,
+        current,
       ),
     });
   }
 
   getLineList(province: string, pcStr: string): void {
-    const gen = ++this._lineGen;
+    const current = this.latest('history');
     void this.requestNetwork<PcItemEntity[]>(Method.post, false, 'app/pc2/pcLineList?sign=1', {
       params: ReqPcListEntity.toJson({ province, pcStr }),
       type: listOf(PcItemEntity),
       onSuccess: (data) => {
-        if (gen === this._lineGen) this.view.setLineList(data ?? []);
+        if (current()) this.view.setLineList(data ?? []);
       },
     });
   }

@@ -19,17 +19,15 @@ export class DJSPresenter extends BasePagePresenter<DJSIMvpView> {
 
   private readonly _toast = (code: number, msg: string) => this.view.showToast(networkToast(code, msg));
 
-  /** The countdown asked for last: a reply for a province picked before it is dropped. */
-  private _djsGen = 0;
-
+  /** Only the countdown asked for last counts: a reply for a province picked before it is dropped. */
   getDJS(province: string): void {
-    const gen = ++this._djsGen;
+    const current = this.latest('djs');
     this.asyncRequestNetwork<DjsResponseEntity>(
       Method.get,
       false,
       '/app/dk/getTask2?sign=1',
       (d) => {
-        if (gen === this._djsGen) this.view.setDJS(d);
+        if (current()) this.view.setDJS(d);
       },
       {
         queryParameters: { province },
@@ -37,7 +35,7 @@ export class DJSPresenter extends BasePagePresenter<DJSIMvpView> {
         // Without the time left there is nothing to count down.
         firstLoad: (d) => d.djs != null,
         onError: (code, msg) => {
-          if (code === ExceptionCode.cancel || gen !== this._djsGen) return;
+          if (code === ExceptionCode.cancel || !current()) return;
           // The framework has told this failure already, unless its own text is the worse one.
           if (networkToast(code, msg) !== msg) this._toast(code, msg);
           this.view.setDJSFailed?.();

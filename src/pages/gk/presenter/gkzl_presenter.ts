@@ -33,20 +33,18 @@ export class GKZLPresenter extends BasePagePresenter<GKZLIMvpView> {
     });
   }
 
-  private _tabLoads = 0;
-
   /**
    * `first`: the tab's own first load, whose unreadable reply is told (a reload's is not). Only the
    * latest load's reply is shown: an older one that comes late carries older counts and likes.
    */
   loadTabs(type: string, first = false): Promise<unknown> {
-    const load = ++this._tabLoads;
+    const current = this.latest('tab');
     return this.requestNetwork<TermEntity[]>(Method.post, false, 'app/gkzl/getDesc?sign=1', {
       params: ReqTabListEntity.toJson(ReqTabListEntity.create({ type })),
       type: listOf(TermEntity),
       firstLoad: first,
       onSuccess: (list) => {
-        if (load === this._tabLoads) this.view.setTabListByItem?.(list ?? []);
+        if (current()) this.view.setTabListByItem?.(list ?? []);
       },
     });
   }

@@ -21,8 +21,6 @@ const ignore = () => {};
 
 /** Requests of the paper list, the answering screen and its question pages. */
 export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
-  /** Per question, the number of the latest answer sent: only its acceptance may set the status. */
-  private readonly _answerSeq = new Map<number, number>();
   /** The user's sheets: only the latest request's reply is handed over. */
   private readonly _mine = new PagedQuery();
   /** The papers of the latest province and year picked: a reply for an earlier pick is dropped. */
@@ -122,12 +120,12 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     callback: (points: number) => void,
   ): void {
     const { answer, score } = scoreAnswer(selection, detail, slot, typedScore);
-    const seq = (this._answerSeq.get(questionId) ?? 0) + 1;
-    this._answerSeq.set(questionId, seq);
+    // Per question, only the acceptance of the latest answer sent may set the status.
+    const current = this.latest(`answer ${questionId}`);
     void this.requestNetwork(Method.post, false, '/app/gufen/answerQuestion?sign=1', {
       params: $ReqAnswerEntityToJson({ examId, questionId, answer, score }),
       onSuccess: () => {
-        if (this._answerSeq.get(questionId) === seq) callback(score);
+        if (current()) callback(score);
       },
       onError: ignore,
     });

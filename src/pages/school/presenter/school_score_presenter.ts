@@ -21,8 +21,6 @@ const FILTERS_PATH = 'app/lq/getLQFilters?sign=1';
  */
 export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView> {
   readonly _req: ReqSchoolPlanFilterEntity = {};
-  private _filterRound = 0;
-  private _scoreRound = 0;
   /** Filter groups, and score rows, have reached the view once: till then a request of theirs is the tab's first load. */
   private _groupsShown = false;
   private _scoresShown = false;
@@ -39,19 +37,19 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
   loadProvinceFilters(schoolId: string): void {
     this._req.schoolId = Number(schoolId);
     this._req.province = undefined;
-    const round = ++this._filterRound;
+    const current = this.latest('filters');
     void this.requestNetwork<FilterPlanEntity[]>(Method.post, false, FILTERS_PATH, {
       params: $ReqSchoolPlanFilterEntityToJson(this._req),
       type: listOf(FilterPlanEntity),
       firstLoad: true,
       onSuccess: (list) => {
-        if (round !== this._filterRound) return;
+        if (!current()) return;
         const group = list?.find((g) => g.type === 0) ?? null;
         this.view.showProvinceFilter(group);
         this.changeProvince(schoolId, group?.filters?.[0]?.title ?? '');
       },
       onError: () => {
-        if (round === this._filterRound) this.view.filtersFailed();
+        if (current()) this.view.filtersFailed();
       },
     });
   }
@@ -64,39 +62,39 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
   ): void {
     this._req.schoolId = Number(schoolId);
     this._req.province = province;
-    const round = ++this._filterRound;
-    this._scoreRound++;
+    const current = this.latest('filters');
+    // The scores on their way are of the province before.
+    this.latest('scores');
     void this.requestNetwork<FilterPlanEntity[]>(Method.post, false, FILTERS_PATH, {
       params: $ReqSchoolPlanFilterEntityToJson(this._req),
       type: listOf(FilterPlanEntity),
       firstLoad: !this._groupsShown,
       onSuccess: (groups) => {
-        if (round !== this._filterRound) return;
+        if (!current()) return;
         this._groupsShown = true;
         this.view.showFilters(groups);
         then?.(groups);
       },
       onError: () => {
-        if (round === this._filterRound) this.view.filtersFailed();
+        if (current()) this.view.filtersFailed();
       },
     });
   }
 
   loadScores(schoolId: string, picks: FilterPlanFilters[]): void {
-    const round = ++this._scoreRound;
+    const current = this.latest('scores');
     void this.requestNetwork<SchoolLqfsEntity[]>(Method.post, false, 'app/lq/getScores?sign=1', {
       params: $ReqSchoolPlanEntityToJson({ schoolId, filters: picks }),
       type: listOf(SchoolLqfsEntity),
       // A row is a year's admission: rows without a year of four digits are not scores the table can show.
       firstLoad: !this._scoresShown && ((rows) => rows.every((r) => /^\d{4}$/.test(r.year ?? ''))),
       onSuccess: (rows) => {
-        if (round !== this._scoreRound) return;
+        if (!current()) return;
         this._scoresShown = true;
         this.view.setScores(rows);
       },
       onError: (code) => {
-        if (round === this._scoreRound && code !== ExceptionCode.cancel && !this._scoresShown)
-          this.view.scoresFailed?.();
+        if (current() && code !== ExceptionCode.cancel && !this._scoresShown) this.view.scoresFailed?.();
       },
     });
   }
