@@ -64,4 +64,14 @@ describe('radar polygon', () => {
       { x: 150, y: 150 },
     ]);
   });
+
+  it('keeps every corner between the centre and the rim, whatever the value', () => {
+    const layout = radarLayout({ width: 300, height: 300 }, Array(4).fill({ width: 20, height: 10 }), 100);
+    expect(radarPolygon(layout, [2e7, -0.6, Infinity, NaN])).toEqual([
+      { x: 150, y: 50 },
+      { x: 150, y: 150 },
+      { x: 150, y: 250 },
+      { x: 150, y: 150 },
+    ]);
+  });
 });

@@ -79,10 +79,16 @@ export function radarLayout(box: Size, titles: readonly Size[], maxRadius: numbe
   return { cx, cy, r, axes };
 }
 
-/** The corners of a series' polygon: value v (0 to 1) of the way out along each axis. */
+/**
+ * The corners of a series' polygon: value v (0 to 1) of the way out along each axis. The values
+ * are the server's: one past the rim stays on the rim and one below nothing at the centre, since a
+ * score of 99999999 out of 5 drew its corner millions of pixels out (the page stopped painting) and
+ * a negative one on the opposite axis.
+ */
 export function radarPolygon(layout: RadarLayout, values: readonly number[]): { x: number; y: number }[] {
   return layout.axes.map((axis, i) => {
-    const v = values[i] ?? 0;
+    const given = values[i] ?? 0;
+    const v = Number.isNaN(given) ? 0 : Math.min(Math.max(given, 0), 1);
     return { x: layout.cx + (axis.x - layout.cx) * v, y: layout.cy + (axis.y - layout.cy) * v };
   });
 }
