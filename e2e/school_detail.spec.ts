@@ -227,6 +227,19 @@ test('a leader the reply gives no name is no button', async ({ page }) => {
   await expect(posts.getByRole('button')).toHaveText('张伟');
 });
 
+test('a contact row without a value is no button: a school without a web site has its row and no nameless Tab stop', async ({
+  page,
+}) => {
+  // 上海交通大学, fourth in the list, gives no web site; its telephone row keeps its button.
+  await openDetailFromList(page, 'light', 3);
+  await expect(detail(page).locator('.school-desc__name')).toHaveText('上海交通大学');
+  const rows = detail(page).getByTestId('school-overview').locator('.school-overview__row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveText('');
+  await expect(rows.nth(0).getByRole('button')).toHaveCount(0);
+  await expect(rows.nth(1).getByRole('button')).toHaveText('暂未公布');
+});
+
 test('the rating page draws its axis titles whole, on a wide and a narrow phone', async ({ page }) => {
   await openDetailFromList(page);
   await detail(page).getByTestId('comment-summary').getByRole('button').click();

@@ -170,9 +170,12 @@ function DescLongText({ tile, schoolName }: { tile: SchoolDescItemEntity | undef
   return (
     <div className="school-overview__row">
       <span>{tile?.descName ?? ''}</span>
-      <button type="button" className="text-button school-overview__link" onClick={tap}>
-        {value}
-      </button>
+      {/* Nothing to open without a value: as a button it took a Tab stop with no name to be read by. */}
+      {value === '' ? null : (
+        <button type="button" className="text-button school-overview__link" onClick={tap}>
+          {value}
+        </button>
+      )}
     </div>
   );
 }
