@@ -118,6 +118,11 @@ describe('MySearchBar', () => {
     expect(onPressed).toHaveBeenLastCalledWith('北京大学', false);
   });
 
+  it.each(['北京大学', ''])('the box is named for a screen reader with the hint "%s"', (hint) => {
+    const { box } = renderBar(hint);
+    expect(screen.getByRole('searchbox', { name: '搜索' })).toBe(box);
+  });
+
   it('searches an empty hint as ""', async () => {
     const { onPressed } = renderBar('');
     await userEvent.click(searchButton());

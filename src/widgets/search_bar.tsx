@@ -73,6 +73,8 @@ export function MySearchBar({ hintText = '', onPressed }: MySearchBarProps) {
             enterKeyHint="search"
             dir="ltr"
             autoComplete="off"
+            // Named whatever the hint: without one (the home screen's search shortcut) it had no name to be read by.
+            aria-label="搜索"
             placeholder={hintText}
             value={text}
             onChange={(e) => setText(e.target.value)}
