@@ -144,6 +144,21 @@ describe('estimation presenter against the stand-in', () => {
 });
 
 describe('handing the paper in', () => {
+  it('waits for the answers on their way: the total counts one sent just before the tap', async () => {
+    const { view, presenter } = setUp();
+    const slots = await slotsOf(presenter, view, true);
+    const held = standIn.hold('app/gufen/answerQuestion');
+    presenter.answer(1003, slots[3].questionId!, 5, [], slots[3], null, vi.fn());
+    await held.arrived;
+    const submitted = new Promise<boolean>((resolve) => presenter.submitExam(1003, resolve));
+    // A request made after the tap has come back: a hand-in sent at once would have been added up.
+    await new Promise((resolve) => presenter.loadMineList(resolve));
+    await held.release();
+    expect(await submitted).toBe(true);
+    const sheets = await new Promise<any[]>((resolve) => presenter.loadMineList(resolve));
+    expect(sheets.find((s) => s.exmaId === 1003)?.score).toBe(5);
+  });
+
   it('a reply that cannot be read is told, and the screen hears it failed', async () => {
     const { view, presenter } = setUp();
     await standIn.fault({ path: 'app/gufen/submitExam', kind: 'malformed', times: 1 });

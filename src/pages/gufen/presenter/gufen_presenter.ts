@@ -25,6 +25,8 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   private readonly _mine = new PagedQuery();
   /** The papers of the latest province and year picked: a reply for an earlier pick is dropped. */
   private readonly _papers = new PagedQuery();
+  /** The answers on their way: a hand-in waits for them, or the server would add up the sheet without them. */
+  private readonly _answersOut = new Set<Promise<unknown>>();
   /** Until a paper list has shown, one the screen cannot read is told: the empty panel alone would say there are none. */
   private _papersShown = false;
 
@@ -122,23 +124,31 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     const { answer, score } = scoreAnswer(selection, detail, slot, typedScore);
     // Per question, only the acceptance of the latest answer sent may set the status.
     const current = this.latest(`answer ${questionId}`);
-    void this.requestNetwork(Method.post, false, '/app/gufen/answerQuestion?sign=1', {
+    const sent = this.requestNetwork(Method.post, false, '/app/gufen/answerQuestion?sign=1', {
       params: $ReqAnswerEntityToJson({ examId, questionId, answer, score }),
       onSuccess: () => {
         if (current()) callback(score);
       },
       onError: ignore,
     });
+    this._answersOut.add(sent);
+    void sent.finally(() => this._answersOut.delete(sent));
   }
 
-  /** Hands the paper in; `done` says whether the server took it. */
+  /**
+   * Hands the paper in once the answers on their way have been answered (a score typed just
+   * before the tap counts); `done` says whether the server took it.
+   */
   submitExam(examId: number, done: (submitted: boolean) => void): void {
-    void this.requestNetwork(Method.post, false, '/app/gufen/submitExam?sign=1', {
-      params: $ReqAnswerEntityToJson({ examId }),
-      onSuccess: () => done(true),
-      onError: () => done(false),
-      // The hand-in is what the user waits on: a reply that cannot be read would end it with no word.
-      told: true,
+    void Promise.allSettled([...this._answersOut]).then(() => {
+      if (this.disposed) return;
+      void this.requestNetwork(Method.post, false, '/app/gufen/submitExam?sign=1', {
+        params: $ReqAnswerEntityToJson({ examId }),
+        onSuccess: () => done(true),
+        onError: () => done(false),
+        // The hand-in is what the user waits on: a reply that cannot be read would end it with no word.
+        told: true,
+      });
     });
   }
 }
