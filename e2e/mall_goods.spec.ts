@@ -35,8 +35,9 @@ test('goods detail: picture, SKU choice, coupon claim through sign-in, buying wi
   await page.goBack();
   await expect(top(page).getByTestId('goods-detail-page')).toBeVisible();
 
-  // Another SKU.
+  // Another SKU, in a sheet a screen reader names though it shows no title.
   await detail.getByTestId('sku-row').click();
+  await expect(page.getByRole('dialog', { name: '规格' })).toBeVisible();
   await expect(sheet(page).getByRole('option', { selected: true })).toHaveText('电子版, 新高考Ⅰ卷');
   await pageTransitionsEnded(page);
   await sheet(page).getByRole('option', { name: '电子版, 全国甲卷' }).click();

@@ -24,14 +24,18 @@ export function showOverlayDialog(content: DialogContent): Opened<unknown> {
   });
 }
 
-/** As `showOverlayDialog`, as a sheet at the bottom with rounded top corners. */
-export function showBottomOverlayDialog(content: DialogContent): Opened<unknown> {
+/**
+ * As `showOverlayDialog`, as a sheet at the bottom with rounded top corners. A sheet without a
+ * title of its own is named by `label`.
+ */
+export function showBottomOverlayDialog(content: DialogContent, label?: string): Opened<unknown> {
   return NavigatorUtils.showDialog(
     (close) => <div className="bottom-overlay-sheet">{build(content, close)}</div>,
     {
       kind: 'bottomSheet',
       barrierDismissible: true,
       barrierColor: DEFAULT_BARRIER_COLOR,
+      label,
     },
   );
 }

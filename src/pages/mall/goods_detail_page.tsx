@@ -208,17 +208,21 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     if (failed) return Toast.show(GOODS_NOT_LOADED);
     const skus = goods?.skuStockList ?? [];
     const selected = selectedSku(goods, skuId);
-    showBottomOverlayDialog((close) => (
-      <SkuSheet
-        skus={skus}
-        selected={selected}
-        onClose={() => close()}
-        onPick={(sku) => {
-          setSkuId(sku.id ?? null);
-          close();
-        }}
-      />
-    ));
+    showBottomOverlayDialog(
+      (close) => (
+        <SkuSheet
+          skus={skus}
+          selected={selected}
+          onClose={() => close()}
+          onPick={(sku) => {
+            setSkuId(sku.id ?? null);
+            close();
+          }}
+        />
+      ),
+      // It has no title: a screen reader names it by what it picks.
+      '规格',
+    );
   };
 
   const product = goods?.product;
