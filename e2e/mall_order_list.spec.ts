@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, scrolledBy, touchDrag } from './gestures';
 import { dialog, mallCall, openShell, requestsTo, toast, top } from './mall_support';
 import { countRequests } from './shell';
-import { expect, setFault, signIn, test } from './support';
+import { expect, setFault, setVariant, signIn, test } from './support';
 
 const listPage = (page: Page) => top(page).getByTestId('order-list-page');
 const cards = (page: Page) => listPage(page).getByTestId('order-item');
@@ -10,8 +10,8 @@ const tab = (page: Page, name: string) => listPage(page).getByRole('tab', { name
 const pageOf = (r: { url(): string }) => new URL(r.url()).searchParams;
 
 /** Signed in, from the Mine tab's "我的订单" to the order list. */
-async function openOrders(page: Page): Promise<void> {
-  await signIn(page);
+async function openOrders(page: Page, signedIn = false): Promise<void> {
+  if (!signedIn) await signIn(page);
   await openShell(page);
   const first = page.waitForRequest(mallCall('order/list'));
   await top(page).getByRole('navigation').getByRole('button', { name: '我的' }).click();
@@ -182,4 +182,38 @@ test('an order cancelled on its own screen shows its new status in the list on c
   // The card changed where it stands: the list was not asked for again.
   await expect(cards(page).first()).toHaveAttribute('data-order-id', id!);
   expect(pagesAsked).toEqual([]);
+});
+
+test('a very long brand, name and option keep an order card to its height, with the name in sight', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 844 });
+  const user = await signIn(page);
+  const reply = await (
+    await page.request.get('/mall/order/list?status=-1&pageNum=1&pageSize=10', {
+      headers: { authorization: `token ${user.userToken as string}` },
+    })
+  ).json();
+  const long = '金榜志愿'.repeat(6) + 'JINBANGZHIYUAN'.repeat(8);
+  const [unpaid, done] = reply.data.list;
+  // Both have one button below: cards of one height.
+  expect([unpaid.status, done.status]).toEqual([0, 3]);
+  Object.assign(unpaid.orderItemList[0], {
+    productBrand: long,
+    productName: long,
+    productAttr: JSON.stringify([{ key: '版本', value: long }]),
+  });
+  await setVariant(page, 'order/list', reply, { times: 1 });
+  await openOrders(page, true);
+  const [longCard, plainCard] = [cards(page).nth(0), cards(page).nth(1)];
+  await expect(longCard).toContainText('JINBANG');
+  const box = async (part: string) => (await longCard.locator(part).boundingBox())!;
+  const card = (await longCard.boundingBox())!;
+  expect(card.height).toBe((await plainCard.boundingBox())!.height);
+  const name = await box('.order-item__name b');
+  expect(name.width).toBeGreaterThan(60);
+  for (const part of ['.order-item__name', '.order-item__facts > b']) {
+    const b = await box(part);
+    expect(b.x + b.width, part).toBeLessThanOrEqual(card.x + card.width);
+  }
 });
