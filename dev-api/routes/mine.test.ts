@@ -81,7 +81,10 @@ describe('registration, reset and sign-in by code', () => {
     expect(refreshed.data.userObject.loginName).toBe(NEW_PHONE);
   });
 
-  it('resets the password: the old one stops working, the new one works', async () => {
+  it('resets the password: the old one and its sessions stop working, the new one works', async () => {
+    const before = await call('app/account/login', { phoneNumber: DEMO, psw: md5Hex('gaokao2026') });
+    const oldSession = { authorization: `token ${before.data.userObject.userToken}` };
+    expect((await call('app/account/refresh', null, oldSession)).code).toBe(200);
     await call('app/account/sendMsg', { phoneNumber: DEMO, forgetPsw: '2' });
     const { reset } = await smsOf(DEMO);
     const newDigest = md5Hex('xinmima2026');
@@ -99,6 +102,7 @@ describe('registration, reset and sign-in by code', () => {
       '手机号或密码错误',
     );
     expect((await call('app/account/login', { phoneNumber: DEMO, psw: newDigest })).code).toBe(200);
+    expect((await call('app/account/refresh', null, oldSession)).code).toBe(1004);
   });
 
   it.each([

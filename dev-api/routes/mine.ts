@@ -168,8 +168,12 @@ export default defineFeature('mine', (r) => {
     if (purpose === 'reset' && !account) return fail(2002, '该手机号尚未注册');
     const wrong = useCode(store, phone, purpose, text(body?.verificationCode));
     if (wrong) return wrong;
-    if (account) account.psw = psw;
-    else newAccount(store, phone, psw);
+    if (account) {
+      account.psw = psw;
+      // A new password ends every session of the old one: whoever held it (a lost phone,
+      // another device) is asked to sign in again.
+      revokeAll(store, account);
+    } else newAccount(store, phone, psw);
     return ok({}, purpose === 'register' ? '注册成功' : '密码设置成功');
   });
 
