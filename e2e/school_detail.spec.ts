@@ -160,6 +160,26 @@ test('a very long name, parent body and address wrap inside the screen', async (
   expect(await head.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 });
 
+test('the overview tells which grade chip and which department are picked, not by their colour alone', async ({
+  page,
+}) => {
+  await openDetailFromList(page);
+  const grades = detail(page).getByTestId('category-rank').locator('.category-rank__chip');
+  await expect(grades.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(grades.nth(1)).toHaveAttribute('aria-pressed', 'false');
+  await grades.nth(1).click();
+  await expect(grades.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(grades.first()).toHaveAttribute('aria-pressed', 'false');
+  const columns = detail(page).getByTestId('major-widget').locator('.major-table__body > div');
+  const departments = columns.first().getByRole('button');
+  await expect(departments.first()).toHaveAttribute('aria-pressed', 'true');
+  await departments.nth(1).click();
+  await expect(departments.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(departments.first()).toHaveAttribute('aria-pressed', 'false');
+  // A major opens its page: no choice of its own to tell.
+  await expect(columns.nth(1).getByRole('button').first()).not.toHaveAttribute('aria-pressed');
+});
+
 test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the rating page and back', async ({
   page,
 }) => {

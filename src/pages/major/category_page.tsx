@@ -9,6 +9,7 @@ import { YJSCategoryPresenter } from './presenter/yjs_category_presenter';
 import { YJSCategoryMajorWidget } from './widget/yjs_category_major_widget';
 import { TabBar, TabPager } from '@/widgets/tab_pager';
 import './major.css';
+import { ChoiceButton } from '@/widgets/choice_button';
 
 const TABS = ['学术硕士', '专业硕士'] as const;
 
@@ -96,15 +97,15 @@ export function CategoryPage() {
               <div className="yjs-page__panes">
                 <div className="yjs-page__left">
                   {(list ?? []).map((c, i) => (
-                    <button
-                      type="button"
+                    <ChoiceButton
                       key={`${i}-${c.code ?? ''}`}
-                      aria-pressed={i === selected}
-                      className={i === selected ? 'yjs-page__cat yjs-page__cat--on' : 'yjs-page__cat'}
-                      onClick={() => setSelected(i)}
+                      picked={i === selected}
+                      className="yjs-page__cat"
+                      pickedClassName="yjs-page__cat--on"
+                      onTap={() => setSelected(i)}
                     >
                       {c.name ?? ''}
-                    </button>
+                    </ChoiceButton>
                   ))}
                 </div>
                 <div className="yjs-page__right">

@@ -6,6 +6,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
 import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
 import './school_overview.css';
+import { ChoiceButton } from '@/widgets/choice_button';
 
 const ALL = '全部';
 
@@ -33,16 +34,15 @@ export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: str
     <div className="category-rank" data-testid="category-rank">
       <div className="category-rank__chips">
         {groups.map((g, i) => (
-          <button
+          <ChoiceButton
             key={i}
-            type="button"
-            className={
-              (g.type ?? '') === grade ? 'category-rank__chip category-rank__chip--on' : 'category-rank__chip'
-            }
-            onClick={() => setGrade(g.type ?? ALL)}
+            picked={(g.type ?? '') === grade}
+            className="category-rank__chip"
+            pickedClassName="category-rank__chip--on"
+            onTap={() => setGrade(g.type ?? ALL)}
           >
             {`${g.type ?? ''}  ${CategoryMajorTypeEntity.itemCount(g, all.length)}`}
-          </button>
+          </ChoiceButton>
         ))}
       </div>
       {shown.length === 0 ? (

@@ -4,6 +4,7 @@ import type { FilterItemEntity } from '../entity/filter_item_entity';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import { addDefaultItem, pickOption } from '../models/filter_pick_rules';
 import './school_filter.css';
+import { ChoiceButton } from '@/widgets/choice_button';
 
 export interface FilterPanelProps {
   /** Shown above the options when not empty ("学校所在地"). */
@@ -73,15 +74,15 @@ export function Filter1Widget(props: FilterPanelProps) {
           {(group.filters ?? []).map((option, i) => {
             const picked = current.includes(option);
             return (
-              <button
+              <ChoiceButton
                 key={i}
-                type="button"
-                className={picked ? 'filter-chip filter-chip--picked' : 'filter-chip'}
-                aria-pressed={picked}
-                onClick={() => tap(option)}
+                picked={picked}
+                className="filter-chip"
+                pickedClassName="filter-chip--picked"
+                onTap={() => tap(option)}
               >
                 {option.filterName ?? ''}
-              </button>
+              </ChoiceButton>
             );
           })}
         </AfterFirstFrame>
@@ -112,19 +113,15 @@ export function Filter2Widget(props: FilterPanelProps) {
       <div className="filter-panel__rows">
         <AfterFirstFrame>
           {(group.filters ?? []).map((option, i) => (
-            <button
+            <ChoiceButton
               key={i}
-              type="button"
-              className={
-                current.includes(option)
-                  ? 'text-button filter-row filter-row--picked'
-                  : 'text-button filter-row'
-              }
-              aria-pressed={current.includes(option)}
-              onClick={() => onConfirm(tap(option))}
+              picked={current.includes(option)}
+              className="text-button filter-row"
+              pickedClassName="filter-row--picked"
+              onTap={() => onConfirm(tap(option))}
             >
               {option.filterName ?? ''}
-            </button>
+            </ChoiceButton>
           ))}
         </AfterFirstFrame>
       </div>

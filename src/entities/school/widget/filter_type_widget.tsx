@@ -1,5 +1,6 @@
 import type { SchoolType } from '../models/school_type';
 import './school_filter.css';
+import { ChoiceButton } from '@/widgets/choice_button';
 
 /** One school-type chip of the more-filters drawer. */
 export function FilterTypeWidget({
@@ -12,13 +13,13 @@ export function FilterTypeWidget({
   onTap: (type: SchoolType) => void;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? 'filter-type filter-type--selected' : 'filter-type'}
-      aria-pressed={selected}
-      onClick={() => onTap(type)}
+    <ChoiceButton
+      picked={selected}
+      className="filter-type"
+      pickedClassName="filter-type--selected"
+      onTap={() => onTap(type)}
     >
       {type.typeName}
-    </button>
+    </ChoiceButton>
   );
 }

@@ -3,6 +3,7 @@ import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions }
 import { sanitizeHtml } from '@/widgets/html/html_sanitizer';
 import { pictureBox } from '../gufen_rules';
 import './question_operation_widget.css';
+import { ChoiceButton } from '@/widgets/choice_button';
 
 /**
  * Pictures of an option are fitted into the box their (sanitised) style
@@ -44,13 +45,13 @@ export interface QuestionOperationWidgetProps {
 export function QuestionOperationWidget({ letter, html, selected, onTap }: QuestionOperationWidgetProps) {
   const nodes = useMemo(() => parse(sanitizeHtml(`${letter}、\u00a0\u00a0${html}`), OPTIONS), [letter, html]);
   return (
-    <button
-      type="button"
-      className={selected ? 'question-operation question-operation--selected' : 'question-operation'}
-      aria-pressed={selected}
-      onClick={onTap}
+    <ChoiceButton
+      picked={selected}
+      className="question-operation"
+      pickedClassName="question-operation--selected"
+      onTap={onTap}
     >
       <span className="question-operation__content">{nodes}</span>
-    </button>
+    </ChoiceButton>
   );
 }

@@ -4,28 +4,40 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
+import { ChoiceButton } from '@/widgets/choice_button';
 import { SchoolDetailModel } from '../models/school_detail_model';
 import { SchoolDetailPresenter, TabTitleWidget } from '@/entities/school';
 import '@/entities/school/widget/school_overview.css';
 
-/** One cell of the majors table: 38 high, two lines at most. */
+/**
+ * One cell of the majors table: 38 high, two lines at most. A department is a choice (`selected`
+ * given, told as picked or not); a major opens its page.
+ */
 function MajorSub1Item({
   text,
   selected,
   onTap,
 }: {
   text: string;
-  selected: boolean;
+  selected?: boolean;
   onTap: (text: string) => void;
 }) {
+  const label = <span className="line-clamp-2">{text}</span>;
+  if (selected === undefined)
+    return (
+      <button type="button" className="text-button major-cell" onClick={() => onTap(text)}>
+        {label}
+      </button>
+    );
   return (
-    <button
-      type="button"
-      className={selected ? 'text-button major-cell major-cell--on' : 'text-button major-cell'}
-      onClick={() => onTap(text)}
+    <ChoiceButton
+      picked={selected}
+      className="text-button major-cell"
+      pickedClassName="major-cell--on"
+      onTap={() => onTap(text)}
     >
-      <span className="line-clamp-2">{text}</span>
-    </button>
+      {label}
+    </ChoiceButton>
   );
 }
 
@@ -75,7 +87,7 @@ export function MajorWidget({ schoolId }: { schoolId: string }) {
           </div>
           <div>
             {model.getMajorListBy(selected).map((m, i) => (
-              <MajorSub1Item key={i} text={m.majorName ?? ''} selected={false} onTap={open} />
+              <MajorSub1Item key={i} text={m.majorName ?? ''} onTap={open} />
             ))}
           </div>
         </div>
