@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useBasePage, useBusy } from '@/mvp';
+import { useBasePage, useBusy, useBusyKey } from '@/mvp';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -89,8 +89,8 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const [failed, setFailed] = useState(false);
   /** The buy flow runs (coupon claim, cart line): one cart line per tap. */
   const [buying, runBuy] = useBusy();
-  /** The coupon whose claim runs. */
-  const [claiming, setClaiming] = useState<number | null>(null);
+  /** The coupon whose claim runs (one at a time). */
+  const [claiming, runClaim] = useBusyKey<CouponEntity>();
   const mineCoupons = (p: GoodsDetailPresenter | null) => {
     if (!p || !sharedUserProvider.isLogin) return;
     p.getMineCouponList((list) => setReceived(list));
@@ -176,20 +176,21 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       }
       const r = state.current.received;
       if (r !== null && !r.some((c) => c.id === coupon.id)) {
-        setClaiming(coupon.id ?? null);
-        presenter.receiveCoupon(
-          coupon,
-          () => {
-            setClaiming(null);
-            loadMineCoupons();
-          },
-          () => setClaiming(null),
+        runClaim(coupon, (done) =>
+          presenter.receiveCoupon(
+            coupon,
+            () => {
+              done();
+              loadMineCoupons();
+            },
+            done,
+          ),
         );
         return;
       }
       toOrder();
     },
-    [presenter, toLogin, toOrder, loadMineCoupons],
+    [presenter, toLogin, toOrder, loadMineCoupons, runClaim],
   );
 
   const showCouponSheet = () => {
