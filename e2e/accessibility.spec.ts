@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded } from './gestures';
-import { expect, setVariant, test } from './support';
+import { expect, setVariant, signIn, test } from './support';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -102,6 +102,15 @@ const tabButton = (page: Page, name: string) =>
   shell(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name, exact: true });
 const menuEntry = (page: Page, name: string) =>
   shell(page).getByRole('region', { name: '功能菜单' }).getByRole('button', { name, exact: true });
+
+/** The first paper of the estimation list, answered by a user signed in for it. */
+async function openPaper(page: Page): Promise<void> {
+  await signIn(page);
+  await page.reload();
+  await menuEntry(page, '估分').click();
+  await top(page).getByTestId('gufen-page').getByRole('button', { name: '立即估分' }).first().click();
+  await expect(top(page).getByTestId('gufen-counter')).toHaveText(/^1\/\d+$/);
+}
 
 /** One screen of each family: how a user reaches it from the home tab, and what shows once it has loaded. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -207,6 +216,26 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await shell(page).locator('[data-testid="article-card"]').first().click();
       await expect(top(page).getByTestId('article-page').locator('.article-body')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'reply view',
+    open: async (page) => {
+      await shell(page).locator('[data-testid="article-card"][data-article-id="1002"]').click();
+      await top(page).getByTestId('comment-item').first().click();
+      await expect(page.getByTestId('comment-detail')).toContainText('全部回复');
+    },
+  },
+  {
+    name: 'estimation paper',
+    open: openPaper,
+  },
+  {
+    name: 'answer sheet',
+    open: async (page) => {
+      await openPaper(page);
+      await top(page).getByRole('button', { name: '答题卡' }).click();
+      await expect(page.locator('.answer-sheet__cell').first()).toBeVisible();
     },
   },
   {

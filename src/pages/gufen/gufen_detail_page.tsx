@@ -145,6 +145,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
         <div
           className="gufen-detail__progress"
           role="progressbar"
+          aria-label="答题进度"
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={progress.value}

@@ -5,7 +5,6 @@ import { BottomSheet } from '@/widgets/bottom_sheet';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { activateOnKey } from '@/widgets/key_activate';
 import { StateType } from '@/widgets/state_layout';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { ArticleCommentPresenter } from '../presenter/article_comment_presenter';
@@ -72,15 +71,12 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
         }}
       />
       {!reviewHidesOffIOS(config) && (
-        <div
-          className="comment-detail__bar"
-          onClick={write}
-          role="button"
-          tabIndex={0}
-          onKeyDown={activateOnKey(write)}
-          data-testid="reply-bar"
-        >
-          <span className="comment-detail__bar-hint">看了这么多，说点什么呢</span>
+        // A tap anywhere on the bar but its two icons writes. For the keyboard and screen readers the
+        // hint is the button: the whole bar as one would hold the icons' buttons inside a button.
+        <div className="comment-detail__bar" onClick={write}>
+          <button type="button" className="text-button comment-detail__bar-hint" data-testid="reply-bar">
+            看了这么多，说点什么呢
+          </button>
           <span className="comment-detail__bar-icons" onClick={(e) => e.stopPropagation()}>
             <button type="button" className="text-button" aria-label="喜欢">
               <HeartIcon />
