@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import versions from '../dev-api/fixtures/home/app_version_variants.json' with { type: 'json' };
-import { expect, setVariant, signIn, test } from './support';
+import { signInOnTop } from './shell';
+import { SECOND_ACCOUNT, expect, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
@@ -166,10 +167,7 @@ test('two tabs: signing out in one signs the other out too, its screens of the u
 
   // Signing another user in here shows them there.
   await top(page).getByTestId('user-card').click();
-  await top(page).getByTestId('phone').fill('13912345678');
-  await top(page).getByTestId('password').fill('xuexi666');
-  await top(page).getByRole('checkbox').click();
-  await top(page).getByTestId('login').click();
+  await signInOnTop(page, SECOND_ACCOUNT);
   await expect(top(page).getByTestId('user-card')).toContainText('清华梦');
   // The sign-in page opened there while signed out closes on the shell, which shows the newcomer.
   await top(other).getByRole('button', { name: '返回' }).click();

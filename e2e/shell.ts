@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setVariant } from './support';
+import { DEMO_ACCOUNT, expect, setVariant } from './support';
 
 /**
  * The page on top of the navigator's stack. Not simply the last page drawn: the shell is built out of
@@ -56,3 +56,11 @@ export function scriptLog(page: Page): string[] {
 /** Whether a script of the chunk named `chunk` is among `urls`. */
 export const loaded = (urls: string[], chunk: string) =>
   urls.some((u) => u.split('/').pop()!.startsWith(chunk));
+
+/** Signs `account` in with its password on the sign-in page on top, the agreement ticked. */
+export async function signInOnTop(page: Page, account = DEMO_ACCOUNT): Promise<void> {
+  await top(page).getByTestId('phone').fill(account.phone);
+  await top(page).getByTestId('password').fill(account.password);
+  await top(page).getByRole('checkbox').click();
+  await top(page).getByTestId('login').click();
+}

@@ -137,6 +137,8 @@ export async function openSection(page: Page, name: string, query = ''): Promise
 
 /** The stand-in's demo account (dev-api/README.md). */
 export const DEMO_ACCOUNT = { phone: '13800138000', password: 'gaokao2026' };
+/** The stand-in's second account (nickname 清华梦). */
+export const SECOND_ACCOUNT = { phone: '13912345678', password: 'xuexi666' };
 
 /**
  * Signs `account` in at the stand-in (in this test's scope) and stores the

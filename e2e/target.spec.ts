@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectThemeShown, pageTransitionsEnded, themeShown } from './gestures';
-import { countRequests, openShell, top } from './shell';
-import { DEMO_ACCOUNT, expect, setFault, signIn, test } from './support';
+import { countRequests, openShell, signInOnTop, top } from './shell';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT, expect, setFault, signIn, test } from './support';
 
 const shell = (page: Page) => page.getByTestId('main-shell');
 const tab = (page: Page, title: string) =>
@@ -217,6 +217,26 @@ test('我的成绩 from the home menu: what the user entered before the record c
   await expect(scorePage(page).getByRole('button', { name: '所在省份' })).toHaveText('江苏');
   await expect(scorePage(page).getByRole('button', { pressed: true })).toHaveText(['历史', '化学', '生物']);
   await expect(scorePage(page).getByTestId('score')).toHaveValue('612');
+});
+
+test('a score read for one user is not shown to the next one signed in, even when theirs cannot be read', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openShell(page);
+  await top(page).getByTestId('king-widget').getByRole('button', { name: '我的成绩', exact: true }).click();
+  await expect(scorePage(page).getByTestId('score')).toHaveValue('586');
+  await page.goBack();
+  await tab(page, '我的').click();
+  await top(page).getByRole('button', { name: '设置' }).click();
+  await top(page).getByRole('button', { name: '退出登录' }).click();
+  await top(page).getByTestId('user-card').click();
+  await signInOnTop(page, SECOND_ACCOUNT);
+  await expect(top(page).getByTestId('user-card')).toContainText('清华梦');
+  await setFault(page, { path: 'app/lq/getMyScore', kind: 'code', code: 500, message: '服务器繁忙' });
+  await tab(page, '目标').click();
+  await expect(page.locator('.toast-host .toast', { hasText: '服务器繁忙' })).toBeVisible();
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('----');
 });
 
 test('the full target list in the dark theme: both buttons of a row menu read on their colours', async ({

@@ -1,4 +1,5 @@
 import type { SchoolListResponseEntity } from '@/entities/school';
+import { sharedUserProvider, signedInKey, type UserProvider } from '@/entities/user';
 import { ChangeNotifier } from '@/util/change_notifier';
 import type { UserScoreEntity } from '../entity/user_score_entity';
 
@@ -24,6 +25,26 @@ export class GKScoreProvider extends ChangeNotifier {
     this.schoolList = page;
     this.notifyListeners();
   }
+
+  /**
+   * Forgets both records whenever somebody else (or nobody) is signed in: they
+   * belong to the person they were read for, and the screens that show them
+   * may not be there to see the change (the card clears them only while
+   * mounted). The same person signed in again keeps them.
+   */
+  followUser(users: UserProvider): void {
+    let owner = signedInKey(users.user);
+    users.addListener(() => {
+      const now = signedInKey(users.user);
+      if (now === owner) return;
+      owner = now;
+      if (this.userScore === null && this.schoolList === null && this.readFor === null) return;
+      this.userScore = null;
+      this.schoolList = null;
+      this.readFor = null;
+      this.notifyListeners();
+    });
+  }
 }
 
 /** Says that a score was saved: listeners reload the suitable schools. */
@@ -35,4 +56,5 @@ export class GKRefreshScoreProvider extends ChangeNotifier {
 
 /** The one record holder of the run. */
 export const scoreProvider = new GKScoreProvider();
+scoreProvider.followUser(sharedUserProvider);
 export const gkRefreshScoreProvider = new GKRefreshScoreProvider();
