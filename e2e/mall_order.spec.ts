@@ -200,6 +200,15 @@ test('a very long goods name and option wrap inside the confirm-order screen', a
     expect(box.x + box.width, part).toBeLessThanOrEqual(width);
     expect(await el.evaluate((e) => e.scrollWidth - e.clientWidth), part).toBe(0);
   }
+  // The quantity beside the long option stays on one line.
+  const quantity = orderPage(page).locator('.order-goods__attrs > :last-child');
+  await expect(quantity).toHaveText('数量: x1');
+  const lines = await quantity.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
 });
 
 test('Alipay: cancelled, then paid again from the order detail, which reloads', async ({ page }) => {
