@@ -481,3 +481,49 @@ test('two clicks in one task on the follow button send one follow', async ({ pag
   await expect(follow).toHaveText('已关注');
   expect(sent.get('app/account2/follow')).toBe(1);
 });
+
+test.describe('on a phone 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('ten-digit counts keep the bottom bar in four equal cells inside the screen, the counts cut', async ({
+    page,
+  }) => {
+    const big = 2147483647;
+    await setVariant(page, 'app/article/detail', {
+      code: 200,
+      message: '成功',
+      data: {
+        id: 1002,
+        type: '填报指南',
+        question: '标题',
+        answer: '<p>正文</p>',
+        isLiked: false,
+        likeCount: big,
+        collectionCount: big,
+        user: { memberId: '200001', memberNickname: '作者', follow: false },
+      },
+    });
+    await setVariant(page, 'app/article/commentList', {
+      code: 200,
+      message: '成功',
+      data: { list: [], size: big },
+    });
+    await openHome(page);
+    await card(page, 1002).click();
+    await expect(bar(page).getByRole('button', { name: `点赞 ${big}` })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: `评论 ${big}` })).toBeVisible();
+    const cells = await bar(page)
+      .getByRole('button')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: Math.round(r.left), width: Math.round(r.width) };
+        }),
+      );
+    expect(cells.map((c) => c.width)).toEqual([80, 80, 80, 80]);
+    expect(cells.map((c) => c.left)).toEqual([0, 80, 160, 240]);
+    // "分享" stays on one line: its cell is no taller than a line of its text.
+    const share = bar(page).getByRole('button', { name: '分享' }).getByText('分享');
+    expect((await share.boundingBox())!.height).toBeLessThan(24);
+  });
+});

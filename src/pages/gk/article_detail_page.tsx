@@ -44,7 +44,7 @@ function BarCell({
   return (
     <button type="button" className="text-button article-bar__cell" onClick={onTap} aria-label={name}>
       {icon}
-      <span>{text}</span>
+      <span className="article-bar__text">{text}</span>
     </button>
   );
 }
@@ -210,7 +210,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
           aria-pressed={article?.isLiked === true}
         >
           <HeartIcon filled={article?.isLiked === true} />
-          <span>{String(article?.likeCount ?? 0)}</span>
+          <span className="article-bar__text">{String(article?.likeCount ?? 0)}</span>
         </button>
         <BarCell
           icon={<StarIcon />}
