@@ -307,6 +307,49 @@ test.describe('batch control lines screen', () => {
     await expect(table.locator('.pc-table__row')).toHaveCount(3);
   });
 
+  test('long batch names on a narrow phone: a row grows with its name, the chart heading keeps its line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const long = '普通类提前批（地方专项计划、高校专项计划、国家专项计划）';
+    await setVariant(page, 'app/pc2/pcList2', {
+      code: 200,
+      message: '成功',
+      data: [long, '本科批', '专科批'].map((pcStr, i) => ({
+        year: '2026',
+        score: String(600 - 100 * i),
+        minPosition: String(1000 * (i + 1)),
+        pcStr,
+        type: '物理类',
+      })),
+    });
+    await openFromMenu(page, '批次线');
+    const rows = top(page).getByTestId('batch-table').locator('.pc-table__row');
+    await expect(rows.first()).toContainText('600');
+    const boxes = await rows.evaluateAll((els) =>
+      els.map((row) => {
+        const r = row.getBoundingClientRect();
+        const name = row.firstElementChild!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, nameTop: name.top, nameBottom: name.bottom };
+      }),
+    );
+    for (const [i, b] of boxes.entries()) {
+      expect(b.nameTop, `row ${i}`).toBeGreaterThanOrEqual(b.top - 0.5);
+      expect(b.nameBottom, `row ${i}`).toBeLessThanOrEqual(b.bottom + 0.5);
+      if (i > 0) expect(b.top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 0.5);
+    }
+    // Ordinary names keep the row's own height.
+    expect(boxes[1].bottom - boxes[1].top).toBeCloseTo(42, 0);
+    const title = top(page).locator('.pc-card .tab-title__text');
+    const pick = top(page).locator('.pc-history__pick');
+    await expect(pick).toHaveText(long);
+    const [t, p] = [(await title.boundingBox())!, (await pick.boundingBox())!];
+    const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.7);
+    expect(t.height).toBeLessThan(lineHeight);
+    expect(p.x).toBeGreaterThanOrEqual(t.x + t.width);
+    expect(p.x + p.width).toBeLessThanOrEqual(320);
+  });
+
   test('dark theme', async ({ page }) => {
     await openFromMenu(page, '批次线', 'dark');
     await expect(top(page).getByTestId('batch-table')).toBeVisible();
