@@ -144,6 +144,22 @@ test('a confirm tapped twice in one task cancels once and deletes once', async (
   await expect(page.locator('.toast-host .toast', { hasText: '只有' })).toHaveCount(0);
 });
 
+test('a first page that failed is told and offers to try again, with no list to pull down', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault(page, { path: 'order/list', kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
+  await openShell(page);
+  await top(page).getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await top(page).getByTestId('mine-page').getByRole('button', { name: '我的订单' }).click();
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  const retry = listPage(page).getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(cards(page)).not.toHaveCount(0);
+  await expect(retry).toHaveCount(0);
+});
+
 test('a cancel whose reply cannot be read is told, and the card can be tapped again', async ({ page }) => {
   await openOrders(page);
   await setFault(page, { path: 'order/cancelUserOrder', kind: 'malformed', times: 1 });

@@ -57,6 +57,21 @@ describe('order tab paging against the stand-in', () => {
     expect(model.state.orders).toHaveLength(10);
     await model.fetch();
     expect(pagesAsked()).toEqual(['1', '2']);
+    // Only a first page that failed is marked: the tab then has nothing to pull down.
+    expect(model.state.failed).toBe(false);
+  });
+
+  it.each([
+    ['a server error', { kind: 'code', code: 500 }],
+    ['a reply cut in mid-JSON', { kind: 'malformed' }],
+  ])('a first page lost to %s is marked failed until a start over loads it', async (_, rule) => {
+    const { model } = tab('全部');
+    await standIn.fault({ path: 'order/list', ...rule, times: 1 });
+    await model.fetch();
+    expect(model.state).toMatchObject({ orders: [], hasMore: false, failed: true });
+    await model.refresh();
+    expect(model.state.failed).toBe(false);
+    expect(model.state.orders).toHaveLength(10);
   });
 
   it('a fetch while a page is on its way sends nothing', async () => {

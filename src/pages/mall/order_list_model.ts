@@ -10,11 +10,17 @@ export interface OrderListState {
   loading: boolean;
   /** Cleared only by an empty page (a failed page counts as one). */
   hasMore: boolean;
+  /** The first page could not be had: with nothing to pull, the tab offers to try again. */
+  failed: boolean;
 }
 
-export type FetchPage = (page: number, onOrders: (orders: OrderInfoEntity[]) => void) => void;
+/** Asks for one page; `onOrders` gets its orders, and `failed` when the request or its reading failed. */
+export type FetchPage = (
+  page: number,
+  onOrders: (orders: OrderInfoEntity[], failed?: boolean) => void,
+) => void;
 
-const FIRST: OrderListState = { orders: [], page: 1, loading: false, hasMore: true };
+const FIRST: OrderListState = { orders: [], page: 1, loading: false, hasMore: true, failed: false };
 
 /**
  * The paging of one order tab. Every start over (pull-to-refresh, after a
@@ -44,7 +50,7 @@ export class OrderListModel {
     if (!ticket) return Promise.resolve();
     this._set({ ...s, loading: true });
     return new Promise((resolve) => {
-      this._fetchPage(s.page, (orders) => {
+      this._fetchPage(s.page, (orders, failed = false) => {
         resolve();
         const ended = orders.length === 0;
         ticket.land(() => {
@@ -54,6 +60,7 @@ export class OrderListModel {
             page: now.page + 1,
             loading: false,
             hasMore: !ended,
+            failed: now.failed || (failed && now.page === 1),
           });
         }, ended);
       });

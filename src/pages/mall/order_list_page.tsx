@@ -107,7 +107,12 @@ function OrderListTab({ label }: { label: string }) {
     return (
       <div className="order-list__view" data-testid="order-tab" data-label={label}>
         <div className="mall-center" style={{ flex: 1 }}>
-          <EmptyWidget title="暂无订单" />
+          {/* A first page that failed leaves no list to pull down: this tries again. */}
+          <EmptyWidget
+            title="暂无订单"
+            buttonText="重试"
+            onPressed={state.failed ? () => void model.current?.refresh() : undefined}
+          />
         </div>
       </div>
     );

@@ -159,8 +159,12 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     });
   }
 
-  /** One page of a tab's orders; an empty list when the page, its list or the request failed. */
-  getOrderList(label: string, pageNum: number, onData: (orders: OrderInfoEntity[]) => void): void {
+  /** One page of a tab's orders; an empty list, and `failed`, when the page, its list or the request failed. */
+  getOrderList(
+    label: string,
+    pageNum: number,
+    onData: (orders: OrderInfoEntity[], failed?: boolean) => void,
+  ): void {
     this.asyncRequestNetwork<PageBeanEntity>(
       Method.get,
       false,
@@ -171,6 +175,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
           orders = (page && PageBeanEntity.getDataList(page, OrderInfoEntity.fromJson)) ?? [];
         } catch (e) {
           debugLog('order list page unreadable', e instanceof Error ? e.message : String(e));
+          return onData([], true);
         }
         onData(orders);
       },
@@ -180,7 +185,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         // A first page that cannot be read, its list missing or holding values that are no orders,
         // is told: the tab would say "暂无订单" as if there were none.
         firstLoad: pageNum === 1 && ((page) => page.list != null && page.list.every(isJsonObject)),
-        onError: () => onData([]),
+        onError: () => onData([], true),
       },
     );
   }
