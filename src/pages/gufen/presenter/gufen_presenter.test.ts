@@ -135,6 +135,20 @@ describe('estimation presenter against the stand-in', () => {
     expect(done.mock.calls).toEqual([[2]]);
   });
 
+  it('an answer given just before the screen closes still reaches the server', async () => {
+    const { view, presenter } = setUp();
+    const slots = await slotsOf(presenter, view, true);
+    const done = vi.fn();
+    presenter.answer(1003, slots[3].questionId!, 4, [], slots[3], null, done);
+    presenter.dispose();
+    await vi.waitFor(() => expect(sent('answerQuestion')).toEqual([expect.objectContaining({ score: 4 })]));
+    const again = setUp();
+    await vi.waitFor(async () => {
+      const detail = await detailOf(again.presenter, again.view, slots[3]);
+      expect(detail.answer?.score).toBe(4);
+    });
+  });
+
   it('a failed hand-in reports false and leaves the toast to the framework', async () => {
     const { view, presenter } = setUp();
     const submitted = await new Promise<boolean>((resolve) => presenter.submitExam(4242, resolve));

@@ -110,7 +110,9 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   /**
    * Scores and sends one answer; `callback` gets the points sent once the
    * server accepts them, unless a later answer to the same question was sent
-   * meanwhile (replies may arrive out of order).
+   * meanwhile (replies may arrive out of order). An answer is the user's work:
+   * it goes on when the screen closes (the page shown sends its answer once
+   * more as it goes), or a score typed just before back was lost.
    */
   answer(
     examId: number,
@@ -130,6 +132,7 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
         if (current()) callback(score);
       },
       onError: ignore,
+      outlivesScreen: true,
     });
     this._answersOut.add(sent);
     void sent.finally(() => this._answersOut.delete(sent));
