@@ -69,6 +69,10 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await pick(page, '年份', '2023');
   await expect(list(page).getByRole('listitem')).toHaveText([/2023年北京高考数学/, /2023年北京高考物理/]);
   await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('立即估分');
+  // Read with its paper, not one 立即估分 after another.
+  await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveAccessibleDescription(
+    '2023年北京高考数学',
+  );
   await pageTransitionsEnded(page);
 
   await paperRow(page, '2023年北京高考数学').getByRole('button', { name: '立即估分' }).click();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useBasePage, useKeyChange } from '@/mvp';
 import { sharedUserProvider, signedInKey, useSignedInKey } from '@/entities/user';
 import type { FilterTypeEntity } from '@/entities/school';
@@ -42,6 +42,8 @@ export function GuFenPage() {
   const [total, setTotal] = useState<number | null>(null);
   const choice = useRef<{ province: string | null; year: number | null }>({ province: null, year: null });
   const userKey = useSignedInKey();
+  // Each paper's button is read with its paper: the list otherwise reads 立即估分 again and again.
+  const rowId = useId();
 
   // The filters once (the papers follow from the first choice), then the sheets.
   const startScreen = (p: GuFenPresenter) => {
@@ -192,7 +194,9 @@ export function GuFenPage() {
               return (
                 <li key={paper.id ?? `i${i}`} className="gufen-paper">
                   <div className="gufen-paper__text">
-                    <div className="gufen-paper__name">{paper.examName ?? ''}</div>
+                    <div className="gufen-paper__name" id={`${rowId}-${i}`}>
+                      {paper.examName ?? ''}
+                    </div>
                     <div className="gufen-paper__kind">{paper.exmaType ?? ''}</div>
                   </div>
                   {estimated && <span className="gufen-paper__score">{`${score ?? '-'} 分`}</span>}
@@ -201,6 +205,7 @@ export function GuFenPage() {
                     className={
                       estimated ? 'gufen-paper__button gufen-paper__button--outlined' : 'gufen-paper__button'
                     }
+                    aria-describedby={`${rowId}-${i}`}
                     onClick={() => start(paper)}
                   >
                     {estimated ? '重新估分' : '立即估分'}
