@@ -100,6 +100,14 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   }
 
   /**
+   * The query has changed and its first page is asked for a little later: a page of the old query
+   * still on its way is dropped from now on, not only once the new first page has been asked for.
+   */
+  dropPages(): void {
+    this._pages.reset();
+  }
+
+  /**
    * Load-more: the next page, or — while a page is on its way, the first page
    * of a new query too — a wait for that page instead of a second request.
    */

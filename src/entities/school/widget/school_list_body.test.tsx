@@ -85,7 +85,8 @@ function renderBody() {
   ));
 }
 
-async function choose(province: string) {
+/** Picks `province` in the location panel and confirms it; `meanwhile` runs in the confirming tap's own task. */
+async function choose(province: string, meanwhile?: () => void) {
   await act(async () => {
     document.querySelector<HTMLElement>('.school-filter-bar__tab[data-title="地区"]')!.click();
   });
@@ -95,34 +96,42 @@ async function choose(province: string) {
   });
   await act(async () => {
     [...panel.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click();
+    meanwhile?.();
   });
+}
+
+/** The list shows its first page (甲1…5) and, its footer in view on a tall screen, asks for page 2: held. */
+async function firstPageThenSecondOnItsWay(): Promise<Asked> {
+  renderBody();
+  await waitFor(() => expect(asked).toHaveLength(1));
+  await act(async () => asked[0].answer(names('甲', 1)));
+  await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
+  // A tall screen: the footer is in view, and stays so throughout.
+  act(() => IO.setInView(true));
+  await waitFor(() => expect(asked).toHaveLength(2));
+  return asked[1];
 }
 
 describe('school list paging across a new query', () => {
   it.each([
-    ['the old page lands before the new first page', true],
-    ['the old page lands after the new first page', false],
-  ])(
+    ['the old page lands before the new first page', 'before'],
+    ['the old page lands after the new first page', 'after'],
+    // The new first page is asked for once the tap's frame has been painted.
+    ['the old page lands in the confirming tap, before the new first page is asked for', 'tap'],
+  ] as const)(
     'a filter confirmed while page 2 is on its way, footer in view (%s): the old page never shows, the new query pages on',
-    async (_, oldFirst) => {
-      renderBody();
-      await waitFor(() => expect(asked).toHaveLength(1));
-      await act(async () => asked[0].answer(names('甲', 1)));
-      await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
+    async (_, when) => {
+      const oldPage = await firstPageThenSecondOnItsWay();
 
-      // A tall screen: the footer is in view, and stays so throughout.
-      act(() => IO.setInView(true));
-      await waitFor(() => expect(asked).toHaveLength(2));
-      const oldPage = asked[1];
-
-      await choose('湖南');
+      await choose('湖南', when === 'tap' ? () => oldPage.answer(names('甲', 6)) : undefined);
       await waitFor(() => expect(asked).toHaveLength(3));
+      expect(shown()).not.toContain('甲6');
       // The footer is seen again while the new first page is on its way: nothing more is asked.
       act(() => IO.setInView(true));
       const newFirst = asked[2];
-      if (oldFirst) await act(async () => oldPage.answer(names('甲', 6)));
+      if (when === 'before') await act(async () => oldPage.answer(names('甲', 6)));
       await act(async () => newFirst.answer(names('乙', 1)));
-      if (!oldFirst) await act(async () => oldPage.answer(names('甲', 6)));
+      if (when === 'after') await act(async () => oldPage.answer(names('甲', 6)));
 
       await waitFor(() => expect(shown()).toEqual(names('乙', 1)));
       // The new rows are as many as the old: the footer, still in view, asks for the new query's page 2.

@@ -101,8 +101,10 @@ export function SchoolListBody({
   const reload = () => {
     model.restart(false);
     // The new query's first page is asked for once the tap's frame (the panel gone, the bar's new
-    // text) has been painted, not inside that tap's task.
+    // text) has been painted, not inside that tap's task. The old query's page on its way is dropped
+    // at once: landing in between, it showed under the new picks and moved the page counter on.
     const p = current();
+    p?.dropPages();
     p?.startAfterPaint(() => void p.getSchoolList(1));
   };
 
