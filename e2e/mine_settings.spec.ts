@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import versions from '../dev-api/fixtures/home/app_version_variants.json' with { type: 'json' };
+import { heldStill } from './gestures';
 import { signInOnTop } from './shell';
 import { SECOND_ACCOUNT, expect, setVariant, signIn, test } from './support';
 
@@ -85,6 +86,8 @@ test('the two confirmations keep their text clear of the dialog’s edges, on th
   for (const name of ['消息通知', '个性化推荐']) {
     await top(page).getByRole('switch', { name }).click();
     const dialog = page.getByRole('dialog');
+    // Measured once the dialog has come in: mid-way it is drawn smaller than it ends.
+    await heldStill(dialog.locator('.base-dialog__panel'));
     const box = await dialog.locator('.base-dialog__panel').boundingBox();
     const text = await dialog.locator('p').boundingBox();
     expect(text!.x - box!.x).toBeGreaterThanOrEqual(12);
@@ -161,6 +164,8 @@ test('two tabs: signing out in one signs the other out too, its screens of the u
   await expect(top(other).getByTestId('user-card')).toHaveText('立即登录');
   await expect(other.locator('[data-testid="order-list-page"]')).toHaveCount(0);
   const sentBefore = signedInCalls.length;
+  // The order list was asked for with the token: the watch above sees it.
+  expect(sentBefore).toBeGreaterThan(0);
   await top(other).getByRole('button', { name: '我的订单' }).click();
   await expect(top(other).getByTestId('login-page')).toBeVisible();
   expect(signedInCalls.length).toBe(sentBefore);
