@@ -299,3 +299,34 @@ test('a link in an option’s text is text: a tap on it picks the option and the
   expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL!).host);
   await expect(detail(page)).toBeVisible();
 });
+
+test('an option’s picture sized wider than the option shrinks into it, in proportion; a small one keeps its size', async ({
+  page,
+}) => {
+  await setVariant(page, 'app/gufen/questionDetail', {
+    code: 200,
+    message: '成功',
+    data: {
+      question: { id: 1, question: '<p>看图选择</p>', questionType: 1, answer: '11' },
+      operations: [
+        {
+          id: 11,
+          answer: '<img src="/oss/images/djs_bg.svg" alt="宽图" style="width: 600px; height: 300px">',
+        },
+        { id: 12, answer: '<img src="/oss/images/djs_bg.svg" alt="小图" style="width: 60px; height: 30px">' },
+      ],
+    },
+  });
+  await openList(page);
+  await pageTransitionsEnded(page);
+  await list(page).getByRole('button', { name: '立即估分' }).first().click();
+  const wide = question(page, 1).getByRole('img', { name: '宽图' });
+  await expect(wide).toBeVisible();
+  const option = (await question(page, 1).getByRole('button', { name: /^A、/ }).boundingBox())!;
+  const box = (await wide.locator('..').boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(option.x + option.width);
+  expect(Math.round((box.height / box.width) * 100)).toBe(50);
+  const small = (await question(page, 1).getByRole('img', { name: '小图' }).locator('..').boundingBox())!;
+  expect([Math.round(small.width), Math.round(small.height)]).toEqual([60, 30]);
+  expect(await question(page, 1).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});

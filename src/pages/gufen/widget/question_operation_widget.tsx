@@ -8,6 +8,7 @@ import { ChoiceButton } from '@/widgets/choice_button';
 /**
  * Pictures of an option are fitted into the box their (sanitised) style
  * names, 42 × 75 without one; a picture without an address draws nothing.
+ * A box wider than the option shrinks to it, its height in proportion.
  * A link is drawn as its text: the whole option is one button, and a tap on a
  * link inside it took the app's own window to the link's address.
  */
@@ -20,7 +21,7 @@ const OPTIONS: HTMLReactParserOptions = {
     if (!src) return <></>;
     const { width, height } = pictureBox(node.attribs.style);
     return (
-      <span className="question-operation__picture" style={{ width, height }}>
+      <span className="question-operation__picture" style={{ width, aspectRatio: `${width} / ${height}` }}>
         <img
           src={src}
           alt={node.attribs.alt ?? ''}
