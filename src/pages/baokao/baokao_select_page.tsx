@@ -11,7 +11,7 @@ export function BaoKaoSelectPage() {
   const [index, setIndex] = useState(0);
 
   return (
-    <div className="baokao-select" data-testid="baokao-select-page">
+    <div className="screen-column baokao-select" data-testid="baokao-select-page">
       <TabLayoutAppBar
         tabBar={
           <TabBar

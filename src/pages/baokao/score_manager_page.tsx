@@ -178,7 +178,7 @@ export function ScoreManagerPage() {
   };
 
   return (
-    <div className="score-manager" data-testid="score-manager-page">
+    <div className="screen-column score-manager" data-testid="score-manager-page">
       <MyAppBar centerTitle="个人报考信息" />
       <div className="score-manager__body">
         <p className="score-manager__hint">成绩决定推荐结果及录取概率，请认真填写</p>

@@ -102,7 +102,7 @@ export function PcControllerPage() {
   const named = !!chosen?.pcStr;
 
   return (
-    <div className="pc-page">
+    <div className="screen-column pc-page">
       <MyAppBar centerTitle="批次线" />
       <div className="pc-page__scroll">
         <section className="pc-card">

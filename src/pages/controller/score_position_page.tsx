@@ -133,7 +133,7 @@ export function ScorePositionPage() {
   const search = (s: number | null) => (unavailable ? Toast.show(POSITION_NOT_LOADED) : setScore(s));
 
   return (
-    <div className="pc-page">
+    <div className="screen-column pc-page">
       <MyAppBar
         centerTitle="一分一段"
         actionName={canShare ? '分享' : ''}

@@ -226,7 +226,7 @@ export function DJSPage() {
 
   const background = `${settings().ossBase}images/djs_bg.svg`;
   return (
-    <div className="djs-page" data-testid="djs-page">
+    <div className="screen-column djs-page" data-testid="djs-page">
       <div className="djs-page__date">{dateLine(djs?.currentTime)}</div>
       <DeerListView
         className="djs-page__list"

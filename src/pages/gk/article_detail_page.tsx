@@ -179,7 +179,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   };
 
   return (
-    <div className="article-page" data-testid="article-page">
+    <div className="screen-column article-page" data-testid="article-page">
       <MyAppBar backImg="assets/images/icon_back_them.png" />
       <DeerListView
         className="article-page__list"

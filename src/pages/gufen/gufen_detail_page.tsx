@@ -139,7 +139,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
   const current = number - 1;
 
   return (
-    <div className="gufen-detail" data-testid="gufen-detail-page">
+    <div className="screen-column gufen-detail" data-testid="gufen-detail-page">
       <MyAppBar centerTitle={`${name}估分`} onBack={close} />
       <div className="gufen-detail__strip">
         <div

@@ -163,7 +163,7 @@ export function GuFenPage() {
     );
 
   return (
-    <div className="gufen-page" data-testid="gufen-page">
+    <div className="screen-column gufen-page" data-testid="gufen-page">
       <MyAppBar
         centerTitle="高考估分"
         {...(Device.isMobile

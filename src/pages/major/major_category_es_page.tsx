@@ -5,7 +5,7 @@ import './major.css';
 /** Every rated discipline of one school. */
 export function MajorCategoryESPage({ schoolId }: { schoolId: string }) {
   return (
-    <div className="major-es" data-testid="major-es-page">
+    <div className="screen-column major-es" data-testid="major-es-page">
       <MyAppBar centerTitle="学科评估" backImg="assets/images/icon_back_them.png" />
       <div className="major-es__body">
         <CategoryMajorRankWidget schoolId={schoolId} limit={Number.MAX_SAFE_INTEGER} />

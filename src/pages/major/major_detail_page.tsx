@@ -52,7 +52,7 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
         );
 
   return (
-    <div className="major-detail" data-testid="major-detail-page">
+    <div className="screen-column major-detail" data-testid="major-detail-page">
       <MyAppBar
         centerTitle={major?.majorName ?? ''}
         backImg="assets/images/icon_back_them.png"

@@ -14,7 +14,7 @@ export function MajorIndexPage() {
   const dark = useIsDark();
 
   return (
-    <div className="major-index" data-testid="major-index-page">
+    <div className="screen-column major-index" data-testid="major-index-page">
       <div className="major-index__top">
         <button
           type="button"

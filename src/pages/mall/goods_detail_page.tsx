@@ -241,7 +241,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
 
   if (invalid) {
     return (
-      <div className="mall-page goods-detail" data-testid="goods-detail-page">
+      <div className="screen-column mall-page goods-detail" data-testid="goods-detail-page">
         <MyAppBar title="" />
         <EmptyWidget title="商品不存在" />
       </div>
@@ -305,7 +305,7 @@ function GoodsDetailView({
   const price = amountText(product?.price);
   const original = amountText(product?.originalPrice);
   return (
-    <div className="mall-page goods-detail" data-testid={testId}>
+    <div className="screen-column mall-page goods-detail" data-testid={testId}>
       <div className="mall-page__scroll">
         <div className="mall-page__header">
           <MyAppBar

@@ -110,7 +110,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
 
   if (phase !== 'shown' || !detail) {
     return (
-      <div className="mall-page order-detail" data-testid="order-detail-page">
+      <div className="screen-column mall-page order-detail" data-testid="order-detail-page">
         <MyAppBar title="订单详情" />
         {phase === 'empty' ? (
           <EmptyWidget
@@ -145,7 +145,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   };
 
   return (
-    <div className="mall-page order-detail" data-testid="order-detail-page">
+    <div className="screen-column mall-page order-detail" data-testid="order-detail-page">
       <MyAppBar title="订单详情" />
       <div className="mall-page__scroll">
         <div className="mall-card order-status">

@@ -145,7 +145,7 @@ const TAB_TITLES = ORDER_TABS.map(([l]) => l);
 export function OrderListPage() {
   const [index, setIndex] = useState(0);
   return (
-    <div className="mall-page order-list" data-testid="order-list-page">
+    <div className="screen-column mall-page order-list" data-testid="order-list-page">
       <MyAppBar title="订单列表" />
       <TabBar
         titles={TAB_TITLES}

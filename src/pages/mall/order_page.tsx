@@ -157,7 +157,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const attr = line ? firstAttrValue(CartPromotionItemEntity.getProductAttrMap(line)) : '';
 
   return (
-    <div className="mall-page order-page" data-testid="order-page">
+    <div className="screen-column mall-page order-page" data-testid="order-page">
       <MyAppBar title="确认订单" />
       <div className="mall-page__scroll">
         {confirm?.supportAddress === 1 ? (

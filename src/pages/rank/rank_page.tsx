@@ -17,7 +17,7 @@ export function RankPage() {
   const [index, setIndex] = useState(0);
 
   return (
-    <div className="rank-page" data-testid="rank-page">
+    <div className="screen-column rank-page" data-testid="rank-page">
       <TabLayoutAppBar
         tabBar={
           <TabBar

@@ -47,7 +47,7 @@ export function RankSubPage({ type }: { type: number }) {
   };
 
   return (
-    <div className="rank-sub" data-testid="rank-sub-page">
+    <div className="screen-column rank-sub" data-testid="rank-sub-page">
       <TabBar
         titles={chips.map((chip) => chip.filterName ?? '')}
         selected={selected}

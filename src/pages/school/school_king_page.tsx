@@ -46,7 +46,7 @@ export function SchoolKingPage({ index, schoolId }: SchoolKingPageProps) {
   const [tab, setTab] = useState(start);
 
   return (
-    <div className="school-king" data-testid="school-king-page">
+    <div className="screen-column school-king" data-testid="school-king-page">
       <TabLayoutAppBar
         tabBar={
           <TabBar

@@ -5,7 +5,7 @@ import './topic/school_topic.css';
 /** The famous alumni of one school on a screen of their own. */
 export function SchoolmatePage({ schoolId }: { schoolId: string }) {
   return (
-    <div className="schoolmate-page" data-testid="schoolmate-page">
+    <div className="screen-column schoolmate-page" data-testid="schoolmate-page">
       <MyAppBar centerTitle="杰出校友" backImg="assets/images/icon_back_them.png" />
       <div className="schoolmate-page__body">
         <SchoolmateWidget schoolId={schoolId} />

@@ -112,7 +112,7 @@ export function SearchPage(props: SearchPageProps) {
     );
 
   return (
-    <div className="search-page" data-testid="search-page">
+    <div className="screen-column search-page" data-testid="search-page">
       <MySearchBar hintText={state.hint} onPressed={(text, cleared) => state.search(text, cleared)} />
       <div className="search-page__body">{body}</div>
     </div>

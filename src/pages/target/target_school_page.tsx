@@ -64,7 +64,7 @@ export function TargetSchoolPage() {
     });
 
   return (
-    <div className="target-school-page" data-testid="target-school-page">
+    <div className="screen-column target-school-page" data-testid="target-school-page">
       <MyAppBar title="我的目标院校" actionName="立即添加" onPressed={add} onBack={close} />
       <div className="target-school-page__body">
         {schools && schools.length > 0 ? (

@@ -97,7 +97,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   }, [url]);
 
   return (
-    <div className="web-view" style={{ background: 'var(--color-scaffold-background)' }}>
+    <div className="screen-column web-view" style={{ background: 'var(--color-scaffold-background)' }}>
       <MyAppBar centerTitle={title} backImg="assets/images/icon_back_them.png" />
       <div className="web-view__body" data-testid="web-view-body">
         {policy && (

@@ -205,7 +205,7 @@ export function SchoolListBody({
   latest.current = { onOpen, renderSchool };
 
   return (
-    <div className="school-list-page" data-testid={testId}>
+    <div className="screen-column school-list-page" data-testid={testId}>
       <SchoolSearchWidget onBack={onSearchBack} />
       <FilterArea
         model={model}

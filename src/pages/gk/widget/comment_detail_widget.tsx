@@ -46,7 +46,7 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
 
   const count = 2 + replies.rows.length;
   return (
-    <div className="comment-detail" data-testid="comment-detail">
+    <div className="screen-column comment-detail" data-testid="comment-detail">
       <div className="comment-detail__header">
         <MyAppBar
           backgroundColor="transparent"

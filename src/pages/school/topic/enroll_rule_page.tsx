@@ -23,7 +23,7 @@ export function EnrollRulePage({ schoolId }: { schoolId: string }) {
 
   const chips = ruleChips(rules);
   return (
-    <div className="enroll-rule" data-testid="enroll-rule-page">
+    <div className="screen-column enroll-rule" data-testid="enroll-rule-page">
       <TabBar
         titles={chips}
         selected={selected}
