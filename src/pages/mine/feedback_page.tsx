@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusy } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { useLimitedText } from '@/widgets/limited_text';
@@ -33,14 +32,10 @@ export function FeedbackPage({ title, content, hintText }: FeedbackPageProps) {
   });
   // One text is sent once: a second "完成" while it is on its way (the loading dialog comes a frame
   // later) would send it again.
-  const sending = useRef(false);
+  const [, runSend] = useBusy();
   const send = () => {
     const presenter = page.presenter;
-    if (!presenter || sending.current) return;
-    sending.current = true;
-    void presenter.feedback(text).finally(() => {
-      sending.current = false;
-    });
+    if (presenter) runSend(() => presenter.feedback(text));
   };
 
   return (
