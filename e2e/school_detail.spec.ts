@@ -180,6 +180,19 @@ test('the overview tells which grade chip and which department are picked, not b
   await expect(columns.nth(1).getByRole('button').first()).not.toHaveAttribute('aria-pressed');
 });
 
+test('a major of the school opens its own page: looked up by its name, it loads as the undergraduate major it is', async ({
+  page,
+}) => {
+  await openDetailFromList(page);
+  const majors = detail(page).getByTestId('major-widget').locator('.major-table__body > div');
+  await majors.nth(1).getByRole('button', { name: '计算机科学与技术' }).click();
+  const major = top(page).getByTestId('major-detail-page');
+  await expect(major.locator('.my-app-bar, header').first()).toContainText('计算机科学与技术');
+  await expect(top(page)).toHaveAttribute('data-path', /^\/major\/detail\?majorId=101&type=0$/);
+  await expect(major).toContainText('本科');
+  await expect(major).not.toContainText('专业信息未能加载');
+});
+
 test('the overview: sub-tabs, tiles, leaders to the encyclopaedia, majors; the rating page and back', async ({
   page,
 }) => {

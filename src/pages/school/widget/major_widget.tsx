@@ -62,7 +62,10 @@ export function MajorWidget({ schoolId }: { schoolId: string }) {
     presenter.majorDetail(name, (major) => {
       view.closeProgress();
       if (!major) Toast.show('正在收录中');
-      else NavigatorUtils.push(routeWith('/major/detail', { majorId: major.id, type: 1 }));
+      // The record comes from the undergraduate catalogue's lookup, so its page is that catalogue's:
+      // opened as a vocational major its id was asked of the other catalogue, which does not know it,
+      // and the page said 专科, 三年 over a failure.
+      else NavigatorUtils.push(routeWith('/major/detail', { majorId: major.id, type: 0 }));
     });
   };
   const height = model.getMajorLHeight();
