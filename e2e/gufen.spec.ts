@@ -272,23 +272,28 @@ test.describe('on a phone 320 wide', () => {
   });
 });
 
-test('a link in an option’s text is text: a tap on it picks the option and the app stays', async ({
-  page,
-}) => {
+/** Opens the first paper of the list, its first question of `type` with these options (ids 11, 12…). */
+async function openQuestion(page: Page, type: number, options: string[]): Promise<void> {
   await setVariant(page, 'app/gufen/questionDetail', {
     code: 200,
     message: '成功',
     data: {
-      question: { id: 1, question: '<p>下列说法正确的是</p>', questionType: 2, answer: '11' },
-      operations: [
-        { id: 11, answer: '<a href="https://evil.example/">点这里看解析</a>' },
-        { id: 12, answer: '<a href="/mine/aboutPage">关于我们</a>' },
-      ],
+      question: { id: 1, question: '<p>下列说法正确的是</p>', questionType: type, answer: '11' },
+      operations: options.map((answer, i) => ({ id: 11 + i, answer })),
     },
   });
   await openList(page);
   await pageTransitionsEnded(page);
   await list(page).getByRole('button', { name: '立即估分' }).first().click();
+}
+
+test('a link in an option’s text is text: a tap on it picks the option and the app stays', async ({
+  page,
+}) => {
+  await openQuestion(page, 2, [
+    '<a href="https://evil.example/">点这里看解析</a>',
+    '<a href="/mine/aboutPage">关于我们</a>',
+  ]);
   const option = question(page, 1).getByRole('button', { name: /^A、/ });
   await expect(option).toHaveText('A、  点这里看解析');
   await expect(question(page, 1).locator('a')).toHaveCount(0);
@@ -303,23 +308,10 @@ test('a link in an option’s text is text: a tap on it picks the option and the
 test('an option’s picture sized wider than the option shrinks into it, in proportion; a small one keeps its size', async ({
   page,
 }) => {
-  await setVariant(page, 'app/gufen/questionDetail', {
-    code: 200,
-    message: '成功',
-    data: {
-      question: { id: 1, question: '<p>看图选择</p>', questionType: 1, answer: '11' },
-      operations: [
-        {
-          id: 11,
-          answer: '<img src="/oss/images/djs_bg.svg" alt="宽图" style="width: 600px; height: 300px">',
-        },
-        { id: 12, answer: '<img src="/oss/images/djs_bg.svg" alt="小图" style="width: 60px; height: 30px">' },
-      ],
-    },
-  });
-  await openList(page);
-  await pageTransitionsEnded(page);
-  await list(page).getByRole('button', { name: '立即估分' }).first().click();
+  await openQuestion(page, 1, [
+    '<img src="/oss/images/djs_bg.svg" alt="宽图" style="width: 600px; height: 300px">',
+    '<img src="/oss/images/djs_bg.svg" alt="小图" style="width: 60px; height: 30px">',
+  ]);
   const wide = question(page, 1).getByRole('img', { name: '宽图' });
   await expect(wide).toBeVisible();
   const option = (await question(page, 1).getByRole('button', { name: /^A、/ }).boundingBox())!;
