@@ -19,9 +19,9 @@ export function BaoKaoSelectPage() {
             selected={index}
             onSelect={setIndex}
             align="center"
-            className="baokao-select__tabs"
-            tabClassName="baokao-select__tab"
-            selectedClassName="baokao-select__tab--on"
+            className="tab-layout-app-bar__strip"
+            tabClassName="tab-layout-app-bar__tab"
+            selectedClassName="tab-layout-app-bar__tab--on baokao-select__tab--on"
           />
         }
       />

@@ -25,9 +25,9 @@ export function RankPage() {
             selected={index}
             onSelect={setIndex}
             align="center"
-            className="rank-page__tabs"
-            tabClassName="rank-page__tab"
-            selectedClassName="rank-page__tab--on"
+            className="tab-layout-app-bar__strip"
+            tabClassName="tab-layout-app-bar__tab rank-page__tab"
+            selectedClassName="tab-layout-app-bar__tab--on"
             indicator={
               <LoadAssetImage
                 name="ic_rank_indicator"
