@@ -1,7 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sharedUserProvider } from '@/entities/user';
+import { UserEntity } from '@/net/models/user_entity';
 import { appNavigator } from '@/routers/navigator';
 import {
   FakeIntersectionObserver as IO,
@@ -72,5 +74,50 @@ describe('square paging', () => {
     await screen.findByText('第4页第10条');
     expect(screen.getByTestId('list-footer').textContent).toBe('没有了呦~');
     expect(asked).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('square likes', () => {
+  afterEach(() => sharedUserProvider.setUserInfo(null));
+
+  it('a like counts on its own post alone, and rows follow the user who signs in', async () => {
+    peer.respond((req) => {
+      if (!req.url.includes('app/schoolmateCircle/list')) return new Response(JSON.stringify({ code: 0 }));
+      const schoolmateCircles = [
+        { schoolmateCircleId: '1', schoolmateCircleContent: '第一条', schoolmateCircleZanMemberList: [] },
+        {
+          schoolmateCircleId: '2',
+          schoolmateCircleContent: '第二条',
+          schoolmateCircleZanMemberList: [{ memberId: '300900' }],
+        },
+      ];
+      return new Response(
+        JSON.stringify({ code: 0, data: { schoolmateCircles, page: { currentPage: 1, allPage: 1 } } }),
+      );
+    });
+    renderSquare((square) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+        {square}
+      </VirtuosoMockContext.Provider>
+    ));
+    const likeOf = async (text: string) =>
+      within((await screen.findByText(text)).closest<HTMLElement>('[data-testid="zone-item"]')!).getByRole(
+        'button',
+        { name: /^点赞/ },
+      );
+    const first = await likeOf('第一条');
+    const second = await likeOf('第二条');
+    expect(second).toHaveAttribute('aria-pressed', 'false');
+
+    // The one who liked the second post signs in: its row shows it liked, the other's does not.
+    await act(() => sharedUserProvider.setUserInfo(UserEntity.fromJson({ memberId: '300900' })));
+    expect(await likeOf('第二条')).toHaveAttribute('aria-pressed', 'true');
+    expect(await likeOf('第一条')).toHaveAttribute('aria-pressed', 'false');
+
+    fireEvent.click(first);
+    await waitFor(async () => expect(await likeOf('第一条')).toHaveAccessibleName('点赞 1'));
+    expect(await likeOf('第一条')).toHaveAttribute('aria-pressed', 'true');
+    expect(await likeOf('第二条')).toHaveAccessibleName('点赞 1');
+    expect(peer.seen.filter((r) => r.url.includes('addZan'))).toHaveLength(1);
   });
 });

@@ -31,7 +31,6 @@ export function SquarePage() {
   const [posts, setPosts] = useState<ZoneEntity[]>([]);
   const [allPage, setAllPage] = useState(0);
   const [stateType, setStateType] = useState(StateType.loading);
-  const [, setTick] = useState(0);
   const nextPage = useRef(1);
   const loading = useRef(false);
   const pending = useRef<(() => void) | null>(null);
@@ -107,19 +106,26 @@ export function SquarePage() {
   // The posts whose like is on its way; read by the tap itself, so a second
   // tap in the same task sees it before any redraw.
   const liking = useRef(new Set<ZoneEntity>());
-  const zan = (post: ZoneEntity) =>
-    sharedUserProvider.checkLogin((user) => {
-      const p = zone.current;
-      if (!p || hasZan(post, user) || liking.current.has(post)) return;
-      liking.current.add(post);
-      void p
-        .zan(post, () => {
-          Toast.show('点赞成功');
-          post.schoolmateCircleZanMemberList?.push(user);
-          setTick((n) => n + 1);
-        })
-        .finally(() => liking.current.delete(post));
-    });
+  // The same function for the page's life: rows drawn again only when their own post changes.
+  const zan = useCallback(
+    (post: ZoneEntity) =>
+      sharedUserProvider.checkLogin((user) => {
+        const p = zone.current;
+        if (!p || hasZan(post, user) || liking.current.has(post)) return;
+        liking.current.add(post);
+        void p
+          .zan(post, () => {
+            Toast.show('点赞成功');
+            // A new record for the liked post, so that its row, and only its row, is drawn again.
+            const likers = post.schoolmateCircleZanMemberList;
+            if (!likers) return;
+            const liked = { ...post, schoolmateCircleZanMemberList: [...likers, user] };
+            setPosts((shown) => shown.map((q) => (q === post ? liked : q)));
+          })
+          .finally(() => liking.current.delete(post));
+      }),
+    [],
+  );
 
   return (
     <div className="square-page" ref={setRoot} data-testid="square-page">
@@ -135,11 +141,11 @@ export function SquarePage() {
                 customScrollParent={scroller}
                 data={posts}
                 computeItemKey={(i) => `order_item_${i}`}
-                itemContent={(_i, post) => <ZoneItem post={post} onZan={() => zan(post)} />}
+                itemContent={(_i, post) => <ZoneItem post={post} onZan={zan} />}
                 itemsRendered={itemsRendered}
               />
             ) : (
-              posts.map((post, i) => <ZoneItem key={`order_item_${i}`} post={post} onZan={() => zan(post)} />)
+              posts.map((post, i) => <ZoneItem key={`order_item_${i}`} post={post} onZan={zan} />)
             )}
             {/* Rows drawn without the virtual list are there at once. */}
             <div ref={scroller ? footerRef : sentinel} data-testid="list-footer">

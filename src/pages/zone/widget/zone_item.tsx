@@ -1,11 +1,21 @@
+import { memo } from 'react';
 import { AvatarImage } from '@/widgets/avatar_image';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useUserProvider } from '@/entities/user';
 import type { ZoneEntity } from '../entity/zone_entity';
 import { genderImage, hasZan } from '../zone_rules';
 
-/** One post: its circle, the author and time, the text, the pictures and the like button. */
-export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void }) {
+/**
+ * One post: its circle, the author and time, the text, the pictures and the like button. Drawn
+ * again only when its post or the signed-in user changes: a like hands the list a new record.
+ */
+export const ZoneItem = memo(function ZoneItem({
+  post,
+  onZan,
+}: {
+  post: ZoneEntity;
+  onZan: (post: ZoneEntity) => void;
+}) {
   const user = useUserProvider().user;
   const liked = hasZan(post, user);
   const gender = genderImage(post.user?.gender);
@@ -50,7 +60,7 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
           aria-pressed={liked}
           // The name carries the count it shows, as the article's like does.
           aria-label={`点赞 ${likes}`}
-          onClick={onZan}
+          onClick={() => onZan(post)}
         >
           <LoadAssetImage name="zone/icon_new_zan" width={16} height={16} tintColor="currentColor" />
           <span>{likes}</span>
@@ -59,4 +69,4 @@ export function ZoneItem({ post, onZan }: { post: ZoneEntity; onZan: () => void 
       <div className="zone-item__divider" />
     </div>
   );
-}
+});
