@@ -121,3 +121,30 @@ describe('square likes', () => {
     expect(peer.seen.filter((r) => r.url.includes('addZan'))).toHaveLength(1);
   });
 });
+
+describe('square states', () => {
+  it.each([
+    [
+      'a first page without posts',
+      () => new Response(JSON.stringify({ code: 0, data: { schoolmateCircles: [], page: { allPage: 0 } } })),
+      'empty',
+    ],
+    ['no network', () => Response.error(), 'network'],
+  ])(
+    '%s shows its state view in place of the loading one, beside the list made for the posts',
+    async (_name, reply, state) => {
+      peer.respond((req) =>
+        req.url.includes('app/schoolmateCircle/list') ? reply() : new Response(JSON.stringify({ code: 0 })),
+      );
+      renderSquare((square) => (
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+          {square}
+        </VirtuosoMockContext.Provider>
+      ));
+      await waitFor(() => expect(document.querySelector(`[data-state="${state}"]`)).not.toBeNull());
+      expect(document.querySelector('[data-state="loading"]')).toBeNull();
+      expect(screen.queryAllByTestId('zone-item')).toHaveLength(0);
+      expect(screen.queryByTestId('list-footer')).toBeNull();
+    },
+  );
+});

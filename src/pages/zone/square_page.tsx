@@ -22,6 +22,12 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
 }
 
 /**
+ * What the list takes a post it has not drawn yet for: a post of one line of text, the shortest
+ * there is, so that the rows first drawn fill the screen.
+ */
+const ROW_GUESS = 150;
+
+/**
  * The community square: pages of ten posts from page 1, the next page when
  * the footer comes into view (the last page included), pull down for page 1
  * alone, and likes. The list scrolls with the screen that holds it and stays
@@ -130,23 +136,26 @@ export function SquarePage() {
   return (
     <div className="square-page" ref={setRoot} data-testid="square-page">
       <ListPullToRefresh onRefresh={refresh}>
+        {/* Made before the posts come, so that it has measured the screen by then and draws the
+            rows that fill it at once, instead of measuring first and drawing them in two passes. */}
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={posts}
+            defaultItemHeight={ROW_GUESS}
+            computeItemKey={(i) => `order_item_${i}`}
+            itemContent={(_i, post) => <ZoneItem post={post} onZan={zan} />}
+            itemsRendered={itemsRendered}
+          />
+        )}
         {posts.length === 0 ? (
           <div className="square-page__state">
             <StateLayout state={stateType} />
           </div>
         ) : (
           <>
-            {scroller ? (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={posts}
-                computeItemKey={(i) => `order_item_${i}`}
-                itemContent={(_i, post) => <ZoneItem post={post} onZan={zan} />}
-                itemsRendered={itemsRendered}
-              />
-            ) : (
-              posts.map((post, i) => <ZoneItem key={`order_item_${i}`} post={post} onZan={zan} />)
-            )}
+            {!scroller &&
+              posts.map((post, i) => <ZoneItem key={`order_item_${i}`} post={post} onZan={zan} />)}
             {/* Rows drawn without the virtual list are there at once. */}
             <div ref={scroller ? footerRef : sentinel} data-testid="list-footer">
               <MoreWidget count={posts.length} hasMore={more} pageSize={SQUARE_PAGE_SIZE} />
