@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, pullToRefresh } from './gestures';
+import { pageTransitionsEnded, partsPastEdges, pullToRefresh } from './gestures';
 import { countRequests } from './shell';
 import { BROKEN_REPLIES, DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
 
@@ -484,6 +484,33 @@ test('two clicks in one task on the follow button send one follow', async ({ pag
 
 test.describe('on a phone 320 wide', () => {
   test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a card whose author name has no break keeps its footer inside the card, the name whole', async ({
+    page,
+  }) => {
+    const name = 'Gaokao_2027_Jiangsu_Nanjing_Candidate_ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+    await setVariant(page, 'app/gkzl/getDesc', {
+      code: 200,
+      message: '成功',
+      data: [
+        {
+          id: 1002,
+          type: '填报指南',
+          question: '标题',
+          answer: '摘要',
+          viewCount: 1,
+          likeCount: 2,
+          coverList: [],
+          user: { memberNickname: name },
+        },
+      ],
+    });
+    await openHome(page);
+    // Every category tab gets the same reply: the first tab's card is the one in sight.
+    const first = card(page, 1002).first();
+    await expect(first).toContainText(name);
+    expect(await partsPastEdges(first, ['.article-card__footer > *'])).toEqual([]);
+  });
 
   test('ten-digit counts keep the bottom bar in four equal cells inside the screen, the counts cut', async ({
     page,
