@@ -177,6 +177,18 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'school alumni',
+    open: async (page) => {
+      await tabButton(page, '选校').click();
+      await top(page).getByTestId('school-row').first().click();
+      await top(page)
+        .getByTestId('construct')
+        .getByRole('button', { name: /知名校友/ })
+        .click();
+      await expect(top(page).locator('.schoolmate-item__desc').first()).toBeVisible();
+    },
+  },
+  {
     name: 'score-to-rank table',
     open: async (page) => {
       await menuEntry(page, '一分一段').click();
