@@ -274,3 +274,27 @@ for (const viewport of [
     });
   });
 }
+
+test('a table in the tips wider than the card scrolls sideways', async ({ page }) => {
+  const row = `<tr>${'<td>语文 数学 外语</td>'.repeat(6)}</tr>`;
+  await setVariant(page, 'app/dk/getTask2', {
+    code: 200,
+    message: '成功',
+    data: {
+      title: '2027年江苏高考',
+      gkDays: '距高考',
+      ksKeMu: '162',
+      tips: `<table style="width: 700px">${row}${row}</table>`,
+      djs: 13_928_795_399,
+    },
+  });
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  const tips = top(page).locator('.djs-middle__tips');
+  await expect(tips.locator('td').first()).toBeVisible();
+  await pageTransitionsEnded(page);
+  const box = (await tips.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.wheel(200, 0);
+  await expect.poll(() => tips.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+});
