@@ -2,6 +2,7 @@ import { useBasePage, useBusy } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { useLimitedText } from '@/widgets/limited_text';
+import { LengthCounter } from '@/widgets/length_counter';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { FeedbackPresenter } from './presenter/feedback_presenter';
 import './feedback_page.css';
@@ -50,9 +51,7 @@ export function FeedbackPage({ title, content, hintText }: FeedbackPageProps) {
           aria-label={title}
           {...field.fieldProps}
         />
-        <div className="feedback-page__counter" aria-live="polite">
-          {field.count}/{MAX_LENGTH}
-        </div>
+        <LengthCounter field={field} className="feedback-page__counter" />
       </div>
     </div>
   );

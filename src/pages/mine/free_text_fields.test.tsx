@@ -42,4 +42,11 @@ describe.each(Object.entries(fields))('the %s field', (_name, open) => {
     expect(field.value).toBe(kept);
     expect(screen.getByText(`${count}/200`)).toBeInTheDocument();
   });
+
+  it('tells its count to a screen reader as it changes', async () => {
+    const field = await open();
+    field.focus();
+    await userEvent.paste('评论');
+    expect(screen.getByText('2/200')).toHaveAttribute('aria-live', 'polite');
+  });
 });

@@ -8,6 +8,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Toast } from '@/util/toast';
 import { useLimitedText } from '@/widgets/limited_text';
+import { LengthCounter } from '@/widgets/length_counter';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import {
   canConfirm,
@@ -67,9 +68,7 @@ export function DeleteAccountPage({
             aria-label={hintText}
             {...descriptionField.fieldProps}
           />
-          <div className="delete-page__counter">
-            {descriptionField.count}/{MAX_DESCRIPTION}
-          </div>
+          <LengthCounter field={descriptionField} className="delete-page__counter" />
         </div>
       )}
       <div className="delete-page__next">
