@@ -189,6 +189,33 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'school search results',
+    open: async (page) => {
+      await shell(page).getByTestId('search-widget').click();
+      const search = top(page).getByTestId('search-page');
+      await search.getByTestId('search_text_field').fill('长沙');
+      await search.getByRole('button', { name: '搜索' }).click();
+      await expect(search.getByTestId('search-school-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'discipline evaluation',
+    open: async (page) => {
+      await tabButton(page, '选校').click();
+      // 复旦大学 rates more disciplines than the overview shows; its row is tapped once the list's
+      // own rows have taken the place of the plain first ones.
+      await expect(top(page).locator('.school-list-page__first')).toHaveCount(0);
+      await top(page).getByTestId('school-row').filter({ hasText: '复旦大学' }).click();
+      await top(page)
+        .getByTestId('category-rank')
+        .getByRole('button', { name: /查看全部/ })
+        .click();
+      await expect(
+        top(page).getByTestId('major-es-page').locator('.category-rank__badge').first(),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'score-to-rank table',
     open: async (page) => {
       await menuEntry(page, '一分一段').click();
