@@ -209,6 +209,14 @@ test.describe('on a phone 320 wide', () => {
   });
 });
 
+/** Every countdown reply of this test: 江苏's title, these days and tips. */
+const setCountdown = (page: Page, ksKeMu: string, tips: string) =>
+  setVariant(page, 'app/dk/getTask2', {
+    code: 200,
+    message: '成功',
+    data: { title: '2027年江苏高考', gkDays: '距高考', ksKeMu, tips, djs: 13_928_795_399 },
+  });
+
 /** The card's three blocks as they lie top to bottom: each must end above the next one's start. */
 async function blocksApart(page: Page): Promise<boolean> {
   return top(page)
@@ -244,17 +252,11 @@ for (const viewport of [
       expect(await blocksApart(page)).toBe(true);
 
       const long = '今天的努力是明天的底气，坚持下去你一定会看到不一样的风景。'.repeat(6);
-      await setVariant(page, 'app/dk/getTask2', {
-        code: 200,
-        message: '成功',
-        data: {
-          title: '2027年江苏高考',
-          gkDays: '距高考',
-          ksKeMu: '1234567890123456',
-          tips: `<p>${long}</p>${'<p>一行</p>'.repeat(8)}<img src="/oss/images/djs_bg.svg" width="300" height="900">`,
-          djs: 13_928_795_399,
-        },
-      });
+      await setCountdown(
+        page,
+        '1234567890123456',
+        `<p>${long}</p>${'<p>一行</p>'.repeat(8)}<img src="/oss/images/djs_bg.svg" width="300" height="900">`,
+      );
       await setVariant(page, 'app/dk/getCurrentGY', {
         code: 200,
         message: '成功',
@@ -277,17 +279,7 @@ for (const viewport of [
 
 test('a table in the tips wider than the card scrolls sideways', async ({ page }) => {
   const row = `<tr>${'<td>语文 数学 外语</td>'.repeat(6)}</tr>`;
-  await setVariant(page, 'app/dk/getTask2', {
-    code: 200,
-    message: '成功',
-    data: {
-      title: '2027年江苏高考',
-      gkDays: '距高考',
-      ksKeMu: '162',
-      tips: `<table style="width: 700px">${row}${row}</table>`,
-      djs: 13_928_795_399,
-    },
-  });
+  await setCountdown(page, '162', `<table style="width: 700px">${row}${row}</table>`);
   await openShell(page);
   await tab(page, '倒计时').click();
   const tips = top(page).locator('.djs-middle__tips');
