@@ -148,3 +148,14 @@ describe('square states', () => {
     },
   );
 });
+
+describe('square opening', () => {
+  it('draws the loading view in the task that shows it, and the square with its first request in the next', async () => {
+    renderSquare((square) => square);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByTestId('square-page')).toBeNull();
+    expect(asked).toEqual([]);
+    expect(await screen.findByTestId('square-page')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toEqual([1]));
+  });
+});

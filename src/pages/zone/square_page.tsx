@@ -31,9 +31,19 @@ const ROW_GUESS = 150;
  * The community square: pages of ten posts from page 1, the next page when
  * the footer comes into view (the last page included), pull down for page 1
  * alone, and likes. The list scrolls with the screen that holds it and stays
- * virtualised.
+ * virtualised. The loading view comes first and the square in the task after:
+ * the label tap that shows it draws the label bar and the pager in its own task.
  */
 export function SquarePage() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return due ? <SquareFeed /> : <StateLayout state={StateType.loading} />;
+}
+
+function SquareFeed() {
   const [posts, setPosts] = useState<ZoneEntity[]>([]);
   const [allPage, setAllPage] = useState(0);
   const [stateType, setStateType] = useState(StateType.loading);
