@@ -55,13 +55,18 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
     });
   }
 
+  /**
+   * The schools that suit the score saved last: each save asks again, and a reply to an earlier ask,
+   * however late it comes, would show the schools of a score since replaced.
+   */
   loadMySchool(): Promise<unknown> {
     const user = currentUser();
+    const current = this.latest('schools');
     return this.requestNetwork(Method.post, false, 'app/lq/getSchoolList?sign=1', {
       params: {},
       type: SchoolListResponseEntity,
       onSuccess: (page) => {
-        if (currentUser() === user) scoreProvider.setSchoolList(page);
+        if (current() && currentUser() === user) scoreProvider.setSchoolList(page);
       },
       onError: ignore,
     });

@@ -212,6 +212,38 @@ describe('exam-score record against the stand-in', () => {
     });
   });
 
+  it('after two saves in quick succession the suitable schools are those of the later save, whenever the earlier reply comes', async () => {
+    await signInOnStandIn(standIn, 'second');
+    const { view, presenter } = scoreManager();
+    const c = await choices(presenter, view);
+    // As the target tab's card does: every save reloads the schools.
+    const reload = () => void presenter.loadMySchool();
+    gkRefreshScoreProvider.addListener(reload);
+    const save = (score: string) =>
+      new Promise<void>((done) =>
+        presenter.editScore(score, [c.province('河南'), c.year('2026')], ['物理'], ['化学', '生物'], done),
+      );
+    try {
+      const early = standIn.hold('app/lq/getSchoolList');
+      await save('450');
+      await early.arrived;
+      await save('680');
+      await vi.waitFor(() => expect(scoreProvider.schoolList).not.toBeNull());
+      const later = scoreProvider.schoolList;
+      // The held reply is made on release: give it what the server answered for the earlier score.
+      await standIn.variant({
+        path: 'app/lq/getSchoolList',
+        data: { pages: { pageSize: 20, currentPage: 1, allSize: 1, allPage: 1 }, schoolNumber: 65 },
+        times: 1,
+      });
+      await early.release();
+      expect(scoreProvider.schoolList).toBe(later);
+      expect(later?.pages?.allSize).toBeGreaterThan(1);
+    } finally {
+      gkRefreshScoreProvider.removeListener(reload);
+    }
+  });
+
   it('a reply for a user who has since signed out or changed is dropped', async () => {
     await signInOnStandIn(standIn, 'demo');
     const { presenter } = scoreManager();
