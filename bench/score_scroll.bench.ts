@@ -50,12 +50,15 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.goto(bench.origin);
+    // Opened with a touch, as on a phone: a mouse click would leave the pointer over the table, and
+    // every scrolled frame would then hit-test for hover, which the anchor page, never pointed at,
+    // does not pay. Neither list has a pointer over it while it scrolls.
     await page
       .locator('.nav-page:not([aria-hidden])')
       .last()
       .getByTestId('king-widget')
       .getByRole('button', { name: '一分一段' })
-      .click({ timeout: 30_000 });
+      .tap({ timeout: 30_000 });
     await page.locator(`${OURS.list} ${OURS.row}`).first().waitFor({ timeout: 30_000 });
     const size = await page.evaluate(
       ({ scroller, list }) => ({
