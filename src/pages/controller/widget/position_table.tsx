@@ -25,9 +25,15 @@ const Row = memo(function Row({ row }: { row: TableRow }) {
  * page's scroll shows them. Every row has the same height, so the rows in view
  * follow from the scroll position alone: nothing is measured or observed per
  * row. The drawn rows are keyed by their place in view, so scrolling changes
- * their texts and the group's offset instead of building and removing
+ * their texts and the table's top padding instead of building and removing
  * elements, and they stay in reading order. It redraws only when the range or
  * the rows change, not when the chosen score moves.
+ *
+ * The padding, not a transform, puts the first drawn row in its place: a
+ * transform that changes with nearly every scrolled frame makes the browser
+ * repaint the rows as a layer of their own and sort the whole page into
+ * compositing layers again each frame, where a padding is only a new layout
+ * of the table.
  */
 export const PositionTable = memo(function PositionTable({
   rows,
@@ -76,13 +82,11 @@ export const PositionTable = memo(function PositionTable({
       ref={listRef}
       className="pc-table"
       data-testid="position-table"
-      style={{ height: total * ROW_HEIGHT }}
+      style={{ height: total * ROW_HEIGHT, paddingTop: first * ROW_HEIGHT }}
     >
-      <div className="pc-table__window" style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}>
-        {shown.map((i) => (
-          <Row key={slots.current.get(i)} row={rows[i]} />
-        ))}
-      </div>
+      {shown.map((i) => (
+        <Row key={slots.current.get(i)} row={rows[i]} />
+      ))}
     </div>
   );
 });
