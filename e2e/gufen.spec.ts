@@ -322,3 +322,39 @@ test('an option’s picture sized wider than the option shrinks into it, in prop
   expect([Math.round(small.width), Math.round(small.height)]).toEqual([60, 30]);
   expect(await question(page, 1).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
+
+test('closing a paper, the list shows it estimated once the answer the screen sends as it goes is in', async ({
+  page,
+}) => {
+  // The pick's own answer is lost on the way; the one sent again as the screen closes is held.
+  let sends = 0;
+  let lost!: () => void;
+  const pickLost = new Promise<void>((resolve) => (lost = resolve));
+  let resent!: () => void;
+  const resendHeld = new Promise<void>((resolve) => (resent = resolve));
+  let letGo!: () => void;
+  const released = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(/app\/gufen\/answerQuestion/, async (route) => {
+    sends += 1;
+    if (sends === 1) {
+      await route.abort();
+      lost();
+      return;
+    }
+    resent();
+    await released;
+    await route.continue();
+  });
+  await openList(page);
+  const row = list(page).getByRole('listitem').first();
+  await expect(row.getByRole('button')).toHaveText('立即估分');
+  await pageTransitionsEnded(page);
+  await row.getByRole('button', { name: '立即估分' }).click();
+  await question(page, 1).getByRole('button', { name: /^A、/ }).click();
+  await pickLost;
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await resendHeld;
+  await expect(detail(page)).toHaveCount(0);
+  letGo();
+  await expect(row.getByRole('button')).toHaveText('重新估分');
+});

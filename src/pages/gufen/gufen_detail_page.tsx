@@ -48,8 +48,11 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
   useEffect(() => () => model.dispose(), [model]);
 
   const close = useCallback(() => {
-    if (entryId) NavigatorUtils.closeEntry(entryId, 'refresh');
-  }, [entryId]);
+    if (!entryId) return;
+    // The list reloads the sheets as this closes: they wait for the answers sent as it goes.
+    if (NavigatorUtils.canGoBack()) presenter?.closing();
+    NavigatorUtils.closeEntry(entryId, 'refresh');
+  }, [entryId, presenter]);
 
   // The list's sheets may have changed whichever way the screen is left.
   useBackInterceptor(() => {

@@ -149,6 +149,28 @@ describe('estimation presenter against the stand-in', () => {
     });
   });
 
+  it.each([
+    ['sent before the screen closed', false],
+    ['sent again as the screen goes, after the list asked', true],
+  ])("the paper list's sheets wait for the answering screen's answer %s", async (_label, asGoing) => {
+    const answering = setUp();
+    const slots = await slotsOf(answering.presenter, answering.view, true);
+    const list = setUp();
+    const held = standIn.hold('app/gufen/answerQuestion');
+    const give = () => answering.presenter.answer(1003, slots[3].questionId!, 4, [], slots[3], null, vi.fn());
+    // The first answer to the paper, held, opens its sheet.
+    if (!asGoing) give();
+    answering.presenter.closing();
+    const sheets = new Promise<any[]>((resolve) => list.presenter.loadMineList(resolve));
+    if (asGoing) give();
+    await held.arrived;
+    answering.presenter.dispose();
+    // A request made after it has come back: sheets asked for at once would have been listed.
+    await new Promise((resolve) => list.presenter.getFilters(resolve));
+    await held.release();
+    expect((await sheets).map((s) => s.exmaId)).toContain(1003);
+  });
+
   it('a failed hand-in reports false and leaves the toast to the framework', async () => {
     const { view, presenter } = setUp();
     const submitted = await new Promise<boolean>((resolve) => presenter.submitExam(4242, resolve));
@@ -166,7 +188,7 @@ describe('handing the paper in', () => {
     await held.arrived;
     const submitted = new Promise<boolean>((resolve) => presenter.submitExam(1003, resolve));
     // A request made after the tap has come back: a hand-in sent at once would have been added up.
-    await new Promise((resolve) => presenter.loadMineList(resolve));
+    await new Promise((resolve) => presenter.getFilters(resolve));
     await held.release();
     expect(await submitted).toBe(true);
     const sheets = await new Promise<any[]>((resolve) => presenter.loadMineList(resolve));

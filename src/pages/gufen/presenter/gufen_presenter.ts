@@ -19,16 +19,31 @@ import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
 /** Failures show only what the framework shows; the screen keeps what it had. */
 const ignore = () => {};
 
+/**
+ * The answers on their way, whichever screen sent them (an answering screen sends its last one as it
+ * closes): the server adds up a sheet, and lists it, from the answers it has received.
+ */
+const answersOut = new Set<Promise<unknown>>();
+
+/** Answering screens told to close and not gone yet: as they go they send the answer shown once more. */
+const screensClosing = new Set<Promise<void>>();
+
+/** Settles once the closing screens have gone and every answer on its way then has been answered, however. */
+async function answersAnswered(): Promise<void> {
+  await Promise.all([...screensClosing]);
+  await Promise.allSettled([...answersOut]);
+}
+
 /** Requests of the paper list, the answering screen and its question pages. */
 export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
   /** The user's sheets: only the latest request's reply is handed over. */
   private readonly _mine = new PagedQuery();
   /** The papers of the latest province and year picked: a reply for an earlier pick is dropped. */
   private readonly _papers = new PagedQuery();
-  /** The answers on their way: a hand-in waits for them, or the server would add up the sheet without them. */
-  private readonly _answersOut = new Set<Promise<unknown>>();
   /** Until a paper list has shown, one the screen cannot read is told: the empty panel alone would say there are none. */
   private _papersShown = false;
+  /** Ends the wait of `closing` once the screen has gone. */
+  private _gone: (() => void) | null = null;
 
   /** @param _start the screen's first requests, sent once the presenter has started. */
   constructor(private readonly _start?: (presenter: GuFenPresenter) => void) {
@@ -62,14 +77,24 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     }).finally(ticket.settle);
   }
 
-  /** The user's sheets; a reply to an earlier request is dropped. */
+  /**
+   * The user's sheets, asked for once the answers on their way have been answered: asked before, a
+   * paper whose first answer had not reached the server showed as not estimated. A reply to an
+   * earlier request is dropped.
+   */
   loadMineList(callback: (sheets: GufenUserAnswerEntity[]) => void): void {
     const ticket = this._mine.newQuery();
-    void this.requestNetwork(Method.post, false, '/app/gufen/examUserList?sign=1', {
-      type: listOf(GufenUserAnswerEntity),
-      onSuccess: (data) => ticket.land(() => callback(data ?? [])),
-      onError: ignore,
-    }).finally(ticket.settle);
+    void answersAnswered().then(() => {
+      if (this.disposed || !ticket.live) {
+        ticket.settle();
+        return;
+      }
+      void this.requestNetwork(Method.post, false, '/app/gufen/examUserList?sign=1', {
+        type: listOf(GufenUserAnswerEntity),
+        onSuccess: (data) => ticket.land(() => callback(data ?? [])),
+        onError: ignore,
+      }).finally(ticket.settle);
+    });
   }
 
   /** Nobody to ask for: the replies of the sheets asked for so far are dropped. */
@@ -134,8 +159,27 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
       onError: ignore,
       outlivesScreen: true,
     });
-    this._answersOut.add(sent);
-    void sent.finally(() => this._answersOut.delete(sent));
+    answersOut.add(sent);
+    void sent.finally(() => answersOut.delete(sent));
+  }
+
+  /**
+   * The answering screen is closing: the sheets asked for from now on wait until it has gone, and
+   * for the answers it sends as it goes (the page shown sends its answer once more). The screen
+   * goes in a later task than the tap that closes it.
+   */
+  closing(): void {
+    if (this.disposed || this._gone) return;
+    const gone = new Promise<void>((resolve) => (this._gone = resolve));
+    screensClosing.add(gone);
+    void gone.then(() => screensClosing.delete(gone));
+  }
+
+  // Its pages hand their last answers over as they go, in the same pass as this: the wait for the
+  // screen ends after that pass.
+  override dispose(): void {
+    super.dispose();
+    this._gone?.();
   }
 
   /**
@@ -143,7 +187,7 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
    * before the tap counts); `done` says whether the server took it.
    */
   submitExam(examId: number, done: (submitted: boolean) => void): void {
-    void Promise.allSettled([...this._answersOut]).then(() => {
+    void answersAnswered().then(() => {
       if (this.disposed) return;
       void this.requestNetwork(Method.post, false, '/app/gufen/submitExam?sign=1', {
         params: $ReqAnswerEntityToJson({ examId }),
