@@ -13,6 +13,12 @@ const ignore = () => {};
 /** The key of whoever is signed in now. */
 const currentUser = () => signedInKey(sharedUserProvider.user);
 
+/**
+ * Saves that went through, by any presenter (the score page saves, the target tab's card reads): a
+ * read begun before a save may answer with the record the save replaced.
+ */
+let saves = 0;
+
 /** Reads and saves the exam-score record and loads the schools that suit it. */
 export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpView> {
   /** @param _start the screen's first requests, sent once the presenter has started. */
@@ -42,14 +48,18 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
     });
   }
 
-  /** The record of the user signed in when asked; a reply that comes after a change of user is dropped. */
+  /**
+   * The record of the user signed in when asked; a reply that comes after a change of user, or after
+   * a save the read may predate, is dropped.
+   */
   loadMyScore(): void {
     const user = currentUser();
+    const savesAtAsk = saves;
     void this.requestNetwork(Method.post, false, 'app/lq/getMyScore?sign=1', {
       params: {},
       type: UserScoreEntity,
       onSuccess: (record) => {
-        if (currentUser() === user) scoreProvider.setUserScore(record, user);
+        if (saves === savesAtAsk && currentUser() === user) scoreProvider.setUserScore(record, user);
       },
       onError: ignore,
     });
@@ -94,6 +104,7 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
         onSuccess: () => {
           onSaved();
           if (currentUser() !== user) return;
+          saves++;
           scoreProvider.setUserScore(record, user);
           gkRefreshScoreProvider.notify();
         },

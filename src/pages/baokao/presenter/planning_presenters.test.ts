@@ -5,6 +5,7 @@ import { TargetPresenter } from '@/pages/target/presenter/target_presenter';
 import { fakeView, signInOnStandIn, setUpSessionStandIn } from '@/testing';
 import { gkRefreshScoreProvider, scoreProvider } from '@/entities/score/provider/gk_score_provider';
 import { ScoreManagerPresenter } from '@/entities/score/presenter/score_manager_presenter';
+import { $UserScoreEntityToJson } from '@/entities/score/entity/user_score_entity';
 
 const standIn = setUpSessionStandIn();
 
@@ -242,6 +243,30 @@ describe('exam-score record against the stand-in', () => {
     } finally {
       gkRefreshScoreProvider.removeListener(reload);
     }
+  });
+
+  it('a read of the record already on its way when a save goes through does not bring back the replaced record', async () => {
+    await signInOnStandIn(standIn, 'demo');
+    // The target tab's card reads the record with a presenter of its own; the score page saves with another.
+    const card = scoreManager().presenter;
+    const { view, presenter: page } = scoreManager();
+    const c = await choices(page, view);
+    page.loadMyScore();
+    await vi.waitFor(() => expect(scoreProvider.userScore).not.toBeNull());
+    const before = $UserScoreEntityToJson(scoreProvider.userScore!);
+    expect(before.gkScore).not.toBe(640);
+    const early = standIn.hold('app/lq/getMyScore');
+    card.loadMyScore();
+    await early.arrived;
+    await new Promise<void>((done) =>
+      page.editScore('640', [c.province('河南'), c.year('2026')], ['物理'], ['化学', '生物'], done),
+    );
+    await vi.waitFor(() => expect(scoreProvider.userScore?.gkScore).toBe(640));
+    // The held reply is made on release: give it what the server held when the read reached it.
+    await standIn.variant({ path: 'app/lq/getMyScore', data: before, times: 1 });
+    await early.release();
+    expect(scoreProvider.userScore?.gkScore).toBe(640);
+    expect(scoreProvider.userScore?.firstKm).toBe('物理');
   });
 
   it('a reply for a user who has since signed out or changed is dropped', async () => {
