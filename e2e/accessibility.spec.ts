@@ -203,7 +203,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await tabButton(page, '选校').click();
       // 复旦大学 rates more disciplines than the overview shows; its row is tapped once the list's
-      // own rows have taken the place of the plain first ones.
+      // own rows have taken the place of the plain first ones (while they cover the list's, it
+      // holds each school twice; before the first page there are neither).
+      await expect(
+        top(page).getByTestId('virtuoso-item-list').getByTestId('school-row').first(),
+      ).toBeVisible();
       await expect(top(page).locator('.school-list-page__first')).toHaveCount(0);
       await top(page).getByTestId('school-row').filter({ hasText: '复旦大学' }).click();
       await top(page)
