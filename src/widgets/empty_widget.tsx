@@ -1,3 +1,4 @@
+import { useIsDark } from '@/util/theme_utils';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
 import './state_layout.css';
@@ -13,10 +14,13 @@ export interface EmptyWidgetProps {
 
 /** The panel of a page or section without content, with an optional button. */
 export function EmptyWidget({ title, buttonText, framed = false, onPressed }: EmptyWidgetProps) {
+  // The panel's picture is drawn at full strength, so the dark theme has its own drawing:
+  // the light one is a white sheet on a dark page.
+  const picture = useIsDark() ? 'icon_common_no_result_dark' : 'icon_common_no_result';
   return (
     <div className={framed ? 'empty-widget empty-widget--framed' : 'empty-widget'}>
       <div className="empty-widget__panel">
-        <LoadAssetImage name="icon_common_no_result" width={120} height={120} />
+        <LoadAssetImage name={picture} width={120} height={120} />
         <p className="empty-widget__title">{title ?? '暂无数据！'}</p>
         {onPressed ? (
           <div className="empty-widget__button">

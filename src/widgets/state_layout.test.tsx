@@ -42,6 +42,16 @@ describe('StateLayout', () => {
 });
 
 describe('EmptyWidget', () => {
+  afterEach(() => {
+    delete document.documentElement.dataset.theme;
+  });
+
+  it('shows the drawing made for the dark theme there, not the white sheet of the light one', () => {
+    document.documentElement.dataset.theme = 'dark';
+    const { container } = render(<EmptyWidget />);
+    expect(pictures(container)).toEqual(['icon_common_no_result_dark']);
+  });
+
   it('shows the default title and no button without an action, even with a button text', () => {
     const { container } = render(<EmptyWidget buttonText="去看看" />);
     expect(screen.getByText('暂无数据！')).toBeInTheDocument();

@@ -24,6 +24,7 @@ import i_icon_arrow_right_black from './icon_arrow_right_black.svg';
 import i_icon_back_them from './icon_back_them.svg';
 import i_icon_back_white from './icon_back_white.svg';
 import i_icon_common_no_result from './icon_common_no_result.svg';
+import i_icon_common_no_result_dark from './icon_common_no_result_dark.svg';
 import i_icon_dk_clock from './icon_dk_clock.svg';
 import i_icon_dk_clock_select from './icon_dk_clock_select.svg';
 import i_icon_find from './icon_find.svg';
@@ -104,6 +105,7 @@ export const assetImages = {
   icon_back_them: i_icon_back_them,
   icon_back_white: i_icon_back_white,
   icon_common_no_result: i_icon_common_no_result,
+  icon_common_no_result_dark: i_icon_common_no_result_dark,
   icon_dk_clock: i_icon_dk_clock,
   icon_dk_clock_select: i_icon_dk_clock_select,
   icon_find: i_icon_find,
