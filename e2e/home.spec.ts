@@ -194,6 +194,27 @@ test('content labels: a tap jumps to its page, a swipe moves the label, "最新"
   await expect(pager.locator('[data-page="2"]').getByTestId('square-page')).toBeInViewport();
 });
 
+test('keyboard on a content page: Tab stays on the page shown and its label, never in the pages beside it', async ({
+  page,
+}) => {
+  await openShell(page);
+  const pager = home(page).getByTestId('content-pager');
+  const selected = contentLabels(page).and(page.locator('[aria-selected="true"]'));
+  await contentLabels(page).filter({ hasText: '广场' }).click();
+  await expect(pager.locator('[data-page="1"]').getByRole('button', { name: /^点赞/ }).first()).toBeVisible();
+  // From the label the next stop is the square's first control, and no stop lies in the guide before it.
+  const focusedPage = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-page]')?.getAttribute('data-page'));
+  await page.keyboard.press('Tab');
+  expect(await focusedPage()).toBe('1');
+  for (let n = 0; n < 3; n++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedPage()).not.toBe('0');
+  }
+  await expect(selected).toHaveText('广场');
+  await expect(pager.locator('[data-page="1"]').getByTestId('square-page')).toBeInViewport();
+});
+
 test('the header collapses to the search box and expands again; the search mode sets the hint', async ({
   page,
 }) => {

@@ -42,4 +42,15 @@ describe.each([
     expect(page(0)).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByTestId('square')).toBeInTheDocument();
   });
+
+  it('keeps the pages beside the one shown out of reach of the keyboard', async () => {
+    peer.respond(() => new Response(JSON.stringify({ code: 0 })));
+    given.controllers.length = 0;
+    renderScreen(screenOf);
+    await screen.findByTestId('guide');
+    act(() => (given.controllers.at(-1) as PageController).jumpToPage(1));
+    const page = (i: number) => document.querySelector(`[data-page="${i}"]`)!;
+    expect(page(0)).toHaveAttribute('inert');
+    expect(page(1)).not.toHaveAttribute('inert');
+  });
 });

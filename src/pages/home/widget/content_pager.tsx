@@ -33,7 +33,7 @@ const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in wind
 /**
  * The swipeable content pages under the home screens' label bar. Pages snap
  * into place; each is built when it first comes into view and then stays
- * mounted. The pager is as tall as the page shown (at least the room below the
+ * mounted; only the page shown takes focus and taps. The pager is as tall as the page shown (at least the room below the
  * pinned headers), and once the headers are pinned every page keeps its own
  * vertical position.
  */
@@ -171,6 +171,9 @@ export function ContentPager({
           }}
           style={{ minHeight }}
           aria-hidden={i !== index || undefined}
+          // Out of reach of the keyboard too: focus moved into a page beside the one shown scrolled
+          // the pager over to it, and its label came back with it.
+          inert={i !== index}
           data-page={i}
         >
           {built.has(i) ? pageNode(i) : null}
