@@ -216,6 +216,15 @@ describe('chart', () => {
     expect(visibleScoreTicks({ minX: 0, maxX: 0, maxY: 0 }, new Map())).toEqual([0]);
   });
 
+  it('axis ticks of a score far past the scale: a few round hundreds, the markers still in', () => {
+    const ticks = visibleScoreTicks({ minX: 580, maxX: 1e15, maxY: 1 }, new Map([[448, '--color-batch-1']]));
+    expect(ticks.length).toBeLessThanOrEqual(21);
+    expect(ticks.filter((v) => v !== 448).every((v) => v % 100 === 0 && v >= 580 && v <= 1e15)).toBe(true);
+    expect(ticks).toContain(1e15);
+    expect(ticks).not.toContain(448);
+    expect(visibleScoreTicks({ minX: 0, maxX: 2100, maxY: 1 }, new Map())).toEqual([0, 1000, 2000]);
+  });
+
   it('tooltip: the first row at that score or end score; "-" for a point without a row', () => {
     const rows = [row(700, 40, 40, 750), row(600, 30, 1000), row(600, 1, 1)];
     expect(tooltipText(rows, 750)).toBe('分数: 750 \n同分人数: 40 \n总位次: 40');
@@ -405,6 +414,16 @@ describe('batch control lines', () => {
       2025, 2024, 2023, 2023,
     ]);
     expect(historyPoints([...history, { score: '1', year: '2020' }], null)).toEqual([{ x: 2020, y: 1 }]);
+  });
+
+  it('history leaves out rows whose year is no four-digit year', () => {
+    const rows = ['1000000000000', '2024', '-2024', '2024.5', '99'].map((y) =>
+      line('500', y, '物理类', '本科批'),
+    );
+    const points = historyPoints(rows, line('1', '2024', '物理类', '本科批'));
+    expect(points).toEqual([{ x: 2024, y: 500 }]);
+    expect(historyLastYear(points)).toBe(2025);
+    expect(historySummary(points)).toBe('历史趋势图：2024年500分');
   });
 
   it('history axis labels every whole year, the last one too', () => {

@@ -292,10 +292,19 @@ export function batchMarkers(lines: readonly PcItemEntity[]): Map<number, `--${s
   return markers;
 }
 
-/** The whole scores of the x axis that show something: the labelled hundreds and the batch-line markers. */
+/** The most labelled places the x axis asks for; a wider range labels fewer of its hundreds. */
+const MOST_SCORE_LABELS = 20;
+
+/**
+ * The whole scores of the x axis that show something: the labelled hundreds and the batch-line
+ * markers. A range of more hundreds than the axis can label (a server's score of 1e15) takes every
+ * tenth, hundredth, … of them: one tick per hundred there ran out of memory and left the chart empty.
+ */
 export function visibleScoreTicks(bounds: ChartBounds, markers: ReadonlyMap<number, string>): number[] {
   const ticks = new Set<number>();
-  for (let v = Math.ceil(bounds.minX / 100) * 100; v <= bounds.maxX; v += 100) ticks.add(v);
+  let step = 100;
+  while ((bounds.maxX - bounds.minX) / step > MOST_SCORE_LABELS) step *= 10;
+  for (let v = Math.ceil(bounds.minX / step) * step; v <= bounds.maxX; v += step) ticks.add(v);
   for (const x of markers.keys()) if (x >= bounds.minX && x <= bounds.maxX) ticks.add(x);
   return [...ticks].sort((a, b) => a - b);
 }
@@ -416,13 +425,21 @@ export function chooserEntries(rows: readonly PcItemEntity[]): PcItemEntity[] {
     .map((x) => x.row);
 }
 
-/** The history of the chosen batch (its type and, when it has a name, its name), newest year first. */
+/** A year the history chart can stand on its axis: a whole number of four digits. */
+const isChartYear = (x: number) => Number.isInteger(x) && x >= 1000 && x <= 9999;
+
+/**
+ * The history of the chosen batch (its type and, when it has a name, its name), newest year
+ * first. A row whose year is no four-digit year (a server's 1e12) is left out: the axis would run
+ * to it (a label for every year, past what the page can hold) and draw nothing at all.
+ */
 export function historyPoints(history: readonly PcItemEntity[], chosen: PcItemEntity | null): Point[] {
   const type = chosen?.type ?? null;
   const name = chosen?.pcStr ?? '';
   return history
     .filter((row) => (row.type ?? null) === type && (name === '' || row.pcStr === name))
     .map((row) => ({ x: numberOf(row.year ?? '2023'), y: numberOf(row.score ?? '0') }))
+    .filter((p) => isChartYear(p.x))
     .sort((a, b) => b.x - a.x);
 }
 
