@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import detailVariants from '../dev-api/fixtures/school/detail_variants.json' with { type: 'json' };
 import { framesPassed, iconContrast, pageTransitionsEnded } from './gestures';
 import {
@@ -500,3 +500,56 @@ for (const broken of BROKEN_REPLIES) {
     await expect(rating.getByRole('status')).toHaveCount(0);
   });
 }
+
+test('ratings with 60-character names: the names are cut, the radar keeps its size and the counts their line', async ({
+  page,
+}) => {
+  const long = '超长的评价名称'.repeat(9);
+  const rating = (type: number, typeDesc: string) => ({
+    fenshu: '4.3',
+    start5: '41%',
+    start4: '35%',
+    start3: '15%',
+    start2: '6',
+    start1: '3%',
+    peopleCount: 237,
+    type,
+    typeDesc,
+  });
+  const names = [long, '学习指数', long, '就业指数', '环境指数'];
+  await setVariant(page, 'app/school/comment', {
+    code: 200,
+    message: '成功',
+    data: { schoolComments: names.map((n, i) => rating(i, n)) },
+  });
+  await openDetailFromList(page);
+  // One line each: the count as high as a line of its 12 px text, the pill inside the block.
+  const oneLine = async (screen: Locator) => {
+    const summary = screen.getByTestId('comment-summary');
+    const [button, pill, block] = await Promise.all([
+      summary.getByRole('button', { name: '237人评价过' }).boundingBox(),
+      summary.locator('.comment-summary__pill').boundingBox(),
+      summary.boundingBox(),
+    ]);
+    return button!.height < 24 && pill!.height < 40 && pill!.x + pill!.width <= block!.x + block!.width;
+  };
+  const summary = detail(page).getByTestId('comment-summary');
+  await expect(summary.getByRole('button', { name: '237人评价过' })).toBeVisible();
+  expect(await oneLine(detail(page))).toBe(true);
+  // The whole name is still there to be read.
+  await expect(summary.locator('.comment-summary__name')).toHaveText(long);
+
+  await summary.getByRole('button', { name: '237人评价过' }).click();
+  const ratingPage = top(page).getByTestId('comment-page');
+  await expect(ratingPage.getByTestId('radar-title')).toHaveCount(5);
+  const radius = Number(await ratingPage.locator('.rating-radar__web').getAttribute('r'));
+  expect(radius).toBeGreaterThan(50);
+  const box = (await ratingPage.getByTestId('rating-radar').boundingBox())!;
+  for (const title of await ratingPage.getByTestId('radar-title').all()) {
+    const t = (await title.boundingBox())!;
+    expect(t.x).toBeGreaterThanOrEqual(box.x - 1);
+    expect(t.x + t.width).toBeLessThanOrEqual(box.x + box.width + 1);
+  }
+  await expect(ratingPage.getByTestId('radar-title').first()).toContainText('…');
+  expect(await oneLine(ratingPage)).toBe(true);
+});

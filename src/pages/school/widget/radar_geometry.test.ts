@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { radarLayout, radarPolygon, type Size } from './radar_geometry';
+import { fitLine, radarLayout, radarPolygon, TITLE_SHARE, type Size } from './radar_geometry';
 
 /** The rating page's radar box at a screen width: the card's width less its insets, 1.2 × 65 % of the screen high. */
 const boxAt = (screen: number): Size => ({ width: screen - 48, height: 0.65 * screen * 1.2 });
@@ -73,5 +73,29 @@ describe('radar polygon', () => {
       { x: 150, y: 250 },
       { x: 150, y: 150 },
     ]);
+  });
+});
+
+describe('axis titles cut to their share of the box', () => {
+  /** A full em for a CJK character or an emoji, 0.6 em for any other, at 11 px. */
+  const measure = (text: string) =>
+    Array.from(text).reduce((w, ch) => w + (/[\u2e80-\u9fff\u{1f300}-\u{1faff}]/u.test(ch) ? 11 : 6.6), 0);
+
+  it.each([
+    ['a title that fits stays whole', '学习指数:4.6分', 100, '学习指数:4.6分'],
+    ['a long name is cut with "…"', '超长的评价名称'.repeat(9), 78, '超长的评价名…'],
+    ['an emoji is never split', '😀😀😀😀😀😀😀😀', 40, '😀😀😀…'],
+    ['no room keeps the "…" alone', '学习指数', 5, '…'],
+  ])('%s', (_name, text, max, cut) => {
+    expect(fitLine(text, max, measure)).toBe(cut);
+    expect(measure(fitLine(text, max, measure)) <= max || cut === '…').toBe(true);
+  });
+
+  it('a 60-character name leaves the radar most of the room ordinary titles leave it', () => {
+    const box = boxAt(390);
+    const ordinary = radarLayout(box, Array(5).fill(TITLE), maxRadiusAt(390)).r;
+    const longest = { width: box.width * TITLE_SHARE, height: TITLE.height };
+    const withLong = radarLayout(box, [longest, TITLE, longest, TITLE, TITLE], maxRadiusAt(390)).r;
+    expect(withLong).toBeGreaterThan(ordinary / 2);
   });
 });

@@ -19,6 +19,30 @@ export interface RadarLayout {
   axes: RadarAxis[];
 }
 
+/**
+ * The widest an axis title may be, as a share of the box's width: the server's names are of any
+ * length, and a title as wide as the box leaves the radar no room at all (it shrank to a dot).
+ */
+export const TITLE_SHARE = 1 / 3;
+
+/**
+ * `text` as it fits in `max` px as `measure` reads it: whole when it fits, else its longest start
+ * that fits with "…" after it (never cut inside a character such as an emoji).
+ */
+export function fitLine(text: string, max: number, measure: (text: string) => number): string {
+  if (measure(text) <= max) return text;
+  const chars = Array.from(text);
+  let lo = 0;
+  let hi = chars.length;
+  // The longest start whose cut form fits: lo fits (an empty start always stands), hi does not.
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    if (measure(chars.slice(0, mid).join('') + '…') <= max) lo = mid;
+    else hi = mid;
+  }
+  return chars.slice(0, lo).join('') + '…';
+}
+
 /** Gap between a spoke's end and its title, px. */
 const TITLE_GAP = 5;
 const EPS = 1e-9;

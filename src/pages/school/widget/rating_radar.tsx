@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SchoolCommentDescEntity } from '@/entities/school';
 import { textWidth } from '@/util/text_width';
 import { axisTitle, RADAR_COLORS, radarSeries } from '../models/comment_rules';
-import { radarLayout, radarPolygon, type Size } from './radar_geometry';
+import { fitLine, radarLayout, radarPolygon, TITLE_SHARE, type Size } from './radar_geometry';
 import './rating_radar.css';
 
 /** Title lines are this many times the font size apart. */
@@ -38,7 +38,13 @@ export function RatingRadar({ entries }: { entries: readonly SchoolCommentDescEn
     return () => watch.disconnect();
   }, []);
 
-  const titles = useMemo(() => entries.map(axisTitle), [entries]);
+  const names = useMemo(() => entries.map(axisTitle), [entries]);
+  // The titles as drawn: each line cut to its share of the box.
+  const titles = useMemo(() => {
+    if (!box || !font) return [];
+    const measure = (text: string) => textWidth(text, font.css, font.size);
+    return names.map((lines) => lines.map((l) => fitLine(l, box.width * TITLE_SHARE, measure)));
+  }, [box, font, names]);
   const layout = useMemo(() => {
     if (!box || !font) return null;
     const sizes = titles.map((lines) => ({

@@ -49,9 +49,9 @@ export function SchoolCommentDescWidget({ clickable }: { clickable: boolean }) {
     <div className="comment-summary" data-testid="comment-summary">
       <span className="comment-summary__pill">
         <b>{overall ? `${overall.fenshu ?? ''} 分` : '- 分'}</b>
-        <span>{overall?.typeDesc ?? '未知'}</span>
+        <span className="comment-summary__name">{overall?.typeDesc ?? '未知'}</span>
         <i />
-        <span>{count}条评论</span>
+        <span className="comment-summary__fixed">{count}条评论</span>
       </span>
       <button
         type="button"
