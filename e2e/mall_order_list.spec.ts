@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, scrolledBy, touchDrag } from './gestures';
 import { dialog, mallCall, openShell, requestsTo, toast, top } from './mall_support';
 import { countRequests } from './shell';
-import { expect, setFault, setVariant, signIn, test } from './support';
+import { expect, SECOND_ACCOUNT, setFault, setVariant, signIn, test } from './support';
 
 const listPage = (page: Page) => top(page).getByTestId('order-list-page');
 const cards = (page: Page) => listPage(page).getByTestId('order-item');
@@ -158,6 +158,22 @@ test('a first page that failed is told and offers to try again, with no list to 
   await retry.click();
   await expect(cards(page)).not.toHaveCount(0);
   await expect(retry).toHaveCount(0);
+});
+
+test('a tab without orders shows "暂无订单" in the middle of the tab', async ({ page }) => {
+  // The second account has no order on its way (status 2).
+  await signIn(page, SECOND_ACCOUNT);
+  await openOrders(page, true);
+  const view = listPage(page).locator('[data-testid="order-tab"][data-label="进行中"]');
+  const panel = view.locator('.empty-widget');
+  /** How far the panel's middle is from the tab's, in px. */
+  const offCentre = async () => {
+    const [v, p] = [await view.boundingBox(), await panel.boundingBox()];
+    return v && p ? Math.abs(p.y + p.height / 2 - (v.y + v.height / 2)) : Infinity;
+  };
+  await tab(page, '进行中').click();
+  await expect(panel).toContainText('暂无订单');
+  await expect.poll(offCentre).toBeLessThan(4);
 });
 
 test('a cancel whose reply cannot be read is told, and the card can be tapped again', async ({ page }) => {

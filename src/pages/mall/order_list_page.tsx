@@ -105,8 +105,8 @@ function OrderListTab({ label }: { label: string }) {
   const orders = state?.orders ?? [];
   if (orders.length === 0 && state !== null && !state.loading) {
     return (
-      <div className="order-list__view" data-testid="order-tab" data-label={label}>
-        <div className="mall-center" style={{ flex: 1 }}>
+      <div className="order-list__view order-list__empty" data-testid="order-tab" data-label={label}>
+        <div className="mall-center">
           {/* A first page that failed leaves no list to pull down: this tries again. */}
           <EmptyWidget
             title="暂无订单"
