@@ -128,6 +128,26 @@ test('goods ids that are not decimal send nothing', async ({ page }) => {
   expect(detailCalls).toEqual([]);
 });
 
+test('a goods screen coming in puts the keyboard focus at its top, not on the description heading below the goods', async ({
+  page,
+}) => {
+  // The goods come after the screen: until then its only heading with a text is "商品详情".
+  await setFault(page, { path: 'product/detail/26', kind: 'delay', ms: 800, times: 1 });
+  await openShell(page, { banner: '/goods/detail?goodsId=26' });
+  await openByBanner(page);
+  const detail = top(page).getByTestId('goods-detail-page');
+  const focused = () =>
+    detail.evaluate((el) => {
+      const at = document.activeElement;
+      if (!at || !el.contains(at)) return 'outside';
+      return at.closest('.mall-page__header') ? 'header' : at.textContent;
+    });
+  await expect.poll(focused).not.toBe('outside');
+  expect(await focused()).toBe('header');
+  await expect(detail.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  expect(await focused()).toBe('header');
+});
+
 test('goods detail in the dark theme; a goods item without coupons buys at once', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openShell(page, { banner: '/goods/detail?goodsId=28' });

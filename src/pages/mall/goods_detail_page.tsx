@@ -396,7 +396,12 @@ function GoodsDetailView({
         </div>
         <div className="goods-detail__band" />
         <section className="goods-detail__html">
-          <h2 className="goods-detail__html-title">商品详情</h2>
+          {/* Until the goods come the page's only heading with a text is this one, far down: a screen
+              coming in gives the focus to it, and a keyboard or a screen reader would start below the
+              goods' name, price and coupons. Set aside meanwhile, the focus starts at the top. */}
+          <h2 className="goods-detail__html-title" aria-hidden={goods === null && !failed ? true : undefined}>
+            商品详情
+          </h2>
           {described ? <HtmlContent html={product?.detailMobileHtml} /> : null}
         </section>
       </div>
