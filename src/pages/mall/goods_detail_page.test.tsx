@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Routes } from '@/routers/routes';
 import { renderScreen, setUpSignedInStandIn } from '@/testing';
 import { GoodsDetailPage } from './goods_detail_page';
 
@@ -33,5 +35,23 @@ describe('the goods coupon sheet', () => {
     expect(cardButtons()).toEqual(['去使用 (disabled)', '立即领取 (disabled)', '立即领取 (disabled)']);
     await claim.release();
     await waitFor(() => expect(cardButtons()).toEqual(['去使用', '去使用', '立即领取']));
+  });
+
+  it('reads every coupon as held once buying has claimed them: back from the order, nothing is left to claim', async () => {
+    Routes.initRoutes([
+      { initRouter: (router) => router.define('/goods/order', () => <div data-testid="order-stand-in" />) },
+    ]);
+    renderScreen(() => <GoodsDetailPage goodsId="26" />);
+    const page = await screen.findByTestId('goods-detail-page');
+    await waitFor(() => expect(within(page).getByRole('button', { name: '领券购买' })).toBeEnabled());
+    // One of three held: buying claims them all, then makes the cart line.
+    await userEvent.click(within(page).getByRole('button', { name: '领券购买' }));
+    await screen.findByTestId('order-stand-in');
+    act(() => NavigatorUtils.goBack());
+    await waitFor(() => expect(screen.queryByTestId('order-stand-in')).toBeNull());
+    await waitFor(() => expect(within(page).getByRole('button', { name: '立即购买' })).toBeEnabled());
+    expect(within(page).getByTestId('coupon-row')).not.toHaveTextContent('领券');
+    await userEvent.click(within(page).getByTestId('coupon-row'));
+    expect(cardButtons()).toEqual(['去使用', '去使用', '去使用']);
   });
 });

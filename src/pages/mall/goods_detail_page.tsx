@@ -162,9 +162,18 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
         );
       };
       if (holdsAllCoupons(g, r)) addCart();
-      else presenter.receiveCouponList(g.couponList ?? [], addCart, done);
+      else
+        presenter.receiveCouponList(
+          g.couponList ?? [],
+          () => {
+            // They are held now: coming back, the screen must not offer them as still to claim.
+            loadMineCoupons();
+            addCart();
+          },
+          done,
+        );
     });
-  }, [presenter, toLogin, runBuy]);
+  }, [presenter, toLogin, runBuy, loadMineCoupons]);
 
   const onCouponAction = useCallback(
     (coupon: CouponEntity, close: () => void) => {
