@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded } from './gestures';
+import { pageTransitionsEnded, partsPastEdges } from './gestures';
 import { expect, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -29,6 +29,27 @@ test('signed out: the sign-in card, zero figures; the card and "我的订单" op
   await page.goBack();
   await mine(page).getByRole('button', { name: '我的订单' }).click();
   await expect(top(page).getByTestId('login-page')).toBeVisible();
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('figures of many digits stay each in its third of the card, titles whole', async ({ page }) => {
+    await signIn(page);
+    await setVariant(page, 'integral/detail', {
+      code: 200,
+      message: '成功',
+      data: { currentAmount: 99999999999, currentDayAmount: 123456789012345, allAmount: 9007199254740991 },
+    });
+    await openMine(page);
+    const card = mine(page).getByTestId('study-card');
+    await expect(card).toContainText('9007199254740991');
+    expect(await partsPastEdges(card, ['.study-figure__value', '.study-figure__title'])).toEqual([]);
+    for (const title of ['我的学时', '今日学时', '累计学时']) {
+      const t = card.getByText(title);
+      expect(await t.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+  });
 });
 
 test('signed in: user, figures, profile, feedback held by the stand-in, web pages', async ({ page }) => {
