@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabShownContext } from '@/routers/page_shown';
-import { DJSMiddleWidget } from './djs_page';
+import { DJSMiddleWidget, GYWidget } from './djs_page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -59,5 +59,15 @@ describe('the live countdown', () => {
     const tips = screen.getByText('六月七日');
     expect(tips).not.toHaveAttribute('onclick');
     expect(document.querySelector('.djs-middle script')).toBeNull();
+  });
+});
+
+describe('the daily quote', () => {
+  it.each([
+    [{ gy: { zanNums: 128, content: '星光不问赶路人' } }, '点赞 128'],
+    [null, '点赞 0'],
+  ])('names its like marker with what it counts', (reply, name) => {
+    render(<GYWidget reply={reply} />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 });

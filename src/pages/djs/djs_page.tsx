@@ -69,7 +69,13 @@ export function GYWidget({ reply }: { reply: GyResponseEntity | null }) {
   const liked = includesUser(gy?.zanUserList, user);
   return (
     <div className="gy-card" data-testid="gy-card">
-      <button type="button" className="text-button gy-card__zan" aria-pressed={liked}>
+      {/* Named as the board's likes are: its bare count read "128" and said nothing of what it is. */}
+      <button
+        type="button"
+        className="text-button gy-card__zan"
+        aria-pressed={liked}
+        aria-label={`点赞 ${gy?.zanNums ?? 0}`}
+      >
         <LoadAssetImage name={liked ? 'icon_zan_white' : 'icon_zan_red'} width={12} height={12} />
         <span>{gy?.zanNums ?? 0}</span>
       </button>
