@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp';
 import { SchoolItemWidget, type SchoolProfileEntity, type MajorItemEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { AssetName } from '@/assets/images';
+import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { pressable } from '@/widgets/key_activate';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
@@ -54,6 +55,7 @@ function WordsSection({ title, words }: { title: string; words: string[] | undef
 /** The overview tab of a major: facts, students, salary, directions, similar majors, description, schools. */
 export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
   const [schools, setSchools] = useState<SchoolProfileEntity[] | null>(null);
+  const keys = rowKeys(schools ?? [], (s) => s.schoolId);
   const { presenter } = useBasePage(() => new MajorDetailPresenter(), {
     setRecommendSchool: (list: SchoolProfileEntity[] | null) => {
       if (list) setSchools(list);
@@ -184,7 +186,7 @@ export function SubMajorDetailPage({ major, type }: SubMajorDetailPageProps) {
             {schools.map((school, i) => {
               const open = () => NavigatorUtils.push(schoolDetailRoute(school.schoolId));
               return (
-                <div key={school.schoolId ?? `i${i}`} {...pressable(open)}>
+                <div key={keys[i]} {...pressable(open)}>
                   <SchoolItemWidget school={school} />
                 </div>
               );

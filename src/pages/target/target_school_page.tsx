@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp';
 import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
+import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { TargetPresenter } from './presenter/target_presenter';
@@ -58,6 +59,8 @@ export function TargetSchoolPage() {
     );
   };
 
+  const keys = rowKeys(schools ?? [], (s) => s.schoolId);
+
   const add = () =>
     NavigatorUtils.pushResult('/school/list?selectMode=true', (result) => {
       if (isSchool(result)) presenter?.addItem(result.schoolId, () => presenter.loadSchoolList());
@@ -70,7 +73,7 @@ export function TargetSchoolPage() {
         {schools && schools.length > 0 ? (
           schools.map((school, i) => (
             <TargetSchoolItemWidget
-              key={school.schoolId ?? `i${i}`}
+              key={keys[i]}
               school={school}
               index={i}
               // A menu folded away by a pin or removal leaves the row: its buttons would keep Tab.

@@ -6,6 +6,7 @@ import { queryValue } from '@/routers/query';
 import { splitRoutePath } from '@/routers/route_table';
 import { installQuietResizeObserver } from '@/testing';
 import { TargetSchoolItemWidget } from './target_school_item_widget';
+import { TargetSchoolWidget } from './target_school_widget';
 
 installQuietResizeObserver();
 afterEach(() => vi.restoreAllMocks());
@@ -26,5 +27,23 @@ describe('a target school opens its detail', () => {
     expect(segments).toEqual(['school', 'detail']);
     expect([...params.keys()]).toEqual(['schoolId']);
     expect(queryValue(params, 'schoolId')).toBe(id);
+  });
+});
+
+describe('target schools listed twice by the server', () => {
+  it('draw as many rows as the list holds, after every new list', () => {
+    const school = (schoolId: number) => ({ schoolId, schoolName: `${schoolId}号大学` });
+    const lists = [
+      [1, 2, 1],
+      [2, 3],
+      [1, 2, 1],
+      [1, 1, 2],
+    ];
+    const { rerender } = render(<TargetSchoolWidget schools={lists[0].map(school)} onReload={() => {}} />);
+    for (const ids of lists.slice(1)) {
+      rerender(<TargetSchoolWidget schools={ids.map(school)} onReload={() => {}} />);
+      const names = screen.getAllByRole('button', { name: /主管部门/ }).map((b) => b.textContent);
+      expect(names).toEqual(ids.map((id) => `${id}号大学主管部门:`));
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { sharedUserProvider } from '@/entities/user';
 import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { TargetSchoolItemWidget } from './target_school_item_widget';
 
@@ -16,10 +17,11 @@ export function TargetSchoolWidget({ schools, onReload }: TargetSchoolWidgetProp
   if (!schools || schools.length === 0) {
     return <EmptyWidget buttonText="添加学校" onPressed={() => sharedUserProvider.checkLogin(openAll)} />;
   }
+  const keys = rowKeys(schools, (s) => s.schoolId);
   return (
     <div className="target-school-widget">
       {schools.map((school, i) => (
-        <TargetSchoolItemWidget key={school.schoolId ?? `i${i}`} school={school} index={i} openIndex={-1} />
+        <TargetSchoolItemWidget key={keys[i]} school={school} index={i} openIndex={-1} />
       ))}
       <button type="button" className="text-button target-school-widget__all" onClick={openAll}>
         全部目标院校 &gt;
