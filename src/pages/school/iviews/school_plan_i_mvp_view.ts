@@ -21,6 +21,9 @@ export interface SchoolScoreIMvpView extends IMvpView {
   setScores(rows: SchoolLqfsEntity[] | null): void;
   /** A filter request failed: the tab offers to try again. */
   filtersFailed(): void;
-  /** The tab's first score rows did not load (any failure but a cancel); the user has been told. */
+  /**
+   * The score rows of the latest picks did not load (any failure but a cancel); the user has been
+   * told. Rows on show are of the picks before.
+   */
   scoresFailed?(): void;
 }

@@ -94,7 +94,7 @@ export class SchoolScorePresenter extends BasePagePresenter<SchoolScoreIMvpView>
         this.view.setScores(rows);
       },
       onError: (code) => {
-        if (current() && code !== ExceptionCode.cancel && !this._scoresShown) this.view.scoresFailed?.();
+        if (current() && code !== ExceptionCode.cancel) this.view.scoresFailed?.();
       },
     });
   }

@@ -37,7 +37,11 @@ export function TabScorePage({ schoolId }: { schoolId: string }) {
       setScoresFailed(false);
       provider.setScores(rows);
     },
-    scoresFailed: () => setScoresFailed(true),
+    // The rows on show are of the picks before the ones shown: they go, and the table offers to ask again.
+    scoresFailed: () => {
+      setScoresFailed(true);
+      if (provider.scores !== null) provider.setScores(null);
+    },
     filtersFailed: () => {
       if (beforeChange.current) {
         setPicks(beforeChange.current);

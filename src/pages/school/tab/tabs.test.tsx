@@ -65,6 +65,8 @@ function scoreServer(
     hold?: (filters: string[]) => Promise<void> | null;
     /** Hears when the app has read a held reply. */
     heldRead?: (read: Promise<void>) => void;
+    /** The score request of these picks fails. */
+    failScores?: (filters: string[]) => boolean;
   } = {},
 ) {
   let failed = false;
@@ -87,6 +89,7 @@ function scoreServer(
     }
     if (path === 'lq/getScores') {
       const t = titles(body.filters) as string[];
+      if (opts.failScores?.(t)) return HttpResponse.json({ code: 500, message: '服务器繁忙' });
       const reply = {
         code: 200,
         data: [{ batchName: t[3], year: t[1], zslxName: '普通类', minScore: '655', maxScore: null }],
@@ -169,6 +172,24 @@ describe('admission-score tab', () => {
     });
     expect(screen.getByText('2025', { selector: 'td' })).toBeInTheDocument();
     expect(screen.queryByText('2024', { selector: 'td' })).toBeNull();
+  });
+
+  it('a pick whose scores fail shows no rows of the pick before: told, its retry draws its own', async () => {
+    let failing = true;
+    scoreServer({ failScores: (t) => t[1] === '2024' && failing });
+    const user = userEvent.setup();
+    const toast = vi.spyOn(Toast, 'show');
+    renderScreen(<TabScorePage schoolId="1" />);
+    await screen.findByText('2025', { selector: 'td' });
+    await choose(user, '2025', '2024');
+    expect(await screen.findByText('录取分数加载失败')).toBeInTheDocument();
+    expect(pickTitles()).toEqual(['北京', '2024', '综合', '本科批']);
+    expect(screen.queryByText('2025', { selector: 'td' })).toBeNull();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['服务器繁忙']);
+    failing = false;
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('2024', { selector: 'td' });
+    expect(screen.queryByText('录取分数加载失败')).toBeNull();
   });
 
   it('a failed first filter request offers a retry instead of loading for ever', async () => {
@@ -310,6 +331,24 @@ describe('enrolment-plan tab', () => {
       expect(pagesAsked()).toEqual([1, 1]);
     },
   );
+
+  it('a pick whose first page fails shows no rows of the pick before: told, its retry draws its own', async () => {
+    let failing = false;
+    planServer({ fail: (page) => page === 1 && failing });
+    const user = userEvent.setup();
+    const toast = vi.spyOn(Toast, 'show');
+    renderScreen(<TabPlanV2Page schoolId="1" />);
+    await screen.findByText('11专业1-0');
+    failing = true;
+    await user.selectOptions(await screen.findByLabelText('省份'), '41');
+    expect(await screen.findByText('招生计划加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('11专业1-0')).toBeNull();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['服务器繁忙']);
+    failing = false;
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('41专业1-0');
+    expect(dataRows()).toBe(20);
+  });
 
   it('overlapping searches never mix: only the latest pick’s rows show', async () => {
     let releaseBeijing: () => void = () => {};

@@ -58,7 +58,7 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
   const [search, setSearch] = useState<Search>(searchRef.current);
   const picks = useRef<PlanPicks>({});
   const nextId = useRef(0);
-  /** The search whose first page did not load while no rows were shown: the table offers a retry. */
+  /** The search whose first page did not load: the table offers a retry. */
   const [failedSearch, setFailedSearch] = useState<number | null>(null);
 
   const { presenter } = useBasePage(() => new SchoolPlanV2Presenter(schoolId), {
@@ -79,7 +79,14 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
       if (rows.length === 0) setState(StateType.noData);
     },
     plansFailed: (id: number) => {
-      if (id === searchRef.current.id) setFailedSearch(id);
+      if (id !== searchRef.current.id) return;
+      // The rows on show are of the picks before the ones the bar shows: they go, and the table
+      // offers to ask again for these.
+      if (searchRef.current.rows.length > 0) {
+        searchRef.current = { ...searchRef.current, rows: [] };
+        setSearch(searchRef.current);
+      }
+      setFailedSearch(id);
     },
   });
 
