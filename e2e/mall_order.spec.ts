@@ -259,6 +259,29 @@ test('an order is cancelled from its detail by its serial; a browser without SDK
   await expect(detailPage(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);
 });
 
+for (const { action, refused } of [
+  { action: '去支付', refused: '该订单不是待付款状态' },
+  { action: '取消订单', refused: '只有待付款的订单可以取消' },
+]) {
+  test(`an order paid meanwhile: "${action}" is refused by the server and the detail then shows the order done`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openShell(page, { banner: '/goods/orderDetail?orderSn=5001', fakePayments: true });
+    await openByBanner(page);
+    await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
+    await pageTransitionsEnded(page);
+    // Paid through the provider while the screen showed it; the screen has not asked since.
+    await markPaid(page, '5001');
+    await detailPage(page).getByRole('button', { name: action }).click();
+    if (action === '取消订单') await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, refused)).toBeVisible();
+    await expect(detailPage(page).getByTestId('order-status')).toHaveText('已完成');
+    await expect(detailPage(page).getByRole('button', { name: '查看资源' })).toBeVisible();
+    await expect(detailPage(page).getByRole('button', { name: /去支付|取消订单/ })).toHaveCount(0);
+  });
+}
+
 test('an order detail reply without data shows the empty state; its retry loads the order', async ({
   page,
 }) => {

@@ -92,7 +92,11 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
             done();
             fetchOrderDetails(presenter);
           },
-          done,
+          (_code, _msg, error) => {
+            done();
+            // Refused by the server: the order is in another state than shown (paid meanwhile).
+            if (error?.fromServer) fetchOrderDetails(presenter);
+          },
         ),
       );
     });

@@ -22,9 +22,10 @@ export interface PaymentReactions {
    * The payment could not start: the pay type is unknown, the parameters
    * were refused, the amount or the parameters were unreadable, or there is
    * no SDK. `notice` is the text to show; none when the failed request has
-   * shown its own.
+   * shown its own. `refused`: the server answered the request for the
+   * parameters with a refusal (the order may no longer await payment).
    */
-  onCannotStart(notice: string | null): void;
+  onCannotStart(notice: string | null, refused?: boolean): void;
 }
 
 /** The WeChat Pay parameters as a fresh record, read through their JSON text; every field absent when that fails. */
@@ -75,7 +76,7 @@ export class OrderPayment {
       orderSn,
       amount,
       (data) => this._pay(data),
-      (notice) => this._reactions.onCannotStart(notice ?? null),
+      (notice, refused) => this._reactions.onCannotStart(notice ?? null, refused),
     );
   }
 
@@ -211,8 +212,11 @@ export function detailPaymentReactions(
       };
       presenter.refreshStatus(hooks.orderId(), after, after);
     },
-    onCannotStart: (notice) => {
-      hooks.ended();
+    onCannotStart: (notice, refused) => {
+      // A server that refuses to pay the order knows it in another state (paid meanwhile,
+      // closed): shown again, the screen stops offering what the order no longer allows.
+      if (refused) hooks.reload();
+      else hooks.ended();
       if (notice) hooks.toast(notice);
     },
   };

@@ -1,5 +1,5 @@
 import { isJsonObject, T_String } from '@/json';
-import { BasePagePresenter } from '@/mvp';
+import { BasePagePresenter, type PageOnError } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PageBeanEntity } from '@/net/models/page_bean_entity';
 import { debugLog } from '@/platform/debug_log';
@@ -99,7 +99,8 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
    * Asks the server for the parameters of one payment. Nothing is sent for an
    * unknown pay type, or for WeChat Pay when the amount is no decimal text
    * (then `onFail` ends the attempt with the text to show; a failed request
-   * ends it without one, the request's own toast has told). The parameters
+   * ends it without one, the request's own toast has told, and with
+   * `refused` when the server answered it with a refusal). The parameters
    * are never logged.
    */
   getPayParameters(
@@ -108,7 +109,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     orderSn: string,
     amount: string,
     onData: (data: PayParameters) => void,
-    onFail?: (notice?: string) => void,
+    onFail?: (notice?: string, refused?: boolean) => void,
   ): void {
     if (payType === PAY_ALIPAY) {
       this.asyncRequestNetwork<string>(
@@ -119,7 +120,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         {
           params: { outTradeNo: orderSn, subject, totalAmount: amount },
           type: T_String,
-          onError: () => onFail?.(),
+          onError: (_code, _msg, error) => onFail?.(undefined, error?.fromServer === true),
           told: true,
         },
       );
@@ -140,7 +141,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         {
           params: { outTradeNo: orderSn, body: subject, totalFee, spbillCreateIp: '10.10.10.10' },
           type: WxPayParametersEntity,
-          onError: () => onFail?.(),
+          onError: (_code, _msg, error) => onFail?.(undefined, error?.fromServer === true),
           told: true,
         },
       );
@@ -190,7 +191,8 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     );
   }
 
-  cancelOrder(orderId: string, onDone: () => void, onFail?: OnFail): void {
+  /** `onFail` learns how it failed: a refusal of the server's says the order is in another state. */
+  cancelOrder(orderId: string, onDone: () => void, onFail?: PageOnError): void {
     this._orderAction('order/cancelUserOrder', orderId, onDone, onFail);
   }
 
@@ -214,7 +216,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     return true;
   }
 
-  private _orderAction(path: string, orderId: string, onDone: () => void, onFail?: OnFail): void {
+  private _orderAction(path: string, orderId: string, onDone: () => void, onFail?: PageOnError): void {
     this.asyncRequestNetwork<unknown>(Method.post, false, path, () => onDone(), {
       queryParameters: { orderId },
       onError: onFail,
