@@ -218,6 +218,16 @@ test('signed out: no total, every paper offers "立即估分", and starting one 
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
+test('filters that fail to come: the papers of the default province and year are listed all the same', async ({
+  page,
+}) => {
+  await setFault(page, { path: 'app/gufen/filters', kind: 'malformed', times: 1 });
+  await openList(page);
+  await expect(list(page).getByRole('button', { name: '年份 2024' })).toBeVisible();
+  await expect(paperRow(page, '2024年江苏高考数学')).toBeVisible();
+  await expect(list(page).getByText('暂无试卷，再等等吧')).toHaveCount(0);
+});
+
 test('a typed score above the question’s points counts its points, in the field, the mark and the total', async ({
   page,
 }) => {

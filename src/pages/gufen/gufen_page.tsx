@@ -45,7 +45,7 @@ export function GuFenPage() {
   // Each paper's button is read with its paper: the list otherwise reads 立即估分 again and again.
   const rowId = useId();
 
-  // The filters once (the papers follow from the first choice), then the sheets.
+  // The filters once (the papers follow from the first choice, the defaults' without filters), then the sheets.
   const startScreen = (p: GuFenPresenter) => {
     p.getFilters((list) => {
       setGroups(list);

@@ -39,7 +39,7 @@ async function detailOf(
 describe('estimation presenter against the stand-in', () => {
   it('lists papers of the chosen province and year, and the filters', async () => {
     const { view, presenter } = setUp();
-    const groups = await new Promise<unknown[]>((resolve) => presenter.getFilters(resolve));
+    const groups = await new Promise<unknown[] | null>((resolve) => presenter.getFilters(resolve));
     expect(groups).toHaveLength(2);
     presenter.loadExamList('北京', 2022);
     await vi.waitFor(() => expect(view.setExamList).toHaveBeenCalled());
@@ -48,6 +48,30 @@ describe('estimation presenter against the stand-in', () => {
       '2022年北京高考数学',
       '2022年北京高考物理',
     ]);
+  });
+
+  it.each([
+    ['a server error', { kind: 'code', code: 500, message: '服务器繁忙' }],
+    ['a reply cut in mid-JSON', { kind: 'malformed' }],
+  ] as const)(
+    'filters answered by %s hand over none, so the papers of the defaults can load',
+    async (_n, rule) => {
+      const { presenter } = setUp();
+      await standIn.fault({ path: 'app/gufen/filters', ...rule, times: 1 });
+      const groups = await new Promise<unknown[] | null>((resolve) => presenter.getFilters(resolve));
+      expect(groups).toBeNull();
+    },
+  );
+
+  it('filters cancelled with their screen hand over nothing', async () => {
+    const { presenter } = setUp();
+    const held = standIn.hold('app/gufen/filters');
+    const callback = vi.fn();
+    presenter.getFilters(callback);
+    await held.arrived;
+    presenter.dispose();
+    await held.release();
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('a first paper list cut in mid-JSON is told and shows nothing; once papers have shown, a later one is quiet', async () => {

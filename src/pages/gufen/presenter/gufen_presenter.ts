@@ -1,5 +1,6 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { FilterTypeEntity } from '@/entities/school';
 import { PagedQuery } from '@/widgets/paged_query';
@@ -54,11 +55,18 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     this._start?.(this);
   }
 
-  getFilters(callback: (groups: FilterTypeEntity[]) => void): void {
+  /**
+   * The filter groups; `callback` gets null when they could not be had, so that the papers of the
+   * default province and year still load (they were asked for only once the groups had come, and the
+   * list said "暂无试卷" for good). A request cancelled with its screen hands nothing over.
+   */
+  getFilters(callback: (groups: FilterTypeEntity[] | null) => void): void {
     void this.requestNetwork(Method.post, false, '/app/gufen/filters?sign=1', {
       type: listOf(FilterTypeEntity),
       onSuccess: (data) => callback(data ?? []),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) callback(null);
+      },
     });
   }
 
