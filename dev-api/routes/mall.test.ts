@@ -272,6 +272,17 @@ describe('the shop stand-in', () => {
     }
   });
 
+  it('the document viewer names a document by its file, also one whose name holds a bare "%"', async () => {
+    for (const [src, name] of [
+      ['https://oss.example/docs/%E6%95%B0%E5%AD%A6.pdf', '数学.pdf'],
+      ['https://oss.example/docs/100%完成.pdf', '100%完成.pdf'],
+    ]) {
+      const res = await app.inject({ url: `/oss/pages/doc_viewer?src=${encodeURIComponent(src)}` });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain(`<h1 style="font-size:18px">${name}</h1>`);
+    }
+  });
+
   it('lists the demo orders by status in pages', async () => {
     const page = async (status: number, pageNum: number) =>
       (await call('GET', `order/list?status=${status}&pageNum=${pageNum}&pageSize=10`)).data;

@@ -854,8 +854,18 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
+/** The file name of a document address, its escapes decoded where they can be ("100%.pdf" stays as it is). */
+function documentName(src: string): string {
+  const last = src.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
 function docViewerPage(src: string) {
-  const name = decodeURIComponent(src.split('/').pop() ?? '') || '文档';
+  const name = documentName(src) || '文档';
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>在线预览</title>
 <style>body{font-family:sans-serif;margin:0;background:#f4f4f4;color:#333}header{background:#2f6fd6;color:#fff;padding:12px 16px;font-size:15px}main{background:#fff;margin:12px;padding:16px;border-radius:6px;line-height:1.7}code{word-break:break-all;color:#666;font-size:12px}</style></head>
 <body><header>在线文档预览</header><main><h1 style="font-size:18px">${escapeHtml(name)}</h1><p>文档地址：<code data-testid="doc-src">${escapeHtml(src)}</code></p><p>第 1 页 / 共 36 页</p><p>（预览版本，完整内容请在正式环境中查看。）</p></main></body></html>`;
