@@ -168,6 +168,15 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'school admission scores',
+    open: async (page) => {
+      await tabButton(page, '选校').click();
+      await top(page).getByTestId('school-row').first().click();
+      await top(page).getByRole('tab', { name: '历年录取' }).click();
+      await expect(top(page).getByTestId('score-table-scroll').locator('td').first()).toBeVisible();
+    },
+  },
+  {
     name: 'school pictures page',
     open: async (page) => {
       await tabButton(page, '选校').click();

@@ -129,6 +129,21 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('the admission-score table scrolls sideways from the keyboard to the columns past the edge', async ({
+  page,
+}) => {
+  await openSchool(page, '北京大学');
+  await detail(page).getByRole('tab', { name: '历年录取' }).click();
+  const table = score(page).getByRole('region', { name: '历年录取分数' });
+  await expect(table.locator('td').first()).toBeVisible();
+  const room = await table.evaluate((el) => el.scrollWidth - el.clientWidth);
+  expect(room).toBeGreaterThan(0);
+  await table.focus();
+  await expect(table).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+});
+
 test('a school without a plan document: the plan tab shows no data and no message', async ({ page }) => {
   await openSchool(page, '上海交通大学');
   await detail(page).getByRole('tab', { name: '招生计划' }).click();

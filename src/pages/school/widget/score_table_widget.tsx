@@ -75,9 +75,13 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
           </button>
         ))}
       </div>
+      {/* Wider than the screen: it takes a tab stop so the keyboard scrolls it to the columns past the edge. */}
       <div
         className="score-table__scroll"
         data-testid="score-table-scroll"
+        role="region"
+        aria-label="历年录取分数"
+        tabIndex={0}
         onTouchStart={keepTouch}
         onTouchMove={keepTouch}
         onTouchEnd={keepTouch}
