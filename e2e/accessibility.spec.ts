@@ -112,6 +112,12 @@ async function openPaper(page: Page): Promise<void> {
   await expect(top(page).getByTestId('gufen-counter')).toHaveText(/^1\/\d+$/);
 }
 
+/** The password sign-in page, from the "我的" tab of somebody signed out. */
+async function openSignIn(page: Page): Promise<void> {
+  await tabButton(page, '我的').click();
+  await top(page).getByTestId('mine-page').getByText('登录', { exact: false }).first().click();
+}
+
 /** One screen of each family: how a user reaches it from the home tab, and what shows once it has loaded. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
@@ -300,9 +306,31 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'sign-in',
     open: async (page) => {
-      await tabButton(page, '我的').click();
-      await top(page).getByTestId('mine-page').getByText('登录', { exact: false }).first().click();
+      await openSignIn(page);
       await expect(top(page).getByTestId('login-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'SMS sign-in',
+    open: async (page) => {
+      await openSignIn(page);
+      await top(page).getByRole('button', { name: '验证码登录' }).click();
+      await expect(top(page).getByTestId('sms-login-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await openSignIn(page);
+      await top(page).getByTestId('noAccountRegister').click();
+      await expect(top(page).getByTestId('register-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'community square',
+    open: async (page) => {
+      await shell(page).getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+      await expect(shell(page).getByTestId('square-page').getByTestId('zone-item').first()).toBeVisible();
     },
   },
 ];

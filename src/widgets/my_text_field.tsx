@@ -86,7 +86,8 @@ function GetCodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
       minHeight={26}
       radius={1}
       padding={{ horizontal: 4 }}
-      textColor="var(--color-primary)"
+      // Text in the primary colour takes its text shade: the dark theme's primary red read at 3.4:1.
+      textColor="var(--color-primary-text)"
       disabledTextColor="var(--color-hint)"
       backgroundColor="transparent"
       disabledBackgroundColor="transparent"
