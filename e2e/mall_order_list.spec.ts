@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, pullToRefresh, scrolledBy, touchDrag } from './gestures';
-import { dialog, mallCall, openShell, requestsTo, toast, top } from './mall_support';
+import { dialog, mallCall, markPaid, openShell, requestsTo, toast, top } from './mall_support';
 import { countRequests } from './shell';
 import { expect, SECOND_ACCOUNT, setFault, setVariant, signIn, test } from './support';
 
@@ -185,6 +185,24 @@ test('a cancel whose reply cannot be read is told, and the card can be tapped ag
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '数据解析错误！')).toBeVisible();
   await expect(cancelButton).toBeEnabled();
+});
+
+test('an order paid meanwhile: its cancel is refused and the card takes the state the server has, in its place', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const unpaid = listPage(page).locator('[data-order-id="5001"]');
+  await expect(unpaid).toContainText('待付款');
+  // Paid through the provider while the list showed it; the list has not asked since.
+  await markPaid(page, '5001');
+  const pages = requestsTo(page, 'order/list');
+  await unpaid.getByRole('button', { name: '取消订单' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '只有待付款的订单可以取消')).toBeVisible();
+  await expect(unpaid).toContainText('已完成');
+  await expect(unpaid.getByRole('button', { name: '删除订单' })).toBeVisible();
+  await expect(unpaid.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  expect(pages).toEqual([]);
 });
 
 test('an order cancelled on its own screen shows its new status in the list on coming back', async ({

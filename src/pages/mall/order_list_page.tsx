@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useBasePage, useBusyKey } from '@/mvp';
+import { useBasePage, useBusyKey, type PageOnError } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { DeerListView } from '@/widgets/deer_list_view';
@@ -89,8 +89,18 @@ function OrderListTab({ label }: { label: string }) {
           done();
           void model.current?.refresh();
         };
-        if (action === '取消订单') presenter.cancelOrder(String(orderId), succeeded, done);
-        else presenter.delOrder(String(orderId), succeeded, done);
+        const failed: PageOnError = (_code, _msg, error) => {
+          done();
+          // Refused by the server: the order is in another state than its card shows (paid or
+          // closed meanwhile); the card takes the state the server has, the list keeps its place.
+          if (!error?.fromServer) return;
+          presenter.getOrderDetail(String(orderId), (order) => {
+            if (order?.id != null && order.status != null)
+              model.current?.showStatus({ id: order.id, status: order.status });
+          });
+        };
+        if (action === '取消订单') presenter.cancelOrder(String(orderId), succeeded, failed);
+        else presenter.delOrder(String(orderId), succeeded, failed);
       });
     });
   };

@@ -196,7 +196,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
     this._orderAction('order/cancelUserOrder', orderId, onDone, onFail);
   }
 
-  delOrder(orderId: string, onDone: () => void, onFail?: OnFail): void {
+  delOrder(orderId: string, onDone: () => void, onFail?: PageOnError): void {
     this._orderAction('order/deleteOrder', orderId, onDone, onFail);
   }
 
