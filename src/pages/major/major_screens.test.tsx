@@ -28,6 +28,23 @@ const bodyOf = (r: SeenRequest) => JSON.parse(r.body).requestBody;
 const asked = (path: string) => peer.seen.filter((r) => pathOf(r) === path);
 
 describe('catalogue tab', () => {
+  it('categories listing a major twice draw their own majors, no more', async () => {
+    const majors: Record<string, number[]> = { 工学: [1, 2, 1], 医学: [2, 3], 理学: [1, 1, 2] };
+    peer.respond((r) => {
+      if (pathOf(r) === 'app/v2/major/categoryList') return ok(Object.keys(majors).map((name) => ({ name })));
+      const category = bodyOf(r).category as string;
+      const majorList = majors[category].map((id) => ({ id, majorName: `专业${id}` }));
+      return ok([{ name: '子类', majorList }]);
+    });
+    renderScreen(<SubMajorListPage type={0} />);
+    const shown = () => [...document.querySelectorAll('.sub-major-list__major')].map((b) => b.textContent);
+    await waitFor(() => expect(shown()).toEqual(['专业1', '专业2', '专业1']));
+    for (const category of ['医学', '工学', '理学']) {
+      fireEvent.click(screen.getByRole('tab', { name: category }));
+      await waitFor(() => expect(shown()).toEqual(majors[category].map((id) => `专业${id}`)));
+    }
+  });
+
   it('a late reply for a category no longer chosen is cached, not shown', async () => {
     let releaseFirst: () => Promise<void> = async () => {};
     peer.respond((r) => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { TabBar } from '@/widgets/tab_pager';
 import type { MajorListEntity } from './entity/major_list_entity';
@@ -90,26 +91,30 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
             onPressed={() => ask(chosen.current ?? '')}
           />
         )}
-        {(subCategories ?? []).map((sub, i) => (
-          <section className="sub-major-list__group" key={`${i}-${sub.name ?? ''}`}>
-            <div className="sub-major-list__group-head">
-              <h3>{sub.name ?? ''}</h3>
-              <span>{`${sub.majorList?.length ?? 0}个专业`}</span>
-            </div>
-            <div className="sub-major-list__grid">
-              {(sub.majorList ?? []).map((m, k) => (
-                <button
-                  type="button"
-                  key={m.id ?? `k${k}`}
-                  className="sub-major-list__major"
-                  onClick={() => NavigatorUtils.push(majorDetailRoute(m.id, type))}
-                >
-                  {m.majorName ?? ''}
-                </button>
-              ))}
-            </div>
-          </section>
-        ))}
+        {(subCategories ?? []).map((sub, i) => {
+          const majors = sub.majorList ?? [];
+          const keys = rowKeys(majors, (m) => m.id);
+          return (
+            <section className="sub-major-list__group" key={`${i}-${sub.name ?? ''}`}>
+              <div className="sub-major-list__group-head">
+                <h3>{sub.name ?? ''}</h3>
+                <span>{`${sub.majorList?.length ?? 0}个专业`}</span>
+              </div>
+              <div className="sub-major-list__grid">
+                {majors.map((m, k) => (
+                  <button
+                    type="button"
+                    key={keys[k]}
+                    className="sub-major-list__major"
+                    onClick={() => NavigatorUtils.push(majorDetailRoute(m.id, type))}
+                  >
+                    {m.majorName ?? ''}
+                  </button>
+                ))}
+              </div>
+            </section>
+          );
+        })}
       </div>
     </div>
   );
