@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { LoadImage } from '@/widgets/load_image';
 import { CartPromotionItemEntity } from '../entity/confirm_order_entity';
 import type { OrderInfoEntity } from '../entity/order_entity';
@@ -27,11 +28,13 @@ export function OrderItemWidget({ order, onAction, onOpen, busy = false }: Order
   const lines = order.orderItemList ?? [];
   const first = lines[0];
   const actions = orderActions(order.status);
+  // The buttons are read with their order: a list of cards otherwise reads "删除订单" again and again.
+  const nameId = useId();
   return (
     <div className="mall-card order-item" data-testid="order-item" data-order-id={order.id}>
       <button type="button" className="text-button order-item__open" onClick={onOpen}>
         <span className="order-item__top">
-          <span className="order-item__name">
+          <span className="order-item__name" id={nameId}>
             <span className="mall-brand-chip">{first?.productBrand ?? ''}</span>
             <b>{first?.productName ?? ''}</b>
           </span>
@@ -60,6 +63,7 @@ export function OrderItemWidget({ order, onAction, onOpen, busy = false }: Order
               key={a}
               type="button"
               className="mall-small-button"
+              aria-describedby={nameId}
               disabled={busy}
               onClick={() => onAction(a)}
             >
