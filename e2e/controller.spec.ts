@@ -472,3 +472,61 @@ for (const broken of BROKEN_REPLIES) {
     await expect(failed).toHaveCount(0);
   });
 }
+
+test.describe('a later pick whose rows fail: nothing of the pick before stays under the bar', () => {
+  test('一分一段: the figures, chart and table go, the card offers to ask again for the pick shown', async ({
+    page,
+  }) => {
+    await openFromMenu(page, '一分一段');
+    await expect(top(page).getByTestId('position-table')).toBeVisible();
+    await expect(figure(page, '分数')).not.toHaveText('-');
+    await setFault(page, {
+      path: 'app/score/getScorePosition',
+      kind: 'code',
+      code: 500,
+      message: '服务器繁忙',
+      times: 1,
+    });
+    await top(page).locator('.filter-widget__cell', { hasText: '2026' }).click();
+    await page.locator('.filter-pick-list').getByRole('radio').nth(1).click();
+    await expect(toast(page, '服务器繁忙')).toBeVisible();
+    const failed = top(page).getByText('一分一段加载失败');
+    await expect(failed).toBeVisible();
+    await expect(top(page).locator('.filter-widget__cell').nth(1)).not.toHaveText('2026');
+    await expect(figure(page, '同分人数')).toHaveText('-');
+    await expect(top(page).getByTestId('position-table')).toHaveCount(0);
+    await expect(top(page).getByTestId('legend').locator('.pc-legend__item')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId('position-table')).toBeVisible();
+    await expect(figure(page, '同分人数')).not.toHaveText('-');
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('批次线: the table says it failed (not 暂无数据) and its retry draws the year shown', async ({
+    page,
+  }) => {
+    const asked = recordRequests(page);
+    await openFromMenu(page, '批次线');
+    const table = top(page).getByTestId('batch-table');
+    await expect(table.locator('.pc-table__row').first()).toContainText('531');
+    // Twice: the year's rows, and the rows the bar asks again for as its kinds go.
+    await setFault(page, {
+      path: 'app/pc2/pcList2',
+      kind: 'code',
+      code: 500,
+      message: '服务器繁忙',
+      times: 2,
+    });
+    await pickFilter(page, '2026', '2024');
+    await expect(toast(page, '服务器繁忙')).toBeVisible();
+    await expect(top(page).getByText('批次线加载失败')).toBeVisible();
+    await expect(table).toHaveCount(0);
+    await expect(top(page).getByText('暂无数据')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId('batch-table').locator('.pc-table__row')).toHaveCount(3);
+    expect(asked.filter((a) => a.path === 'app/pc2/pcList2').at(-1)?.body).toMatchObject({
+      province: '河北',
+      year: '2024',
+    });
+  });
+});

@@ -50,7 +50,14 @@ export function PcControllerPage() {
       setFailed(false);
       setProvinces(data);
     },
-    loadFailed: () => setFailed(true),
+    // The rows on show are of the picks before the ones the bar shows (a failed province or year,
+    // where the kind's rows read as 暂无数据): they go, and the table offers to ask again for these.
+    loadFailed: () => {
+      setFailed(true);
+      setRows([]);
+      setChosen(null);
+      setHistory([]);
+    },
     setList: (data: PcItemEntity[]) => {
       setFailed(false);
       const sorted = sortBatchRows(data);

@@ -97,9 +97,13 @@ export function ScorePositionPage() {
       setGroups(data);
       setBarSettled(true);
     },
+    // Rows and lines on show are of the picks before the ones the bar shows (a failed year, subject
+    // or kind): they go, and the card offers to ask again for these.
     loadFailed: () => {
       setFailed(true);
       setBarSettled(true);
+      setRows([]);
+      setLines([]);
     },
     setList: (data: PositionItemEntity[]) => {
       setFailed(false);
