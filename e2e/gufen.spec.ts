@@ -218,6 +218,26 @@ test('signed out: no total, every paper offers "立即估分", and starting one 
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
+test('the hand-in confirmation from the keyboard: the focus goes in and stays, Escape closes it and the paper stays', async ({
+  page,
+}) => {
+  await openList(page);
+  await list(page).getByRole('button', { name: '立即估分' }).first().click();
+  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toBeVisible();
+  await detail(page).getByRole('button', { name: '交卷看分' }).click();
+  const confirm = page.getByRole('dialog', { name: '交卷提示' });
+  await expect(confirm).toBeVisible();
+  const inside = () => confirm.evaluate((el) => el.contains(document.activeElement));
+  await expect.poll(inside).toBe(true);
+  for (let n = 0; n < 3; n++) {
+    await page.keyboard.press('Tab');
+    expect(await inside()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(confirm).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+});
+
 test('filters that fail to come: the papers of the default province and year are listed all the same', async ({
   page,
 }) => {

@@ -4,6 +4,7 @@ import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { useNotifier } from '@/util/change_notifier';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { BaseDialog } from '@/widgets/base_dialog';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import '@/widgets/snap_strip.css';
 import type { ExamListEntity } from '@/entities/gufen';
@@ -88,17 +89,20 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
   };
 
   const showNoAnswerTips = () => {
+    // Held by a sheet's own content, as every sheet's is: the keyboard's focus goes in, Escape closes it.
     const sheet = showBottomOverlayDialog((closeSheet) => (
-      <BaseDialog
-        title="交卷提示"
-        onCancel={() => closeSheet()}
-        onPressed={() => {
-          closeSheet();
-          submitExam();
-        }}
-      >
-        <p className="gufen-detail__tips">{'\n还有题目没有估分哦，确定要提交吗？\n'}</p>
-      </BaseDialog>
+      <BottomSheet>
+        <BaseDialog
+          title="交卷提示"
+          onCancel={() => closeSheet()}
+          onPressed={() => {
+            closeSheet();
+            submitExam();
+          }}
+        >
+          <p className="gufen-detail__tips">{'\n还有题目没有估分哦，确定要提交吗？\n'}</p>
+        </BaseDialog>
+      </BottomSheet>
     ));
     track(sheet.id, sheet.result);
   };
