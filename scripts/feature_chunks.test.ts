@@ -58,6 +58,27 @@ describe('firstScreenModules', () => {
     });
   });
 
+  it('puts what the first screens add on demand into one chunk named after the first, the entry keeping its own', () => {
+    const plan = [
+      chunk('assets/index-a.js', [src('main.tsx')], ['assets/runtime-b.js'], true),
+      chunk('assets/runtime-b.js', [src('util/runtime.ts')]),
+      chunk('assets/app_shell-c.js', [src('app_shell.tsx')], ['assets/index-a.js', 'assets/tab_bar-d.js']),
+      chunk('assets/tab_bar-d.js', [src('widgets/tab_bar.tsx')], ['assets/runtime-b.js']),
+      chunk('assets/exam_page-e.js', [src('pages/gk/exam_page.tsx')], ['assets/app_bar-f.js']),
+      chunk('assets/app_bar-f.js', [src('widgets/my_app_bar.tsx')], ['assets/tab_bar-d.js']),
+      chunk('assets/school_page-g.js', [src('pages/school/school_page.tsx')], ['assets/tab_bar-d.js']),
+    ];
+    const first = firstScreenModules(plan, [src('app_shell.tsx'), src('pages/gk/exam_page.tsx')]);
+    expect(Object.fromEntries(first)).toEqual({
+      [src('main.tsx')]: 'index',
+      [src('util/runtime.ts')]: 'runtime',
+      [src('app_shell.tsx')]: 'app_shell',
+      [src('widgets/tab_bar.tsx')]: 'app_shell',
+      [src('pages/gk/exam_page.tsx')]: 'app_shell',
+      [src('widgets/my_app_bar.tsx')]: 'app_shell',
+    });
+  });
+
   it('names chunks apart when the plan gives two the same name, so their modules stay in two chunks', () => {
     const plan = [
       chunk('assets/index-a.js', [src('main.tsx')], ['assets/shared-b.js', 'assets/shared-c.js'], true),

@@ -14,28 +14,42 @@ export interface PlannedChunk {
  * The modules in the chunks the first screen loads: the entries' chunks, the
  * chunks of the screens the first screen opens at once (`firstScreens`,
  * absolute ids) and everything those import, followed to the end; each with
- * the name of its chunk, made unique (a group per name rebuilds each chunk).
+ * the name of its chunk. What the entries load before they run keeps its
+ * chunks, named apart (a group per name rebuilds each chunk). What the first
+ * screens add on demand goes into one chunk, named after the first of them:
+ * all of it is fetched at every start, so the bundler's split of it by which
+ * screens share what only costs requests, the import lists between the
+ * pieces, and a compression dictionary started afresh in every file.
  */
 export function firstScreenModules(
   chunks: readonly PlannedChunk[],
   firstScreens: readonly string[],
 ): Map<string, string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const stack = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => firstScreens.includes(id)));
-  const seen = new Set<string>();
+  const reach = (from: readonly PlannedChunk[]) => {
+    const stack = [...from];
+    const seen = new Set<PlannedChunk>();
+    while (stack.length > 0) {
+      const c = stack.pop()!;
+      if (seen.has(c)) continue;
+      seen.add(c);
+      for (const dep of c.imports) {
+        const next = byFile.get(dep);
+        if (next) stack.push(next);
+      }
+    }
+    return seen;
+  };
+  const atStart = reach(chunks.filter((c) => c.isEntry));
+  const screenChunks = firstScreens.flatMap((id) => chunks.filter((c) => c.moduleIds.includes(id)));
   const out = new Map<string, string>();
-  while (stack.length > 0) {
-    const c = stack.pop()!;
-    if (seen.has(c.fileName)) continue;
-    seen.add(c.fileName);
+  for (const c of atStart) {
     const name =
       chunks.filter((o) => o.name === c.name).length > 1 ? `${c.name}-${chunks.indexOf(c)}` : c.name;
     for (const id of c.moduleIds) out.set(id, name);
-    for (const dep of c.imports) {
-      const next = byFile.get(dep);
-      if (next) stack.push(next);
-    }
   }
+  for (const c of reach(screenChunks))
+    if (!atStart.has(c)) for (const id of c.moduleIds) out.set(id, screenChunks[0].name);
   return out;
 }
 
@@ -112,8 +126,9 @@ const planned: PlannedChunk[] = ((globalThis as { [k: symbol]: PlannedChunk[] })
  * Chunks by feature and entity instead of one per set of screens that share
  * a module, so a screen's records, presenters and small widgets come in a few
  * files. A first build, made the bundler's own way and not written, is the
- * plan: what it puts in the first screen's chunks stays exactly there (the
- * first screen's files and sizes do not change), and so does every chunk that
+ * plan: what it puts in the chunks the entries load stays exactly there (what
+ * the first screens add on demand comes in one chunk, see
+ * `firstScreenModules`), and so does every chunk that
  * holds or imports library code, placed by the bundler by the screens using
  * it (a library stays with the screens that need it, fetched by no other).
  * The modules of the other chunks, app code only, are grouped by where they
