@@ -7,23 +7,37 @@ import { expect, setVariant, signIn, test } from './support';
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * The WCAG 2.1 A and AA rules of the accessibility engine, as "rule: targets" lines (none when the
- * page passes); with `serious`, only the violations of serious or critical impact.
+ * The landmark rules checked beside the WCAG ones, at any impact: all content inside landmarks, and
+ * one main landmark (the navigator's covered pages must leave no second one exposed).
+ */
+const LANDMARK_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main'];
+
+/**
+ * The WCAG 2.1 A and AA rules of the accessibility engine and the landmark rules, as "rule: targets"
+ * lines (none when the page passes); with `serious`, only the WCAG violations of serious or critical
+ * impact (and every landmark one).
  */
 async function wcagViolations(page: Page, { serious = false } = {}): Promise<string[]> {
   await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (onlySerious) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    });
-    return result.violations
-      .filter((v) => !onlySerious || v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(' | ')}`,
-      );
-  }, serious);
+  return page.evaluate(
+    async ({ onlySerious, landmarks }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const result = await axe.run(document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+        rules: Object.fromEntries(landmarks.map((id) => [id, { enabled: true }])),
+      });
+      return result.violations
+        .filter(
+          (v) =>
+            !onlySerious || v.impact === 'serious' || v.impact === 'critical' || landmarks.includes(v.id),
+        )
+        .map(
+          (v) =>
+            `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(' | ')}`,
+        );
+    },
+    { onlySerious: serious, landmarks: LANDMARK_RULES },
+  );
 }
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();

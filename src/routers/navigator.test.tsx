@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '@/util/device';
@@ -258,6 +258,25 @@ describe('placing pages', () => {
     expect(screen.queryByText('page b')).toBeNull();
     push('/t/b');
     expect(shown).toEqual(['now', 'toast']);
+  });
+
+  it('exactly one page is the main landmark to assistive technology: the one on top, or the one under a dialog', async () => {
+    const mainHolds = (label: string) => {
+      const mains = screen.getAllByRole('main');
+      expect(mains).toHaveLength(1);
+      expect(within(mains[0]).getByLabelText(label)).toBeInTheDocument();
+    };
+    mainHolds('home');
+    push('/t/a');
+    mainHolds('a');
+    // A page built out of sight below the top is no second one.
+    act(() => NavigatorUtils.prepare('/t/b'));
+    await screen.findByText('page b');
+    mainHolds('a');
+    act(() => void appNavigator.showDialog(() => <p>a dialog</p>));
+    mainHolds('a');
+    push('/t/b');
+    expect(screen.getByRole('main')).toHaveTextContent('page b');
   });
 
   it('drops the keyboard focus before navigating', () => {

@@ -199,7 +199,7 @@ const EntryView = memo(function EntryView({
 }: EntryViewProps) {
   const titleId = entry.kind === 'page' ? undefined : `${entry.id}-title`;
   const inert = useLateInert(!isTop && !prepared, covered);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   const trackFocus = useFocusReturn(box, isTop, covered);
   useFocusOnArrival(box, entry.kind === 'page' && stacked && isTop && !prepared);
   const info = useMemo<RouteEntryBase>(
@@ -232,8 +232,10 @@ const EntryView = memo(function EntryView({
     style: prepared ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
   };
   if (entry.kind === 'page') {
+    // Each page is the main landmark while it shows: a covered or prepared one is hidden from
+    // assistive technology with all it holds, so exactly one is ever exposed.
     return (
-      <div
+      <main
         ref={box}
         className="nav-page"
         data-path={entry.path}
@@ -241,7 +243,7 @@ const EntryView = memo(function EntryView({
         {...common}
       >
         {content}
-      </div>
+      </main>
     );
   }
   const dismiss = () => {

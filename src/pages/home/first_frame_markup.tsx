@@ -24,9 +24,9 @@ export function firstFrameMarkup(): string {
   const none = () => {};
   return renderToStaticMarkup(
     <div className="nav-host first-frame" data-first-frame="">
-      <div className="nav-page">
+      <main className="nav-page">
         <SplashScreen config={null} skipText="" />
-      </div>
+      </main>
       <div className="nav-dialog first-frame__consent">
         <div className="nav-barrier" style={{ background: DEFAULT_BARRIER_COLOR }} />
         <div
