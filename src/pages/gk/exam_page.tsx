@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/entities/user';
+import { ChoiceButton } from '@/widgets/choice_button';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { PageController } from '@/widgets/page_controller';
 import type { TermEntity } from './entity/gk_entity';
@@ -91,15 +92,15 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
       <div className={embedded ? undefined : 'exam-page__body'}>
         <div className="exam-tabs" data-testid="exam-tabs">
           {list.map((tab, i) => (
-            <button
+            <ChoiceButton
               key={tab.id ?? `t${i}`}
-              type="button"
-              aria-pressed={i === index}
-              className={i === index ? 'exam-tabs__tab exam-tabs__tab--on' : 'exam-tabs__tab'}
-              onClick={() => setSelected(i)}
+              picked={i === index}
+              className="exam-tabs__tab"
+              pickedClassName="exam-tabs__tab--on"
+              onTap={() => setSelected(i)}
             >
               {tab.type ?? ''}
-            </button>
+            </ChoiceButton>
           ))}
         </div>
         {list.map((tab, i) => (

@@ -1,3 +1,5 @@
+import { ChoiceButton } from '@/widgets/choice_button';
+
 /** One search mode over the header picture: its name, underlined while selected. */
 export function HomeTabItemWidget({
   title,
@@ -9,14 +11,14 @@ export function HomeTabItemWidget({
   onTap?: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? 'text-button home-tab-item home-tab-item--selected' : 'text-button home-tab-item'}
-      aria-pressed={selected}
-      onClick={onTap}
+    <ChoiceButton
+      picked={selected}
+      className="text-button home-tab-item"
+      pickedClassName="home-tab-item--selected"
+      onTap={onTap}
     >
       <span>{title}</span>
       {selected && <span className="home-tab-item__bar" />}
-    </button>
+    </ChoiceButton>
   );
 }
