@@ -65,6 +65,8 @@ describe('the date line', () => {
     ['at local midnight', Date.UTC(2026, 5, 6, 16, 0, 0), '2026年06月07日 星期日'],
     ['absent: the epoch in local time', undefined, '1970年01月01日 星期四'],
     ['a Monday', Date.UTC(2026, 0, 5, 4, 0, 0), '2026年01月05日 星期一'],
+    ['past the last day a date can hold: no line', 8.64e15 + 1, ''],
+    ['not a number: no line', Number.NaN, ''],
   ])('%s', (_label, time, line) => {
     expect(dateLine(time)).toBe(line);
   });

@@ -75,9 +75,13 @@ export function remainingSeconds(djs: number | null | undefined, arrivedAt: numb
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
-/** "2026年06月07日 星期日": the server's present moment (0 when absent) in local time. */
+/**
+ * "2026年06月07日 星期日": the server's present moment (0 when absent) in local time; nothing for
+ * a moment no date can hold (it read "Invalid Date undefined").
+ */
 export function dateLine(currentTime: number | null | undefined): string {
   const d = dayjs(currentTime ?? 0);
+  if (!d.isValid()) return '';
   return `${d.format('YYYY年MM月DD日')} ${WEEKDAYS[d.day()]}`;
 }
 
