@@ -126,8 +126,3 @@ export function checkInStep(mine: MineZqEntity | null): { toast: string } | 'sen
   if (mine.zqStatus === 2) return { toast: '暂未开始打卡' };
   return 'send';
 }
-
-/** The toast of a failed countdown or board request. */
-export function networkToast(code: number, message: string): string {
-  return code === 1000 || code === 1002 ? '网络错误，请重试！' : message;
-}

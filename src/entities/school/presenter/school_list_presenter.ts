@@ -1,6 +1,7 @@
 import { listOf, realToString } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
+import { isNoNetwork } from '@/net/no_network';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { PagedQuery } from '@/widgets/paged_query';
 import { SchoolFilterResponseEntity, type FilterTypeEntity } from '../entity/filter_type_entity';
@@ -11,9 +12,6 @@ import { ScorePositionFilterEntity, ScoreWithPositionEntity } from '../entity/sc
 import type { SchoolListIMvpView } from '../iviews/school_list_i_mvp_view';
 import type { SchoolType } from '../models/school_type';
 import { DEFAULT_SCORE_PROVINCE } from '../provider/filter_provider';
-
-/** Codes that mean the device has no network. */
-const NO_NETWORK = new Set([1000, 1002]);
 
 const codeText = (items: readonly FilterItemEntity[]) =>
   items.map((i) => String(i.filterType ?? '')).join(',');
@@ -92,7 +90,7 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
       onSuccess: (data) => ticket.land(() => this.view.setSchoolList?.(data ?? null, page)),
       onError: (code) =>
         ticket.land(() => {
-          if (NO_NETWORK.has(code)) this.view.setNoNetwork?.();
+          if (isNoNetwork(code)) this.view.setNoNetwork?.();
           else this.view.setSchoolList?.(null);
         }),
     }).finally(ticket.settle);

@@ -1,9 +1,9 @@
 import { BasePagePresenter } from '@/mvp';
 import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
+import { failureMessage } from '@/net/no_network';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { DjsResponseEntity, GyResponseEntity, ZqResponseEntity } from '../entity/djs_entity';
-import { networkToast } from '../djs_rules';
 import type { DJSIMvpView } from '../iviews/djs_i_mvp_view';
 
 /** The countdown tab's three pieces: the countdown of a province, the quote and the first early risers. */
@@ -17,7 +17,7 @@ export class DJSPresenter extends BasePagePresenter<DJSIMvpView> {
     this._start?.(this);
   }
 
-  private readonly _toast = (code: number, msg: string) => this.view.showToast(networkToast(code, msg));
+  private readonly _toast = (code: number, msg: string) => this.view.showToast(failureMessage(code, msg));
 
   /** Only the countdown asked for last counts: a reply for a province picked before it is dropped. */
   getDJS(province: string): void {
@@ -37,7 +37,7 @@ export class DJSPresenter extends BasePagePresenter<DJSIMvpView> {
         onError: (code, msg) => {
           if (code === ExceptionCode.cancel || !current()) return;
           // The framework has told this failure already, unless its own text is the worse one.
-          if (networkToast(code, msg) !== msg) this._toast(code, msg);
+          if (failureMessage(code, msg) !== msg) this._toast(code, msg);
           this.view.setDJSFailed?.();
         },
       },

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { networkToast } from '../djs_rules';
+import { isNoNetwork, NO_NETWORK_TEXT } from '@/net/no_network';
 import type { ZQItemView } from '../iviews/djs_i_mvp_view';
 
 /** The like of one early riser's check-in. */
@@ -9,8 +9,8 @@ export class ZqItemPresenter extends BasePagePresenter<ZQItemView> {
   zanDK(id: number | null | undefined, done: (liked: boolean) => void): void {
     this.asyncRequestNetwork(Method.post, true, '/app/dk/zqZan?sign=1', () => done(true), {
       params: { zqId: id ?? null },
-      onError: (code, msg) => {
-        if (code === 1000 || code === 1002) this.view.showToast(networkToast(code, msg));
+      onError: (code) => {
+        if (isNoNetwork(code)) this.view.showToast(NO_NETWORK_TEXT);
         done(false);
       },
       told: true,

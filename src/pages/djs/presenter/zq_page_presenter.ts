@@ -1,8 +1,8 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
+import { isNoNetwork, NO_NETWORK_TEXT } from '@/net/no_network';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { MineZqEntity, ZqResponseEntity, type ZqResponseZqArrayList } from '../entity/djs_entity';
-import { networkToast } from '../djs_rules';
 import type { ZQPageView } from '../iviews/djs_i_mvp_view';
 
 /** The early-riser board: its pages of 20, accumulated, and the signed-in user's own record. */
@@ -28,8 +28,8 @@ export class ZQPagePresenter extends BasePagePresenter<ZQPageView> {
         this.rows.push(...(reply?.zqArrayList ?? []));
         this.view.setDKList([...this.rows], page);
       },
-      onError: (code, msg) => {
-        if (code === 1000 || code === 1002) this.view.showToast(networkToast(code, msg));
+      onError: (code) => {
+        if (isNoNetwork(code)) this.view.showToast(NO_NETWORK_TEXT);
         this.view.setLoadFailed();
       },
     });
@@ -39,8 +39,8 @@ export class ZQPagePresenter extends BasePagePresenter<ZQPageView> {
     return this.requestNetwork<MineZqEntity>(Method.post, false, '/app/dk/getMineZQ?sign=1', {
       type: MineZqEntity,
       onSuccess: (mine) => this.view.setMineZq(mine),
-      onError: (code, msg) => {
-        if (code === 1000 || code === 1002) this.view.showToast(networkToast(code, msg));
+      onError: (code) => {
+        if (isNoNetwork(code)) this.view.showToast(NO_NETWORK_TEXT);
       },
     });
   }

@@ -2,17 +2,13 @@ import { md5 } from 'js-md5';
 import { BasePagePresenter, type IMvpView } from '@/mvp';
 import type { NetError } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
+import { failureMessage } from '@/net/no_network';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserIntegralProvider, sharedUserProvider, ResLoginEntity } from '@/entities/user';
 
 /** The password as it leaves the app: MD5 of its UTF-8 bytes, 32 lowercase hex digits, no salt. */
 export function passwordDigest(password: string): string {
   return md5(password);
-}
-
-/** The message a failed account request shows. */
-export function failureText(code: number, msg: string): string {
-  return code === 1000 || code === 1002 ? '网络错误，请重试！' : msg;
 }
 
 /**
@@ -47,7 +43,7 @@ export class SignInPresenter<V extends IMvpView> extends BasePagePresenter<V> {
   }
 
   protected _showFailure = (code: number, msg: string): void => {
-    this.view.showToast(failureText(code, msg));
+    this.view.showToast(failureMessage(code, msg));
   };
 
   /** Asks for an SMS code; true only when the server answered with success. */

@@ -1,5 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
+import { isNoNetwork } from '@/net/no_network';
 import { PagedQuery } from '@/widgets/paged_query';
 import { ReqZanEntity, ZoneListResponseEntity, type ZoneEntity } from '../entity/zone_entity';
 import { SQUARE_PAGE_SIZE } from '../zone_rules';
@@ -42,7 +43,7 @@ export class ZonePresenter extends BasePagePresenter<ZoneIMvpView> {
         onSuccess: (reply) => ticket.land(() => this.view.setZoneList(reply, page)),
         onError: (code) =>
           ticket.land(() => {
-            if (code === 1000 || code === 1002) this.view.setNoNetwork();
+            if (isNoNetwork(code)) this.view.setNoNetwork();
             else this.view.setZoneList(null, page);
           }),
       },

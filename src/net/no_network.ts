@@ -1,0 +1,14 @@
+import { ExceptionCode } from './exception_handle';
+
+/** The request never reached the server: no network (1000) or a broken connection (1002). */
+export function isNoNetwork(code: number): boolean {
+  return code === ExceptionCode.netError || code === ExceptionCode.socketError;
+}
+
+/** What a screen that tells its own failures shows for no network. */
+export const NO_NETWORK_TEXT = '网络错误，请重试！';
+
+/** What a screen that tells its own failures shows: the plain text for no network, else the failure's own message. */
+export function failureMessage(code: number, message: string): string {
+  return isNoNetwork(code) ? NO_NETWORK_TEXT : message;
+}
