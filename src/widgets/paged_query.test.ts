@@ -123,4 +123,15 @@ describe('paged query', () => {
     await ticket.done;
     expect(list.query.pageInFlight).toBe(null);
   });
+
+  it('asked by page number, page 1 starts a new query while a later page waits its turn', () => {
+    const query = new PagedQuery();
+    const first = query.ask(1)!;
+    // A refresh while page 1 is on its way replaces it; page 2 of the new query must wait.
+    const again = query.ask(1)!;
+    expect(first.live).toBe(false);
+    expect(query.ask(2)).toBe(null);
+    again.land(() => {});
+    expect(query.ask(2)?.page).toBe(2);
+  });
 });

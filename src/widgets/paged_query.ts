@@ -76,6 +76,14 @@ export class PagedQuery {
     return this._ask(page);
   }
 
+  /**
+   * Page `page` of a list that counts from 1: page 1 starts a new query (a refresh, another
+   * filter), a later one continues the current query (null, as `nextPage`, when it cannot).
+   */
+  ask(page: number): PageTicket | null {
+    return page === 1 ? this.newQuery() : this.nextPage(page);
+  }
+
   /** No further page of the current query is asked for. */
   end(): void {
     this._ended = true;

@@ -75,7 +75,7 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
   getSchoolList(page: number): Promise<void> {
     const waiting = page === 1 ? null : this._pages.inFlight;
     if (waiting) return waiting;
-    const ticket = page === 1 ? this._pages.newQuery() : this._pages.nextPage(page);
+    const ticket = this._pages.ask(page);
     if (!ticket) return Promise.resolve();
     this.query.pages = {
       ...(this.query.pages ?? PageInfoEntity.create({ pageSize: this._list.pageSize })),

@@ -21,7 +21,7 @@ export class MajorSchoolPresenter extends BasePagePresenter<MajorSchoolIMvpView>
     id: string,
     onReply: (reply: SchoolListResponseEntity | null) => void,
   ): Promise<unknown> | null {
-    const ticket = page === 1 ? this._query.newQuery() : this._query.nextPage(page);
+    const ticket = this._query.ask(page);
     if (!ticket) return null;
     return this.requestNetwork(Method.post, false, '/app/v2/major/schoolListMajor?sign=1', {
       params: { id, page },

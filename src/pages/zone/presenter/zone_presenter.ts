@@ -24,7 +24,7 @@ export class ZonePresenter extends BasePagePresenter<ZoneIMvpView> {
 
   /** Page 1 starts the feed again; a later page is not asked for while another is on its way. */
   getZoneList(page: number): Promise<unknown> {
-    const ticket = page === 1 ? this._query.newQuery() : this._query.nextPage(page);
+    const ticket = this._query.ask(page);
     if (!ticket) return Promise.resolve(null);
     return this.requestNetwork<ZoneListResponseEntity>(
       Method.post,
