@@ -8,6 +8,7 @@ import {
 } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { mergePage } from '@/widgets/paged_list';
 import { pressable } from '@/widgets/key_activate';
 import { StateType } from '@/widgets/state_layout';
 import { hasMorePages, schoolDetailRoute } from './major_rules';
@@ -35,7 +36,7 @@ export function SubMajorSchoolPage({ major }: SubMajorSchoolPageProps) {
     setHasMore(hasMorePages(reply?.pages));
     const rows = reply?.schoolProfileDTOs;
     if (!rows) return;
-    setSchools((list) => (forPage === 1 ? rows : [...list, ...rows]));
+    setSchools((list) => mergePage(list, forPage, rows));
   };
 
   const load = async (forPage: number) => {

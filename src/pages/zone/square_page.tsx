@@ -5,6 +5,7 @@ import { sharedUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
 import { ListPullToRefresh } from '@/widgets/deer_list_view';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
+import { mergePage } from '@/widgets/paged_list';
 import { MoreWidget, StateLayout, StateType } from '@/widgets/state_layout';
 import type { ZoneEntity, ZoneListResponseEntity } from './entity/zone_entity';
 import { ZonePresenter } from './presenter/zone_presenter';
@@ -82,7 +83,7 @@ function SquareFeed() {
         const list = reply?.schoolmateCircles;
         if (reply && list) {
           setAllPage(reply.page?.allPage ?? 0);
-          setPosts((shown) => (page === 1 ? [...list] : [...shown, ...list]));
+          setPosts((shown) => mergePage(shown, page, list));
         }
         settle();
       },

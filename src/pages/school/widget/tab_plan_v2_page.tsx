@@ -4,6 +4,7 @@ import { useBasePage } from '@/mvp';
 import { isOhos } from '@/util/device';
 import { DeerTableListView, type TableRowSpec } from '@/widgets/deer_table_list_view';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { mergePage } from '@/widgets/paged_list';
 import { StateType } from '@/widgets/state_layout';
 import type { SchoolPlanV2Entity } from '../entity/school_plan_entity';
 import { canSearchPlans, setDefaultData, type PlanPicks } from '../models/plan_cascade';
@@ -72,7 +73,7 @@ export function TabPlanV2Page({ schoolId }: { schoolId: string }) {
       // A reply of an earlier search, or a page that is already in, adds nothing.
       if (id !== cur.id || page !== cur.page + 1) return;
       setFailedSearch(null);
-      const rows = page === 1 ? (reply?.list ?? []) : [...cur.rows, ...(reply?.list ?? [])];
+      const rows = mergePage(cur.rows, page, reply?.list ?? []);
       const next = { id, rows, page, pages: reply?.pages ?? 0 };
       searchRef.current = next;
       setSearch(next);
