@@ -43,3 +43,4 @@ export { SchoolRankItemWidget } from './widget/school_rank_item_widget';
 export { SchoolSearchWidget } from './widget/school_search_widget';
 export { SchoolTypeWidget, schoolTags, tagsColor } from './widget/school_type_widget';
 export { TabTitleWidget, type TabTitleWidgetProps } from './widget/tab_title_widget';
+export { useSchoolPart } from './widget/use_school_part';

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { useBasePage } from '@/mvp/base_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
-import { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
+import { useSchoolPart } from './use_school_part';
 import './school_overview.css';
 import { ChoiceButton } from '@/widgets/choice_button';
 
@@ -14,19 +13,12 @@ const ALL = '全部';
 export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: string; limit?: number }) {
   const [groups, setGroups] = useState<CategoryMajorTypeEntity[]>([]);
   const [grade, setGrade] = useState(ALL);
-  useBasePage(
+  useSchoolPart((p) => [
     () =>
-      new (class extends SchoolDetailPresenter {
-        override initState(): void {
-          this.startAfterPaint(() =>
-            this.getCategoryMajorEs(schoolId, (list) => {
-              if (list && list.length > 0) setGroups([{ type: ALL }, ...list]);
-            }),
-          );
-        }
-      })(),
-    { setSchoolDetail: () => {} },
-  );
+      p.getCategoryMajorEs(schoolId, (list) => {
+        if (list && list.length > 0) setGroups([{ type: ALL }, ...list]);
+      }),
+  ]);
   const all = groups.flatMap((g) => g.majorCategoryEstimateLevel ?? []);
   const rows = grade === ALL ? all : all.filter((e) => e.lever === grade);
   const shown = rows.slice(0, limit);

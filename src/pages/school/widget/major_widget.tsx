@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { useBasePage } from '@/mvp/base_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { ChoiceButton } from '@/widgets/choice_button';
 import { SchoolDetailModel } from '../models/school_detail_model';
-import { SchoolDetailPresenter, TabTitleWidget } from '@/entities/school';
+import { TabTitleWidget, useSchoolPart } from '@/entities/school';
 import '@/entities/school/widget/school_overview.css';
 
 /**
@@ -46,15 +45,7 @@ export function MajorWidget({ schoolId }: { schoolId: string }) {
   const model = useOwnedNotifier(() => new SchoolDetailModel());
   useNotifier(model);
   const [selected, setSelected] = useState(0);
-  const { presenter, view } = useBasePage(
-    () =>
-      new (class extends SchoolDetailPresenter {
-        override initState(): void {
-          this.startAfterPaint(() => model.loadSchoolMajorDetail(schoolId));
-        }
-      })(),
-    { setSchoolDetail: () => {} },
-  );
+  const { presenter, view } = useSchoolPart(() => [() => model.loadSchoolMajorDetail(schoolId)]);
   if (!model.majorList || model.majorList.length === 0) return null;
   const open = (name: string) => {
     if (!presenter) return;

@@ -1,5 +1,4 @@
 import { Suspense, useDeferredValue, useMemo, useState } from 'react';
-import { useBasePage } from '@/mvp/base_page';
 import { openJumpTarget } from '@/routers/jump_target';
 import { lazyScreen } from '@/routers/lazy_screen';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -14,8 +13,8 @@ import {
   SchoolSimpleDescEntity,
   type SchoolDescItemEntity,
   SchoolRankRankList,
-  SchoolDetailPresenter,
   useSchoolDetailProvider,
+  useSchoolPart,
   CategoryMajorRankWidget,
   SchoolLogo,
   TabTitleWidget,
@@ -47,15 +46,7 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
   const [record, setRecord] = useState<SchoolSimpleDescEntity | null>(null);
   const [page, setPage] = useState(0);
   const [height, setHeight] = useState(64);
-  useBasePage(
-    () =>
-      new (class extends SchoolDetailPresenter {
-        override initState(): void {
-          this.startAfterPaint(() => this.getMainConstructList(schoolId, setRecord));
-        }
-      })(),
-    { setSchoolDetail: () => {} },
-  );
+  useSchoolPart((p) => [() => p.getMainConstructList(schoolId, setRecord)]);
   if (!record?.schoolDescList) return null;
   const pages = SchoolSimpleDescEntity.getPageSize(record);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
@@ -186,19 +177,11 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
   useNotifier(model);
   const provider = useSchoolDetailProvider();
   const [selected, setSelected] = useState(0);
-  useBasePage(
-    () =>
-      new (class extends SchoolDetailPresenter {
-        override initState(): void {
-          this.startAfterPaint(
-            () => model.loadSchoolDesc(schoolId),
-            () => model.loadRankDetail(schoolId),
-            () => model.loadPostDetail(schoolId),
-          );
-        }
-      })(),
-    { setSchoolDetail: () => {} },
-  );
+  useSchoolPart(() => [
+    () => model.loadSchoolDesc(schoolId),
+    () => model.loadRankDetail(schoolId),
+    () => model.loadPostDetail(schoolId),
+  ]);
   const html = model.getDesc(selected, provider);
   // Parsed only when the text changes, not on every notice of the page's holders, and in a render
   // of its own: not in the one that draws the reply that brought it.
