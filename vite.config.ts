@@ -65,6 +65,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         ...(e2e ? { input: { main: root('./index.html'), gallery: root('./e2e/gallery/index.html') } } : {}),
         output: { codeSplitting: chunks.codeSplitting },
+        // The debug log is silent in every build: its calls go, with the texts they would print
+        // (their arguments read values and have no effects of their own).
+        treeshake: { manualPureFunctions: ['debugLog'] },
         // The chunk plan is a build of its own inside this one's start: the timing report it
         // would print every time says only that.
         checks: { bundlerTimings: false },

@@ -1,7 +1,9 @@
 /**
  * The app's one debug log. Silent in production builds. Callers never pass a
  * token, password, code, credential or payment parameter; `redact` masks the
- * usual suspects in objects anyway, as a second line of defence.
+ * usual suspects in objects anyway, as a second line of defence. Nor anything
+ * whose evaluation does work that must happen: builds drop the calls, their
+ * arguments with them (vite.config.ts).
  */
 const SECRET_KEYS = /token|password|psw|pwd|secret|credential|sign|authorization|accesskey|code$/i;
 
