@@ -23,6 +23,9 @@ describe('numbers of the tab', () => {
     [300, 1200, 0.25],
     [1500, 1200, 1],
     [0, 65, 0],
+    [-40, 1200, 0],
+    [300, -1200, 0],
+    [1e15, 1200, 1],
   ])('gauge of %i suitable among %i: %f', (all, number, value) => {
     expect(gaugeValue(all, number)).toBe(value);
   });

@@ -25,9 +25,12 @@ export function revealClipPath(width: number, fraction: number): string {
 /** Ease-out along a sine. */
 export const easeOutSine = (t: number): number => Math.sin((t * Math.PI) / 2);
 
-/** The gauge's value: the suitable share of all schools, at most 1; 0 of 0 is no value (no pointer). */
+/**
+ * The gauge's value: the suitable share of all schools, between 0 and 1 (a server's negative count
+ * drew the pointer below the arc's ends); 0 of 0 is no value (no pointer).
+ */
 export function gaugeValue(allSize: number, schoolNumber: number): number {
-  return Math.min(1, allSize / schoolNumber);
+  return Math.min(1, Math.max(0, allSize / schoolNumber));
 }
 
 /** The user's estimated total on the target tab: every sheet's score, missing ones as 0. */
