@@ -118,6 +118,26 @@ describe('the list query', () => {
     expect(lastBody()).toMatchObject(expected);
   });
 
+  it('a query put back asks what it asked when it was taken, every pick of it', async () => {
+    const { view, presenter } = setUp();
+    presenter.setFilter(grade, [grade.filters![1]]);
+    const taken = presenter.queryPicks();
+    presenter.setFilter(order, [order.filters![0]]);
+    presenter.setFilterType([SchoolType.TYPE_3]);
+    presenter.setFilterScore(480, 620);
+    presenter.setFilter(grade, null);
+    presenter.restoreQuery(taken);
+    presenter.getSchoolList(2);
+    await until(() => view.setSchoolList.mock.calls.length > 0);
+    expect(lastBody()).toMatchObject({
+      gradeType: String(grade.filters![1].filterType),
+      orderBy: null,
+      schoolType: null,
+      score: null,
+    });
+    expect(lastBody().pages.currentPage).toBe(2);
+  });
+
   it('a score range goes with the province the drawer shows, else with "江苏"', async () => {
     const { view, presenter } = setUp();
     const picks = new FilterProvider();

@@ -143,6 +143,19 @@ export class SchoolListPresenter extends BasePagePresenter<SchoolListIMvpView> {
     });
   }
 
+  /** What the query asks for now, its paging aside: to be put back with `restoreQuery`. */
+  queryPicks(): ReqSchoolListEntity {
+    return { ...this.query, pages: undefined };
+  }
+
+  /** Puts back what the query asked for when `queryPicks` was taken; its paging stays. */
+  restoreQuery(picks: ReqSchoolListEntity): void {
+    const query = this.query as Record<string, unknown>;
+    const from = picks as Record<string, unknown>;
+    for (const key of new Set([...Object.keys(query), ...Object.keys(from)]))
+      if (key !== 'pages') query[key] = from[key];
+  }
+
   /** Writes the confirmed picks of one group into the query. */
   setFilter(
     group: FilterTypeEntity | null | undefined,

@@ -7,6 +7,13 @@ import type { SchoolType } from '../models/school_type';
 /** The province a score range is sent with when the drawer shows no score distribution. */
 export const DEFAULT_SCORE_PROVINCE = '江苏';
 
+/** The picks of a school list at one moment, to be put back. */
+export interface FilterPicksSnapshot {
+  readonly filters: readonly FilterTypeEntity[];
+  readonly schoolTypes: readonly SchoolType[];
+  readonly scoreRange: ReadonlyMap<number, number | null | undefined>;
+}
+
 /**
  * The filter picks of one school list, for display: the tab texts, the chips
  * and the drawer. What is sent lives in the presenter's query; the list
@@ -64,6 +71,23 @@ export class FilterProvider extends ChangeNotifier {
 
   removeScoreClick(): void {
     this.scoreRange = new Map();
+    this.notifyListeners();
+  }
+
+  /** The picks as they are now (a later change of a group's picks does not reach it). */
+  snapshot(): FilterPicksSnapshot {
+    return {
+      filters: this.filters.map((f) => ({ ...f })),
+      schoolTypes: [...this.schoolTypes],
+      scoreRange: new Map(this.scoreRange),
+    };
+  }
+
+  /** Puts back the picks of a snapshot. */
+  restore(picks: FilterPicksSnapshot): void {
+    this.filters = picks.filters.map((f) => ({ ...f }));
+    this.schoolTypes = [...picks.schoolTypes];
+    this.scoreRange = new Map(picks.scoreRange);
     this.notifyListeners();
   }
 

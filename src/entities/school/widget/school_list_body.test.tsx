@@ -18,6 +18,8 @@ interface Asked {
   page: number;
   province: string | null;
   answer: (names: string[]) => void;
+  /** Answers with a server error. */
+  fail: () => void;
 }
 
 /** List requests in the order sent; each waits until the test answers it. */
@@ -54,6 +56,7 @@ function respond(req: SeenRequest): Response | Promise<Response> {
             schoolProfileDTOs: names.map((schoolName, i) => ({ schoolId: i + 1, schoolName })),
           }),
         ),
+      fail: () => resolve(new Response(JSON.stringify({ code: 500, message: '服务器繁忙' }))),
     }),
   );
 }
@@ -146,6 +149,34 @@ describe('school list paging across a new query', () => {
       await waitFor(() => expect(shown()).toEqual([...names('乙', 1), ...names('乙', 6)]));
     },
   );
+});
+
+describe('a confirmed filter whose first page fails', () => {
+  const tab = () => document.querySelector('.school-filter-bar__tab[data-title="地区"]')!.textContent;
+
+  it('keeps the rows on show and puts back the picks they were asked with, in the bar and the query', async () => {
+    renderBody();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await act(async () => asked[0].answer(names('甲', 1)));
+    await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
+    await choose('湖南');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(tab()).toContain('湖南');
+    await act(async () => asked[1].fail());
+    await waitFor(() => expect(tab()).not.toContain('湖南'));
+    await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
+    // The next pick starts from the rows' own query: only its own group changes.
+    await choose('北京');
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(sent()).toEqual([
+      [1, null],
+      [1, '湖南'],
+      [1, '北京'],
+    ]);
+    await act(async () => asked[2].answer(names('乙', 1)));
+    await waitFor(() => expect(shown()).toEqual(names('乙', 1)));
+    expect(tab()).toContain('北京');
+  });
 });
 
 describe('school list first rows', () => {

@@ -24,10 +24,11 @@ import { afterNextPaint } from '@/routers/staged';
 import type { FilterItemEntity } from '../entity/filter_item_entity';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
+import type { ReqSchoolListEntity } from '../entity/school_request_entity';
 import { SchoolListModel, type SchoolRows } from '../models/school_list_model';
 import type { SchoolType } from '../models/school_type';
 import type { SchoolListPresenter } from '../presenter/school_list_presenter';
-import { FilterProvider } from '../provider/filter_provider';
+import { FilterProvider, type FilterPicksSnapshot } from '../provider/filter_provider';
 import { Filter1Widget, Filter2Widget } from './filter_panels';
 import { FilterMoreWidget } from './filter_more_widget';
 import { FilterResultWidget } from './filter_result_widget';
@@ -72,6 +73,10 @@ export function SchoolListBody({
   /** The filter document did not come: the next pull asks for it again. */
   const filtersFailed = useRef(false);
   const [presenterHolder] = useState<{ p: SchoolListPresenter | null }>({ p: null });
+  /** The picks and the query the rows on show were asked with: those of the last first page that came. */
+  const shownWith = useRef<{ picks: FilterPicksSnapshot; query: ReqSchoolListEntity } | null>(null);
+  /** The picks changed and their first page has not come yet. */
+  const changing = useRef(false);
 
   const { presenter } = useBasePage(
     () => {
@@ -87,9 +92,18 @@ export function SchoolListBody({
       return p;
     },
     {
-      setSchoolList: (reply: Parameters<SchoolListModel['setSchoolList']>[0], page?: number) =>
-        model.setSchoolList(reply, page),
-      setNoNetwork: () => model.setNoNetwork(),
+      setSchoolList: (reply: Parameters<SchoolListModel['setSchoolList']>[0], page?: number) => {
+        if (reply?.schoolProfileDTOs && (reply.pages?.currentPage ?? page) === 1) {
+          changing.current = false;
+          const p = current();
+          if (p) shownWith.current = { picks: picks.snapshot(), query: p.queryPicks() };
+        } else if (!reply) putBack();
+        model.setSchoolList(reply, page);
+      },
+      setNoNetwork: () => {
+        putBack();
+        model.setNoNetwork();
+      },
       setSchoolFilters: (groups: SchoolListModel['groups']) => {
         filtersFailed.current = groups === null;
         model.setGroups(groups);
@@ -98,7 +112,18 @@ export function SchoolListBody({
   );
   const current = () => presenterHolder.p ?? presenter;
 
+  // A change of the picks whose first page failed: the rows on show stay, and so the picks they
+  // were asked with come back to the bar, the chips and the query (the user has been told).
+  function putBack() {
+    const p = current();
+    if (!changing.current || !shownWith.current || !p) return;
+    changing.current = false;
+    p.restoreQuery(shownWith.current.query);
+    picks.restore(shownWith.current.picks);
+  }
+
   const reload = () => {
+    changing.current = true;
     model.restart(false);
     // The new query's first page is asked for once the tap's frame (the panel gone, the bar's new
     // text) has been painted, not inside that tap's task. The old query's page on its way is dropped
