@@ -21,6 +21,16 @@ for (const theme of ['Light', 'Dark'] as const) {
     await pageTransitionsEnded(page);
 
     const scroller = rankPanel(page, '软科').locator('.deer-list__scroller');
+    // The first render draws the top of the screen's rows only; the list fills the rest itself.
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const drawn = el.querySelectorAll('[data-testid="rank-row"]');
+          const last = drawn[drawn.length - 1]?.getBoundingClientRect();
+          return last !== undefined && last.bottom >= el.getBoundingClientRect().bottom;
+        }),
+      )
+      .toBe(true);
     let secondAsked = false;
     page.on('request', (r) => {
       if (

@@ -95,6 +95,12 @@ export interface DeerListViewProps {
    * draws the rows that fill it, none that the list would take away again once it has measured.
    */
   viewportHeight?: number;
+  /**
+   * Where a screenful of new rows is too much for one frame (each with pictures to paint and faces
+   * drawn for the first time), how many rows the first render draws: the list fills the rest of
+   * the screen in its next pass.
+   */
+  firstRows?: number;
 }
 
 interface ListContext {
@@ -156,6 +162,7 @@ export function DeerListView({
   recycleRows = false,
   rowHeight,
   viewportHeight,
+  firstRows,
 }: DeerListViewProps) {
   const { sentinel } = useLoadMore(loadMore, hasMore, itemCount, dataKey);
   // Given a row height, the list draws its first screenful of rows in its first render.
@@ -215,6 +222,7 @@ export function DeerListView({
                   defaultItemHeight: rowHeight,
                   initialItemCount: Math.min(
                     itemCount,
+                    firstRows ?? Infinity,
                     Math.ceil((viewportHeight ?? window.innerHeight) / rowHeight),
                   ),
                 }

@@ -77,8 +77,12 @@ export function RankSubPage({ type }: { type: number }) {
             hasMore={model.hasMore}
             stateType={rowsComing ? StateType.loading : model.state}
             pageSize={RANK_PAGE_SIZE}
-            // A ranked school's row on a phone: the first screenful of rows comes in one render.
+            // A ranked school's row on a phone. The top half of the screen's rows comes in the
+            // reply's render and the rest in the list's next pass: a whole screenful of new rows
+            // (each logo a picture to paint, the place figures' face and sizes drawn for the first
+            // time) made one frame of some 60 ms at 4× slowdown.
             rowHeight={82}
+            firstRows={6}
             itemBuilder={(i) => {
               const row = rows![i];
               // A row without its school's record has nowhere to go.
