@@ -204,6 +204,18 @@ export async function pageTransitionsEnded(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page on top has come in and a frame of it at rest has been drawn: a tap inside a
+ * framed site comes after this. The site runs in a process of its own, and the browser hands it a
+ * tap by the frame it last drew, not by the page's DOM the tap's place is taken from; while the page
+ * still slides in, a busy machine draws late, and a tap by the DOM lands on the app's page beside
+ * the framed document instead (the link at the top of a frame is missed by a few pixels of lag).
+ */
+export async function framedSiteAtRest(page: Page): Promise<void> {
+  await pageTransitionsEnded(page);
+  await framesPassed(page);
+}
+
 /** What an element shows of the theme: the theme set on the page, the surface under it, its text's contrast. */
 export async function themeShown(locator: Locator) {
   // Colours read mid-way through the page's theme change are neither theme's: wait for the

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import variants from '../dev-api/fixtures/home/splash_variants.json' with { type: 'json' };
-import { channels, expectThemeShown, farthestPixel, pageTransitionsEnded, tap } from './gestures';
+import {
+  channels,
+  expectThemeShown,
+  farthestPixel,
+  framedSiteAtRest,
+  pageTransitionsEnded,
+  tap,
+} from './gestures';
 import { expect, setVariant, test } from './support';
 
 const SPLASH = 'app/homepage/splash';
@@ -180,6 +187,7 @@ test.describe('splash picture target in the in-app web page', () => {
 
     const inside = page.frameLocator('.web-view iframe');
     const title = (name: string) => inside.getByRole('heading', { name });
+    await framedSiteAtRest(page);
     await inside.locator('#to-privacy').click();
     await expect(title('览途通隐私权政策')).toBeVisible();
     await inside.locator('#to-agreement').click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { framedSiteAtRest } from './gestures';
 import { openByBanner, openShell, toast } from './mall_support';
 import { expect, test } from './support';
 
@@ -40,6 +41,7 @@ test('a link inside the web page shows the progress bar again until the next pag
   await expect(frame.getByRole('link', { name: '下一页' })).toBeVisible();
   await expect(bar).toHaveCount(0);
 
+  await framedSiteAtRest(page);
   await frame.getByRole('link', { name: '下一页' }).click();
   // The second page is showing but still loading its picture: the bar is back.
   await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
