@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBasePage, useKeyChange } from '@/mvp';
 import { gkRefreshScoreProvider, ScoreManagerPresenter, scoreProvider } from '@/entities/score';
-import { useSignedInKey } from '@/entities/user';
+import { sharedUserProvider, useSignedInKey } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useNotifier } from '@/util/change_notifier';
 import { CircularProgressBar } from '@/widgets/gauge';
@@ -45,7 +45,7 @@ export function MyDirectionWidget() {
   const schoolNumber = page?.schoolNumber ?? 0;
   const allSize = page?.pages?.allSize ?? 0;
   const gkScore = scoreProvider.userScore?.gkScore;
-  const go = (path: string) => NavigatorUtils.push(signedIn ? path : '/login');
+  const go = (path: string) => sharedUserProvider.checkLogin(() => NavigatorUtils.push(path));
 
   return (
     <section className="my-direction" data-testid="my-direction">
