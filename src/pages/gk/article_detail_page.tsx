@@ -180,7 +180,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
 
   return (
     <div className="screen-column article-page" data-testid="article-page">
-      <MyAppBar backImg="assets/images/icon_back_them.png" />
+      <MyAppBar />
       <DeerListView
         className="article-page__list"
         itemCount={count}

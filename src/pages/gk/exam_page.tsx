@@ -88,7 +88,7 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
   const index = Math.min(selected, Math.max(0, list.length - 1));
   return (
     <div className={embedded ? 'exam-page exam-page--embedded' : 'exam-page'} data-testid="exam-page">
-      {!embedded && <MyAppBar title="填报指南" backImg="assets/images/icon_back_them.png" />}
+      {!embedded && <MyAppBar title="填报指南" />}
       <div className={embedded ? undefined : 'exam-page__body'}>
         <div className="exam-tabs" data-testid="exam-tabs">
           {list.map((tab, i) => (

@@ -6,7 +6,7 @@ import './major.css';
 export function MajorCategoryESPage({ schoolId }: { schoolId: string }) {
   return (
     <div className="screen-column major-es" data-testid="major-es-page">
-      <MyAppBar centerTitle="学科评估" backImg="assets/images/icon_back_them.png" />
+      <MyAppBar centerTitle="学科评估" />
       <div className="major-es__body">
         <CategoryMajorRankWidget schoolId={schoolId} limit={Number.MAX_SAFE_INTEGER} />
       </div>

@@ -55,7 +55,6 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
     <div className="screen-column major-detail" data-testid="major-detail-page">
       <MyAppBar
         centerTitle={major?.majorName ?? ''}
-        backImg="assets/images/icon_back_them.png"
         {...(Device.isMobile
           ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
           : {})}

@@ -6,7 +6,7 @@ import './topic/school_topic.css';
 export function SchoolmatePage({ schoolId }: { schoolId: string }) {
   return (
     <div className="screen-column schoolmate-page" data-testid="schoolmate-page">
-      <MyAppBar centerTitle="杰出校友" backImg="assets/images/icon_back_them.png" />
+      <MyAppBar centerTitle="杰出校友" />
       <div className="schoolmate-page__body">
         <SchoolmateWidget schoolId={schoolId} />
       </div>

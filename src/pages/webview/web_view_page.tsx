@@ -98,7 +98,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
   return (
     <div className="screen-column web-view" style={{ background: 'var(--color-scaffold-background)' }}>
-      <MyAppBar centerTitle={title} backImg="assets/images/icon_back_them.png" />
+      <MyAppBar centerTitle={title} />
       <div className="web-view__body" data-testid="web-view-body">
         {policy && (
           <iframe
