@@ -16,7 +16,8 @@ const shownIcon = (page: Page, title: string) => tab(page, title).locator('.main
 const home = (page: Page) => shell(page).getByTestId('main-page');
 const contentLabels = (page: Page) => home(page).getByRole('tablist').getByRole('tab');
 const menu = (page: Page) => home(page).getByTestId('king-widget');
-const modes = (page: Page) => home(page).getByRole('banner');
+// The header holds the search modes; inside the page's main landmark it is no banner of its own.
+const modes = (page: Page) => home(page).locator('header');
 
 /**
  * A later start (consent stored) with a one-second splash; `config` replaces

@@ -48,7 +48,7 @@ test('home search box → suggestions → a school search → a row opens the sc
 
 test('a major search and its row path; an empty result and no network', async ({ page }) => {
   await openShell(page);
-  await home(page).getByRole('banner').getByRole('button', { name: '查专业' }).click();
+  await home(page).locator('header').getByRole('button', { name: '查专业' }).click();
   await home(page).getByTestId('search-widget').click();
   await expect(box(page)).toHaveAttribute('placeholder', '计算机科学与技术');
   // An empty box searches the hint.
@@ -80,7 +80,7 @@ test('a found row opens from the keyboard: Enter on a school row, Space on a maj
 
   await page.goBack();
   await page.goBack();
-  await home(page).getByRole('banner').getByRole('button', { name: '查专业' }).click();
+  await home(page).locator('header').getByRole('button', { name: '查专业' }).click();
   await home(page).getByTestId('search-widget').click();
   await search(page, '计算机');
   const majors = searchPage(page).getByTestId('search-major-row');
@@ -160,7 +160,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await clearFaults(page);
     await openShell(page, theme);
-    await home(page).getByRole('banner').getByRole('button', { name: '查专业' }).click();
+    await home(page).locator('header').getByRole('button', { name: '查专业' }).click();
     await home(page).getByTestId('search-widget').click();
     await search(page, '工程');
     await expect(searchPage(page).getByTestId('search-major-row').first()).toBeVisible();
