@@ -2,7 +2,9 @@
  * The screens loaded on demand that the first screen loads at once: the tab
  * shell and the home tab's content. The build leaves the code they share with
  * the entry where it is, so grouping the rest by feature cannot move anything
- * into the first load. Module paths from the project's root.
+ * into the first load, and puts what they add in one file, fetched at every
+ * start: a screen named here brings everything it imports into that file.
+ * Module paths from the project's root.
  */
 export const FIRST_SCREENS: readonly string[] = ['src/app_shell.tsx', 'src/pages/gk/exam_page.tsx'];
 
