@@ -1,4 +1,10 @@
 import { routeWith } from '@/routers/query';
+
+/** A table cell's figure as shown: an absent or empty one as "-". */
+export function figureText(value: string | number | null | undefined): string {
+  return value == null || value === '' ? '-' : String(value);
+}
+
 /** The first number in a text that a phone can dial ("010-62751407，010-…" → "010-62751407"); null for none. */
 export function firstDialNumber(text: string | null | undefined): string | null {
   const m = /\+?\d[\d-]{5,}\d/.exec(text ?? '');

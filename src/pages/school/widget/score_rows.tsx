@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { textWidth } from '@/util/text_width';
 import { assignRowSlots, rowWindow, type RowWindow } from '@/widgets/row_slots';
 import type { SchoolLqfsEntity } from '@/entities/school';
+import { figureText } from '../models/detail_rules';
 
 const HEADERS = ['批次', '招生类型', '专业组/选科', '年份', '最低分', '最高分', '平均分', '最低位次'];
 
@@ -15,9 +16,6 @@ const STEP = 8;
 /** Rows drawn before the view is known: more than a tall phone shows. */
 const FIRST_ROWS = 32;
 
-/** An absent figure shows as "-". */
-const figure = (value: string | undefined) => (value == null || value === '' ? '-' : value);
-
 /** The texts of a row's cells, in column order. */
 export function scoreCells(r: SchoolLqfsEntity): string[] {
   return [
@@ -25,10 +23,10 @@ export function scoreCells(r: SchoolLqfsEntity): string[] {
     r.zslxName ?? '',
     r.xclevelName ?? '',
     r.year ?? '',
-    figure(r.minScore),
-    figure(r.maxScore),
-    figure(r.avgScore),
-    figure(r.minPosition),
+    figureText(r.minScore),
+    figureText(r.maxScore),
+    figureText(r.avgScore),
+    figureText(r.minPosition),
   ];
 }
 

@@ -7,6 +7,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { mergePage } from '@/widgets/paged_list';
 import { StateType } from '@/widgets/state_layout';
 import type { SchoolPlanV2Entity } from '../entity/school_plan_entity';
+import { figureText } from '../models/detail_rules';
 import { canSearchPlans, setDefaultData, type PlanPicks } from '../models/plan_cascade';
 import type { ResSchoolPlanFilterEntity } from '../models/plan_filter_entity';
 import { SchoolPlanV2Presenter } from '../presenter/school_plan_v2_presenter';
@@ -18,8 +19,6 @@ const HEADER: TableRowSpec = {
   cells: ['专业名', '选科', '学制/学费', '招生人数'].map((t) => <div className="plan-table__cell">{t}</div>),
 };
 
-const shown = (v: string | number | undefined) => (v == null || v === '' ? '-' : String(v));
-
 /** The major's name up to its first full-width parenthesis. */
 export const shortMajorName = (name: string) => {
   const at = name.indexOf('（');
@@ -30,13 +29,13 @@ function planRow(row: SchoolPlanV2Entity): TableRowSpec {
   return {
     cells: [
       <div className="plan-table__cell">{row.spname == null ? '-' : shortMajorName(row.spname)}</div>,
-      <div className="plan-table__cell">{shown(row.sgInfo)}</div>,
+      <div className="plan-table__cell">{figureText(row.sgInfo)}</div>,
       <div className="plan-table__cell plan-table__cell--small">
-        <span>{shown(row.length)}</span>
+        <span>{figureText(row.length)}</span>
         <hr />
         <span>{row.tuition == null || row.tuition === '' ? '-' : `${row.tuition}元/年`}</span>
       </div>,
-      <div className="plan-table__cell">{shown(row.num)}</div>,
+      <div className="plan-table__cell">{figureText(row.num)}</div>,
     ],
   };
 }
