@@ -282,6 +282,22 @@ for (const { action, refused } of [
   });
 }
 
+test('a cancel answered "sign in again" opens the sign-in page and asks nothing more of the order', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openShell(page, { banner: '/goods/orderDetail?orderSn=5001' });
+  await openByBanner(page);
+  await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
+  await pageTransitionsEnded(page);
+  await setFault(page, { path: 'order/cancelUserOrder', kind: 'code', code: 1004, message: '请重新登录' });
+  const asked = requestsTo(page, 'order/detail/5001');
+  await detailPage(page).getByRole('button', { name: '取消订单' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  expect(asked).toEqual([]);
+});
+
 test('an order detail reply without data shows the empty state; its retry loads the order', async ({
   page,
 }) => {

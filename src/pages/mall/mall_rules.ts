@@ -4,6 +4,7 @@
  * yuan-to-fen conversion of WeChat Pay.
  */
 import { realToString } from '@/json';
+import type { NetError } from '@/net/exception_handle';
 import { TimeUtils } from '@/util/time_utils';
 import { AddCartEntity } from './entity/confirm_order_entity';
 import { GoodsDetailEntity, SkuEntity, type CouponEntity } from './entity/goods_detail_entity';
@@ -138,6 +139,14 @@ export function firstAttrValue(attrs: Map<string, string> | null): string {
   if (!attrs) return '';
   for (const v of attrs.values()) return v;
   return '';
+}
+
+/**
+ * Whether a failed order action was refused by the server itself (the order is then in another
+ * state than the screen shows), not lost on the way, nor sent back to sign in.
+ */
+export function refusedByServer(code: number, error: NetError | undefined): boolean {
+  return error?.fromServer === true && code !== 1004 && code !== 401;
 }
 
 const STATUS_TEXTS: readonly string[] = ['待付款', '待发货', '已发货', '已完成', '已关闭'];

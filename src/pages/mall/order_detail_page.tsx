@@ -9,7 +9,7 @@ import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderProductItemEntity, type OrderDetailMineEntity } from './entity/order_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
-import { amountText, firstAttrValue, isDecimalId, orderStatusText } from './mall_rules';
+import { amountText, firstAttrValue, isDecimalId, orderStatusText, refusedByServer } from './mall_rules';
 import { detailPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter } from './presenter/order_presenter';
 import { OrderStatusProvider } from './provider/order_status_provider';
@@ -92,10 +92,10 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
             done();
             fetchOrderDetails(presenter);
           },
-          (_code, _msg, error) => {
+          (code, _msg, error) => {
             done();
             // Refused by the server: the order is in another state than shown (paid meanwhile).
-            if (error?.fromServer) fetchOrderDetails(presenter);
+            if (refusedByServer(code, error)) fetchOrderDetails(presenter);
           },
         ),
       );

@@ -8,6 +8,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
 import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
+import { refusedByServer } from './mall_rules';
 import { OrderListModel, type OrderListState } from './order_list_model';
 import { ORDER_PAGE_SIZE, ORDER_TABS, OrderPresenter, statusOfTab } from './presenter/order_presenter';
 import { OrderStatusProvider } from './provider/order_status_provider';
@@ -89,11 +90,11 @@ function OrderListTab({ label }: { label: string }) {
           done();
           void model.current?.refresh();
         };
-        const failed: PageOnError = (_code, _msg, error) => {
+        const failed: PageOnError = (code, _msg, error) => {
           done();
           // Refused by the server: the order is in another state than its card shows (paid or
           // closed meanwhile); the card takes the state the server has, the list keeps its place.
-          if (!error?.fromServer) return;
+          if (!refusedByServer(code, error)) return;
           presenter.getOrderDetail(String(orderId), (order) => {
             if (order?.id != null && order.status != null)
               model.current?.showStatus({ id: order.id, status: order.status });

@@ -12,7 +12,7 @@ import {
   WxPayParametersEntity,
 } from '../entity/order_entity';
 import type { GoodsDetailIMvpView } from '../iviews/goods_detail_i_mvp_view';
-import { convertYuanToFen, isDecimalId } from '../mall_rules';
+import { convertYuanToFen, isDecimalId, refusedByServer } from '../mall_rules';
 import type { OnFail } from './goods_detail_presenter';
 
 /** Pay types: the order's "payType". */
@@ -120,7 +120,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         {
           params: { outTradeNo: orderSn, subject, totalAmount: amount },
           type: T_String,
-          onError: (_code, _msg, error) => onFail?.(undefined, error?.fromServer === true),
+          onError: (code, _msg, error) => onFail?.(undefined, refusedByServer(code, error)),
           told: true,
         },
       );
@@ -141,7 +141,7 @@ export class OrderPresenter extends BasePagePresenter<GoodsDetailIMvpView> {
         {
           params: { outTradeNo: orderSn, body: subject, totalFee, spbillCreateIp: '10.10.10.10' },
           type: WxPayParametersEntity,
-          onError: (_code, _msg, error) => onFail?.(undefined, error?.fromServer === true),
+          onError: (code, _msg, error) => onFail?.(undefined, refusedByServer(code, error)),
           told: true,
         },
       );
