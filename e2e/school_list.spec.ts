@@ -37,6 +37,32 @@ test('the list loads page by page to its end', async ({ page }) => {
   await expect(rows(page).last()).toContainText('郑州铁路职业技术学院');
 });
 
+test('a school type of sixty characters stays inside its card, cut short, its whole text kept to be read', async ({
+  page,
+}) => {
+  const long = '很长的学校类型名'.repeat(8);
+  await setVariant(page, 'app/school/V2/list', {
+    code: 200,
+    message: '成功',
+    data: {
+      schoolNumber: 1,
+      pages: { currentPage: 1, pageSize: 10, allPage: 1, allSize: 1 },
+      schoolProfileDTOs: [
+        { schoolId: 1, schoolName: '北京大学', schoolBelong: '教育部', schoolType: `综合类,985,${long}` },
+      ],
+    },
+  });
+  await openList(page);
+  // The list's own rows, once the plain first rows it was built behind are gone.
+  await expect(list(page).locator('.school-list-page__first')).toHaveCount(0);
+  const tag = list(page).locator('.school-tag', { hasText: '很长的学校类型名' }).first();
+  const card = tag.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " school-item ")][1]');
+  await expect(tag).toHaveText(long);
+  const [t, c] = [(await tag.boundingBox())!, (await card.boundingBox())!];
+  expect(t.x + t.width).toBeLessThanOrEqual(c.x + c.width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+});
+
 test('rows scrolled past show their own school: the same name and logo at each place going down and back up, a tapped row opens the school it shows', async ({
   page,
 }) => {
