@@ -1,4 +1,4 @@
-import { isNoNetwork } from '@/net/no_network';
+import { isNoNetwork } from './no_network';
 import { StateType } from './state_layout';
 
 /** Pages count from 1: the reply for page 1 replaces the rows, later pages append. */

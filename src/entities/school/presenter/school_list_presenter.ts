@@ -1,7 +1,7 @@
 import { listOf, realToString } from '@/json';
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { isNoNetwork } from '@/net/no_network';
+import { isNoNetwork } from '@/widgets/no_network';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { PagedQuery } from '@/widgets/paged_query';
 import { SchoolFilterResponseEntity, type FilterTypeEntity } from '../entity/filter_type_entity';

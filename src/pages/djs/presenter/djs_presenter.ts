@@ -1,7 +1,7 @@
 import { BasePagePresenter } from '@/mvp';
 import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
-import { failureMessage } from '@/net/no_network';
+import { failureMessage } from '@/widgets/no_network';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { DjsResponseEntity, GyResponseEntity, ZqResponseEntity } from '../entity/djs_entity';
 import type { DJSIMvpView } from '../iviews/djs_i_mvp_view';

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { isNoNetwork, NO_NETWORK_TEXT } from '@/net/no_network';
+import { isNoNetwork, NO_NETWORK_TEXT } from '@/widgets/no_network';
 import type { ZQItemView } from '../iviews/djs_i_mvp_view';
 
 /** The like of one early riser's check-in. */

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { isNoNetwork, NO_NETWORK_TEXT } from '@/net/no_network';
+import { isNoNetwork, NO_NETWORK_TEXT } from '@/widgets/no_network';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { MineZqEntity, ZqResponseEntity, type ZqResponseZqArrayList } from '../entity/djs_entity';
 import type { ZQPageView } from '../iviews/djs_i_mvp_view';

@@ -2,7 +2,7 @@ import { md5 } from 'js-md5';
 import { BasePagePresenter, type IMvpView } from '@/mvp';
 import type { NetError } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
-import { failureMessage } from '@/net/no_network';
+import { failureMessage } from '@/widgets/no_network';
 import type { UserEntity } from '@/net/models/user_entity';
 import { sharedUserIntegralProvider, sharedUserProvider, ResLoginEntity } from '@/entities/user';
 

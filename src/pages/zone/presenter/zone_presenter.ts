@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
-import { isNoNetwork } from '@/net/no_network';
+import { isNoNetwork } from '@/widgets/no_network';
 import { PagedQuery } from '@/widgets/paged_query';
 import { ReqZanEntity, ZoneListResponseEntity, type ZoneEntity } from '../entity/zone_entity';
 import { SQUARE_PAGE_SIZE } from '../zone_rules';

@@ -1,8 +1,6 @@
-import { ExceptionCode } from './exception_handle';
-
-/** The request never reached the server: no network (1000) or a broken connection (1002). */
+/** The request never reached the server: no network (1000) or a broken connection (1002), the HTTP layer's own codes. */
 export function isNoNetwork(code: number): boolean {
-  return code === ExceptionCode.netError || code === ExceptionCode.socketError;
+  return code === 1000 || code === 1002;
 }
 
 /** What a screen that tells its own failures shows for no network. */
