@@ -9,6 +9,7 @@ import { GKZLPresenter } from './presenter/gkzl_presenter';
 import { TermProvider } from './provider/term_provider';
 import { RecommendArticleWidget } from './widget/recommend_article_widget';
 import './exam_page.css';
+import { rowKeys } from '@/util/row_keys';
 
 export interface TermImagePageProps {
   embedded: boolean;
@@ -54,10 +55,11 @@ export function TermImagePage({ embedded, type }: TermImagePageProps) {
     };
   }, [presenter, embedded, type]);
 
+  const keys = rowKeys(articles ?? [], (a) => a.id);
   return (
     <div className="term-image-page">
       {(articles ?? []).map((article, i) => (
-        <RecommendArticleWidget key={article.id ?? `i${i}`} article={article} embedded={embedded} />
+        <RecommendArticleWidget key={keys[i]} article={article} embedded={embedded} />
       ))}
     </div>
   );
@@ -85,6 +87,7 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
   }, [presenter]);
 
   const list = tabs ?? [];
+  const keys = rowKeys(list, (t) => t.id);
   const index = Math.min(selected, Math.max(0, list.length - 1));
   return (
     <div className={embedded ? 'exam-page exam-page--embedded' : 'exam-page'} data-testid="exam-page">
@@ -93,7 +96,7 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
         <div className="exam-tabs" data-testid="exam-tabs">
           {list.map((tab, i) => (
             <ChoiceButton
-              key={tab.id ?? `t${i}`}
+              key={keys[i]}
               picked={i === index}
               className="exam-tabs__tab"
               pickedClassName="exam-tabs__tab--on"
@@ -104,7 +107,7 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
           ))}
         </div>
         {list.map((tab, i) => (
-          <div key={tab.id ?? `t${i}`} hidden={i !== index} className="exam-page__panel">
+          <div key={keys[i]} hidden={i !== index} className="exam-page__panel">
             <TermImagePage embedded={embedded} type={tab.type ?? ''} />
           </div>
         ))}

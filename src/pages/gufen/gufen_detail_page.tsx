@@ -17,6 +17,7 @@ import { AnswerSheet } from './widget/answer_sheet';
 import { BookIcon, PagerArrow } from './widget/gufen_icons';
 import { animateScrollLeft } from './widget/pager_scroll';
 import './gufen_detail_page.css';
+import { rowKeys } from '@/util/row_keys';
 
 const noop = () => {};
 
@@ -143,6 +144,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
   };
 
   const progress = progressOf(number, slots);
+  const slotKeys = rowKeys(slots ?? [], (s) => s.id);
   const current = number - 1;
 
   return (
@@ -169,7 +171,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
       </div>
       <div className="gufen-detail__pager snap-strip" ref={pager} onScroll={onScroll}>
         {(slots ?? []).map((slot, i) => (
-          <div className="gufen-detail__page snap-strip__page" key={slot.id ?? `q${i}`}>
+          <div className="gufen-detail__page snap-strip__page" key={slotKeys[i]}>
             {/* Only the pages next to the one shown are kept; leaving that window discards a page. */}
             {paperId !== null && Math.abs(i - current) <= 1 && (
               <GuFenQuestionPage

@@ -26,6 +26,7 @@ import {
 import { GuFenPresenter } from './presenter/gufen_presenter';
 import { FilterWithTitleDescWidget } from './widget/filter_with_title_desc_widget';
 import './gufen_page.css';
+import { rowKeys } from '@/util/row_keys';
 
 const noop = () => {};
 
@@ -188,11 +189,12 @@ export function GuFenPage() {
           <EmptyWidget title="暂无试卷，再等等吧" />
         ) : (
           <ul className="gufen-page__papers" aria-label="试卷">
-            {papers.map((paper, i) => {
+            {rowKeys(papers, (p) => p.id).map((key, i) => {
+              const paper = papers[i];
               const estimated = isEstimated(paper, sheets);
               const score = sheetOf(paper, sheets)?.score;
               return (
-                <li key={paper.id ?? `i${i}`} className="gufen-paper">
+                <li key={key} className="gufen-paper">
                   <div className="gufen-paper__text">
                     <div className="gufen-paper__name" id={`${rowId}-${i}`}>
                       {paper.examName ?? ''}

@@ -22,6 +22,7 @@ import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuNam
 import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
 import { CouponItemWidget, openCouponSheet } from './widget/coupon_widget';
 import './mall.css';
+import { rowKeys } from '@/util/row_keys';
 
 /** Why nothing can be bought from a page whose goods did not load. */
 export const GOODS_NOT_LOADED = '商品信息未能加载，请返回后重试';
@@ -33,7 +34,7 @@ export interface GoodsDetailPageProps {
   goodsId: string;
 }
 
-function SkuSheet({
+export function SkuSheet({
   skus,
   selected,
   onPick,
@@ -57,11 +58,12 @@ function SkuSheet({
       </div>
       <p className="sku-sheet__label">规格</p>
       <div className="sku-sheet__grid" role="listbox" aria-label="规格">
-        {skus.map((sku, i) => {
+        {rowKeys(skus, (s) => s.id).map((key, i) => {
+          const sku = skus[i];
           const on = sku === selected;
           return (
             <button
-              key={sku.id ?? `i${i}`}
+              key={key}
               type="button"
               role="option"
               aria-selected={on}
@@ -308,6 +310,7 @@ function GoodsDetailView({
 }: GoodsDetailViewProps) {
   const product = goods?.product;
   const coupons = goods?.couponList ?? [];
+  const reductions = goods?.productFullReductionList ?? [];
   const sku = selectedSku(goods, skuId);
   const tags = serviceTags(product?.serviceIds);
   const subject = goods?.subject;
@@ -358,8 +361,12 @@ function GoodsDetailView({
             onClick={onCoupons}
           >
             <span className="mall-row__body">
-              {coupons.map((c, i) => (
-                <CouponItemWidget key={c.id ?? `i${i}`} amount={c.amount} text={CouponEntity.getDesc(c)} />
+              {rowKeys(coupons, (c) => c.id).map((key, i) => (
+                <CouponItemWidget
+                  key={key}
+                  amount={coupons[i].amount}
+                  text={CouponEntity.getDesc(coupons[i])}
+                />
               ))}
             </span>
             {!goods || !holdsAllCoupons(goods, received) ? <span className="mall-accent">领券</span> : null}
@@ -394,9 +401,9 @@ function GoodsDetailView({
           <div className="mall-row" data-testid="reduction-row">
             <span className="mall-row__label">满减优惠</span>
             <span className="mall-row__body">
-              {(goods?.productFullReductionList ?? []).map((r, i) => (
-                <span key={r.id ?? i} className="goods-detail__reduction">
-                  {'  '}满{amountText(r.fullPrice)}减{amountText(r.reducePrice)}
+              {rowKeys(reductions, (r) => r.id).map((key, i) => (
+                <span key={key} className="goods-detail__reduction">
+                  {'  '}满{amountText(reductions[i].fullPrice)}减{amountText(reductions[i].reducePrice)}
                   {'  '}
                 </span>
               ))}

@@ -2,6 +2,7 @@ import { useNotifier } from '@/util/change_notifier';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import type { GuFenDetailModel } from '../gufen_detail_model';
 import './answer_sheet.css';
+import { rowKeys } from '@/util/row_keys';
 
 const STATUS_CLASS: Record<number, string> = {
   1: 'answer-sheet__cell--right',
@@ -21,6 +22,7 @@ export interface AnswerSheetProps {
 /** Every question as a numbered dot coloured by its status, and the hand-in button. */
 export function AnswerSheet({ model, onPick, onSubmit, onClose }: AnswerSheetProps) {
   useNotifier(model);
+  const keys = rowKeys(model.slots ?? [], (s) => s.id);
   return (
     <BottomSheet className="answer-sheet" title="答题卡" onClose={onClose}>
       <div className="answer-sheet__legend">
@@ -35,7 +37,7 @@ export function AnswerSheet({ model, onPick, onSubmit, onClose }: AnswerSheetPro
         {(model.slots ?? []).map((slot, i) => (
           <button
             type="button"
-            key={slot.id ?? `q${i}`}
+            key={keys[i]}
             className={['answer-sheet__cell', STATUS_CLASS[slot.status ?? 0]].filter(Boolean).join(' ')}
             data-status={slot.status ?? ''}
             aria-label={`第${i + 1}题 ${STATUS_NAME[slot.status ?? 0] ?? '未答'}`}

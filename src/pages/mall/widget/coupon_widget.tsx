@@ -6,6 +6,7 @@ import { BottomSheet } from '@/widgets/bottom_sheet';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import '../mall.css';
+import { rowKeys } from '@/util/row_keys';
 
 export interface CouponWidgetProps {
   coupon: CouponEntity;
@@ -83,9 +84,10 @@ export interface CouponSheetOptions {
 /** A notifier that never notifies: the sheet of content that cannot change while it is open. */
 const UNCHANGING = new ChangeNotifier();
 
-function CouponSheet({ read, changes, onTap, close }: CouponSheetOptions & { close: () => void }) {
+export function CouponSheet({ read, changes, onTap, close }: CouponSheetOptions & { close: () => void }) {
   useNotifier(changes ?? UNCHANGING);
   const { coupons, received, busy } = read();
+  const keys = rowKeys(coupons, (c) => c.id);
   return (
     <BottomSheet className="mall-sheet" testId="coupon-sheet" title="优惠" onClose={close}>
       {coupons.length === 0 ? (
@@ -94,7 +96,7 @@ function CouponSheet({ read, changes, onTap, close }: CouponSheetOptions & { clo
         <div className="mall-sheet__list">
           {coupons.map((c, i) => (
             <CouponWidget
-              key={c.id ?? `i${i}`}
+              key={keys[i]}
               coupon={c}
               received={received}
               busy={busy}

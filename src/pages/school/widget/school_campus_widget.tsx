@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
+import { rowKeys } from '@/util/row_keys';
 import {
   type ResSchoolDetailEntity,
   type SchoolCampusEntity,
@@ -16,10 +17,11 @@ export function SchoolCampusWidget({ schoolId }: { schoolId: string }) {
   });
 
   if (!campuses || campuses.length === 0) return <EmptyWidget title="该校暂无校区信息" />;
+  const keys = rowKeys(campuses, (c) => c.id);
   return (
     <div className="school-campus">
       {campuses.map((campus, i) => (
-        <article key={campus.id ?? i} className="school-campus__item">
+        <article key={keys[i]} className="school-campus__item">
           <h3 className="school-campus__name">{campus.title ?? ''}</h3>
           {campus.images ? (
             <div className="school-campus__picture">
