@@ -21,10 +21,24 @@ export interface CircularProgressBarProps {
   count: number;
 }
 
-/** The pointer's position while it sweeps from 0 to `value`; starts over when the value changes. */
+/** Whether the user asked the system for less motion; the app's CSS animations stop for it too. */
+function motionReduced(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * The pointer's position while it sweeps from 0 to `value`; starts over when the value changes.
+ * With less motion asked for, it stands at the value from the first frame.
+ */
 function useSweep(value: number): number {
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(() => (motionReduced() ? value : 0));
   useEffect(() => {
+    if (motionReduced()) {
+      setShown(value);
+      return;
+    }
     let frame = 0;
     const start = performance.now();
     const tick = (now: number) => {
