@@ -30,3 +30,25 @@ test.describe('half-circle gauge', () => {
     await expect(page.locator('[data-gauge="0.5"] [data-label="count"]')).toHaveText('共1200所');
   });
 });
+
+test.describe('half-circle gauge with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('stands at its value from the first frame', async ({ page }) => {
+    // Every value the gauge ever showed, from the moment it is drawn.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { gaugeSeen: string[] }).gaugeSeen = seen;
+      const note = () => {
+        const v = document.querySelector('[data-gauge="0.8"] svg')?.getAttribute('data-value');
+        if (v != null && seen.at(-1) !== v) seen.push(v);
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await openSection(page, 'gauge');
+    await expect(page.locator('[data-gauge="0.8"] svg')).toHaveAttribute('data-value', '0.8');
+    expect(await page.evaluate(() => (window as unknown as { gaugeSeen: string[] }).gaugeSeen)).toEqual([
+      '0.8',
+    ]);
+  });
+});
