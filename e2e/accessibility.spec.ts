@@ -341,6 +341,23 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'order list while its first page loads',
+    open: async (page) => {
+      await signIn(page);
+      await page.reload();
+      // The first page's reply never comes: the tab shows its loading state for good.
+      await page.route(
+        (url) => url.pathname.endsWith('/order/list'),
+        () => {},
+      );
+      await tabButton(page, '我的').click();
+      await top(page).getByTestId('mine-page').getByRole('button', { name: '我的订单' }).click();
+      await expect(
+        top(page).getByRole('tabpanel', { name: '全部' }).locator('[data-state="loading"]'),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'community square',
     open: async (page) => {
       await shell(page).getByRole('tablist').getByRole('tab', { name: '广场' }).click();

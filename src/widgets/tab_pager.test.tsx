@@ -119,6 +119,29 @@ describe('TabPager', () => {
     expect(some).toEqual([undefined, undefined, 1]);
     await vi.waitFor(() => expect(some).toEqual([1, undefined, 1]));
   });
+
+  it('is a tab stop of its own only while the page shown holds nothing the keyboard reaches', async () => {
+    const user = userEvent.setup();
+    const loaded = { current: (_on: boolean) => {} };
+    function Loading({ i }: { i: number }) {
+      const [on, setOn] = useState(false);
+      if (i === 0) loaded.current = setOn;
+      // The pages out of place hold buttons: out of reach, they give the shown one none.
+      return on || i > 0 ? <button type="button">page {i}</button> : <p>加载中</p>;
+    }
+    const { container } = render(<Tabs mounts={[]} lazy={false} renderPage={(i) => <Loading i={i} />} />);
+    const strip = container.querySelector<HTMLElement>('.tab-pager')!;
+    await user.tab();
+    await user.tab();
+    expect(strip).toHaveFocus();
+    act(() => loaded.current(true));
+    // The focus stays where the keyboard left it; once it moves on, the page's button is the stop.
+    await vi.waitFor(() => expect(strip).toHaveAttribute('tabindex', '0'));
+    await user.tab();
+    await vi.waitFor(() => expect(strip).not.toHaveAttribute('tabindex'));
+    act(() => loaded.current(false));
+    await vi.waitFor(() => expect(strip).toHaveAttribute('tabindex', '0'));
+  });
 });
 
 describe('BottomSheet', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { runAfterPaint } from '@/util/task_steps';
 import './snap_strip.css';
 import './tab_pager.css';
@@ -32,6 +32,52 @@ export interface TabPagerProps {
 
 function keeps(keep: TabPagerProps['keep'], i: number): boolean {
   return typeof keep === 'function' ? keep(i) : keep !== false;
+}
+
+/** What takes the keyboard's focus by Tab inside a page. */
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, summary, [contenteditable=""], [contenteditable="true"], [tabindex]:not([tabindex="-1"])';
+
+/** The attributes that make an element reachable by Tab or take it out of reach. */
+const REACH_ATTRIBUTES = ['disabled', 'href', 'tabindex', 'contenteditable', 'hidden', 'inert'];
+
+/**
+ * Gives the strip a tab stop of its own while its page shown holds nothing the keyboard reaches (a
+ * page still loading, an empty one): the strip scrolls sideways, and a keyboard user could
+ * otherwise neither reach nor scroll it. Once the page holds a control, Tab goes there instead.
+ */
+function useTabStopWhileEmpty(strip: RefObject<HTMLDivElement | null>, index: number, swipe: boolean) {
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const page = el.querySelector<HTMLElement>(`:scope > [data-page="${index}"]`);
+    if (!page) return;
+    // The control found last time: while it stays in the page and reachable, a page whose rows
+    // change (a list scrolling, a page of rows coming in) costs no search and no style.
+    let found: HTMLElement | null = null;
+    const check = () => {
+      if (!found || !page.contains(found) || !found.matches(FOCUSABLE)) {
+        found =
+          [...page.querySelectorAll<HTMLElement>(FOCUSABLE)].find(
+            (c) => typeof c.checkVisibility !== 'function' || c.checkVisibility(),
+          ) ?? null;
+      }
+      // The strip keeps its stop while it has the focus: taken away, the focus would fall to the
+      // page's start, and the keyboard user would have to find the place again.
+      if (!found) {
+        if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
+      } else if (document.activeElement !== el) el.removeAttribute('tabindex');
+    };
+    check();
+    el.addEventListener('blur', check);
+    const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(check);
+    observer?.observe(page, { subtree: true, childList: true, attributeFilter: REACH_ATTRIBUTES });
+    return () => {
+      observer?.disconnect();
+      el.removeEventListener('blur', check);
+      el.removeAttribute('tabindex');
+    };
+  }, [strip, index, swipe]);
 }
 
 /**
@@ -68,6 +114,7 @@ export function TabPager({
   useLayoutEffect(() => {
     latest.current = { index, onIndexChange };
   });
+  useTabStopWhileEmpty(strip, index, swipe);
 
   const build = (list: readonly number[]) =>
     setBuilt((prev) => (list.every((i) => prev.has(i)) ? prev : new Set([...prev, ...list])));
