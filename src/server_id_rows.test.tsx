@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { act, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TermImagePage } from '@/pages/gk/exam_page';
+import { GKZLPresenter } from '@/pages/gk/presenter/gkzl_presenter';
+import { TermProvider } from '@/pages/gk/provider/term_provider';
 import { AnswerSheet } from '@/pages/gufen/widget/answer_sheet';
 import { GuFenDetailModel } from '@/pages/gufen/gufen_detail_model';
 import { SkuSheet } from '@/pages/mall/goods_detail_page';
@@ -9,10 +12,39 @@ import { installQuietResizeObserver } from '@/testing';
 
 installQuietResizeObserver();
 
+/** The articles the guide's category lists next; a like elsewhere has it list them again. */
+let articleIds: number[] = [];
+afterEach(() => {
+  vi.restoreAllMocks();
+  articleIds = [];
+});
+
+function listArticles(ids: number[]): ReactNode {
+  const first = articleIds.length === 0;
+  articleIds = ids;
+  if (first) {
+    vi.spyOn(GKZLPresenter.prototype, 'loadTabs').mockImplementation(function (this: GKZLPresenter) {
+      this.view.setTabListByItem?.(articleIds.map((id) => ({ id, question: `文章${id}` })));
+      return Promise.resolve();
+    });
+  } else {
+    act(() => {
+      TermProvider.termProvider.value = true;
+    });
+  }
+  return <TermImagePage embedded={false} type="政策" />;
+}
+
 const noop = () => {};
 
 /** Each list drawn from server rows by id, what its rows read, and what the row of an id at a place reads. */
 const LISTS: [string, (ids: number[]) => ReactNode, () => string[], (id: number, i: number) => string][] = [
+  [
+    "the guide's articles",
+    listArticles,
+    () => screen.queryAllByTestId('article-card').map((c) => c.querySelector('h3')?.textContent ?? ''),
+    (id) => `文章${id}`,
+  ],
   [
     'the answer sheet',
     (ids) => {
@@ -50,7 +82,7 @@ const LISTS: [string, (ids: number[]) => ReactNode, () => string[], (id: number,
 ];
 
 describe('rows a server lists twice by id', () => {
-  it.each(LISTS)('%s draws as many rows as each new list holds', (_name, draw, rows, reads) => {
+  it.each(LISTS)('%s draws as many rows as each new list holds', async (_name, draw, rows, reads) => {
     const lists = [
       [1, 2, 1],
       [2, 3],
@@ -58,9 +90,10 @@ describe('rows a server lists twice by id', () => {
       [1, 1, 2],
     ];
     const { rerender } = render(draw(lists[0]));
+    await vi.waitFor(() => expect(rows()).toEqual(lists[0].map(reads)));
     for (const ids of lists.slice(1)) {
       rerender(draw(ids));
-      expect(rows()).toEqual(ids.map(reads));
+      await vi.waitFor(() => expect(rows()).toEqual(ids.map(reads)));
     }
   });
 });
