@@ -324,3 +324,32 @@ test('two clicks in one task on a row menu pin once and remove once', async ({ p
   // No refusal of a second request was told.
   await expect(page.locator('.toast-host .toast')).toHaveCount(0);
 });
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a target row menu opens at its full size, and folds away at once', async ({ page }) => {
+    // Every clip the open menu ever showed, from the moment it is drawn.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { clipsSeen: string[] }).clipsSeen = seen;
+      const note = () => {
+        const clip = document.querySelector<HTMLElement>('.target-school__menu')?.style.clipPath;
+        if (clip && seen.at(-1) !== clip) seen.push(clip);
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await signIn(page);
+    await openTargetTab(page);
+    await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+    const rows = listPage(page).getByTestId('target-school');
+    await rows.first().getByRole('button', { name: '更多操作' }).click();
+    await expect(listPage(page).getByTestId('goods_edit_item_0')).toBeVisible();
+    await menuRevealed(page);
+    expect(await page.evaluate(() => (window as unknown as { clipsSeen: string[] }).clipsSeen)).toHaveLength(
+      1,
+    );
+    await page.keyboard.press('Escape');
+    await expect(listPage(page).locator('.target-school__menu')).toHaveCount(0);
+  });
+});

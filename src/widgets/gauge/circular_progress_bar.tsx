@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { motionReduced } from '@/util/motion';
 import {
   arcGradientStops,
   countLabel,
@@ -19,13 +20,6 @@ export interface CircularProgressBarProps {
   value: number;
   /** The total shown at the right end. */
   count: number;
-}
-
-/** Whether the user asked the system for less motion; the app's CSS animations stop for it too. */
-function motionReduced(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /**

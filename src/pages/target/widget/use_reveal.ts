@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { motionReduced } from '@/util/motion';
 import { easeOutSine } from '../target_rules';
 
 export type RevealStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
@@ -6,7 +7,10 @@ export type RevealStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 const DURATION_MS = 450;
 const END = 1.1;
 
-/** The row menu's reveal: a value running 0 → 1.1 over 450 ms on an ease-out sine, and back. */
+/**
+ * The row menu's reveal: a value running 0 → 1.1 over 450 ms on an ease-out sine, and back. With
+ * less motion asked for, the menu is at its end at once.
+ */
 export function useReveal() {
   const [value, setValue] = useState(0);
   // Folded all the way back: what the reveal shows is gone, keyboard stops in it included.
@@ -30,6 +34,10 @@ export function useReveal() {
         setFolded(to < from);
       }
     };
+    if (motionReduced()) {
+      step(start + DURATION_MS);
+      return;
+    }
     setValue(from);
     frame.current = requestAnimationFrame(step);
   }, []);

@@ -1,0 +1,6 @@
+/** Whether the user asked the system for less motion; the app's CSS animations stop for it too. */
+export function motionReduced(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
