@@ -372,3 +372,19 @@ export async function partsPastEdges(root: Locator, selectors: readonly string[]
     });
   }, selectors);
 }
+
+/**
+ * The rows a list has drawn reach the bottom of its scroller: a list whose first render draws only
+ * the top of the screen's rows has filled the rest itself.
+ */
+export async function rowsFillList(scroller: Locator, rows: string): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate((el, selector) => {
+        const drawn = el.querySelectorAll(selector);
+        const last = drawn[drawn.length - 1]?.getBoundingClientRect();
+        return last !== undefined && last.bottom >= el.getBoundingClientRect().bottom;
+      }, rows),
+    )
+    .toBe(true);
+}

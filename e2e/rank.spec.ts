@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded } from './gestures';
+import { pageTransitionsEnded, rowsFillList } from './gestures';
 import { openShell, top } from './shell';
 import { BROKEN_REPLIES, expect, setFault, test } from './support';
 
@@ -21,16 +21,7 @@ for (const theme of ['Light', 'Dark'] as const) {
     await pageTransitionsEnded(page);
 
     const scroller = rankPanel(page, '软科').locator('.deer-list__scroller');
-    // The first render draws the top of the screen's rows only; the list fills the rest itself.
-    await expect
-      .poll(() =>
-        scroller.evaluate((el) => {
-          const drawn = el.querySelectorAll('[data-testid="rank-row"]');
-          const last = drawn[drawn.length - 1]?.getBoundingClientRect();
-          return last !== undefined && last.bottom >= el.getBoundingClientRect().bottom;
-        }),
-      )
-      .toBe(true);
+    await rowsFillList(scroller, '[data-testid="rank-row"]');
     let secondAsked = false;
     page.on('request', (r) => {
       if (

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageTransitionsEnded, pullToRefresh } from './gestures';
+import { pageTransitionsEnded, pullToRefresh, rowsFillList } from './gestures';
 import { openByBanner, openShell, toast, top } from './mall_support';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
@@ -90,6 +90,7 @@ test('"/school/schoolmateList?schoolId=…" alone: the alumni under "杰出校�
   const list = top(page).getByTestId('schoolmate-page');
   await expect(list.locator('h1')).toHaveText('杰出校友');
   await expect(list.locator('.schoolmate-item').first()).toContainText('蔡元培');
+  await rowsFillList(list.locator('.deer-list__scroller'), '.schoolmate-item');
   await list.locator('.deer-list__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const nameless = list.locator('.schoolmate-item').filter({ hasText: '校友信息整理中' });
   await expect(list.locator('.schoolmate-item').filter({ hasText: '许渊冲' })).toContainText(/简介：$/);

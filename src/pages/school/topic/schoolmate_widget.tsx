@@ -59,8 +59,11 @@ export function SchoolmateWidget({ schoolId }: { schoolId: string }) {
       itemCount={mates.length}
       hasMore={false}
       pageSize={10}
-      // An alumnus's card with its margins: the first screenful of cards comes in one render.
+      // An alumnus's card with its margins. The top half of the screen's cards comes in the
+      // reply's render and the rest in the list's next pass: a whole screenful of new cards with
+      // the list's first measuring made one task of some 60 ms at 4× slowdown.
       rowHeight={132}
+      firstRows={4}
       stateType={asked ? StateType.empty : StateType.loading}
       padding={{ left: 16, right: 16, top: 8, bottom: 16 }}
       itemBuilder={(i) => <SchoolmateItem mate={mates[i]} />}
