@@ -1,3 +1,4 @@
+import { attributeValuesShown, recordAttributeValues } from './gestures';
 import { expect, openSection, test } from './support';
 
 test.describe('half-circle gauge', () => {
@@ -36,19 +37,9 @@ test.describe('half-circle gauge with less motion asked for', () => {
 
   test('stands at its value from the first frame', async ({ page }) => {
     // Every value the gauge ever showed, from the moment it is drawn.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { gaugeSeen: string[] }).gaugeSeen = seen;
-      const note = () => {
-        const v = document.querySelector('[data-gauge="0.8"] svg')?.getAttribute('data-value');
-        if (v != null && seen.at(-1) !== v) seen.push(v);
-      };
-      new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
-    });
+    await recordAttributeValues(page, '[data-gauge="0.8"] svg', 'data-value');
     await openSection(page, 'gauge');
     await expect(page.locator('[data-gauge="0.8"] svg')).toHaveAttribute('data-value', '0.8');
-    expect(await page.evaluate(() => (window as unknown as { gaugeSeen: string[] }).gaugeSeen)).toEqual([
-      '0.8',
-    ]);
+    expect(await attributeValuesShown(page)).toEqual(['0.8']);
   });
 });

@@ -388,3 +388,26 @@ export async function rowsFillList(scroller: Locator, rows: string): Promise<voi
     )
     .toBe(true);
 }
+
+/**
+ * Records every value an element's attribute ever shows, from the moment the page starts (call
+ * before it loads); `attributeValuesShown` reads them back. For checks that a value never passed
+ * through others on its way, as an animation would.
+ */
+export async function recordAttributeValues(page: Page, selector: string, attribute: string): Promise<void> {
+  await page.addInitScript(
+    ([sel, name]) => {
+      const seen: string[] = [];
+      (window as unknown as { valuesShown: string[] }).valuesShown = seen;
+      const note = () => {
+        const value = document.querySelector(sel)?.getAttribute(name);
+        if (value && seen.at(-1) !== value) seen.push(value);
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    [selector, attribute] as const,
+  );
+}
+
+export const attributeValuesShown = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { valuesShown: string[] }).valuesShown);

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectThemeShown, pageTransitionsEnded, themeShown } from './gestures';
+import {
+  attributeValuesShown,
+  expectThemeShown,
+  pageTransitionsEnded,
+  recordAttributeValues,
+  themeShown,
+} from './gestures';
 import { countRequests, openShell, signInOnTop, top } from './shell';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, expect, setFault, signIn, test } from './support';
 
@@ -329,16 +335,8 @@ test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('a target row menu opens at its full size, and folds away at once', async ({ page }) => {
-    // Every clip the open menu ever showed, from the moment it is drawn.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { clipsSeen: string[] }).clipsSeen = seen;
-      const note = () => {
-        const clip = document.querySelector<HTMLElement>('.target-school__menu')?.style.clipPath;
-        if (clip && seen.at(-1) !== clip) seen.push(clip);
-      };
-      new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
-    });
+    // Every clip the open menu ever showed, from the moment it is drawn (its style is its clip alone).
+    await recordAttributeValues(page, '.target-school__menu', 'style');
     await signIn(page);
     await openTargetTab(page);
     await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
@@ -346,9 +344,7 @@ test.describe('with less motion asked for', () => {
     await rows.first().getByRole('button', { name: '更多操作' }).click();
     await expect(listPage(page).getByTestId('goods_edit_item_0')).toBeVisible();
     await menuRevealed(page);
-    expect(await page.evaluate(() => (window as unknown as { clipsSeen: string[] }).clipsSeen)).toHaveLength(
-      1,
-    );
+    expect(await attributeValuesShown(page)).toHaveLength(1);
     await page.keyboard.press('Escape');
     await expect(listPage(page).locator('.target-school__menu')).toHaveCount(0);
   });
