@@ -14,8 +14,10 @@ export interface SearchWidgetProps {
   transparent?: boolean;
   /** A white background in the light theme, unless `transparent` is set. */
   onWhite?: boolean;
-  /** Shown as a back picture before the box; the search page then opens in select mode. */
+  /** Shown as a back picture before the box. */
   onBack?: () => void;
+  /** The search page opens in select mode; so it does by default whenever there is a back action. */
+  selectMode?: boolean;
 }
 
 export const DEFAULT_SEARCH_HINT = '北京大学';
@@ -36,6 +38,7 @@ export function SearchWidget({
   transparent = false,
   onWhite = false,
   onBack,
+  selectMode = onBack !== undefined,
 }: SearchWidgetProps) {
   const classes = [
     'search-widget',
@@ -45,7 +48,7 @@ export function SearchWidget({
     .filter(Boolean)
     .join(' ');
   const open = () =>
-    NavigatorUtils.pushResult(searchRoute(hintText, searchType, onBack !== undefined), (result) =>
+    NavigatorUtils.pushResult(searchRoute(hintText, searchType, selectMode), (result) =>
       NavigatorUtils.goBackWithParams(result),
     );
   return (

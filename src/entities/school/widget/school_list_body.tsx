@@ -46,8 +46,10 @@ export interface SchoolListBodyProps {
   /** The card of one school. */
   renderSchool: (school: SchoolProfileEntity) => ReactNode;
   onOpen: (school: SchoolProfileEntity) => void;
-  /** The search bar's back action (select mode). */
+  /** The search bar's back action. */
   onSearchBack?: () => void;
+  /** The search page opens in select mode (with a back action only). */
+  searchSelectMode?: boolean;
   testId?: string;
   /** The cards keep no state of their own, so rows scrolling out may pass their elements on. */
   statelessCards?: boolean;
@@ -63,6 +65,7 @@ export function SchoolListBody({
   renderSchool,
   onOpen,
   onSearchBack,
+  searchSelectMode = false,
   testId,
   statelessCards = false,
 }: SchoolListBodyProps) {
@@ -231,7 +234,7 @@ export function SchoolListBody({
 
   return (
     <div className="screen-column school-list-page" data-testid={testId}>
-      <SchoolSearchWidget onBack={onSearchBack} />
+      <SchoolSearchWidget onBack={onSearchBack} selectMode={searchSelectMode} />
       <FilterArea
         model={model}
         picks={picks}

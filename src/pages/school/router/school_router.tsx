@@ -37,7 +37,7 @@ export class SchoolRouter implements IRouterProvider {
       <SchoolmatePage schoolId={queryValue(params, 'schoolId')} />
     ));
     router.define('/school/list', (params) => (
-      <SchoolListPage selectMode={queryValue(params, 'selectMode') === 'true'} />
+      <SchoolListPage selectMode={queryValue(params, 'selectMode') === 'true'} pushed />
     ));
     router.define('/school/detail/comment', (_params, args) => <CommentDetailPage provider={args} />);
     router.define('/school/schoolKingPage', (params) => (

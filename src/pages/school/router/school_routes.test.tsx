@@ -1,6 +1,7 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MapRouter } from '@/pages/map';
 import { SearchRouter } from '@/pages/search';
 import { appNavigator } from '@/routers/navigator';
@@ -10,6 +11,7 @@ import { renderScreen, setUpHttp, SCREEN_LOAD_MS } from '@/testing';
 import { setUpAppRoutes } from '@/testing/app_routes';
 import { SchoolRouter } from './school_router';
 import { routeIndex } from './route_index';
+import { SchoolListPage } from '../school_list_page';
 
 setUpHttp();
 
@@ -132,4 +134,34 @@ describe('each path opens its screen inside the app', () => {
     expect(document.querySelector('.nav-page:last-of-type')?.getAttribute('data-path')).toBe(path);
     act(() => appNavigator.reset(<p>home</p>));
   });
+  // A phone without a back key has only the screen's own back: the list opened from a menu item must
+  // have one too, while the 选校 tab's root, which nothing closes, shows none.
+  it.each([
+    ['/school/list', 'false'],
+    ['/school/list?selectMode=true', 'true'],
+  ])(
+    '%s opened over another screen has a back that closes it; its search opens in select mode %s',
+    async (path, select) => {
+      renderScreen(<SchoolListPage />);
+      const pushResult = vi.spyOn(NavigatorUtils, 'pushResult').mockImplementation(() => {});
+      await waitFor(() => expect(screen.getAllByTestId('school-list-page')).toHaveLength(1), {
+        timeout: SCREEN_LOAD_MS,
+      });
+      expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+      act(() => NavigatorUtils.push(path));
+      await waitFor(
+        () => expect(document.querySelectorAll('[data-testid="school-list-page"]')).toHaveLength(2),
+        {
+          timeout: SCREEN_LOAD_MS,
+        },
+      );
+      const pushed = document.querySelector<HTMLElement>('.nav-page:last-of-type')!;
+      await userEvent.click(within(pushed).getByRole('button', { name: '搜索 北京大学' }));
+      expect(pushResult.mock.calls[0][0]).toContain(`selectMode=${select}&`);
+      await userEvent.click(within(pushed).getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(1));
+      pushResult.mockRestore();
+      act(() => appNavigator.reset(<p>home</p>));
+    },
+  );
 });
