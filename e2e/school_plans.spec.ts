@@ -144,6 +144,38 @@ test('the admission-score table scrolls sideways from the keyboard to the column
   await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 });
 
+test.describe('on a 320-wide screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('each plan pick shows its whole name where it fits its fifth of the row (a year keeps its digits)', async ({
+    page,
+  }) => {
+    await openSchool(page, '北京大学');
+    await detail(page).getByRole('tab', { name: '招生计划' }).click();
+    await expect(plan(page).getByLabel('年份')).toHaveValue('2025');
+    // The text the select shows against the room its box leaves it.
+    const fits = await plan(page)
+      .locator('select')
+      .evaluateAll((selects) =>
+        (selects as HTMLSelectElement[]).map((s) => {
+          const style = getComputedStyle(s);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          ctx.font = style.font;
+          const text = s.options[s.selectedIndex].text;
+          const room = s.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return [text, ctx.measureText(text).width <= room];
+        }),
+      );
+    expect(fits).toEqual([
+      ['北京', true],
+      ['2025年', true],
+      ['综合', true],
+      ['本科批', true],
+      ['第01组', true],
+    ]);
+  });
+});
+
 test('a school without a plan document: the plan tab shows no data and no message', async ({ page }) => {
   await openSchool(page, '上海交通大学');
   await detail(page).getByRole('tab', { name: '招生计划' }).click();
