@@ -201,6 +201,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await tabButton(page, '选校').click();
       await top(page).getByTestId('school-row').first().click();
+      // The carousel opens on a clip: its first picture comes on show through the picture tag.
+      await top(page).getByRole('group', { name: '图片类型' }).getByRole('button', { name: '图片' }).click();
       await top(page).getByRole('button', { name: '查看校园图片' }).first().click();
       await expect(top(page).locator('.school-image-grid__cell').first()).toBeVisible();
     },

@@ -260,6 +260,44 @@ test.describe('campus carousel', () => {
     expect(loaded(scripts, 'hls')).toBe(false);
   });
 
+  test('Tab and a screen reader reach the entry on show alone, never the ones out of sight', async ({
+    page,
+  }) => {
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1');
+    const carousel = page.getByTestId('school-image-swiper');
+    const tags = page.getByRole('group', { name: '图片类型' });
+    await expect(page.getByTestId('school-img-counter')).toHaveText('1/5');
+    /** The entries whose content is live: inert content takes no focus and is hidden from assistive technology. */
+    const liveEntries = () =>
+      carousel
+        .locator('.school-image-swiper__item')
+        .evaluateAll((items) =>
+          (items as HTMLElement[]).filter((e) => !e.querySelector('[inert]')).map((e) => e.dataset.index),
+        );
+    /** The carousel entry that holds the focus, or null when the focus is outside the entries. */
+    const focusedEntry = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest<HTMLElement>('.school-image-swiper__item')?.dataset.index ?? null,
+      );
+    // Backwards from the first tag: the entry on show, then out of the carousel.
+    await tags.getByRole('button', { name: '视频' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedEntry()).toBe('0');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedEntry()).toBeNull();
+    await expect.poll(liveEntries).toEqual(['0']);
+
+    await tags.getByRole('button', { name: '图片' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('school-img-counter')).toHaveText('3/5');
+    await expect(tags.getByRole('button', { name: '图片' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedEntry()).toBe('2');
+    await expect.poll(liveEntries).toEqual(['2']);
+  });
+
   test('a browser that cannot stream the playlist itself gets the streaming library, loaded then', async ({
     page,
   }) => {

@@ -124,22 +124,25 @@ export const SchoolImageSwiper = forwardRef<SchoolImageSwiperState, SchoolImageS
             const url = entry.imgUrl ?? '';
             return (
               <Swiper.Item key={i} className="school-image-swiper__item" data-index={i}>
-                {url === '' ? null : isVideo(url) ? (
-                  <CampusVideo
-                    src={url}
-                    active={isTop && i === index}
-                    onPlayingChange={(on) => setPlaying((p) => (on ? i : p === i ? null : p))}
-                  />
-                ) : (
-                  <button
-                    type="button"
-                    className="school-image-swiper__picture"
-                    aria-label="查看校园图片"
-                    onClick={() => NavigatorUtils.push(routeWith('/school/image', { schoolId }))}
-                  >
-                    <LoadImage image={url} width={Infinity} height={itemHeight} fit="cover" />
-                  </button>
-                )}
+                {/* Only the entry on show is reached by Tab and read out: the others sit out of sight. */}
+                <div className="school-image-swiper__slide" inert={i !== index}>
+                  {url === '' ? null : isVideo(url) ? (
+                    <CampusVideo
+                      src={url}
+                      active={isTop && i === index}
+                      onPlayingChange={(on) => setPlaying((p) => (on ? i : p === i ? null : p))}
+                    />
+                  ) : (
+                    <button
+                      type="button"
+                      className="school-image-swiper__picture"
+                      aria-label="查看校园图片"
+                      onClick={() => NavigatorUtils.push(routeWith('/school/image', { schoolId }))}
+                    >
+                      <LoadImage image={url} width={Infinity} height={itemHeight} fit="cover" />
+                    </button>
+                  )}
+                </div>
               </Swiper.Item>
             );
           })}
