@@ -63,6 +63,45 @@ test('a school type of sixty characters stays inside its card, cut short, its wh
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
+test('a department, a place and a score written without a break wrap inside the card', async ({ page }) => {
+  const word = 'Administration'.repeat(5);
+  await setVariant(page, 'app/school/V2/list', {
+    code: 200,
+    message: '成功',
+    data: {
+      schoolNumber: 1,
+      pages: { currentPage: 1, pageSize: 10, allPage: 1, allSize: 1 },
+      schoolProfileDTOs: [
+        {
+          schoolId: 1,
+          schoolName: '北京大学',
+          schoolBelong: word,
+          schoolType: '综合类',
+          schoolLocationCity: word,
+          schoolLocationQu: word,
+          minScore: 1e21,
+        },
+      ],
+    },
+  });
+  await openList(page);
+  await expect(list(page).locator('.school-list-page__first')).toHaveCount(0);
+  const card = list(page).locator('.school-item').first();
+  await expect(card).toContainText(`主管部门:${word}`);
+  // Each line's text stays within its own box, which lies inside the card.
+  const overflowing = await card.evaluate((el) =>
+    ['.school-item__belong', '.school-item__score', '.school-item__city'].filter((part) => {
+      const line = el.querySelector(part)!;
+      return (
+        line.scrollWidth > line.clientWidth ||
+        line.getBoundingClientRect().right > el.getBoundingClientRect().right
+      );
+    }),
+  );
+  expect(overflowing).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+});
+
 test('rows scrolled past show their own school: the same name and logo at each place going down and back up, a tapped row opens the school it shows', async ({
   page,
 }) => {
