@@ -8,11 +8,12 @@ import type { ScoreProvider } from '../provider/score_provider';
 import { ScoreTable } from './score_rows';
 import './score_table_widget.css';
 
-const SHEET_TITLES: Record<number, string> = {
-  0: '选择省份',
-  1: '选择年份',
-  2: '选择科目类型',
-  3: '选择批次',
+/** What each pick chooses, by its type: its sheet's title and, read out before its value, its name. */
+const PICK_NAMES: Record<number, string> = {
+  0: '省份',
+  1: '年份',
+  2: '科目类型',
+  3: '批次',
 };
 
 export interface ScoreTableWidgetProps {
@@ -28,6 +29,8 @@ function optionsFor(provider: ScoreProvider, pick: FilterPlanFilters): FilterPla
   return provider.filters?.find((g) => g.type === pick.type)?.filters ?? [];
 }
 
+const pickName = (pick: FilterPlanFilters) => PICK_NAMES[pick.type ?? -1] ?? '';
+
 const NO_ROWS: never[] = [];
 
 /** Touches on the table are its own: a sideways scroll never reaches the screen's tabs. */
@@ -42,7 +45,7 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
       <RadioListSheet
         look="table"
         testId="score-sheet"
-        title={SHEET_TITLES[pick.type ?? -1] ?? ''}
+        title={pickName(pick) === '' ? '' : `选择${pickName(pick)}`}
         options={options}
         label={(o) => o.title ?? ''}
         checked={(o) => o.title === pick.title}
@@ -63,6 +66,9 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
             key={`${p.type}-${i}`}
             type="button"
             className="text-button score-table__pick"
+            // "2025" alone does not say what it picks: the name leads with it, as the plan tab's picks do.
+            aria-label={[pickName(p), p.title ?? ''].filter(Boolean).join(' ')}
+            aria-haspopup="dialog"
             onClick={() => open(p)}
           >
             <span className="score-table__pick-title">{p.title ?? ''}</span>
