@@ -69,7 +69,7 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
         detail
         bodyClassName="major-detail__body"
         first={() => <SubMajorDetailPage major={major} type={type} />}
-        last={() => <SubMajorSchoolPage major={major} />}
+        last={() => <SubMajorSchoolPage major={major} unavailable={unavailable} />}
       />
     </div>
   );

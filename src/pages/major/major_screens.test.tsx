@@ -153,4 +153,13 @@ describe('schools tab', () => {
     await waitFor(() => expect(asked('app/v2/major/schoolListMajor')).toHaveLength(1));
     expect(asked('app/v2/major/schoolListMajor').map(bodyOf)).toEqual([{ id: '101', page: 1 }]);
   });
+
+  it('loads while the major is on its way; says it has nothing once the major failed, asking nothing', async () => {
+    const h = harness(false, (failed) => <SubMajorSchoolPage major={null} unavailable={failed} />);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    h.set(true);
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(peer.seen).toHaveLength(0);
+  });
 });

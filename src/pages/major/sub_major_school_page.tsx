@@ -16,10 +16,12 @@ import { MajorSchoolPresenter } from './presenter/major_school_presenter';
 
 export interface SubMajorSchoolPageProps {
   major: MajorItemEntity | null;
+  /** The major itself did not load: there is no id to ask with, so the list says it has nothing. */
+  unavailable?: boolean;
 }
 
 /** The schools that offer a major, paged, with pull-to-refresh. */
-export function SubMajorSchoolPage({ major }: SubMajorSchoolPageProps) {
+export function SubMajorSchoolPage({ major, unavailable = false }: SubMajorSchoolPageProps) {
   const [page, setPage] = useState(1);
   const [hasMore, setHasMore] = useState(true);
   const [stateType, setStateType] = useState(StateType.loading);
@@ -78,7 +80,8 @@ export function SubMajorSchoolPage({ major }: SubMajorSchoolPageProps) {
         onRefresh={_onRefresh}
         loadMore={_loadMore}
         hasMore={hasMore}
-        stateType={stateType}
+        // Without a major nothing is asked for: a spinner would wait for ever.
+        stateType={unavailable && id === '' ? StateType.noData : stateType}
         pageSize={10}
       />
     </div>
