@@ -22,6 +22,10 @@ describe('FilterWidget', () => {
     expect(names(onChanged.mock.calls[0][1])).toEqual(['北京', '2025']);
     // The filter without options is not shown.
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['北京', '2025']);
+    // A cell shows only its pick; its name also tells a screen reader which filter it opens.
+    const cell = screen.getByRole('button', { name: '选择省份 北京' });
+    expect(cell).toHaveAttribute('aria-haspopup', 'dialog');
+    expect(screen.getByRole('button', { name: '选择年份 2025' })).toBeVisible();
 
     fireEvent.click(screen.getByText('北京'));
     const checked = await screen.findByRole('radio', { checked: true });
@@ -36,6 +40,7 @@ describe('FilterWidget', () => {
     expect(names(onChanged.mock.calls[2][1])).toEqual(['江苏', '2025']);
     expect(onChanged).toHaveBeenCalledTimes(3);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['江苏', '2025']);
+    expect(screen.getByRole('button', { name: '选择省份 江苏' })).toBeVisible();
   });
 
   it('lets the keyboard reach and pick an option of the pick list', async () => {

@@ -66,23 +66,29 @@ export function FilterWidget<O extends FilterItemLike>({ filters, onChanged }: F
   const shown = filters.filter((f) => f.subFilter().length > 0);
   return (
     <div className="filter-widget">
-      {shown.map((filter) => (
-        <button
-          key={filter.type()}
-          type="button"
-          className="text-button filter-widget__cell"
-          data-filter-type={filter.type()}
-          onClick={() => open(filter)}
-        >
-          <span className="filter-widget__text">{model.cellText(filter)}</span>
-          <LoadAssetImage
-            name="icon_arrow_fill_down"
-            width={12}
-            height={12}
-            tintColor="var(--color-text-body-medium)"
-          />
-        </button>
-      ))}
+      {shown.map((filter) => {
+        const text = model.cellText(filter);
+        return (
+          <button
+            key={filter.type()}
+            type="button"
+            className="text-button filter-widget__cell"
+            data-filter-type={filter.type()}
+            // A cell shows its pick alone ("河北", "2026"): its name also says which filter it opens.
+            aria-label={text === filter.name ? text : `${filter.name} ${text}`}
+            aria-haspopup="dialog"
+            onClick={() => open(filter)}
+          >
+            <span className="filter-widget__text">{text}</span>
+            <LoadAssetImage
+              name="icon_arrow_fill_down"
+              width={12}
+              height={12}
+              tintColor="var(--color-text-body-medium)"
+            />
+          </button>
+        );
+      })}
       {shown.length === 0 && (
         // Keeps the bar's height while no entry has options yet, so what lies below stays put when they come.
         <span className="filter-widget__held" aria-hidden="true">
