@@ -238,6 +238,57 @@ test.describe('score-to-rank screen', () => {
     }
   });
 
+  test('on a 320-wide phone a row keeps its one line and a filter cell says which filter it opens', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    // A large province: ranks of seven digits, and a range row.
+    await setVariant(page, 'app/score/getScorePosition', {
+      code: 200,
+      message: '成功',
+      data: [
+        { score: 300, peopleCount: 1234, allPeopleCount: 1234567 },
+        { score: 299, peopleCount: 1001, allPeopleCount: 1235568 },
+        { score: 100, endScore: 299, peopleCount: 98765, allPeopleCount: 1334333 },
+      ],
+    });
+    await openFromMenu(page, '一分一段');
+    await expect(top(page).getByRole('button', { name: '选择省份 河北' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '选择年份 2026' })).toBeVisible();
+    const rows = top(page).getByTestId('position-table').locator('.pc-table__row');
+    await expect(rows.first()).toBeAttached();
+    await top(page)
+      .locator('.pc-page__scroll')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('1233334-1234567');
+    const header = top(page).locator('.pc-table__header--red > span');
+    const headerLefts = await header.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
+    for (const row of await rows.all()) {
+      const cells = await row.locator('span').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          const oneLine = r.height < parseFloat(getComputedStyle(e).fontSize) * 1.8;
+          return {
+            left: r.left,
+            top: r.top,
+            bottom: r.bottom,
+            oneLine,
+            full: e.scrollWidth <= e.clientWidth,
+          };
+        }),
+      );
+      const box = (await row.boundingBox())!;
+      for (const [i, c] of cells.entries()) {
+        expect(c.oneLine && c.full, `${await row.textContent()}: cell ${i} on one line, whole`).toBe(true);
+        expect(c.top).toBeGreaterThanOrEqual(box.y - 0.5);
+        expect(c.bottom).toBeLessThanOrEqual(box.y + box.height + 0.5);
+        expect(c.left).toBeCloseTo(headerLefts[i], 0);
+      }
+      expect(box.height).toBeCloseTo(36, 0);
+    }
+  });
+
   test('dark theme', async ({ page }) => {
     await openFromMenu(page, '一分一段', 'dark');
     await expect(top(page).getByTestId('position-table')).toBeVisible();

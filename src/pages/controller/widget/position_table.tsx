@@ -80,7 +80,7 @@ export const PositionTable = memo(function PositionTable({
   return (
     <div
       ref={listRef}
-      className="pc-table"
+      className="pc-table pc-table--position"
       data-testid="position-table"
       style={{ height: total * ROW_HEIGHT, paddingTop: first * ROW_HEIGHT }}
     >
