@@ -337,6 +337,43 @@ test('"去支付" on an order of an unknown pay type says so and can be tapped a
   }
 });
 
+test('a twelve-digit amount on a 320-wide phone: 取消订单 keeps its line, 去支付 shows the whole amount', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page);
+  await setVariant(page, '/mall/order/detail/5001', {
+    code: 200,
+    message: '成功',
+    data: {
+      id: 5001,
+      orderSn: '202605200001',
+      status: 0,
+      payType: 2,
+      totalAmount: 123456789012.5,
+      payAmount: 123456789012.5,
+      orderItemList: [{ productName: '志愿填报一本通·2026版', productQuantity: 1 }],
+    },
+  });
+  await openShell(page, { banner: '/goods/orderDetail?orderSn=5001' });
+  await openByBanner(page);
+  const cancel = detailPage(page).getByRole('button', { name: '取消订单' });
+  const payButton = detailPage(page).getByRole('button', { name: /去支付/ });
+  await expect(payButton).toHaveText('去支付  ¥123456789012.5');
+  const [c, p] = [(await cancel.boundingBox())!, (await payButton.boundingBox())!];
+  const lineOf = (el: typeof cancel) =>
+    el.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const tops = [...range.getClientRects()].map((r) => Math.round(r.top));
+      return { lines: new Set(tops).size, clipped: e.scrollWidth > e.clientWidth };
+    });
+  expect(await lineOf(cancel)).toEqual({ lines: 1, clipped: false });
+  expect((await lineOf(payButton)).clipped).toBe(false);
+  expect(c.x + c.width).toBeLessThanOrEqual(p.x);
+  expect(p.x + p.width).toBeLessThanOrEqual(320);
+});
+
 for (const broken of BROKEN_REPLIES) {
   test(`confirm order answered by ${broken.name}: told, not ordered, never "正在加载..."; a new entry draws it whole`, async ({
     page,
