@@ -47,3 +47,24 @@ describe('target schools listed twice by the server', () => {
     }
   });
 });
+
+describe('the row menu', () => {
+  it("is named after its school, so each row's button says which school it acts on", () => {
+    render(
+      <>
+        {['南京大学', '东南大学'].map((schoolName, i) => (
+          <TargetSchoolItemWidget
+            key={i}
+            school={{ schoolId: i + 1, schoolName }}
+            index={i}
+            openIndex={-1}
+            reveal={0}
+          />
+        ))}
+      </>,
+    );
+    expect(
+      screen.getAllByRole('button', { name: /更多操作/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['更多操作 南京大学', '更多操作 东南大学']);
+  });
+});

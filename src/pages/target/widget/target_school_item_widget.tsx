@@ -150,7 +150,8 @@ export function TargetSchoolItemWidget({
         <button
           type="button"
           className="text-button target-school__more"
-          aria-label="更多操作"
+          // Every row has one: the school's name tells a screen reader which row it acts on.
+          aria-label={`更多操作 ${school.schoolName ?? ''}`.trim()}
           onClick={onMenu}
         >
           <DotsIcon />
