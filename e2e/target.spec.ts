@@ -175,6 +175,36 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   await expect(targetTab(page).getByTestId('gufen-total')).toHaveText('--分');
 });
 
+test('target schools on their way: the card and the full list say they load, never "暂无数据！"; a failed first list says there are none', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault(page, { path: 'app/targetSchool/getMyTargetTab', kind: 'delay', ms: 1500, times: 1 });
+  await setFault(page, { path: 'app/targetSchool/getMyTarget', kind: 'delay', ms: 1500, times: 1 });
+  await openTargetTab(page);
+  await expect(card(page).getByRole('status', { name: '加载中' })).toBeVisible();
+  await expect(card(page).getByText('暂无数据！')).toHaveCount(0);
+  await expect(card(page).getByTestId('target-school')).toHaveCount(3);
+  await expect(card(page).getByRole('status')).toHaveCount(0);
+
+  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+  await expect(listPage(page).getByRole('status', { name: '加载中' })).toBeVisible();
+  await expect(listPage(page).getByText('暂无数据！')).toHaveCount(0);
+  await expect(listPage(page).getByTestId('target-school')).toHaveCount(4);
+
+  await page.goBack();
+  await setFault(page, {
+    path: 'app/targetSchool/getMyTarget',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
+  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+  await expect(listPage(page).getByText('暂无数据！')).toBeVisible();
+  await expect(listPage(page).getByRole('status')).toHaveCount(0);
+});
+
 test('target tab in the dark theme, signed out: "添加学校" and "成绩" ask for a sign-in', async ({
   page,
 }) => {

@@ -14,7 +14,8 @@ import './target_page.css';
 
 /** The "目标" tab: the direction card, the first target schools and the estimated total. */
 export function TargetPage() {
-  const [schools, setSchools] = useState<SchoolProfileEntity[] | null>(null);
+  /** Undefined while the signed-in user's first schools are on their way (the card shows it loading). */
+  const [schools, setSchools] = useState<SchoolProfileEntity[] | null | undefined>(null);
   const [total, setTotal] = useState<number | null>(null);
   const userKey = useSignedInKey();
 
@@ -25,7 +26,8 @@ export function TargetPage() {
       setTotal(null);
       return;
     }
-    p.loadLimitList();
+    setSchools(undefined);
+    p.loadLimitList(() => setSchools((list) => (list === undefined ? null : list)));
     p.loadGuFen((list) => setTotal(estimatedTotal(list)));
   };
   const { presenter } = useBasePage(() => new TargetPresenter(follow), {

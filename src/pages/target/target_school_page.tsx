@@ -6,6 +6,7 @@ import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { TargetPresenter } from './presenter/target_presenter';
 import { TargetSchoolItemWidget } from './widget/target_school_item_widget';
 import { useReveal } from './widget/use_reveal';
@@ -18,14 +19,19 @@ function isSchool(value: unknown): value is SchoolProfileEntity {
 
 /** "我的目标院校": every target school, with adding, pinning and removing; closes with "refresh". */
 export function TargetSchoolPage() {
-  const [schools, setSchools] = useState<SchoolProfileEntity[] | null>(null);
+  /** Undefined while the first list is on its way: "暂无数据！" would tell a user with targets they have none. */
+  const [schools, setSchools] = useState<SchoolProfileEntity[] | null | undefined>(undefined);
   const [openIndex, setOpenIndex] = useState(-1);
   const reveal = useReveal();
   const { id: entryId } = useRouteEntry();
 
-  const { presenter, view } = useBasePage(() => new TargetPresenter((p) => p.loadSchoolList()), {
-    setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
-  });
+  const firstLoadFailed = () => setSchools((list) => (list === undefined ? null : list));
+  const { presenter, view } = useBasePage(
+    () => new TargetPresenter((p) => p.loadSchoolList(firstLoadFailed)),
+    {
+      setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
+    },
+  );
 
   // The tab's card shows the first schools: whichever way the page is left, it reloads.
   const close = () => {
@@ -70,7 +76,9 @@ export function TargetSchoolPage() {
     <div className="screen-column target-school-page" data-testid="target-school-page">
       <MyAppBar title="我的目标院校" actionName="立即添加" onPressed={add} onBack={close} />
       <div className="target-school-page__body">
-        {schools && schools.length > 0 ? (
+        {schools === undefined ? (
+          <StateLayout state={StateType.loading} />
+        ) : schools && schools.length > 0 ? (
           schools.map((school, i) => (
             <TargetSchoolItemWidget
               key={keys[i]}

@@ -23,8 +23,11 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
     this._start?.(this);
   }
 
-  /** Lists go to the view only while the user they were asked for is still signed in. */
-  private _list(path: string): void {
+  /**
+   * Lists go to the view only while the user they were asked for is still signed in. `onFailed`
+   * hears of a failure (a screen that shows it loading stops).
+   */
+  private _list(path: string, onFailed: () => void): void {
     const user = currentUser();
     void this.requestNetwork(Method.post, false, path, {
       type: listOf(SchoolProfileEntity),
@@ -34,16 +37,18 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
         this._listShown = true;
         this.view.setTargetSchools(list);
       },
-      onError: ignore,
+      onError: () => {
+        if (currentUser() === user) onFailed();
+      },
     });
   }
 
-  loadLimitList(): void {
-    this._list('/app/targetSchool/getMyTargetTab?sign=1');
+  loadLimitList(onFailed: () => void = ignore): void {
+    this._list('/app/targetSchool/getMyTargetTab?sign=1', onFailed);
   }
 
-  loadSchoolList(): void {
-    this._list('/app/targetSchool/getMyTarget?sign=1');
+  loadSchoolList(onFailed: () => void = ignore): void {
+    this._list('/app/targetSchool/getMyTarget?sign=1', onFailed);
   }
 
   private _change(

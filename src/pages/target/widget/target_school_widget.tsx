@@ -3,10 +3,12 @@ import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { TargetSchoolItemWidget } from './target_school_item_widget';
 
 export interface TargetSchoolWidgetProps {
-  schools: SchoolProfileEntity[] | null;
+  /** Undefined while they load. */
+  schools: SchoolProfileEntity[] | null | undefined;
   /** Run when the full list closes with a result. */
   onReload: () => void;
 }
@@ -14,6 +16,7 @@ export interface TargetSchoolWidgetProps {
 /** The target card's content: the first target schools and the way to all of them. */
 export function TargetSchoolWidget({ schools, onReload }: TargetSchoolWidgetProps) {
   const openAll = () => NavigatorUtils.pushResult('/target/school', () => onReload());
+  if (schools === undefined) return <StateLayout state={StateType.loading} />;
   if (!schools || schools.length === 0) {
     return <EmptyWidget buttonText="添加学校" onPressed={() => sharedUserProvider.checkLogin(openAll)} />;
   }
