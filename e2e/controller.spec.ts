@@ -477,6 +477,24 @@ test.describe('charts on a small phone (320 wide)', () => {
     });
 });
 
+for (const [menu, name, headers, firstRow] of [
+  ['一分一段', '全部分段 0-399', ['分数', '人数', '排名区间'], ['399', '1317', '255332-256648']],
+  ['批次线', '批次线', ['批次', '分数线', '位次'], ['特殊类型招生控制线', '531', '79843']],
+] as const)
+  test(`${menu}: its table reads as one to a screen reader, each cell under its column's name`, async ({
+    page,
+  }) => {
+    await openFromMenu(page, menu);
+    const table = top(page).getByRole('table', { name });
+    await expect(table.getByRole('columnheader')).toHaveText([...headers]);
+    await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveText([...firstRow]);
+    if (menu === '一分一段') {
+      // Only the rows in view are drawn: the count and each row's place tell how many there are.
+      expect(Number(await table.getAttribute('aria-rowcount'))).toBeGreaterThan(300);
+      await expect(table.getByRole('row').nth(1)).toHaveAttribute('aria-rowindex', '2');
+    }
+  });
+
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
 
 for (const broken of BROKEN_REPLIES) {

@@ -114,10 +114,27 @@ export function PcControllerPage() {
       <div className="pc-page__scroll">
         <section className="pc-card">
           <FilterWidget filters={filters} onChanged={onFilterChanged} />
-          <div className="pc-table__header pc-table__header--yellow">
-            <span>批次</span>
-            <span>分数线</span>
-            <span>位次</span>
+          {/* A table to assistive technology too: its header names each column of a row read out. */}
+          <div role="table" aria-label="批次线">
+            <div className="pc-table__header pc-table__header--yellow" role="row">
+              <span role="columnheader">批次</span>
+              <span role="columnheader">分数线</span>
+              <span role="columnheader">位次</span>
+            </div>
+            {!(failed && rows.length === 0) && visible.length > 0 && (
+              <div className="pc-table pc-table--batch" role="rowgroup" data-testid="batch-table">
+                {visible.map((row, i) => {
+                  const text = batchRowText(row);
+                  return (
+                    <div key={i} className="pc-table__row" role="row">
+                      <span role="cell">{text.pcStr}</span>
+                      <span role="cell">{text.score}</span>
+                      <span role="cell">{text.minPosition}</span>
+                    </div>
+                  );
+                })}
+              </div>
+            )}
           </div>
           {failed && rows.length === 0 ? (
             <EmptyWidget
@@ -130,20 +147,7 @@ export function PcControllerPage() {
             />
           ) : visible.length === 0 ? (
             <StateLayout state={StateType.noData} />
-          ) : (
-            <div className="pc-table pc-table--batch" data-testid="batch-table">
-              {visible.map((row, i) => {
-                const text = batchRowText(row);
-                return (
-                  <div key={i} className="pc-table__row">
-                    <span>{text.pcStr}</span>
-                    <span>{text.score}</span>
-                    <span>{text.minPosition}</span>
-                  </div>
-                );
-              })}
-            </div>
-          )}
+          ) : null}
           <TabTitleWidget
             title="历史趋势图"
             trailing={

@@ -207,12 +207,7 @@ export function ScorePositionPage() {
               tabClassName="pc-chip"
               selectedClassName="pc-chip--selected"
             />
-            <div className="pc-table__header pc-table__header--red">
-              <span>分数</span>
-              <span>人数</span>
-              <span>排名区间</span>
-            </div>
-            <PositionTable rows={table} scrollParent={scrollEl} />
+            <PositionTable rows={table} label={`全部分段 ${CHIP_TITLES[chip]}`} scrollParent={scrollEl} />
           </section>
         )}
       </div>

@@ -10,12 +10,13 @@ const ROW_HEIGHT = 36;
 const OVERSCAN = 1;
 
 /** One row; a row still in view after a scroll keeps its slot and its row, and is not drawn again. */
-const Row = memo(function Row({ row }: { row: TableRow }) {
+const Row = memo(function Row({ row, index }: { row: TableRow; index: number }) {
   return (
-    <div className="pc-table__row">
-      <span>{row.score}</span>
-      <span>{row.count}</span>
-      <span>{row.rank}</span>
+    // The header is row 1: a screen reader tells which of all the rows this one is.
+    <div className="pc-table__row" role="row" aria-rowindex={index + 2}>
+      <span role="cell">{row.score}</span>
+      <span role="cell">{row.count}</span>
+      <span role="cell">{row.rank}</span>
     </div>
   );
 });
@@ -37,9 +38,12 @@ const Row = memo(function Row({ row }: { row: TableRow }) {
  */
 export const PositionTable = memo(function PositionTable({
   rows,
+  label,
   scrollParent,
 }: {
   rows: readonly TableRow[];
+  /** The table's name (the range shown). */
+  label: string;
   scrollParent: HTMLElement | null;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -72,21 +76,43 @@ export const PositionTable = memo(function PositionTable({
     };
   }, [scrollParent, total]);
 
-  if (total === 0) return <StateLayout state={StateType.noData} />;
+  // A table to assistive technology too: its header names each column of a row read out, and the
+  // count says how many rows there are beyond the few drawn.
+  const header = (
+    <div className="pc-table__header pc-table__header--red" role="row" aria-rowindex={1}>
+      <span role="columnheader">分数</span>
+      <span role="columnheader">人数</span>
+      <span role="columnheader">排名区间</span>
+    </div>
+  );
+  if (total === 0) {
+    return (
+      <>
+        <div role="table" aria-label={label} aria-rowcount={1}>
+          {header}
+        </div>
+        <StateLayout state={StateType.noData} />
+      </>
+    );
+  }
   const first = Math.min(view.first, total);
   const end = Math.min(view.end, total);
   const shown = Array.from({ length: end - first }, (_, k) => first + k);
   slots.current = assignRowSlots(slots.current, shown);
   return (
-    <div
-      ref={listRef}
-      className="pc-table pc-table--position"
-      data-testid="position-table"
-      style={{ height: total * ROW_HEIGHT, paddingTop: first * ROW_HEIGHT }}
-    >
-      {shown.map((i) => (
-        <Row key={slots.current.get(i)} row={rows[i]} />
-      ))}
+    <div role="table" aria-label={label} aria-rowcount={total + 1}>
+      {header}
+      <div
+        ref={listRef}
+        role="rowgroup"
+        className="pc-table pc-table--position"
+        data-testid="position-table"
+        style={{ height: total * ROW_HEIGHT, paddingTop: first * ROW_HEIGHT }}
+      >
+        {shown.map((i) => (
+          <Row key={slots.current.get(i)} row={rows[i]} index={i} />
+        ))}
+      </div>
     </div>
   );
 });
