@@ -205,6 +205,26 @@ test('target schools on their way: the card and the full list say they load, nev
   await expect(listPage(page).getByRole('status')).toHaveCount(0);
 });
 
+test('the estimation card: one stop for the keyboard, its 立即估分 > opens the list, as a tap elsewhere on the card does', async ({
+  page,
+}) => {
+  await openTargetTab(page);
+  const estimate = targetTab(page).getByTestId('gufen-widget');
+  // No link around the button: the card's own button is its one way in, named by what it does.
+  await expect(targetTab(page).getByRole('link')).toHaveCount(0);
+  const start = estimate.getByRole('button', { name: '立即估分 >' });
+  await start.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(start).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('gufen-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('gufen-page')).toHaveCount(0);
+  await estimate.getByTestId('gufen-total').click();
+  await expect(page.getByTestId('gufen-page')).toBeVisible();
+});
+
 test('target tab in the dark theme, signed out: "添加学校" and "成绩" ask for a sign-in', async ({
   page,
 }) => {

@@ -45,13 +45,12 @@ export function TargetPage() {
             <TargetSchoolWidget schools={schools} onReload={() => presenter?.loadLimitList()} />
           </MyCardWithTitle>
         </div>
-        <div
-          className="target-page__gufen"
-          role="link"
-          tabIndex={0}
-          onClick={() => NavigatorUtils.push('/gufen/main')}
-          onKeyDown={(e) => e.key === 'Enter' && NavigatorUtils.push('/gufen/main')}
-        >
+        {/*
+          A tap anywhere on the card opens the list; the keyboard and a screen reader reach it by the
+          card's own "立即估分 >", which does the same: a link around that button read the whole card,
+          site name included, as its name and made two stops for one place.
+        */}
+        <div className="target-page__gufen" onClick={() => NavigatorUtils.push('/gufen/main')}>
           <GuFenWidget total={total} showStart />
         </div>
       </div>
