@@ -265,6 +265,35 @@ test('the review switch "0" hides the reply chips and keeps the comments', async
 });
 
 /** Signed in, on article 1002 with its three comments, the comment box open. */
+test('a screen reader hears which sheet opened and whose comment each reply count belongs to', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openHome(page);
+  await card(page, 1002).click();
+  await expect(comments(page)).toHaveCount(3);
+  await pageTransitionsEnded(page);
+  for (const row of await comments(page).all()) {
+    const writer = (await row.locator('.comment-item__meta').innerText()).trim();
+    await expect(row.getByRole('button', { name: /回复$/ })).toHaveAccessibleDescription(writer);
+  }
+
+  const first = comments(page).first();
+  await first.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: '2条回复' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Shift+F10');
+  await expect(page.getByRole('dialog', { name: '评论操作' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(first).toBeFocused();
+  await bar(page).getByRole('button', { name: '评论' }).click();
+  await expect(
+    page.getByRole('dialog', { name: '写评论' }).getByRole('textbox', { name: '评论内容' }),
+  ).toBeFocused();
+});
+
 async function openCommentBox(page: Page, theme: 'light' | 'dark' = 'light') {
   await page.emulateMedia({ colorScheme: theme });
   await signIn(page);

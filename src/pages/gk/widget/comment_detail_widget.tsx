@@ -13,6 +13,9 @@ import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './com
 import { BrokenHeartIcon, HeartIcon } from './gk_icons';
 import { openCommentBox } from './write_comment_widget';
 
+/** The reply view's title: how many replies its head comment has. */
+const replyTitle = (head: ArticleCommentEntity) => `${head.subCommentCount ?? 0}条回复`;
+
 export interface CommentDetailWidgetProps {
   head: ArticleCommentEntity;
   authorId: string;
@@ -50,7 +53,7 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
       <div className="comment-detail__header">
         <MyAppBar
           backgroundColor="transparent"
-          centerTitle={`${head.subCommentCount ?? 0}条回复`}
+          centerTitle={replyTitle(head)}
           backImg="assets/images/ic_close.png"
           onBack={onClose}
         />
@@ -93,9 +96,13 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
 
 /** Opens the reply view of `head` in a panel 80 % of the screen high. */
 export function showCommentDetail(head: ArticleCommentEntity, authorId: string): void {
-  showBottomOverlayDialog((close) => (
-    <BottomSheet className="comment-detail-panel">
-      <CommentDetailWidget head={head} authorId={authorId} onClose={() => close()} />
-    </BottomSheet>
-  ));
+  showBottomOverlayDialog(
+    (close) => (
+      <BottomSheet className="comment-detail-panel">
+        <CommentDetailWidget head={head} authorId={authorId} onClose={() => close()} />
+      </BottomSheet>
+    ),
+    // The panel's title is its bar's heading, which names no dialog: the sheet says it instead.
+    replyTitle(head),
+  );
 }

@@ -7,6 +7,7 @@ import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { Toast } from '@/util/toast';
 import { Utils } from '@/util/other_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { useId } from 'react';
 import { activateOnKey } from '@/widgets/key_activate';
 import { useLongPress } from '@/widgets/long_press';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
@@ -68,42 +69,45 @@ async function copyToClipboard(text: string, close: () => void) {
 
 function showBottomMenu(comment: ArticleCommentEntity, onDelete?: (id: number) => void) {
   const own = isOwnComment(comment, sharedUserProvider.user);
-  showBottomOverlayDialog((close) => (
-    <BottomSheet className="comment-menu" testId="comment-menu">
-      {own && (
-        <>
-          <MenuButton
-            text="删除"
-            size={16}
-            color="var(--color-text-body-medium)"
-            onPressed={() => {
-              if (comment.id != null) onDelete?.(comment.id);
-              close();
-            }}
-          />
-          <div className="comment-menu__divider" />
-        </>
-      )}
-      <MenuButton
-        text="复制"
-        size={16}
-        color="var(--color-text-body-medium)"
-        onPressed={() => void copyToClipboard(comment.commentContent ?? '', close)}
-      />
-      <div className="comment-menu__divider" />
-      <MenuButton
-        text="举报"
-        size={16}
-        color="var(--color-error)"
-        onPressed={() => {
-          close();
-          NavigatorUtils.pushResult('/mine/inputText', () => {}, reportArguments(comment));
-        }}
-      />
-      <div className="comment-menu__divider" />
-      <MenuButton text="取消" size={18} color="var(--color-text-secondary)" onPressed={() => close()} />
-    </BottomSheet>
-  ));
+  showBottomOverlayDialog(
+    (close) => (
+      <BottomSheet className="comment-menu" testId="comment-menu">
+        {own && (
+          <>
+            <MenuButton
+              text="删除"
+              size={16}
+              color="var(--color-text-body-medium)"
+              onPressed={() => {
+                if (comment.id != null) onDelete?.(comment.id);
+                close();
+              }}
+            />
+            <div className="comment-menu__divider" />
+          </>
+        )}
+        <MenuButton
+          text="复制"
+          size={16}
+          color="var(--color-text-body-medium)"
+          onPressed={() => void copyToClipboard(comment.commentContent ?? '', close)}
+        />
+        <div className="comment-menu__divider" />
+        <MenuButton
+          text="举报"
+          size={16}
+          color="var(--color-error)"
+          onPressed={() => {
+            close();
+            NavigatorUtils.pushResult('/mine/inputText', () => {}, reportArguments(comment));
+          }}
+        />
+        <div className="comment-menu__divider" />
+        <MenuButton text="取消" size={18} color="var(--color-text-secondary)" onPressed={() => close()} />
+      </BottomSheet>
+    ),
+    '评论操作',
+  );
 }
 
 /** One comment or reply: avatar, name, date and place, badges, text and the reply chip. */
@@ -121,6 +125,7 @@ export function CommentItem({
   onOpenDetail,
 }: CommentItemProps) {
   const config = useUserProvider().config;
+  const metaId = useId();
   const opens = !head && comment.id != null;
   const press = useLongPress(
     () => {
@@ -150,7 +155,7 @@ export function CommentItem({
       <AvatarImage url={writer?.memberHeadImgUrl} size={32} className="comment-item__avatar" />
       <div className="comment-item__main">
         <div className="comment-item__line">
-          <span className="comment-item__meta">
+          <span className="comment-item__meta" id={metaId}>
             {`${writer?.memberNickname ?? ''} ${Utils.formatUTC(comment.creatTime)} ${comment.ipCity ?? ''}`}
           </span>
           {head && <span className="comment-item__badge">楼主</span>}
@@ -179,6 +184,8 @@ export function CommentItem({
           <button
             type="button"
             className="comment-item__chip"
+            // Every row has one: the writer's line tells a screen reader whose replies it counts.
+            aria-describedby={metaId}
             onClick={(e) => {
               e.stopPropagation();
               Toast.show('暂不支持');

@@ -117,7 +117,7 @@ export function openCommentBox(onSend: (text: string) => void): void {
         </BottomSheet>
       );
     },
-    { kind: 'bottomSheet', barrierDismissible: true, barrierColor: 'transparent' },
+    { kind: 'bottomSheet', barrierDismissible: true, barrierColor: 'transparent', label: '写评论' },
   );
   close = () => NavigatorUtils.closeEntry(opened.id);
 }
