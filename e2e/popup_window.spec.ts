@@ -15,7 +15,9 @@ test.describe('pop-up window', () => {
   test('sits right below a left anchor and closes on a tap outside', async ({ page }) => {
     const { a, c } = await openFrom(page, 'left');
     // Named in the app's language for a screen reader.
-    await expect(page.getByRole('dialog', { name: '弹出菜单' })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: '弹出菜单' });
+    await expect(dialog.getByTestId('popup-content')).toBeVisible();
+    await expect(dialog).toBeFocused();
     expect(c.y).toBeCloseTo(a.y + a.height + 10, 1);
     expect(c.x).toBeCloseTo(a.x, 1);
     await pageTransitionsEnded(page);

@@ -19,7 +19,6 @@ export type PopupContent<R> = ReactNode | ((close: (result?: R) => void) => Reac
 interface PopupWindowProps {
   anchor: Rect;
   offset: Offset;
-  label: string | undefined;
   close: () => void;
   children: ReactNode;
 }
@@ -30,7 +29,7 @@ interface PopupWindowProps {
  * content is the content's own: its controls do what they do, and panels that
  * want to close on a tap (on a dimmed part, say) close the window themselves.
  */
-function PopupWindow({ anchor, offset, label, close, children }: PopupWindowProps) {
+function PopupWindow({ anchor, offset, close, children }: PopupWindowProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ x: number; y: number; maxWidth: number; maxHeight: number } | null>(
@@ -74,8 +73,6 @@ function PopupWindow({ anchor, offset, label, close, children }: PopupWindowProp
       <div
         ref={contentRef}
         className="popup-window__content"
-        role="dialog"
-        aria-label={label}
         style={
           place
             ? { left: place.x, top: place.y, maxWidth: place.maxWidth, maxHeight: place.maxHeight }
@@ -111,10 +108,11 @@ export function showPopupWindow<R = unknown>(
   const label = Device.isIOS || Device.kind === 'macos' ? undefined : '弹出菜单';
   return NavigatorUtils.showDialog<R>(
     (close) => (
-      <PopupWindow anchor={box} offset={offset} label={label} close={() => close()}>
+      <PopupWindow anchor={box} offset={offset} close={() => close()}>
         {typeof content === 'function' ? content(close) : content}
       </PopupWindow>
     ),
-    { kind: 'dialog', barrierDismissible: true, barrierColor: 'transparent' },
+    // The entry's own box is the dialog that takes the focus: it carries the name.
+    { kind: 'dialog', barrierDismissible: true, barrierColor: 'transparent', label },
   );
 }
