@@ -70,6 +70,44 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   await expect(board.getByRole('heading', { name: '早起排行榜' })).toBeVisible();
 });
 
+test('from the keyboard the province pop-up is a named dialog walked with the arrows; each like on the board says whose check-in it is', async ({
+  page,
+}) => {
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  await expect(top(page).getByTestId('djs-page')).toContainText('2027年江苏高考');
+  await pageTransitionsEnded(page);
+  await top(page).getByRole('button', { name: '江苏' }).focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '弹出菜单' });
+  await expect(dialog).toBeFocused();
+  const list = dialog.getByRole('listbox', { name: '省份' });
+  for (const [key, province] of [
+    ['ArrowDown', '江苏'],
+    ['ArrowDown', '浙江'],
+    ['End', '新疆'],
+    ['ArrowUp', '宁夏'],
+    ['Home', '北京'],
+    ['ArrowUp', '北京'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(list.getByRole('option', { name: province })).toBeFocused();
+  }
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(top(page).getByTestId('djs-page')).toContainText('2027年新疆高考');
+  await expect(top(page).getByRole('button', { name: '新疆' })).toBeFocused();
+
+  await top(page).getByTestId('zq-chip').click();
+  const rows = top(page).getByTestId('zq-page').getByTestId('zq-item');
+  await expect(rows.first()).toBeVisible();
+  for (const row of (await rows.all()).slice(0, 3)) {
+    const name = (await row.locator('.zq-item__name').innerText()).trim();
+    await expect(row.getByRole('button', { name: /^点赞/ })).toHaveAccessibleDescription(name);
+  }
+});
+
 test('two clicks in one task on the board check in once and like once', async ({ page }) => {
   await signIn(page);
   await openShell(page);

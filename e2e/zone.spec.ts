@@ -82,6 +82,18 @@ test('a signed-in like turns the post red and counts one more; a liked post is n
   await expect(top(page).getByTestId('djs-clock')).not.toHaveText('');
 });
 
+test('each post’s like button says whose post it likes', async ({ page }) => {
+  await openShell(page);
+  const home = top(page).getByTestId('main-page');
+  await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+  const posts = home.getByTestId('square-page').first().getByTestId('zone-item');
+  await expect(posts.first()).toBeVisible();
+  for (const post of (await posts.all()).slice(0, 3)) {
+    const name = (await post.locator('.zone-item__nickname').innerText()).trim();
+    await expect(post.getByRole('button', { name: /^点赞/ })).toHaveAccessibleDescription(name);
+  }
+});
+
 test('two clicks in one task on a post’s like send one request and count one', async ({ page }) => {
   await signIn(page);
   await openShell(page);

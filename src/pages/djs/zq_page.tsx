@@ -1,6 +1,6 @@
 import { AvatarImage } from '@/widgets/avatar_image';
 import { PictureBackButton } from '@/widgets/picture_back_button';
-import { useReducer, useRef, useState } from 'react';
+import { useId, useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBasePage, useKeyChange, requestWithoutScreen, useBusy } from '@/mvp';
 import { Method } from '@/net/http_utils';
@@ -95,6 +95,7 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
   const { presenter } = useBasePage(() => new ZqItemPresenter(), {});
   const hasZan = includesUser(row.zanUserList, user);
   const likes = row.zanUserList ? String(row.zanUserList.length) : '-';
+  const nameId = useId();
 
   const like = () => {
     if (hasZan || !presenter) return;
@@ -113,7 +114,9 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
   return (
     <div className="zq-item" data-testid="zq-item">
       <b className="zq-item__rank">{row.rank != null ? `${row.rank}.` : ''}</b>
-      <span className="line-clamp-2 zq-item__name">{row.belongUser?.memberNickname ?? ''}</span>
+      <span className="line-clamp-2 zq-item__name" id={nameId}>
+        {row.belongUser?.memberNickname ?? ''}
+      </span>
       <span className="zq-item__time">{row.creatTime ?? ''}</span>
       <button
         type="button"
@@ -123,6 +126,8 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
         aria-pressed={hasZan}
         // The count belongs to the name: a reader hears it, and a voice command can say what it sees.
         aria-label={`点赞 ${likes}`}
+        // Every row has one: the early riser's name tells a screen reader whose check-in it likes.
+        aria-describedby={nameId}
       >
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
           <path

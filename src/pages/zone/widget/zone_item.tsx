@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { AvatarImage } from '@/widgets/avatar_image';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useUserProvider } from '@/entities/user';
@@ -21,6 +21,7 @@ export const ZoneItem = memo(function ZoneItem({
   const gender = genderImage(post.user?.gender);
   const pictures = post.schoolmateCircleImg ?? [];
   const likes = post.schoolmateCircleZanMemberList ? post.schoolmateCircleZanMemberList.length : 0;
+  const nameId = useId();
   return (
     <div className="zone-item" data-testid="zone-item" data-post-id={post.schoolmateCircleId}>
       {post.zoneObject && (
@@ -39,7 +40,9 @@ export const ZoneItem = memo(function ZoneItem({
         <AvatarImage url={post.user?.memberHeadImgUrl} size={39} className="zone-item__avatar" />
         <div className="zone-item__who">
           <div className="zone-item__name">
-            <span className="zone-item__nickname">{post.user?.memberNickname ?? ''}</span>
+            <span className="zone-item__nickname" id={nameId}>
+              {post.user?.memberNickname ?? ''}
+            </span>
             {gender && <LoadAssetImage name={gender} width={16} height={16} />}
           </div>
           <span className="zone-item__time">{post.createTime ?? ''}</span>
@@ -60,6 +63,8 @@ export const ZoneItem = memo(function ZoneItem({
           aria-pressed={liked}
           // The name carries the count it shows, as the article's like does.
           aria-label={`点赞 ${likes}`}
+          // Every post has one: the poster's name tells a screen reader whose post it likes.
+          aria-describedby={nameId}
           onClick={() => onZan(post)}
         >
           <LoadAssetImage name="zone/icon_new_zan" width={16} height={16} tintColor="currentColor" />
