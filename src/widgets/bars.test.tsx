@@ -28,6 +28,12 @@ describe('MyAppBar', () => {
     expect(heading.classList.contains('my-app-bar__title--centred')).toBe(centred);
   });
 
+  it('has no heading without a title', () => {
+    render(<MyAppBar />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
   it.each([
     [{ actionImg: 'school/icon_share_black' as const }, 'none'],
     [{ actionImg: 'school/icon_share_black' as const, actionName: '分享' }, 'picture'],

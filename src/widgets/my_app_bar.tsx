@@ -74,6 +74,7 @@ export function MyAppBar({
 }: MyAppBarProps) {
   const dark = useIsDark();
   const barDark = (backgroundColor && isDarkColor(backgroundColor)) ?? dark;
+  const heading = title === '' ? centerTitle : title;
   let action: ReactNode = null;
   if (actionName !== '') {
     action =
@@ -106,13 +107,16 @@ export function MyAppBar({
       data-status-icons={barDark ? 'light' : 'dark'}
     >
       <div className="my-app-bar__bar">
-        <h1
-          className={
-            centerTitle !== '' ? 'my-app-bar__title my-app-bar__title--centred' : 'my-app-bar__title'
-          }
-        >
-          {title === '' ? centerTitle : title}
-        </h1>
+        {/* A bar without a title has no heading: an empty one was read out as a nameless level-1 heading. */}
+        {heading !== '' && (
+          <h1
+            className={
+              centerTitle !== '' ? 'my-app-bar__title my-app-bar__title--centred' : 'my-app-bar__title'
+            }
+          >
+            {heading}
+          </h1>
+        )}
         <BackButton image={backImg} tint={backImgColor} onBack={onBack} />
         {action && <div className="my-app-bar__actions">{action}</div>}
       </div>
