@@ -141,6 +141,27 @@ test('two clicks in one task on the board check in once and like once', async ({
   await expect(page.locator('.toast-host .toast')).toHaveText('点赞成功！');
 });
 
+test('the board asks for its first page alone until it is scrolled, on a slow phone too', async ({
+  page,
+}) => {
+  // While the list measures its first row its footer sits just below that row, in view.
+  await signIn(page);
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  await expect(top(page).getByTestId('zq-chip')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const at = r.url().includes('app/dk/getZQList') && r.postData()?.match(/"currentPage":(\d+)/);
+    if (at) asked.push(Number(at[1]));
+  });
+  await top(page).getByTestId('zq-chip').click();
+  await expect(top(page).getByTestId('zq-item').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(asked).toEqual([1]);
+});
+
 test('a card whose background picture fails keeps its colour, without a broken-picture mark', async ({
   page,
 }) => {

@@ -86,7 +86,9 @@ test.describe('major catalogue and detail', () => {
     await expect(top(page).getByTestId('major-index-page')).toBeVisible();
   });
 
-  test('the schools tab pages on to its last page', async ({ page }) => {
+  test('the schools tab asks for its first page alone until it is scrolled, then pages on to its last page', async ({
+    page,
+  }) => {
     const asked: number[] = [];
     page.on('request', (r) => {
       if (r.url().includes('schoolListMajor')) asked.push((r.postDataJSON() as any).requestBody.page);
@@ -95,9 +97,15 @@ test.describe('major catalogue and detail', () => {
     const detail = top(page).getByTestId('major-detail-page');
     await expect(detail.getByRole('heading', { name: '计算机科学与技术' })).toBeVisible();
     await expect(detail.getByText('工学学士')).toBeVisible();
+    // On a slow phone too: while the list measures its first row, its footer sits just below it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await detail.getByRole('tab', { name: '开设院校' }).click();
     const list = detail.getByTestId('sub-major-school');
     await expect(list.locator('.school-item').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([1]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scrollUntil(
       () => list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight)),
       () => list.getByText('没有了呦~').isVisible(),

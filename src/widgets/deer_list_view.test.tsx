@@ -7,7 +7,7 @@ import { DeerListView, type DeerListViewProps } from './deer_list_view';
 import { DeerTableListView } from './deer_table_list_view';
 import { mergePage, stateForError } from './paged_list';
 import { StateType } from './state_layout';
-import { useLoadMore } from './load_more';
+import { useFooterAfterRows, useLoadMore } from './load_more';
 import { FakeIntersectionObserver as IO } from '@/testing';
 
 beforeEach(() => IO.install());
@@ -106,6 +106,23 @@ describe('DeerListView load-more trigger', () => {
     await settle();
     expect(screen.queryByText('row 0')).toBeNull();
     expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('does not count the footer as reached while the list draws only the row it measures', () => {
+    // The virtual list draws one row at no size to measure it and fills the screen a pass later:
+    // meanwhile its footer sits just below that row, in view.
+    const sentinel = vi.fn();
+    let report: (items: readonly { size: number }[]) => void = () => {};
+    function Footer() {
+      const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, 20);
+      report = itemsRendered;
+      return <div ref={footerRef} data-testid="footer" />;
+    }
+    render(<Footer />);
+    act(() => report([{ size: 0 }]));
+    expect(sentinel).not.toHaveBeenCalledWith(expect.any(Element));
+    act(() => report([{ size: 156 }, { size: 156 }, { size: 156 }]));
+    expect(sentinel).toHaveBeenCalledWith(screen.getByTestId('footer'));
   });
 
   it('looks at the footer again when the rows are replaced by as many others, not on a mere redraw', async () => {

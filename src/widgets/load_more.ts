@@ -99,14 +99,15 @@ export function useLoadMore(
 const noSentinel = () => {};
 
 /**
- * Until it has measured its viewport a virtual list draws no rows, so for a
- * frame its footer sits at the top: the footer counts as reached only once rows
- * are drawn above it, or every first page would ask for the second at once.
- * Hand `itemsRendered` to the virtual list and put `footerRef` on its footer in
- * place of the `sentinel` of `useLoadMore`. A list told to draw its first rows
- * in its first render (`rowsAtOnce`) has them above the footer from the start:
- * its footer counts at once, and the rows' first report changes nothing (it
- * would otherwise render the whole list again while it is being set up).
+ * Until it has measured its viewport a virtual list draws no rows, and until it has measured a
+ * row it draws only that one, at no size (its probe), and fills the screen in a later pass: for a
+ * frame or more its footer sits just below the first row, in view. The footer counts as reached
+ * only once rows of a size are drawn above it, or every first page that fills the screen would ask
+ * for the second at once. Hand `itemsRendered` to the virtual list and put `footerRef` on its
+ * footer in place of the `sentinel` of `useLoadMore`. A list told to draw its first rows in its
+ * first render (`rowsAtOnce`) has them above the footer from the start: its footer counts at once,
+ * and the rows' first report changes nothing (it would otherwise render the whole list again
+ * while it is being set up).
  */
 export function useFooterAfterRows(
   sentinel: (el: Element | null) => void,
@@ -115,8 +116,8 @@ export function useFooterAfterRows(
 ) {
   const [rowsDrawn, setRowsDrawn] = useState(rowsAtOnce);
   if (itemCount === 0 && rowsDrawn && !rowsAtOnce) setRowsDrawn(false);
-  const itemsRendered = useCallback((items: readonly unknown[]) => {
-    if (items.length > 0) setRowsDrawn(true);
+  const itemsRendered = useCallback((items: readonly { size: number }[]) => {
+    if (items.some((item) => item.size > 0)) setRowsDrawn(true);
   }, []);
   return { footerRef: rowsDrawn ? sentinel : noSentinel, itemsRendered };
 }

@@ -7,7 +7,7 @@ import { Method } from '@/net/http_utils';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { useLoadMore } from '@/widgets/load_more';
+import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
 import { Spinner } from '@/widgets/spinner';
 import type { MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
 import { checkInStep, confirmBtnTxt, includesUser } from './djs_rules';
@@ -192,6 +192,8 @@ export function ZQPage() {
       void presenter.loadData(page.current);
     });
   const { sentinel } = useLoadMore(rows.length > 0 ? loadMore : undefined, true, rows.length);
+  // The board's first page fills the screen once the list has measured its rows.
+  const { footerRef, itemsRendered } = useFooterAfterRows(sentinel, rows.length);
 
   return (
     <div
@@ -224,9 +226,10 @@ export function ZQPage() {
           data={rows}
           computeItemKey={(i, row) => row.id ?? `i${i}`}
           itemContent={(_i, row) => <ZQItemWidget row={row} />}
+          itemsRendered={itemsRendered}
         />
       )}
-      <div ref={sentinel} className="zq-page__footer" data-testid="list-footer">
+      <div ref={footerRef} className="zq-page__footer" data-testid="list-footer">
         {loading && <Spinner size={24} color="currentColor" />}
       </div>
     </div>
