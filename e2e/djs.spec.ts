@@ -22,7 +22,19 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   const list = page.getByRole('listbox', { name: '省份' });
   // Opened from 江苏 (the tenth), the list starts two rows further, at 浙江... the twelfth.
   await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop / 40))).toBe(11);
-  await list.getByRole('option', { name: '新疆' }).click();
+  // One Tab stop, the chosen province; the arrows only move the focus, Enter picks.
+  const option = (name: string) => list.getByRole('option', { name, exact: true });
+  await page.keyboard.press('Tab');
+  await expect(option('江苏')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(option('浙江')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(option('上海')).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(option('新疆')).toBeFocused();
+  await expect(option('江苏')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
   await expect(list).toHaveCount(0);
   await expect(top(page).getByTestId('djs-page')).toContainText('2027年新疆高考');
   expect([...counts.values()]).toEqual([2, 1, 1]);

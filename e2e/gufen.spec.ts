@@ -175,7 +175,7 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   await expect(paperRow(page, '2023年北京高考数学').getByRole('button')).toHaveText('立即估分');
 });
 
-test('the keyboard reaches every row of a filter sheet, and only Enter or Space picks one', async ({
+test('the keyboard reaches every row of a filter sheet: Tab the chosen one, the arrows the others, and only Enter or Space picks', async ({
   page,
 }) => {
   await openList(page, 'Light', false);
@@ -184,11 +184,13 @@ test('the keyboard reaches every row of a filter sheet, and only Enter or Space 
     .click();
   const far = sheet(page).getByRole('radio', { name: '广东' });
   await expect(far).toBeVisible();
-  // Tab walks the close button, then row by row, up to a row far from the current choice.
-  for (let i = 0; i < 8 && !(await far.evaluate((e) => e === document.activeElement)); i++)
-    await page.keyboard.press('Tab');
-  await expect(far).toBeFocused();
-  await page.keyboard.press('ArrowDown');
+  // The list is one Tab stop after the close button: the current choice.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(sheet(page).getByRole('radio', { name: '江苏' })).toBeFocused();
+  // The arrows walk the rows without picking, up to a row far from the current choice.
+  for (let i = 0; i < 40 && !(await far.evaluate((e) => e === document.activeElement)); i++)
+    await page.keyboard.press('ArrowDown');
   await expect(far).toBeFocused();
   await expect(sheet(page).getByRole('radio', { checked: true })).toHaveText('江苏');
   await page.keyboard.press('Enter');

@@ -46,6 +46,33 @@ test('theme: dark everywhere, the settings label follows, System follows the sys
   await expect(top(page).getByRole('radio', { name: '浅色模式' })).toHaveAttribute('aria-checked', 'true');
 });
 
+test('the theme halves are one radio group to the keyboard: one Tab stop, the arrows pick', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openSettings(page);
+  await top(page).getByTestId('theme-row').click();
+  const system = top(page).getByRole('switch', { name: '跟随系统' });
+  const light = top(page).getByRole('radio', { name: '浅色模式' });
+  const dark = top(page).getByRole('radio', { name: '深色模式' });
+  // Following the system, neither half is checked: the first is the stop, the second none.
+  await system.focus();
+  await page.keyboard.press('Tab');
+  await expect(light).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(dark).toBeFocused();
+  await expect(dark).toHaveAttribute('aria-checked', 'true');
+  expect(await theme(page)).toBe('dark');
+  await page.keyboard.press('ArrowRight');
+  await expect(light).toHaveAttribute('aria-checked', 'true');
+  expect(await theme(page)).toBe('light');
+  await page.keyboard.press('End');
+  await expect(dark).toHaveAttribute('aria-checked', 'true');
+  await system.focus();
+  await page.keyboard.press('Tab');
+  await expect(dark).toBeFocused();
+});
+
 test('recommendation off survives a reload; clearing the cache keeps the user; sign-out', async ({
   page,
 }) => {

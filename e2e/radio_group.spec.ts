@@ -12,15 +12,46 @@ test.describe('radio groups', () => {
     await expect(page.getByTestId('first-picks')).toHaveText('历史');
   });
 
-  test('a pill reached with Tab shows the focus ring and is picked with Space', async ({ page }) => {
+  test('a pill bar is one Tab stop, the picked pill; arrows, Home and End pick and show the focus ring', async ({
+    page,
+  }) => {
     await openSection(page, 'radio_group');
-    const pills = page.getByTestId('framed').getByRole('radio');
+    const framed = page.getByTestId('framed');
+    const pills = framed.getByRole('radio');
+    const unframed = page.getByTestId('unframed').getByRole('radio');
     await pills.first().focus();
+    // Tab leaves the bar for the next one: the pills after the picked one are no stops.
     await page.keyboard.press('Tab');
-    const second = pills.nth(1);
-    await expect(second).toBeFocused();
-    await expect.poll(() => second.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+    await expect(unframed.first()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(pills.first()).toBeFocused();
+
+    for (const [key, at, subject] of [
+      ['ArrowRight', 1, '历史类'],
+      ['ArrowDown', 2, '综合'],
+      ['ArrowRight', 0, '物理类'],
+      ['ArrowLeft', 2, '综合'],
+      ['Home', 0, '物理类'],
+      ['End', 2, '综合'],
+      ['ArrowUp', 1, '历史类'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(pills.nth(at)).toBeFocused();
+      await expect(pills.nth(at)).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('subject')).toHaveText(subject);
+    }
+    const picked = pills.nth(1);
+    await expect.poll(() => picked.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+    // Space picks without scrolling the page.
+    await page.setViewportSize({ width: 390, height: 120 });
+    const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    const before = await scrolled();
     await page.keyboard.press(' ');
-    await expect(second).toHaveAttribute('aria-checked', 'true');
+    await expect(picked).toHaveAttribute('aria-checked', 'true');
+    expect(await scrolled()).toBe(before);
+    // Back into the bar from the next one: the picked pill is the stop.
+    await unframed.first().focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(picked).toBeFocused();
   });
 });

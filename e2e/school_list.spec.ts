@@ -239,6 +239,26 @@ test('a location from its pop-up narrows the list and names the tab; an empty re
   await expect(tab(page, '地区')).toHaveText('湖南');
 });
 
+test('the filter bar is one Tab stop; the arrows, Home and End move between its tabs', async ({ page }) => {
+  await openList(page);
+  const tabs = list(page).getByRole('toolbar', { name: '筛选条件' }).getByRole('button');
+  const count = await tabs.count();
+  await tabs.first().focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.nth(1)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(tabs.last()).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.first()).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tabs.last()).toBeFocused();
+  // The tab last reached is the bar's one stop.
+  const stops = await tabs.evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex));
+  expect(stops).toEqual([...Array(count - 1).fill(-1), 0]);
+  await page.keyboard.press('Enter');
+  await expect(drawer(page)).toBeVisible();
+});
+
 test('the drawer: school types, a subject with its curve, a dragged range; back closes the drawer only', async ({
   page,
 }) => {

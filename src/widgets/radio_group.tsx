@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { activateOnKey } from './key_activate';
 import { firstRadioItem, initialRadioPicks, radioGroupButtonPick } from './radio_group_rules';
+import { useRovingFocus } from './roving_focus';
 import './radio_group.css';
 
 export interface ScoreFilterItemProps {
@@ -31,7 +33,8 @@ export interface RadioGroupProps {
 /**
  * A one-row pill bar in which one text is picked. It picks its first item
  * by itself once, when it starts; later items from the owner keep the pick
- * as it was.
+ * as it was. The keyboard reaches the picked pill with Tab and picks another
+ * with the arrows, Home and End.
  */
 export function RadioGroup({ items, onChanged, framed }: RadioGroupProps) {
   const [picked, setPicked] = useState<string | undefined>(() => firstRadioItem(items));
@@ -39,6 +42,12 @@ export function RadioGroup({ items, onChanged, framed }: RadioGroupProps) {
   const onChangedRef = useRef(onChanged);
   useLayoutEffect(() => {
     onChangedRef.current = onChanged;
+  });
+  const roving = useRovingFocus({
+    items: '[role="radio"]',
+    current: picked === undefined ? -1 : (items?.indexOf(picked) ?? -1),
+    axis: 'both',
+    follow: true,
   });
   useLayoutEffect(() => {
     if (started.current) return;
@@ -52,18 +61,20 @@ export function RadioGroup({ items, onChanged, framed }: RadioGroupProps) {
     onChanged?.(item);
   };
   return (
-    <div className={'radio-group' + (framed === false ? ' radio-group--unframed' : '')} role="radiogroup">
+    <div
+      className={'radio-group' + (framed === false ? ' radio-group--unframed' : '')}
+      role="radiogroup"
+      {...roving.group}
+    >
       {items.map((item, i) => (
         <div
           key={i}
           className="radio-group__cell"
           role="radio"
           aria-checked={item === picked}
-          tabIndex={0}
+          tabIndex={roving.tabIndex(i)}
           onClick={() => tap(item)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') tap(item);
-          }}
+          onKeyDown={activateOnKey(() => tap(item))}
         >
           <ScoreFilterItem selected={item === picked} title={item} framed={framed} />
         </div>

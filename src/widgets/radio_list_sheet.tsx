@@ -1,4 +1,6 @@
 import { BottomSheet } from './bottom_sheet';
+import { activateOnKey } from './key_activate';
+import { useRovingFocus } from './roving_focus';
 import './radio_list_sheet.css';
 
 /**
@@ -37,8 +39,9 @@ export interface RadioListSheetProps<O> {
 
 /**
  * A bottom sheet that picks one option of a short list: a heading with a close button over a list
- * 300 high of rows, each its text and a radio mark. Every row is a tab stop of its own and picks on
- * a tap, Enter or Space (arrow keys do nothing: a pick closes the sheet at once).
+ * 300 high of rows, each its text and a radio mark. Tab reaches the checked row (the first when none
+ * is), the arrow keys, Home and End move the focus between rows without picking (a pick closes the
+ * sheet at once), and a tap, Enter or Space picks.
  */
 export function RadioListSheet<O>({
   title,
@@ -52,6 +55,11 @@ export function RadioListSheet<O>({
   testId,
 }: RadioListSheetProps<O>) {
   const head = HEADS[look];
+  const roving = useRovingFocus({
+    items: '[role="radio"]',
+    current: options.findIndex(checked),
+    axis: 'both',
+  });
   return (
     <BottomSheet
       className={`radio-list-sheet radio-list-sheet--${look}${className ? ` ${className}` : ''}`}
@@ -61,7 +69,7 @@ export function RadioListSheet<O>({
       closeIconSize={head.closeIconSize}
       onClose={onClose}
     >
-      <div className="radio-list-sheet__list" role="radiogroup" aria-label={title}>
+      <div className="radio-list-sheet__list" role="radiogroup" aria-label={title} {...roving.group}>
         {options.map((option, i) => {
           const on = checked(option);
           const pick = () => onPick(option);
@@ -71,13 +79,9 @@ export function RadioListSheet<O>({
               className="radio-list-sheet__row"
               role="radio"
               aria-checked={on}
-              tabIndex={0}
+              tabIndex={roving.tabIndex(i)}
               onClick={pick}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                e.preventDefault();
-                pick();
-              }}
+              onKeyDown={activateOnKey(pick)}
             >
               <span className="radio-list-sheet__name">{label(option)}</span>
               {look === 'estimate' ? (

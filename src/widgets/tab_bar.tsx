@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { rovingStep } from './roving_step';
 import './tab_bar.css';
 
 export interface TabBarProps {
@@ -20,9 +21,6 @@ export interface TabBarProps {
   /** Added to the selected label's class. */
   selectedClassName?: string;
 }
-
-const BACK_KEYS = { horizontal: 'ArrowLeft', vertical: 'ArrowUp' } as const;
-const ON_KEYS = { horizontal: 'ArrowRight', vertical: 'ArrowDown' } as const;
 
 /**
  * A row of tab labels (`role="tablist"`). The row scrolls when the labels do not fit and keeps the
@@ -66,19 +64,10 @@ export function TabBar({
     return () => cancelAnimationFrame(frame);
   }, [selected, vertical]);
 
+  // The arrows' rule of every choice group, without the hook the groups of later screens use.
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const last = titles.length - 1;
-    const next =
-      e.key === BACK_KEYS[orientation]
-        ? Math.max(0, selected - 1)
-        : e.key === ON_KEYS[orientation]
-          ? Math.min(last, selected + 1)
-          : e.key === 'Home'
-            ? 0
-            : e.key === 'End'
-              ? last
-              : null;
-    if (next === null || last < 0) return;
+    const next = rovingStep(e.key, selected, titles.length, orientation, false);
+    if (next === null) return;
     e.preventDefault();
     (row.current?.children[next] as HTMLElement | undefined)?.focus();
     if (next !== selected) onSelect(next);

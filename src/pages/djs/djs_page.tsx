@@ -8,6 +8,7 @@ import { DeerListView } from '@/widgets/deer_list_view';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { showPopupWindow } from '@/widgets/popup_window';
+import { useRovingFocus } from '@/widgets/roving_focus';
 import { StateType } from '@/widgets/state_layout';
 import type { DjsResponseEntity, GyResponseEntity, ZqResponseEntity } from './entity/djs_entity';
 import {
@@ -174,6 +175,12 @@ export function DJSTopWidget({
 
 function ProvinceList({ current, onPick }: { current: string; onPick: (p: string) => void }) {
   const list = useRef<HTMLDivElement>(null);
+  const roving = useRovingFocus({
+    items: '[role="option"]',
+    current: (PROVINCES as readonly string[]).indexOf(current),
+    axis: 'vertical',
+    wrap: false,
+  });
   useEffect(() => {
     const row = list.current?.children[provinceScrollIndex(current)] as HTMLElement | undefined;
     if (row && list.current) list.current.scrollTop = row.offsetTop;
@@ -204,13 +211,14 @@ function ProvinceList({ current, onPick }: { current: string; onPick: (p: string
     return () => box.removeEventListener('keydown', onKey);
   }, [current]);
   return (
-    <div ref={list} className="province-list" role="listbox" aria-label="省份">
-      {PROVINCES.map((p) => (
+    <div ref={list} className="province-list" role="listbox" aria-label="省份" {...roving.group}>
+      {PROVINCES.map((p, i) => (
         <button
           key={p}
           type="button"
           role="option"
           aria-selected={p === current}
+          tabIndex={roving.tabIndex(i)}
           className={
             p === current
               ? 'text-button province-list__row province-list__row--on'

@@ -15,6 +15,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { useRovingFocus } from '@/widgets/roving_focus';
 import { warmUpView } from '@/widgets/warm_up_view';
 import { CouponEntity, type GoodsDetailEntity, type SkuEntity } from './entity/goods_detail_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
@@ -45,6 +46,12 @@ export function SkuSheet({
   onPick: (sku: SkuEntity) => void;
   onClose: () => void;
 }) {
+  const cells = useRovingFocus({
+    items: '[role="option"]',
+    current: selected ? skus.indexOf(selected) : -1,
+    axis: 'both',
+    wrap: false,
+  });
   return (
     <BottomSheet className="mall-sheet sku-sheet" testId="sku-sheet" onClose={onClose}>
       <div className="sku-sheet__top">
@@ -57,7 +64,7 @@ export function SkuSheet({
         </div>
       </div>
       <p className="sku-sheet__label">规格</p>
-      <div className="sku-sheet__grid" role="listbox" aria-label="规格">
+      <div className="sku-sheet__grid" role="listbox" aria-label="规格" {...cells.group}>
         {rowKeys(skus, (s) => s.id).map((key, i) => {
           const sku = skus[i];
           const on = sku === selected;
@@ -67,6 +74,7 @@ export function SkuSheet({
               type="button"
               role="option"
               aria-selected={on}
+              tabIndex={cells.tabIndex(i)}
               className={on ? 'sku-sheet__cell sku-sheet__cell--on' : 'sku-sheet__cell'}
               onClick={() => onPick(sku)}
             >

@@ -7,6 +7,7 @@ import { useRouteEntry } from '@/routers/route_entry';
 import { Toast } from '@/util/toast';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { useRovingFocus } from '@/widgets/roving_focus';
 import { CartPromotionItemEntity, type ConfirmOrderEntity } from './entity/confirm_order_entity';
 import { CouponEntity } from './entity/goods_detail_entity';
 import { ReqOrderEntity, type OrderInfoEntity } from './entity/order_entity';
@@ -48,6 +49,12 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const [confirm, setConfirm] = useState<ConfirmOrderEntity | null>(null);
   const [couponId, setCouponId] = useState<number | null>(null);
   const [payType, setPayType] = useState(PAY_WECHAT);
+  const payMethods = useRovingFocus({
+    items: '[role="radio"]',
+    current: payType === PAY_WECHAT ? 0 : payType === PAY_ALIPAY ? 1 : -1,
+    axis: 'both',
+    follow: true,
+  });
   const [calculating, setCalculating] = useState(false);
   /** The line and its amounts never came: nothing can be ordered here. */
   const [loadFailed, setLoadFailed] = useState(false);
@@ -218,13 +225,14 @@ export function OrderPage({ cartId }: OrderPageProps) {
           <OrderAmountRow label="合计" value={calc ? `￥${amountText(calc.payAmount)}` : ''} />
         </div>
         {/* What the order is being made with stays on the screen until it is paid or refused. */}
-        <div className="mall-card" role="radiogroup" aria-label="支付方式">
+        <div className="mall-card" role="radiogroup" aria-label="支付方式" {...payMethods.group}>
           <p className="order-card-title">支付方式</p>
           <PayMethodRow
             icon="mall/ic_pay_wechat"
             label="微信支付"
             checked={payType === PAY_WECHAT}
             disabled={submitting}
+            tabIndex={payMethods.tabIndex(0)}
             onPick={() => setPayType(PAY_WECHAT)}
           />
           <PayMethodRow
@@ -232,6 +240,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
             label="支付宝支付"
             checked={payType === PAY_ALIPAY}
             disabled={submitting}
+            tabIndex={payMethods.tabIndex(1)}
             onPick={() => setPayType(PAY_ALIPAY)}
           />
         </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { textSize } from '@/util/text_size';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { useRovingFocus } from '@/widgets/roving_focus';
 import type { FilterTypeEntity, SchoolFilterResponseEntity } from '../entity/filter_type_entity';
 import { tabText } from '../models/filter_pick_rules';
 import './school_filter.css';
@@ -35,12 +36,16 @@ export interface FilterWidgetProps {
   selectTextStyle?: CSSProperties;
 }
 
-/** The school list's filter bar: one tab per server group, in reply order, of equal width. */
+/**
+ * The school list's filter bar: one tab per server group, in reply order, of equal width. It is
+ * one Tab stop, the tab last reached; the left and right arrows, Home and End move between tabs.
+ */
 export function FilterWidget({ groups, onTap, openTitle, picks, normalTextStyle }: FilterWidgetProps) {
+  const roving = useRovingFocus({ items: '.school-filter-bar__tab', current: -1, axis: 'horizontal' });
   const list = groups?.schoolListFilters;
   if (!list) return <div className="school-filter-bar school-filter-bar--empty" />;
   return (
-    <div className="school-filter-bar" role="toolbar" aria-label="筛选条件">
+    <div className="school-filter-bar" role="toolbar" aria-label="筛选条件" {...roving.group}>
       {list.map((group, i) => {
         const title = group.title ?? '';
         return (
@@ -48,6 +53,7 @@ export function FilterWidget({ groups, onTap, openTitle, picks, normalTextStyle 
             key={i}
             type="button"
             className="text-button school-filter-bar__tab"
+            tabIndex={roving.tabIndex(i)}
             data-title={title}
             aria-expanded={title === openTitle}
             onClick={(e) => {

@@ -29,12 +29,15 @@ export function PayMethodRow({
   checked,
   disabled = false,
   onPick,
+  tabIndex,
 }: {
   icon: AssetName;
   label: string;
   checked: boolean;
   disabled?: boolean;
   onPick: () => void;
+  /** Its group's: one Tab stop a group. */
+  tabIndex?: number;
 }) {
   return (
     <button
@@ -42,6 +45,7 @@ export function PayMethodRow({
       role="radio"
       aria-checked={checked}
       disabled={disabled}
+      tabIndex={tabIndex}
       className="text-button mall-row mall-row--button pay-method"
       onClick={onPick}
     >

@@ -27,15 +27,17 @@ export function AppSwitch({
   );
 }
 
-/** A round radio mark in the accent colour. */
+/** A round radio mark in the accent colour; `tabIndex` is its group's (one Tab stop a group). */
 export function AppRadio({
   selected,
   label,
   onSelect,
+  tabIndex,
 }: {
   selected: boolean;
   label: string;
   onSelect: () => void;
+  tabIndex?: number;
 }) {
   return (
     <button
@@ -43,6 +45,7 @@ export function AppRadio({
       role="radio"
       aria-checked={selected}
       aria-label={label}
+      tabIndex={tabIndex}
       className="app-radio"
       onClick={(e) => {
         e.stopPropagation();
