@@ -171,6 +171,18 @@ function schoolIdOf(body: unknown): number | null {
   return schoolById(Number(id)) ? Number(id) : null;
 }
 
+/** The caller's target list and the place in it of the school the body names; null when it is not there. */
+function targetIn(
+  store: Store,
+  account: Account,
+  body: unknown,
+): { mine: number[]; at: number; id: number } | null {
+  const id = schoolIdOf(body);
+  const mine = targetsOf(store, account);
+  const at = id === null ? -1 : mine.indexOf(id);
+  return id === null || at < 0 ? null : { mine, at, id };
+}
+
 export default defineFeature('baokao', (r) => {
   r.api.post('app/lq/scoreManagerProvince', () => ok(seed().provinces), { auth: true });
   r.api.post('app/lq/scoreManagerYear', () => ok(seed().years), { auth: true });
@@ -281,11 +293,9 @@ export default defineFeature('baokao', (r) => {
   r.api.post(
     'app/targetSchool/cancelTargetSchool',
     ({ body, store, account }) => {
-      const id = schoolIdOf(body);
-      const mine = targetsOf(store, account!);
-      const at = id === null ? -1 : mine.indexOf(id);
-      if (at < 0) return fail(404, '该学校不在目标院校中');
-      mine.splice(at, 1);
+      const target = targetIn(store, account!, body);
+      if (!target) return fail(404, '该学校不在目标院校中');
+      target.mine.splice(target.at, 1);
       return ok(null, '移除成功');
     },
     { auth: true },
@@ -294,12 +304,10 @@ export default defineFeature('baokao', (r) => {
   r.api.post(
     'app/targetSchool/setTopTargetSchool',
     ({ body, store, account }) => {
-      const id = schoolIdOf(body);
-      const mine = targetsOf(store, account!);
-      const at = id === null ? -1 : mine.indexOf(id);
-      if (at < 0) return fail(404, '该学校不在目标院校中');
-      mine.splice(at, 1);
-      mine.unshift(id!);
+      const target = targetIn(store, account!, body);
+      if (!target) return fail(404, '该学校不在目标院校中');
+      target.mine.splice(target.at, 1);
+      target.mine.unshift(target.id);
       return ok(null, '置顶成功');
     },
     { auth: true },
