@@ -44,6 +44,12 @@ export const ORDER_NOT_LOADED = '订单信息未能加载，请返回后重试';
 /** Why an order just made is not paid at once: the server made it at another amount than the one shown. */
 export const ORDER_AMOUNT_CHANGED = '订单金额有变化，请核对后支付';
 
+/** The pay methods, in their order on the screen. */
+const PAY_METHODS = [
+  { type: PAY_WECHAT, icon: 'mall/ic_pay_wechat', label: '微信支付' },
+  { type: PAY_ALIPAY, icon: 'mall/ic_pay_zfb', label: '支付宝支付' },
+] as const;
+
 /** The confirm-order screen: the one cart line as the server priced it, a coupon, the pay method and "提交订单". */
 export function OrderPage({ cartId }: OrderPageProps) {
   const [confirm, setConfirm] = useState<ConfirmOrderEntity | null>(null);
@@ -51,7 +57,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const [payType, setPayType] = useState(PAY_WECHAT);
   const payMethods = useRovingFocus({
     items: '[role="radio"]',
-    current: payType === PAY_WECHAT ? 0 : payType === PAY_ALIPAY ? 1 : -1,
+    current: PAY_METHODS.findIndex((m) => m.type === payType),
     axis: 'both',
     follow: true,
   });
@@ -227,22 +233,17 @@ export function OrderPage({ cartId }: OrderPageProps) {
         {/* What the order is being made with stays on the screen until it is paid or refused. */}
         <div className="mall-card" role="radiogroup" aria-label="支付方式" {...payMethods.group}>
           <p className="order-card-title">支付方式</p>
-          <PayMethodRow
-            icon="mall/ic_pay_wechat"
-            label="微信支付"
-            checked={payType === PAY_WECHAT}
-            disabled={submitting}
-            tabIndex={payMethods.tabIndex(0)}
-            onPick={() => setPayType(PAY_WECHAT)}
-          />
-          <PayMethodRow
-            icon="mall/ic_pay_zfb"
-            label="支付宝支付"
-            checked={payType === PAY_ALIPAY}
-            disabled={submitting}
-            tabIndex={payMethods.tabIndex(1)}
-            onPick={() => setPayType(PAY_ALIPAY)}
-          />
+          {PAY_METHODS.map((m, i) => (
+            <PayMethodRow
+              key={m.type}
+              icon={m.icon}
+              label={m.label}
+              checked={payType === m.type}
+              disabled={submitting}
+              tabIndex={payMethods.tabIndex(i)}
+              onPick={() => setPayType(m.type)}
+            />
+          ))}
         </div>
         <div className="mall-card">
           <p className="order-card-title">订单备注</p>
