@@ -18,7 +18,7 @@ import { BannerBlock } from './widget/banner_block';
 import { ContentPager } from './widget/content_pager';
 import { useHomeParts } from './home_parts';
 import { renderContentPage } from './widget/content_pages';
-import { ContentTabBar } from './widget/content_tab_bar';
+import { CONTENT_TAB_HEADER_HEIGHT, ContentTabBar } from './widget/content_tab_bar';
 import { HomeTabItemWidget } from './widget/home_tab_item';
 import { SliverAppBarDelegate } from './widget/sliver_app_bar_delegate';
 import './main_page.css';
@@ -26,8 +26,6 @@ import './widget/home_widgets.css';
 
 const SEARCH_MODES = ['查学校', '查专业', '查录取'];
 const SEARCH_HINTS = ['北京大学', '计算机科学与技术', '北京大学'];
-/** Height of the content label bar. */
-const TAB_HEADER_HEIGHT = 42;
 /** The part of the header that stays when it is fully collapsed (below the status bar). */
 const COLLAPSED_HEIGHT = 70;
 /** Menu grid box: the grid starts afresh whenever the number of entries changes. */
@@ -50,7 +48,6 @@ function BannerBox() {
 }
 
 const LABEL_SELECTED: CSSProperties = { color: 'var(--color-home-label-selected)', fontSize: textSize(14) };
-const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: textSize(15) };
 
 /**
  * The pinned content label bar of the home tab. The server switch of the
@@ -67,14 +64,17 @@ function MyHeaderDelegate({
 }) {
   const titles = contentTabTitles(useNotifier(sharedUserProvider).config);
   return (
-    <SliverAppBarDelegate height={TAB_HEADER_HEIGHT} pinnedTop={pinnedTop} className="home-tab-header">
+    <SliverAppBarDelegate
+      height={CONTENT_TAB_HEADER_HEIGHT}
+      pinnedTop={pinnedTop}
+      className="home-tab-header"
+    >
       <ContentTabBar
         titles={titles}
         selected={selected}
         onTap={onTap}
         indicator="pill"
         selectedStyle={LABEL_SELECTED}
-        unselectedStyle={LABEL}
       />
     </SliverAppBarDelegate>
   );
@@ -157,7 +157,7 @@ export function MainPage() {
             onSettle={setPage}
             renderPage={renderPage}
             scroller={bar.scroller}
-            pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
+            pinnedHeight={bar.pinnedHeight + CONTENT_TAB_HEADER_HEIGHT}
           />
         </Staged>
       </div>

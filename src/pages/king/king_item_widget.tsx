@@ -14,32 +14,26 @@ export function KingItemWidget({ entry }: { entry: HomepageConfigResponseMenu })
   const image = entry.typeImg ?? '';
   const target = menuTarget(entry.jumpUrl);
   // An entry still to come shimmers in its pictures' places.
-  const picture = name === '' ? SHIMMER_PICTURE : undefined;
+  const shimmer = name === '' ? SHIMMER_PICTURE : undefined;
+  // The entry's one picture: its icon, and the stand-in for a name it does not have yet.
+  const picture = (width: number, height: number) => (
+    <LoadImage
+      image={image}
+      width={width}
+      height={height}
+      fit="cover"
+      format={ImageFormat.png}
+      placeholder="none"
+      className={shimmer}
+    />
+  );
   const content = (
     <>
-      <LoadImage
-        image={image}
-        width={42}
-        height={42}
-        fit="cover"
-        format={ImageFormat.png}
-        placeholder="none"
-        className={picture}
-      />
+      {picture(42, 42)}
       {name !== '' ? (
         <span className="king-item__name">{name}</span>
       ) : (
-        <span className="king-item__name-image">
-          <LoadImage
-            image={image}
-            width={38}
-            height={18}
-            fit="cover"
-            format={ImageFormat.png}
-            placeholder="none"
-            className={picture}
-          />
-        </span>
+        <span className="king-item__name-image">{picture(38, 18)}</span>
       )}
     </>
   );

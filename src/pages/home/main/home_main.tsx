@@ -18,14 +18,13 @@ import { CollapsingHeader, useCollapsingHeader } from '../widget/collapsing_head
 import { ContentPager } from '../widget/content_pager';
 import { useHomeParts } from '../home_parts';
 import { renderContentPage } from '../widget/content_pages';
-import { ContentTabBar } from '../widget/content_tab_bar';
+import { CONTENT_TAB_HEADER_HEIGHT, ContentTabBar } from '../widget/content_tab_bar';
 import { SliverAppBarDelegate } from '../widget/sliver_app_bar_delegate';
 import '../main_page.css';
 import '../widget/home_widgets.css';
 import './home_main.css';
 
 const TOOLBAR_HEIGHT = 56;
-const TAB_HEADER_HEIGHT = 42;
 /** The search box turns opaque once the header picture is scrolled this close (48) to the toolbar. */
 const AT_TOP_SLACK = TOOLBAR_HEIGHT - 48;
 
@@ -59,7 +58,6 @@ const LABEL_SELECTED: CSSProperties = {
   fontSize: textSize(16),
   fontWeight: 700,
 };
-const LABEL: CSSProperties = { color: 'var(--color-home-label)', fontSize: textSize(15) };
 
 /**
  * The second home screen, opened by the "查学校" home-screen shortcut on iOS:
@@ -105,7 +103,7 @@ export function HomeMain() {
           <SearchWidget transparent={bar.expanded} />
         </CollapsingHeader>
         <MenuHeader width={bar.width} />
-        <SliverAppBarDelegate height={TAB_HEADER_HEIGHT} pinnedTop={bar.pinnedHeight}>
+        <SliverAppBarDelegate height={CONTENT_TAB_HEADER_HEIGHT} pinnedTop={bar.pinnedHeight}>
           <div className="home-main__tabs">
             <div className="home-main__tab-bar">
               <ContentTabBar
@@ -114,7 +112,6 @@ export function HomeMain() {
                 onTap={setCurrentPage}
                 indicator="underline"
                 selectedStyle={LABEL_SELECTED}
-                unselectedStyle={LABEL}
               />
             </div>
           </div>
@@ -125,7 +122,7 @@ export function HomeMain() {
           onSettle={_onPageChange}
           renderPage={renderPage}
           scroller={bar.scroller}
-          pinnedHeight={bar.pinnedHeight + TAB_HEADER_HEIGHT}
+          pinnedHeight={bar.pinnedHeight + CONTENT_TAB_HEADER_HEIGHT}
         />
       </div>
     </HomePageProviderContext>
