@@ -185,27 +185,23 @@ function ProvinceList({ current, onPick }: { current: string; onPick: (p: string
     const row = list.current?.children[provinceScrollIndex(current)] as HTMLElement | undefined;
     if (row && list.current) list.current.scrollTop = row.offsetTop;
   }, [current]);
-  // A list box is walked with the arrows (Tab still goes row by row): without them a screen reader's
-  // focus mode, which a list box turns on, reached no province. They work from the pop-up's own box,
-  // which has the focus when it opens: the first arrow goes to the province shown.
+  // A list box is walked with the arrows: without them a screen reader's focus mode, which a list
+  // box turns on, reached no province. Inside the list they are the list's own; from the pop-up's
+  // box, which has the focus when it opens, the first arrow goes to the province shown.
   useEffect(() => {
     const box = list.current?.closest<HTMLElement>('[role="dialog"]');
     if (!box) return;
     const onKey = (e: KeyboardEvent) => {
+      if (list.current?.contains(e.target as Node)) return;
       const rows = [...(list.current?.children ?? [])] as HTMLElement[];
-      const at = rows.indexOf(document.activeElement as HTMLElement);
-      const from =
-        at < 0
-          ? Math.max(
-              0,
-              rows.findIndex((r) => r.ariaSelected === 'true'),
-            )
-          : at;
-      const step = at < 0 ? 0 : 1;
-      const to = { ArrowDown: from + step, ArrowUp: from - step, Home: 0, End: rows.length - 1 }[e.key];
+      const shown = Math.max(
+        0,
+        rows.findIndex((r) => r.ariaSelected === 'true'),
+      );
+      const to = { ArrowDown: shown, ArrowUp: shown, Home: 0, End: rows.length - 1 }[e.key];
       if (to === undefined) return;
       e.preventDefault();
-      rows[Math.max(0, Math.min(rows.length - 1, to))]?.focus();
+      rows[to]?.focus();
     };
     box.addEventListener('keydown', onKey);
     return () => box.removeEventListener('keydown', onKey);
