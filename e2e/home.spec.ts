@@ -238,6 +238,28 @@ test('the header collapses to the search box and expands again; the search mode 
   await expect(search).not.toHaveClass(/search-widget--white/);
 });
 
+test('a menu target no screen knows opens the shell again, which back closes; the first shell still asks before leaving', async ({
+  page,
+}) => {
+  const later = '/screen/of/a/later/version';
+  await page.route('**/api/app/homepage/config2*', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data.menu[0] = { ...reply.data.menu[0], jumpUrl: later, name: '新功能' };
+    await route.fulfill({ json: reply });
+  });
+  await openShell(page);
+  await menu(page).getByRole('button', { name: '新功能' }).click();
+  await expect(top(page)).toHaveAttribute('data-path', later);
+  await pageTransitionsEnded(page);
+  await page.goBack();
+  await expect(page.locator(`[data-path="${later}"]`)).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-path', '/homemain');
+  await expect(page.getByText(TOAST)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText(TOAST)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { closes: number }).closes)).toBe(0);
+});
+
 test('a configuration with the switch on leaves only the first content label', async ({ page }) => {
   await openShell(page, homeVariants.shOn);
   await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();

@@ -149,10 +149,22 @@ function BottomBar({ provider, onTap }: { provider: MainProvider; onTap: (i: num
   );
 }
 
+/** The entries of the shells on the stack, in no order. */
+const shellEntries = new Set<string>();
+
+/**
+ * Whether the shell of entry `id` stands above another one: opened for a path no screen knows (a
+ * server's target this version lacks), where back goes to the screens below, not out of the app.
+ */
+function aboveAnotherShell(id: string | null): boolean {
+  const ids = NavigatorUtils.entries().map((e) => e.id);
+  return ids.slice(0, ids.indexOf(id ?? '')).some((below) => shellEntries.has(below));
+}
+
 /**
  * The app's main screen: five tabs behind a bottom bar. A tab is built when it
  * is first shown and stays mounted from then on. Back on this screen asks for
- * a second press before the app closes.
+ * a second press before the app closes; a shell opened above another closes on back.
  */
 export function Main({
   args,
@@ -192,6 +204,12 @@ export function Main({
   useEffect(() => startIdlePreloads(entryId, idleScreens, idleWarmUps), [entryId, idleScreens, idleWarmUps]);
 
   useEffect(() => {
+    if (!entryId) return;
+    shellEntries.add(entryId);
+    return () => void shellEntries.delete(entryId);
+  }, [entryId]);
+
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     // A first tab given by the arguments counts as a tap on it.
@@ -202,7 +220,7 @@ export function Main({
 
   return (
     <MainProviderContext value={provider}>
-      <DoubleTapBackExitApp duration={2500}>
+      <DoubleTapBackExitApp duration={2500} leavesApp={() => !aboveAnotherShell(entryId)}>
         <div className="main-shell" data-testid="main-shell">
           <div className="main-shell__pages">
             {screens.map((screen, i) =>
