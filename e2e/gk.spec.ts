@@ -276,6 +276,11 @@ test('a screen reader hears which sheet opened and whose comment each reply coun
   for (const row of await comments(page).all()) {
     const writer = (await row.locator('.comment-item__meta').innerText()).trim();
     await expect(row.getByRole('button', { name: /回复$/ })).toHaveAccessibleDescription(writer);
+    // The row itself, a stop of the keyboard's, says whose comment it is and what it says.
+    await expect(row).toHaveAccessibleName(writer);
+    await expect(row).toHaveAccessibleDescription(
+      (await row.locator('.comment-item__content').innerText()).trim(),
+    );
   }
 
   const first = comments(page).first();

@@ -126,6 +126,7 @@ export function CommentItem({
 }: CommentItemProps) {
   const config = useUserProvider().config;
   const metaId = useId();
+  const contentId = useId();
   const opens = !head && comment.id != null;
   const press = useLongPress(
     () => {
@@ -147,6 +148,11 @@ export function CommentItem({
       // From the keyboard: Enter or Space opens the replies as a tap does, the menu key (or
       // Shift+F10) opens the menu as a long press does.
       tabIndex={0}
+      // A row the focus stops on is named by its writer's line and described by its text: as a bare
+      // box it was a stop a screen reader announced with nothing at all.
+      role="article"
+      aria-labelledby={metaId}
+      aria-describedby={contentId}
       onKeyDown={activateOnKey(() => {
         if (opens && !deleting) onOpenDetail?.(comment);
       })}
@@ -161,7 +167,9 @@ export function CommentItem({
           {head && <span className="comment-item__badge">楼主</span>}
           {author && <span className="comment-item__badge">作者</span>}
         </div>
-        <p className="comment-item__content">{comment.commentContent ?? ''}</p>
+        <p className="comment-item__content" id={contentId}>
+          {comment.commentContent ?? ''}
+        </p>
         {local === 'sending' && <span className="comment-item__state">发送中…</span>}
         {local === 'failed' && (
           <button
