@@ -105,6 +105,7 @@ test('signed in, collect flips the icon and back; the full description shows the
 
   await detail(page).getByTestId('desc-summary').click();
   const dialog = page.locator('.school-desc-dialog');
+  await expect(page.getByRole('dialog', { name: '北京大学' })).toBeVisible();
   await expect(dialog.locator('table')).toBeVisible();
   await expect(dialog.locator('math')).toHaveCount(1);
   await pageTransitionsEnded(page);

@@ -1,5 +1,6 @@
 import { Suspense, useDeferredValue, useMemo, useState } from 'react';
 import { openJumpTarget } from '@/routers/jump_target';
+import { useDialogTitleId } from '@/routers/route_entry';
 import { lazyScreen } from '@/routers/lazy_screen';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
@@ -172,6 +173,11 @@ function DescLongText({ tile, schoolName }: { tile: SchoolDescItemEntity | undef
 }
 
 /** The overview tab: description sub-tabs, tiles, contact rows, evaluations, rankings, leaders, majors. */
+/** The school's name heads the introduction's dialog and names it for assistive technology. */
+function DialogTitle({ text }: { text: string }) {
+  return <b id={useDialogTitleId()}>{text}</b>;
+}
+
 export function SchoolDescPage({ schoolId }: { schoolId: string }) {
   const model = useOwnedNotifier(() => new SchoolDetailModel());
   useNotifier(model);
@@ -198,7 +204,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
           <div className="school-desc-dialog__head">
             <SchoolLogo logo={profile?.schoolLogo} size={40} className="school-desc-dialog__logo" />
             <div>
-              <b>{detail?.schoolName ?? ''}</b>
+              <DialogTitle text={detail?.schoolName ?? ''} />
               <div>隶属: {profile?.schoolBelong ?? ''}</div>
             </div>
           </div>
