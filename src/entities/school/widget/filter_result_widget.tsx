@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { realToString } from '@/json';
 import { useNotifier } from '@/util/change_notifier';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -34,10 +35,33 @@ export function FilterResultWidget({
   onRemoveScore,
 }: FilterResultWidgetProps) {
   useNotifier(provider);
+  const chips = useRef<HTMLDivElement>(null);
+  /** The place of the chip removed while it held the focus: the focus stays in the row, on the chip now there. */
+  const removedAt = useRef<number | null>(null);
+  const count =
+    provider.filters.reduce((n, g) => n + (g.filters?.length ?? 0), 0) +
+    provider.schoolTypes.length +
+    (provider.scoreRange.size > 0 ? 1 : 0);
+  useLayoutEffect(() => {
+    const at = removedAt.current;
+    removedAt.current = null;
+    const row = chips.current;
+    if (at === null || !row || (document.activeElement && document.activeElement !== document.body)) return;
+    const left = row.querySelectorAll<HTMLElement>('.filter-result-chip');
+    left[Math.min(at, left.length - 1)]?.focus();
+  }, [count]);
   return (
     <div className="filter-result" data-testid="filter-result">
       <p className="filter-result__hint">你可以尝试删除几个条件再试试：</p>
-      <div className="filter-result__chips">
+      <div
+        className="filter-result__chips"
+        ref={chips}
+        onClickCapture={(e) => {
+          const chip = (e.target as HTMLElement).closest('.filter-result-chip');
+          if (!chip || chip !== document.activeElement) return;
+          removedAt.current = [...e.currentTarget.querySelectorAll('.filter-result-chip')].indexOf(chip);
+        }}
+      >
         {provider.filters.flatMap((group, g) =>
           (group.filters ?? []).map((item, i) => (
             <FilterResultItemWidget

@@ -1,5 +1,9 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { SchoolType } from '../models/school_type';
+import { FilterProvider } from '../provider/filter_provider';
+import { FilterResultWidget } from './filter_result_widget';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
 import type { SchoolRankRankList } from '../entity/school_rank_entity';
 import { SchoolItemWidget } from './school_item_widget';
@@ -129,5 +133,28 @@ describe('ranked school row', () => {
     const { container } = render(<SchoolRankItemWidget item={row(5, false)} />);
     expect(container.querySelector('.school-rank__name')?.textContent).toBe('');
     expect(container.querySelector('.school-tag')).toBeNull();
+  });
+});
+
+describe('chips of the set filters', () => {
+  it('a chip removed from the keyboard leaves the focus on the chip now in its place, or the last one', async () => {
+    const user = userEvent.setup();
+    const provider = new FilterProvider();
+    provider.addFilterBySchoolType([SchoolType.TYPE_1, SchoolType.TYPE_2, SchoolType.TYPE_3]);
+    provider.addFilterByScore(500, 600);
+    render(
+      <FilterResultWidget
+        provider={provider}
+        onRemovePick={() => {}}
+        onRemoveType={(type) => provider.removeSchoolType(type)}
+        onRemoveScore={() => provider.removeScoreClick()}
+      />,
+    );
+    screen.getByRole('button', { name: '删除 工科' }).focus();
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '删除 政法' }));
+    screen.getByRole('button', { name: /^删除 分数/ }).focus();
+    await user.keyboard(' ');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '删除 政法' }));
   });
 });
