@@ -27,6 +27,8 @@ test.describe('school map', () => {
     expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
     expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(3);
     await expect(page.getByRole('status')).toHaveCount(0);
+    // The map's own tab stop is named by what it shows.
+    await expect(page.getByRole('region', { name: /位置地图$/ })).toHaveAttribute('tabindex', '0');
     // The zoom buttons are named in the app's language, to screen readers and as their titles.
     for (const name of ['放大', '缩小'])
       await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('title', name);

@@ -100,7 +100,14 @@ export function MapPage({ args }: { args: unknown }) {
     <div className="map-page">
       <MyAppBar centerTitle="地图" />
       <div className="map-page__body">
-        <div ref={host} className="map-page__map" data-testid="school-map" />
+        {/* The map takes a tab stop of its own (its arrow keys pan it): it says what it shows. */}
+        <div
+          ref={host}
+          className="map-page__map"
+          data-testid="school-map"
+          role="region"
+          aria-label={name === '' ? '地图' : `${name}位置地图`}
+        />
         {notice !== '' && (
           <div className="map-page__notice" role="status">
             {notice}
