@@ -179,6 +179,25 @@ describe('a confirmed filter whose first page fails', () => {
   });
 });
 
+describe('a first page that fails', () => {
+  it('says so with a retry that a click (no pull) makes: the placeholders, then the rows', async () => {
+    renderBody();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await act(async () => asked[0].fail());
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('学校列表加载失败')).toBeInTheDocument();
+    await act(async () => retry.click());
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(sent()).toEqual([
+      [1, null],
+      [1, null],
+    ]);
+    expect(screen.queryByText('学校列表加载失败')).toBeNull();
+    await act(async () => asked[1].answer(names('甲', 1)));
+    await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
+  });
+});
+
 describe('school list first rows', () => {
   it('the plain first rows stay until the virtual list built behind them shows every school they show, in its own rows', async () => {
     renderBody();

@@ -17,6 +17,8 @@ import {
 import { useBasePage } from '@/mvp/base_page';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { StateType } from '@/widgets/state_layout';
 import { pressable } from '@/widgets/key_activate';
 import { showPopupWindow } from '@/widgets/popup_window';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -406,6 +408,12 @@ const Rows = memo(function Rows({
     };
   }, [rows, schools, actions, statelessCards, height]);
   if (rows.showPlaceholders) return <Placeholders />;
+  // A first page that failed (or came without data) leaves nothing to show: the list's own state
+  // for it is blank and a pull is its only retry, which a keyboard or a mouse cannot make.
+  if (schools.length === 0 && rows.state === StateType.empty)
+    return (
+      <EmptyWidget title="学校列表加载失败" buttonText="重新加载" onPressed={() => void actions.refresh()} />
+    );
   const covered = phase === 'behind' || phase === 'filled';
   const plain = waiting || (covered && schools.length > 0);
   return (
