@@ -121,7 +121,7 @@ describe('admission-score tab', () => {
     // Each pick is named by what it chooses, then its value.
     expect(
       [...document.querySelectorAll('.score-table__pick')].map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['省份 北京', '年份 2025', '科目类型 综合', '批次 本科批']);
+    ).toEqual(['选择省份 北京', '选择年份 2025', '选择科目类型 综合', '选择批次 本科批']);
     await screen.findByText('本科批', { selector: 'td' });
     expect(sent('getLQFilters').map((r) => bodyOf(r))).toEqual([
       { schoolId: 1, province: null },
@@ -142,12 +142,12 @@ describe('admission-score tab', () => {
     // Absent figures show "-".
     expect(screen.getAllByText('-').length).toBe(3);
 
-    await choose(user, '年份 2025', '2024');
+    await choose(user, '选择年份 2025', '2024');
     await screen.findByText('2024', { selector: 'td' });
     expect(sent('getLQFilters')).toHaveLength(2);
     expect(titles(bodyOf(sent('getScores')[1]).filters)).toEqual(['北京', '2024', '综合', '本科批']);
 
-    await choose(user, '省份 北京', '河南');
+    await choose(user, '选择省份 北京', '河南');
     await screen.findByText('本科一批', { selector: 'td' });
     // The group without options adds no pick.
     expect(pickTitles()).toEqual(['河南', '2025', '理科', '本科一批']);
@@ -164,8 +164,8 @@ describe('admission-score tab', () => {
     const user = userEvent.setup();
     renderScreen(<TabScorePage schoolId="1" />);
     await screen.findByText('2025', { selector: 'td' });
-    await choose(user, '年份 2025', '2024');
-    await choose(user, '年份 2024', '2025');
+    await choose(user, '选择年份 2025', '2024');
+    await choose(user, '选择年份 2024', '2025');
     await waitFor(() => expect(sent('getScores')).toHaveLength(3));
     await act(async () => {
       release2024();
@@ -185,7 +185,7 @@ describe('admission-score tab', () => {
     const toast = vi.spyOn(Toast, 'show');
     renderScreen(<TabScorePage schoolId="1" />);
     await screen.findByText('2025', { selector: 'td' });
-    await choose(user, '年份 2025', '2024');
+    await choose(user, '选择年份 2025', '2024');
     expect(await screen.findByText('录取分数加载失败')).toBeInTheDocument();
     expect(pickTitles()).toEqual(['北京', '2024', '综合', '本科批']);
     expect(screen.queryByText('2025', { selector: 'td' })).toBeNull();

@@ -8,7 +8,7 @@ import type { ScoreProvider } from '../provider/score_provider';
 import { ScoreTable } from './score_rows';
 import './score_table_widget.css';
 
-/** What each pick chooses, by its type: its sheet's title and, read out before its value, its name. */
+/** What each pick chooses, by its type: its sheet is titled 选择 and the name, and so is the pick read out. */
 const PICK_NAMES: Record<number, string> = {
   0: '省份',
   1: '年份',
@@ -29,7 +29,10 @@ function optionsFor(provider: ScoreProvider, pick: FilterPlanFilters): FilterPla
   return provider.filters?.find((g) => g.type === pick.type)?.filters ?? [];
 }
 
-const pickName = (pick: FilterPlanFilters) => PICK_NAMES[pick.type ?? -1] ?? '';
+const sheetTitle = (pick: FilterPlanFilters) => {
+  const name = PICK_NAMES[pick.type ?? -1];
+  return name ? `选择${name}` : '';
+};
 
 const NO_ROWS: never[] = [];
 
@@ -45,7 +48,7 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
       <RadioListSheet
         look="table"
         testId="score-sheet"
-        title={pickName(pick) === '' ? '' : `选择${pickName(pick)}`}
+        title={sheetTitle(pick)}
         options={options}
         label={(o) => o.title ?? ''}
         checked={(o) => o.title === pick.title}
@@ -66,8 +69,8 @@ export function ScoreTableWidget({ provider, picks, onPick }: ScoreTableWidgetPr
             key={`${p.type}-${i}`}
             type="button"
             className="text-button score-table__pick"
-            // "2025" alone does not say what it picks: the name leads with it, as the plan tab's picks do.
-            aria-label={[pickName(p), p.title ?? ''].filter(Boolean).join(' ')}
+            // "2025" alone does not say what it picks: the name leads with its sheet's title, as the filter bar's cells do.
+            aria-label={[sheetTitle(p), p.title ?? ''].filter(Boolean).join(' ')}
             aria-haspopup="dialog"
             onClick={() => open(p)}
           >
