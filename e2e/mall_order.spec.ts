@@ -211,6 +211,33 @@ test('a very long goods name and option wrap inside the confirm-order screen', a
   expect(lines).toBe(1);
 });
 
+test('a twelve-digit price on a 320-wide phone stays inside the confirm-order goods card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await setVariant(page, 'order/generateConfirmOrder', {
+    code: 200,
+    message: '成功',
+    data: {
+      cartPromotionItemList: [
+        { productName: '志愿填报一本通', productBrand: '金榜志愿', price: 123456789012.5, quantity: 1 },
+      ],
+      couponHistoryDetailList: [],
+      calcAmount: { totalAmount: 123456789012.5, promotionAmount: 0, payAmount: 123456789012.5 },
+      supportAddress: 0,
+    },
+  });
+  await signIn(page);
+  await openShell(page, { banner: '/goods/order?cartId=1001' });
+  await openByBanner(page);
+  const price = orderPage(page).locator('.order-goods__price');
+  await expect(price).toHaveText('￥123456789012.5  ￥123456789012.5');
+  const card = (await orderPage(page).getByTestId('order-goods').boundingBox())!;
+  const box = (await price.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(await price.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+});
+
 test('Alipay: cancelled, then paid again from the order detail, which reloads', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await toConfirm(page, 28);
