@@ -205,6 +205,18 @@ test('target schools on their way: the card and the full list say they load, nev
   await expect(listPage(page).getByRole('status')).toHaveCount(0);
 });
 
+test('我的成绩 whose province choices come back unreadable says so at once, not only at "创建成绩"', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault(page, { path: 'app/lq/scoreManagerProvince', kind: 'malformed', times: 1 });
+  await openTargetTab(page);
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('586');
+  await direction(page).getByRole('button', { name: /成绩/ }).click();
+  await expect(scorePage(page)).toBeVisible();
+  await expect(page.locator('.toast-host .toast', { hasText: '数据解析错误！' })).toBeVisible();
+});
+
 test('the estimation card: one stop for the keyboard, its 立即估分 > opens the list, as a tap elsewhere on the card does', async ({
   page,
 }) => {

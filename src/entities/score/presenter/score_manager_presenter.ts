@@ -34,6 +34,9 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
     void this.requestNetwork(Method.post, false, 'app/lq/scoreManagerProvince?sign=1', {
       params: {},
       type: listOf(FilterItemEntity),
+      // Without its choices the form cannot be saved: a reply that cannot be read is told too, or
+      // the user met only "请选择考生所在省份" and an empty sheet.
+      told: true,
       onSuccess: (list) => this.view.setProvinces(list),
       onError: ignore,
     });
@@ -43,6 +46,7 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
     void this.requestNetwork(Method.post, false, 'app/lq/scoreManagerYear?sign=1', {
       params: {},
       type: listOf(FilterItemEntity),
+      told: true,
       onSuccess: (list) => this.view.setYears(list),
       onError: ignore,
     });
