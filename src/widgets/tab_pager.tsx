@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { runAfterPaint } from '@/util/task_steps';
 import './snap_strip.css';
 import './tab_pager.css';
@@ -120,10 +128,13 @@ export function TabPager({
     setBuilt((prev) => (list.every((i) => prev.has(i)) ? prev : new Set([...prev, ...list])));
 
   // The pages built from the start besides the one shown come once the screen's first frame is
-  // painted: the tap that opens the screen draws only what it shows.
+  // painted: the tap that opens the screen draws only what it shows. They are built as a
+  // transition, in slices that give way: the shown page's content, often on its way just then, is
+  // drawn in a task of its own instead of in one with them.
   const early = useRef(prebuilt);
   useEffect(() => {
-    if (lazy && early.current.length > 0) return runAfterPaint([() => build(early.current)]);
+    if (lazy && early.current.length > 0)
+      return runAfterPaint([() => startTransition(() => build(early.current))]);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
