@@ -250,6 +250,31 @@ test('filters that fail to come: the papers of the default province and year are
   await expect(list(page).getByText('暂无试卷，再等等吧')).toHaveCount(0);
 });
 
+test('papers on their way: the list says it loads, never "暂无试卷"; a failed first list says there are none', async ({
+  page,
+}) => {
+  await setFault(page, { path: 'app/gufen/examList', kind: 'delay', ms: 1500, times: 1 });
+  await signIn(page, SECOND_ACCOUNT);
+  await openShell(page);
+  await page.getByRole('button', { name: '估分', exact: true }).click();
+  await expect(list(page).getByRole('status', { name: '加载中' })).toBeVisible();
+  await expect(list(page).getByText('暂无试卷，再等等吧')).toHaveCount(0);
+  await expect(paperRow(page, '2024年江苏高考数学')).toBeVisible();
+  await expect(list(page).getByRole('status')).toHaveCount(0);
+
+  await page.goBack();
+  await setFault(page, {
+    path: 'app/gufen/examList',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
+  await page.getByRole('button', { name: '估分', exact: true }).click();
+  await expect(list(page).getByText('暂无试卷，再等等吧')).toBeVisible();
+  await expect(list(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
+});
+
 test('a typed score above the question’s points counts its points, in the field, the mark and the total', async ({
   page,
 }) => {

@@ -11,6 +11,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { RadioListSheet } from '@/widgets/radio_list_sheet';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { type GufenExamEntity, type GufenUserAnswerEntity, GuFenWidget } from '@/entities/gufen';
 import {
   DEFAULT_PROVINCE,
@@ -38,7 +39,8 @@ export function GuFenPage() {
   const [groups, setGroups] = useState<FilterTypeEntity[] | null>(null);
   const [province, setProvince] = useState<string | null>(null);
   const [year, setYear] = useState<number | null>(null);
-  const [papers, setPapers] = useState<GufenExamEntity[] | null>(null);
+  /** Undefined until the first papers come or fail: "暂无试卷" would tell a user the papers on their way are none. */
+  const [papers, setPapers] = useState<GufenExamEntity[] | null | undefined>(undefined);
   const [sheets, setSheets] = useState<GufenUserAnswerEntity[] | null>(null);
   const [total, setTotal] = useState<number | null>(null);
   const choice = useRef<{ province: string | null; year: number | null }>({ province: null, year: null });
@@ -54,10 +56,12 @@ export function GuFenPage() {
       if (choice.current.year === null) choice.current.year = defaultYear(list);
       setProvince(choice.current.province);
       setYear(choice.current.year);
-      p.loadExamList(choice.current.province, choice.current.year);
+      p.loadExamList(choice.current.province, choice.current.year, papersFailed);
     });
     getMineGuFen(p);
   };
+
+  const papersFailed = () => setPapers((list) => (list === undefined ? null : list));
 
   const { presenter } = useBasePage(() => new GuFenPresenter(startScreen), {
     setExamList: (list: GufenExamEntity[]) => setPapers(list),
@@ -83,7 +87,11 @@ export function GuFenPage() {
   };
 
   const refresh = (p: GuFenPresenter) => {
-    p.loadExamList(choice.current.province ?? DEFAULT_PROVINCE, choice.current.year ?? DEFAULT_YEAR);
+    p.loadExamList(
+      choice.current.province ?? DEFAULT_PROVINCE,
+      choice.current.year ?? DEFAULT_YEAR,
+      papersFailed,
+    );
     getMineGuFen(p);
   };
 
@@ -185,7 +193,9 @@ export function GuFenPage() {
             onTap={() => showFilters(1)}
           />
         </div>
-        {!papers || papers.length === 0 ? (
+        {papers === undefined ? (
+          <StateLayout state={StateType.loading} />
+        ) : !papers || papers.length === 0 ? (
           <EmptyWidget title="暂无试卷，再等等吧" />
         ) : (
           <ul className="gufen-page__papers" aria-label="试卷">

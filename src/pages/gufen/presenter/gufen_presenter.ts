@@ -70,7 +70,8 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     });
   }
 
-  loadExamList(province: string, year: number): void {
+  /** `onFailed` hears that the latest pick's papers could not be had (a screen that shows them loading stops). */
+  loadExamList(province: string, year: number, onFailed: () => void = ignore): void {
     const ticket = this._papers.newQuery();
     void this.requestNetwork(Method.post, false, '/app/gufen/examList?sign=1', {
       params: $ReqExamListEntityToJson({ province, year }),
@@ -81,7 +82,9 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
           this._papersShown = true;
           this.view.setExamList(data ?? []);
         }),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) ticket.land(onFailed);
+      },
     }).finally(ticket.settle);
   }
 
