@@ -217,6 +217,30 @@ test('我的成绩 whose province choices come back unreadable says so at once, 
   await expect(page.locator('.toast-host .toast', { hasText: '数据解析错误！' })).toBeVisible();
 });
 
+for (const { field, path, choice, shown } of [
+  { field: '所在省份', path: 'app/lq/scoreManagerProvince', choice: '河南省', shown: '河南' },
+  { field: '高考年份', path: 'app/lq/scoreManagerYear', choice: '2025', shown: '2025' },
+]) {
+  test(`我的成绩 whose ${field} choices failed asks for them again at a tap on the field and opens its sheet`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await setFault(page, { path, kind: 'code', code: 500, message: '服务器繁忙', times: 2 });
+    await openTargetTab(page);
+    await direction(page).getByRole('button', { name: /成绩/ }).click();
+    await expect(page.locator('.toast-host .toast', { hasText: '服务器繁忙' })).toBeVisible();
+    const pick = scorePage(page).getByRole('button', { name: field });
+    // The second ask fails too: told again, no empty sheet; the third brings the choices.
+    await pick.click();
+    await expect(page.locator('.toast-host .toast', { hasText: '服务器繁忙' })).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await pick.click();
+    await sheet(page).getByRole('radio', { name: choice }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(pick).toHaveText(shown);
+  });
+}
+
 test('the estimation card: one stop for the keyboard, its 立即估分 > opens the list, as a tap elsewhere on the card does', async ({
   page,
 }) => {

@@ -129,10 +129,18 @@ export function ScoreManagerPage() {
     });
   }, [held, userKey, score, provinces, years]);
 
+  // The choice lists whose request failed: a tap on the field asks for them again, and their sheet
+  // opens once they come, where it opened empty and stayed so until the page was opened again.
+  const failed = useRef<Record<number, boolean>>({});
+  const [openOnArrival, setOpenOnArrival] = useState<number | null>(null);
+  const failedOf = (type: number) => () => {
+    failed.current[type] = true;
+    setOpenOnArrival((t) => (t === type ? null : t));
+  };
   const start = (p: ScoreManagerPresenter) => {
     if (!readAtOpen) p.loadMyScore();
-    p.loadProvince();
-    p.loadYears();
+    p.loadProvince(false, failedOf(PROVINCE_PICK));
+    p.loadYears(false, failedOf(YEAR_PICK));
   };
   const { presenter } = useBasePage(() => new ScoreManagerPresenter(start), {
     setProvinces: (list: FilterItemEntity[] | null) => {
@@ -148,7 +156,15 @@ export function ScoreManagerPage() {
   });
 
   const openSheet = (type: number) => {
-    const choices = (type === PROVINCE_PICK ? provinces : years) ?? [];
+    const loaded = type === PROVINCE_PICK ? provinces : years;
+    if (loaded === null && failed.current[type]) {
+      failed.current[type] = false;
+      setOpenOnArrival(type);
+      if (type === PROVINCE_PICK) presenter?.loadProvince(true, failedOf(type));
+      else presenter?.loadYears(true, failedOf(type));
+      return;
+    }
+    const choices = loaded ?? [];
     const current = pickOf(picks, type);
     showBottomOverlayDialog((close) => (
       <RadioListSheet
@@ -165,6 +181,15 @@ export function ScoreManagerPage() {
       />
     ));
   };
+
+  useEffect(() => {
+    if (openOnArrival === null) return;
+    if ((openOnArrival === PROVINCE_PICK ? provinces : years) === null) return;
+    setOpenOnArrival(null);
+    openSheet(openOnArrival);
+    // Runs when the asked-for list arrives; the sheet opens with the picks of that render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openOnArrival, provinces, years]);
 
   const save = () => {
     const fault = saveFault(picks, score.text, firstSubjects, secondSubjects);

@@ -30,25 +30,30 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
     this._start?.(this);
   }
 
-  loadProvince(): void {
-    void this.requestNetwork(Method.post, false, 'app/lq/scoreManagerProvince?sign=1', {
+  /**
+   * The province choices. `isShow` puts up the loading dialog (a second ask, made by a tap the user
+   * waits on); `onFailed` hears that none came, so the screen can ask again.
+   */
+  loadProvince(isShow = false, onFailed: () => void = ignore): void {
+    void this.requestNetwork(Method.post, isShow, 'app/lq/scoreManagerProvince?sign=1', {
       params: {},
       type: listOf(FilterItemEntity),
       // Without its choices the form cannot be saved: a reply that cannot be read is told too, or
       // the user met only "请选择考生所在省份" and an empty sheet.
       told: true,
       onSuccess: (list) => this.view.setProvinces(list),
-      onError: ignore,
+      onError: onFailed,
     });
   }
 
-  loadYears(): void {
-    void this.requestNetwork(Method.post, false, 'app/lq/scoreManagerYear?sign=1', {
+  /** The year choices, as `loadProvince` asks for the provinces. */
+  loadYears(isShow = false, onFailed: () => void = ignore): void {
+    void this.requestNetwork(Method.post, isShow, 'app/lq/scoreManagerYear?sign=1', {
       params: {},
       type: listOf(FilterItemEntity),
       told: true,
       onSuccess: (list) => this.view.setYears(list),
-      onError: ignore,
+      onError: onFailed,
     });
   }
 
