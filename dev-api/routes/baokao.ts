@@ -1,5 +1,6 @@
 import type { Account } from '../auth';
 import { fail, ok } from '../envelope';
+import { pageFacts, pageRows, pagingOf } from '../paging';
 import { defineFeature } from '../registry';
 import { profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
 import { fixture, type Store } from '../state';
@@ -227,15 +228,11 @@ export default defineFeature('baokao', (r) => {
       const byScore = (a: SchoolRow, b: SchoolRow) => b.minScore - a.minScore;
       if (q.pages == null) {
         const found = score === null ? [] : all.filter((s) => suits(s, score)).sort(byScore);
+        const first = { size: 20, page: 1 };
         return ok({
-          pages: {
-            pageSize: 20,
-            currentPage: 1,
-            allSize: found.length,
-            allPage: Math.ceil(found.length / 20),
-          },
+          pages: pageFacts(found.length, first),
           schoolNumber: all.length,
-          schoolProfileDTOs: found.slice(0, 20).map(profileOf),
+          schoolProfileDTOs: pageRows(found, first).map(profileOf),
         });
       }
       const query = pickQuery(q);
@@ -243,20 +240,14 @@ export default defineFeature('baokao', (r) => {
       const found = all
         .filter((s) => (score === null || suits(s, score)) && query.keeps(s))
         .sort(query.order ?? byScore);
-      const pages = (q.pages ?? {}) as Record<string, unknown>;
-      const size = isInt(pages.pageSize) ? Math.min(Math.max(pages.pageSize, 1), 50) : 5;
-      const current = isInt(pages.currentPage) && pages.currentPage > 0 ? pages.currentPage : 1;
+      const asked = pagingOf(q.pages, 5, 50);
       return ok({
-        pages: {
-          pageSize: size,
-          currentPage: current,
-          allSize: found.length,
-          allPage: Math.ceil(found.length / size),
-        },
+        pages: pageFacts(found.length, asked),
         schoolNumber: found.length,
-        schoolProfileDTOs: found
-          .slice((current - 1) * size, current * size)
-          .map((s) => ({ ...profileOf(s), newGkMajorConditionDTOS: majorConditionsOf(s) })),
+        schoolProfileDTOs: pageRows(found, asked).map((s) => ({
+          ...profileOf(s),
+          newGkMajorConditionDTOS: majorConditionsOf(s),
+        })),
       });
     },
     { auth: true },

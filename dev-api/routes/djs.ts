@@ -1,5 +1,6 @@
 import type { Account } from '../auth';
 import { fail, ok } from '../envelope';
+import { pageFacts, pageRows, pagingOf } from '../paging';
 import { defineFeature } from '../registry';
 import { fixture, type Store } from '../state';
 
@@ -93,13 +94,6 @@ function statusOf(s: CountdownState, member: string): number {
   return minutes >= 4 * 60 + 30 && minutes < 7 * 60 ? 0 : 2;
 }
 
-function pageOf(value: unknown): { size: number; page: number } {
-  const paging = (value ?? {}) as { pageSize?: unknown; currentPage?: unknown };
-  const size = Number.isInteger(paging.pageSize) ? (paging.pageSize as number) : 20;
-  const page = Number.isInteger(paging.currentPage) ? (paging.currentPage as number) : 1;
-  return { size: Math.min(Math.max(size, 1), 100), page: Math.max(page, 1) };
-}
-
 /** The countdown tab and the early-riser board: countdown per province, the quote, check-ins and likes. */
 export default defineFeature('djs', (r) => {
   r.api.get('app/dk/getTask2', ({ query, store }) => {
@@ -146,17 +140,13 @@ export default defineFeature('djs', (r) => {
     const s = state(store);
     const paging =
       body && typeof body === 'object' && 'pages' in body ? (body as { pages: unknown }).pages : body;
-    const { size, page } = pageOf(paging);
+    const asked = pagingOf(paging, 20, 100);
+    const { size, page } = asked;
     const all = s.checkIns;
-    const rows = all.slice((page - 1) * size, page * size).map((c, i) => row(c, (page - 1) * size + i + 1));
+    const rows = pageRows(all, asked).map((c, i) => row(c, (page - 1) * size + i + 1));
     return ok({
       zqArrayList: rows,
-      pages: {
-        pageSize: size,
-        currentPage: page,
-        allSize: all.length,
-        allPage: Math.ceil(all.length / size),
-      },
+      pages: pageFacts(all.length, asked),
       dkTimeTips: '04:30-07:00可打卡',
     });
   });

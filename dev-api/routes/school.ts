@@ -1,4 +1,5 @@
 import { fail, ok, RawAnswer } from '../envelope';
+import { pageFacts, pageRows, pagingOf } from '../paging';
 import { defineFeature } from '../registry';
 import { fixture, type Store } from '../state';
 import { campusImagesOf } from './school_pictures';
@@ -68,19 +69,11 @@ export default defineFeature('school', (r) => {
     const order = whole(q.orderBy, -1);
     if (order === 1) found.sort((a, b) => scoreIn(b) - scoreIn(a));
     if (order === 2) found.sort((a, b) => scoreIn(a) - scoreIn(b));
-    const pages = (q.pages ?? {}) as Record<string, unknown>;
-    const size = Math.min(Math.max(whole(pages.pageSize, 10), 1), 100);
-    const current = Math.max(whole(pages.currentPage, 1), 1);
-    const slice = found.slice((current - 1) * size, current * size);
+    const asked = pagingOf(q.pages, 10, 100);
     return ok({
       schoolNumber: found.length,
-      pages: {
-        pageSize: size,
-        currentPage: current,
-        allSize: found.length,
-        allPage: Math.ceil(found.length / size),
-      },
-      schoolProfileDTOs: slice.map((s) => ({ ...profileOf(s), minScore: scoreIn(s) })),
+      pages: pageFacts(found.length, asked),
+      schoolProfileDTOs: pageRows(found, asked).map((s) => ({ ...profileOf(s), minScore: scoreIn(s) })),
     });
   });
 

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { pageFacts, pageRows, pagingOf } from '../paging';
 import { defineFeature } from '../registry';
 import { fixture, type Store } from '../state';
 
@@ -16,17 +17,10 @@ function posts(store: Store): Post[] {
 export default defineFeature('zone', (r) => {
   r.api.post('app/schoolmateCircle/list', ({ body, store }) => {
     const all = posts(store);
-    const paging = ((body as { pages?: unknown } | null)?.pages ?? {}) as {
-      currentPage?: unknown;
-      pageSize?: unknown;
-    };
-    const size = Number.isInteger(paging.pageSize)
-      ? Math.min(Math.max(paging.pageSize as number, 1), 50)
-      : 10;
-    const page = Number.isInteger(paging.currentPage) ? Math.max(paging.currentPage as number, 1) : 1;
+    const asked = pagingOf((body as { pages?: unknown } | null)?.pages, 10, 50);
     return ok({
-      schoolmateCircles: all.slice((page - 1) * size, page * size),
-      page: { pageSize: size, currentPage: page, allSize: all.length, allPage: Math.ceil(all.length / size) },
+      schoolmateCircles: pageRows(all, asked),
+      page: pageFacts(all.length, asked),
     });
   });
 

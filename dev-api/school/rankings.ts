@@ -1,4 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope';
+import { pageRows, pagingOf } from '../paging';
 import { profileOf, schools, type SchoolRow } from './schools';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -84,9 +85,6 @@ export function rankingFilter(body: unknown): Envelope {
 export function rankingPage(body: unknown): Envelope {
   const q = (body ?? {}) as Record<string, unknown>;
   if (!isInt(q.type) || !RANKINGS[q.type]) return fail(400, '榜单类型不存在');
-  const pages = (q.pages ?? {}) as Record<string, unknown>;
-  const size = isInt(pages.pageSize) ? Math.min(Math.max(pages.pageSize, 1), 50) : 20;
-  const current = isInt(pages.currentPage) && pages.currentPage > 0 ? pages.currentPage : 1;
   const rows = rankRows(q.type, isInt(q.subType) ? q.subType : null);
-  return ok({ rankList: rows.slice((current - 1) * size, current * size) });
+  return ok({ rankList: pageRows(rows, pagingOf(q.pages, 20, 50)) });
 }
