@@ -498,6 +498,37 @@ for (const broken of BROKEN_REPLIES) {
   });
 }
 
+test('an article on its way says it loads, with no 关注 and no zero counts; like and comment wait for it', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (/\/(like|addComment)\b/.test(new URL(r.url()).pathname)) sent.push(r.url());
+  });
+  await signIn(page);
+  await openHome(page);
+  await setFault(page, { path: 'app/article/detail', kind: 'delay', ms: 2500, times: 1 });
+  await card(page, 1001).click();
+  await expect(article(page).getByRole('status', { name: '加载中' })).toBeVisible();
+  await expect(article(page).getByTestId('user-info')).toHaveCount(0);
+  await expect(comments(page).first()).toBeVisible();
+  await expect(bar(page).getByRole('button', { name: '点赞', exact: true })).toHaveText('点赞');
+  await expect(bar(page).getByRole('button', { name: '收藏', exact: true })).toHaveText('收藏');
+  const wait = page.locator('.toast-host .toast', { hasText: '文章加载中，请稍候' });
+  for (const action of [
+    bar(page).getByRole('button', { name: '点赞', exact: true }),
+    bar(page).getByRole('button', { name: /^评论/ }),
+  ]) {
+    await action.click();
+    await expect(wait).toBeVisible();
+    await expect(page.locator('.nav-sheet')).toHaveCount(0);
+  }
+  await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
+  await expect(article(page).getByRole('status')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '点赞 1280' })).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
 test('two clicks in one task on the follow button send one follow', async ({ page }) => {
   await signIn(page);
   await openHome(page);

@@ -7,7 +7,7 @@ import { Toast } from '@/util/toast';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { HtmlContent, prepareHtml } from '@/widgets/html/html_content';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { StateType } from '@/widgets/state_layout';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
 import { ArticlePresenter } from './presenter/article_presenter';
@@ -51,6 +51,8 @@ function BarCell({
 
 /** Why like, comment and follow cannot start on an article that did not load. */
 export const ARTICLE_NOT_LOADED = '文章未能加载，请下拉刷新重试';
+/** Why like and comment wait while the article is on its way (a comment then had no article to go to). */
+export const ARTICLE_LOADING = '文章加载中，请稍候';
 
 /**
  * One exam-news article: title and body (server HTML, sanitised), the author
@@ -91,6 +93,9 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
     setDetailFailed: () => setFailed(true),
   });
   const unavailable = failed && !article ? ARTICLE_NOT_LOADED : undefined;
+  const loading = !article && !failed;
+  /** Why like and comment cannot start now, if they cannot. */
+  const blocked = unavailable ?? (loading ? ARTICLE_LOADING : undefined);
 
   // The like and the follow are the signed-in user's: whoever signs in here (a like's sign-in, say)
   // gets the article as the server holds it for them, or their like would be sent again and counted.
@@ -138,7 +143,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   };
 
   const like = () => {
-    if (unavailable) return Toast.show(unavailable);
+    if (blocked) return Toast.show(blocked);
     sharedUserProvider.checkLogin(() => {
       if (!article || !presenter) return;
       const liked = article.isLiked !== true;
@@ -153,13 +158,16 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   };
 
   const toComment = () => {
-    if (unavailable) return Toast.show(unavailable);
+    if (blocked) return Toast.show(blocked);
     sharedUserProvider.checkLogin(() => openCommentBox((text) => comments.addItem(text)));
   };
 
   const commentRows = comments.rows;
   const count = LEAD_ROWS + commentRows.length + 1;
   const row = (i: number) => {
+    // Until the article comes, its place says it loads: an empty body beside a 关注 and zero counts
+    // looked like an article with nothing in it.
+    if (loading && i < LEAD_ROWS) return i === 0 ? <StateLayout state={StateType.loading} /> : <div />;
     if (i === 0) return <LeadHtml className="line-clamp-2 article-title" html={article?.question ?? ''} />;
     if (i === 1) return <Author user={article?.user} unavailable={unavailable} />;
     if (i === 2)
@@ -206,15 +214,18 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
           className="text-button article-bar__cell"
           onClick={like}
           disabled={liking}
-          aria-label={`${article?.isLiked ? '取消点赞' : '点赞'} ${article?.likeCount ?? 0}`}
+          aria-label={
+            loading ? '点赞' : `${article?.isLiked ? '取消点赞' : '点赞'} ${article?.likeCount ?? 0}`
+          }
           aria-pressed={article?.isLiked === true}
         >
           <HeartIcon filled={article?.isLiked === true} />
-          <span className="article-bar__text">{String(article?.likeCount ?? 0)}</span>
+          {/* No count before the article has come: a 0 there reads as an article nobody liked. */}
+          <span className="article-bar__text">{loading ? '点赞' : String(article?.likeCount ?? 0)}</span>
         </button>
         <BarCell
           icon={<StarIcon />}
-          text={String(article?.collectionCount ?? 0)}
+          text={loading ? '收藏' : String(article?.collectionCount ?? 0)}
           label="收藏"
           onTap={() => Toast.show('暂不支持')}
         />
