@@ -3,6 +3,7 @@ import { AddCartEntity } from './entity/confirm_order_entity';
 import { CouponEntity, GoodsDetailEntity } from './entity/goods_detail_entity';
 import {
   addCartBody,
+  amountField,
   amountText,
   buyLabel,
   chipColors,
@@ -21,15 +22,16 @@ const cartJson = (goods: GoodsDetailEntity, skuId: number | null) =>
 
 describe('amount texts', () => {
   it.each([
-    [10, '10.0'],
-    [9.9, '9.9'],
-    [0, '0.0'],
-    [129, '129.0'],
-    [0.01, '0.01'],
-    [undefined, '??'],
-    [null, '??'],
-  ])('%s → %s', (amount, text) => {
+    [10, '10.0', '10.0'],
+    [9.9, '9.9', '9.9'],
+    [0, '0.0', '0.0'],
+    [129, '129.0', '129.0'],
+    [0.01, '0.01', '0.01'],
+    [undefined, '??', ''],
+    [null, '??', ''],
+  ])('%s → shown %s, sent "%s"', (amount, text, field) => {
     expect(amountText(amount)).toBe(text);
+    expect(amountField(amount)).toBe(field);
   });
 });
 

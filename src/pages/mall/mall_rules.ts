@@ -14,6 +14,11 @@ export function amountText(amount: number | null | undefined): string {
   return amount === null || amount === undefined ? '??' : realToString(amount);
 }
 
+/** An amount as a request or a payment sends it (10 → "10.0"); "" when the server sent none. */
+export function amountField(amount: number | null | undefined): string {
+  return amount === null || amount === undefined ? '' : realToString(amount);
+}
+
 /** A server time as "yyyy-MM-dd HH:mm:ss" (an order's, a coupon's end); "" when absent or unreadable. */
 export function timeText(time: string | null | undefined): string {
   if (!time) return '';
@@ -119,7 +124,7 @@ export function addCartBody(goods: GoodsDetailEntity, skuId: number | null): Add
   const p = goods.product ?? {};
   const sku = selectedSku(goods, skuId);
   return AddCartEntity.create({
-    price: p.price === undefined || p.price === null ? '' : realToString(p.price),
+    price: amountField(p.price),
     productAttr: sku ? (sku.spData ?? '') : '',
     productBrand: p.brandName ?? '',
     productCategoryId: p.productCategoryId ?? 0,

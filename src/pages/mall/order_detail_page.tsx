@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { realToString } from '@/json';
 import { useBasePage, useBusy } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
@@ -9,7 +8,14 @@ import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderProductItemEntity, type OrderDetailMineEntity } from './entity/order_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
-import { amountText, firstAttrValue, isDecimalId, orderStatusText, refusedByServer } from './mall_rules';
+import {
+  amountField,
+  amountText,
+  firstAttrValue,
+  isDecimalId,
+  orderStatusText,
+  refusedByServer,
+} from './mall_rules';
 import { detailPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter } from './presenter/order_presenter';
 import { OrderStatusProvider } from './provider/order_status_provider';
@@ -107,8 +113,12 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     if (!d) return;
     runPay((done) => {
       endPayment.current = done;
-      const amount = d.payAmount === undefined || d.payAmount === null ? '' : realToString(d.payAmount);
-      payment.current?.start(d.orderItemList?.[0]?.productName ?? '', d.payType, d.orderSn ?? '', amount);
+      payment.current?.start(
+        d.orderItemList?.[0]?.productName ?? '',
+        d.payType,
+        d.orderSn ?? '',
+        amountField(d.payAmount),
+      );
     });
   };
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { realToString } from '@/json';
 import { useBasePage, useBusy } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
@@ -12,7 +11,7 @@ import { CartPromotionItemEntity, type ConfirmOrderEntity } from './entity/confi
 import { CouponEntity } from './entity/goods_detail_entity';
 import { ReqOrderEntity, type OrderInfoEntity } from './entity/order_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
-import { amountText, firstAttrValue, isDecimalId } from './mall_rules';
+import { amountField, amountText, firstAttrValue, isDecimalId } from './mall_rules';
 import { confirmPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter, PAY_ALIPAY, PAY_WECHAT } from './presenter/order_presenter';
 import { CouponItemWidget, openCouponSheet } from './widget/coupon_widget';
@@ -154,9 +153,12 @@ export function OrderPage({ cartId }: OrderPageProps) {
               detailOf();
               return;
             }
-            const amount =
-              order.payAmount === undefined || order.payAmount === null ? '' : realToString(order.payAmount);
-            payment.current?.start(line?.productName ?? '', payType, order.orderSn ?? '', amount);
+            payment.current?.start(
+              line?.productName ?? '',
+              payType,
+              order.orderSn ?? '',
+              amountField(order.payAmount),
+            );
           } else {
             detailOf();
           }
