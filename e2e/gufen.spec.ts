@@ -82,6 +82,8 @@ test('estimating a paper: filters, every question type, answer sheet, hand-in, e
   // 1 single choice, right; no points field on a single choice.
   await expect(question(page, 1).getByText('单选题')).toBeVisible();
   await expect(question(page, 1).getByPlaceholder('手输为准')).toHaveCount(0);
+  // Under the page's level-1 title, not a level 3 with no level 2 above it.
+  await expect(question(page, 1).getByRole('heading', { name: '正确答案', level: 2 })).toBeVisible();
   await choose(page, 1, 'A');
   await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toHaveAttribute(
     'aria-pressed',

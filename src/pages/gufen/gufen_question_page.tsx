@@ -136,7 +136,7 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
       )}
       {detail && rightAnswer !== '' && (
         <section className="gufen-question__answer">
-          <h3 className="gufen-question__answer-title">正确答案</h3>
+          <h2 className="gufen-question__answer-title">正确答案</h2>
           <HtmlContent className="gufen-question__answer-text" html={correctAnswerText(detail)} />
         </section>
       )}
