@@ -89,6 +89,25 @@ test('a found row opens from the keyboard: Enter on a school row, Space on a maj
   await expect(top(page)).toHaveAttribute('data-path', '/major/detail?majorId=101&type=0');
 });
 
+test('a search from the keyboard leaves the focus on the results, so the next Enter does not go back', async ({
+  page,
+}) => {
+  await openShell(page);
+  await home(page).getByTestId('search-widget').click();
+  await setFault(page, { path: 'app/school/search', kind: 'delay', ms: 400, times: 1 });
+  await box(page).focus();
+  await page.keyboard.type('交通大学');
+  await page.keyboard.press('Enter');
+  await expect(schoolRows(page)).toHaveCount(2);
+  const results = searchPage(page).getByRole('heading', { name: '搜索结果' });
+  await expect(results).toBeFocused();
+  // Enter on the heading does nothing; Tab goes on into the results, not back to the bar.
+  await page.keyboard.press('Enter');
+  await expect(top(page)).toHaveAttribute('data-path', /^\/home\/search/);
+  await page.keyboard.press('Tab');
+  await expect(searchPage(page).locator('.search-page__body :focus')).toHaveCount(1);
+});
+
 test('select mode: the tapped school returns through the entry screen to its opener', async ({ page }) => {
   await openSection(page, 'school_search_select');
   await page.getByRole('button', { name: '选择学校', exact: true }).click();

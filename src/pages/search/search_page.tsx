@@ -114,7 +114,14 @@ export function SearchPage(props: SearchPageProps) {
   return (
     <div className="screen-column search-page" data-testid="search-page">
       <MySearchBar hintText={state.hint} onPressed={(text, cleared) => state.search(text, cleared)} />
-      <div className="search-page__body">{body}</div>
+      <div className="search-page__body">
+        {/* A search from the keyboard hands the focus back to the page once its loading dialog has
+            closed, and the page gives it to its heading: without one it went to 返回, which the
+            next Enter pressed. The rows need no visible title, so this one is for assistive
+            technology alone. */}
+        {state.keyword !== '' && <h2 className="search-page__results-title">搜索结果</h2>}
+        {body}
+      </div>
     </div>
   );
 }
