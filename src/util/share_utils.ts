@@ -2,6 +2,14 @@ import { platform, type ShareOutcome } from '@/platform';
 import { debugLog } from '@/platform/debug_log';
 import { showToast } from '@/util/toast_utils';
 
+/**
+ * The mobile web site's page of an app route, as a shared link carries it: the site's address
+ * (whatever slashes it ends in), then "/#" and the route.
+ */
+export function siteLink(siteBase: string, route: string): string {
+  return `${siteBase.replace(/\/+$/, '')}/#${route}`;
+}
+
 const OUTCOME_TEXT: Record<string, string> = { success: '成功', fail: '失败', cancel: '取消' };
 
 /**

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { installFakePlatform, type FakePlatform } from '@/platform';
 import { ImageFormat, ImageUtils } from './image_utils';
 import { isVideo, Utils } from './other_utils';
-import { ShareUtils } from './share_utils';
+import { ShareUtils, siteLink } from './share_utils';
 import { TimeUtils } from './time_utils';
 import { ToastHost } from './toast_host';
 import { Toast } from './toast_utils';
@@ -66,6 +66,16 @@ describe('ImageUtils.getImgPath', () => {
     ['none', ImageFormat.webp, 'assets/images/none.webp'],
   ])('%s as %s → %s', (name, format, expected) => {
     expect(ImageUtils.getImgPath(name, format)).toBe(expected);
+  });
+});
+
+describe('siteLink', () => {
+  it.each([
+    ['https://m.example/m/', 'https://m.example/m/#/gufen/main'],
+    ['https://m.example/m', 'https://m.example/m/#/gufen/main'],
+    ['https://m.example/m//', 'https://m.example/m/#/gufen/main'],
+  ])('%s → %s', (base, link) => {
+    expect(siteLink(base, '/gufen/main')).toBe(link);
   });
 });
 

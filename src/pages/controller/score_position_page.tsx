@@ -3,7 +3,7 @@ import { useBasePage } from '@/mvp';
 import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/entities/school';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
-import { ShareUtils } from '@/util/share_utils';
+import { ShareUtils, siteLink } from '@/util/share_utils';
 import { runAfterPaint } from '@/util/task_steps';
 import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -40,11 +40,10 @@ const WINDOW_COLORS = {
 export const POSITION_NOT_LOADED = '一分一段未能加载，请点重新加载';
 
 function share(): void {
-  const site = settings().siteBase.replace(/\/+$/, '');
   ShareUtils.share(
     '览途通-一分一段',
     '最新最全省份一分一段表，快来看看位次吧！',
-    `${site}/#/pc/position`,
+    siteLink(settings().siteBase, '/pc/position'),
     settings().shareLogoUrl,
   );
 }

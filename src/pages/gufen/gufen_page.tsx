@@ -5,7 +5,7 @@ import type { FilterTypeEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
-import { ShareUtils } from '@/util/share_utils';
+import { ShareUtils, siteLink } from '@/util/share_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -167,7 +167,7 @@ export function GuFenPage() {
     ShareUtils.share(
       '览途通-高考估分',
       '我发现一个不错的高考估分软件你也来试试吧！',
-      `${settings().siteBase.replace(/\/$/, '')}/#/gufen/main`,
+      siteLink(settings().siteBase, '/gufen/main'),
       settings().shareLogoUrl,
     );
 

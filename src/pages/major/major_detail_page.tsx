@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
 import { Device } from '@/util/device';
-import { ShareUtils } from '@/util/share_utils';
+import { ShareUtils, siteLink } from '@/util/share_utils';
 import { Toast } from '@/util/toast';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { MajorItemEntity } from '@/entities/school';
@@ -23,7 +23,7 @@ export interface MajorDetailPageProps {
 
 /** The share link of a major on the mobile web site. */
 export function majorShareLink(siteBase: string, id: number | null | undefined): string {
-  return `${siteBase.replace(/\/$/, '')}/#${routeWith('/major/detail', { majorId: id })}`;
+  return siteLink(siteBase, routeWith('/major/detail', { majorId: id }));
 }
 
 /** What a major that did not load says, on the page and for its share action. */

@@ -1,4 +1,5 @@
 import { routeWith } from '@/routers/query';
+import { siteLink } from '@/util/share_utils';
 
 /** A table cell's figure as shown: an absent or empty one as "-". */
 export function figureText(value: string | number | null | undefined): string {
@@ -30,5 +31,5 @@ export function websiteAddress(text: string | null | undefined): string | null {
 
 /** The share link of a school: the mobile site, then "#/school/detail?schoolId=" and the encoded id. */
 export function schoolShareLink(siteBase: string, schoolId: string): string {
-  return `${siteBase.replace(/\/+$/, '')}/#${routeWith('/school/detail', { schoolId })}`;
+  return siteLink(siteBase, routeWith('/school/detail', { schoolId }));
 }
