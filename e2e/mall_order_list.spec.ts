@@ -155,6 +155,11 @@ test('a first page that failed is told and offers to try again, with no list to 
   await expect(toast(page, '服务器繁忙')).toBeVisible();
   const retry = listPage(page).getByRole('button', { name: '重试' });
   await expect(retry).toBeVisible();
+  // Once the toast has gone the tab still says why it is empty: the orders did not load, not that there are none.
+  await expect(toast(page, '服务器繁忙')).toHaveCount(0);
+  const shownTab = listPage(page).locator('[data-testid="order-tab"][data-label="全部"]');
+  await expect(shownTab).toContainText('订单加载失败');
+  await expect(shownTab).not.toContainText('暂无订单');
   await retry.click();
   await expect(cards(page)).not.toHaveCount(0);
   await expect(retry).toHaveCount(0);

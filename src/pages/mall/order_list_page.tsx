@@ -118,9 +118,11 @@ function OrderListTab({ label }: { label: string }) {
     return (
       <div className="order-list__view order-list__empty" data-testid="order-tab" data-label={label}>
         <div className="mall-center">
-          {/* A first page that failed leaves no list to pull down: this tries again. */}
+          {/* A first page that failed leaves no list to pull down: this tries again. It says the
+              orders did not load: "暂无订单" told a user with orders, once the toast had gone, that
+              there were none. */}
           <EmptyWidget
-            title="暂无订单"
+            title={state.failed ? '订单加载失败' : '暂无订单'}
             buttonText="重试"
             onPressed={state.failed ? () => void model.current?.refresh() : undefined}
           />
