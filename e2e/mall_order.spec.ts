@@ -325,14 +325,14 @@ test('a cancel answered "sign in again" opens the sign-in page and asks nothing 
   expect(asked).toEqual([]);
 });
 
-test('an order detail reply without data shows the empty state; its retry loads the order', async ({
+test('an order detail reply without data says the order did not load; its retry loads the order', async ({
   page,
 }) => {
   await signIn(page);
   await setVariant(page, '/mall/order/detail/5001', { code: 200, message: '成功' }, { times: 1 });
   await openShell(page, { banner: '/goods/orderDetail?orderSn=5001' });
   await openByBanner(page);
-  await expect(detailPage(page).getByText('暂无订单信息')).toBeVisible();
+  await expect(detailPage(page).getByText('订单信息加载失败')).toBeVisible();
   await detailPage(page).getByRole('button', { name: '重试' }).click();
   await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');
   await expect(detailPage(page).getByTestId('order-line')).toHaveCount(1);
@@ -426,7 +426,7 @@ for (const broken of BROKEN_REPLIES) {
 }
 
 for (const broken of BROKEN_REPLIES) {
-  test(`order detail answered by ${broken.name}: told, the empty state with nothing to pay; its retry draws the order whole`, async ({
+  test(`order detail answered by ${broken.name}: told, and says the order did not load, with nothing to pay; its retry draws the order whole`, async ({
     page,
   }) => {
     await signIn(page);
@@ -434,7 +434,9 @@ for (const broken of BROKEN_REPLIES) {
     await openShell(page, { banner: '/goods/orderDetail?orderSn=5001' });
     await openByBanner(page);
     await expect(toast(page, broken.told)).toBeVisible();
-    await expect(detailPage(page).getByText('暂无订单信息')).toBeVisible();
+    // Still said once the toast has gone: not as if the order did not exist.
+    await expect(detailPage(page).getByText('订单信息加载失败')).toBeVisible();
+    await expect(detailPage(page).getByText('暂无订单信息')).toHaveCount(0);
     await expect(detailPage(page).getByRole('button', { name: /去支付|取消订单/ })).toHaveCount(0);
     await detailPage(page).getByRole('button', { name: '重试' }).click();
     await expect(detailPage(page).getByTestId('order-status')).toHaveText('待付款');

@@ -27,7 +27,8 @@ export interface OrderDetailPageProps {
   orderId: string;
 }
 
-type Phase = 'loading' | 'shown' | 'empty';
+/** `failed`: the order did not load; `empty`: there is no order to ask for, or none came. */
+type Phase = 'loading' | 'shown' | 'empty' | 'failed';
 
 /** One order: status, the bought document, its lines and amounts; cancel or pay while it awaits payment. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
@@ -54,7 +55,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
           } else if (!latest.current) setPhase('empty');
         },
         () => {
-          if (!latest.current) setPhase('empty');
+          if (!latest.current) setPhase('failed');
         },
       );
       if (!sent) setPhase('empty');
@@ -126,9 +127,10 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     return (
       <div className="screen-column mall-page order-detail" data-testid="order-detail-page">
         <MyAppBar title="订单详情" />
-        {phase === 'empty' ? (
+        {phase === 'empty' || phase === 'failed' ? (
           <EmptyWidget
-            title="暂无订单信息"
+            // Once the failure's toast has gone, "暂无订单信息" read as if the order did not exist.
+            title={phase === 'failed' ? '订单信息加载失败' : '暂无订单信息'}
             buttonText="重试"
             onPressed={
               isDecimalId(orderId)
