@@ -6,8 +6,8 @@ import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { SchoolEnrollRuleEntity } from '@/entities/school';
 import type { EnrollRuleIMvpView } from '../iviews/enroll_rule_i_mvp_view';
 import { EnrollRulePresenter } from '../presenter/school_topic_presenters';
-import { ruleChips, ruleText } from './topic_rules';
-import { TopicText } from './topic_text';
+import { NO_TEXT, ruleChips, ruleText } from './topic_rules';
+import { PlainText, TopicText } from './topic_text';
 import './school_topic.css';
 
 /** The "录取规则" tab: one chip per rule, the chosen rule's text below. */
@@ -37,6 +37,9 @@ export function EnrollRulePage({ schoolId }: { schoolId: string }) {
         <span>数据基于各大院校招录章程</span>
       </div>
       {failed && rules === null && <EmptyWidget title="录取规则加载失败，请返回后重试" />}
+      {/* A school that publishes no rules says so, as a rule without a text does: below the tip the
+          page was blank, as if it were still loading. */}
+      {rules !== null && chips.length === 0 && <PlainText text={NO_TEXT} />}
       {chips.length > 0 && (
         // One page per chip; only the chosen one shows, and it moves only by a chip.
         <TabPager

@@ -238,6 +238,14 @@ describe('the topic page', () => {
     await waitFor(() => expect(panel(name).textContent).toBe('暂无'));
   });
 
+  it('a school that publishes no rules says 暂无 below the tip', async () => {
+    await standIn.variant({ path: 'app/school/enrollRule', data: { schoolRules: [] } });
+    renderScreen(<SchoolKingPage index={0} schoolId="1" />);
+    const rules = panel('录取规则');
+    await waitFor(() => expect(rules.textContent).toBe('数据基于各大院校招录章程暂无'));
+    expect(within(rules).queryAllByRole('tab')).toEqual([]);
+  });
+
   it('after failures: the rules show the tip row and say they did not load, the support texts 暂无, the alumni the empty list state', async () => {
     await standIn.fault({ path: 'app/school/*', kind: 'code', code: 500, message: '服务繁忙' });
     renderScreen(<SchoolKingPage index={0} schoolId="1" />);
