@@ -261,3 +261,30 @@ for (const broken of BROKEN_REPLIES) {
     await expect(again.locator('.goods-detail__buy')).toBeEnabled();
   });
 }
+
+test('goods detail that did not load says so once the toast has gone; its 重新加载 draws the goods, which can be bought', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openShell(page, { banner: '/goods/detail?goodsId=26' });
+  await setFault(page, {
+    path: 'product/detail/26',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
+  await openByBanner(page);
+  const detail = top(page).getByTestId('goods-detail-page');
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  await expect(toast(page, '服务器繁忙')).toHaveCount(0);
+  await expect(detail.getByText('商品信息加载失败')).toBeVisible();
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await expect(
+    detail.getByRole('heading', { name: '启明教辅 2026高考数学真题精讲（电子版）' }),
+  ).toBeVisible();
+  await expect(detail.getByText('商品信息加载失败')).toHaveCount(0);
+  await expect(detail.locator('.goods-detail__price-now')).toHaveText(/^￥\d+\.\d+$/);
+  await detail.locator('.goods-detail__buy').click();
+  await expect(top(page).getByTestId('order-page')).toBeVisible();
+});

@@ -105,7 +105,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     if (!p || !sharedUserProvider.isLogin) return;
     p.getMineCouponList((list) => setReceived(list));
   };
-  const start = (p: GoodsDetailPresenter) => {
+  const loadGoods = (p: GoodsDetailPresenter) => {
     const sent = p.getGoodsDetail(
       goodsId,
       (data) => {
@@ -122,6 +122,9 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       setLoading(false);
       setInvalid(true);
     }
+  };
+  const start = (p: GoodsDetailPresenter) => {
+    loadGoods(p);
     mineCoupons(p);
   };
   const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new GoodsDetailPresenter(start), {});
@@ -245,6 +248,14 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     );
   };
 
+  /** Asks for the goods again after a failed load. */
+  const retry = () => {
+    if (!presenter) return;
+    setFailed(false);
+    setLoading(true);
+    loadGoods(presenter);
+  };
+
   const product = goods?.product;
   const share = () =>
     ShareUtils.share(
@@ -281,6 +292,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       onCoupons={showCouponSheet}
       onSkus={showSkuSheet}
       onOrder={toOrder}
+      onRetry={retry}
     />
   );
 }
@@ -299,6 +311,7 @@ interface GoodsDetailViewProps {
   onCoupons: () => void;
   onSkus: () => void;
   onOrder: () => void;
+  onRetry: () => void;
 }
 
 /** What a goods screen shows of its goods, and the taps it hands to the screen. */
@@ -315,6 +328,7 @@ function GoodsDetailView({
   onCoupons,
   onSkus,
   onOrder,
+  onRetry,
 }: GoodsDetailViewProps) {
   const product = goods?.product;
   const coupons = goods?.couponList ?? [];
@@ -335,15 +349,23 @@ function GoodsDetailView({
               : {})}
           />
         </div>
-        <button type="button" className="goods-detail__picture" aria-label="查看大图" onClick={onPicture}>
-          <LoadImage
-            image={product?.pic ?? ''}
-            fit="cover"
-            width={390}
-            height={390}
-            style={{ width: '100%', height: '100%' }}
-          />
-        </button>
+        {/* In the picture's place, the first thing in sight: once the failure's toast had gone, the
+            page looked as it does while the goods load. */}
+        {failed ? (
+          <div className="goods-detail__picture goods-detail__failed">
+            <EmptyWidget title="商品信息加载失败" buttonText="重新加载" onPressed={onRetry} />
+          </div>
+        ) : (
+          <button type="button" className="goods-detail__picture" aria-label="查看大图" onClick={onPicture}>
+            <LoadImage
+              image={product?.pic ?? ''}
+              fit="cover"
+              width={390}
+              height={390}
+              style={{ width: '100%', height: '100%' }}
+            />
+          </button>
+        )}
         {subject ? (
           <div className="goods-detail__subject">
             <LoadImage image={subject.pic ?? ''} fit="cover" style={{ width: '100%', height: '100%' }} />
@@ -468,5 +490,6 @@ export const warmUpGoodsDetail = () =>
       onCoupons={nothing}
       onSkus={nothing}
       onOrder={nothing}
+      onRetry={nothing}
     />,
   );
