@@ -124,6 +124,17 @@ afterEach(settle);
 
 const push = (...a: Parameters<typeof NavigatorUtils.push>) => act(() => NavigatorUtils.push(...a));
 
+/** Runs `run` as the handler of `event` would (the navigator reads the event being handled). */
+function handling(event: Partial<UIEvent>, run: () => void): void {
+  const spy = vi.spyOn(window, 'event', 'get').mockReturnValue(event as unknown as Event);
+  try {
+    run();
+  } finally {
+    spy.mockRestore();
+  }
+}
+const TAP = { isTrusted: true, type: 'click', detail: 1 };
+
 describe('placing pages', () => {
   it.each([
     ['plain', false, false, ['/', '/t/a', '/t/b']],
@@ -138,19 +149,16 @@ describe('placing pages', () => {
   });
 
   it.each([
-    ['a tap', { isTrusted: true, type: 'click', detail: 1 }, true],
+    ['a tap', TAP, true],
     ['a click the keyboard made', { isTrusted: true, type: 'click', detail: 0 }, false],
     ["a script's click", { isTrusted: false, type: 'click', detail: 1 }, false],
   ])(
     "pages pushed by %s are in the stack at once; a tap's are drawn in a task after it",
     async (_name, event, later) => {
-      const handling = vi.spyOn(window, 'event', 'get').mockReturnValue(event as unknown as Event);
-      try {
+      handling(event, () => {
         push('/t/a');
         push('/t/b');
-      } finally {
-        handling.mockRestore();
-      }
+      });
       expect(paths()).toEqual(['/', '/t/a', '/t/b']);
       expect(screen.queryByText('page b') === null).toBe(later);
       await vi.waitFor(() => expect(screen.getByText('page b')).toBeVisible());
@@ -160,16 +168,7 @@ describe('placing pages', () => {
 
   it("a click that comes before a tap's page is drawn meets the page, not the page it covers", () => {
     push('/t/relay');
-    const handling = vi.spyOn(window, 'event', 'get').mockReturnValue({
-      isTrusted: true,
-      type: 'click',
-      detail: 1,
-    } as unknown as Event);
-    try {
-      push('/t/b');
-    } finally {
-      handling.mockRestore();
-    }
+    handling(TAP, () => push('/t/b'));
     expect(screen.queryByText('page b')).toBeNull();
     fireEvent.click(screen.getByText('relay'));
     expect(paths()).toEqual(['/', '/t/relay', '/t/b']);
@@ -397,6 +396,22 @@ describe('whether a page can be seen', () => {
     expect(shown).toHaveTextContent('out of sight');
     act(() => NavigatorUtils.goBack());
     expect(shown).toHaveTextContent('in sight');
+  });
+
+  it("hears of a tap's push once the frame that shows the new page is painted, not in the tap's task", async () => {
+    push('/t/shown');
+    const shown = screen.getByTestId('shown');
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    handling(TAP, () => push('/t/b'));
+    try {
+      await vi.waitFor(() => expect(screen.getByText('page b')).toBeVisible());
+      expect(shown).toHaveTextContent('in sight');
+    } finally {
+      frame.mockRestore();
+    }
+    act(() => frames.splice(0).forEach((f) => f(performance.now())));
+    await vi.waitFor(() => expect(shown).toHaveTextContent('out of sight'));
   });
 });
 

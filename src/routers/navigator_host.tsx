@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { inTap } from './in_tap';
 import { ScreenLoadingContext } from './lazy_screen';
 import { leaveApp } from './leave_app';
 import { useFocusOnArrival, useFocusReturn } from './focus_return';
@@ -115,18 +116,6 @@ function useLateInert(inert: boolean, covered: boolean): boolean {
     return () => cancel();
   }, [inert, covered]);
   return inert && late;
-}
-
-/**
- * Whether the event being handled is a tap or a pointer's click (not one the keyboard made): after
- * such an event the browser styles and lays out, in the event's own task, whatever its handlers
- * changed.
- */
-function inTap(): boolean {
-  // The event being dispatched: the navigator is told of a push from inside the tap's handler.
-  const e = window.event;
-  if (!e?.isTrusted) return false;
-  return e.type === 'click' ? (e as UIEvent).detail > 0 : e.type === 'pointerup' || e.type === 'mouseup';
 }
 
 /**

@@ -7,7 +7,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { inTap } from './in_tap';
 import { appNavigator } from './navigator';
+import { afterNextPaint } from './staged';
 
 export interface RouteEntryInfo {
   /** The entry's id in the navigator ("" outside any entry). */
@@ -31,10 +33,32 @@ const OUTSIDE: RouteEntryBase = { id: '', path: '', args: undefined };
 
 export const RouteEntryContext = createContext<RouteEntryBase>(OUTSIDE);
 
-/** Subscribes `onChange` to every change of the navigator's stack (for `useSyncExternalStore`). */
+/**
+ * Subscribes `onChange` to every change of the navigator's stack (for `useSyncExternalStore`).
+ * A change a tap makes reaches it once the frame that shows the new stack has been painted: a
+ * screen that follows whether it is on top (a school's whole page, covered by the page the tap
+ * opened) was drawn again inside the tap's own task, which the browser has to finish, with the
+ * page the tap opened, before it can paint that page.
+ */
 export const subscribeNavigator = (onChange: () => void) => {
-  appNavigator.addListener(onChange);
-  return () => appNavigator.removeListener(onChange);
+  let cancel: (() => void) | null = null;
+  const changed = () => {
+    if (inTap()) {
+      cancel ??= afterNextPaint(() => {
+        cancel = null;
+        onChange();
+      });
+      return;
+    }
+    cancel?.();
+    cancel = null;
+    onChange();
+  };
+  appNavigator.addListener(changed);
+  return () => {
+    appNavigator.removeListener(changed);
+    cancel?.();
+  };
 };
 
 /** The navigator entry the calling component lives in. */
