@@ -76,11 +76,25 @@ function useTabStopWhileEmpty(strip: RefObject<HTMLDivElement | null>, index: nu
         if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
       } else if (document.activeElement !== el) el.removeAttribute('tabindex');
     };
-    check();
+    // Looked at once the frame with the page as it stands now is painted, in a task of its own:
+    // looked at in the commit that built the page, or as its rows come in, whether a control can be
+    // seen styled and laid out the whole new page inside that task (70 ms at 4x CPU for an order
+    // list's first rows), and again in the frame after it.
+    let cancel: (() => void) | null = null;
+    const later = () => {
+      cancel ??= runAfterPaint([
+        () => {
+          cancel = null;
+          check();
+        },
+      ]);
+    };
+    later();
     el.addEventListener('blur', check);
-    const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(check);
+    const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(later);
     observer?.observe(page, { subtree: true, childList: true, attributeFilter: REACH_ATTRIBUTES });
     return () => {
+      cancel?.();
       observer?.disconnect();
       el.removeEventListener('blur', check);
       el.removeAttribute('tabindex');
