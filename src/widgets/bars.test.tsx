@@ -6,7 +6,7 @@ import { appNavigator } from '@/routers/navigator';
 import { renderScreen } from '@/testing';
 import { useBackInterceptor } from '@/routers/route_entry';
 import { Device } from '@/util/device';
-import { MyAppBar, isDarkColor } from './my_app_bar';
+import { MyAppBar, isDarkColor, shareAction } from './my_app_bar';
 import { PictureBackButton } from './picture_back_button';
 import { MySearchBar } from './search_bar';
 
@@ -50,6 +50,25 @@ describe('MyAppBar', () => {
     if (shown !== 'none') {
       fireEvent.click((picture?.closest('button') ?? text)!);
       expect(onPressed).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['ohos', false],
+    ['web', false],
+  ] as const)('the share action shows on %s: %s', (kind, shown) => {
+    Device.init(kind);
+    try {
+      const onShare = vi.fn();
+      render(<MyAppBar title="t" {...shareAction(onShare)} />);
+      const share = screen.queryByRole('button', { name: '分享' });
+      expect(share !== null).toBe(shown);
+      if (share) fireEvent.click(share);
+      expect(onShare).toHaveBeenCalledTimes(shown ? 1 : 0);
+    } finally {
+      Device.init('android');
     }
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetNameOfPath, type AssetName, type AssetPath } from '@/assets/images';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Device } from '@/util/device';
 import { useIsDark } from '@/util/theme_utils';
 import { LoadAssetImage } from './load_image';
 import { MyButton } from './my_button';
@@ -58,6 +59,18 @@ export interface MyAppBarProps {
   onPressed?: () => void;
   /** Replaces closing the screen. */
   onBack?: () => void;
+}
+
+/**
+ * The share action of a screen's title bar: the share picture on Android and iOS, where the system's
+ * share sheet is; elsewhere no action.
+ */
+export function shareAction(
+  onShare: () => void,
+): Pick<MyAppBarProps, 'actionName' | 'actionImg' | 'onPressed'> {
+  return Device.isMobile
+    ? { actionName: '分享', actionImg: 'school/icon_share_black', onPressed: onShare }
+    : {};
 }
 
 /** The title bar of a secondary screen: back button, title, one optional action. */

@@ -2,14 +2,13 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { useBasePage } from '@/mvp';
 import { TabTitleWidget, type FilterItemEntity, type FilterTypeEntity } from '@/entities/school';
 import { settings } from '@/setting/settings';
-import { Device } from '@/util/device';
 import { ShareUtils, siteLink } from '@/util/share_utils';
 import { runAfterPaint } from '@/util/task_steps';
 import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { FilterWidget } from '@/widgets/filter_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyAppBar, shareAction } from '@/widgets/my_app_bar';
 import { TabBar } from '@/widgets/tab_pager';
 import type { PcItemEntity, PositionItemEntity, ResPcProvinceEntity } from './entity/pc_entity';
 import {
@@ -131,18 +130,12 @@ export function ScorePositionPage() {
   // work of its own, and the figures are what the candidate reads first.
   const drawnRows = useDeferredValue(rows);
   const table = useMemo(() => tableRows(drawnRows, chip), [drawnRows, chip]);
-  const canShare = Device.isAndroid || Device.isIOS;
   const unavailable = failed && rows.length === 0;
   const search = (s: number | null) => (unavailable ? Toast.show(POSITION_NOT_LOADED) : setScore(s));
 
   return (
     <div className="screen-column pc-page">
-      <MyAppBar
-        centerTitle="一分一段"
-        actionName={canShare ? '分享' : ''}
-        actionImg={canShare ? 'school/icon_share_black' : ''}
-        onPressed={share}
-      />
+      <MyAppBar centerTitle="一分一段" {...shareAction(share)} />
       <div className="pc-page__scroll" ref={scrollRef}>
         <LoadAssetImage name="home/bg_head_default" className="pc-page__head" fit="cover" />
         <section className="pc-card">

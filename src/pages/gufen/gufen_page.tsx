@@ -4,11 +4,10 @@ import { sharedUserProvider, signedInKey, useSignedInKey } from '@/entities/user
 import type { FilterTypeEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
-import { Device } from '@/util/device';
 import { ShareUtils, siteLink } from '@/util/share_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
-import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyAppBar, shareAction } from '@/widgets/my_app_bar';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { RadioListSheet } from '@/widgets/radio_list_sheet';
 import { StateLayout, StateType } from '@/widgets/state_layout';
@@ -173,12 +172,7 @@ export function GuFenPage() {
 
   return (
     <div className="screen-column gufen-page" data-testid="gufen-page">
-      <MyAppBar
-        centerTitle="高考估分"
-        {...(Device.isMobile
-          ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
-          : {})}
-      />
+      <MyAppBar centerTitle="高考估分" {...shareAction(share)} />
       <div className="gufen-page__body">
         <GuFenWidget total={total} />
         <div className="gufen-page__filters">

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
-import { Device } from '@/util/device';
 import { ShareUtils, siteLink } from '@/util/share_utils';
 import { Toast } from '@/util/toast';
-import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyAppBar, shareAction } from '@/widgets/my_app_bar';
 import type { MajorItemEntity } from '@/entities/school';
 import { routeWith } from '@/routers/query';
 import { MajorDetailPresenter } from './presenter/major_detail_presenter';
@@ -53,12 +52,7 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
 
   return (
     <div className="screen-column major-detail" data-testid="major-detail-page">
-      <MyAppBar
-        centerTitle={major?.majorName ?? ''}
-        {...(Device.isMobile
-          ? { actionName: '分享', actionImg: 'school/icon_share_black' as const, onPressed: share }
-          : {})}
-      />
+      <MyAppBar centerTitle={major?.majorName ?? ''} {...shareAction(share)} />
       {unavailable && (
         <p className="major-detail__failed" role="status">
           {MAJOR_NOT_LOADED}
