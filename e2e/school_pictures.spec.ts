@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { doubleTap, pageTransitionsEnded, pinch, type Pt, tap, touchDrag } from './gestures';
 import { loaded, scriptLog } from './shell';
-import { expect, openSection, setVariant, test } from './support';
+import { clearFaults, expect, openSection, setFault, setVariant, test } from './support';
 
 /** The shared touch gestures, with the pace of a finger (a move every 16 ms). */
 function touchScreen(page: Page) {
@@ -258,6 +258,20 @@ test.describe('campus carousel', () => {
     await page.getByRole('button', { name: '交给播放器返回' }).click();
     expect(await paused(page, 1)).toBe(true);
     expect(loaded(scripts, 'hls')).toBe(false);
+  });
+
+  test('a clip whose file fails says so on its cover, and the next press plays it', async ({ page }) => {
+    await page.goto('/e2e/gallery/index.html?s=school_pictures&header=1');
+    // Cut connections: a failed reply with the file's own cache headers would be kept by the
+    // browser and fail the next press as well.
+    await setFault(page, { path: 'campus/media/campus_gate.mp4', kind: 'drop' });
+    const item = page.locator('.school-image-swiper__item[data-index="0"]');
+    await item.getByRole('button', { name: '播放视频 视频封面加载中...' }).press('Enter');
+    const retry = item.getByRole('button', { name: '播放视频 视频加载失败，点击重试' });
+    await expect(retry).toHaveText('视频加载失败，点击重试');
+    await clearFaults(page);
+    await playing(page, 0);
+    await expect(retry).toHaveCount(0);
   });
 
   test('Tab and a screen reader reach the entry on show alone, never the ones out of sight', async ({

@@ -22,6 +22,9 @@ export interface CampusVideoProps {
 export function CampusVideo({ src, active, onPlayingChange, className }: CampusVideoProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [started, setStarted] = useState(false);
+  // The clip's file did not come or could not be played: the cover comes back and says so, and a
+  // press on it tries again. The player alone showed 0:00 and did nothing.
+  const [failed, setFailed] = useState(false);
   const latest = useRef(onPlayingChange);
   useEffect(() => {
     latest.current = onPlayingChange;
@@ -32,6 +35,7 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
   if (startedFor !== src) {
     setStartedFor(src);
     setStarted(false);
+    setFailed(false);
   }
 
   useEffect(() => {
@@ -74,6 +78,7 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
     if (!active) video.current?.pause();
   }, [active]);
 
+  const coverText = failed ? '视频加载失败，点击重试' : '视频封面加载中...';
   return (
     <div className={['campus-video', className].filter(Boolean).join(' ')} data-testid="campus-video">
       <video
@@ -87,16 +92,22 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
         onPause={() => latest.current?.(false)}
         onEnded={() => latest.current?.(false)}
         onEmptied={() => latest.current?.(false)}
+        onError={() => {
+          if (!started) return;
+          setStarted(false);
+          setFailed(true);
+        }}
       />
       {!started && (
         <button
           type="button"
           className="campus-video__cover"
           // The name holds the text shown, so a voice command that reads it finds the button.
-          aria-label="播放视频 视频封面加载中..."
+          aria-label={`播放视频 ${coverText}`}
           onClick={(e) => {
             // The carousel and the grid open the picture pages on a tap: pressing play only plays.
             e.stopPropagation();
+            setFailed(false);
             setStarted(true);
           }}
         >
@@ -104,7 +115,7 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
             <circle cx="24" cy="24" r="23" />
             <path d="M19 15 L34 24 L19 33 Z" />
           </svg>
-          <span className="campus-video__cover-text">视频封面加载中...</span>
+          <span className="campus-video__cover-text">{coverText}</span>
         </button>
       )}
     </div>
