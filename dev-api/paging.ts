@@ -1,10 +1,10 @@
+import { isInt } from './values';
+
 /** The page a list request asks for: its size and its number, counted from 1. */
 export interface Paging {
   size: number;
   page: number;
 }
-
-const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /**
  * Reads a paging record ({"pageSize", "currentPage"}): a size that is not a whole number is the
@@ -12,8 +12,8 @@ const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInt
  */
 export function pagingOf(value: unknown, defaultSize: number, maxSize: number): Paging {
   const paging = (value ?? {}) as { pageSize?: unknown; currentPage?: unknown };
-  const size = whole(paging.pageSize) ? paging.pageSize : defaultSize;
-  const page = whole(paging.currentPage) ? paging.currentPage : 1;
+  const size = isInt(paging.pageSize) ? paging.pageSize : defaultSize;
+  const page = isInt(paging.currentPage) ? paging.currentPage : 1;
   return { size: Math.min(Math.max(size, 1), maxSize), page: Math.max(page, 1) };
 }
 

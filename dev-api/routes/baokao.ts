@@ -4,6 +4,7 @@ import { pageFacts, pageRows, pagingOf } from '../paging';
 import { defineFeature } from '../registry';
 import { profileOf, schoolById, schools, type SchoolRow } from '../school/schools';
 import { fixture, type Store } from '../state';
+import { isInt } from '../values';
 
 /** Admission planning: the exam-score record, the schools that suit it, the target-school list. */
 
@@ -62,8 +63,6 @@ const SCORE_KEYS = [
   'mark2',
   'userId',
 ];
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** Checks a record to save as the real service would; gives the message of the first fault, or null. */
 function scoreFault(body: Record<string, unknown>, s: PlanningSeed): string | null {

@@ -2,6 +2,7 @@ import type { Account } from '../auth';
 import { fail, ok } from '../envelope';
 import { defineFeature } from '../registry';
 import { fixture, type Store } from '../state';
+import { isInt } from '../values';
 
 /** Score estimation: papers per province and year, their questions, each account's sheets and answers. */
 
@@ -174,8 +175,6 @@ const statusOf = (q: Question, sheet: Sheet | undefined): number => {
   if (!a) return 0;
   return a.score === q.score ? 1 : 2;
 };
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 export default defineFeature('gufen', (r) => {
   r.api.post('app/gufen/filters', () => {

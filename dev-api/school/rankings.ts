@@ -1,8 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { pageRows, pagingOf } from '../paging';
+import { isInt } from '../values';
 import { profileOf, schools, type SchoolRow } from './schools';
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** The rankings: per publisher its sub-rankings, each over the schools it counts. */
 const RANKINGS: Record<
