@@ -89,10 +89,12 @@ describe('the get-code countdown', () => {
     expect(button()).toBeDisabled();
     act(() => vi.advanceTimersByTime(33_000));
     expect(button()).toHaveTextContent('（87 s）');
+    expect(button()).toHaveAccessibleName('获取验证码，87秒后可重新获取');
     act(() => vi.advanceTimersByTime(86_000));
     expect(button()).toHaveTextContent('（1 s）');
     act(() => vi.advanceTimersByTime(1_000));
     expect(button()).toHaveTextContent('获取验证码');
+    expect(button()).toHaveAccessibleName('获取验证码');
     expect(button()).toBeEnabled();
     await press(button());
     expect(getVCode).toHaveBeenCalledTimes(2);

@@ -81,6 +81,8 @@ function GetCodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
   return (
     <MyButton
       text={counting ? countdownText(seconds) : '获取验证码'}
+      // Read as words: the bare "（119 s）" said neither what the button is nor what the figure counts.
+      aria-label={counting ? `获取验证码，${seconds}秒后可重新获取` : undefined}
       fontSize={12}
       minWidth={76}
       minHeight={26}
