@@ -88,6 +88,34 @@ test('SMS sign-in closes both sign-in pages', async ({ page }) => {
   await expect(shellLogin(page)).toHaveCount(0);
 });
 
+test('get-code from the keyboard: a refused phone leaves the focus on the button, a sent code in the code field', async ({
+  page,
+}) => {
+  await openShell(page);
+  await shellLogin(page).click();
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
+  const button = top(page).getByTestId('getVerificationCode');
+  await top(page).getByTestId('phone').fill(DEMO_ACCOUNT.phone);
+  await setFault(page, {
+    path: 'app/account/loginBySendMsg',
+    kind: 'code',
+    code: 2005,
+    message: '发送过于频繁',
+    ms: 300,
+    times: 1,
+  });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(toast(page, '发送过于频繁')).toBeVisible();
+  await expect(button).toBeEnabled();
+  await expect(button).toBeFocused();
+
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(button).toHaveAccessibleName('获取验证码，120秒后可重新获取');
+  await expect(top(page).getByTestId('vcode')).toBeFocused();
+});
+
 test('a wrong password shows the server message; reset, then the new password signs in', async ({ page }) => {
   await openShell(page);
   await shellLogin(page).click();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type RefObject } from 'react';
 import { useNotifier } from '@/util/change_notifier';
 import { reportError } from '@/util/handle_error';
 import { LoadAssetImage } from './load_image';
@@ -31,12 +31,35 @@ function inputModeOf(type: KeyboardType): 'tel' | 'numeric' | 'text' {
   return 'text';
 }
 
-/** The get-code button and its countdown; one countdown at most, stopped when the row goes. */
-function GetCodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
+/**
+ * The get-code button and its countdown; one countdown at most, stopped when the row goes. The
+ * button is disabled while its request runs and while it counts, which takes the focus from it:
+ * a press from the focused button leaves the focus in the code field once a code is sent, else
+ * on the button again.
+ */
+function GetCodeButton({
+  getVCode,
+  row,
+  input,
+}: {
+  getVCode: () => Promise<boolean>;
+  row: RefObject<HTMLDivElement | null>;
+  input: RefObject<HTMLInputElement | null>;
+}) {
   const [running, setRunning] = useState(false);
   const [seconds, setSeconds] = useState<number | null>(null);
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const focusAfter = useRef<'input' | 'button' | null>(null);
+  const button = () => row.current?.querySelector<HTMLButtonElement>('.my-text-field__code') ?? null;
+
+  // Once the press's outcome is drawn (the button enabled again, or counting).
+  useEffect(() => {
+    const to = focusAfter.current;
+    if (to === null || running) return;
+    focusAfter.current = null;
+    (to === 'input' ? input.current : button())?.focus();
+  });
 
   useEffect(() => {
     live.current = true;
@@ -65,6 +88,7 @@ function GetCodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
 
   const press = async () => {
     if (running || seconds !== null) return;
+    const focused = document.activeElement !== null && document.activeElement === button();
     setRunning(true);
     let sent = false;
     try {
@@ -75,6 +99,7 @@ function GetCodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
     if (!live.current) return;
     setRunning(false);
     if (sent) start();
+    if (focused) focusAfter.current = sent ? 'input' : 'button';
   };
 
   const counting = seconds !== null;
@@ -121,6 +146,8 @@ export function MyTextField({
   useNotifier(controller);
   const [showPwd, setShowPwd] = useState(false);
   const composing = useRef(false);
+  const row = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement | null>(null);
   const text = controller.text;
 
   const take = (raw: string) => {
@@ -137,9 +164,12 @@ export function MyTextField({
   };
 
   return (
-    <div className="my-text-field">
+    <div className="my-text-field" ref={row}>
       <input
-        ref={(el) => focusNode?.attach(el)}
+        ref={(el) => {
+          input.current = el;
+          focusNode?.attach(el);
+        }}
         className="plain-field my-text-field__input"
         type={isInputPwd && !showPwd ? 'password' : 'text'}
         inputMode={inputModeOf(keyboardType)}
@@ -189,7 +219,7 @@ export function MyTextField({
           />
         </button>
       )}
-      {getVCode && <GetCodeButton getVCode={getVCode} />}
+      {getVCode && <GetCodeButton getVCode={getVCode} row={row} input={input} />}
     </div>
   );
 }
