@@ -34,9 +34,12 @@ describe('the row', () => {
     expect(clear()).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '1' } });
     expect(clear()).not.toBeNull();
+    clear()!.focus();
     fireEvent.click(clear()!);
     expect(controller.text).toBe('');
     expect(clear()).toBeNull();
+    // The focus was on the mark that went: it stays in the field, not on the page's top.
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveFocus();
     act(() => (controller.text = '138'));
     expect(clear()).not.toBeNull();
   });

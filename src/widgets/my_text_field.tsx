@@ -197,6 +197,8 @@ export function MyTextField({
           data-testid={`${keyName}_delete`}
           onClick={() => {
             controller.text = '';
+            // The mark goes with the text: the focus stays in the field, where the next text goes.
+            input.current?.focus();
           }}
         >
           <LoadAssetImage name="login/qyg_shop_icon_delete" width={18} height={40} />
