@@ -133,6 +133,7 @@ test('about: the silent mark, the manual dialog, "已经是最新版本了"', as
   await expect(about.getByText('版本号： 5.0.2')).toBeVisible();
   await expect(about.getByText('备案号：鄂ICP备2023012345号-2A')).toBeVisible();
   await expect(about.getByTestId('check-update')).toContainText('有新的版本');
+  await expect(about.getByTestId('check-update')).toHaveAccessibleName('检查更新 有新的版本');
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
 
   await about.getByTestId('check-update').click();

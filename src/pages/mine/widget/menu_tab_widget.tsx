@@ -41,7 +41,8 @@ export function TabItemWidget({
         {subTitle ? <span className="tab-item__subtitle">{subTitle}</span> : null}
       </span>
       <span className="tab-item__dot-gap" />
-      {showRedDot && <span className="tab-item__dot" aria-label="新" />}
+      {/* A mark for the eye: the row's own text says what is new, and "新" before it read twice. */}
+      {showRedDot && <span className="tab-item__dot" aria-hidden="true" />}
       <span className="tab-item__end">
         {trailing}
         <LoadAssetImage name="mine/icon_arrow_right" width={16} height={16} />
