@@ -63,12 +63,13 @@ describe('the date line', () => {
   it.each([
     ['just before local midnight', Date.UTC(2026, 5, 6, 15, 59, 59), '2026年06月06日 星期六'],
     ['at local midnight', Date.UTC(2026, 5, 6, 16, 0, 0), '2026年06月07日 星期日'],
-    ['absent: the epoch in local time', undefined, '1970年01月01日 星期四'],
+    ['absent: this device’s day, not the epoch’s', undefined, '2026年12月28日 星期一'],
+    ['0: this device’s day', 0, '2026年12月28日 星期一'],
     ['a Monday', Date.UTC(2026, 0, 5, 4, 0, 0), '2026年01月05日 星期一'],
     ['past the last day a date can hold: no line', 8.64e15 + 1, ''],
     ['not a number: no line', Number.NaN, ''],
   ])('%s', (_label, time, line) => {
-    expect(dateLine(time)).toBe(line);
+    expect(dateLine(time, Date.UTC(2026, 11, 28, 1, 0, 0))).toBe(line);
   });
 });
 

@@ -76,11 +76,12 @@ export function remainingSeconds(djs: number | null | undefined, arrivedAt: numb
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /**
- * "2026年06月07日 星期日": the server's present moment (0 when absent) in local time; nothing for
- * a moment no date can hold (it read "Invalid Date undefined").
+ * "2026年06月07日 星期日": the server's present moment in local time; nothing for a moment no date
+ * can hold (it read "Invalid Date undefined"). Without one (no reply yet, a failed one, or 0) it is
+ * this device's day: the start of the epoch put "1970年01月01日 星期四" over the tab.
  */
-export function dateLine(currentTime: number | null | undefined): string {
-  const d = dayjs(currentTime ?? 0);
+export function dateLine(currentTime: number | null | undefined, now: number = Date.now()): string {
+  const d = dayjs(currentTime == null || currentTime === 0 ? now : currentTime);
   if (!d.isValid()) return '';
   return `${d.format('YYYY年MM月DD日')} ${WEEKDAYS[d.day()]}`;
 }
