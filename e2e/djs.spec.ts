@@ -201,6 +201,7 @@ for (const broken of BROKEN_REPLIES) {
     await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
     const card = top(page).getByTestId('djs-page');
     await expect(card.getByRole('status')).toHaveText('倒计时加载失败，下拉刷新或换个省份重试');
+    await expect(card.getByRole('heading')).toHaveCount(0);
     await expect(top(page).getByTestId('djs-clock')).toHaveCount(0);
     await top(page).getByRole('button', { name: /江苏/ }).click();
     await page.getByRole('listbox', { name: '省份' }).getByRole('option', { name: '新疆' }).click();

@@ -168,7 +168,8 @@ export function DJSTopWidget({
         </button>
         <span className="djs-top__days">{reply?.gkDays ?? ''}</span>
       </div>
-      <h2 className="djs-top__title">{reply?.title ?? ''}</h2>
+      {/* No title, no heading: an empty one was read out as a nameless heading. */}
+      {reply?.title ? <h2 className="djs-top__title">{reply.title}</h2> : <div className="djs-top__title" />}
     </div>
   );
 }
