@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import homeVariants from '../dev-api/fixtures/home/config2_variants.json' with { type: 'json' };
 import { channels, pageTransitionsEnded } from './gestures';
-import { expect, setVariant, test } from './support';
+import { expect, setFault, setVariant, test } from './support';
 
 const CONFIG = 'app/homepage/config2';
 const TOAST = '再次点击退出应用';
@@ -286,11 +286,27 @@ test.describe('a configuration that lacks parts still shows the home tab', () =>
     await expect(home(page).getByTestId('banner-item')).toHaveCount(4);
   });
 
-  test('a failed request: placeholders, a toast, the shell keeps working', async ({ page }) => {
-    await openShell(page, homeVariants.failure);
+  test('a failed request: a toast, and no placeholders for good; the menu says it did not load and asks again', async ({
+    page,
+  }) => {
+    await setVariant(page, CONFIG, homeVariants.failure, { times: 1 });
+    await openShell(page);
     await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible();
+    const failed = home(page).getByRole('status').filter({ hasText: '首页菜单加载失败' });
+    await expect(failed).toBeVisible();
+    await expect(home(page).locator('[data-shimmer]')).toHaveCount(0);
+    await home(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(menu(page).getByRole('button', { name: '查大学' })).toBeVisible();
+    await expect(home(page).getByRole('button', { name: '2026志愿填报时间表' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a configuration on its way: placeholders that sweep while seen, and stand still once their tab is hidden', async ({
+    page,
+  }) => {
+    await setFault(page, { path: CONFIG, kind: 'delay', ms: 15_000, times: 1 });
+    await openShell(page);
     await expect(home(page).locator('[data-shimmer]')).toHaveCount(2);
-    // The placeholders' pictures sweep while seen, and stand still once their tab is hidden.
     const sweep = home(page).locator('[data-shimmer] .shimmer-loader__picture');
     // Every picture of a placeholder (an asset's, or the box of one from the network).
     await expect(sweep).toHaveCount(

@@ -15,6 +15,7 @@ import { earlyHomeConfig } from './presenter/home_presenter';
 import { useHomeScreen } from './use_home_screen';
 import { CollapsingHeader, useCollapsingHeader } from './widget/collapsing_header';
 import { BannerBlock } from './widget/banner_block';
+import { HomeConfigFailed } from './widget/home_config_failed';
 import { ContentPager } from './widget/content_pager';
 import { useHomeParts } from './home_parts';
 import { renderContentPage } from './widget/content_pages';
@@ -31,18 +32,19 @@ const COLLAPSED_HEIGHT = 70;
 /** Menu grid box: the grid starts afresh whenever the number of entries changes. */
 function MenuBox() {
   const { KingWidget } = useHomeParts();
-  const config = useNotifier(useHomePageProvider()).homeConfig;
+  const { homeConfig: config, failed } = useNotifier(useHomePageProvider());
+  if (config === null && failed) return <HomeConfigFailed />;
   const key = config === null ? '' : String(config.menu?.length ?? 0);
   return <KingWidget key={key} menu={config?.menu} />;
 }
 
 /** Divider strip and the banners, with a light translucent current dot. */
 function BannerBox() {
-  const config = useNotifier(useHomePageProvider()).homeConfig;
+  const { homeConfig: config, failed } = useNotifier(useHomePageProvider());
   return (
     <>
       <div className="home-strip" />
-      <BannerBlock config={config} activeDotColor="var(--color-banner-dot-active)" />
+      <BannerBlock config={config} failed={failed} activeDotColor="var(--color-banner-dot-active)" />
     </>
   );
 }

@@ -13,10 +13,16 @@ export function useHomeScreen(provider: HomePageProvider): void {
   useBasePage(
     (view: AppConfigIMvpView) => {
       const group = new PowerPresenter<AppConfigIMvpView>(view);
-      group.requestPresenter([new HomePresenter()]);
+      const home = new HomePresenter();
+      group.requestPresenter([home]);
+      provider.retry = () => {
+        provider.setFailed(false);
+        home.getHomePageConfig();
+      };
       return group;
     },
     {
+      setHomePageConfigFailed: () => provider.setFailed(true),
       setHomePageConfig: (config) => {
         provider.setHomeConfig(config);
         // The app-wide copy may hold it already (the splash asked for it): redrawing the app for nothing is not cheap.

@@ -8,6 +8,8 @@ import type {
 /** What the home screens offer their presenter. */
 export interface AppConfigIMvpView extends IMvpView {
   setHomePageConfig(config: HomepageConfigResponseEntity | null): void;
+  /** The home configuration's request ended without one (failed, unreadable or empty). */
+  setHomePageConfigFailed?(): void;
   setAppVersionConfig(value: AppConfigResponseAppVersion | null): void;
   setFeedbackConfig(value: AppConfigResponseFeedBack | null): void;
 }

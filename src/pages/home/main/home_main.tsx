@@ -14,6 +14,7 @@ import {
 import { earlyHomeConfig } from '../presenter/home_presenter';
 import { useHomeScreen } from '../use_home_screen';
 import { BannerBlock } from '../widget/banner_block';
+import { HomeConfigFailed } from '../widget/home_config_failed';
 import { CollapsingHeader, useCollapsingHeader } from '../widget/collapsing_header';
 import { ContentPager } from '../widget/content_pager';
 import { useHomeParts } from '../home_parts';
@@ -39,15 +40,19 @@ function _preCacheImage(): void {
 /** Menu grid, divider strip and banners, in one header piece sized for the menu rows. */
 function MenuHeader({ width }: { width: number }) {
   const { KingWidget } = useHomeParts();
-  const config = useNotifier(useHomePageProvider()).homeConfig;
+  const { homeConfig: config, failed } = useNotifier(useHomePageProvider());
   const count = config === null ? null : (config.menu?.length ?? 0);
   const extent = menuHeaderExtent(count, width);
   return (
     <MySliverPersistentHeaderDelegate height={extent}>
       <div className="home-main__menu">
-        <KingWidget key={count === null ? '' : String(count)} menu={config?.menu} />
+        {config === null && failed ? (
+          <HomeConfigFailed />
+        ) : (
+          <KingWidget key={count === null ? '' : String(count)} menu={config?.menu} />
+        )}
         <div className="home-strip" />
-        <BannerBlock config={config} />
+        <BannerBlock config={config} failed={failed} />
       </div>
     </MySliverPersistentHeaderDelegate>
   );

@@ -39,6 +39,8 @@ describe('home configuration request', () => {
     expect(view.setHomePageConfig.mock.calls).toEqual([[null]]);
     await handed(view.setHomePageConfig, 2);
     expect(view.setHomePageConfig.mock.calls).toEqual([[null], [expected]]);
+    // Only the end without a record is a failure the screen offers to ask again for, not the clearing first.
+    expect(view.setHomePageConfigFailed).toHaveBeenCalledTimes(expected === null ? 1 : 0);
     expect(view.showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
     expect(view.showProgress).not.toHaveBeenCalled();
     const body = JSON.parse(peer.last().body);

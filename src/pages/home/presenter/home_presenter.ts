@@ -43,11 +43,14 @@ export class HomePresenter extends BasePagePresenter<AppConfigIMvpView> {
   }
 
   getHomePageConfig(): void {
-    const deliver = (data: HomepageConfigResponseEntity | null) => this.view.setHomePageConfig(data);
+    const deliver = (data: HomepageConfigResponseEntity | null) => {
+      this.view.setHomePageConfig(data);
+      if (data === null) this.view.setHomePageConfigFailed?.();
+    };
     const early = earlyHomeConfig.take();
     // A reply that is already in shows at once, without the empty state first.
     const ready = early !== null && !(early instanceof Promise) && early.ok;
-    if (!ready) deliver(null);
+    if (!ready) this.view.setHomePageConfig(null);
     this._fromEarly(early, deliver, HOME_CONFIG_PATH, homeConfigParams, HomepageConfigResponseEntity);
   }
 

@@ -9,9 +9,20 @@ export class HomePageProvider extends ChangeNotifier {
     super();
   }
 
+  /** The last request ended without a configuration: the menu offers to ask again. */
+  failed = false;
+  /** Asks for the configuration again (set by the screen). */
+  retry: () => void = () => {};
+
   setHomeConfig(config: HomepageConfigResponseEntity | null): void {
     if (config === this.homeConfig) return;
     this.homeConfig = config;
+    this.notifyListeners();
+  }
+
+  setFailed(failed: boolean): void {
+    if (failed === this.failed) return;
+    this.failed = failed;
     this.notifyListeners();
   }
 

@@ -11,26 +11,34 @@ export interface BannerBlockProps {
   config: HomepageConfigResponseEntity | null;
   /** Colour of the current pagination dot; the theme's primary colour when absent. */
   activeDotColor?: string;
+  /** The configuration did not come: the box stays empty instead of shimmering on (the menu offers to ask again). */
+  failed?: boolean;
 }
 
 /**
  * The banner strip of the home screens: a row of pictures that snap into place,
  * no looping and no automatic turning, with one dot per picture.
  */
-export function BannerBlock({ config, activeDotColor = 'var(--color-primary)' }: BannerBlockProps) {
+export function BannerBlock({
+  config,
+  activeDotColor = 'var(--color-primary)',
+  failed = false,
+}: BannerBlockProps) {
   return (
     <section className="home-banner" aria-label="横幅">
       <div className="home-banner__box">
         {config === null ? (
-          <ShimmerLoader>
-            <LoadImage
-              image=""
-              width={Infinity}
-              height={Infinity}
-              placeholder="none"
-              className={`home-banner__picture ${SHIMMER_PICTURE}`}
-            />
-          </ShimmerLoader>
+          failed ? null : (
+            <ShimmerLoader>
+              <LoadImage
+                image=""
+                width={Infinity}
+                height={Infinity}
+                placeholder="none"
+                className={`home-banner__picture ${SHIMMER_PICTURE}`}
+              />
+            </ShimmerLoader>
+          )
         ) : (
           <BannerSwiper config={config} activeDotColor={activeDotColor} />
         )}
