@@ -39,6 +39,16 @@ async function openTargetTab(page: Page, theme: 'Light' | 'Dark' = 'Light'): Pro
   await expect(direction(page)).toBeVisible();
 }
 
+/** The demo account's full target list, its four rows drawn. */
+async function openFullList(page: Page) {
+  await signIn(page);
+  await openTargetTab(page);
+  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
+  const rows = listPage(page).getByTestId('target-school');
+  await expect(rows).toHaveCount(4);
+  return rows;
+}
+
 test('target tab: sign in, record a score, open the full list, pin, remove, back, sign out', async ({
   page,
 }) => {
@@ -348,11 +358,7 @@ test('the full target list in the dark theme: both buttons of a row menu read on
 test('a target row menu from the keyboard: the focus goes in, Tab stays inside, Escape closes it and the focus comes back; a pin folds it away', async ({
   page,
 }) => {
-  await signIn(page);
-  await openTargetTab(page);
-  await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
-  const rows = listPage(page).getByTestId('target-school');
-  await expect(rows).toHaveCount(4);
+  const rows = await openFullList(page);
   const more = rows.nth(1).getByRole('button', { name: '更多操作' });
   const menu = listPage(page).locator('.target-school__menu');
   const pin = listPage(page).getByTestId('goods_edit_item_1');
@@ -385,6 +391,28 @@ test('a target row menu from the keyboard: the focus goes in, Tab stays inside, 
   await expect(rows.locator('.target-school__name').first()).toHaveText('东南大学');
   await expect(menu).toHaveCount(0);
 });
+
+for (const { action, row, focused } of [
+  // The pinned school, now at the top: its menu folds on its row, not over the school that came in its place.
+  { action: '置顶', row: 2, focused: '更多操作 南京航空航天大学' },
+]) {
+  test(`${action} of row ${row} from the keyboard leaves the focus on ${focused}, not at the top of the screen`, async ({
+    page,
+  }) => {
+    const rows = await openFullList(page);
+    await rows.nth(row).getByRole('button', { name: '更多操作' }).focus();
+    await page.keyboard.press('Enter');
+    const button = listPage(page).getByRole('button', { name: action, exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(rows).toHaveCount(action === '移除' ? 3 : 4);
+    await expect(listPage(page).getByRole('button', { name: focused })).toBeFocused();
+    // And it stays there once the loading dialog has gone and its own focus return has run.
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(listPage(page).getByRole('button', { name: focused })).toBeFocused();
+  });
+}
 
 test('two clicks in one task on a row menu pin once and remove once', async ({ page }) => {
   await signIn(page);

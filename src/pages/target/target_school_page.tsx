@@ -21,7 +21,12 @@ function isSchool(value: unknown): value is SchoolProfileEntity {
 export function TargetSchoolPage() {
   /** Undefined while the first list is on its way: "暂无数据！" would tell a user with targets they have none. */
   const [schools, setSchools] = useState<SchoolProfileEntity[] | null | undefined>(undefined);
-  const [openIndex, setOpenIndex] = useState(-1);
+  /**
+   * The school whose menu is open: a pin reorders the list while the menu folds, and a menu held by
+   * its place went on folding over the school that came there, which took the focus and left it at
+   * the top of the screen.
+   */
+  const [openId, setOpenId] = useState<number | null | undefined>(undefined);
   const reveal = useReveal();
   const { id: entryId } = useRouteEntry();
 
@@ -42,14 +47,15 @@ export function TargetSchoolPage() {
     return true;
   });
 
+  const openIndex = openId === undefined ? -1 : (schools ?? []).findIndex((s) => s.schoolId === openId);
   const onMenu = (i: number) => {
     if (openIndex !== i) reveal.status.current = 'dismissed';
     if (reveal.status.current === 'dismissed') reveal.forward();
-    setOpenIndex(i);
+    setOpenId(schools?.[i]?.schoolId);
   };
   const onDismiss = () => {
     if (reveal.status.current === 'completed') reveal.reverse();
-    setOpenIndex(-1);
+    setOpenId(undefined);
   };
   const onPin = (school: SchoolProfileEntity) => {
     view.showProgress();
