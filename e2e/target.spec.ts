@@ -393,6 +393,9 @@ test('a target row menu from the keyboard: the focus goes in, Tab stays inside, 
 });
 
 for (const { action, row, focused } of [
+  // The row that takes the removed one's place; the last row's removal leaves it on the row above.
+  { action: '移除', row: 1, focused: '更多操作 南京航空航天大学' },
+  { action: '移除', row: 3, focused: '更多操作 南京航空航天大学' },
   // The pinned school, now at the top: its menu folds on its row, not over the school that came in its place.
   { action: '置顶', row: 2, focused: '更多操作 南京航空航天大学' },
 ]) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -28,7 +28,23 @@ export function TargetSchoolPage() {
    */
   const [openId, setOpenId] = useState<number | null | undefined>(undefined);
   const reveal = useReveal();
-  const { id: entryId } = useRouteEntry();
+  const { id: entryId, isTop } = useRouteEntry();
+  const root = useRef<HTMLDivElement>(null);
+  /**
+   * Where the focus goes once a removal has shown: the row now at the removed one's place (its menu
+   * button), the last row when it was the last, 立即添加 when none is left. The row and its menu are
+   * gone, and the focus fell back to the title, so a keyboard user walked the whole list again.
+   */
+  const [focusAfter, setFocusAfter] = useState<number | null>(null);
+  useEffect(() => {
+    // Not while the loading dialog is still over the page: it cannot take the focus then.
+    if (focusAfter === null || !isTop || !root.current || root.current.closest('[inert]')) return;
+    setFocusAfter(null);
+    const more = root.current.querySelectorAll<HTMLElement>('.target-school__more');
+    const to =
+      more[Math.min(focusAfter, more.length - 1)] ?? root.current.querySelector('[data-testid="actionName"]');
+    to?.focus();
+  }, [focusAfter, schools, isTop]);
 
   const firstLoadFailed = () => setSchools((list) => (list === undefined ? null : list));
   const { presenter, view } = useBasePage(
@@ -66,9 +82,11 @@ export function TargetSchoolPage() {
   const onRemove = (school: SchoolProfileEntity) => {
     view.showProgress();
     reveal.reverse();
-    presenter?.removeItem(school, () =>
-      setSchools((list) => (list ?? []).filter((s) => s.schoolId !== school.schoolId)),
-    );
+    presenter?.removeItem(school, () => {
+      const place = (schools ?? []).findIndex((s) => s.schoolId === school.schoolId);
+      setSchools((list) => (list ?? []).filter((s) => s.schoolId !== school.schoolId));
+      setFocusAfter(Math.max(0, place));
+    });
   };
 
   const keys = rowKeys(schools ?? [], (s) => s.schoolId);
@@ -79,7 +97,7 @@ export function TargetSchoolPage() {
     });
 
   return (
-    <div className="screen-column target-school-page" data-testid="target-school-page">
+    <div className="screen-column target-school-page" data-testid="target-school-page" ref={root}>
       <MyAppBar title="我的目标院校" actionName="立即添加" onPressed={add} onBack={close} />
       <div className="target-school-page__body">
         {schools === undefined ? (
