@@ -161,6 +161,46 @@ test('a very long name, parent body and address wrap inside the screen', async (
   expect(await head.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 });
 
+test('ranking cards keep a long ranking name and a long place inside their own card', async ({ page }) => {
+  const names = [
+    'QS世界大学排名（亚洲地区）2025年度综合实力榜单第一期发布',
+    'TimesHigherEducationWorldUniversityRankings',
+    '软科中国大学排名',
+  ];
+  await setVariant(page, 'app/school/V3/rankList', {
+    code: 200,
+    message: '成功',
+    data: { rankList: names.map((rankDesc, i) => ({ id: i, rank: i === 1 ? 123456789 : i + 1, rankDesc })) },
+  });
+  await openDetailFromList(page);
+  const ranks = detail(page).getByRole('region', { name: '高校排行' });
+  await ranks.scrollIntoViewIfNeeded();
+  const cards = ranks.locator('.ranks__card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2)).toContainText('软科中国大学排名');
+  const boxes = await cards.evaluateAll((els) =>
+    els.map((card) => {
+      const c = card.getBoundingClientRect();
+      const inside = [...card.children].every((child) => {
+        const b = child.getBoundingClientRect();
+        return (
+          b.left >= c.left - 0.5 &&
+          b.right <= c.right + 0.5 &&
+          b.top >= c.top - 0.5 &&
+          b.bottom <= c.bottom + 0.5
+        );
+      });
+      return {
+        inside,
+        clipped: card.scrollWidth <= card.clientWidth && card.scrollHeight <= card.clientHeight,
+      };
+    }),
+  );
+  expect(boxes).toEqual(names.map(() => ({ inside: true, clipped: true })));
+  // Cut short on the screen, the whole name is still there to be read out.
+  await expect(cards.first()).toContainText(names[0]);
+});
+
 test('the overview tells which grade chip and which department are picked, not by their colour alone', async ({
   page,
 }) => {
