@@ -174,6 +174,24 @@ test('the board asks for its first page alone until it is scrolled, on a slow ph
   expect(asked).toEqual([1]);
 });
 
+for (const broken of [BROKEN_REPLIES[0], BROKEN_REPLIES[3]]) {
+  test(`a board whose first page is answered by ${broken.name}: told, it says so and asks again`, async ({
+    page,
+  }) => {
+    await openShell(page);
+    await tab(page, '倒计时').click();
+    await expect(top(page).getByTestId('zq-chip')).toBeVisible();
+    await setFault(page, { path: 'app/dk/getZQList', ...broken.rule, times: 1 });
+    await top(page).getByTestId('zq-chip').click();
+    const board = top(page).getByTestId('zq-page');
+    await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
+    await expect(board.getByText('榜单加载失败')).toBeVisible();
+    await board.getByRole('button', { name: '重新加载' }).click();
+    await expect(board.getByTestId('zq-item').first()).toBeVisible();
+    await expect(board.getByText('榜单加载失败')).toHaveCount(0);
+  });
+}
+
 test('a card whose background picture fails keeps its colour, without a broken-picture mark', async ({
   page,
 }) => {

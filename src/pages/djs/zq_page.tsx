@@ -8,6 +8,7 @@ import { sharedUserProvider, useUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { Spinner } from '@/widgets/spinner';
 import type { MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
 import { checkInStep, confirmBtnTxt, includesUser } from './djs_rules';
@@ -151,6 +152,8 @@ export function ZQPage() {
   const [rows, setRows] = useState<ZqResponseZqArrayList[]>([]);
   const [mine, setMine] = useState<MineZqEntity | null>(null);
   const [loading, setLoading] = useState(true);
+  /** The first page failed: the board says so and offers to ask again (it stood blank). */
+  const [firstFailed, setFirstFailed] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const page = useRef(1);
@@ -174,7 +177,10 @@ export function ZQPage() {
       if (list.length > 0) page.current++;
       settle();
     },
-    setLoadFailed: settle,
+    setLoadFailed: () => {
+      if (page.current === 1) setFirstFailed(true);
+      settle();
+    },
     setMineZq: (record: MineZqEntity | null) => setMine(record),
   });
 
@@ -183,6 +189,13 @@ export function ZQPage() {
     if (member !== null) void p.loadMineDK();
     else setMine(null);
   });
+
+  const retry = () => {
+    if (!presenter) return;
+    setFirstFailed(false);
+    setLoading(true);
+    void presenter.loadData(1);
+  };
 
   const loadMore = () =>
     new Promise<void>((resolve) => {
@@ -220,6 +233,9 @@ export function ZQPage() {
         <b>今日榜单</b>
         <span>(04:30-07:00可打卡)</span>
       </div>
+      {firstFailed && rows.length === 0 && (
+        <EmptyWidget title="榜单加载失败" buttonText="重新加载" onPressed={retry} />
+      )}
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}

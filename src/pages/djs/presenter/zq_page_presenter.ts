@@ -23,6 +23,8 @@ export class ZQPagePresenter extends BasePagePresenter<ZQPageView> {
     return this.requestNetwork<ZqResponseEntity>(Method.post, false, '/app/dk/getZQList?sign=1', {
       params: { pages },
       type: ZqResponseEntity,
+      // A first page that cannot be read is told, as its other failures are.
+      firstLoad: page === 1,
       onSuccess: (reply) => {
         if (page === 1) this.rows.length = 0;
         this.rows.push(...(reply?.zqArrayList ?? []));
