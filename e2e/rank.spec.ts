@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, rowsFillList } from './gestures';
 import { openShell, top } from './shell';
-import { BROKEN_REPLIES, expect, setFault, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 const rank = (page: Page) => page.getByTestId('rank-page');
 const rankPanel = (page: Page, title: string) => rank(page).getByRole('tabpanel', { name: title });
@@ -77,3 +77,32 @@ for (const broken of BROKEN_REPLIES) {
     await expect(rankPanel(page, '软科').getByTestId('rank-row')).not.toHaveCount(0);
   });
 }
+
+test('a place of many digits stays in its own column, clear of the logo and the name', async ({ page }) => {
+  const ranks = [12345, 1234567890, -5, 7];
+  await setVariant(page, 'app/school/V3/rankList', {
+    code: 200,
+    message: '成功',
+    data: {
+      rankList: ranks.map((rank, i) => ({
+        id: i,
+        rank,
+        rankDesc: '软科中国大学排名',
+        schoolProfileDTO: { schoolId: i + 1, schoolName: `学校${i + 1}`, schoolType: '综合类' },
+      })),
+    },
+  });
+  await openShell(page);
+  await page.getByRole('button', { name: '大学排名' }).first().click();
+  const rows = rankPanel(page, '软科').getByTestId('rank-row');
+  await expect(rows).toHaveCount(ranks.length);
+  const clear = await rows.evaluateAll((els) =>
+    els.map((row) => {
+      const place = row.querySelector('.school-rank__place')!;
+      const right = Math.max(...[...place.children].map((c) => c.getBoundingClientRect().right));
+      return right <= row.querySelector('.school-rank__logo')!.getBoundingClientRect().left;
+    }),
+  );
+  expect(clear).toEqual(ranks.map(() => true));
+  await expect(rows.nth(3).getByTestId('rank-place')).toHaveText('7');
+});
