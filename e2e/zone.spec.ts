@@ -1,6 +1,6 @@
 import { iconContrast, pageTransitionsEnded, partsPastEdges, pullToRefresh } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
-import { expect, setFault, setVariant, signIn, test } from './support';
+import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
 
 test('home square: pages to the end, pull to refresh shows page 1 alone, like after the sign-in detour', async ({
   page,
@@ -55,6 +55,23 @@ test('home square: pages to the end, pull to refresh shows page 1 alone, like af
   expect(new Set(ids).size).toBe(ids.length);
   expect(ids.every((id) => Number(id) < 7010)).toBe(true);
 });
+
+for (const broken of [BROKEN_REPLIES[0], BROKEN_REPLIES[3]]) {
+  test(`a square whose first page is answered by ${broken.name}: told, it says so and asks again`, async ({
+    page,
+  }) => {
+    await setFault(page, { path: 'app/schoolmateCircle/list', ...broken.rule, times: 1 });
+    await openShell(page);
+    const home = top(page).getByTestId('main-page');
+    await home.getByRole('tablist').getByRole('tab', { name: '广场' }).click();
+    const square = home.getByTestId('square-page').first();
+    await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
+    await expect(square.getByText('动态加载失败')).toBeVisible();
+    await square.getByRole('button', { name: '重新加载' }).click();
+    await expect(square.getByTestId('zone-item').first()).toContainText('今天把导数大题的五个模型');
+    await expect(square.getByText('动态加载失败')).toHaveCount(0);
+  });
+}
 
 test('a signed-in like turns the post red and counts one more; a liked post is not liked again', async ({
   page,

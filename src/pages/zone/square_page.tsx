@@ -5,6 +5,7 @@ import { sharedUserProvider } from '@/entities/user';
 import { Toast } from '@/util/toast';
 import { ListPullToRefresh } from '@/widgets/deer_list_view';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { mergePage } from '@/widgets/paged_list';
 import { MoreWidget, StateLayout, StateType } from '@/widgets/state_layout';
 import type { ZoneEntity, ZoneListResponseEntity } from './entity/zone_entity';
@@ -48,6 +49,8 @@ function SquareFeed() {
   const [posts, setPosts] = useState<ZoneEntity[]>([]);
   const [allPage, setAllPage] = useState(0);
   const [stateType, setStateType] = useState(StateType.loading);
+  /** The first page did not come: the feed says so and offers to ask again (a pull is a touch gesture only). */
+  const [firstFailed, setFirstFailed] = useState(false);
   const nextPage = useRef(1);
   const loading = useRef(false);
   const pending = useRef<(() => void) | null>(null);
@@ -79,6 +82,7 @@ function SquareFeed() {
     {
       setZoneList(reply: ZoneListResponseEntity | null, page: number) {
         setStateType(StateType.empty);
+        if (page === 1) setFirstFailed(reply === null);
         nextPage.current = page + 1;
         const list = reply?.schoolmateCircles;
         if (reply && list) {
@@ -103,6 +107,8 @@ function SquareFeed() {
         if (!p) return resolve();
         pending.current?.();
         pending.current = resolve;
+        setFirstFailed(false);
+        setStateType(StateType.loading);
         askFirst(p);
       }),
     [],
@@ -161,7 +167,11 @@ function SquareFeed() {
         )}
         {posts.length === 0 ? (
           <div className="square-page__state">
-            <StateLayout state={stateType} />
+            {firstFailed ? (
+              <EmptyWidget title="动态加载失败" buttonText="重新加载" onPressed={() => void refresh()} />
+            ) : (
+              <StateLayout state={stateType} />
+            )}
           </div>
         ) : (
           <>
