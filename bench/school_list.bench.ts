@@ -13,7 +13,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import { PAGE, SCHOOLS, schoolPage } from './school_rows';
+import { emptyPage, PAGE, SCHOOLS, schoolPage } from './school_rows';
 import {
   reportRatios,
   reportScroll,
@@ -75,6 +75,8 @@ async function main(): Promise<void> {
     await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
     // One reply per page: the list asks for pages 1, 2, 3, … one at a time, and the
     // stand-in answers with the newest matching variant first, so they go in last page first.
+    // The empty page after the last, which the scroll to the end asks for, says which page it is:
+    // one claiming to be page 1 would be taken for a new first page and empty the list mid-scroll.
     await fetch(`${bench.origin}/__test/variant`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -83,7 +85,7 @@ async function main(): Promise<void> {
           scope: SCOPE,
           path: 'app/school/V2/list',
           times: 1,
-          data: i < SCHOOLS / PAGE ? schoolPage(i + 1) : { ...schoolPage(1), schoolProfileDTOs: [] },
+          data: i < SCHOOLS / PAGE ? schoolPage(i + 1) : emptyPage(i + 1),
         })).reverse(),
       }),
     });

@@ -34,3 +34,9 @@ export function schoolPage(page: number) {
     schoolProfileDTOs: rows,
   };
 }
+
+/** The reply to a page past the last: no rows, its own page number. */
+export function emptyPage(page: number) {
+  const reply = schoolPage(1);
+  return { ...reply, pages: { ...reply.pages, currentPage: page }, schoolProfileDTOs: [] };
+}
