@@ -21,19 +21,20 @@ export function RatingRadar({ entries }: { entries: readonly SchoolCommentDescEn
   const [box, setBox] = useState<Size | null>(null);
   const [font, setFont] = useState<Font | null>(null);
 
-  // The box's size (it follows the screen's width) and the titles' font, read before the first paint.
+  // The box's size (it follows the screen's width) and the titles' font, read when the browser has
+  // laid the box out (its first report comes in the frame that shows the page): the page's first
+  // frame shows the box empty and the radar comes in a task of its own after it. Read as the page
+  // was built, they styled and laid out the whole new page inside the tap's task, and drew it twice.
   useLayoutEffect(() => {
     const el = boxRef.current!;
-    const style = getComputedStyle(el);
-    const size = parseFloat(style.fontSize) || 11;
-    setFont({ css: `${size}px ${style.fontFamily}`, size });
-    const read = () =>
-      setBox((was) => {
-        const now = { width: el.clientWidth, height: el.clientHeight };
-        return was && was.width === now.width && was.height === now.height ? was : now;
-      });
-    read();
-    const watch = new ResizeObserver(read);
+    const watch = new ResizeObserver(() => {
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize) || 11;
+      const css = `${size}px ${style.fontFamily}`;
+      setFont((was) => (was && was.css === css ? was : { css, size }));
+      const now = { width: el.clientWidth, height: el.clientHeight };
+      setBox((was) => (was && was.width === now.width && was.height === now.height ? was : now));
+    });
     watch.observe(el);
     return () => watch.disconnect();
   }, []);
