@@ -38,16 +38,25 @@ export const RouteEntryContext = createContext<RouteEntryBase>(OUTSIDE);
  * A change a tap makes reaches it once the frame that shows the new stack has been painted: a
  * screen that follows whether it is on top (a school's whole page, covered by the page the tap
  * opened) was drawn again inside the tap's own task, which the browser has to finish, with the
- * page the tap opened, before it can paint that page.
+ * page the tap opened, before it can paint that page. The wait for that frame starts after the
+ * task that draws the stack (queued after it): a frame the browser paints between the tap and that
+ * task still shows the stack as it was.
  */
 export const subscribeNavigator = (onChange: () => void) => {
   let cancel: (() => void) | null = null;
   const changed = () => {
     if (inTap()) {
-      cancel ??= afterNextPaint(() => {
-        cancel = null;
-        onChange();
-      });
+      if (cancel) return;
+      let stop = () => clearTimeout(drawn);
+      const drawn = setTimeout(
+        () =>
+          (stop = afterNextPaint(() => {
+            cancel = null;
+            onChange();
+          })),
+        0,
+      );
+      cancel = () => stop();
       return;
     }
     cancel?.();
