@@ -33,6 +33,8 @@ test('the list loads page by page to its end', async ({ page }) => {
     () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
     () => list(page).getByText('没有了呦~').isVisible(),
     true,
+    // Seven pages, one asked for each scroll to the end: on a busy machine more than the usual wait.
+    20_000,
   );
   await expect(rows(page).last()).toContainText('郑州铁路职业技术学院');
 });

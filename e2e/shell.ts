@@ -35,12 +35,21 @@ export function countRequests(page: Page, paths: string[]) {
  * measure the rows that came in, until `read` gives `wanted`: one scroll while
  * a page is on its way or its rows are measured may stop short of the end.
  */
-export async function scrollUntil<T>(scroll: () => Promise<unknown>, read: () => Promise<T>, wanted: T) {
+export async function scrollUntil<T>(
+  scroll: () => Promise<unknown>,
+  read: () => Promise<T>,
+  wanted: T,
+  /** How long the whole walk may take (default: the expect timeout); a walk of many pages needs more. */
+  timeout?: number,
+) {
   await expect
-    .poll(async () => {
-      await scroll();
-      return read();
-    })
+    .poll(
+      async () => {
+        await scroll();
+        return read();
+      },
+      timeout === undefined ? {} : { timeout },
+    )
     .toEqual(wanted);
 }
 
