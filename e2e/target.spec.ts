@@ -185,7 +185,7 @@ test('target tab: sign in, record a score, open the full list, pin, remove, back
   await expect(targetTab(page).getByTestId('gufen-total')).toHaveText('--分');
 });
 
-test('target schools on their way: the card and the full list say they load, never "暂无数据！"; a failed first list says there are none', async ({
+test('target schools on their way: the card and the full list say they load, never "暂无数据！"; a failed first list says it did not load and asks again', async ({
   page,
 }) => {
   await signIn(page);
@@ -211,8 +211,25 @@ test('target schools on their way: the card and the full list say they load, nev
     times: 1,
   });
   await card(page).getByRole('button', { name: '全部目标院校 >' }).click();
-  await expect(listPage(page).getByText('暂无数据！')).toBeVisible();
+  await expect(listPage(page).getByText('目标院校加载失败')).toBeVisible();
+  await expect(listPage(page).getByText('暂无数据！')).toHaveCount(0);
   await expect(listPage(page).getByRole('status')).toHaveCount(0);
+  await listPage(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(listPage(page).getByTestId('target-school')).toHaveCount(4);
+  await expect(listPage(page).getByText('目标院校加载失败')).toHaveCount(0);
+});
+
+test('a target card whose first schools failed says so, offers no 添加学校 and asks again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault(page, { path: 'app/targetSchool/getMyTargetTab', kind: 'malformed', times: 1 });
+  await openTargetTab(page);
+  await expect(card(page).getByText('目标院校加载失败')).toBeVisible();
+  await expect(card(page).getByText('暂无数据！')).toHaveCount(0);
+  await expect(card(page).getByRole('button', { name: '添加学校' })).toHaveCount(0);
+  await card(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(card(page).getByTestId('target-school')).toHaveCount(3);
 });
 
 test('我的成绩 whose province choices come back unreadable says so at once, not only at "创建成绩"', async ({

@@ -17,21 +17,34 @@ export function TargetPage() {
   /** Undefined while the signed-in user's first schools are on their way (the card shows it loading). */
   const [schools, setSchools] = useState<SchoolProfileEntity[] | null | undefined>(null);
   const [total, setTotal] = useState<number | null>(null);
+  /** The signed-in user's first schools failed to come (the card offers to ask again). */
+  const [failed, setFailed] = useState(false);
   const userKey = useSignedInKey();
 
   // Follows whoever is signed in: cleared on sign-out, loaded at start and on sign-in.
   const follow = (p: TargetPresenter) => {
     if (userKey === null) {
+      setFailed(false);
       setSchools(null);
       setTotal(null);
       return;
     }
-    setSchools(undefined);
-    p.loadLimitList(() => setSchools((list) => (list === undefined ? null : list)));
+    loadFirst(p);
     p.loadGuFen((list) => setTotal(estimatedTotal(list)));
   };
+  const loadFirst = (p: TargetPresenter) => {
+    setFailed(false);
+    setSchools(undefined);
+    p.loadLimitList(() => {
+      setFailed(true);
+      setSchools((list) => (list === undefined ? null : list));
+    });
+  };
   const { presenter } = useBasePage(() => new TargetPresenter(follow), {
-    setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
+    setTargetSchools: (list: SchoolProfileEntity[] | null) => {
+      setFailed(false);
+      setSchools(list);
+    },
   });
   useKeyChange(presenter, userKey, follow);
 
@@ -42,7 +55,11 @@ export function TargetPage() {
         <div className="target-page__gap" />
         <div className="target-page__card">
           <MyCardWithTitle>
-            <TargetSchoolWidget schools={schools} onReload={() => presenter?.loadLimitList()} />
+            <TargetSchoolWidget
+              schools={schools}
+              onReload={() => presenter?.loadLimitList()}
+              onRetry={failed && presenter ? () => loadFirst(presenter) : undefined}
+            />
           </MyCardWithTitle>
         </div>
         {/*

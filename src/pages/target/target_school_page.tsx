@@ -46,13 +46,29 @@ export function TargetSchoolPage() {
     to?.focus();
   }, [focusAfter, schools, isTop]);
 
-  const firstLoadFailed = () => setSchools((list) => (list === undefined ? null : list));
+  /**
+   * The first list failed: "暂无数据！" told a user with targets, once the toast had gone, that he had
+   * none, and a pull is no gesture this page knows.
+   */
+  const [failed, setFailed] = useState(false);
+  const firstLoadFailed = () => {
+    setFailed(true);
+    setSchools((list) => (list === undefined ? null : list));
+  };
   const { presenter, view } = useBasePage(
     () => new TargetPresenter((p) => p.loadSchoolList(firstLoadFailed)),
     {
-      setTargetSchools: (list: SchoolProfileEntity[] | null) => setSchools(list),
+      setTargetSchools: (list: SchoolProfileEntity[] | null) => {
+        setFailed(false);
+        setSchools(list);
+      },
     },
   );
+  const retry = () => {
+    setFailed(false);
+    setSchools(undefined);
+    presenter?.loadSchoolList(firstLoadFailed);
+  };
 
   // The tab's card shows the first schools: whichever way the page is left, it reloads.
   const close = () => {
@@ -117,6 +133,8 @@ export function TargetSchoolPage() {
               onRemove={() => onRemove(school)}
             />
           ))
+        ) : failed ? (
+          <EmptyWidget title="目标院校加载失败" buttonText="重新加载" onPressed={retry} />
         ) : (
           <EmptyWidget />
         )}

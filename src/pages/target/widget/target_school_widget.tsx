@@ -11,12 +11,17 @@ export interface TargetSchoolWidgetProps {
   schools: SchoolProfileEntity[] | null | undefined;
   /** Run when the full list closes with a result. */
   onReload: () => void;
+  /** The first schools failed to come: given, the card says so and this asks again. */
+  onRetry?: () => void;
 }
 
 /** The target card's content: the first target schools and the way to all of them. */
-export function TargetSchoolWidget({ schools, onReload }: TargetSchoolWidgetProps) {
+export function TargetSchoolWidget({ schools, onReload, onRetry }: TargetSchoolWidgetProps) {
   const openAll = () => NavigatorUtils.pushResult('/target/school', () => onReload());
   if (schools === undefined) return <StateLayout state={StateType.loading} />;
+  // "暂无数据！" and 添加学校 would tell a user with targets that he has none.
+  if (!schools && onRetry)
+    return <EmptyWidget title="目标院校加载失败" buttonText="重新加载" onPressed={onRetry} />;
   if (!schools || schools.length === 0) {
     return <EmptyWidget buttonText="添加学校" onPressed={() => sharedUserProvider.checkLogin(openAll)} />;
   }
