@@ -15,6 +15,9 @@ test('countdown ticks each second; a province reloads only the countdown; the bo
   const first = await clock.textContent();
   await expect(clock).not.toHaveText(first!, { timeout: 2500 });
   await expect(top(page).getByTestId('djs-page')).toContainText('2027年江苏高考');
+  // The exam's title heads the tab, as a title bar's heads a page: a screen reader's list starts at level 1.
+  await expect(top(page).getByRole('heading')).toHaveText(['2027年江苏高考']);
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('2027年江苏高考');
   await expect(top(page).getByTestId('gy-card')).toContainText('星光不问赶路人');
   await pageTransitionsEnded(page);
 

@@ -168,8 +168,9 @@ export function DJSTopWidget({
         </button>
         <span className="djs-top__days">{reply?.gkDays ?? ''}</span>
       </div>
-      {/* No title, no heading: an empty one was read out as a nameless heading. */}
-      {reply?.title ? <h2 className="djs-top__title">{reply.title}</h2> : <div className="djs-top__title" />}
+      {/* The tab's title, the first heading of its page, as a title bar's is; no title, no heading: an
+          empty one was read out as a nameless heading. */}
+      {reply?.title ? <h1 className="djs-top__title">{reply.title}</h1> : <div className="djs-top__title" />}
     </div>
   );
 }
