@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, partsPastEdges } from './gestures';
-import { expect, setVariant, signIn, test } from './support';
+import { clearFaults, expect, setFault, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
@@ -29,6 +29,22 @@ test('signed out: the sign-in card, zero figures; the card and "我的订单" op
   await page.goBack();
   await mine(page).getByRole('button', { name: '我的订单' }).click();
   await expect(top(page).getByTestId('login-page')).toBeVisible();
+});
+
+test('signed in, figures whose request failed read "--", not 0; the next visit that brings them shows them', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault(page, { path: 'integral/detail', kind: 'code', code: 500 });
+  const failed = page.waitForResponse((r) => r.url().includes('integral/detail'));
+  await openMine(page);
+  await failed;
+  const card = mine(page).getByTestId('study-card');
+  await expect(card).toHaveText('--我的学时--今日学时--累计学时');
+  await clearFaults(page);
+  await top(page).getByRole('navigation').getByRole('button', { name: '首页' }).click();
+  await top(page).getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await expect(card).toHaveText('860我的学时45今日学时1260累计学时');
 });
 
 test.describe('on a narrow phone', () => {

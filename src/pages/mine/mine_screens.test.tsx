@@ -30,7 +30,8 @@ describe('study-time figures', () => {
   it.each([
     ['signed out, a record still held', false, record, [0, 0, 0]],
     ['signed in, "allAmount" absent', true, record, [860, 45, 0]],
-    ['signed in, no record', true, null, [0, 0, 0]],
+    ['signed in, no record (on its way, or failed)', true, null, ['--', '--', '--']],
+    ['signed out, no record', false, null, [0, 0, 0]],
   ] as const)('%s → %j', (_name, signedIn, rec, figures) => {
     const f = studyFigures(signedIn, rec);
     expect([f.currentAmount, f.currentDayAmount, f.allAmount]).toEqual(figures);

@@ -55,8 +55,14 @@ export function UserInfoTabWidget({ user }: { user: UserEntity | null }) {
   );
 }
 
-/** One study-time figure over its title. */
-export function StudyIntegralWidget({ value, title }: { value: number | null | undefined; title: string }) {
+/** One study-time figure over its title; a figure not known shows as "--". */
+export function StudyIntegralWidget({
+  value,
+  title,
+}: {
+  value: number | string | null | undefined;
+  title: string;
+}) {
   return (
     <div className="study-figure">
       <span className="study-figure__value">{value ?? 0}</span>
@@ -65,8 +71,17 @@ export function StudyIntegralWidget({ value, title }: { value: number | null | u
   );
 }
 
-/** The figures to show: 0 for anybody signed out (a record of an earlier user never shows) and for absent fields. */
+/** A figure not known: no record of the signed-in user's (on its way, or its request failed). */
+export const UNKNOWN_FIGURE = '--';
+
+/**
+ * The figures to show: 0 for anybody signed out (a record of an earlier user never shows) and for a
+ * field the record leaves out; "--" while the signed-in user has no record, for a 0 there would
+ * tell a failed request as no study time.
+ */
 export function studyFigures(signedIn: boolean, record: ResUserIntegralEntity | null) {
+  if (signedIn && record === null)
+    return { currentAmount: UNKNOWN_FIGURE, currentDayAmount: UNKNOWN_FIGURE, allAmount: UNKNOWN_FIGURE };
   const shown = signedIn ? record : null;
   return {
     currentAmount: shown?.currentAmount ?? 0,
