@@ -71,3 +71,37 @@ describe('the daily quote', () => {
     expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 });
+
+describe('the quote card', () => {
+  const json = '["不是文本"]';
+  it.each([
+    [
+      'the quote',
+      {
+        gyTips: '每天进步一点点',
+        gy: { content: '星光不问赶路人', belongUser: { memberNickname: '王老师' } },
+      },
+      '星光不问赶路人',
+      '王老师',
+    ],
+    ['no quote: the tip', { gyTips: '每天进步一点点', gy: { belongUser: {} } }, '每天进步一点点', '览途通'],
+    [
+      'a quote that is a list: the tip',
+      { gyTips: '每天进步一点点', gy: { content: json } },
+      '每天进步一点点',
+      '览途通',
+    ],
+    [
+      'texts that are lists or objects: none',
+      { gyTips: json, gy: { content: '{"不是":"文本"}', belongUser: { memberNickname: json } } },
+      '',
+      '览途通',
+    ],
+    ['bracketed words are text', { gy: { content: '[早安] 加油' } }, '[早安] 加油', '览途通'],
+    ['no reply', null, '', '览途通'],
+  ])('%s', (_name, reply, text, by) => {
+    render(<GYWidget reply={reply} />);
+    expect(document.querySelector('.gy-card__text')!.textContent).toBe(text);
+    expect(document.querySelector('.gy-card__by')!.textContent).toBe(`by- ${by}`);
+  });
+});

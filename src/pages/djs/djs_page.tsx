@@ -20,6 +20,7 @@ import {
   includesUser,
   PROVINCES,
   provinceScrollIndex,
+  quoteTexts,
   remainingSeconds,
 } from './djs_rules';
 import { DJSPresenter } from './presenter/djs_presenter';
@@ -68,6 +69,7 @@ export function GYWidget({ reply }: { reply: GyResponseEntity | null }) {
   const user = useUserProvider().user;
   const gy = reply?.gy;
   const liked = includesUser(gy?.zanUserList, user);
+  const texts = quoteTexts(reply);
   return (
     <div className="gy-card" data-testid="gy-card">
       {/* Named as the board's likes are: its bare count read "128" and said nothing of what it is. */}
@@ -80,8 +82,8 @@ export function GYWidget({ reply }: { reply: GyResponseEntity | null }) {
         <LoadAssetImage name={liked ? 'icon_zan_white' : 'icon_zan_red'} width={12} height={12} />
         <span>{gy?.zanNums ?? 0}</span>
       </button>
-      <p className="gy-card__text">{gy?.content ?? reply?.gyTips ?? ''}</p>
-      <p className="gy-card__by">by- {gy?.belongUser?.memberNickname ?? '览途通'}</p>
+      <p className="gy-card__text">{texts.text}</p>
+      <p className="gy-card__by">by- {texts.by}</p>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { UserEntity } from '@/net/models/user_entity';
-import type { MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
+import type { GyResponseEntity, MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
 
 /** The provinces of the countdown's picker, in this order. */
 export const PROVINCES = [
@@ -126,4 +126,31 @@ export function checkInStep(mine: MineZqEntity | null): { toast: string } | 'sen
   if (mine.zqStatus === 1) return { toast: '今天已经打过卡了' };
   if (mine.zqStatus === 2) return { toast: '暂未开始打卡' };
   return 'send';
+}
+
+/**
+ * A server text meant for reading: a list or an object sent in its place reaches the record as its
+ * JSON text, which is no text for anyone to read, so it counts as none.
+ */
+function readableText(text: string | null | undefined): string | undefined {
+  if (text == null) return undefined;
+  const t = text.trim();
+  if ((t.startsWith('[') && t.endsWith(']')) || (t.startsWith('{') && t.endsWith('}'))) {
+    try {
+      JSON.parse(t);
+      return undefined;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/** The quote card's texts: the quote, else the server's tip, else nothing; the author's name, else the service's. */
+export function quoteTexts(reply: GyResponseEntity | null): { text: string; by: string } {
+  const gy = reply?.gy;
+  return {
+    text: readableText(gy?.content) ?? readableText(reply?.gyTips) ?? '',
+    by: readableText(gy?.belongUser?.memberNickname) ?? '览途通',
+  };
 }
