@@ -18,6 +18,9 @@ describe('gender pie and text', () => {
     [50.5, 49.5, ['51%', '50%'], { boy: '51', girl: '50' }],
     [78.6, 21.6, ['79%', '22%'], { boy: '79', girl: '22' }],
     [undefined, 100, ['0%', '100%'], { boy: '0', girl: '100' }],
+    // An absurd reply: a negative or non-finite share counts 0, never a negative percent.
+    [-987654321, 60, ['0%', '60%'], { boy: '0', girl: '60' }],
+    [Number.NaN, Number.NEGATIVE_INFINITY, ['0%', '0%'], { boy: '0', girl: '0' }],
   ])('%s / %s: sections %j, text %j (one rounding for both)', (boy, girl, titles, text) => {
     const major = withGender(boy, girl);
     expect(showingSections(major).map((s) => s.title)).toEqual(titles);

@@ -42,14 +42,17 @@ export interface PieSection {
 export const BOY_COLOR = '#4a90e2';
 export const GIRL_COLOR = '#f57ca4';
 
+/** A share of students: no record can hold fewer than none, so a negative one counts 0. */
+const genderShare = (value: number | null | undefined): number => Math.max(0, share(value));
+
 /**
  * The boys' and girls' percentages as whole numbers, rounded once: the pie's
  * titles and the text beside it show the same figure (22.5 reads 23 in both).
  */
 function genderPercents(major: MajorItemEntity | null | undefined): { boy: number; girl: number } {
   return {
-    boy: Math.round(share(major?.majorInfo?.boypercent)),
-    girl: Math.round(share(major?.majorInfo?.girlpercent)),
+    boy: Math.round(genderShare(major?.majorInfo?.boypercent)),
+    girl: Math.round(genderShare(major?.majorInfo?.girlpercent)),
   };
 }
 
@@ -57,8 +60,8 @@ function genderPercents(major: MajorItemEntity | null | undefined): { boy: numbe
 export function showingSections(major: MajorItemEntity | null | undefined): PieSection[] {
   const percents = genderPercents(major);
   return [
-    { value: share(major?.majorInfo?.boypercent), color: BOY_COLOR, title: `${percents.boy}%` },
-    { value: share(major?.majorInfo?.girlpercent), color: GIRL_COLOR, title: `${percents.girl}%` },
+    { value: genderShare(major?.majorInfo?.boypercent), color: BOY_COLOR, title: `${percents.boy}%` },
+    { value: genderShare(major?.majorInfo?.girlpercent), color: GIRL_COLOR, title: `${percents.girl}%` },
   ];
 }
 
