@@ -201,6 +201,47 @@ test('ranking cards keep a long ranking name and a long place inside their own c
   await expect(cards.first()).toContainText(names[0]);
 });
 
+test('a subject evaluated under one long Latin word breaks inside its row, its grade beside it on screen', async ({
+  page,
+}) => {
+  const long = 'InterdisciplinaryComputationalBiomedicalEngineeringAndInformationSciences';
+  await setVariant(page, 'app/v2/major/xkpgList', {
+    code: 200,
+    message: '成功',
+    data: [
+      {
+        type: 'A+',
+        majorCategoryEstimateLevel: [
+          { categoryName: long, lever: 'A+' },
+          { categoryName: '数学', lever: 'A+' },
+        ],
+      },
+    ],
+  });
+  await openDetailFromList(page);
+  const rows = detail(page).getByTestId('category-rank').locator('.category-rank__row');
+  await expect(rows.first()).toContainText(long);
+  const width = page.viewportSize()!.width;
+  const boxes = await rows.evaluateAll((els) =>
+    els.map((row) => {
+      const r = row.getBoundingClientRect();
+      const badge = row.querySelector('.category-rank__badge')!.getBoundingClientRect();
+      return {
+        right: r.right,
+        badgeRight: badge.right,
+        badgeWidth: badge.width,
+        spill: row.scrollWidth - row.clientWidth,
+      };
+    }),
+  );
+  for (const b of boxes) {
+    expect(b.right).toBeLessThanOrEqual(width);
+    expect(b.badgeRight).toBeLessThanOrEqual(b.right + 0.5);
+    expect(b.badgeWidth).toBeCloseTo(28, 0);
+    expect(b.spill).toBe(0);
+  }
+});
+
 test('the overview tells which grade chip and which department are picked, not by their colour alone', async ({
   page,
 }) => {

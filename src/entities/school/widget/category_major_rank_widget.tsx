@@ -48,7 +48,7 @@ export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: str
                 i + 1 === shown.length ? 'category-rank__row category-rank__row--last' : 'category-rank__row'
               }
             >
-              <span>{e.categoryName ?? ''}</span>
+              <span className="category-rank__name">{e.categoryName ?? ''}</span>
               <span className="category-rank__badge">{e.lever ?? ''}</span>
             </li>
           ))}
