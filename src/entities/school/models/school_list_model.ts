@@ -12,6 +12,10 @@ export interface SchoolRows {
   readonly state: StateType;
 }
 
+/** The page a reply is of: the one asked for, else (none given) the reply's own word. */
+export const pageOf = (reply: SchoolListResponseEntity | null, askedPage?: number): number | undefined =>
+  askedPage ?? reply?.pages?.currentPage ?? undefined;
+
 /** What the school list shows: its rows, paging and states; rebuilt on every change. */
 export class SchoolListModel extends ChangeNotifier {
   page = 1;
@@ -40,7 +44,9 @@ export class SchoolListModel extends ChangeNotifier {
 
   /**
    * A page arrived: page 1 replaces the rows, later pages append; an empty
-   * page ends load-more. A reply that does not say its page is the page asked for.
+   * page ends load-more. The page is the one asked for, whatever the reply's
+   * paging record says (a page 2 claiming page 1 would wipe the rows above it);
+   * only a reply handed in without the page asked reads its own.
    */
   setSchoolList(reply: SchoolListResponseEntity | null, askedPage?: number): void {
     this.showPlaceholders = false;
@@ -48,7 +54,7 @@ export class SchoolListModel extends ChangeNotifier {
     const list = reply?.schoolProfileDTOs;
     this.hasMore = !!list && list.length > 0;
     if (list) {
-      if ((reply?.pages?.currentPage ?? askedPage) === 1) this.schools = [];
+      if (pageOf(reply, askedPage) === 1) this.schools = [];
       this.page += 1;
       this.schools = [...this.schools, ...list];
       if (this.schools.length === 0) this.state = StateType.schoolListEmpty;

@@ -17,7 +17,8 @@ const peer = setUpHttp();
 interface Asked {
   page: number;
   province: string | null;
-  answer: (names: string[]) => void;
+  /** Answers with these schools; the reply's own paging record says page `claiming` (the page asked, by default). */
+  answer: (names: string[], claiming?: number) => void;
   /** Answers with a server error. */
   fail: () => void;
 }
@@ -49,10 +50,10 @@ function respond(req: SeenRequest): Response | Promise<Response> {
     asked.push({
       page: body.pages.currentPage,
       province: body.addressProvince,
-      answer: (names) =>
+      answer: (names, claiming = body.pages.currentPage) =>
         resolve(
           json({
-            pages: { currentPage: body.pages.currentPage, pageSize: 10 },
+            pages: { currentPage: claiming, pageSize: 10 },
             schoolProfileDTOs: names.map((schoolName, i) => ({ schoolId: i + 1, schoolName })),
           }),
         ),
@@ -149,6 +150,19 @@ describe('school list paging across a new query', () => {
       await waitFor(() => expect(shown()).toEqual([...names('乙', 1), ...names('乙', 6)]));
     },
   );
+});
+
+describe('a reply whose paging record names another page than the one asked', () => {
+  it('goes where the page asked for goes: page 2 saying 1 is appended, a new first page saying 2 replaces', async () => {
+    const second = await firstPageThenSecondOnItsWay();
+    await act(async () => second.answer(names('甲', 6), 1));
+    await waitFor(() => expect(shown()).toEqual([...names('甲', 1), ...names('甲', 6)]));
+    act(() => IO.setInView(false));
+    await choose('湖南');
+    await waitFor(() => expect(asked.filter((a) => a.province === '湖南')).toHaveLength(1));
+    await act(async () => asked.find((a) => a.province === '湖南')!.answer(names('乙', 1), 2));
+    await waitFor(() => expect(shown()).toEqual(names('乙', 1)));
+  });
 });
 
 describe('a confirmed filter whose first page fails', () => {

@@ -27,7 +27,7 @@ import type { FilterItemEntity } from '../entity/filter_item_entity';
 import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import type { SchoolProfileEntity } from '../entity/school_profile_entity';
 import type { ReqSchoolListEntity } from '../entity/school_request_entity';
-import { SchoolListModel, type SchoolRows } from '../models/school_list_model';
+import { pageOf, SchoolListModel, type SchoolRows } from '../models/school_list_model';
 import type { SchoolType } from '../models/school_type';
 import type { SchoolListPresenter } from '../presenter/school_list_presenter';
 import { FilterProvider, type FilterPicksSnapshot } from '../provider/filter_provider';
@@ -98,7 +98,7 @@ export function SchoolListBody({
     },
     {
       setSchoolList: (reply: Parameters<SchoolListModel['setSchoolList']>[0], page?: number) => {
-        if (reply?.schoolProfileDTOs && (reply.pages?.currentPage ?? page) === 1) {
+        if (reply?.schoolProfileDTOs && pageOf(reply, page) === 1) {
           changing.current = false;
           const p = current();
           if (p) shownWith.current = { picks: picks.snapshot(), query: p.queryPicks() };
