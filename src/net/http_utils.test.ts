@@ -155,7 +155,11 @@ describe('reply text → callback', () => {
     ['{"code":0}', 200, { success: null }],
     ['{"code":0,"data":null}', 200, { success: null }],
     ['{"code":200,"message":"ok","data":{"a":1}}', 200, { success: { a: 1 } }],
-    ['{"code":0,"data":{"a":1}}', 500, { success: { a: 1 } }],
+    // A status outside 2xx fails whatever the body claims; a failure envelope keeps its own code.
+    ['{"code":0,"data":{"a":1}}', 500, { error: [1003, '服务器异常，请稍后重试！'] }],
+    ['{"code":200,"message":"成功","data":{"a":1}}', 404, { error: [1003, '服务器异常，请稍后重试！'] }],
+    ['{"code":200,"data":{"a":1}}', 201, { success: { a: 1 } }],
+    ['{"code":500,"message":"服务器内部错误"}', 500, { error: [500, '服务器内部错误'] }],
     ['{"code":"200"}', 200, { error: [1001, '数据解析错误！'] }],
     ['{"code":200,"message":7}', 200, { error: [1001, '数据解析错误！'] }],
     ['{"code":500}', 200, { error: [500, '没有返回消息体'] }],
@@ -221,6 +225,12 @@ function streamingReply(head: string, chunk: string, onPull: (sent: number) => v
 describe('transport failures and the signed-in user', () => {
   it.each([
     ['server 1004', [1004, '请重新登录'], false, () => new Response('{"code":1004,"message":"请重新登录"}')],
+    [
+      'server 1004 with HTTP 401',
+      [1004, '请重新登录'],
+      false,
+      () => new Response('{"code":1004,"message":"请重新登录"}', { status: 401 }),
+    ],
     ['time-out', [1006, '响应超时！'], true, () => 'hang' as const],
     ['network failure', [1002, '网络异常，请检查你的网络！'], true, () => Response.error()],
     ['server 401', [401, '未授权'], true, () => new Response('{"code":401,"message":"未授权"}')],

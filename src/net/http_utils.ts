@@ -120,6 +120,10 @@ const FALLBACK_VERSION = '5.0.2';
 const FALLBACK_BUILD = '502';
 const SUCCESS_CODES = new Set([0, 200]);
 
+function isSuccess(entity: BaseEntity<unknown>): boolean {
+  return entity.code != null && SUCCESS_CODES.has(entity.code);
+}
+
 export interface RequestOptions<T> {
   params?: unknown;
   cancelToken?: CancelHandle;
@@ -274,7 +278,10 @@ export class HttpUtils {
     );
   }
 
-  /** Sends and decodes; resolves with an envelope whatever the reply says, rejects on transport failure. */
+  /**
+   * Sends and decodes; resolves with an envelope whatever the reply says, rejects on transport
+   * failure and on a success envelope that came with a status outside 2xx.
+   */
   async _request<T>(method: string, route: RequestRoute, req: RawRequest<T> = {}): Promise<BaseEntity<T>> {
     const options = this._checkOptions(method);
     // A browser cannot send a body with GET (or HEAD); the envelope is dropped there.
@@ -305,6 +312,16 @@ export class HttpUtils {
       debugLog(errorText(e));
       entity = { code: 1001, message: '数据解析错误！' };
     }
+    // A status outside 2xx is a failure whatever its body says: a gateway or a
+    // failing handler may pass on a success envelope it never completed. A
+    // failure envelope still reaches the caller with the server's own code.
+    if ((reply.status < 200 || reply.status >= 300) && isSuccess(entity)) {
+      throw new TransportError(
+        'badResponse',
+        `HTTP ${reply.status}`,
+        new HttpProtocolError(`success envelope with HTTP ${reply.status}`),
+      );
+    }
     return entity;
   }
 
@@ -319,7 +336,7 @@ export class HttpUtils {
     onError: OnError | undefined,
     sentAs: string,
   ): T | null {
-    if (entity.code != null && SUCCESS_CODES.has(entity.code)) {
+    if (isSuccess(entity)) {
       const value = entity.data ?? null;
       onSuccess(value);
       return value;

@@ -99,6 +99,7 @@ describe('password and one-step sign-in', () => {
       '登录已过期，请重新登录',
     ],
     ['a dropped connection', { kind: 'drop' }, '网络错误，请重试！'],
+    ['an HTTP 500 carrying a signed-in reply', { kind: 'http500' }, '服务器异常，请稍后重试！'],
   ])('%s shows one toast and keeps the page', async (_name, rule, message) => {
     await standIn.fault({ path: 'app/account/login', times: 1, ...rule });
     const { presenter, events, toasts } = withView(new LoginPresenter());
