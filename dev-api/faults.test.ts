@@ -91,6 +91,21 @@ describe('fault switch in test mode', () => {
     }
   });
 
+  it.each([
+    ['a campus picture', '/oss/campus/images/gate.svg', {}],
+    ['a clip asked by range', '/oss/campus/media/campus_gate.mp4', { range: 'bytes=0-99' }],
+    ['a map tile', '/oss/map/tiles/1/0/0.svg', {}],
+  ])('an http500 on %s is not cacheable; the file itself is', async (_name, url, headers) => {
+    const get = (more: Record<string, string> = {}) =>
+      fetch(base + url, { headers: { ...headers, ...more } });
+    const normal = await get();
+    expect(normal.headers.get('cache-control')).toMatch(/max-age=\d+/);
+    const broken = await get({ 'x-fault': 'http500' });
+    expect(broken.status).toBe(500);
+    expect(broken.headers.get('cache-control')).toBe('no-store');
+    expect(broken.headers.get('content-range')).toBeNull();
+  });
+
   it('keeps a scoped rule to its scope and uses up its times', async () => {
     await control('/__test/faults', {
       path: 'integral/detail',

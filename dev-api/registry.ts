@@ -102,16 +102,34 @@ export function sendAnswer(
       typeof answer.body === 'string' && answer.contentType.includes('json')
         ? fillBases(answer.body, bases)
         : answer.body;
+    const sent = status === 200 ? answer.status : status;
     return reply
-      .code(status === 200 ? answer.status : status)
-      .headers(answer.headers)
+      .code(sent)
+      .headers(failed(sent) ? failureHeaders(answer.headers, sent !== answer.status) : answer.headers)
       .type(answer.contentType)
       .send(body);
   }
+  if (failed(status)) reply.header('Cache-Control', 'no-store');
   return reply
     .code(status)
     .type('application/json; charset=utf-8')
     .send(fillBases(JSON.stringify(answer), bases));
+}
+
+const failed = (status: number) => status >= 400;
+
+/**
+ * A failed reply is never stored: a browser (or a proxy) that kept a file's
+ * failure under the file's own cache header would answer every later try
+ * itself, and the file would stay broken after the server had mended. A status
+ * forced over the handler's (a fault) takes the file's range facts away too.
+ */
+function failureHeaders(headers: Record<string, string>, forced: boolean): Record<string, string> {
+  const kept = Object.entries(headers).filter(([name]) => {
+    const key = name.toLowerCase();
+    return key !== 'cache-control' && key !== 'expires' && !(forced && key === 'content-range');
+  });
+  return { ...Object.fromEntries(kept), 'Cache-Control': 'no-store' };
 }
 
 function fillBases(json: string, bases: Bases): string {
