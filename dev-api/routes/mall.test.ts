@@ -183,7 +183,15 @@ describe('the shop stand-in', () => {
       cartIds: [cartId],
     });
     expect(order.data.order).toMatchObject({ status: 0, totalAmount: 129, payAmount: 109, payType: 2 });
-    const again = await call('POST', 'order/generateOrder', { couponId: 301, payType: 2, cartIds: [cartId] });
+    // An order sent again for the same line (a retry after a time-out) makes no second order.
+    const orders = async () => (await call('GET', 'order/list?status=0&pageNum=1&pageSize=50')).data.total;
+    const before = await orders();
+    for (const path of ['order/generateOrder', 'order/generateConfirmOrder2']) {
+      expect((await call('POST', path, { payType: 2, cartIds: [cartId] })).code).toBe(3007);
+    }
+    expect(await orders()).toBe(before);
+    const next = await cartOf({ productId: 26, productSkuId: '2601' });
+    const again = await call('POST', 'order/generateOrder', { couponId: 301, payType: 2, cartIds: [next] });
     expect(again.code).toBe(3002);
     // A used coupon is not received again: said so, rather than a success that changes nothing.
     expect((await call('POST', 'member/coupon/add/301')).code).toBe(3005);

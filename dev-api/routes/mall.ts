@@ -65,6 +65,8 @@ interface CartLine {
   goodsId: number;
   skuId: number | null;
   quantity: number;
+  /** The order made of it: an ordered line has left the cart and is not ordered again. */
+  orderId: number | null;
 }
 
 interface Held {
@@ -631,6 +633,7 @@ export default defineFeature('mall', (r) => {
         goodsId: goods.id,
         skuId,
         quantity: 1,
+        orderId: null,
       };
       state.carts.set(line.id, line);
       return ok(line.id, '已加入购物车');
@@ -638,20 +641,26 @@ export default defineFeature('mall', (r) => {
     { auth: true },
   );
 
-  /** The caller's cart line named by the first entry of a list of ids. */
-  const cartOf = (state: MallState, account: Account, ids: unknown): CartLine | null => {
-    if (!Array.isArray(ids) || ids.length !== 1) return null;
-    const id = idOf(ids[0]);
+  /**
+   * The caller's cart line named by the first entry of a list of ids, or the answer why not. A
+   * line already ordered is refused: an order sent again (a second tap after a time-out whose
+   * order had gone through) would otherwise make a second order of the one purchase.
+   */
+  const cartOf = (state: MallState, account: Account, ids: unknown): CartLine | Envelope => {
+    const id = Array.isArray(ids) && ids.length === 1 ? idOf(ids[0]) : null;
     const line = id === null ? undefined : state.carts.get(id);
-    return line && line.memberId === memberOf(account) ? line : null;
+    if (!line || line.memberId !== memberOf(account)) return fail(404, '购物车商品不存在');
+    if (line.orderId !== null) return fail(3007, '该商品已下单，请在我的订单中查看');
+    return line;
   };
+  const isLine = (found: CartLine | Envelope): found is CartLine => 'goodsId' in found;
 
   r.mall.post(
     'order/generateConfirmOrder',
     ({ store, account, body }) => {
       const state = mall(store);
       const line = cartOf(state, account!, body);
-      if (!line) return fail(404, '购物车商品不存在');
+      if (!isLine(line)) return line;
       const now = nowOf(store);
       return ok(confirmJson(state, line, amountsOf(state, line, null, now) as Amounts, now));
     },
@@ -664,7 +673,7 @@ export default defineFeature('mall', (r) => {
       const b = (body ?? {}) as Record<string, unknown>;
       const state = mall(store);
       const line = cartOf(state, account!, b.cartIds);
-      if (!line) return fail(404, '购物车商品不存在');
+      if (!isLine(line)) return line;
       const couponId = b.couponId === null || b.couponId === undefined ? null : idOf(b.couponId);
       const now = nowOf(store);
       const amounts = amountsOf(state, line, couponId, now);
@@ -680,7 +689,7 @@ export default defineFeature('mall', (r) => {
       const b = (body ?? {}) as Record<string, unknown>;
       const state = mall(store);
       const line = cartOf(state, account!, b.cartIds);
-      if (!line) return fail(404, '购物车商品不存在');
+      if (!isLine(line)) return line;
       if (b.payType !== 1 && b.payType !== 2) return fail(400, '请选择支付方式');
       const couponId = b.couponId === null || b.couponId === undefined ? null : idOf(b.couponId);
       const amounts = amountsOf(state, line, couponId, nowOf(store));
@@ -707,6 +716,7 @@ export default defineFeature('mall', (r) => {
         deleted: false,
       };
       state.orders.unshift(order);
+      line.orderId = id;
       if (couponId !== null) {
         const held = unusedHeld(state, line.memberId).find((h) => h.couponId === couponId);
         if (held) held.orderId = id;
