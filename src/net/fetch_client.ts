@@ -1,4 +1,4 @@
-import { TransportError } from './exception_handle';
+import { HttpProtocolError, TransportError } from './exception_handle';
 
 /** How one request travels, resolved once when it is made. */
 export interface RequestRoute {
@@ -123,8 +123,9 @@ async function readCapped(response: Response, cap: number, signal: AbortSignal):
 
 /**
  * A small client over fetch: runs the interceptors, sends the body as JSON,
- * never follows a redirect, reads every reply as text whatever its status, and
- * reports a failure as a `TransportError` of the kind that caused it.
+ * never follows a redirect (it fails as a bad response), reads every other
+ * reply as text whatever its status, and reports a failure as a
+ * `TransportError` of the kind that caused it.
  */
 export class FetchClient {
   constructor(private readonly _options: FetchClientOptions) {}
@@ -169,7 +170,11 @@ export class FetchClient {
       // Not followed: a browser reports it as an opaque reply with status 0.
       if (response.status === 0 || (response.status >= 300 && response.status < 400)) {
         drop(response.body);
-        return { status: response.status, text: '' };
+        throw new TransportError(
+          'badResponse',
+          `redirect not followed (HTTP ${response.status})`,
+          new HttpProtocolError('redirect not followed'),
+        );
       }
       try {
         return {

@@ -296,10 +296,6 @@ export class HttpUtils {
       params: req.queryParameters,
       signal: cancel,
     });
-    // Not followed (see the client): a browser reports it as an opaque reply with status 0.
-    if (reply.status === 0 || (reply.status >= 300 && reply.status < 400)) {
-      throw new HttpProtocolError(`redirect not followed (HTTP ${reply.status})`);
-    }
     // Cancelled once the reply was in but before it reached the caller: still a cancel.
     if (cancel?.aborted) throw new TransportError('cancel', 'request cancelled');
     let entity: BaseEntity<T>;
