@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
 import { defineFeature } from '../registry';
 import { scoreBands } from '../school/scores';
+import { textHash } from '../values';
 
 /**
  * Score-to-rank tables ("一分一段") and batch control lines for a few
@@ -115,12 +116,6 @@ const item = (filterName: string, filterValues: string, filterType: number) => (
   filterType,
 });
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
 /** A small seeded generator (mulberry32). */
 function random(seed: number): () => number {
   let a = seed;
@@ -133,7 +128,7 @@ function random(seed: number): () => number {
 }
 
 const yearShift = (province: string, year: string, salt: string) =>
-  Math.round((random(hash(`${province}|${year}|${salt}`))() - 0.5) * 24);
+  Math.round((random(textHash(`${province}|${year}|${salt}`))() - 0.5) * 24);
 
 interface Row {
   id: number;
@@ -158,7 +153,7 @@ function table(p: Province, year: string, subject: string, kind: string): Row[] 
   const cached = tables.get(key);
   if (cached) return cached;
   const share = KINDS.find(([k]) => k === kind)?.[1] ?? 0;
-  const next = random(hash(key));
+  const next = random(textHash(key));
   const total = p.candidates[subject] * share;
   const mean = p.mean[subject] + yearShift(p.name, year, subject) + (kind === '体育类' ? -30 : 0);
   const sd = p.spread;

@@ -5,12 +5,7 @@
  */
 import { provinceScore, scoreBands } from './scores';
 import type { SchoolRow } from './schools';
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
+import { textHash } from '../values';
 
 /** Province name → code, as filter.json has them. */
 export const PROVINCE_CODES: Record<string, number> = {
@@ -94,7 +89,7 @@ export interface PlanGroup {
 function groupsOf(schoolId: number, province: number, type: number): PlanGroup[] {
   const electives = ELECTIVES[type];
   if (!electives) return [];
-  const n = 2 + (hash(`${schoolId}:${province}:${type}`) % 3);
+  const n = 2 + (textHash(`${schoolId}:${province}:${type}`) % 3);
   return Array.from({ length: n }, (_, i) => ({
     id: String(schoolId * 1000 + province * 10 + i),
     sg_name: `第${String(i + 1).padStart(2, '0')}组`,
@@ -107,7 +102,7 @@ function groupsOf(schoolId: number, province: number, type: number): PlanGroup[]
 function provincesOf(s: SchoolRow): number[] {
   const home = PROVINCE_CODES[s.province];
   const rest = [41, 37, 32, 44, 51, 42, 11].filter((c) => c !== home);
-  const n = 3 + (hash(`p${s.schoolId}`) % 3);
+  const n = 3 + (textHash(`p${s.schoolId}`) % 3);
   return [home, ...rest].filter((c): c is number => c != null).slice(0, n);
 }
 
@@ -179,7 +174,7 @@ export interface PlanQuery {
 /** Every plan row of a school for one pick of the cascade, in display order. */
 export function planRows(s: SchoolRow, q: PlanQuery): Record<string, unknown>[] {
   const key = `${s.schoolId}:${q.province}:${q.year}:${q.type}:${q.batch}:${q.group ?? ''}`;
-  const h = hash(key);
+  const h = textHash(key);
   const count =
     s.schoolId === BIG_SCHOOL_ID && q.batch !== BATCH.国家专项计划
       ? 1010 + (h % 60)
@@ -199,7 +194,7 @@ export function planRows(s: SchoolRow, q: PlanQuery): Record<string, unknown>[] 
       sgName: q.group ?? '',
       length,
       tuition,
-      num: 1 + (hash(`${key}:${i}`) % 12),
+      num: 1 + (textHash(`${key}:${i}`) % 12),
       year: String(q.year),
       provinceName: PROVINCE_NAMES.get(q.province) ?? '',
       localTypeName: typeName,
@@ -249,7 +244,7 @@ export function scoreRows(
   batch: string,
 ): Record<string, unknown>[] {
   const key = `${s.schoolId}:${province}:${year}:${subject}:${batch}`;
-  const h = hash(key);
+  const h = textHash(key);
   const count = s.schoolId === BIG_SCHOOL_ID ? 1000 + (h % 40) : 3 + (h % 8);
   const base =
     provinceScore(s.schoolId, s.province, s.minScore, province) - (2025 - (Number(year) || 2025)) * 2;
@@ -259,7 +254,7 @@ export function scoreRows(
   const code = PROVINCE_CODES[province];
   const electives = code == null ? undefined : ELECTIVES[typesOf(code)[0]];
   return Array.from({ length: count }, (_, i) => {
-    const r = hash(`${key}:${i}`);
+    const r = textHash(`${key}:${i}`);
     const min = Math.min(740, base + (r % 25) - (i % 4 === 0 ? 20 : 0));
     const max = Math.min(745, min + 8 + (r % 30));
     const avg = Math.round(((min + max) / 2 - (r % 5)) * 10) / 10;

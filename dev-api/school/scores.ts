@@ -3,18 +3,12 @@
  * year and subject without a table per combination: a school's lowest score
  * in a province, and a province's score distribution in 5-point bands.
  */
-
-/** A small stable hash of a text, for per-school and per-province variation. */
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
+import { textHash } from '../values';
 
 /** The school's lowest admission score for candidates of `province`: lower at home, varied elsewhere. */
 export function provinceScore(schoolId: number, home: string, minScore: number, province: string): number {
   if (province === home) return minScore - 12;
-  return minScore + (hash(`${schoolId}:${province}`) % 31) - 15;
+  return minScore + (textHash(`${schoolId}:${province}`) % 31) - 15;
 }
 
 interface Cohort {
@@ -39,8 +33,8 @@ function cohort(province: string, year: string, subject: string): Cohort {
   const yearShift = (Number(year) || 2025) - 2025;
   return {
     candidates: Math.round(total * share * (1 + yearShift * 0.04)),
-    mean: 455 + (hash(`${province}${subject}`) % 40) - 20 + yearShift * 3,
-    sd: 78 + (hash(`${province}${year}`) % 12),
+    mean: 455 + (textHash(`${province}${subject}`) % 40) - 20 + yearShift * 3,
+    sd: 78 + (textHash(`${province}${year}`) % 12),
   };
 }
 
