@@ -124,6 +124,22 @@ export function tokenFrom(headers: IncomingHttpHeaders): string | null {
   return match ? match[1] : null;
 }
 
+/** A member as other members see them: beside a check-in, among the likes of a post. */
+export interface MemberFace {
+  memberId: string;
+  memberNickname?: string;
+  memberHeadImgUrl?: string;
+}
+
+export function memberFace(account: Account): MemberFace {
+  const user = account.user as { memberNickname?: string; memberHeadImgUrl?: string };
+  return {
+    memberId: String(account.user.memberId),
+    memberNickname: user.memberNickname,
+    memberHeadImgUrl: user.memberHeadImgUrl,
+  };
+}
+
 /** The user record as the API returns it: never the password, always the caller's token. */
 export function userRecord(account: Account, token: string): Record<string, unknown> {
   return { ...account.user, userToken: token };

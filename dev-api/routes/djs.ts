@@ -1,14 +1,10 @@
-import type { Account } from '../auth';
+import { memberFace, type Account, type MemberFace } from '../auth';
 import { fail, ok } from '../envelope';
 import { pageFacts, pageRows, pagingOf } from '../paging';
 import { defineFeature } from '../registry';
 import { fixture, type Store } from '../state';
 
-interface Riser {
-  memberId: string;
-  memberNickname?: string;
-  memberHeadImgUrl?: string;
-}
+type Riser = MemberFace;
 
 interface Seed {
   provinces: string[];
@@ -173,10 +169,9 @@ export default defineFeature('djs', (r) => {
       const status = statusOf(s, me);
       if (status === 1) return fail(2301, '今天已经打过卡了');
       if (status === 2) return fail(2302, '暂未开始打卡');
-      const user = account!.user as unknown as Riser;
       s.checkIns.push({
         id: s.nextId++,
-        user: { memberId: me, memberNickname: user.memberNickname, memberHeadImgUrl: user.memberHeadImgUrl },
+        user: memberFace(account!),
         at: Date.now(),
         likes: [],
       });
@@ -194,12 +189,7 @@ export default defineFeature('djs', (r) => {
       if (!checkIn) return fail(404, '打卡记录不存在');
       const me = memberOf(account);
       if (checkIn.likes.some((u) => u.memberId === me)) return fail(2303, '已经点过赞了');
-      const user = account!.user as unknown as Riser;
-      checkIn.likes.push({
-        memberId: me,
-        memberNickname: user.memberNickname,
-        memberHeadImgUrl: user.memberHeadImgUrl,
-      });
+      checkIn.likes.push(memberFace(account!));
       return ok(null, '点赞成功');
     },
     { auth: true },

@@ -1,3 +1,4 @@
+import { memberFace, type MemberFace } from '../auth';
 import { fail, ok } from '../envelope';
 import { pageFacts, pageRows, pagingOf } from '../paging';
 import { defineFeature } from '../registry';
@@ -5,7 +6,7 @@ import { fixture, type Store } from '../state';
 
 interface Post {
   schoolmateCircleId: string;
-  schoolmateCircleZanMemberList: { memberId: string; memberNickname?: string; memberHeadImgUrl?: string }[];
+  schoolmateCircleZanMemberList: MemberFace[];
   [key: string]: unknown;
 }
 
@@ -30,14 +31,10 @@ export default defineFeature('zone', (r) => {
       const id = (body as { schoolmateCircleId?: unknown } | null)?.schoolmateCircleId;
       const post = posts(store).find((p) => p.schoolmateCircleId === id);
       if (!post) return fail(404, '动态不存在或已删除');
-      const user = account!.user as { memberId: string; memberNickname?: string; memberHeadImgUrl?: string };
-      if (post.schoolmateCircleZanMemberList.some((u) => u.memberId === user.memberId))
+      const me = memberFace(account!);
+      if (post.schoolmateCircleZanMemberList.some((u) => u.memberId === me.memberId))
         return fail(2401, '已经赞过了');
-      post.schoolmateCircleZanMemberList.push({
-        memberId: user.memberId,
-        memberNickname: user.memberNickname,
-        memberHeadImgUrl: user.memberHeadImgUrl,
-      });
+      post.schoolmateCircleZanMemberList.push(me);
       return ok(null, '点赞成功');
     },
     { auth: true },
