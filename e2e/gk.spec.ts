@@ -2,7 +2,16 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, partsPastEdges, pullToRefresh } from './gestures';
 import { countRequests } from './shell';
-import { BROKEN_REPLIES, DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
+import {
+  BROKEN_REPLIES,
+  clearFaults,
+  DEMO_ACCOUNT,
+  expect,
+  setFault,
+  setVariant,
+  signIn,
+  test,
+} from './support';
 
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -65,6 +74,25 @@ test('home "填报": category tabs, a card opens its article with one more read;
   // A nickname with markup is text, not markup.
   await expect(top(page).locator('.article-page b')).toHaveCount(0);
 });
+
+for (const [path, what] of [
+  ['app/gkzl/getAllTabs', '文章分类加载失败'],
+  ['app/gkzl/getDesc', '文章加载失败'],
+] as const) {
+  test(`home "填报" whose first ${path} failed: told, it says ${what} and asks again`, async ({ page }) => {
+    await setFault(page, { path, kind: 'code', code: 500, message: '服务器繁忙，请稍后重试' });
+    await openHome(page);
+    await expect(page.locator('.toast-host .toast', { hasText: '服务器繁忙，请稍后重试' })).toBeVisible();
+    const guide = top(page).getByTestId('exam-page');
+    // Each category says so in its own panel; the one shown is the first.
+    const told = guide.getByText(what, { exact: true }).filter({ visible: true });
+    await expect(told).toBeVisible();
+    await clearFaults(page);
+    await guide.getByRole('button', { name: '重新加载' }).click();
+    await expect(card(page, 1001)).toContainText('阅读35672次');
+    await expect(told).toHaveCount(0);
+  });
+}
 
 test('a very long author name wraps beside the follow button instead of running under it', async ({
   page,

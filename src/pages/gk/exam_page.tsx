@@ -2,8 +2,10 @@ import { startTransition, useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/entities/user';
 import { ChoiceButton } from '@/widgets/choice_button';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { PageController } from '@/widgets/page_controller';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { TermEntity } from './entity/gk_entity';
 import { GKZLPresenter } from './presenter/gkzl_presenter';
 import { TermProvider } from './provider/term_provider';
@@ -26,9 +28,15 @@ const signedInKey = () => sharedUserProvider.user?.memberId ?? sharedUserProvide
  */
 export function TermImagePage({ embedded, type }: TermImagePageProps) {
   const [articles, setArticles] = useState<TermEntity[] | null>(null);
+  /** The articles did not come: until a list has come the tab says so and offers to ask again. */
+  const [failed, setFailed] = useState(false);
   const { presenter } = useBasePage(() => new GKZLPresenter(), {
-    // A list of cards is drawn in slices, so that it never holds up a tap.
-    setTabListByItem: (list: TermEntity[]) => startTransition(() => setArticles(list)),
+    setTabListByItem: (list: TermEntity[]) => {
+      setFailed(false);
+      // A list of cards is drawn in slices, so that it never holds up a tap.
+      startTransition(() => setArticles(list));
+    },
+    setTabListByItemFailed: () => setFailed(true),
   });
 
   useEffect(() => {
@@ -55,12 +63,39 @@ export function TermImagePage({ embedded, type }: TermImagePageProps) {
     };
   }, [presenter, embedded, type]);
 
-  const keys = rowKeys(articles ?? [], (a) => a.id);
+  if (articles === null)
+    return (
+      <FirstLoadState
+        failed={failed}
+        title="文章加载失败"
+        onRetry={() => {
+          setFailed(false);
+          void presenter?.loadTabs(type, true);
+        }}
+      />
+    );
+  const keys = rowKeys(articles, (a) => a.id);
   return (
     <div className="term-image-page">
-      {(articles ?? []).map((article, i) => (
+      {articles.map((article, i) => (
         <RecommendArticleWidget key={keys[i]} article={article} embedded={embedded} />
       ))}
+    </div>
+  );
+}
+
+/**
+ * A list whose first reply has not come: a spinner while it is on its way; once it failed, what did
+ * not load and a way to ask again (the page stood blank, and nothing but a sign-in asked again).
+ */
+function FirstLoadState({ failed, title, onRetry }: { failed: boolean; title: string; onRetry: () => void }) {
+  return (
+    <div className="exam-page__state">
+      {failed ? (
+        <EmptyWidget title={title} buttonText="重新加载" onPressed={onRetry} />
+      ) : (
+        <StateLayout state={StateType.loading} />
+      )}
     </div>
   );
 }
@@ -75,9 +110,14 @@ export interface ExamPageProps {
 /** The application guide: one tab per article category. */
 export function ExamPage({ embedded = false }: ExamPageProps) {
   const [tabs, setTabs] = useState<TermEntity[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState(0);
   const { presenter } = useBasePage(() => new GKZLPresenter(), {
-    setTabList: (list: TermEntity[]) => startTransition(() => setTabs(list)),
+    setTabList: (list: TermEntity[]) => {
+      setFailed(false);
+      startTransition(() => setTabs(list));
+    },
+    setTabListFailed: () => setFailed(true),
   });
   useEffect(() => {
     if (!presenter) return;
@@ -106,6 +146,16 @@ export function ExamPage({ embedded = false }: ExamPageProps) {
             </ChoiceButton>
           ))}
         </div>
+        {tabs === null && (
+          <FirstLoadState
+            failed={failed}
+            title="文章分类加载失败"
+            onRetry={() => {
+              setFailed(false);
+              void presenter?.loadAllTabs();
+            }}
+          />
+        )}
         {list.map((tab, i) => (
           <div key={keys[i]} hidden={i !== index} className="exam-page__panel">
             <TermImagePage embedded={embedded} type={tab.type ?? ''} />

@@ -4,7 +4,11 @@ import type { ArticleCommentEntity, TermEntity } from '../entity/gk_entity';
 /** The category page (its categories) and a category tab (its articles). */
 export interface GKZLIMvpView extends IMvpView {
   setTabList?(list: TermEntity[]): void;
+  /** The categories did not load (any failure but a cancel); the user has been told. */
+  setTabListFailed?(): void;
   setTabListByItem?(list: TermEntity[]): void;
+  /** The latest load of the articles failed (any failure but a cancel); the user has been told. */
+  setTabListByItemFailed?(): void;
 }
 
 export interface ArticleIMvpView extends IMvpView {

@@ -1,5 +1,6 @@
 import { listOf } from '@/json';
 import { BasePagePresenter } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { ReqLikeEntity, ReqTabListEntity, TermEntity } from '../entity/gk_entity';
 import type { GKZLIMvpView } from '../iviews/gk_i_mvp_view';
@@ -30,6 +31,9 @@ export class GKZLPresenter extends BasePagePresenter<GKZLIMvpView> {
       type: listOf(TermEntity),
       firstLoad: true,
       onSuccess: (list) => this.view.setTabList?.(list ?? []),
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) this.view.setTabListFailed?.();
+      },
     });
   }
 
@@ -45,6 +49,9 @@ export class GKZLPresenter extends BasePagePresenter<GKZLIMvpView> {
       firstLoad: first,
       onSuccess: (list) => {
         if (current()) this.view.setTabListByItem?.(list ?? []);
+      },
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel && current()) this.view.setTabListByItemFailed?.();
       },
     });
   }
