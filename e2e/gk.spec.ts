@@ -557,6 +557,37 @@ test('an article on its way says it loads, with no 关注 and no zero counts; li
   expect(sent).toEqual([]);
 });
 
+test('comments whose first page failed: no count of 0 anywhere, 评论加载失败 with 重新加载, which brings them', async ({
+  page,
+}) => {
+  await openHome(page);
+  await setFault(page, { path: 'app/article/commentList', kind: 'code', code: 500, message: '服务器繁忙' });
+  await card(page, 1001).click();
+  await expect(page.locator('.toast-host .toast', { hasText: '服务器繁忙' })).toBeVisible();
+  await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
+  const list = article(page).locator('.article-page__list');
+  const told = list.getByText('评论加载失败', { exact: true });
+  // Below the article: the list draws the rows it scrolls to.
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return told.count();
+    })
+    .toBe(1);
+  await expect(told).toBeVisible();
+  await expect(list.locator('.comment-header__total')).toHaveText('评论');
+  await expect(bar(page).getByRole('button', { name: '评论', exact: true })).toHaveText('评论');
+  await expect(list.getByText('暂时没有人评论，快点抢占高位吧！')).toHaveCount(0);
+
+  await clearFaults(page);
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect(comments(page).first()).toBeVisible();
+  await expect(list.locator('.comment-header__total')).toHaveText('评论  47');
+  await expect(bar(page).getByRole('button', { name: '评论 47' })).toBeVisible();
+  await expect(told).toHaveCount(0);
+});
+
 test('two clicks in one task on the follow button send one follow', async ({ page }) => {
   await signIn(page);
   await openHome(page);

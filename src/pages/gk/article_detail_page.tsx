@@ -64,7 +64,8 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   /** The article did not load: its rows say so, and what needs it says why it cannot start. */
   const [failed, setFailed] = useState(false);
   const [hasMore, setHasMore] = useState(false);
-  const [total, setTotal] = useState(0);
+  /** The comments' total; none until their first page has told it. */
+  const [total, setTotal] = useState<number | null>(null);
   const [liking, runLike] = useBusy();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const adIds = useRef<number[]>([]);
@@ -207,7 +208,12 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
       <nav className="article-bar">
         <BarCell icon={<ShareIcon />} text="分享" label="分享" onTap={() => Toast.show('暂不支持')} />
         {!reviewHidesOffIOS(config) && (
-          <BarCell icon={<CommentIcon />} text={String(total)} label="评论" onTap={toComment} />
+          <BarCell
+            icon={<CommentIcon />}
+            text={total === null ? '评论' : String(total)}
+            label="评论"
+            onTap={toComment}
+          />
         )}
         <button
           type="button"

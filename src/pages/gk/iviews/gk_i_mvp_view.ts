@@ -23,4 +23,6 @@ export type UserInfoIMvpView = IMvpView;
 export interface ArticleCommentIMvpView extends IMvpView {
   setCommentList(page: number, list: ArticleCommentEntity[] | null): void;
   setAllSize(total: number): void;
+  /** The first page did not come (any failure but a cancel); the user has been told. */
+  setCommentListFailed?(): void;
 }

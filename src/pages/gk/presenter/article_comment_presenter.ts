@@ -1,4 +1,5 @@
 import { BasePagePresenter } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { pageHelperOf } from '@/json';
@@ -66,6 +67,9 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
           this.view.setAllSize(reply?.size ?? 0);
           if (list && list.length > 0) this.page = page + 1;
         }),
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel && !this._shown) this.view.setCommentListFailed?.();
+      },
     }).finally(ticket.settle);
   }
 

@@ -43,7 +43,11 @@ export interface CommentWidgetProps {
 }
 
 export type CommentRow =
-  { kind: 'header' } | { kind: 'notice' } | { kind: 'hint' } | { kind: 'item'; shown: ShownComment };
+  | { kind: 'header' }
+  | { kind: 'notice' }
+  | { kind: 'hint' }
+  | { kind: 'failed' }
+  | { kind: 'item'; shown: ShownComment };
 
 /** The actions a row can start; the same functions for the list's life (while the same ones are given). */
 export interface CommentRowActions {
@@ -51,11 +55,14 @@ export interface CommentRowActions {
   deleteItem?: (id: number) => void;
   openDetail?: (comment: ArticleCommentEntity) => void;
   hintTap?: () => void;
+  /** Asks for the first page again, after it failed. */
+  retry(): void;
 }
 
 /** What the rows of a comment list draw besides their own row. */
 export interface CommentRowsView {
-  total: number;
+  /** The thread's total; null until a page has told it. */
+  total: number | null;
   likeCount?: number | null;
   forwardCount?: number | null;
   authorId: string;
@@ -65,7 +72,8 @@ export interface CommentRowsView {
 export interface CommentWidgetState {
   comments: readonly ShownComment[];
   hasMore: boolean;
-  total: number;
+  /** The thread's total; null until a page has told it (a 0 then would say nobody commented). */
+  total: number | null;
   /** The rows the holding list shows for this comment list, in order. */
   rows: readonly CommentRow[];
   /** What `CommentRowView` draws the rows with. */
@@ -99,9 +107,11 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     shownNow.current = comments;
   });
   const [hasMore, setHasMore] = useState(true);
-  const [total, setTotal] = useState(0);
+  const [total, setTotal] = useState<number | null>(null);
   // "Nobody has commented" is an answer: until the first page comes back the list has none to give.
   const [answered, setAnswered] = useState(false);
+  /** The first page did not come: the list says so and offers to ask again (a pull is a touch gesture only). */
+  const [failed, setFailed] = useState(false);
   const config = useUserProvider().config;
 
   // The list a widget shows stays for its life.
@@ -113,6 +123,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
       startTransition(() => {
         setHasMore(more);
         setAnswered(true);
+        setFailed(false);
         setComments((shown) => {
           if (page !== 1) return appendCommentPage(shown, fresh);
           // A refreshed list starts over; a comment that did not arrive is kept (with its text).
@@ -128,6 +139,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
         latest.current.onTotal?.(size);
       });
     },
+    setCommentListFailed: () => setFailed(true),
   });
 
   // The comments on their way and those being deleted, read by the tap itself: a second tap in the
@@ -171,14 +183,19 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   const canDelete = props.onDelete !== undefined;
   const canOpen = props.onOpenDetail !== undefined;
   const canTapHint = props.onHintTap !== undefined;
+  const retry = useCallback(() => {
+    setFailed(false);
+    void presenter?.refresh(replyMode, id);
+  }, [presenter, replyMode, id]);
   const actions = useMemo<CommentRowActions>(
     () => ({
+      retry,
       resend,
       deleteItem: canDelete ? deleteItem : undefined,
       openDetail: canOpen ? (comment) => latest.current.onOpenDetail?.(comment) : undefined,
       hintTap: canTapHint ? () => latest.current.onHintTap?.() : undefined,
     }),
-    [resend, deleteItem, canDelete, canOpen, canTapHint],
+    [retry, resend, deleteItem, canDelete, canOpen, canTapHint],
   );
 
   const rows = useMemo<CommentRow[]>(() => {
@@ -190,8 +207,9 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     }
     for (const shown of comments) out.push({ kind: 'item', shown });
     if (comments.length === 0 && answered) out.push({ kind: 'hint' });
+    if (!answered && failed) out.push({ kind: 'failed' });
     return out;
-  }, [replyMode, config, comments, answered]);
+  }, [replyMode, config, comments, answered, failed]);
 
   return {
     comments,
@@ -259,7 +277,9 @@ export const CommentRowView = memo(function CommentRowView({ row, view }: Commen
     case 'header':
       return (
         <div className="comment-header">
-          <span className="comment-header__total">{`评论  ${view.total}`}</span>
+          <span className="comment-header__total">
+            {view.total === null ? '评论' : `评论  ${view.total}`}
+          </span>
           <span className="comment-header__counts">
             {countText(view.likeCount)} 赞 | {countText(view.forwardCount)} 转发
           </span>
@@ -273,6 +293,8 @@ export const CommentRowView = memo(function CommentRowView({ row, view }: Commen
           onPressed={view.actions.hintTap}
         />
       );
+    case 'failed':
+      return <EmptyWidget title="评论加载失败" buttonText="重新加载" onPressed={view.actions.retry} />;
     case 'hint':
       return (
         <EmptyWidget
