@@ -526,6 +526,24 @@ for (const broken of BROKEN_REPLIES) {
   });
 }
 
+test('an article that failed is asked for again by its 重新加载, from the keyboard too', async ({ page }) => {
+  await openHome(page);
+  await setFault(page, {
+    path: 'app/article/detail',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
+  await card(page, 1001).click();
+  await expect(article(page).getByRole('status')).toHaveText('文章加载失败，下拉刷新重试');
+  await article(page).getByRole('button', { name: '重新加载' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
+  await expect(article(page).getByRole('status')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '点赞 1280' })).toBeVisible();
+});
+
 test('an article on its way says it loads, with no 关注 and no zero counts; like and comment wait for it', async ({
   page,
 }) => {

@@ -7,6 +7,7 @@ import { Toast } from '@/util/toast';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { HtmlContent, prepareHtml } from '@/widgets/html/html_content';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
@@ -173,9 +174,18 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
     if (i === 1) return <Author user={article?.user} unavailable={unavailable} />;
     if (i === 2)
       return unavailable ? (
-        <p className="article-body article-body--failed" role="status">
-          文章加载失败，下拉刷新重试
-        </p>
+        // The pull is a touch gesture only: the button asks again from a mouse or the keyboard.
+        <div className="article-body article-body--failed">
+          <p role="status">文章加载失败，下拉刷新重试</p>
+          <MyButton
+            text="重新加载"
+            fontSize={14}
+            minWidth={96}
+            minHeight={32}
+            radius={48}
+            onPressed={() => void refresh()}
+          />
+        </div>
       ) : (
         <LeadHtml className="article-body" html={article?.answer ?? ''} />
       );
