@@ -507,6 +507,9 @@ for (const broken of BROKEN_REPLIES) {
     await card(page, 1001).click();
     await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
     await expect(article(page).getByRole('status')).toHaveText('文章加载失败，下拉刷新重试');
+    // No figures of an article that did not come: 0 likes would read as an article nobody liked.
+    await expect(bar(page).getByRole('button', { name: '点赞', exact: true })).toHaveText('点赞');
+    await expect(bar(page).getByRole('button', { name: '收藏', exact: true })).toHaveText('收藏');
     const why = page.locator('.toast-host .toast', { hasText: '文章未能加载，请下拉刷新重试' });
     for (const action of [
       bar(page).getByRole('button', { name: /^点赞/ }),

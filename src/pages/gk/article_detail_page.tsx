@@ -230,18 +230,16 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
           className="text-button article-bar__cell"
           onClick={like}
           disabled={liking}
-          aria-label={
-            loading ? '点赞' : `${article?.isLiked ? '取消点赞' : '点赞'} ${article?.likeCount ?? 0}`
-          }
+          aria-label={article ? `${article.isLiked ? '取消点赞' : '点赞'} ${article.likeCount ?? 0}` : '点赞'}
           aria-pressed={article?.isLiked === true}
         >
           <HeartIcon filled={article?.isLiked === true} />
-          {/* No count before the article has come: a 0 there reads as an article nobody liked. */}
-          <span className="article-bar__text">{loading ? '点赞' : String(article?.likeCount ?? 0)}</span>
+          {/* No count without the article (on its way, or failed): a 0 there reads as an article nobody liked. */}
+          <span className="article-bar__text">{article ? String(article.likeCount ?? 0) : '点赞'}</span>
         </button>
         <BarCell
           icon={<StarIcon />}
-          text={loading ? '收藏' : String(article?.collectionCount ?? 0)}
+          text={article ? String(article.collectionCount ?? 0) : '收藏'}
           label="收藏"
           onTap={() => Toast.show('暂不支持')}
         />
