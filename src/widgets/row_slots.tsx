@@ -73,15 +73,20 @@ function useRowSlots(children: ReactNode): ReactNode[] {
  * The row container of a virtual list (react-virtuoso's `List` component) whose
  * rows pass their elements on as they scroll out. Only for rows that keep no
  * state of their own: a row's state would stay with the elements.
+ *
+ * Its rows are laid out and styled each on its own (`recycling-list`'s CSS): a row that takes over
+ * another's elements at another place then keeps the painting of all that did not change in it
+ * (the card, the pictures, the tags), where it otherwise painted every part anew each time.
  */
 export function RecyclingList({
   children,
   context: _context,
   ref,
+  className,
   ...props
-}: ListProps & { context?: unknown }) {
+}: ListProps & { context?: unknown; className?: string }) {
   return (
-    <div ref={ref} {...props}>
+    <div ref={ref} {...props} className={className ? `${className} recycling-list` : 'recycling-list'}>
       {useRowSlots(children)}
     </div>
   );
