@@ -25,7 +25,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-function renderList(props: Partial<DeerListViewProps>) {
+function listTree(props: Partial<DeerListViewProps>) {
   const all: DeerListViewProps = {
     onRefresh: async () => {},
     itemCount: 0,
@@ -34,11 +34,15 @@ function renderList(props: Partial<DeerListViewProps>) {
     stateType: StateType.empty,
     ...props,
   };
-  return render(
+  return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
       <DeerListView {...all} />
-    </VirtuosoMockContext.Provider>,
+    </VirtuosoMockContext.Provider>
   );
+}
+
+function renderList(props: Partial<DeerListViewProps>) {
+  return render(listTree(props));
 }
 
 describe('DeerListView layout', () => {
@@ -57,6 +61,15 @@ describe('DeerListView layout', () => {
     renderList({ itemCount: count, hasMore, loadMore: vi.fn(async () => {}), pageSize: 10 });
     expect(screen.getAllByTestId('row')).toHaveLength(count);
     expect(screen.getByTestId('list-footer').textContent).toBe(footer);
+  });
+
+  it('reads the window height for its first rows once, not in every render: each read lays the page out first', () => {
+    const read = vi.spyOn(window, 'innerHeight', 'get');
+    const view = renderList({ itemCount: 3, rowHeight: 40 });
+    for (const count of [4, 5, 6]) view.rerender(listTree({ itemCount: count, rowHeight: 40 }));
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(0);
+    expect(read.mock.calls.length).toBeLessThanOrEqual(1);
+    read.mockRestore();
   });
 
   it('has no footer without a load-more action', () => {

@@ -3,6 +3,7 @@ import { useMemo, useState, type FocusEvent, type ReactNode } from 'react';
 import { warmUpView } from './warm_up_view';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { debugLog } from '@/platform/debug_log';
+import { Screen } from '@/util/screen_utils';
 import { RecyclingList } from './row_slots';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
 import { useFooterAfterRows, useLoadMore } from './load_more';
@@ -91,8 +92,9 @@ export interface DeerListViewProps {
    */
   rowHeight?: number;
   /**
-   * The list's height in px where its holder knows it (the window's otherwise): the first render
-   * draws the rows that fill it, none that the list would take away again once it has measured.
+   * The list's height in px where its holder knows it (the window's otherwise, as last read: read
+   * while a page is being built, it would restyle and lay out the whole document first): the first
+   * render draws the rows that fill it, none that the list would take away again once it has measured.
    */
   viewportHeight?: number;
   /**
@@ -223,7 +225,7 @@ export function DeerListView({
                   initialItemCount: Math.min(
                     itemCount,
                     firstRows ?? Infinity,
-                    Math.ceil((viewportHeight ?? window.innerHeight) / rowHeight),
+                    Math.ceil((viewportHeight ?? Screen.height()) / rowHeight),
                   ),
                 }
               : {})}
