@@ -113,6 +113,8 @@ test('rows scrolled past show their own school: the same name and logo at each p
     () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
     () => list(page).getByText('没有了呦~').isVisible(),
     true,
+    // The same walk of seven pages as above.
+    20_000,
   );
   /** Scrolls to `y`, waits two frames for the list to draw, and reads each drawn row's place, name and logo. */
   const drawnAt = (y: number) =>
