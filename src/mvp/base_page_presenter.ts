@@ -57,6 +57,11 @@ const CANCELLED = 1007;
 /** Server codes that send the user to the sign-in screen. */
 const SIGN_IN_CODES = new Set([1004, 401]);
 
+/** The server answered "sign in again" (1004 or 401): a client failure sharing the code is no such answer. */
+export function asksToSignIn(code: number, error: NetError | undefined): boolean {
+  return error?.fromServer === true && SIGN_IN_CODES.has(code);
+}
+
 /**
  * The server read the request and refused it for what it says (a code of the
  * 400s other than "sign in again"): the same request will be refused again.
@@ -65,7 +70,7 @@ const SIGN_IN_CODES = new Set([1004, 401]);
  */
 export function isServerRefusal(error: NetError | undefined): boolean {
   return (
-    error?.fromServer === true && error.code >= 400 && error.code < 500 && !SIGN_IN_CODES.has(error.code)
+    error?.fromServer === true && error.code >= 400 && error.code < 500 && !asksToSignIn(error.code, error)
   );
 }
 
@@ -181,7 +186,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
   _onError(code: number, msg: string, error: NetError | undefined, onError?: PageOnError): void {
     this.view.closeProgress();
     if (!SILENT_CODES.has(code)) this.view.showToast(msg);
-    if (SIGN_IN_CODES.has(code) && error?.fromServer) this.view.startToLogin();
+    if (asksToSignIn(code, error)) this.view.startToLogin();
     onError?.(code, msg, error);
   }
 

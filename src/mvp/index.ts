@@ -2,6 +2,7 @@ export type { ILifecycle, IPresenter, IMvpView } from './mvp';
 export { BasePresenter } from './base_presenter';
 export {
   BasePagePresenter,
+  asksToSignIn,
   isServerRefusal,
   type PageOnError,
   type PageRequestOptions,

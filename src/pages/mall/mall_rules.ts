@@ -4,6 +4,7 @@
  * yuan-to-fen conversion of WeChat Pay.
  */
 import { realToString } from '@/json';
+import { asksToSignIn } from '@/mvp';
 import type { NetError } from '@/net/exception_handle';
 import { TimeUtils } from '@/util/time_utils';
 import { AddCartEntity } from './entity/confirm_order_entity';
@@ -151,7 +152,7 @@ export function firstAttrValue(attrs: Map<string, string> | null): string {
  * state than the screen shows), not lost on the way, nor sent back to sign in.
  */
 export function refusedByServer(code: number, error: NetError | undefined): boolean {
-  return error?.fromServer === true && code !== 1004 && code !== 401;
+  return error?.fromServer === true && !asksToSignIn(code, error);
 }
 
 const STATUS_TEXTS: readonly string[] = ['待付款', '待发货', '已发货', '已完成', '已关闭'];
