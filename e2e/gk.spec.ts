@@ -609,6 +609,22 @@ test('comments whose first page failed: no count of 0 anywhere, 评论加载失�
   await expect(told).toHaveCount(0);
 });
 
+test('replies whose first page failed: 回复加载失败 with 重新加载, which brings them', async ({ page }) => {
+  await openHome(page);
+  await card(page, 1002).click();
+  await expect(comments(page).first()).toBeVisible();
+  await pageTransitionsEnded(page);
+  await setFault(page, { path: 'app/article/commentDetail', kind: 'code', code: 500, message: '服务器繁忙' });
+  await comments(page).first().click();
+  const detail = page.getByTestId('comment-detail');
+  await expect(detail).toContainText('2条回复');
+  await expect(detail.getByText('回复加载失败', { exact: true })).toBeVisible();
+  await clearFaults(page);
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await expect(detail.getByTestId('comment-item')).toHaveCount(3);
+  await expect(detail.getByText('回复加载失败', { exact: true })).toHaveCount(0);
+});
+
 test('two clicks in one task on the follow button send one follow', async ({ page }) => {
   await signIn(page);
   await openHome(page);

@@ -46,7 +46,7 @@ export type CommentRow =
   | { kind: 'header' }
   | { kind: 'notice' }
   | { kind: 'hint' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; title: string }
   | { kind: 'item'; shown: ShownComment };
 
 /** The actions a row can start; the same functions for the list's life (while the same ones are given). */
@@ -207,7 +207,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     }
     for (const shown of comments) out.push({ kind: 'item', shown });
     if (comments.length === 0 && answered) out.push({ kind: 'hint' });
-    if (!answered && failed) out.push({ kind: 'failed' });
+    if (!answered && failed) out.push({ kind: 'failed', title: replyMode ? '回复加载失败' : '评论加载失败' });
     return out;
   }, [replyMode, config, comments, answered, failed]);
 
@@ -294,7 +294,7 @@ export const CommentRowView = memo(function CommentRowView({ row, view }: Commen
         />
       );
     case 'failed':
-      return <EmptyWidget title="评论加载失败" buttonText="重新加载" onPressed={view.actions.retry} />;
+      return <EmptyWidget title={row.title} buttonText="重新加载" onPressed={view.actions.retry} />;
     case 'hint':
       return (
         <EmptyWidget
