@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, partsPastEdges } from './gestures';
 import { openShell } from './shell';
-import { expect, setFault, setVariant, signIn, test } from './support';
+import { clearFaults, expect, setFault, setVariant, signIn, test } from './support';
 
 /** An account without estimation sheets. */
 const SECOND_ACCOUNT = { phone: '13912345678', password: 'xuexi666' };
@@ -276,6 +276,27 @@ test('papers on their way: the list says it loads, never "暂无试卷"; a faile
   await expect(list(page).getByText('暂无试卷，再等等吧')).toBeVisible();
   await expect(list(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
 });
+
+for (const [path, what] of [
+  ['app/gufen/examDetail', '试题加载失败'],
+  ['app/gufen/questionDetail', '题目加载失败'],
+] as const) {
+  test(`a paper whose ${path} failed: told, it says ${what} and asks again`, async ({ page }) => {
+    await openList(page);
+    await setFault(page, { path, kind: 'code', code: 500, message: '服务器繁忙，请稍后重试' });
+    await list(page).getByRole('button', { name: '立即估分' }).first().click();
+    await expect(page.locator('.toast-host .toast', { hasText: '服务器繁忙，请稍后重试' })).toBeVisible();
+    // The paper's place, or the first question's (each question page says so of its own).
+    const where = path === 'app/gufen/questionDetail' ? question(page, 1) : detail(page);
+    const told = where.getByText(what, { exact: true });
+    await expect(told).toBeVisible();
+    await clearFaults(page);
+    await where.getByRole('button', { name: '重新加载' }).click();
+    await expect(question(page, 1).getByText('单选题')).toBeVisible();
+    await expect(detail(page).getByTestId('gufen-counter')).toHaveText('1/8');
+    await expect(told).toHaveCount(0);
+  });
+}
 
 test('a typed score above the question’s points counts its points, in the field, the mark and the total', async ({
   page,

@@ -2,10 +2,9 @@ import { startTransition, useEffect, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/entities/user';
 import { ChoiceButton } from '@/widgets/choice_button';
-import { EmptyWidget } from '@/widgets/empty_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { PageController } from '@/widgets/page_controller';
-import { StateLayout, StateType } from '@/widgets/state_layout';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import type { TermEntity } from './entity/gk_entity';
 import { GKZLPresenter } from './presenter/gkzl_presenter';
 import { TermProvider } from './provider/term_provider';
@@ -80,22 +79,6 @@ export function TermImagePage({ embedded, type }: TermImagePageProps) {
       {articles.map((article, i) => (
         <RecommendArticleWidget key={keys[i]} article={article} embedded={embedded} />
       ))}
-    </div>
-  );
-}
-
-/**
- * A list whose first reply has not come: a spinner while it is on its way; once it failed, what did
- * not load and a way to ask again (the page stood blank, and nothing but a sign-in asked again).
- */
-function FirstLoadState({ failed, title, onRetry }: { failed: boolean; title: string; onRetry: () => void }) {
-  return (
-    <div className="exam-page__state">
-      {failed ? (
-        <EmptyWidget title={title} buttonText="重新加载" onPressed={onRetry} />
-      ) : (
-        <StateLayout state={StateType.loading} />
-      )}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { decimalInt, needsConfirmation, progressOf, statusAfter } from './gufen_
 import { GuFenQuestionPage, type AnswerCallback } from './gufen_question_page';
 import { GuFenPresenter } from './presenter/gufen_presenter';
 import { AnswerSheet } from './widget/answer_sheet';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { BookIcon, PagerArrow } from './widget/gufen_icons';
 import { animateScrollLeft } from './widget/pager_scroll';
 import './gufen_detail_page.css';
@@ -41,9 +42,14 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
   /** Entries this screen opened over itself (answer sheet, confirmation), closed when it hands in. */
   const opened = useRef(new Set<string>());
 
+  const [slotsFailed, setSlotsFailed] = useState(false);
   const { presenter } = useBasePage(() => new GuFenPresenter((p) => p.getExamDetail(examId, reset)), {
     setExamList: noop,
-    setExamDetail: (list: ExamListEntity[]) => model.setSlots(list),
+    setExamDetail: (list: ExamListEntity[]) => {
+      setSlotsFailed(false);
+      model.setSlots(list);
+    },
+    setExamDetailFailed: () => setSlotsFailed(true),
     setQuestionDetail: noop,
   });
 
@@ -169,6 +175,16 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
           <span>答题卡</span>
         </button>
       </div>
+      {slots === null && (
+        <FirstLoadState
+          failed={slotsFailed}
+          title="试题加载失败"
+          onRetry={() => {
+            setSlotsFailed(false);
+            presenter?.getExamDetail(examId, reset);
+          }}
+        />
+      )}
       <div className="gufen-detail__pager snap-strip" ref={pager} onScroll={onScroll}>
         {(slots ?? []).map((slot, i) => (
           <div className="gufen-detail__page snap-strip__page" key={slotKeys[i]}>

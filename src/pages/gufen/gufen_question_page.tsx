@@ -14,6 +14,7 @@ import {
   typeName,
 } from './gufen_rules';
 import { GuFenPresenter } from './presenter/gufen_presenter';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { QuestionOperationWidget } from './widget/question_operation_widget';
 
 const noop = () => {};
@@ -45,20 +46,26 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
     latest.current = { selection, detail, onAnswer, slot };
   });
 
-  useBasePage(() => new GuFenPresenter((p) => p.getQuestionDetail(examId, questionId)), {
-    setExamList: noop,
-    setExamDetail: noop,
-    setQuestionDetail: (d: ResponseQuestionDetailEntity) => {
-      const type = d.question?.questionType;
-      const earlier = d.answer?.answer ?? '';
-      if ((type === QuestionType.single || type === QuestionType.multiple) && earlier !== '') {
-        setSelection(earlier.split(','));
-        latest.current.selection = earlier.split(',');
-      }
-      latest.current.detail = d;
-      setDetail(d);
+  const [failed, setFailed] = useState(false);
+  const { presenter } = useBasePage(
+    () => new GuFenPresenter((p) => p.getQuestionDetail(examId, questionId)),
+    {
+      setExamList: noop,
+      setExamDetail: noop,
+      setQuestionDetail: (d: ResponseQuestionDetailEntity) => {
+        const type = d.question?.questionType;
+        const earlier = d.answer?.answer ?? '';
+        if ((type === QuestionType.single || type === QuestionType.multiple) && earlier !== '') {
+          setSelection(earlier.split(','));
+          latest.current.selection = earlier.split(',');
+        }
+        latest.current.detail = d;
+        setFailed(false);
+        setDetail(d);
+      },
+      setQuestionDetailFailed: () => setFailed(true),
     },
-  });
+  );
 
   const updateAnswer = () => {
     const { selection: picked, detail: d, onAnswer: send } = latest.current;
@@ -117,6 +124,16 @@ export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQ
           </div>
         )}
       </header>
+      {!detail && (
+        <FirstLoadState
+          failed={failed}
+          title="题目加载失败"
+          onRetry={() => {
+            setFailed(false);
+            presenter?.getQuestionDetail(examId, questionId);
+          }}
+        />
+      )}
       <HtmlContent className="gufen-question__text" html={detail?.question?.question ?? ''} />
       {options.length > 0 && (
         <div className="gufen-question__options">

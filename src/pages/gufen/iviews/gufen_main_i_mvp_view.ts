@@ -5,5 +5,9 @@ import type { ExamListEntity, GufenExamEntity, ResponseQuestionDetailEntity } fr
 export interface GuFenMainIMvpView extends IMvpView {
   setExamList(list: GufenExamEntity[]): void;
   setExamDetail(list: ExamListEntity[]): void;
+  /** The paper's questions did not come (any failure but a cancel); the user has been told. */
+  setExamDetailFailed?(): void;
   setQuestionDetail(detail: ResponseQuestionDetailEntity): void;
+  /** The question did not come (any failure but a cancel); the user has been told. */
+  setQuestionDetailFailed?(): void;
 }

@@ -121,7 +121,9 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
       params: $ReqExamDetailEntityToJson({ examId: id, reset }),
       type: listOf(ExamListEntity),
       onSuccess: (data) => this.view.setExamDetail(data ?? []),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) this.view.setExamDetailFailed?.();
+      },
     });
   }
 
@@ -139,7 +141,9 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
         }
         this.view.setQuestionDetail(data);
       },
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) this.view.setQuestionDetailFailed?.();
+      },
     });
   }
 
