@@ -21,6 +21,31 @@ test('browser back closes a pushed page; the page below kept its text and scroll
   expect(await first.evaluate((el) => el.scrollTop)).toBe(600);
 });
 
+test('a covered page is out of reach: its content skipped once the page over it is in, never focused', async ({
+  page,
+}) => {
+  await openSection(page, 'navigator');
+  const first = page.locator('.nav-page').first();
+  const field = page.getByLabel('备注');
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(page.getByText('第二页')).toBeVisible();
+  // Skipped as a whole (its own style alone changes), not restyled element by element as it would
+  // be by an inherited visibility or by inert.
+  await expect.poll(() => first.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
+  await expect(field).toBeHidden();
+  expect(await first.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  expect(await field.evaluate((el: HTMLElement) => (el.focus(), document.activeElement === el))).toBe(false);
+  const inCovered = () => first.evaluate((el) => el.contains(document.activeElement));
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inCovered()).toBe(false);
+  }
+  await page.goBack();
+  await expect(field).toBeVisible();
+  await field.focus();
+  await expect(field).toBeFocused();
+});
+
 test('a back right after a tap closes the page the tap opened, from the first page and above', async ({
   page,
 }) => {

@@ -285,18 +285,16 @@ describe('placing pages', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
-  it('keeps a covered page mounted with its state, hidden and inert', async () => {
+  it('keeps a covered page mounted with its state, hidden and out of reach', () => {
     push('/t/a');
     fireEvent.change(screen.getByLabelText('a'), { target: { value: '42' } });
     push('/t/b');
     const covered = screen.getByLabelText('a');
     expect(covered).not.toBeVisible();
-    // Out of the keyboard's reach from the push on, before it turns inert: focus that lands in it
-    // is taken away.
+    expect(covered.closest('[aria-hidden="true"]')).not.toBeNull();
+    // Out of the keyboard's reach from the push on: focus that lands in it is taken away.
     act(() => covered.focus());
     expect(covered).not.toHaveFocus();
-    // Inert once the page coming over it has come in and the page is idle.
-    await vi.waitFor(() => expect(covered.closest('[inert]')).not.toBeNull(), { timeout: 5000 });
     act(() => NavigatorUtils.goBack());
     expect(screen.getByLabelText('a')).toBe(covered);
     expect(covered).toHaveValue('42');
@@ -304,7 +302,7 @@ describe('placing pages', () => {
     expect(covered.closest('[inert]')).toBeNull();
   });
 
-  it('a click that lands in a covered page before it turns inert does nothing', () => {
+  it('a click that lands in a covered page does nothing', () => {
     push('/t/relay');
     push('/t/b');
     fireEvent.click(screen.getByText('relay'));

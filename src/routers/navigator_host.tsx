@@ -27,19 +27,16 @@ import { ScreenErrorBoundary } from './screen_error_boundary';
 import { afterNextPaint, Staging, StagingContext, StagingStart } from './staged';
 import './navigator.css';
 
-/** Covered pages keep their box (and so their scroll position) but are not painted. */
 /** A page whose code is still coming. */
 const PAGE_LOADING = {
   fallback: <div className="nav-loading" role="progressbar" aria-label="正在加载..." />,
 };
 
-const COVERED: CSSProperties = { visibility: 'hidden' };
 /**
  * While a page is prepared out of sight the stack is raised over it: the page is laid out and
  * painted, but covered. Its own style stays as it will be once shown, so showing it restyles little.
  */
 const RAISED: CSSProperties = { zIndex: 1 };
-const RAISED_COVERED: CSSProperties = { ...COVERED, ...RAISED };
 /**
  * The prepared page itself is drawn fully transparent: still painted (on a layer of its own), so
  * showing it has little left to draw, but nothing of it counts as seen before it shows.
@@ -72,44 +69,25 @@ function keepClicksOutUnlessTop(id: string): (event: MouseEvent<HTMLElement>) =>
   };
 }
 
-/** The longest a page takes to come in: `--nav-enter` of the slowest transition (navigator.css). */
-const ARRIVAL_MS = 300;
-
-/** Runs `step` once the main thread is idle (or after `timeout` ms at the latest); gives the function that calls it off. */
-function whenIdle(step: () => void, timeout = 500): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(step, { timeout });
-  return () => cancelIdleCallback(id);
-}
-
 /**
- * Whether an entry is inert: at once when it comes on top again, late when it goes under.
- * Turning a whole page inert restyles each of its elements (the covered list: ~8 ms on a slow
- * phone). Done in the frame that brings the new entry in, or in one of the next few, where what
- * the entry holds back for a frame arrives (a panel's options, a school's header pictures and its
- * first replies), that frame would do it on top of its own work. Below a dialog or sheet, which
- * leaves the page in sight, it comes two frames late. A page covered by another waits until the
- * page over it has come in and the main thread is idle; meanwhile `aria-hidden` takes it from
- * assistive technology, and focus and clicks that land in it (where the page coming in does not
- * cover it yet) are taken away.
+ * Whether an entry below a dialog or sheet, which leaves it in sight, is inert: at once when it
+ * comes on top again, two frames late when it goes under. Turning a whole page inert restyles each
+ * of its elements (the covered list: ~8 ms on a slow phone); done in the frame that brings the
+ * dialog in, or in the next, where what the dialog holds back for a frame arrives (a panel's
+ * options), that frame would do it on top of its own work. A page covered by another page is never
+ * made inert: it is `hidden` (navigator.css: its content skipped, so neither painted, focused, hit
+ * nor read out), which costs one element's style, where inert restyled the whole page some 300 ms
+ * after the tap, often in the frame that brought the new page's content. One that was inert already
+ * (below a dialog when a page was pushed over it) stays so.
  */
 function useLateInert(inert: boolean, covered: boolean): boolean {
-  const [late, setLate] = useState(inert);
+  const [late, setLate] = useState(inert && !covered);
   useEffect(() => {
     if (!inert) {
       setLate(false);
       return;
     }
-    // Committed within the idle period, not in a render task of its own that other work may precede.
-    const settle = () => flushSync(() => setLate(true));
-    if (covered) {
-      let cancel = () => clearTimeout(timer);
-      const timer = setTimeout(() => (cancel = whenIdle(settle)), ARRIVAL_MS);
-      return () => cancel();
-    }
+    if (covered) return;
     let cancel = afterNextPaint(() => {
       cancel = afterNextPaint(() => setLate(true));
     });
@@ -218,7 +196,9 @@ const EntryView = memo(function EntryView({
     onFocus: prepared || (covered && !inert) ? keepFocusOut : entry.kind === 'page' ? trackFocus : undefined,
     onClickCapture: covered && !inert ? keepClicksOut : keepClicksOutUnlessTop(entry.id),
     'aria-hidden': covered || prepared || undefined,
-    style: prepared ? PREPARED : raised ? (covered ? RAISED_COVERED : RAISED) : covered ? COVERED : undefined,
+    // Kept in its box with its scroll positions; skipped once the page over it has come in.
+    hidden: covered || undefined,
+    style: prepared ? PREPARED : raised ? RAISED : undefined,
   };
   if (entry.kind === 'page') {
     // Each page is the main landmark while it shows: a covered or prepared one is hidden from
