@@ -4,13 +4,13 @@ import { lazyScreen } from '@/routers/lazy_screen';
 import { queryValue } from '@/routers/query';
 import type { AppRouter } from '@/routers/route_table';
 import { picturesOf } from '../image/big_pic_args';
+import { SchoolListPage } from '../school_list_screen';
 import { routeIndex } from './route_index';
 
 const SchoolImgComprehensivePage = lazyScreen(() =>
   import('../image/school_img_comprehensive_page').then((m) => m.SchoolImgComprehensivePage),
 );
 const BigPicPage = lazyScreen(() => import('../image/big_pic_page').then((m) => m.BigPicPage));
-const SchoolListPage = lazyScreen(() => import('../school_list_page').then((m) => m.SchoolListPage));
 const CommentDetailPage = lazyScreen(() => import('../comment_detail_page').then((m) => m.CommentDetailPage));
 const SchoolDetailPage = lazyScreen(() => import('../school_detail_page').then((m) => m.SchoolDetailPage));
 const SchoolKingPage = lazyScreen(() => import('../school_king_page').then((m) => m.SchoolKingPage));
