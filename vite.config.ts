@@ -5,7 +5,7 @@ import { firstFramePlugin } from './scripts/first_frame_plugin.ts';
 import { preloadMapPlugin } from './scripts/preload_map_plugin.ts';
 import { recordReadersPlugin } from './scripts/record_readers_plugin.ts';
 import { featureChunks } from './scripts/feature_chunks.ts';
-import { FIRST_SCREENS, PRELOADED_SCREENS } from './src/preload_screens.ts';
+import { FIRST_SCREENS, FOLLOW_UP_SCREENS, PRELOADED_SCREENS } from './src/preload_screens.ts';
 
 // The stand-in serves the API, the mall API, object storage and the run-time
 // settings document; the dev server forwards those paths to it.
@@ -36,7 +36,10 @@ export default defineConfig(({ mode }) => {
       recordReadersPlugin({ srcDir: root('./src'), deferred: FIRST_SCREEN_RECORDS.map(root) }),
       react(),
       firstFramePlugin({ root: root('.'), alias: { '@': root('./src') } }),
-      preloadMapPlugin({ root: root('.'), screens: PRELOADED_SCREENS }),
+      preloadMapPlugin({
+        root: root('.'),
+        screens: [...new Set([...PRELOADED_SCREENS, ...Object.values(FOLLOW_UP_SCREENS).flat()])],
+      }),
       chunks.plugin,
     ],
     resolve: {

@@ -6,6 +6,28 @@ const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 const bodyBackground = (page: import('@playwright/test').Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
+/**
+ * Opens the app (consent given) and waits until the code fetched ahead while the first screen is
+ * idle is in; gives the paths of the requests that `kind` picks, from the start, as they come.
+ */
+async function openFetchedAhead(
+  page: import('@playwright/test').Page,
+  kind: (r: import('@playwright/test').Request) => boolean,
+): Promise<string[]> {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    if (kind(r)) paths.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('idle-preload-done').length), {
+      timeout: 60_000,
+    })
+    .toBe(1);
+  return paths;
+}
+
 test('the app starts and the root renders its first screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -58,17 +80,7 @@ test('a style sheet fetched ahead is the one a screen then uses: opening the lis
   page,
 }) => {
   test.slow();
-  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
-  const sheets: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('.css')) sheets.push(new URL(r.url()).pathname);
-  });
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByName('idle-preload-done').length), {
-      timeout: 60_000,
-    })
-    .toBe(1);
+  const sheets = await openFetchedAhead(page, (r) => new URL(r.url()).pathname.endsWith('.css'));
   const before = sheets.length;
   await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
   await page.getByTestId('school-row').first().click();
@@ -76,4 +88,28 @@ test('a style sheet fetched ahead is the one a screen then uses: opening the lis
     page.locator('.nav-page:not([aria-hidden])').last().locator('.school-desc__name'),
   ).not.toBeEmpty();
   expect(sheets.slice(before)).toEqual([]);
+});
+
+test("a school's page fetches the code of its map ahead: opening the map then fetches no code", async ({
+  page,
+}) => {
+  test.slow();
+  const scripts = await openFetchedAhead(page, (r) => r.resourceType() === 'script');
+  const top = page.locator('.nav-page:not([aria-hidden])').last();
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  await page.getByTestId('school-row').first().click();
+  await expect(top.locator('.school-desc__name')).not.toBeEmpty();
+  // Fetched once the page has stayed on top a moment, a file per idle moment.
+  await expect
+    .poll(() => scripts.some((s) => /\/map_page-[\w-]+\.js$/.test(s)), { timeout: 30_000 })
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('link[href*="/map_page-"][rel="preload"]') !== null),
+    )
+    .toBe(true);
+  const before = scripts.length;
+  await top.getByRole('button', { name: /地图$/ }).click();
+  await expect(page.getByTestId('school-map')).toBeVisible();
+  expect(scripts.slice(before)).toEqual([]);
 });

@@ -8,7 +8,7 @@ import { SchoolListPage } from '@/pages/school';
 import { TargetPage } from '@/pages/target';
 import type { MainArgumentsEntity } from '@/routers/main_arguments_entity';
 import { HOME_PARTS } from './home_parts';
-import { PRELOADED_SCREENS } from './preload_screens';
+import { FOLLOW_UP_SCREENS, PRELOADED_SCREENS } from './preload_screens';
 
 export { TAB_PICTURES } from '@/pages/main';
 
@@ -16,7 +16,8 @@ export { TAB_PICTURES } from '@/pages/main';
 const TAB_PAGES: TabPages = [MainPage, TargetPage, DJSPage, SchoolListPage, MinePage];
 
 /**
- * Done ahead while the home tab is idle, for the tab tapped most: the list tab's code run (and its
+ * Done ahead while the home tab is idle: first the pages that open other screens most are set to
+ * fetch those screens' code once they show. Then, for the tab tapped most: the list tab's code run (and its
  * style sheets in), then a list built once out of sight, so that tap neither runs the code nor
  * compiles the virtual list's on first use. Then the HTML view's code (sanitiser and parser) is run
  * for the home tab's article cards, the likeliest way into a page that draws server HTML. Last the
@@ -25,6 +26,8 @@ const TAB_PAGES: TabPages = [MainPage, TargetPage, DJSPage, SchoolListPage, Mine
  * banner opens, is made ready the same way and drawn once out of sight.
  */
 const WARM_UPS = [
+  // From then on, the pages that open other screens most get those screens' code as they show.
+  () => import('@/routers/idle_preload_run').then((m) => m.preloadOnArrival(FOLLOW_UP_SCREENS)),
   SchoolListPage.preload,
   () => import('@/widgets/deer_list_view').then((m) => m.warmUpListView()),
   () => import('@/widgets/html/html_content'),

@@ -28,3 +28,17 @@ export const PRELOADED_SCREENS: readonly string[] = [
   'src/pages/controller/score_position_page.tsx',
   'src/pages/mall/goods_detail_page.tsx',
 ];
+
+/**
+ * The screens a page opens, by the page's route path: their code is fetched ahead (not run) once
+ * such a page has come on top and stayed there a moment, so that opening one waits for no request.
+ * A school's page: its map (with the map library, the largest), its admission rules and its
+ * rating page. Module paths from the project's root, checked by the build as above.
+ */
+export const FOLLOW_UP_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  '/school/detail': [
+    'src/pages/map/map_page.tsx',
+    'src/pages/school/school_king_page.tsx',
+    'src/pages/school/comment_detail_page.tsx',
+  ],
+};

@@ -1,4 +1,5 @@
 import { loadDeferredReaders } from '@/json';
+import { appNavigator } from './navigator';
 import { loadPageCode } from './page_code';
 
 const idle = () =>
@@ -65,12 +66,7 @@ export async function runIdlePreloads(
   // What the first page pushed needs, there before the first tap pushes one.
   await idle();
   await loadPageCode();
-  const map = await preloadMap();
-  for (const screen of screens)
-    for (const file of map[screen] ?? []) {
-      await idle();
-      await preloadFile(file);
-    }
+  await preloadScreens(screens);
   for (const warmUp of warmUps) {
     await idle();
     // A warm-up that fails leaves the work to the tap, as before.
@@ -78,4 +74,45 @@ export async function runIdlePreloads(
       .then(warmUp)
       .catch(() => {});
   }
+}
+
+/** How long a page stays on top before the code of the screens it opens is fetched: its own first requests and pictures come first. */
+const FOLLOW_UP_SETTLE_MS = 1500;
+
+/**
+ * From now on, once a page of a route path named in `followUps` has come on top and stayed there
+ * a moment, fetches the code of the screens that page opens (module paths, see
+ * `src/preload_screens.ts`), each file when the page is idle: downloaded and compiled, not run, so
+ * a tap there waits for no request and no compile, and the page gets no long task. Once per path.
+ */
+export function preloadOnArrival(followUps: Readonly<Record<string, readonly string[]>>): void {
+  const done = new Set<string>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiting: string | undefined;
+  const check = () => {
+    const top = appNavigator.entries.at(-1);
+    const path = top?.kind === 'page' ? top.path.split('?')[0] : undefined;
+    if (path === waiting) return;
+    clearTimeout(timer);
+    waiting = undefined;
+    if (!path || done.has(path) || !followUps[path]) return;
+    waiting = path;
+    timer = setTimeout(() => {
+      waiting = undefined;
+      done.add(path);
+      if (done.size === Object.keys(followUps).length) appNavigator.removeListener(check);
+      void preloadScreens(followUps[path]);
+    }, FOLLOW_UP_SETTLE_MS);
+  };
+  appNavigator.addListener(check);
+  check();
+}
+
+async function preloadScreens(screens: readonly string[]): Promise<void> {
+  const map = await preloadMap();
+  for (const screen of screens)
+    for (const file of map[screen] ?? []) {
+      await idle();
+      await preloadFile(file);
+    }
 }
