@@ -2,6 +2,7 @@ import { useEffect, type KeyboardEvent, type RefObject } from 'react';
 import { FOCUSABLE, focusLost } from './focusable';
 import { withFocusMoves } from './page_code';
 import { appNavigator } from './navigator';
+import { afterNextPaint } from './staged';
 
 /**
  * The keyboard inside a modal entry (a dialog or a sheet), held by `box` (which takes `tabIndex={-1}`):
@@ -16,8 +17,14 @@ export function useModalFocus(
   useEffect(() => {
     const el = box.current;
     const before = document.activeElement;
-    if (el && !el.contains(before)) el.focus({ preventScroll: true });
+    // Moved once the frame that shows the entry has been painted: focused at once, the new entry
+    // (and whatever else the tap changed) was styled and laid out inside the task that draws it
+    // (some 30 ms at 4x CPU). Focus the entry has taken itself by then (a field of its own) stays.
+    const cancel = afterNextPaint(() => {
+      if (el?.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
     return () => {
+      cancel();
       // The screen below takes the focus back once it is no longer inert. When what had it cannot
       // take it now (gone, or disabled while what the dialog started runs), the entry on top gives
       // it to its heading: left on the body, the next Tab would start from the end of the document.

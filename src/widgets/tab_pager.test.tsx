@@ -153,7 +153,7 @@ describe('BottomSheet', () => {
     act(() => appNavigator.reset(null));
   });
 
-  function openSheet() {
+  async function openSheet() {
     renderScreen(<button type="button">opener</button>);
     const opener = screen.getByRole('button', { name: 'opener' });
     opener.focus();
@@ -168,14 +168,17 @@ describe('BottomSheet', () => {
         closed = true;
       });
     });
+    // The focus moves in once the sheet's first frame is painted.
+    await vi.waitFor(() =>
+      expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement),
+    );
     return { opener, closed: () => closed };
   }
 
   it('is a dialog named by its title; the focus moves in, Tab keeps it inside', async () => {
     const user = userEvent.setup();
-    openSheet();
+    await openSheet();
     const dialog = screen.getByRole('dialog', { name: '选择批次' });
-    expect(dialog).toContainElement(document.activeElement as HTMLElement);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     const close = within(dialog).getByRole('button', { name: '关闭' });
     const last = within(dialog).getByRole('button', { name: '乙' });
@@ -195,7 +198,7 @@ describe('BottomSheet', () => {
     ['back', async () => act(() => void appNavigator.maybePop())],
   ])('closes with %s and gives the focus back', async (_how, close) => {
     const user = userEvent.setup();
-    const sheet = openSheet();
+    const sheet = await openSheet();
     await close(user);
     await vi.waitFor(() => expect(sheet.closed()).toBe(true));
     expect(screen.queryByRole('dialog')).toBeNull();
