@@ -22,9 +22,9 @@ function TopicPage({ id, schoolId }: { id: number; schoolId: string }) {
     case 1:
       return <EnrollRulePage schoolId={schoolId} />;
     case 2:
-      return <ScholarshipPage schoolId={schoolId} keyword="奖学金" />;
+      return <ScholarshipPage schoolId={schoolId} keyword="奖学金" name="奖学金" />;
     case 3:
-      return <ScholarshipPage schoolId={schoolId} keyword="困难生" />;
+      return <ScholarshipPage schoolId={schoolId} keyword="困难生" name="资助信息" />;
     default:
       return <SchoolmateWidget schoolId={schoolId} />;
   }

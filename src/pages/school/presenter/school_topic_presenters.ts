@@ -11,9 +11,6 @@ import type { EnrollRuleIMvpView } from '../iviews/enroll_rule_i_mvp_view';
 import type { ScholarMvpView } from '../iviews/scholar_mvp_view';
 import type { SchoolmateIMvpView } from '../iviews/schoolmate_i_mvp_view';
 
-/** Failures go the framework's common way only; the lists keep what they show. */
-const ignore = () => {};
-
 const body = (schoolId: string) => $ReqSchoolDetailEntityToJson({ schoolId });
 
 /** One school's list, asked for when its page starts. */
@@ -63,7 +60,9 @@ export class ScholarPresenter extends SchoolTopicPresenter<ScholarMvpView> {
       type: ResScholarListEntity,
       firstLoad: true,
       onSuccess: (data) => this.view.setScholarList(data?.scholarships ?? null),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) this.view.setScholarListFailed?.();
+      },
     });
   }
 }
@@ -76,7 +75,9 @@ export class SchoolmatePresenter extends SchoolTopicPresenter<SchoolmateIMvpView
       type: ResSchoolmateEntity,
       firstLoad: true,
       onSuccess: (data) => this.view.setSchoolMateList(data?.schoolmateList ?? null),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) this.view.setSchoolMateListFailed?.();
+      },
     });
   }
 }

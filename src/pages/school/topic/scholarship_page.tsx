@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { Spinner } from '@/widgets/spinner';
 import type { SchoolScholarshipEntity } from '@/entities/school';
 import type { ScholarMvpView } from '../iviews/scholar_mvp_view';
 import { ScholarPresenter } from '../presenter/school_topic_presenters';
-import { NO_TEXT, scholarText } from './topic_rules';
+import { scholarText } from './topic_rules';
 import { PlainText } from './topic_text';
 import './school_topic.css';
 
@@ -11,18 +13,41 @@ export interface ScholarshipPageProps {
   schoolId: string;
   /** The entry shown is the first whose title contains it. */
   keyword: string;
+  /** What the tab is called, to say that it did not load. */
+  name: string;
 }
 
-/** A support tab: the text of the school's first entry on the keyword. */
-export function ScholarshipPage({ schoolId, keyword }: ScholarshipPageProps) {
+/**
+ * A support tab: the text of the school's first entry on the keyword. Until the entries come it
+ * shows a spinner, and after a failed first request it says so with a retry: "暂无" then would tell
+ * a user on a slow or broken network that the school offers nothing.
+ */
+export function ScholarshipPage({ schoolId, keyword, name }: ScholarshipPageProps) {
   const [list, setList] = useState<SchoolScholarshipEntity[] | null>(null);
-  useBasePage(() => new ScholarPresenter(schoolId), {
-    setScholarList: (entries: SchoolScholarshipEntity[] | null) => setList(entries),
-  } satisfies Pick<ScholarMvpView, 'setScholarList'>);
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const { presenter } = useBasePage(() => new ScholarPresenter(schoolId), {
+    setScholarList: (entries: SchoolScholarshipEntity[] | null) => {
+      setList(entries);
+      setPhase('ready');
+    },
+    setScholarListFailed: () => setPhase((now) => (now === 'ready' ? now : 'failed')),
+  } satisfies Pick<ScholarMvpView, 'setScholarList' | 'setScholarListFailed'>);
 
+  const retry = () => {
+    setPhase('loading');
+    void presenter?.loadList(schoolId);
+  };
   return (
     <div className="scholarship" data-testid={`scholarship-${keyword}`}>
-      <PlainText text={list ? scholarText(list, keyword) : NO_TEXT} />
+      {phase === 'ready' && <PlainText text={scholarText(list, keyword)} />}
+      {phase === 'loading' && (
+        <div className="scholarship__state">
+          <Spinner size={32} label="加载中" />
+        </div>
+      )}
+      {phase === 'failed' && (
+        <EmptyWidget title={`${name}加载失败`} buttonText="重新加载" onPressed={retry} />
+      )}
     </div>
   );
 }

@@ -246,7 +246,7 @@ describe('the topic page', () => {
     expect(within(rules).queryAllByRole('tab')).toEqual([]);
   });
 
-  it('after failures: the rules show the tip row and say they did not load, the support texts 暂无, the alumni the empty list state', async () => {
+  it('after failures: the rules show the tip row and say they did not load; the support texts and the alumni say so too, and their retry draws them', async () => {
     await standIn.fault({ path: 'app/school/*', kind: 'code', code: 500, message: '服务繁忙' });
     renderScreen(<SchoolKingPage index={0} schoolId="1" />);
     await waitFor(() => expect(standIn.callsTo('app/school/enrollRule')).toHaveLength(1));
@@ -257,12 +257,30 @@ describe('the topic page', () => {
     await waitFor(() =>
       expect(rules.textContent).toBe('数据基于各大院校招录章程录取规则加载失败，请返回后重试'),
     );
+    // A failed support text is no "暂无": that would say the school offers none.
     fireEvent.click(tab('奖学金'));
     await waitFor(() => expect(standIn.callsTo('app/school/scholarship')).toHaveLength(1));
-    expect(panel('奖学金').textContent).toBe('暂无');
+    const scholarships = panel('奖学金');
+    await waitFor(() => expect(scholarships.textContent).toBe('奖学金加载失败重新加载'));
+    await standIn.reset();
+    fireEvent.click(within(scholarships).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(scholarships.textContent).toMatch(/^北京大学设立新生奖学金/));
+    // The alumni: the empty list state is blank, and only a pull asked again.
+    await standIn.fault({ path: 'app/school/schoolmate', kind: 'code', code: 500, message: '服务繁忙' });
     fireEvent.click(tab('校友录'));
-    await waitFor(() => expect(standIn.callsTo('app/school/schoolmate')).toHaveLength(1));
-    await waitFor(() => expect(panel('校友录').querySelector('.deer-list__state')).not.toBeNull());
-    expect(panel('校友录').querySelector('.schoolmate-item')).toBeNull();
+    const alumni = panel('校友录');
+    await waitFor(() => expect(alumni.textContent).toBe('校友加载失败重新加载'));
+    await standIn.reset();
+    fireEvent.click(within(alumni).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(alumni.querySelector('.schoolmate-item')).not.toBeNull());
+    expect(standIn.callsTo('app/school/schoolmate')).toHaveLength(1);
+  });
+
+  it('a support text on its way shows a spinner, not 暂无', async () => {
+    await standIn.fault({ path: 'app/school/scholarship', kind: 'delay', ms: 60_000 });
+    renderScreen(<SchoolKingPage index={1} schoolId="1" />);
+    await waitFor(() => expect(standIn.callsTo('app/school/scholarship')).toHaveLength(1));
+    expect(within(panel('奖学金')).getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(panel('奖学金').textContent).not.toContain('暂无');
   });
 });

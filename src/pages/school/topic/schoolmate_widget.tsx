@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { settings } from '@/setting/settings';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { MyCard } from '@/widgets/my_card';
 import { StateType } from '@/widgets/state_layout';
@@ -41,14 +42,36 @@ function SchoolmateItem({ mate }: { mate: SchoolmateEntity }) {
   );
 }
 
-/** A school's famous alumni; pull down to load them again. */
+/**
+ * A school's famous alumni; pull down to load them again. A first list that failed says so with a
+ * retry: the empty list state is blank, and a pull is a touch gesture only.
+ */
 export function SchoolmateWidget({ schoolId }: { schoolId: string }) {
   const [list, setList] = useState<SchoolmateEntity[] | null>(null);
   const [asked, setAsked] = useState(false);
+  const [failed, setFailed] = useState(false);
   const { presenter } = useBasePage(() => new SchoolmatePresenter(schoolId, () => setAsked(true)), {
-    setSchoolMateList: (mates: SchoolmateEntity[] | null) => setList(mates),
-  } satisfies Pick<SchoolmateIMvpView, 'setSchoolMateList'>);
+    setSchoolMateList: (mates: SchoolmateEntity[] | null) => {
+      setFailed(false);
+      setList(mates);
+    },
+    setSchoolMateListFailed: () => setFailed(true),
+  } satisfies Pick<SchoolmateIMvpView, 'setSchoolMateList' | 'setSchoolMateListFailed'>);
 
+  if (failed && list === null)
+    return (
+      <div className="schoolmate-list">
+        <EmptyWidget
+          title="校友加载失败"
+          buttonText="重新加载"
+          onPressed={() => {
+            setFailed(false);
+            setAsked(false);
+            void presenter?.loadList(schoolId).finally(() => setAsked(true));
+          }}
+        />
+      </div>
+    );
   const mates = list ?? [];
   return (
     <DeerListView
