@@ -135,12 +135,19 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
     });
   }
 
-  getCategoryMajorEs(id: string, callback: (list: CategoryMajorTypeEntity[] | null) => void): void {
+  /** `onFailed` hears of any failure but a cancel (the user has been told). */
+  getCategoryMajorEs(
+    id: string,
+    callback: (list: CategoryMajorTypeEntity[] | null) => void,
+    onFailed?: () => void,
+  ): void {
     void this.requestNetwork<CategoryMajorTypeEntity[]>(Method.post, false, '/app/v2/major/xkpgList?sign=1', {
       params: { id },
       type: listOf(CategoryMajorTypeEntity),
       onSuccess: (data) => callback(data ?? null),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) onFailed?.();
+      },
     });
   }
 

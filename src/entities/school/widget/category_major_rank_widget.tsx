@@ -2,23 +2,34 @@ import { useState } from 'react';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { Spinner } from '@/widgets/spinner';
 import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
+import type { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
 import { useSchoolPart } from './use_school_part';
 import './school_overview.css';
 import { ChoiceButton } from '@/widgets/choice_button';
 
 const ALL = '全部';
 
-/** A school's subject evaluations with grade chips; `limit` rows at most, then "查看全部 >". */
+/**
+ * A school's subject evaluations with grade chips; `limit` rows at most, then "查看全部 >". While
+ * they are on their way a spinner shows, and a failed request says so with a retry: the empty view
+ * says the school took no part in the evaluation.
+ */
 export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: string; limit?: number }) {
   const [groups, setGroups] = useState<CategoryMajorTypeEntity[]>([]);
   const [grade, setGrade] = useState(ALL);
-  useSchoolPart((p) => [
-    () =>
-      p.getCategoryMajorEs(schoolId, (list) => {
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const ask = (p: SchoolDetailPresenter) =>
+    p.getCategoryMajorEs(
+      schoolId,
+      (list) => {
         if (list && list.length > 0) setGroups([{ type: ALL }, ...list]);
-      }),
-  ]);
+        setPhase('ready');
+      },
+      () => setPhase('failed'),
+    );
+  const { presenter } = useSchoolPart((p) => [() => ask(p)]);
   const all = groups.flatMap((g) => g.majorCategoryEstimateLevel ?? []);
   const rows = grade === ALL ? all : all.filter((e) => e.lever === grade);
   const shown = rows.slice(0, limit);
@@ -37,7 +48,21 @@ export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: str
           </ChoiceButton>
         ))}
       </div>
-      {shown.length === 0 ? (
+      {phase === 'loading' ? (
+        <div className="category-rank__state">
+          <Spinner size={32} label="加载中" />
+        </div>
+      ) : phase === 'failed' ? (
+        <EmptyWidget
+          title="学科评估加载失败"
+          buttonText="重新加载"
+          onPressed={() => {
+            if (!presenter) return;
+            setPhase('loading');
+            ask(presenter);
+          }}
+        />
+      ) : shown.length === 0 ? (
         <EmptyWidget title="该校暂未参与学科评估" />
       ) : (
         <ul className="category-rank__rows">
