@@ -78,6 +78,27 @@ for (const broken of BROKEN_REPLIES) {
   });
 }
 
+test('sub-rankings that fail: the tab says the ranking did not load, and its retry draws the chips and rows', async ({
+  page,
+}) => {
+  await openShell(page);
+  await setFault(page, {
+    path: 'app/school/V3/rankFilter',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
+  await page.getByRole('button', { name: '大学排名' }).first().click();
+  const panel = rankPanel(page, '软科');
+  // Without its chips the tab draws no list: it stood blank below its note.
+  await expect(panel.getByText('榜单加载失败')).toBeVisible();
+  await panel.getByRole('button', { name: '重新加载' }).click();
+  await expect(panel.getByRole('tab', { name: '中国大学排名' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel.getByTestId('rank-row')).not.toHaveCount(0);
+  await expect(panel.getByText('榜单加载失败')).toHaveCount(0);
+});
+
 test('a place of many digits stays in its own column, clear of the logo and the name', async ({ page }) => {
   const ranks = [12345, 1234567890, -5, 7];
   await setVariant(page, 'app/school/V3/rankList', {

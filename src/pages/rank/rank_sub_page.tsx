@@ -5,6 +5,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useOwnedNotifier, useNotifier } from '@/util/change_notifier';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { StateType } from '@/widgets/state_layout';
 import { TabBar } from '@/widgets/tab_pager';
@@ -19,10 +20,16 @@ export function RankSubPage({ type }: { type: number }) {
   useNotifier(model);
   const [filter, setFilter] = useState<ResRankFilterEntity | null>(null);
   const [selected, setSelected] = useState(0);
+  /** The sub-rankings did not come: without chips no list shows, so the tab says so and asks again. */
+  const [filterFailed, setFilterFailed] = useState(false);
 
   // One tab per ranking type: the type stays for the life of the tab.
   const { presenter } = useBasePage(() => new RankPresenter(type), {
-    setRankFilter: (reply: ResRankFilterEntity | null) => setFilter(reply),
+    setRankFilter: (reply: ResRankFilterEntity | null) => {
+      setFilterFailed(false);
+      setFilter(reply);
+    },
+    setRankFilterFailed: () => setFilterFailed(true),
     setRankList: (rows: SchoolRankRankList[] | null, page: number) => model.setRankList(rows, page),
     setRankFailed: () => model.setFailed(),
   });
@@ -64,6 +71,18 @@ export function RankSubPage({ type }: { type: number }) {
         <LoadAssetImage name="ic_tips" width={12} height={12} tintColor="var(--color-hint)" />
         数据排行基于2023年最新数据
       </p>
+      {filterFailed && filter === null && (
+        <EmptyWidget
+          title="榜单加载失败"
+          buttonText="重新加载"
+          onPressed={() => {
+            if (!presenter) return;
+            setFilterFailed(false);
+            presenter.loadRankFilter(type);
+            refresh(0);
+          }}
+        />
+      )}
       {chips.length > 0 && (
         <div className="rank-sub__list">
           {/* One list per sub-ranking: another chip starts at the top of its own list. */}

@@ -1,5 +1,6 @@
 import { BasePagePresenter } from '@/mvp';
 import { PagedQuery } from '@/widgets/paged_query';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { PageInfoEntity } from '@/net/models/page_info_entity';
 import { SchoolRankEntity, type FilterItemEntity } from '@/entities/school';
@@ -34,7 +35,9 @@ export class RankPresenter extends BasePagePresenter<RankIMvpView> {
       params: $ReqRankListEntityToJson({ type, needSchoolProfile: true }),
       type: ResRankFilterEntity,
       onSuccess: (reply) => this.view.setRankFilter(reply),
-      onError: () => {},
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) this.view.setRankFilterFailed?.();
+      },
     });
   }
 
