@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { useState, type ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   FakeIntersectionObserver,
@@ -152,6 +153,34 @@ describe('schools tab', () => {
     h.set(major(101, 9101));
     await waitFor(() => expect(asked('app/v2/major/schoolListMajor')).toHaveLength(1));
     expect(asked('app/v2/major/schoolListMajor').map(bodyOf)).toEqual([{ id: '101', page: 1 }]);
+  });
+
+  it('a failed first page is no "none": it says the schools did not load, and its retry draws them', async () => {
+    let fail = true;
+    peer.respond(() =>
+      fail
+        ? HttpResponse.json({ code: 500, message: '服务器繁忙' })
+        : ok({
+            schoolProfileDTOs: [{ schoolId: 1, schoolName: '北京大学' }],
+            pages: { currentPage: 1, allPage: 1 },
+          }),
+    );
+    renderScreen(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
+        <SubMajorSchoolPage major={major(101, 9101)} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('开设院校加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('北京大学')).toBeInTheDocument();
+    expect(screen.queryByText('开设院校加载失败')).toBeNull();
+    expect(asked('app/v2/major/schoolListMajor').map(bodyOf)).toEqual([
+      { id: '101', page: 1 },
+      { id: '101', page: 1 },
+    ]);
   });
 
   it('loads while the major is on its way; says it has nothing once the major failed, asking nothing', async () => {

@@ -8,6 +8,7 @@ import {
 } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { mergePage } from '@/widgets/paged_list';
 import { pressable } from '@/widgets/key_activate';
 import { StateType } from '@/widgets/state_layout';
@@ -26,6 +27,11 @@ export function SubMajorSchoolPage({ major, unavailable = false }: SubMajorSchoo
   const [hasMore, setHasMore] = useState(true);
   const [stateType, setStateType] = useState(StateType.loading);
   const [schools, setSchools] = useState<SchoolProfileEntity[]>([]);
+  /**
+   * The request failed with no school shown: the list says so and offers to ask again. Its
+   * no-data state read 暂无数据, as if no school offered the major, and only a pull asked again.
+   */
+  const [failed, setFailed] = useState(false);
   const { presenter } = useBasePage(() => new MajorSchoolPresenter(), {});
   const id = major?.id == null ? '' : String(major.id);
   // Replies for another major (the id changed meanwhile) are dropped.
@@ -35,6 +41,7 @@ export function SubMajorSchoolPage({ major, unavailable = false }: SubMajorSchoo
   const setSchoolList = (asked: string, forPage: number, reply: SchoolListResponseEntity | null) => {
     if (current.current !== asked) return;
     setStateType(reply ? StateType.empty : StateType.noData);
+    setFailed(reply === null);
     setHasMore(hasMorePages(reply?.pages));
     const rows = reply?.schoolProfileDTOs;
     if (!rows) return;
@@ -55,6 +62,7 @@ export function SubMajorSchoolPage({ major, unavailable = false }: SubMajorSchoo
   useEffect(() => {
     if (!presenter || id === '') return;
     setSchools([]);
+    setFailed(false);
     setStateType(StateType.loading);
     setHasMore(true);
     void load(1);
@@ -64,6 +72,20 @@ export function SubMajorSchoolPage({ major, unavailable = false }: SubMajorSchoo
   const _onRefresh = () => load(1);
   const _loadMore = () => load(page + 1);
 
+  if (failed && schools.length === 0)
+    return (
+      <div className="sub-major-school" data-testid="sub-major-school">
+        <EmptyWidget
+          title="开设院校加载失败"
+          buttonText="重新加载"
+          onPressed={() => {
+            setFailed(false);
+            setStateType(StateType.loading);
+            void load(1);
+          }}
+        />
+      </div>
+    );
   return (
     <div className="sub-major-school" data-testid="sub-major-school">
       <DeerListView
