@@ -165,12 +165,19 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
     );
   }
 
-  getSchoolCampus(schoolId: string, callback: (list: SchoolCampusEntity[] | null) => void): void {
+  /** `onFailed` hears of any failure but a cancel (the user has been told). */
+  getSchoolCampus(
+    schoolId: string,
+    callback: (list: SchoolCampusEntity[] | null) => void,
+    onFailed?: () => void,
+  ): void {
     void this.requestNetwork<SchoolCampusEntity[]>(Method.post, false, '/app/school/V3/campusList?sign=1', {
       params: { schoolId },
       type: listOf(SchoolCampusEntity),
       onSuccess: (list) => callback(list ?? null),
-      onError: ignore,
+      onError: (code) => {
+        if (code !== ExceptionCode.cancel) onFailed?.();
+      },
     });
   }
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
+import { Spinner } from '@/widgets/spinner';
 import { rowKeys } from '@/util/row_keys';
 import {
   type ResSchoolDetailEntity,
@@ -9,13 +10,45 @@ import {
   SchoolDetailPresenter,
 } from '@/entities/school';
 
-/** The school's campuses: name, an optional picture in a reserved box, description. */
+/**
+ * The school's campuses: name, an optional picture in a reserved box, description. A spinner shows
+ * while they are on their way, and a failed request says so with a retry: "该校暂无校区信息" then
+ * would tell a user on a slow or broken network that the school has no campus to show.
+ */
 export function SchoolCampusWidget({ schoolId }: { schoolId: string }) {
   const [campuses, setCampuses] = useState<SchoolCampusEntity[] | null>(null);
-  useBasePage(() => new SchoolDetailPresenter((p) => p.getSchoolCampus(schoolId, setCampuses)), {
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const ask = (p: SchoolDetailPresenter) =>
+    p.getSchoolCampus(
+      schoolId,
+      (list) => {
+        setCampuses(list);
+        setPhase('ready');
+      },
+      () => setPhase('failed'),
+    );
+  const { presenter } = useBasePage(() => new SchoolDetailPresenter(ask), {
     setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {},
   });
 
+  if (phase === 'loading')
+    return (
+      <div className="school-campus__state">
+        <Spinner size={32} label="加载中" />
+      </div>
+    );
+  if (phase === 'failed')
+    return (
+      <EmptyWidget
+        title="校区信息加载失败"
+        buttonText="重新加载"
+        onPressed={() => {
+          if (!presenter) return;
+          setPhase('loading');
+          ask(presenter);
+        }}
+      />
+    );
   if (!campuses || campuses.length === 0) return <EmptyWidget title="该校暂无校区信息" />;
   const keys = rowKeys(campuses, (c) => c.id);
   return (
