@@ -231,7 +231,7 @@ test('a twelve-digit price on a 320-wide phone stays inside the confirm-order go
   await openShell(page, { banner: '/goods/order?cartId=1001' });
   await openByBanner(page);
   const price = orderPage(page).locator('.order-goods__price');
-  await expect(price).toHaveText('￥123456789012.5  ￥123456789012.5');
+  await expect(price).toHaveText('￥123456789012.5  原价￥123456789012.5');
   const card = (await orderPage(page).getByTestId('order-goods').boundingBox())!;
   const box = (await price.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);

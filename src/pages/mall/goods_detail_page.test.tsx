@@ -55,3 +55,22 @@ describe('the goods coupon sheet', () => {
     expect(cardButtons()).toEqual(['去使用', '去使用', '去使用']);
   });
 });
+
+describe('the goods page read out', () => {
+  it.each([
+    ['on the page', '26', '.goods-detail__price', '￥129.0  原价￥199.0'],
+    ['over the subject picture', '28', '.goods-detail__subject-text > div', '￥99.0  原价￥168.0'],
+  ])(
+    'has one level-1 heading, the name in its title bar, and says which price is the struck original (%s)',
+    async (_where, goodsId, priceLine, read) => {
+      renderScreen(() => <GoodsDetailPage goodsId={goodsId} />);
+      const page = await screen.findByTestId('goods-detail-page');
+      await waitFor(() =>
+        expect(page.querySelector(priceLine)).toHaveTextContent(read, { normalizeWhitespace: false }),
+      );
+      const [title] = within(page).getAllByRole('heading', { level: 1 });
+      expect(within(page).getAllByRole('heading', { level: 1 })).toHaveLength(1);
+      expect(title.closest('header')).not.toBeNull();
+    },
+  );
+});

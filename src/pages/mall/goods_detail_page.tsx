@@ -22,6 +22,7 @@ import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import { amountText, buyLabel, holdsAllCoupons, selectedSku, serviceTags, skuName } from './mall_rules';
 import { GoodsDetailPresenter } from './presenter/goods_detail_presenter';
 import { CouponItemWidget, openCouponSheet } from './widget/coupon_widget';
+import { StruckPrice } from './widget/order_parts';
 import './mall.css';
 import { rowKeys } from '@/util/row_keys';
 
@@ -373,17 +374,18 @@ function GoodsDetailView({
               <div>
                 <span className="goods-detail__subject-price">￥{price}</span>
                 {'  '}
-                <span className="mall-struck">￥{original}</span>
+                <StruckPrice amount={original} />
               </div>
               <span>已售{product?.sale ?? ''}</span>
             </div>
           </div>
         ) : null}
         <div className="goods-detail__main">
-          <h1 className="goods-detail__title">
+          {/* The title bar's name is the page's level-1 heading; this line, brand and name, comes under it. */}
+          <h2 className="goods-detail__title">
             <span className="mall-brand-chip">{goods?.brand?.name ?? ''}</span>
             {product?.name ?? ''}
-          </h1>
+          </h2>
           <button
             type="button"
             className="text-button mall-row mall-row--button"
@@ -414,7 +416,7 @@ function GoodsDetailView({
             <p className="goods-detail__price">
               <span className="mall-accent goods-detail__price-now">￥{price}</span>
               {'  '}
-              <span className="mall-grey mall-struck">￥{original}</span>
+              <StruckPrice amount={original} className="mall-grey" />
             </p>
           ) : null}
         </div>

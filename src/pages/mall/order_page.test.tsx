@@ -79,6 +79,10 @@ describe('the confirm-order screen', () => {
     const { release } = shop(0);
     open();
     expect(await screen.findByText('合计: ￥94.0')).toBeInTheDocument();
+    // The struck twin of the price is read out as the original price, not as a second price alike.
+    expect(screen.getByTestId('order-goods').querySelector('.order-goods__price')).toHaveTextContent(
+      '￥99.0 原价￥99.0',
+    );
     await userEvent.click(screen.getByTestId('order-coupon-cell'));
     await userEvent.click(await screen.findByRole('button', { name: '去使用' }));
     const submit = screen.getByRole('button', { name: '提交订单' });

@@ -15,7 +15,7 @@ import { amountField, amountText, firstAttrValue, isDecimalId } from './mall_rul
 import { confirmPaymentReactions, OrderPayment } from './presenter/order_payment';
 import { OrderPresenter, PAY_ALIPAY, PAY_WECHAT } from './presenter/order_presenter';
 import { CouponItemWidget, openCouponSheet } from './widget/coupon_widget';
-import { OrderAmountRow, PayMethodRow } from './widget/order_parts';
+import { OrderAmountRow, PayMethodRow, StruckPrice } from './widget/order_parts';
 import './mall.css';
 
 export interface OrderPageProps {
@@ -203,7 +203,9 @@ export function OrderPage({ cartId }: OrderPageProps) {
                 <p className="order-goods__price">
                   <span className="mall-accent">￥{amountText(line.price)}</span>
                   {'  '}
-                  <small className="mall-grey mall-struck">￥{amountText(line.price)}</small>
+                  <small className="mall-grey">
+                    <StruckPrice amount={amountText(line.price)} />
+                  </small>
                 </p>
               </div>
             </>

@@ -119,7 +119,7 @@ export function SearchPage(props: SearchPageProps) {
             closed, and the page gives it to its heading: without one it went to 返回, which the
             next Enter pressed. The rows need no visible title, so this one is for assistive
             technology alone. */}
-        {state.keyword !== '' && <h2 className="search-page__results-title">搜索结果</h2>}
+        {state.keyword !== '' && <h2 className="hidden-text">搜索结果</h2>}
         {body}
       </div>
     </div>

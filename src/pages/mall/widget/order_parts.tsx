@@ -22,6 +22,18 @@ export function OrderAmountRow({
   );
 }
 
+/**
+ * A struck-through list price, "￥" and its amount text. Beside the price it is read out as 原价: a
+ * screen reader, which says nothing of the line through it, read two prices side by side as alike.
+ */
+export function StruckPrice({ amount, className }: { amount: string; className?: string }) {
+  return (
+    <s className={className ? `mall-struck ${className}` : 'mall-struck'}>
+      <span className="hidden-text">原价</span>￥{amount}
+    </s>
+  );
+}
+
 /** A pay method with its icon and a radio mark. */
 export function PayMethodRow({
   icon,
