@@ -402,7 +402,7 @@ test('a twelve-digit amount on a 320-wide phone: 取消订单 keeps its line, �
 });
 
 for (const broken of BROKEN_REPLIES) {
-  test(`confirm order answered by ${broken.name}: told, not ordered, never "正在加载..."; a new entry draws it whole`, async ({
+  test(`confirm order answered by ${broken.name}: told, says the order did not load, with no amount and nothing to submit; its 重新加载 draws it whole`, async ({
     page,
   }) => {
     const orders = requestsTo(page, 'order/generateOrder');
@@ -410,18 +410,18 @@ for (const broken of BROKEN_REPLIES) {
     await openShell(page, { banner: '/goods/detail?goodsId=26', fakePayments: true });
     await setFault(page, { path: 'order/generateConfirmOrder', ...broken.rule, times: 1 });
     await openByBanner(page);
-    const buy = top(page).getByTestId('goods-detail-page').locator('.goods-detail__buy');
-    await buy.click();
+    await top(page).getByTestId('goods-detail-page').locator('.goods-detail__buy').click();
     await expect(toast(page, broken.told)).toBeVisible();
-    await expect(orderPage(page).getByTestId('order-goods')).toHaveText('订单信息加载失败');
-    await orderPage(page).getByRole('button', { name: '提交订单' }).click();
-    await expect(toast(page, '订单信息未能加载，请返回后重试')).toBeVisible();
-    expect(orders).toEqual([]);
+    // Still said once the toast has gone, not "合计: ￥" without a figure beside a 提交订单.
+    await expect(orderPage(page).getByText('订单信息加载失败')).toBeVisible();
+    await expect(orderPage(page).getByText(/合计|正在加载/)).toHaveCount(0);
+    await expect(orderPage(page).getByRole('button', { name: '提交订单' })).toHaveCount(0);
 
-    await page.goBack();
-    await buy.click();
+    await orderPage(page).getByRole('button', { name: '重新加载' }).click();
     await expect(orderPage(page).getByTestId('order-goods')).toContainText('选择: 电子');
     await expect(orderPage(page).getByTestId('order-bar-pay')).toHaveText(/^合计: ￥\d+\.\d+$/);
+    await orderPage(page).getByRole('button', { name: '提交订单' }).click();
+    await expect.poll(() => orders.length).toBe(1);
   });
 }
 

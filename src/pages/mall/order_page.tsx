@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { useRouteEntry } from '@/routers/route_entry';
 import { Toast } from '@/util/toast';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { useRovingFocus } from '@/widgets/roving_focus';
@@ -37,9 +38,6 @@ function CouponCell({ confirm, couponId }: { confirm: ConfirmOrderEntity | null;
   return <span className="mall-accent">你有{history.length}张优惠券</span>;
 }
 
-/** Why nothing can be ordered from a confirm page whose line and amounts did not load. */
-export const ORDER_NOT_LOADED = '订单信息未能加载，请返回后重试';
-
 /** Why an order just made is not paid at once: the server made it at another amount than the one shown. */
 export const ORDER_AMOUNT_CHANGED = '订单金额有变化，请核对后支付';
 
@@ -68,17 +66,19 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const created = useRef<OrderInfoEntity | null>(null);
   const payment = useRef<OrderPayment | null>(null);
   const { id: entryId } = useRouteEntry();
-  const { presenter } = useBasePage(
-    (_view: GoodsDetailIMvpView) =>
-      new OrderPresenter((p) =>
-        p.confirmOrder(
-          cartId,
-          (data) => setConfirm(data),
-          () => setLoadFailed(true),
-        ),
-      ),
-    {},
-  );
+  const loadConfirm = (p: OrderPresenter) =>
+    p.confirmOrder(
+      cartId,
+      (data) => setConfirm(data),
+      () => setLoadFailed(true),
+    );
+  const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(loadConfirm), {});
+  /** Asks for the line and its amounts again after a failed first load. */
+  const retry = () => {
+    if (!presenter) return;
+    setLoadFailed(false);
+    loadConfirm(presenter);
+  };
 
   /** Closes this screen and opens the order's detail. */
   const goOrderDetail = useCallback(
@@ -124,7 +124,6 @@ export function OrderPage({ cartId }: OrderPageProps) {
   };
 
   const showCouponSheet = () => {
-    if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
     const coupons = usableCoupons(confirm);
     openCouponSheet({ read: () => ({ coupons, received: coupons }), onTap: pickCoupon });
   };
@@ -132,7 +131,6 @@ export function OrderPage({ cartId }: OrderPageProps) {
   const line = confirm?.cartPromotionItemList?.[0];
   const submitOrder = () => {
     if (!presenter || calculating) return;
-    if (loadFailed) return Toast.show(ORDER_NOT_LOADED);
     // Ordered only once the amounts to pay are on the screen.
     if (!confirm || !isDecimalId(cartId)) return;
     const req = ReqOrderEntity.create({ payType, cartIds: [Number(cartId)] });
@@ -170,6 +168,16 @@ export function OrderPage({ cartId }: OrderPageProps) {
 
   const calc = confirm?.calcAmount;
   const attr = line ? firstAttrValue(CartPromotionItemEntity.getProductAttrMap(line)) : '';
+
+  if (loadFailed && !confirm) {
+    // Not the screen with empty amounts: "合计: ￥" without a figure, and a 提交订单 that could not order.
+    return (
+      <div className="screen-column mall-page order-page" data-testid="order-page">
+        <MyAppBar title="确认订单" />
+        <EmptyWidget title="订单信息加载失败" buttonText="重新加载" onPressed={retry} />
+      </div>
+    );
+  }
 
   return (
     <div className="screen-column mall-page order-page" data-testid="order-page">
@@ -210,9 +218,7 @@ export function OrderPage({ cartId }: OrderPageProps) {
               </div>
             </>
           ) : (
-            <div className="order-goods__placeholder mall-grey">
-              {confirm ? '' : loadFailed ? '订单信息加载失败' : '正在加载...'}
-            </div>
+            <div className="order-goods__placeholder mall-grey">{confirm ? '' : '正在加载...'}</div>
           )}
         </div>
         <div className="mall-card" data-testid="order-amounts">
@@ -259,11 +265,16 @@ export function OrderPage({ cartId }: OrderPageProps) {
         </div>
       </div>
       <div className="mall-bottom-bar">
+        {/* No sums until the server has priced the order: not "合计: ￥" without a figure. */}
         <div className="order-bar__sums">
-          <b className="mall-accent" data-testid="order-bar-pay">
-            合计: ￥{calc ? amountText(calc.payAmount) : ''}
-          </b>
-          <small className="mall-accent">已优惠: ￥{calc ? amountText(calc.promotionAmount) : ''}</small>
+          {calc ? (
+            <>
+              <b className="mall-accent" data-testid="order-bar-pay">
+                合计: ￥{amountText(calc.payAmount)}
+              </b>
+              <small className="mall-accent">已优惠: ￥{amountText(calc.promotionAmount)}</small>
+            </>
+          ) : null}
         </div>
         <button
           type="button"
