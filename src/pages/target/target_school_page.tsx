@@ -89,16 +89,19 @@ export function TargetSchoolPage() {
     if (reveal.status.current === 'completed') reveal.reverse();
     setOpenId(undefined);
   };
+  // The loading dialog opens here only once a request will close it.
   const onPin = (school: SchoolProfileEntity) => {
+    if (!presenter) return;
     view.showProgress();
     reveal.reverse();
-    presenter?.setTopItem(school, () => presenter.loadSchoolList());
+    presenter.setTopItem(school, () => presenter.loadSchoolList());
   };
   // Removed by its id: the list may have changed since the row was tapped.
   const onRemove = (school: SchoolProfileEntity) => {
+    if (!presenter) return;
     view.showProgress();
     reveal.reverse();
-    presenter?.removeItem(school, () => {
+    presenter.removeItem(school, () => {
       const place = (schools ?? []).findIndex((s) => s.schoolId === school.schoolId);
       setSchools((list) => (list ?? []).filter((s) => s.schoolId !== school.schoolId));
       setFocusAfter(Math.max(0, place));

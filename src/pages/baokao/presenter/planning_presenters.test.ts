@@ -310,7 +310,8 @@ describe('target schools against the stand-in', () => {
       schoolId: String(list[2].schoolId),
     });
     expect(names(await whole(t))).toEqual(['南京航空航天大学', '南京大学', '东南大学', '苏州大学']);
-    expect(t.view.showProgress).toHaveBeenCalledTimes(1);
+    // The screen opens the loading dialog from the tap; the request only closes it.
+    expect(t.view.showProgress).not.toHaveBeenCalled();
 
     await new Promise<void>((done) => t.presenter.removeItem(list[0], done));
     expect(names(await whole(t))).toEqual(['南京航空航天大学', '东南大学', '苏州大学']);

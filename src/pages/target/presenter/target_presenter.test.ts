@@ -30,3 +30,35 @@ describe('target lists', () => {
     },
   );
 });
+
+describe('pinning and removing a target', () => {
+  it.each([
+    [
+      'pinned',
+      'app/targetSchool/setTopTargetSchool',
+      (p: TargetPresenter, done: () => void) => p.setTopItem({ schoolId: 1 }, done),
+    ],
+    [
+      'removed',
+      'app/targetSchool/cancelTargetSchool',
+      (p: TargetPresenter, done: () => void) => p.removeItem({ schoolId: 1 }, done),
+    ],
+  ])(
+    'a school %s leaves the loading dialog to the screen, which opened it, and closes it whatever the reply',
+    async (_n, path, change) => {
+      for (const fault of [null, { kind: 'code', code: 500 }, { kind: 'malformed' }, { kind: 'drop' }]) {
+        const view = fakeView<TargetPresenter['view']>();
+        const presenter = new TargetPresenter();
+        presenter.view = view;
+        await new Promise<void>((added) => presenter.addItem(1, added));
+        view.closeProgress.mockClear();
+        if (fault) await standIn.fault({ path, ...fault, times: 1 });
+        const done = vi.fn();
+        change(presenter, done);
+        await vi.waitFor(() => expect(view.closeProgress).toHaveBeenCalled());
+        expect(view.showProgress).not.toHaveBeenCalled();
+        expect(done).toHaveBeenCalledTimes(fault ? 0 : 1);
+      }
+    },
+  );
+});

@@ -51,13 +51,12 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
     this._list('/app/targetSchool/getMyTarget?sign=1', onFailed);
   }
 
-  private _change(
-    path: string,
-    schoolId: number | null | undefined,
-    onDone: () => void,
-    isShow: boolean,
-  ): void {
-    void this.requestNetwork(Method.post, isShow, path, {
+  /**
+   * Sent without opening the loading dialog: a pin or a removal opens it from the tap, before its
+   * menu folds, and asked for here too it was opened twice. Whatever the reply, it closes.
+   */
+  private _change(path: string, schoolId: number | null | undefined, onDone: () => void): void {
+    void this.requestNetwork(Method.post, false, path, {
       params: $ReqSchoolDetailEntityToJson({ schoolId: schoolId == null ? undefined : String(schoolId) }),
       onSuccess: () => onDone(),
       onError: ignore,
@@ -67,16 +66,16 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
   }
 
   addItem(schoolId: number | null | undefined, onDone: () => void): void {
-    this._change('/app/targetSchool/addTargetSchool?sign=1', schoolId, onDone, false);
+    this._change('/app/targetSchool/addTargetSchool?sign=1', schoolId, onDone);
   }
 
-  /** Removing and pinning run behind the progress dialog. */
+  /** Removing and pinning run behind the loading dialog the screen has opened. */
   removeItem(school: SchoolProfileEntity, onDone: () => void): void {
-    this._change('/app/targetSchool/cancelTargetSchool?sign=1', school.schoolId, onDone, true);
+    this._change('/app/targetSchool/cancelTargetSchool?sign=1', school.schoolId, onDone);
   }
 
   setTopItem(school: SchoolProfileEntity, onDone: () => void): void {
-    this._change('/app/targetSchool/setTopTargetSchool?sign=1', school.schoolId, onDone, true);
+    this._change('/app/targetSchool/setTopTargetSchool?sign=1', school.schoolId, onDone);
   }
 
   loadGuFen(onList: (list: GufenUserAnswerEntity[] | null) => void): void {
