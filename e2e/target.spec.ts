@@ -315,6 +315,17 @@ test('我的成绩 opened from the home menu, before the record was read: the re
   await expect(scorePage(page)).toHaveCount(0);
 });
 
+test('我的成绩 from the home menu whose record comes back unreadable says so, not an empty form as if none were saved', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault(page, { path: 'app/lq/getMyScore', kind: 'malformed', times: 1 });
+  await openShell(page);
+  await top(page).getByTestId('king-widget').getByRole('button', { name: '我的成绩', exact: true }).click();
+  await expect(page.locator('.toast-host .toast', { hasText: '数据解析错误！' })).toBeVisible();
+  await expect(scorePage(page).getByTestId('score')).toHaveValue('');
+});
+
 test('我的成绩 from the home menu: what the user entered before the record came stays, the rest comes from the record', async ({
   page,
 }) => {

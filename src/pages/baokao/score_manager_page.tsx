@@ -138,7 +138,8 @@ export function ScoreManagerPage() {
     setOpenOnArrival((t) => (t === type ? null : t));
   };
   const start = (p: ScoreManagerPresenter) => {
-    if (!readAtOpen) p.loadMyScore();
+    // Read here, a record that cannot be read is told: the empty form alone reads as no record saved.
+    if (!readAtOpen) p.loadMyScore({ told: true });
     p.loadProvince(false, failedOf(PROVINCE_PICK));
     p.loadYears(false, failedOf(YEAR_PICK));
   };

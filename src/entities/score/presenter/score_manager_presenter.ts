@@ -59,9 +59,9 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
 
   /**
    * The record of the user signed in when asked; a reply that comes after a change of user, or after
-   * a save the read may predate, is dropped.
+   * a save the read may predate, is dropped. `told`: a reply that cannot be read is told too.
    */
-  loadMyScore(): void {
+  loadMyScore({ told = false }: { told?: boolean } = {}): void {
     const user = currentUser();
     const savesAtAsk = saves;
     void this.requestNetwork(Method.post, false, 'app/lq/getMyScore?sign=1', {
@@ -71,6 +71,7 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
         if (saves === savesAtAsk && currentUser() === user) scoreProvider.setUserScore(record, user);
       },
       onError: ignore,
+      told,
     });
   }
 
