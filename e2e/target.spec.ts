@@ -324,6 +324,14 @@ test('我的成绩 from the home menu whose record comes back unreadable says so
   await top(page).getByTestId('king-widget').getByRole('button', { name: '我的成绩', exact: true }).click();
   await expect(page.locator('.toast-host .toast', { hasText: '数据解析错误！' })).toBeVisible();
   await expect(scorePage(page).getByTestId('score')).toHaveValue('');
+  // Its labels are headings under its title, with no level left out between.
+  await expect(scorePage(page).getByRole('heading', { level: 2 })).toHaveText([
+    '所在省份',
+    '高考年份',
+    '预估总分',
+    '首选科目',
+    '再选科目',
+  ]);
 });
 
 test('我的成绩 from the home menu: what the user entered before the record came stays, the rest comes from the record', async ({

@@ -41,11 +41,14 @@ const UNPICKED = {
   color: 'var(--color-text-secondary)',
 };
 
-/** A labelled field that shows the pick and opens its sheet. */
+/**
+ * A labelled field that shows the pick and opens its sheet. The labels are level-2 headings under the
+ * page's title: a level 3 straight after the level 1 told a screen reader of a level that is not there.
+ */
 function PickField({ label, text, onOpen }: { label: string; text: string; onOpen: () => void }) {
   return (
     <>
-      <h3 className="score-manager__label">{label}</h3>
+      <h2 className="score-manager__label">{label}</h2>
       {/* Named with what it shows: named by its label alone, a reader never heard the pick. */}
       <button type="button" className="score-manager__field" aria-label={`${label} ${text}`} onClick={onOpen}>
         <span>{text}</span>
@@ -71,7 +74,7 @@ function SubjectPicks({
 }) {
   return (
     <>
-      <h3 className="score-manager__label">{label}</h3>
+      <h2 className="score-manager__label">{label}</h2>
       <RadioGroupButton
         items={items}
         max={max}
@@ -214,7 +217,7 @@ export function ScoreManagerPage() {
           onOpen={() => openSheet(PROVINCE_PICK)}
         />
         <PickField label="高考年份" text={yearText(picks, held)} onOpen={() => openSheet(YEAR_PICK)} />
-        <h3 className="score-manager__label">预估总分</h3>
+        <h2 className="score-manager__label">预估总分</h2>
         <div className="score-manager__field score-manager__score">
           <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="var(--color-hint)" />
           <MyTextField
