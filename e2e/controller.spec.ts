@@ -477,14 +477,16 @@ test.describe('charts on a small phone (320 wide)', () => {
     });
 });
 
-for (const [menu, name, headers, firstRow] of [
-  ['一分一段', '全部分段 0-399', ['分数', '人数', '排名区间'], ['399', '1317', '255332-256648']],
-  ['批次线', '批次线', ['批次', '分数线', '位次'], ['特殊类型招生控制线', '531', '79843']],
+for (const [menu, name, headers, firstRow, section] of [
+  ['一分一段', '全部分段 0-399', ['分数', '人数', '排名区间'], ['399', '1317', '255332-256648'], '全部分段'],
+  ['批次线', '批次线', ['批次', '分数线', '位次'], ['特殊类型招生控制线', '531', '79843'], '历史趋势图'],
 ] as const)
-  test(`${menu}: its table reads as one to a screen reader, each cell under its column's name`, async ({
+  test(`${menu}: its table reads as one to a screen reader, each cell under its column's name; its section heading comes under the title`, async ({
     page,
   }) => {
     await openFromMenu(page, menu);
+    // A level 3 straight after the title's level 1 told of a level that is not there.
+    await expect(top(page).getByRole('heading', { level: 2 })).toHaveText([section]);
     const table = top(page).getByRole('table', { name });
     await expect(table.getByRole('columnheader')).toHaveText([...headers]);
     await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveText([...firstRow]);

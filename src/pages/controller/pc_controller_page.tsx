@@ -149,6 +149,7 @@ export function PcControllerPage() {
             <StateLayout state={StateType.noData} />
           ) : null}
           <TabTitleWidget
+            level={2}
             title="历史趋势图"
             trailing={
               <button

@@ -190,7 +190,7 @@ export function ScorePositionPage() {
         </section>
         {tableCard && (
           <section className="pc-card">
-            <TabTitleWidget title="全部分段" />
+            <TabTitleWidget level={2} title="全部分段" />
             <TabBar
               titles={CHIP_TITLES}
               selected={chip}
