@@ -336,8 +336,10 @@ test.describe('batch control lines screen', () => {
       .toEqual({ province: '河北', year: '2024', pcStr: null });
     await expect(table.locator('.pc-table__row')).toHaveCount(3);
 
-    // The chooser: one entry per batch name, shorter names first.
-    await top(page).locator('.pc-history__pick').click();
+    // The chooser: one entry per batch name, shorter names first. Its button says what it picks.
+    const pick = top(page).getByRole('button', { name: '批次选择 特殊类型招生控制线' });
+    await expect(pick).toHaveAttribute('aria-haspopup', 'dialog');
+    await pick.click();
     const chooser = page.locator('.batch-chooser');
     await expect(chooser.getByRole('radio')).toHaveText(['本科批', '专科批', '特殊类型招生控制线']);
     await expect(chooser.getByRole('radio', { name: '特殊类型招生控制线' })).toHaveAttribute(
@@ -346,7 +348,7 @@ test.describe('batch control lines screen', () => {
     );
     await chooser.getByRole('radio', { name: '本科批' }).click();
     await expect(chooser).toHaveCount(0);
-    await expect(top(page).locator('.pc-history__pick')).toHaveText('本科批');
+    await expect(top(page).getByRole('button', { name: '批次选择 本科批' })).toHaveText('本科批');
     await expect
       .poll(() => asked.filter((a) => a.path === 'app/pc2/pcLineList').at(-1)?.body)
       .toEqual({ province: '河北', pcStr: '本科批', year: null });

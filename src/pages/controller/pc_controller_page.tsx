@@ -155,6 +155,10 @@ export function PcControllerPage() {
               <button
                 type="button"
                 className={'text-button pc-history__pick' + (named ? ' pc-history__pick--named' : '')}
+                // "本科批" alone did not say what it picks: the name leads with its sheet's title, as the
+                // filter bar's cells do.
+                aria-label={named ? `批次选择 ${chosen?.pcStr}` : '批次选择'}
+                aria-haspopup="dialog"
                 onClick={openChooser}
               >
                 <span>{named ? chosen?.pcStr : '批次'}</span>
