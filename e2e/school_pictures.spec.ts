@@ -420,6 +420,19 @@ test.describe('school picture page', () => {
     expect(loaded(scripts, 'hls')).toBe(false);
   });
 
+  test('a grid whose detail came back unreadable says its pictures did not load, not 暂无数据！; its 重新加载 draws them', async ({
+    page,
+  }) => {
+    // The page and its grid each ask for the detail.
+    await setFault(page, { path: 'app/school/detail', kind: 'malformed', times: 2 });
+    await openSection(page, 'school_pictures');
+    await page.getByRole('button', { name: '校园图片页' }).click();
+    await expect(page.getByText('图片加载失败')).toBeVisible();
+    await expect(page.getByText('暂无数据！')).toHaveCount(0);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.locator('.school-image-grid__cell')).toHaveCount(5);
+  });
+
   test('campuses, and board and lodging as plain text', async ({ page }) => {
     await openSection(page, 'school_pictures');
     await page.getByRole('button', { name: '校园图片页' }).click();

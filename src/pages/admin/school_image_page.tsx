@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import {
   CampusVideo,
   gridCells,
@@ -26,12 +27,26 @@ export interface SchoolImagePageProps {
 export function SchoolImagePage({ schoolId, title }: SchoolImagePageProps) {
   // Undefined until the detail has answered; null when it answered without one.
   const [detail, setDetail] = useState<ResSchoolDetailEntity | null | undefined>(undefined);
+  /** No detail came: "暂无数据！" said, once the toast had gone, that the school had no pictures. */
+  const [failed, setFailed] = useState(false);
   const { isTop } = useRouteEntry();
-  useBasePage(() => new AdminImgPresenter(schoolId), {
+  const { presenter } = useBasePage(() => new AdminImgPresenter(schoolId, () => setFailed(true)), {
     setSchoolDetail: (d: ResSchoolDetailEntity | null) => setDetail(d),
   } satisfies Pick<SchoolDetailIMvpView, 'setSchoolDetail'>);
 
-  if (detail === undefined) return <EmptyWidget />;
+  if (detail === undefined) {
+    if (!failed) return <StateLayout state={StateType.loading} />;
+    return (
+      <EmptyWidget
+        title="图片加载失败"
+        buttonText="重新加载"
+        onPressed={() => {
+          setFailed(false);
+          presenter?.getSchoolDetailById(schoolId, () => setFailed(true));
+        }}
+      />
+    );
+  }
   const images = detail?.schoolProfile?.imagesList ?? [];
   const cells = gridCells(images);
   return (
