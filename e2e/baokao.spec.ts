@@ -162,8 +162,10 @@ for (const theme of ['Light', 'Dark'] as const) {
       .locator('.baokao-school__name')
       .textContent();
     const folded = cards(page).filter({ hasText: name! });
-    // The row that opens a card is named by its school, as a reader hears it.
+    // The button that opens a card's school is its name, as a reader hears it; the card, its table
+    // and its fold control lie inside no other button (whose content a reader does not walk into).
     await expect(top(page).getByRole('button', { name: name!, exact: true })).toHaveCount(1);
+    await expect(folded.locator('xpath=ancestor::*[@role="button"]')).toHaveCount(0);
     await folded.scrollIntoViewIfNeeded();
     await folded.getByRole('button', { name: '展开 ∨' }).click();
     await expect(folded.getByRole('button', { name: '收起 ∧' })).toBeVisible();
@@ -179,6 +181,11 @@ for (const theme of ['Light', 'Dark'] as const) {
     await card.scrollIntoViewIfNeeded();
     const before = await scroller.evaluate((el) => el.scrollTop);
     await card.click();
+    await expect(top(page)).toHaveAttribute('data-path', /^\/school\/detail\?schoolId=\d+$/);
+    await page.goBack();
+    // From the keyboard: Enter on the name opens the school, once.
+    await expect(picks(page)).toBeVisible();
+    await card.locator('.baokao-school__open').press('Enter');
     await expect(top(page)).toHaveAttribute('data-path', /^\/school\/detail\?schoolId=\d+$/);
     await page.goBack();
     await expect(filterTab(page, '学历')).toHaveText('本科');

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaoKaoSchoolItemWidget } from './baokao_school_item_widget';
 
 const majors = (n: number) =>
@@ -62,5 +62,23 @@ describe('the pick card folds its majors after six', () => {
       .slice(1)
       .map((r) => r.children[1].textContent);
     expect(cells).toEqual(['不限', '-', '物理']);
+  });
+});
+
+describe('the pick card opens its school', () => {
+  it('from its name, a button, once, inside a row that opens the school on a tap too', () => {
+    const onOpen = vi.fn();
+    const rowTap = vi.fn();
+    render(
+      <div onClick={rowTap}>
+        <BaoKaoSchoolItemWidget
+          school={{ schoolName: '南京大学', newGkMajorConditionDTOS: majors(7) }}
+          onOpen={onOpen}
+        />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '南京大学' }));
+    expect([onOpen.mock.calls.length, rowTap.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.getByRole('article', { name: '南京大学' })).toBeInTheDocument();
   });
 });

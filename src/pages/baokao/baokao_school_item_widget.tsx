@@ -7,15 +7,21 @@ import './baokao_school_item_widget.css';
 const FOLDED_ROWS = 6;
 
 /** One school of the application picks: chance badge, school facts and its majors with their subject rules. */
-export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity }) {
+export function BaoKaoSchoolItemWidget({
+  school,
+  onOpen,
+}: {
+  school: SchoolProfileEntity;
+  /** Opens the school: its name is the button the keyboard reaches; a tap elsewhere is the list's. */
+  onOpen?: () => void;
+}) {
   const [expanded, setExpanded] = useState(false);
   const majors = school.newGkMajorConditionDTOS ?? [];
   const folds = majors.length > FOLDED_ROWS;
   const shown = folds && !expanded ? majors.slice(0, FOLDED_ROWS) : majors;
   const nameId = useId();
   return (
-    // Named by its school: the row that opens it takes its name from the card, and a card of its
-    // own, unnamed, gave that row none (a reader heard only "button").
+    // Named by its school, as the button that opens it is.
     <article className="baokao-school" data-testid="baokao-school" aria-labelledby={nameId}>
       <div className="baokao-school__chance">
         <span
@@ -29,7 +35,21 @@ export function BaoKaoSchoolItemWidget({ school }: { school: SchoolProfileEntity
       </div>
       <div className="baokao-school__main">
         <h3 className="baokao-school__name" id={nameId}>
-          {school.schoolName ?? ''}
+          {onOpen ? (
+            <button
+              type="button"
+              className="text-button baokao-school__open"
+              onClick={(e) => {
+                // Once: the list's row opens the school on a tap too.
+                e.stopPropagation();
+                onOpen();
+              }}
+            >
+              {school.schoolName ?? ''}
+            </button>
+          ) : (
+            (school.schoolName ?? '')
+          )}
         </h3>
         <SchoolTypeWidget type={school.schoolType ?? ''} />
         <p className="baokao-school__place">

@@ -55,6 +55,11 @@ export interface SchoolListBodyProps {
   testId?: string;
   /** The cards keep no state of their own, so rows scrolling out may pass their elements on. */
   statelessCards?: boolean;
+  /**
+   * The cards hold controls, one of which opens the school: a row is then no button, only a tap
+   * anywhere on it opens the school (a button around the card's own ones hid them from a reader).
+   */
+  cardsOpen?: boolean;
 }
 
 /**
@@ -70,6 +75,7 @@ export function SchoolListBody({
   searchSelectMode = false,
   testId,
   statelessCards = false,
+  cardsOpen = false,
 }: SchoolListBodyProps) {
   const model = useOwnedNotifier(() => new SchoolListModel());
   const picks = useOwnedNotifier(() => new FilterProvider());
@@ -257,7 +263,13 @@ export function SchoolListBody({
           reload();
         }}
       />
-      <ListArea model={model} actions={listActions} areaRef={listArea} statelessCards={statelessCards} />
+      <ListArea
+        model={model}
+        actions={listActions}
+        areaRef={listArea}
+        statelessCards={statelessCards}
+        cardsOpen={cardsOpen}
+      />
     </div>
   );
 }
@@ -315,11 +327,13 @@ function ListArea({
   actions,
   areaRef,
   statelessCards,
+  cardsOpen,
 }: {
   model: SchoolListModel;
   actions: ListActions;
   areaRef: RefObject<HTMLDivElement | null>;
   statelessCards: boolean;
+  cardsOpen: boolean;
 }) {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -345,7 +359,13 @@ function ListArea({
   }, [areaRef, height]);
   return (
     <div className="school-list-page__list" ref={areaRef}>
-      <Rows rows={rows} actions={actions} statelessCards={statelessCards} height={height} />
+      <Rows
+        rows={rows}
+        actions={actions}
+        statelessCards={statelessCards}
+        cardsOpen={cardsOpen}
+        height={height}
+      />
     </div>
   );
 }
@@ -354,11 +374,13 @@ const Rows = memo(function Rows({
   rows,
   actions,
   statelessCards,
+  cardsOpen,
   height,
 }: {
   rows: SchoolRows;
   actions: ListActions;
   statelessCards: boolean;
+  cardsOpen: boolean;
   height: { readonly px: number | null };
 }) {
   const { schools } = rows;
@@ -384,7 +406,11 @@ const Rows = memo(function Rows({
       if (school) actions.open(school);
     };
     const row = (i: number) => (
-      <div className="school-list-page__row" data-testid="school-row" {...pressable(() => open(i))}>
+      <div
+        className="school-list-page__row"
+        data-testid="school-row"
+        {...(cardsOpen ? { onClick: () => open(i) } : pressable(() => open(i)))}
+      >
         {actions.render(schools[i])}
       </div>
     );
@@ -406,7 +432,7 @@ const Rows = memo(function Rows({
         />
       ),
     };
-  }, [rows, schools, actions, statelessCards, height]);
+  }, [rows, schools, actions, statelessCards, cardsOpen, height]);
   if (rows.showPlaceholders) return <Placeholders />;
   // A first page that failed (or came without data) leaves nothing to show: the list's own state
   // for it is blank and a pull is its only retry, which a keyboard or a mouse cannot make.
