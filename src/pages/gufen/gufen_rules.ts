@@ -24,6 +24,15 @@ const TYPE_NAMES: Record<number, string> = {
   5: '解答题',
 };
 
+/**
+ * Whether a list of papers or sheets can be shown: empty, or with at least one row that has its id.
+ * A list whose every row lost its id (fields of the wrong kinds) has nothing to open or count: its
+ * names came as JSON text, and its sheets summed to a total of 0 that nobody had.
+ */
+export function readableRows(rows: readonly { id?: number | null }[]): boolean {
+  return rows.length === 0 || rows.some((r) => r.id != null);
+}
+
 export function typeName(type: number | undefined): string {
   return (type !== undefined && TYPE_NAMES[type]) || '';
 }

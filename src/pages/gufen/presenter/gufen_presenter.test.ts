@@ -92,6 +92,26 @@ describe('estimation presenter against the stand-in', () => {
     expect(view.setExamList).toHaveBeenCalledTimes(1);
   });
 
+  it('papers and sheets whose fields came of the wrong kinds are not taken: no JSON text for names, no total of 0', async () => {
+    const { view, presenter } = setUp();
+    await standIn.fault({ path: 'app/gufen/examList', kind: 'wrongKinds', times: 1 });
+    presenter.loadExamList('江苏', 2024);
+    await vi.waitFor(() => expect(view.showToast).toHaveBeenCalledWith('数据解析错误！'));
+    expect(view.setExamList).not.toHaveBeenCalled();
+
+    // The sheets of the wrong kinds: every id and score a text that is no number.
+    await standIn.variant({
+      path: 'app/gufen/examUserList',
+      data: [{ id: '不是数字', exmaId: '不是数字', score: '不是数字' }],
+      times: 1,
+    });
+    const callback = vi.fn();
+    presenter.loadMineList(callback);
+    await vi.waitFor(() => expect(standIn.callsTo('app/gufen/examUserList')).toHaveLength(1));
+    await vi.waitFor(() => expect(view.closeProgress).toHaveBeenCalledTimes(2));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('the papers of an earlier pick that come after those of the latest are dropped', async () => {
     const { view, presenter } = setUp();
     const slow = standIn.hold('app/gufen/examList');

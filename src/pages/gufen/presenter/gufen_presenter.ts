@@ -14,7 +14,7 @@ import {
   GufenUserAnswerEntity,
   ResponseQuestionDetailEntity,
 } from '@/entities/gufen';
-import { decimalInt, QuestionType, removeHtmlTags, scoreAnswer } from '../gufen_rules';
+import { decimalInt, QuestionType, readableRows, removeHtmlTags, scoreAnswer } from '../gufen_rules';
 import type { GuFenMainIMvpView } from '../iviews/gufen_main_i_mvp_view';
 
 /** Failures show only what the framework shows; the screen keeps what it had. */
@@ -76,7 +76,7 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     void this.requestNetwork(Method.post, false, '/app/gufen/examList?sign=1', {
       params: $ReqExamListEntityToJson({ province, year }),
       type: listOf(GufenExamEntity),
-      firstLoad: !this._papersShown,
+      firstLoad: this._papersShown ? false : readableRows,
       onSuccess: (data) =>
         ticket.land(() => {
           this._papersShown = true;
@@ -102,7 +102,11 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
       }
       void this.requestNetwork(Method.post, false, '/app/gufen/examUserList?sign=1', {
         type: listOf(GufenUserAnswerEntity),
-        onSuccess: (data) => ticket.land(() => callback(data ?? [])),
+        // Sheets that cannot be read are no sheets: what the card had stays, as after a failure.
+        onSuccess: (data) =>
+          ticket.land(() => {
+            if (readableRows(data ?? [])) callback(data ?? []);
+          }),
         onError: ignore,
       }).finally(ticket.settle);
     });
