@@ -176,6 +176,53 @@ test.describe('on a 320-wide screen', () => {
   });
 });
 
+test.describe('on a 320-wide screen, with 200-character names', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('every admission-score pick stays on screen, and in its sheet each long name breaks inside its row beside a whole radio', async ({
+    page,
+  }) => {
+    const cjk = `河南${'很长的省份名称'.repeat(28)}`;
+    const latin = `Henan${'W'.repeat(200)}`;
+    const group = (type: number, titles: string[]) => ({
+      type,
+      title: '',
+      filters: titles.map((title) => ({ type, title })),
+    });
+    await setVariant(page, 'app/lq/getLQFilters', {
+      code: 200,
+      message: '成功',
+      data: [
+        group(0, [latin, cjk, '河北']),
+        group(1, [`2025${'年'.repeat(200)}`]),
+        group(2, [`综合${'W'.repeat(200)}`]),
+        group(3, [`本科批${'批'.repeat(200)}`]),
+      ],
+    });
+    await openSchool(page, '北京大学');
+    await detail(page).getByRole('tab', { name: '历年录取' }).click();
+    const picks = score(page).locator('.score-table__pick');
+    await expect(picks).toHaveCount(4);
+    for (const box of await picks.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON())))
+      expect(box.right).toBeLessThanOrEqual(320);
+    await picks.first().click();
+    const rows = page.getByTestId('score-sheet').getByRole('radio');
+    await expect(rows).toHaveCount(3);
+    const laid = await rows.evaluateAll((els) =>
+      els.map((row) => {
+        const r = row.getBoundingClientRect();
+        const mark = row.querySelector('.radio-list-sheet__mark')!.getBoundingClientRect();
+        return {
+          inside: mark.right <= r.right + 0.5 && r.right <= 320,
+          mark: [Math.round(mark.width), Math.round(mark.height)],
+          spill: row.scrollWidth - row.clientWidth,
+        };
+      }),
+    );
+    expect(laid).toEqual([0, 1, 2].map(() => ({ inside: true, mark: [16, 16], spill: 0 })));
+  });
+});
+
 test('a school without a plan document: the plan tab shows no data and no message', async ({ page }) => {
   await openSchool(page, '上海交通大学');
   await detail(page).getByRole('tab', { name: '招生计划' }).click();
