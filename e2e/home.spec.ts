@@ -94,8 +94,10 @@ test('the splash fetches what the home tab needs: the tab renders from it at onc
   await setVariant(page, 'app/homepage/splash', { data: { name: '4', typeImg: '', jumpUrl: '' } });
   // The page's time stands still and moves only by the steps below, so the splash's 4 s never run out
   // while the shell below it is looked at, however slow the machine.
+  // The pause lies well after the install: on a busy machine more than a moment may pass between the
+  // two calls, and a pause at a time already gone is refused.
   await page.clock.install({ time: new Date('2026-05-01T08:00:00+08:00') });
-  await page.clock.pauseAt(new Date('2026-05-01T08:00:00.100+08:00'));
+  await page.clock.pauseAt(new Date('2026-05-01T08:00:30+08:00'));
   await page.goto('/');
   const splash = page.getByTestId('splash');
   const hiddenShell = page.locator('[data-path="/homemain"][aria-hidden="true"]');
