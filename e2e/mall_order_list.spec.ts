@@ -122,6 +122,25 @@ test('cancel and delete with confirmation, then open an order', async ({ page })
   await expect(top(page).getByTestId('order-detail-page').getByTestId('order-status')).not.toHaveText('');
 });
 
+test("from the keyboard, a cancel and a delete leave the focus on the order's card (the next one once it is gone), not at the top of the screen", async ({
+  page,
+}) => {
+  await openOrders(page);
+  const id = await cards(page).first().getAttribute('data-order-id');
+  const next = await cards(page).nth(1).getAttribute('data-order-id');
+  const card = (orderId: string | null) => listPage(page).locator(`[data-order-id="${orderId}"]`);
+  const confirm = async (button: string) => {
+    await card(id).getByRole('button', { name: button }).press('Enter');
+    await dialog(page).getByRole('button', { name: '确定' }).press('Enter');
+  };
+  await confirm('取消订单');
+  await expect(card(id)).toContainText('已关闭');
+  await expect(card(id).locator('.order-item__open')).toBeFocused();
+  await confirm('删除订单');
+  await expect(card(id)).toHaveCount(0);
+  await expect(card(next).locator('.order-item__open')).toBeFocused();
+});
+
 test('a confirm tapped twice in one task cancels once and deletes once', async ({ page }) => {
   await openOrders(page);
   const sent = countRequests(page, ['/mall/order/cancelUserOrder', '/mall/order/deleteOrder']);

@@ -57,6 +57,22 @@ function OrderListTab({ label }: { label: string }) {
   /** The order whose cancel or delete runs; one at a time in a tab. */
   const [busy, runAction] = useBusyKey<number>();
   const model = useRef<OrderListModel | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  /**
+   * The order a cancel or delete acted on, and its place: once the list has started over, the focus
+   * goes to that order's card (the card now at its place once it is gone, else the first). The
+   * list is emptied as it starts over, and the focus fell to the top of the screen with the card.
+   */
+  const [focusAfter, setFocusAfter] = useState<{ id: number; at: number } | null>(null);
+  useEffect(() => {
+    const el = root.current;
+    if (focusAfter === null || !el || state === null || state.loading || el.closest('[inert]')) return;
+    setFocusAfter(null);
+    const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="order-item"]')];
+    const card =
+      cards.find((c) => c.dataset.orderId === String(focusAfter.id)) ?? cards[focusAfter.at] ?? cards[0];
+    card?.querySelector<HTMLElement>('.order-item__open')?.focus();
+  }, [focusAfter, state]);
   // The tab's paging starts with its presenter, from page 1.
   const start = (p: OrderPresenter) => {
     const m = new OrderListModel(
@@ -88,6 +104,8 @@ function OrderListTab({ label }: { label: string }) {
       runAction(orderId, (done) => {
         const succeeded = () => {
           done();
+          const at = model.current?.state.orders.findIndex((o) => o.id === orderId) ?? -1;
+          setFocusAfter({ id: orderId, at: Math.max(0, at) });
           void model.current?.refresh();
         };
         const failed: PageOnError = (code, _msg, error) => {
@@ -116,7 +134,12 @@ function OrderListTab({ label }: { label: string }) {
   const orders = state?.orders ?? [];
   if (orders.length === 0 && state !== null && !state.loading) {
     return (
-      <div className="order-list__view order-list__empty" data-testid="order-tab" data-label={label}>
+      <div
+        className="order-list__view order-list__empty"
+        data-testid="order-tab"
+        data-label={label}
+        ref={root}
+      >
         <div className="mall-center">
           {/* A first page that failed leaves no list to pull down: this tries again. It says the
               orders did not load: "暂无订单" told a user with orders, once the toast had gone, that
@@ -131,7 +154,7 @@ function OrderListTab({ label }: { label: string }) {
     );
   }
   return (
-    <div className="order-list__view" data-testid="order-tab" data-label={label}>
+    <div className="order-list__view" data-testid="order-tab" data-label={label} ref={root}>
       <DeerListView
         itemCount={orders.length}
         hasMore={state?.hasMore ?? true}
