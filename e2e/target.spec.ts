@@ -219,6 +219,17 @@ test('target schools on their way: the card and the full list say they load, nev
   await expect(listPage(page).getByText('目标院校加载失败')).toHaveCount(0);
 });
 
+for (const path of ['app/lq/getMyScore', 'app/lq/getSchoolList']) {
+  test(`the direction card whose ${path} reply cannot be read says so, not "----" or "0 所" alone`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await setFault(page, { path, kind: 'malformed', times: 1 });
+    await openTargetTab(page);
+    await expect(page.locator('.toast-host .toast', { hasText: '数据解析错误！' })).toBeVisible();
+  });
+}
+
 test('a target card whose first schools failed says so, offers no 添加学校 and asks again', async ({
   page,
 }) => {

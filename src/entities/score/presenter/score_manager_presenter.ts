@@ -77,9 +77,10 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
 
   /**
    * The schools that suit the score saved last: each save asks again, and a reply to an earlier ask,
-   * however late it comes, would show the schools of a score since replaced.
+   * however late it comes, would show the schools of a score since replaced. `told`: a reply that
+   * cannot be read is told too.
    */
-  loadMySchool(): Promise<unknown> {
+  loadMySchool({ told = false }: { told?: boolean } = {}): Promise<unknown> {
     const user = currentUser();
     const current = this.latest('schools');
     return this.requestNetwork(Method.post, false, 'app/lq/getSchoolList?sign=1', {
@@ -89,6 +90,7 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
         if (current() && currentUser() === user) scoreProvider.setSchoolList(page);
       },
       onError: ignore,
+      told,
     });
   }
 

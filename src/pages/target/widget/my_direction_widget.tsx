@@ -24,8 +24,9 @@ export function MyDirectionWidget() {
       if (scoreProvider.schoolList !== null) scoreProvider.setSchoolList(null);
       return;
     }
-    p.loadMyScore();
-    void p.loadMySchool();
+    // A reply that cannot be read is told: "----" and "0 所" alone read as no score and no school.
+    p.loadMyScore({ told: true });
+    void p.loadMySchool({ told: true });
   };
   const { presenter } = useBasePage(() => new ScoreManagerPresenter(follow), {
     setProvinces: noop,
@@ -36,7 +37,7 @@ export function MyDirectionWidget() {
   // A saved score changes which schools suit it.
   useEffect(() => {
     if (!presenter) return;
-    const reload = () => void presenter.loadMySchool();
+    const reload = () => void presenter.loadMySchool({ told: true });
     gkRefreshScoreProvider.addListener(reload);
     return () => gkRefreshScoreProvider.removeListener(reload);
   }, [presenter]);
