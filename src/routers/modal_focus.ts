@@ -20,11 +20,20 @@ export function useModalFocus(
     // Moved once the frame that shows the entry has been painted: focused at once, the new entry
     // (and whatever else the tap changed) was styled and laid out inside the task that draws it
     // (some 30 ms at 4x CPU). Focus the entry has taken itself by then (a field of its own) stays.
-    const cancel = afterNextPaint(() => {
+    // A key pressed before that frame moves it first, so the key acts inside the entry (a Tab
+    // right after Enter would otherwise walk on from the opener, behind the entry).
+    let moved = false;
+    const moveIn = () => {
+      if (moved) return;
+      moved = true;
+      document.removeEventListener('keydown', moveIn, true);
       if (el?.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    });
+    };
+    document.addEventListener('keydown', moveIn, true);
+    const cancel = afterNextPaint(moveIn);
     return () => {
       cancel();
+      document.removeEventListener('keydown', moveIn, true);
       // The screen below takes the focus back once it is no longer inert. When what had it cannot
       // take it now (gone, or disabled while what the dialog started runs), the entry on top gives
       // it to its heading: left on the body, the next Tab would start from the end of the document.
