@@ -20,20 +20,35 @@ export function useModalFocus(
     // Moved once the frame that shows the entry has been painted: focused at once, the new entry
     // (and whatever else the tap changed) was styled and laid out inside the task that draws it
     // (some 30 ms at 4x CPU). Focus the entry has taken itself by then (a field of its own) stays.
-    // A key pressed before that frame moves it first, so the key acts inside the entry (a Tab
-    // right after Enter would otherwise walk on from the opener, behind the entry).
+    // A key pressed before that frame moves it first and acts inside the entry, as it would had the
+    // focus moved at once: a Tab right after the Enter that opened it walked on from the opener,
+    // behind the entry, and an Escape reached no one.
     let moved = false;
     const moveIn = () => {
       if (moved) return;
       moved = true;
-      document.removeEventListener('keydown', moveIn, true);
+      document.removeEventListener('keydown', early, true);
       if (el?.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     };
-    document.addEventListener('keydown', moveIn, true);
+    const early = (e: globalThis.KeyboardEvent) => {
+      moveIn();
+      if (!el?.isConnected || el.contains(e.target as Node | null)) return;
+      if (e.key !== 'Tab' && e.key !== 'Escape') return;
+      // Handed to the entry's own keys; a Tab they leave alone walks on from the entry's box.
+      e.stopPropagation();
+      const again = new globalThis.KeyboardEvent('keydown', {
+        key: e.key,
+        shiftKey: e.shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      if (!el.dispatchEvent(again)) e.preventDefault();
+    };
+    document.addEventListener('keydown', early, true);
     const cancel = afterNextPaint(moveIn);
     return () => {
       cancel();
-      document.removeEventListener('keydown', moveIn, true);
+      document.removeEventListener('keydown', early, true);
       // The screen below takes the focus back once it is no longer inert. When what had it cannot
       // take it now (gone, or disabled while what the dialog started runs), the entry on top gives
       // it to its heading: left on the body, the next Tab would start from the end of the document.
