@@ -165,3 +165,27 @@ test('the close mark of a lone sign-in page opens the tab shell', async ({ page 
   await expect(top(page).getByTestId('main-shell')).toBeVisible();
   await expect(shellLogin(page)).toBeVisible();
 });
+
+test("the browser's back stays in the app after a 1004: on the lone sign-in page it opens the shell, on the lone shell it asks for a second press", async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault(page, { path: 'app/homepage/config2', kind: 'code', code: 1004, times: 1 });
+  await openShell(page).catch(() => {});
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(top(page).getByTestId('main-shell')).toBeVisible();
+  await expect(shellLogin(page)).toBeVisible();
+
+  // Signed in from the lone sign-in page, the shell it opens is alone too.
+  await setFault(page, { path: 'app/homepage/config2', kind: 'code', code: 1004, times: 1 });
+  await page.reload();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await signInByPassword(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+  await expect(top(page).getByTestId('main-shell')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await page.evaluate(() => history.back());
+  await expect(toast(page, '再次点击退出应用')).toBeVisible();
+  await expect(top(page).getByTestId('main-shell')).toBeVisible();
+  expect(page.url()).toMatch(/^http/);
+});

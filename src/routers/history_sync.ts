@@ -60,7 +60,9 @@ export class HistorySync {
   /** Brings history in line with the navigator's depth. */
   sync(): void {
     if (!this._attached || this._traversing || this._outside) return;
-    const want = this._depth();
+    // A lone entry (the stack cleared for the sign-in page or the shell) keeps one of the app's own
+    // history entries above the first: its back reaches the app, where it left the tab.
+    const want = Math.max(1, this._depth());
     if (this._pos > want) {
       this._traversing = true;
       history.go(want - this._pos);

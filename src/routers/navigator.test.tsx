@@ -491,12 +491,17 @@ describe('back', () => {
     push('/t/a');
     push('/t/b');
     push('/t/leaf', false, true);
-    // The step back over the cleared pages has landed before the next push.
-    await historyAt(0);
+    // The step back over the cleared pages has landed before the next push, one entry above the
+    // first: a back on the lone page reaches the app instead of leaving the tab.
+    await historyAt(1);
     push('/t/a');
     await act(async () => history.back());
     await settle();
     await waitFor(() => expect(paths()).toEqual(['/t/leaf']));
+    await act(async () => history.back());
+    await settle();
+    await historyAt(1);
+    expect(paths()).toEqual(['/t/leaf']);
   });
 });
 

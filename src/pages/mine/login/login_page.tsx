@@ -3,13 +3,13 @@ import { useBasePage } from '@/mvp';
 import type { UserEntity } from '@/net/models/user_entity';
 import { LoginPresenter } from '@/pages/mine/presenter/login_presenter';
 import { platform } from '@/platform';
-import { useRouteEntry } from '@/routers/route_entry';
+import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { AgreementLine, showAgreementSheet } from './agreement';
 import { OneStepSignIn } from './one_step_sign_in';
-import { backFromSignInPage, closeSignInPage } from './sign_in_exit';
+import { backFromSignInPage, closeSignInPage, isBottomPage } from './sign_in_exit';
 import { canSubmitLogin, PHONE_KEY } from './sign_in_rules';
 import { useSignInForm } from './use_sign_in_form';
 import './login.css';
@@ -20,6 +20,12 @@ const FIELDS = ['phone', 'password'] as const;
 /** "/login": sign-in by phone number and password; closes with true once signed in. */
 export function LoginPage() {
   const { id: entryId } = useRouteEntry();
+  // The browser's back on the page a "sign in again" left alone opens the shell, as the close button does.
+  useBackInterceptor(() => {
+    if (!isBottomPage(entryId)) return false;
+    backFromSignInPage(entryId);
+    return true;
+  });
   const [isAgree, setIsAgree] = useState(false);
   const [showOneStep, setShowOneStep] = useState(false);
   const page = useBasePage(() => new LoginPresenter(), {
