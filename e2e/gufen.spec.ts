@@ -438,3 +438,33 @@ test('closing a paper, the list shows it estimated once the answer the screen se
   letGo();
   await expect(row.getByRole('button')).toHaveText('重新估分');
 });
+
+test('the target tab’s total follows a paper handed in, and one started over, on the estimation screens', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openShell(page);
+  await page.getByRole('navigation').getByRole('button', { name: '目标' }).click();
+  const targetTotal = page.getByTestId('target-page').getByTestId('gufen-total');
+  await expect(targetTotal).toHaveText('39分');
+  await page.getByTestId('target-page').getByRole('button', { name: '立即估分 >' }).click();
+  const maths = paperRow(page, '2024年江苏高考数学');
+  await maths.getByRole('button', { name: '立即估分' }).click();
+  await choose(page, 1, 'A');
+  await detail(page).getByRole('button', { name: '交卷看分' }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('44分');
+  await page.goBack();
+  await expect(targetTotal).toHaveText('44分');
+
+  // Started over from the home menu's list: the discarded sheet leaves the total.
+  await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
+  await page.getByRole('button', { name: '估分', exact: true }).click();
+  await maths.getByRole('button', { name: '重新估分' }).click();
+  await dialog(page).getByRole('button', { name: '重新估' }).click();
+  await expect(question(page, 1).getByRole('button', { name: /^A、/ })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('navigation').getByRole('button', { name: '目标' }).click();
+  await expect(targetTotal).toHaveText('39分');
+});

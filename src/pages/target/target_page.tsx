@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBasePage, useKeyChange } from '@/mvp';
-import { GuFenWidget } from '@/entities/gufen';
+import { GuFenWidget, guFenSheetsChanged } from '@/entities/gufen';
 import { useSignedInKey } from '@/entities/user';
 import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -47,6 +47,13 @@ export function TargetPage() {
     },
   });
   useKeyChange(presenter, userKey, follow);
+  // A paper handed in or started over on the estimation screens changes the total this tab shows.
+  useEffect(() => {
+    if (!presenter || userKey === null) return;
+    const reload = () => presenter.loadGuFen((list) => setTotal(estimatedTotal(list)));
+    guFenSheetsChanged.addListener(reload);
+    return () => guFenSheetsChanged.removeListener(reload);
+  }, [presenter, userKey]);
 
   return (
     <div className="target-page" data-testid="target-page">

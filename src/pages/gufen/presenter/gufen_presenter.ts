@@ -12,6 +12,7 @@ import {
   ExamListEntity,
   GufenExamEntity,
   GufenUserAnswerEntity,
+  guFenSheetsChanged,
   ResponseQuestionDetailEntity,
 } from '@/entities/gufen';
 import { decimalInt, QuestionType, readableRows, removeHtmlTags, scoreAnswer } from '../gufen_rules';
@@ -124,7 +125,11 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
     void this.requestNetwork(Method.post, false, '/app/gufen/examDetail?sign=1', {
       params: $ReqExamDetailEntityToJson({ examId: id, reset }),
       type: listOf(ExamListEntity),
-      onSuccess: (data) => this.view.setExamDetail(data ?? []),
+      onSuccess: (data) => {
+        // The discarded sheet no longer counts in the total.
+        if (reset) guFenSheetsChanged.notifyListeners();
+        this.view.setExamDetail(data ?? []);
+      },
       onError: (code) => {
         if (code !== ExceptionCode.cancel) this.view.setExamDetailFailed?.();
       },
@@ -210,7 +215,10 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
       if (this.disposed) return;
       void this.requestNetwork(Method.post, false, '/app/gufen/submitExam?sign=1', {
         params: $ReqAnswerEntityToJson({ examId }),
-        onSuccess: () => done(true),
+        onSuccess: () => {
+          guFenSheetsChanged.notifyListeners();
+          done(true);
+        },
         onError: () => done(false),
         // The hand-in is what the user waits on: a reply that cannot be read would end it with no word.
         told: true,
