@@ -468,3 +468,22 @@ test('the target tab’s total follows a paper handed in, and one started over, 
   await page.getByRole('navigation').getByRole('button', { name: '目标' }).click();
   await expect(targetTotal).toHaveText('39分');
 });
+
+test('back pressed while the paper is being handed in: the hand-in goes on, and the list shows it handed in', async ({
+  page,
+}) => {
+  await openList(page);
+  const maths = paperRow(page, '2024年江苏高考数学');
+  await maths.getByRole('button', { name: '立即估分' }).click();
+  await choose(page, 1, 'A');
+  await detail(page).getByRole('button', { name: '交卷看分' }).click();
+  await setFault(page, { path: 'app/gufen/submitExam', kind: 'delay', ms: 1500, times: 1 });
+  const sent = page.waitForRequest((r) => r.url().includes('app/gufen/submitExam'));
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sent;
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(list(page).getByTestId('gufen-total')).toHaveText('5分');
+  await expect(maths).toContainText('5 分');
+  await expect(maths.getByRole('button')).toHaveText('重新估分');
+});

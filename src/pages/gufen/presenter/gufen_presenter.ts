@@ -30,10 +30,17 @@ const answersOut = new Set<Promise<unknown>>();
 /** Answering screens told to close and not gone yet: as they go they send the answer shown once more. */
 const screensClosing = new Set<Promise<void>>();
 
-/** Settles once the closing screens have gone and every answer on its way then has been answered, however. */
-async function answersAnswered(): Promise<void> {
+/** Hand-ins on their way: a screen left while its paper is being handed in lets it go on. */
+const handInsOut = new Set<Promise<unknown>>();
+
+/**
+ * Settles once the closing screens have gone and every answer on its way then has been answered,
+ * however; and the hand-ins on their way too, unless it is a hand-in that waits.
+ */
+async function answersAnswered(withHandIns = true): Promise<void> {
   await Promise.all([...screensClosing]);
   await Promise.allSettled([...answersOut]);
+  if (withHandIns) await Promise.allSettled([...handInsOut]);
 }
 
 /** Requests of the paper list, the answering screen and its question pages. */
@@ -211,9 +218,11 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
    * before the tap counts); `done` says whether the server took it.
    */
   submitExam(examId: number, done: (submitted: boolean) => void): void {
-    void answersAnswered().then(() => {
+    const handedIn = answersAnswered(false).then(() => {
       if (this.disposed) return;
-      void this.requestNetwork(Method.post, false, '/app/gufen/submitExam?sign=1', {
+      // Once sent it is not called back by a back press: the list the user comes back to waits for it.
+      return this.requestNetwork(Method.post, false, '/app/gufen/submitExam?sign=1', {
+        outlivesScreen: true,
         params: $ReqAnswerEntityToJson({ examId }),
         onSuccess: () => {
           guFenSheetsChanged.notifyListeners();
@@ -224,5 +233,7 @@ export class GuFenPresenter extends BasePagePresenter<GuFenMainIMvpView> {
         told: true,
       });
     });
+    handInsOut.add(handedIn);
+    void handedIn.finally(() => handInsOut.delete(handedIn));
   }
 }
