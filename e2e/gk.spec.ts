@@ -465,6 +465,24 @@ test('two clicks in one task like once: the article bar and the card show what t
   expect(likes.get('app/gkzl/like')).toBe(2);
 });
 
+test('a like sent just before the article was left counts on its card once the server has it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openHome(page);
+  await card(page, 1002).click();
+  const like = bar(page).getByRole('button', { name: '点赞' });
+  await expect(like).toContainText('856');
+  await setFault(page, { path: 'app/gkzl/like', kind: 'delay', ms: 800, times: 1 });
+  const sent = page.waitForRequest((r) => r.url().includes('app/gkzl/like'));
+  await like.click();
+  await sent;
+  await page.goBack();
+  await expect(article(page)).toHaveCount(0);
+  await expect(card(page, 1002)).toContainText('857人点赞');
+  await expect(page.locator('.toast-host .toast')).toHaveCount(0);
+});
+
 test('signed in from the article, a user who liked it before sees their like and takes it back', async ({
   page,
 }) => {

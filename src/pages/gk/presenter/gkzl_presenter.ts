@@ -20,6 +20,8 @@ export function sendLike(
     onSuccess: () => done(true),
     onError: () => done(false),
     told: true,
+    // A like sent just before the article was left still counts: the lists showing it hear of it.
+    outlivesScreen: true,
   });
 }
 
