@@ -234,10 +234,10 @@ describe('the three readers read every field rule alike', () => {
       { count: -7, toString: 31, flag: false, ids: [3, 1], loose: [0], size: 20, label: '', height: 64 },
     ],
     [
-      'an object or a list in a text field: its JSON text',
+      'an object or a list in a text field is no text: the field keeps its default',
       ReaderCase,
-      { text: { a: 1, b: [true, null] }, label: ['x', 2] },
-      { text: '{"a":1,"b":[true,null]}', label: '["x",2]', size: 20, height: 64 },
+      { text: { a: 1, b: [true, null] }, label: ['x', 2], inner: { tags: ['a', { b: 1 }] } },
+      { size: 20, label: '', height: 64 },
     ],
     [
       'nulls, absent keys and values that do not convert',

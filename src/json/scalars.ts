@@ -41,6 +41,16 @@ export function textOf(value: unknown): string {
 }
 
 /**
+ * Text rule: a text as it is, a number or a boolean by its text form. A list or
+ * an object is no text (null): its JSON text shown where a name, a title or a
+ * province belongs would be read as if it were one.
+ */
+export function textRuleOf(value: unknown): string | null {
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) return null;
+  return textOf(value);
+}
+
+/**
  * Integer rule: the text parsed as an integer; failing that, as a real cut toward zero;
  * failing both, null (no error). A real with no integer (NaN, infinite) is an error.
  */

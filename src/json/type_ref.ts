@@ -1,4 +1,4 @@
-import { boolOf, dateTimeOf, intOf, realOf, textOf } from './scalars';
+import { boolOf, dateTimeOf, intOf, realOf, textRuleOf } from './scalars';
 
 /**
  * A target type of the converter, known by its name. `is` tells a value that
@@ -26,7 +26,7 @@ function scalar<T>(name: string, is: (v: unknown) => boolean, as: (v: unknown) =
   return { name, is, as };
 }
 
-export const T_String = scalar<string>('String', (v) => typeof v === 'string', textOf);
+export const T_String = scalar<string>('String', (v) => typeof v === 'string', textRuleOf);
 export const T_int = scalar<number>('int', (v) => typeof v === 'number' && Number.isInteger(v), intOf);
 export const T_double = scalar<number>('double', (v) => typeof v === 'number', realOf);
 export const T_bool = scalar<boolean>('bool', (v) => typeof v === 'boolean', boolOf);

@@ -24,6 +24,8 @@ describe('readBaseEntity', () => {
     ['text data as text', { code: 0, data: '12' }, T_String, { code: 0, data: '12' }],
     ['text data as an integer', { code: 0, data: '12' }, T_int, { code: 0, data: 12 }],
     ['number data as text', { code: 0, data: 12 }, T_String, { code: 0, data: '12' }],
+    ['object or list data as text: no data', { code: 0, data: { a: 1 } }, T_String, { code: 0, data: null }],
+    ['list data as text: no data', { code: 0, data: ['x'] }, T_String, { code: 0, data: null }],
     ['boolean data as a boolean', { code: 0, data: true }, T_bool, { code: 0, data: true }],
     ['object data as a map', { code: 0, data: { a: 1 } }, T_Map, { code: 0, data: { a: 1 } }],
     ['any data without a type', { code: 0, data: [1, 'x'] }, undefined, { code: 0, data: [1, 'x'] }],

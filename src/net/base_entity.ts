@@ -1,4 +1,4 @@
-import { jsonConvert, isJsonObject, T_Map, T_String, textOf, plain, type TypeRef } from '@/json';
+import { jsonConvert, isJsonObject, T_Map, T_String, textRuleOf, plain, type TypeRef } from '@/json';
 
 /** The reply envelope {"code", "message", "data"}; absent stays absent (the HTTP layer applies the replacement codes). */
 export interface BaseEntity<T> {
@@ -36,7 +36,7 @@ function generateData<T>(value: unknown, type: TypeRef<T> | undefined): T | null
   if (value === null || value === undefined) return null;
   if (!type) return value as T;
   const t = plain(type);
-  if (t === T_String) return textOf(value) as T;
+  if (t === T_String) return textRuleOf(value) as T | null;
   if (t === T_Map) {
     if (!isJsonObject(value)) throw new Error('"data" is not a JSON object');
     return value as T;
