@@ -145,7 +145,9 @@ export default defineFeature('school', (r) => {
         const set = collections(store, account!.phone);
         if (on) set.add(s.schoolId);
         else set.delete(s.schoolId);
-        return ok(on ? '收藏成功' : '已取消收藏');
+        const told = on ? '收藏成功' : '已取消收藏';
+        // The text is the reply's data, which the app shows; the message says the same.
+        return ok(told, told);
       },
       { auth: true },
     );

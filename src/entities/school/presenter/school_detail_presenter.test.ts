@@ -14,6 +14,22 @@ describe('collecting a school', () => {
   }
 
   it.each([
+    ['collect', null, '收藏成功', true],
+    ['uncollect', true, '已取消收藏', false],
+  ])(
+    '%s: the reply text of the server is toasted and the new state handed on',
+    async (_n, collected, told, now) => {
+      const { view, presenter } = collector();
+      const flipped = vi.fn();
+      const ended = vi.fn();
+      presenter.collection(collected, flipped, ended);
+      await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+      expect(view.showToast.mock.calls).toEqual([[told]]);
+      expect(flipped.mock.calls).toEqual([[now]]);
+    },
+  );
+
+  it.each([
     ['collect', false, 'app/school/collection'],
     ['uncollect', true, 'app/school/unCollection'],
   ])('%s: a reply cut in mid-JSON is told and the state kept', async (_n, collected, path) => {
