@@ -41,7 +41,10 @@ const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/mall/', '')
  * Answers like the shop: the confirm data, a recalculation held until
  * `release`, and an order whose status the test picks.
  */
-function shop(orderStatus: number) {
+function shop(
+  orderStatus: number,
+  order: unknown = { id: 8001, orderSn: 'SN8001', status: orderStatus, payAmount: 89 },
+) {
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
   peer.respond(async (req) => {
@@ -54,7 +57,7 @@ function shop(orderStatus: number) {
     if (path === 'order/generateOrder')
       return HttpResponse.json({
         code: 200,
-        data: { order: { id: 8001, orderSn: 'SN8001', status: orderStatus, payAmount: 89 } },
+        data: { order },
       });
     if (path === 'wechat/appPay') return wechatParameters();
     return HttpResponse.json({ code: 200, data: null });
@@ -66,8 +69,10 @@ function shop(orderStatus: number) {
 function open() {
   Routes.initRoutes([
     {
-      initRouter: (router) =>
-        router.define('/goods/orderDetail', () => <div data-testid="detail-stand-in" />),
+      initRouter: (router) => {
+        router.define('/goods/orderDetail', () => <div data-testid="detail-stand-in" />);
+        router.define('/order/list', () => <div data-testid="list-stand-in" />);
+      },
     },
   ]);
   renderScreen(() => <div />);
@@ -221,5 +226,19 @@ describe('the confirm-order screen', () => {
       couponId: null,
     });
     expect(peer.seen.some((r) => pathOf(r).startsWith('alipay/'))).toBe(false);
+  });
+
+  it.each([
+    ['an order that is no record', 3],
+    ['an order without its id', { orderSn: 'SN8001', status: 1, payAmount: 89 }],
+  ])('%s: the order was made, so the order list opens and says so', async (_n, order) => {
+    shop(1, order);
+    const toast = vi.spyOn(Toast, 'show');
+    open();
+    await screen.findByText('合计: ￥94.0');
+    await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    expect(await screen.findByTestId('list-stand-in')).toBeInTheDocument();
+    expect(screen.queryByTestId('detail-stand-in')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('订单已提交，请在订单列表中查看');
   });
 });

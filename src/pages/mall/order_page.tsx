@@ -40,6 +40,8 @@ function CouponCell({ confirm, couponId }: { confirm: ConfirmOrderEntity | null;
 
 /** Why an order just made is not paid at once: the server made it at another amount than the one shown. */
 export const ORDER_AMOUNT_CHANGED = '订单金额有变化，请核对后支付';
+/** Told when the order was made but its reply named no order to open: the list shows it. */
+export const ORDER_MADE_SEE_LIST = '订单已提交，请在订单列表中查看';
 
 /** The pay methods, in their order on the screen. */
 const PAY_METHODS = [
@@ -80,11 +82,20 @@ export function OrderPage({ cartId }: OrderPageProps) {
     loadConfirm(presenter);
   };
 
-  /** Closes this screen and opens the order's detail. */
+  /**
+   * Closes this screen and opens the order's detail; an order whose id the reply did not carry
+   * (a reply that could not be read) opens the order list, where it stands, as the detail of no
+   * id would say 暂无订单信息 of an order that was made.
+   */
   const goOrderDetail = useCallback(
     (orderId: string) => {
       if (entryId) NavigatorUtils.closeEntry(entryId);
-      NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: orderId }));
+      if (isDecimalId(orderId)) {
+        NavigatorUtils.push(routeWith('/goods/orderDetail', { orderSn: orderId }));
+      } else {
+        Toast.show(ORDER_MADE_SEE_LIST);
+        NavigatorUtils.push('/order/list');
+      }
     },
     [entryId],
   );
