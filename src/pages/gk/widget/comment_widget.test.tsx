@@ -68,6 +68,25 @@ describe('the no-comments hint', () => {
   });
 });
 
+describe('the reply view before its first page', () => {
+  it('shows a spinner until the page has come, then the replies', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    peer.respond(async () => {
+      await held;
+      return HttpResponse.json({
+        code: 200,
+        data: { list: [{ id: 3, userId: 2, commentContent: '同问' }], size: 1 },
+      });
+    });
+    render(<CommentList replyMode />);
+    expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await act(async () => answer());
+    expect(await screen.findByText('同问')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+  });
+});
+
 describe('later pages', () => {
   const comment = (id: number, text: string, userId = 2) => ({
     id,

@@ -2,6 +2,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { useBasePage } from '@/mvp';
 import { reviewSwitch, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { ArticleCommentEntity } from '../entity/gk_entity';
 import { appendCommentPage, commentPageHasMore, countText, isAuthorComment } from '../gk_rules';
 import { ArticleCommentPresenter } from '../presenter/article_comment_presenter';
@@ -46,6 +47,7 @@ export type CommentRow =
   | { kind: 'header' }
   | { kind: 'notice' }
   | { kind: 'hint' }
+  | { kind: 'loading' }
   | { kind: 'failed'; title: string }
   | { kind: 'item'; shown: ShownComment };
 
@@ -208,6 +210,9 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     for (const shown of comments) out.push({ kind: 'item', shown });
     if (comments.length === 0 && answered) out.push({ kind: 'hint' });
     if (!answered && failed) out.push({ kind: 'failed', title: replyMode ? '回复加载失败' : '评论加载失败' });
+    // The reply view has nothing else to show while its first page comes (the article has its own
+    // spinner, and its body, above its comments): without one it stood blank under 全部回复.
+    else if (!answered && replyMode && comments.length === 0) out.push({ kind: 'loading' });
     return out;
   }, [replyMode, config, comments, answered, failed]);
 
@@ -293,6 +298,8 @@ export const CommentRowView = memo(function CommentRowView({ row, view }: Commen
           onPressed={view.actions.hintTap}
         />
       );
+    case 'loading':
+      return <StateLayout state={StateType.loading} />;
     case 'failed':
       return <EmptyWidget title={row.title} buttonText="重新加载" onPressed={view.actions.retry} />;
     case 'hint':
