@@ -221,7 +221,8 @@ for (const broken of BROKEN_REPLIES) {
     await tab(page, '倒计时').click();
     await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
     const card = top(page).getByTestId('djs-page');
-    await expect(card.getByRole('status')).toHaveText('倒计时加载失败，下拉刷新或换个省份重试');
+    await expect(card.getByRole('status')).toContainText('倒计时加载失败');
+    await expect(card.getByRole('status').getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(card.getByRole('heading')).toHaveCount(0);
     await expect(top(page).getByTestId('djs-clock')).toHaveCount(0);
     await top(page).getByRole('button', { name: /江苏/ }).click();
@@ -231,6 +232,19 @@ for (const broken of BROKEN_REPLIES) {
     await expect(card.getByRole('status')).toHaveCount(0);
   });
 }
+
+test('a countdown that failed: 重新加载 asks for the same province again and draws it', async ({ page }) => {
+  await openShell(page);
+  await setFault(page, { path: 'app/dk/getTask2', kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
+  await tab(page, '倒计时').click();
+  const card = top(page).getByTestId('djs-page');
+  const retry = card.getByRole('status').getByRole('button', { name: '重新加载' });
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toContainText('2027年江苏高考');
+  await expect(top(page).getByTestId('djs-clock')).toHaveText(/^\d{3} 天 \d\d 小时 \d\d 分 \d\d 秒$/);
+  await expect(card.getByRole('status')).toHaveCount(0);
+});
 
 test.describe('on a phone 320 wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { usePageShown } from '@/routers/page_shown';
 import { settings } from '@/setting/settings';
 import { DeerListView } from '@/widgets/deer_list_view';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { showPopupWindow } from '@/widgets/popup_window';
@@ -300,9 +301,17 @@ export function DJSPage() {
             </div>
             <div className="djs-card__middle">
               {djsFailed && djs === null ? (
-                <p className="djs-card__failed" role="status">
-                  倒计时加载失败，下拉刷新或换个省份重试
-                </p>
+                // A pull is a touch gesture, a province pick another question: 重新加载 asks this one again.
+                <div className="djs-card__failed" role="status">
+                  <EmptyWidget
+                    title="倒计时加载失败"
+                    buttonText="重新加载"
+                    onPressed={() => {
+                      setDjsFailed(false);
+                      presenter?.getDJS(province);
+                    }}
+                  />
+                </div>
               ) : (
                 <DJSMiddleWidget reply={djs} />
               )}
