@@ -546,6 +546,21 @@ for (const broken of BROKEN_REPLIES) {
   });
 }
 
+test('一分一段 whose batch lines fail: told, the legend says so, and its 重新加载 brings them', async ({
+  page,
+}) => {
+  await setFault(page, { path: 'app/pc2/pcLineList', kind: 'wrongKinds', times: 1 });
+  await openFromMenu(page, '一分一段');
+  await expect(toast(page, '数据解析错误！')).toBeVisible();
+  const legend = top(page).getByTestId('legend');
+  await expect(legend).toContainText('批次线加载失败');
+  // The rows came: only the lines are missing.
+  await expect(top(page).getByTestId('position-table')).toBeVisible();
+  await legend.getByRole('button', { name: '重新加载' }).click();
+  await expect(legend).toContainText('本科批');
+  await expect(legend).not.toContainText('批次线加载失败');
+});
+
 test.describe('a later pick whose rows fail: nothing of the pick before stays under the bar', () => {
   test('一分一段: the figures, chart and table go, the card offers to ask again for the pick shown', async ({
     page,

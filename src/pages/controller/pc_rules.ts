@@ -75,6 +75,18 @@ export function positionQuery(picks: Picks): ReqPcPositionEntity {
  * kind's, type when one is picked), lowest score first; equal scores keep
  * the server's order.
  */
+/**
+ * A batch line a screen can show: its year and score are figures where it has them, and it names
+ * its batch or its score. A line of neither came with its fields of the wrong kinds.
+ */
+export function readableLine(line: PcItemEntity): boolean {
+  return (
+    /^(\d{4})?$/.test(line.year ?? '') &&
+    /^(\d+(\.\d+)?)?$/.test(line.score ?? '') &&
+    (line.pcStr !== undefined || line.score !== undefined)
+  );
+}
+
 export function positionLines(lines: readonly PcItemEntity[], picks: Picks): PcItemEntity[] {
   const year = nameOf(picks, 1);
   const type = nameOf(picks, 2) || nameOf(picks, 3) || null;

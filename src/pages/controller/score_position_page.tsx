@@ -62,6 +62,8 @@ export function ScorePositionPage() {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   /** The provinces, groups or rows did not load: the card offers a retry, the search says why it finds nothing. */
   const [failed, setFailed] = useState(false);
+  /** The batch lines did not load: the legend says so and offers to ask again. */
+  const [linesFailed, setLinesFailed] = useState(false);
   /**
    * Whether the bar has had a province's groups (or a load failed). The groups are asked the moment
    * the provinces are read, so until then the bar keeps its row empty rather than show the province
@@ -109,7 +111,15 @@ export function ScorePositionPage() {
       const s = defaultScore(data);
       if (s !== undefined) setScore(s);
     },
-    setPCList: (data: PcItemEntity[]) => setLines(data),
+    setPCList: (data: PcItemEntity[]) => {
+      setLinesFailed(false);
+      setLines(data);
+    },
+    // Lines of the picks before would mark the chart of these rows at another year's scores.
+    setPCListFailed: () => {
+      setLinesFailed(true);
+      setLines([]);
+    },
   });
 
   const onFilterChanged = useCallback((changed: number, picks: Map<number, FilterItemEntity>) => {
@@ -119,6 +129,7 @@ export function ScorePositionPage() {
       setGroups(null);
       setRows([]);
       setLines([]);
+      setLinesFailed(false);
     }
   }, []);
 
@@ -186,6 +197,21 @@ export function ScorePositionPage() {
                 {line.pcStr}
               </span>
             ))}
+            {linesFailed && !unavailable && (
+              <span className="pc-legend__failed">
+                批次线加载失败
+                <button
+                  type="button"
+                  className="text-button pc-legend__retry"
+                  onClick={() => {
+                    setLinesFailed(false);
+                    presenterRef.current?.retryLines();
+                  }}
+                >
+                  重新加载
+                </button>
+              </span>
+            )}
           </div>
         </section>
         {tableCard && (

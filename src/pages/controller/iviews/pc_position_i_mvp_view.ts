@@ -8,6 +8,8 @@ export interface PcPositionIMvpView extends IMvpView {
   setFilters(groups: FilterTypeEntity[]): void;
   setList(rows: PositionItemEntity[]): void;
   setPCList(lines: PcItemEntity[]): void;
+  /** The batch lines did not load; the user has been told. */
+  setPCListFailed?(): void;
   /** The provinces, a province's groups or the rows did not load; the user has been told. */
   loadFailed?(): void;
 }

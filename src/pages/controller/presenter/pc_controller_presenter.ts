@@ -3,6 +3,7 @@ import { BasePagePresenter } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { PcItemEntity, ReqPcListEntity, ResPcProvinceEntity } from '../entity/pc_entity';
 import { FailedLoad } from './failed_load';
+import { readableLine } from '../pc_rules';
 import type { PcControllerIMvpView } from '../iviews/pc_controller_i_mvp_view';
 
 /** The three requests of the batch-line screen; a reply to an older question is dropped. */
@@ -36,10 +37,8 @@ export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpVie
     void this.requestNetwork<PcItemEntity[]>(Method.post, false, 'app/pc2/pcList2?sign=1', {
       params: ReqPcListEntity.toJson({ province, year }),
       type: listOf(PcItemEntity),
-      // The lines are what the screen draws: every pick's reply is a first load of its own,
-      // and a line's year and score are figures.
-      firstLoad: (rows) =>
-        rows.every((r) => /^(\d{4})?$/.test(r.year ?? '') && /^(\d+(\.\d+)?)?$/.test(r.score ?? '')),
+      // The lines are what the screen draws: every pick's reply is a first load of its own.
+      firstLoad: (rows) => rows.every(readableLine),
       onSuccess: (data) => {
         if (current()) this.view.setList(data ?? []);
       },

@@ -18,6 +18,7 @@ import {
   positionLines,
   positionQuery,
   positionReaction,
+  readableLine,
   type Picks,
   type PositionReaction,
 } from '../pc_rules';
@@ -38,6 +39,7 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
   private readonly _rows = new PagedQuery();
   private readonly _lines = new PagedQuery();
   private readonly _failed = new FailedLoad();
+  private readonly _linesFailed = new FailedLoad();
   /** The provinces reply the bar offers (what its defaults are picked from). */
   private _provinces: ResPcProvinceEntity | null = null;
   /** What the bar picks: the picks it last reported, or those it will report for a reply already answered. */
@@ -108,6 +110,11 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
     this._failed.retry();
   }
 
+  /** Asks again for the batch lines that last failed to load. */
+  retryLines(): void {
+    this._linesFailed.retry();
+  }
+
   /** A new province: rows and lines still on their way belong to the old one and are dropped. */
   loadFilterWithProvince(province: string): void {
     const ticket = this._filters.newQuery();
@@ -158,6 +165,14 @@ export class PcPositionPresenter extends BasePagePresenter<PcPositionIMvpView> {
       params: ReqPcListEntity.toJson({ province, year }),
       type: listOf(PcItemEntity),
       onSuccess: (data) => ticket.land(() => this.view.setPCList(positionLines(data ?? [], picks))),
+      // Told, an unreadable reply and lines that cannot be read too: the chart would stand without
+      // its lines and no word why.
+      firstLoad: (lines) => lines.every(readableLine),
+      onError: this._linesFailed.onError(
+        () => this.loadProvinceLine(picks),
+        () => this.view.setPCListFailed?.(),
+        () => ticket.live,
+      ),
     }).finally(ticket.settle);
   }
 }

@@ -166,6 +166,33 @@ describe('score-to-rank requests', () => {
     });
   });
 
+  it.each([
+    ['a reply cut in mid-JSON', '{"code":200,"data":[{"score"'],
+    [
+      'lines of no batch and no score',
+      '{"code":200,"data":[{"year":["2026"],"score":["448"],"pcStr":["本科批"]}]}',
+    ],
+  ])(
+    'batch lines in %s are told, the screen hears of it, and its retry asks the same again',
+    async (_n, text) => {
+      peer.respond(() => new Response(text));
+      const { view, presenter } = setUp();
+      presenter.loadProvinceLine(picks('河北', '2026', '物理类', '普通类'));
+      await vi.waitFor(() => expect(view.setPCListFailed).toHaveBeenCalledTimes(1));
+      expect(view.showToast.mock.calls).toEqual([['数据解析错误！']]);
+      expect(view.setPCList).not.toHaveBeenCalled();
+
+      peer.respond(
+        () =>
+          new Response(JSON.stringify({ code: 200, data: [{ year: '2026', score: '448', type: '物理类' }] })),
+      );
+      presenter.retryLines();
+      await vi.waitFor(() => expect(view.setPCList).toHaveBeenCalledTimes(1));
+      expect(bodyOf(peer.last())).toEqual({ province: '河北', year: '2026', pcStr: null });
+      expect(view.setPCList.mock.calls[0][0]).toHaveLength(1);
+    },
+  );
+
   it('a failed request shows its message and changes nothing', async () => {
     peer.respond(() => new Response(JSON.stringify({ code: 500, message: '服务器开小差了' })));
     const { view, presenter } = setUp();
@@ -215,6 +242,13 @@ describe('a load the screens draw from', () => {
       'lines whose scores are no figures',
       'app/pc2/pcList2',
       reply('{"code":200,"data":[{"score":"[1]"}]}'),
+      (p: any) => p.getList('河北', '2026'),
+    ],
+    [
+      'lines',
+      'lines of no batch and no score (fields of the wrong kinds)',
+      'app/pc2/pcList2',
+      reply('{"code":200,"data":[{"score":["448"],"pcStr":["本科批"],"year":3}]}'),
       (p: any) => p.getList('河北', '2026'),
     ],
   ] as const)(
