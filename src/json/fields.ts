@@ -47,7 +47,7 @@ function scalar<T>(kind: number, ref: TypeRef<unknown>, opts?: ScalarOptions<T>)
   return { kind, ref, init: d === undefined ? undefined : () => d, secret: opts?.secret };
 }
 
-/** Text; numbers and booleans become their text form, objects and lists their JSON text. */
+/** Text; numbers and booleans become their text form; an object or a list is no text (absent). */
 export const str = (opts?: ScalarOptions<string>): Field<string> => scalar(K.str, T_String, opts);
 /** Integer: "12" → 12, "12.9" → 12, "-3.7" → -3, "0x1F" → 31; "abc" leaves the field unset. */
 export const int = (opts?: ScalarOptions<number>): Field<number> => scalar(K.int, T_int, opts);

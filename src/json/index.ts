@@ -26,7 +26,7 @@
  *   export const Node: RecordSchema<Node> = record('Node', { name: str(), children: list(rec(() => Node)) });
  *
  * Field rules (the reader never fails on a scalar):
- * - str(): texts; numbers and booleans become their text form, objects and lists their JSON text.
+ * - str(): texts; numbers and booleans become their text form; an object or a list is no text (absent).
  * - int(): 12, "12", "12.9" → 12, "-3.7" → -3, "0x1F" → 31; "abc", true → unset, no log line.
  * - real(): numbers and real-number text; other text → unset with a log line.
  * - bool(): true, 1, "1", "true" → true; 0, "0", "false", "abc", "TRUE" → false.
