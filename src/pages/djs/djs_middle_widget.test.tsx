@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabShownContext } from '@/routers/page_shown';
 import { DJSMiddleWidget, GYWidget } from './djs_page';
+import { GyResponseEntity } from './entity/djs_entity';
 
 afterEach(() => vi.useRealTimers());
 
@@ -73,7 +74,7 @@ describe('the daily quote', () => {
 });
 
 describe('the quote card', () => {
-  const json = '["不是文本"]';
+  const notText = ['不是文本'];
   it.each([
     [
       'the quote',
@@ -87,20 +88,21 @@ describe('the quote card', () => {
     ['no quote: the tip', { gyTips: '每天进步一点点', gy: { belongUser: {} } }, '每天进步一点点', '览途通'],
     [
       'a quote that is a list: the tip',
-      { gyTips: '每天进步一点点', gy: { content: json } },
+      { gyTips: '每天进步一点点', gy: { content: notText } },
       '每天进步一点点',
       '览途通',
     ],
     [
       'texts that are lists or objects: none',
-      { gyTips: json, gy: { content: '{"不是":"文本"}', belongUser: { memberNickname: json } } },
+      { gyTips: notText, gy: { content: { 不是: '文本' }, belongUser: { memberNickname: notText } } },
       '',
       '览途通',
     ],
     ['bracketed words are text', { gy: { content: '[早安] 加油' } }, '[早安] 加油', '览途通'],
     ['no reply', null, '', '览途通'],
   ])('%s', (_name, reply, text, by) => {
-    render(<GYWidget reply={reply} />);
+    // As the reply is read: a list or an object in a text field is no text.
+    render(<GYWidget reply={reply && GyResponseEntity.fromJson(reply)} />);
     expect(document.querySelector('.gy-card__text')!.textContent).toBe(text);
     expect(document.querySelector('.gy-card__by')!.textContent).toBe(`by- ${by}`);
   });

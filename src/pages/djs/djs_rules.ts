@@ -128,29 +128,11 @@ export function checkInStep(mine: MineZqEntity | null): { toast: string } | 'sen
   return 'send';
 }
 
-/**
- * A server text meant for reading: a list or an object sent in its place reaches the record as its
- * JSON text, which is no text for anyone to read, so it counts as none.
- */
-function readableText(text: string | null | undefined): string | undefined {
-  if (text == null) return undefined;
-  const t = text.trim();
-  if ((t.startsWith('[') && t.endsWith(']')) || (t.startsWith('{') && t.endsWith('}'))) {
-    try {
-      JSON.parse(t);
-      return undefined;
-    } catch {
-      return text;
-    }
-  }
-  return text;
-}
-
 /** The quote card's texts: the quote, else the server's tip, else nothing; the author's name, else the service's. */
 export function quoteTexts(reply: GyResponseEntity | null): { text: string; by: string } {
   const gy = reply?.gy;
   return {
-    text: readableText(gy?.content) ?? readableText(reply?.gyTips) ?? '',
-    by: readableText(gy?.belongUser?.memberNickname) ?? '览途通',
+    text: gy?.content ?? reply?.gyTips ?? '',
+    by: gy?.belongUser?.memberNickname ?? '览途通',
   };
 }
