@@ -1,5 +1,16 @@
 import { parseJsonList } from './attribute_text';
-import { int, isJsonObject, list, real, realToString, rec, record, str, textOf, type Infer } from '@/json';
+import {
+  int,
+  isJsonObject,
+  list,
+  real,
+  realToString,
+  rec,
+  record,
+  str,
+  textRuleOf,
+  type Infer,
+} from '@/json';
 
 /** The product itself. Keys as the server spells them ("feightTemplateId", "recommandStatus"). */
 export const GoodsProductEntity = record('GoodsProductEntity', {
@@ -131,15 +142,16 @@ export const SkuEntity = record('SkuEntity', {
   /**
    * The SKU's display name: the "value" of each attribute of "spData", in
    * order, joined with ", ". Absent or unreadable "spData" (not a JSON list
-   * of objects) gives ""; an attribute without a value is left out.
+   * of objects) gives ""; an attribute without a value, or whose value is no
+   * text (a list or an object), is left out.
    */
   getSKUName(sku): string {
     const items = parseJsonList(sku.spData);
     if (!items || !items.every(isJsonObject)) return '';
     const values: string[] = [];
     for (const item of items) {
-      const v = item.value;
-      if (v !== null && v !== undefined) values.push(textOf(v));
+      const v = item.value === null || item.value === undefined ? null : textRuleOf(item.value);
+      if (v !== null) values.push(v);
     }
     return values.join(', ');
   },

@@ -20,6 +20,11 @@ describe('SkuEntity.getSKUName', () => {
     ['not a list', '{"value":"x"}', ''],
     ['an element that is no object', attrs('x'), ''],
     ['an attribute without a value is left out', attrs({ key: 'a' }, { key: 'b', value: 'B' }), 'B'],
+    [
+      'a value that is a list or an object is no text: left out',
+      attrs({ key: 'a', value: ['A'] }, { key: 'b', value: 2 }, { key: 'c', value: { c: 1 } }),
+      '2',
+    ],
   ])('%s', (_, spData, name) => {
     expect(SkuEntity.getSKUName(SkuEntity.create({ spData }))).toBe(name);
   });
