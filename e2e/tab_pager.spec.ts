@@ -50,6 +50,22 @@ test('tab bar and pager: equal labels, a swipe snaps to the next page, keys move
   await expect(page.getByTestId('built')).toHaveText('0,1,3,2');
 });
 
+test('larger text on a narrow phone: a label wider than its share keeps its width, and the row scrolls to the one picked', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openSection(page, 'tab_pager');
+  // Text at twice its size, as a phone's text zoom gives it.
+  await page.addStyleTag({ content: '.tab-bar__tab { font-size: 28px; }' });
+  const overrun = () =>
+    page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.filter((t) => t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent));
+  expect(await overrun()).toEqual([]);
+  await tab(page, '就业').click();
+  await expect(tab(page, '就业')).toBeInViewport({ ratio: 0.99 });
+});
+
 test('two quick picks: the strip goes to the second and stays there', async ({ page }) => {
   await openSection(page, 'tab_pager');
   await tab(page, '概况').focus();
