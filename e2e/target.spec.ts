@@ -495,6 +495,26 @@ test('two clicks in one task on a row menu pin once and remove once', async ({ p
   await expect(page.locator('.toast-host .toast')).toHaveCount(0);
 });
 
+test('a removal whose loading dialog was closed by back still runs: a second tap on the school asks nothing more', async ({
+  page,
+}) => {
+  const rows = await openFullList(page);
+  const sent = countRequests(page, ['targetSchool/cancelTargetSchool']);
+  await setFault(page, { path: 'app/targetSchool/cancelTargetSchool', kind: 'delay', ms: 1500, times: 2 });
+  const removeSecond = async () => {
+    await rows.nth(1).getByRole('button', { name: '更多操作' }).click();
+    await listPage(page).getByRole('button', { name: '移除', exact: true }).click();
+  };
+  await removeSecond();
+  await expect(page.locator('.nav-dialog')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await removeSecond();
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByText('该学校不在目标院校中')).toHaveCount(0);
+  expect(sent.get('targetSchool/cancelTargetSchool')).toBe(1);
+});
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusy } from '@/mvp';
 import type { SchoolProfileEntity } from '@/entities/school';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useBackInterceptor, useRouteEntry } from '@/routers/route_entry';
@@ -36,6 +36,8 @@ export function TargetSchoolPage() {
    * gone, and the focus fell back to the title, so a keyboard user walked the whole list again.
    */
   const [focusAfter, setFocusAfter] = useState<number | null>(null);
+  /** A pin or removal is on its way. */
+  const [, runChange] = useBusy();
   useEffect(() => {
     // Not while the loading dialog is still over the page: it cannot take the focus then.
     if (focusAfter === null || !isTop || !root.current || root.current.closest('[inert]')) return;
@@ -89,22 +91,28 @@ export function TargetSchoolPage() {
     if (reveal.status.current === 'completed') reveal.reverse();
     setOpenId(undefined);
   };
-  // The loading dialog opens here only once a request will close it.
+  // The loading dialog opens here only once a request will close it. A back closes the dialog, not
+  // the request: until it has ended, another pin or removal waits (a second removal of the school
+  // was refused with a toast).
   const onPin = (school: SchoolProfileEntity) => {
     if (!presenter) return;
-    view.showProgress();
-    reveal.reverse();
-    presenter.setTopItem(school, () => presenter.loadSchoolList());
+    runChange(() => {
+      view.showProgress();
+      reveal.reverse();
+      return presenter.setTopItem(school, () => presenter.loadSchoolList());
+    });
   };
   // Removed by its id: the list may have changed since the row was tapped.
   const onRemove = (school: SchoolProfileEntity) => {
     if (!presenter) return;
-    view.showProgress();
-    reveal.reverse();
-    presenter.removeItem(school, () => {
-      const place = (schools ?? []).findIndex((s) => s.schoolId === school.schoolId);
-      setSchools((list) => (list ?? []).filter((s) => s.schoolId !== school.schoolId));
-      setFocusAfter(Math.max(0, place));
+    runChange(() => {
+      view.showProgress();
+      reveal.reverse();
+      return presenter.removeItem(school, () => {
+        const place = (schools ?? []).findIndex((s) => s.schoolId === school.schoolId);
+        setSchools((list) => (list ?? []).filter((s) => s.schoolId !== school.schoolId));
+        setFocusAfter(Math.max(0, place));
+      });
     });
   };
 

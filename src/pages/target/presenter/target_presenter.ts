@@ -53,10 +53,11 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
 
   /**
    * Sent without opening the loading dialog: a pin or a removal opens it from the tap, before its
-   * menu folds, and asked for here too it was opened twice. Whatever the reply, it closes.
+   * menu folds, and asked for here too it was opened twice. Whatever the reply, it closes. Ends
+   * when the request has ended.
    */
-  private _change(path: string, schoolId: number | null | undefined, onDone: () => void): void {
-    void this.requestNetwork(Method.post, false, path, {
+  private _change(path: string, schoolId: number | null | undefined, onDone: () => void): Promise<unknown> {
+    return this.requestNetwork(Method.post, false, path, {
       params: $ReqSchoolDetailEntityToJson({ schoolId: schoolId == null ? undefined : String(schoolId) }),
       onSuccess: () => onDone(),
       onError: ignore,
@@ -65,17 +66,17 @@ export class TargetPresenter extends BasePagePresenter<TargetIMvpView> {
     });
   }
 
-  addItem(schoolId: number | null | undefined, onDone: () => void): void {
-    this._change('/app/targetSchool/addTargetSchool?sign=1', schoolId, onDone);
+  addItem(schoolId: number | null | undefined, onDone: () => void): Promise<unknown> {
+    return this._change('/app/targetSchool/addTargetSchool?sign=1', schoolId, onDone);
   }
 
   /** Removing and pinning run behind the loading dialog the screen has opened. */
-  removeItem(school: SchoolProfileEntity, onDone: () => void): void {
-    this._change('/app/targetSchool/cancelTargetSchool?sign=1', school.schoolId, onDone);
+  removeItem(school: SchoolProfileEntity, onDone: () => void): Promise<unknown> {
+    return this._change('/app/targetSchool/cancelTargetSchool?sign=1', school.schoolId, onDone);
   }
 
-  setTopItem(school: SchoolProfileEntity, onDone: () => void): void {
-    this._change('/app/targetSchool/setTopTargetSchool?sign=1', school.schoolId, onDone);
+  setTopItem(school: SchoolProfileEntity, onDone: () => void): Promise<unknown> {
+    return this._change('/app/targetSchool/setTopTargetSchool?sign=1', school.schoolId, onDone);
   }
 
   loadGuFen(onList: (list: GufenUserAnswerEntity[] | null) => void): void {
