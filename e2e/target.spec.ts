@@ -515,6 +515,27 @@ test('a removal whose loading dialog was closed by back still runs: a second tap
   expect(sent.get('targetSchool/cancelTargetSchool')).toBe(1);
 });
 
+test('a score save whose loading dialog was closed by back still runs: a second 创建成绩 sends nothing more', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTargetTab(page);
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('586');
+  await direction(page).getByRole('button', { name: /成绩/ }).click();
+  await expect(scorePage(page).getByTestId('score')).toHaveValue('586');
+  await pageTransitionsEnded(page);
+  await scorePage(page).getByTestId('score').fill('612');
+  const sent = countRequests(page, ['app/lq/scoreManager?']);
+  await setFault(page, { path: 'app/lq/scoreManager', kind: 'delay', ms: 1500, times: 2 });
+  await scorePage(page).getByRole('button', { name: '创建成绩' }).click();
+  await expect(page.locator('.nav-dialog')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await scorePage(page).getByRole('button', { name: '创建成绩' }).click();
+  await expect(direction(page).getByTestId('direction-score')).toHaveText('612');
+  expect(sent.get('app/lq/scoreManager?')).toBe(1);
+});
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 

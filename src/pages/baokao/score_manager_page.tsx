@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { textSize } from '@/util/text_size';
-import { useBasePage } from '@/mvp';
+import { useBasePage, useBusy } from '@/mvp';
 import type { FilterItemEntity } from '@/entities/school';
 import { useSignedInKey } from '@/entities/user';
 import { useNotifier } from '@/util/change_notifier';
@@ -195,15 +195,21 @@ export function ScoreManagerPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [openOnArrival, provinces, years]);
 
+  /** The save on its way. */
+  const [, runSave] = useBusy();
   const save = () => {
     const fault = saveFault(picks, score.text, firstSubjects, secondSubjects);
     if (fault) {
       Toast.show(fault);
       return;
     }
-    presenter?.editScore(score.text, picks, firstSubjects, secondSubjects, () => {
-      if (entryId) NavigatorUtils.closeEntry(entryId);
-    });
+    if (!presenter) return;
+    // A back closes the loading dialog, not the save: until it has ended, another tap sends nothing.
+    runSave(() =>
+      presenter.editScore(score.text, picks, firstSubjects, secondSubjects, () => {
+        if (entryId) NavigatorUtils.closeEntry(entryId);
+      }),
+    );
   };
 
   return (

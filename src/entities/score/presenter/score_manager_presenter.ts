@@ -99,7 +99,7 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
    * held: a failed save leaves the held one as it was. When the signed-in
    * user's record has not been read (its reply failed, or came for someone
    * else), it is read first: a new record written over the server's would
-   * wipe the fields the form does not show.
+   * wipe the fields the form does not show. Ends when the save has ended.
    */
   editScore(
     scoreText: string,
@@ -107,11 +107,11 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
     firstSubjects: readonly string[],
     secondSubjects: readonly string[],
     onSaved: () => void,
-  ): void {
+  ): Promise<unknown> {
     const user = currentUser();
     const send = (held: UserScoreEntity | null, isShow: boolean) => {
       const record = filledScore(held, scoreText, picks, firstSubjects, secondSubjects);
-      void this.requestNetwork(Method.post, isShow, 'app/lq/scoreManager?sign=1', {
+      return this.requestNetwork(Method.post, isShow, 'app/lq/scoreManager?sign=1', {
         params: $UserScoreEntityToJson(record),
         onSuccess: () => {
           onSaved();
@@ -125,27 +125,27 @@ export class ScoreManagerPresenter extends BasePagePresenter<ScoreManagerIMvpVie
         told: true,
       });
     };
-    if (user !== null && scoreProvider.readFor === user) {
-      send(scoreProvider.userScore, true);
-      return;
-    }
+    if (user !== null && scoreProvider.readFor === user) return send(scoreProvider.userScore, true);
     // One loading dialog for the read and the save.
     this.view.showProgress();
-    void HttpUtils.instance.requestNetwork<UserScoreEntity>(
-      Method.post,
-      'app/lq/getMyScore?sign=1',
-      (record) => {
-        // Held once saved: the save stores the record it sent.
-        if (currentUser() === user) send(record, false);
-        else this.view.closeProgress();
-      },
-      {
-        params: {},
-        type: UserScoreEntity,
-        cancelToken: this._cancelToken.signal,
-        // Nothing is saved then, so the user hears why, of an unreadable reply too.
-        onError: this._failure(ignore, true),
-      },
-    );
+    let saving: Promise<unknown> | undefined;
+    return HttpUtils.instance
+      .requestNetwork<UserScoreEntity>(
+        Method.post,
+        'app/lq/getMyScore?sign=1',
+        (record) => {
+          // Held once saved: the save stores the record it sent.
+          if (currentUser() === user) saving = send(record, false);
+          else this.view.closeProgress();
+        },
+        {
+          params: {},
+          type: UserScoreEntity,
+          cancelToken: this._cancelToken.signal,
+          // Nothing is saved then, so the user hears why, of an unreadable reply too.
+          onError: this._failure(ignore, true),
+        },
+      )
+      .then(() => saving);
   }
 }
