@@ -24,9 +24,8 @@ export class MajorPresenter extends BasePagePresenter<MajorIMvpView> {
     void this.requestNetwork(Method.post, false, majorPaths(type).categories, {
       params: {},
       type: listOf(MajorListEntity),
-      // A catalogue without categories draws nothing at all; a category is its name, and a text the
-      // reader made of a list (its JSON text) is no name.
-      firstLoad: (list) => list.length > 0 && list.every((c) => !!c.name && !c.name.startsWith('[')),
+      // A catalogue without categories draws nothing at all; a category is its name.
+      firstLoad: (list) => list.length > 0 && list.every((c) => !!c.name),
       onSuccess: (list) => this.view.setMajorList(list),
       onError: (code) => {
         if (code !== ExceptionCode.cancel) this.view.setMajorListFailed?.();
