@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TabLayoutAppBar } from '@/widgets/my_app_bar';
 import { TabBar, TabPager } from '@/widgets/tab_pager';
@@ -15,6 +15,10 @@ const TITLES = TABS.map((t) => t.title);
 /** School rankings of three publishers; each tab loads when it is first shown and is kept. */
 export function RankPage() {
   const [index, setIndex] = useState(0);
+  // The rows' place figures have a face of their own, whose file the browser asks for only when a
+  // row is first laid out in it: the first rows were laid out and painted twice, the second time
+  // when the file came (some 100 ms at 4x CPU). Asked for as the page opens, it is in before them.
+  useLayoutEffect(() => void document.fonts?.load('italic 700 36px Numbers').catch(() => {}), []);
 
   return (
     <div className="screen-column rank-page" data-testid="rank-page">
