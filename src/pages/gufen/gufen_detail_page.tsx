@@ -195,6 +195,7 @@ export function GuFenDetailPage({ examId, name, reset }: GuFenDetailPageProps) {
                 questionId={slot.questionId ?? 0}
                 slot={slot}
                 onAnswer={onAnswer(slot)}
+                shown={i === current}
               />
             )}
           </div>

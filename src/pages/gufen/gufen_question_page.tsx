@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { MyTextField } from '@/widgets/my_text_field';
@@ -30,6 +30,8 @@ export interface GuFenQuestionPageProps {
   questionId: number;
   slot: ExamListEntity;
   onAnswer: AnswerCallback;
+  /** The page on show (false for a neighbour kept ready beside it). */
+  shown?: boolean;
 }
 
 /**
@@ -37,31 +39,52 @@ export interface GuFenQuestionPageProps {
  * the points field. Every change is handed to `onAnswer` at once; leaving the
  * page hands the current answer over once more.
  */
-export function GuFenQuestionPage({ examId, questionId, slot, onAnswer }: GuFenQuestionPageProps) {
+export function GuFenQuestionPage({
+  examId,
+  questionId,
+  slot,
+  onAnswer,
+  shown = true,
+}: GuFenQuestionPageProps) {
   const [detail, setDetail] = useState<ResponseQuestionDetailEntity | null>(null);
   const [selection, setSelection] = useState<string[]>([]);
   const [score] = useState(() => new TextEditingController());
-  const latest = useRef({ selection, detail, onAnswer, slot });
+  const latest = useRef({ selection, detail, onAnswer, slot, shown });
   useLayoutEffect(() => {
-    latest.current = { selection, detail, onAnswer, slot };
+    latest.current = { selection, detail, onAnswer, slot, shown };
   });
 
   const [failed, setFailed] = useState(false);
   const { presenter } = useBasePage(
-    () => new GuFenPresenter((p) => p.getQuestionDetail(examId, questionId)),
+    // Asked for once the pages are painted, a task each: the paper's reply mounts two of them,
+    // and sending both requests inside that reply's task added some 50 ms to it at 4x CPU.
+    () => new GuFenPresenter((p) => p.startAfterPaint(() => p.getQuestionDetail(examId, questionId))),
     {
       setExamList: noop,
       setExamDetail: noop,
       setQuestionDetail: (d: ResponseQuestionDetailEntity) => {
         const type = d.question?.questionType;
         const earlier = d.answer?.answer ?? '';
-        if ((type === QuestionType.single || type === QuestionType.multiple) && earlier !== '') {
-          setSelection(earlier.split(','));
-          latest.current.selection = earlier.split(',');
+        const picked =
+          (type === QuestionType.single || type === QuestionType.multiple) && earlier !== ''
+            ? earlier.split(',')
+            : null;
+        const draw = () => {
+          if (picked) setSelection(picked);
+          setFailed(false);
+          setDetail(d);
+        };
+        if (latest.current.shown) {
+          if (picked) latest.current.selection = picked;
+          latest.current.detail = d;
+          draw();
+        } else {
+          // The neighbour's question is drawn after the one on show, in a render of its own (what
+          // the answer handlers read follows once it is drawn): both replies come together as the
+          // paper opens, and drawing both texts at once (sanitised, parsed, laid out) held one
+          // task for some 120 ms at 4x CPU.
+          startTransition(draw);
         }
-        latest.current.detail = d;
-        setFailed(false);
-        setDetail(d);
       },
       setQuestionDetailFailed: () => setFailed(true),
     },
