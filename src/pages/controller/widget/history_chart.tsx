@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { AfterFirstFrame } from '@/routers/staged';
 import { LineChart, type ChartAxis } from '@/widgets/chart/line_chart';
 import {
   HISTORY_FIRST_YEAR,
@@ -41,17 +42,22 @@ export function HistoryChart({ points }: { points: readonly Point[] }) {
     }),
     [last],
   );
+  // The plot (made and drawn empty as it mounts, some 40 ms at 4x CPU) comes in a render of its
+  // own after the screen's first frame: made as the screen mounted, it shared one task with the
+  // screen's first request. Its box stands in until then.
   return (
-    <LineChart
-      className="history-chart"
-      testId="history-chart"
-      label={historySummary(points)}
-      points={points}
-      line={LINE}
-      dots={DOTS}
-      x={x}
-      y={Y}
-      border
-    />
+    <AfterFirstFrame fallback={<div className="history-chart" />}>
+      <LineChart
+        className="history-chart"
+        testId="history-chart"
+        label={historySummary(points)}
+        points={points}
+        line={LINE}
+        dots={DOTS}
+        x={x}
+        y={Y}
+        border
+      />
+    </AfterFirstFrame>
   );
 }
