@@ -263,6 +263,48 @@ test('the filter bar is one Tab stop; the arrows, Home and End move between its 
   await expect(drawer(page)).toBeVisible();
 });
 
+test("a filter panel's options are one Tab stop walked with the arrows; Space picks, Tab goes on to 重置", async ({
+  page,
+}) => {
+  await openList(page);
+  await tab(page, '地区').focus();
+  await page.keyboard.press('Enter');
+  const chips = panel(page).getByRole('group', { name: '学校所在地' }).getByRole('button');
+  await expect(chips.nth(1)).toBeVisible();
+  const picked = chips.and(page.locator('[aria-pressed="true"]'));
+  const first = await picked.first().textContent();
+  await page.keyboard.press('Tab');
+  await expect(chips.filter({ hasText: first! }).first()).toBeFocused();
+  await expect(chips.and(page.locator('[tabindex="0"]'))).toHaveCount(1);
+  await page.keyboard.press('Home');
+  await expect(chips.first()).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(chips.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(chips.nth(2)).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Tab');
+  await expect(panel(page).getByRole('button', { name: '重置' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(chips.nth(2)).toBeFocused();
+
+  // The ordering list, whose pick applies at once, is walked the same way.
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toHaveCount(0);
+  await tab(page, '排序').focus();
+  await page.keyboard.press('Enter');
+  const orders = panel(page).getByRole('group', { name: '排序' }).getByRole('button');
+  await expect(orders).toHaveCount(3);
+  await page.keyboard.press('Tab');
+  await expect(orders.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(orders.nth(1)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(orders.nth(1)).not.toBeFocused();
+  await expect(orders.nth(2)).not.toBeFocused();
+});
+
 test('the drawer: school types, a subject with its curve, a dragged range; back closes the drawer only', async ({
   page,
 }) => {

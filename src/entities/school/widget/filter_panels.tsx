@@ -5,6 +5,7 @@ import type { FilterTypeEntity } from '../entity/filter_type_entity';
 import { addDefaultItem, pickOption } from '../models/filter_pick_rules';
 import './school_filter.css';
 import { ChoiceButton } from '@/widgets/choice_button';
+import { useRovingFocus } from '@/widgets/roving_focus';
 
 export interface FilterPanelProps {
   /** Shown above the options when not empty ("学校所在地"). */
@@ -61,17 +62,32 @@ function Dimmed({
   );
 }
 
-/** Option chips with "重置" and "确定": nothing reaches the list before "确定". */
+/**
+ * Option chips with "重置" and "确定": nothing reaches the list before "确定". The chips are one
+ * Tab stop (the first picked one); the arrows, Home and End move between them, Enter or Space
+ * picks.
+ */
 export function Filter1Widget(props: FilterPanelProps) {
   const { title, height, group, onConfirm, close } = props;
   const { current, setCurrent, tap } = usePanel(props);
+  const options = group.filters ?? [];
+  const chips = useRovingFocus({
+    items: '.filter-chip',
+    current: options.findIndex((o) => current.includes(o)),
+    axis: 'both',
+  });
   return (
     <Dimmed height={height} close={close}>
       {title ? <div className="filter-panel__title">{title}</div> : null}
-      <div className="filter-panel__chips">
+      <div
+        className="filter-panel__chips"
+        role="group"
+        aria-label={title || group.title || undefined}
+        {...chips.group}
+      >
         {/* The tap's frame shows the panel; its options follow a frame later. */}
         <AfterFirstFrame>
-          {(group.filters ?? []).map((option, i) => {
+          {options.map((option, i) => {
             const picked = current.includes(option);
             return (
               <ChoiceButton
@@ -79,6 +95,7 @@ export function Filter1Widget(props: FilterPanelProps) {
                 picked={picked}
                 className="filter-chip"
                 pickedClassName="filter-chip--picked"
+                tabIndex={chips.tabIndex(i)}
                 onTap={() => tap(option)}
               >
                 {option.filterName ?? ''}
@@ -103,21 +120,33 @@ export function Filter1Widget(props: FilterPanelProps) {
   );
 }
 
-/** A plain list of options; a tap applies at once. */
+/** A plain list of options, one Tab stop walked with the arrows; a tap applies at once. */
 export function Filter2Widget(props: FilterPanelProps) {
   const { title, height, group, onConfirm, close } = props;
   const { current, tap } = usePanel(props);
+  const options = group.filters ?? [];
+  const rows = useRovingFocus({
+    items: '.filter-row',
+    current: options.findIndex((o) => current.includes(o)),
+    axis: 'vertical',
+  });
   return (
     <Dimmed height={height} close={close}>
       {title ? <div className="filter-panel__title">{title}</div> : null}
-      <div className="filter-panel__rows">
+      <div
+        className="filter-panel__rows"
+        role="group"
+        aria-label={title || group.title || undefined}
+        {...rows.group}
+      >
         <AfterFirstFrame>
-          {(group.filters ?? []).map((option, i) => (
+          {options.map((option, i) => (
             <ChoiceButton
               key={i}
               picked={current.includes(option)}
               className="text-button filter-row"
               pickedClassName="filter-row--picked"
+              tabIndex={rows.tabIndex(i)}
               onTap={() => onConfirm(tap(option))}
             >
               {option.filterName ?? ''}
