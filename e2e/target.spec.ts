@@ -343,6 +343,11 @@ test('我的成绩 from the home menu whose record comes back unreadable says so
     '首选科目',
     '再选科目',
   ]);
+  // The score field is read by its label; its hint says what to type.
+  await expect(scorePage(page).getByRole('textbox', { name: '预估总分', exact: true })).toHaveAttribute(
+    'placeholder',
+    '请输入预估分数',
+  );
 });
 
 test('我的成绩 from the home menu: what the user entered before the record came stays, the rest comes from the record', async ({

@@ -44,6 +44,26 @@ describe('the row', () => {
     expect(clear()).not.toBeNull();
   });
 
+  it('is named by its visible label when it has one, by its hint otherwise', () => {
+    render(
+      <>
+        <h2 id="score-label">预估总分</h2>
+        <MyTextField
+          controller={new TextEditingController()}
+          maxLength={3}
+          hintText="请输入预估分数"
+          labelledBy="score-label"
+        />
+        <MyTextField controller={new TextEditingController()} maxLength={11} hintText="请输入手机号" />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: '预估总分' })).toHaveAttribute(
+      'placeholder',
+      '请输入预估分数',
+    );
+    expect(screen.getByRole('textbox', { name: '请输入手机号' })).toBeInTheDocument();
+  });
+
   it('hides the password until the eye is pressed', () => {
     render(
       <MyTextField

@@ -12,6 +12,11 @@ export interface MyTextFieldProps {
   maxLength: number;
   keyboardType?: KeyboardType;
   hintText: string;
+  /**
+   * The id of the visible label that names the field; without one the field is named by its hint,
+   * which a field with a label of its own would be read by instead of that label.
+   */
+  labelledBy?: string;
   focusNode?: FocusNode | null;
   /** Password mode: the text is hidden and an eye shows or hides it. */
   isInputPwd?: boolean;
@@ -136,6 +141,7 @@ export function MyTextField({
   maxLength,
   keyboardType = KeyboardType.text,
   hintText,
+  labelledBy,
   focusNode,
   isInputPwd = false,
   getVCode,
@@ -179,7 +185,8 @@ export function MyTextField({
         spellCheck={false}
         enterKeyHint="done"
         placeholder={hintText}
-        aria-label={hintText}
+        aria-label={labelledBy ? undefined : hintText}
+        aria-labelledby={labelledBy}
         value={text}
         data-testid={testKey}
         onChange={onChange}

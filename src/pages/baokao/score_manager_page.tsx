@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { textSize } from '@/util/text_size';
 import { useBasePage, useBusy } from '@/mvp';
 import type { FilterItemEntity } from '@/entities/school';
@@ -197,6 +197,8 @@ export function ScoreManagerPage() {
 
   /** The save on its way. */
   const [, runSave] = useBusy();
+  const scoreLabel = useId();
+
   const save = () => {
     const fault = saveFault(picks, score.text, firstSubjects, secondSubjects);
     if (fault) {
@@ -223,7 +225,9 @@ export function ScoreManagerPage() {
           onOpen={() => openSheet(PROVINCE_PICK)}
         />
         <PickField label="高考年份" text={yearText(picks, held)} onOpen={() => openSheet(YEAR_PICK)} />
-        <h2 className="score-manager__label">预估总分</h2>
+        <h2 className="score-manager__label" id={scoreLabel}>
+          预估总分
+        </h2>
         <div className="score-manager__field score-manager__score">
           <LoadAssetImage name="ic_edit" width={18} height={18} tintColor="var(--color-hint)" />
           <MyTextField
@@ -231,6 +235,7 @@ export function ScoreManagerPage() {
             maxLength={3}
             keyboardType={KeyboardType.number}
             hintText="请输入预估分数"
+            labelledBy={scoreLabel}
             testKey="score"
           />
           <span>分</span>
