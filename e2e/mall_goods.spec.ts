@@ -3,6 +3,36 @@ import { pageTransitionsEnded } from './gestures';
 import { mallCall, openByBanner, openShell, sheet, toast, top, requestsTo } from './mall_support';
 import { BROKEN_REPLIES, DEMO_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
 
+test('the SKU sheet from the keyboard: it opens on the chosen option, the arrows move among the options, Tab stays inside', async ({
+  page,
+}) => {
+  await openShell(page);
+  await top(page).getByRole('button', { name: '高考真题精讲 限时特惠' }).click();
+  const detail = top(page).getByTestId('goods-detail-page');
+  await expect(detail.getByRole('button', { name: '领券购买' })).toBeEnabled();
+  await pageTransitionsEnded(page);
+  await detail.getByTestId('sku-row').focus();
+  await page.keyboard.press('Enter');
+  const options = sheet(page).getByRole('option');
+  await expect(sheet(page).getByRole('option', { name: '电子版, 新高考Ⅰ卷' })).toBeFocused();
+  const at = await options.evaluateAll((els) => els.indexOf(document.activeElement as HTMLElement));
+  await page.keyboard.press('ArrowRight');
+  await expect(options.nth(at + 1)).toBeFocused();
+  // The sheet's stops are its close button and the options' one: Tab goes round them, never out.
+  const close = sheet(page).getByRole('button', { name: '关闭' });
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(options.nth(at + 1)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(options.nth(at + 1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(detail.getByTestId('sku-row')).toBeFocused();
+});
+
 test('goods detail: picture, SKU choice, coupon claim through sign-in, buying with coupons partly held', async ({
   page,
 }) => {

@@ -8,11 +8,14 @@ import { afterNextPaint } from './staged';
  * The keyboard inside a modal entry (a dialog or a sheet), held by `box` (which takes `tabIndex={-1}`):
  * the focus moves into it when it opens, Tab keeps it inside, Escape closes it as back does (a
  * dialog that refuses back refuses Escape too), and once it closes the focus returns to where it
- * was. Returns the box's key handler.
+ * was. `initial` (a selector inside the box) names what takes the focus as it opens, such as the
+ * chosen option of a pick sheet; the box itself takes it when that is absent. Returns the box's key
+ * handler.
  */
 export function useModalFocus(
   box: RefObject<HTMLElement | null>,
   entryId: string | null,
+  initial?: string,
 ): (e: KeyboardEvent<HTMLElement>) => void {
   useEffect(() => {
     const el = box.current;
@@ -28,7 +31,9 @@ export function useModalFocus(
       if (moved) return;
       moved = true;
       document.removeEventListener('keydown', early, true);
-      if (el?.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      if (!el?.isConnected || el.contains(document.activeElement)) return;
+      const first = initial ? el.querySelector<HTMLElement>(initial) : null;
+      (first ?? el).focus({ preventScroll: true });
     };
     const early = (e: globalThis.KeyboardEvent) => {
       moveIn();
@@ -60,7 +65,7 @@ export function useModalFocus(
         if (top && !top.closest('[inert]')) withFocusMoves((moves) => moves.focusHeading(top));
       });
     };
-  }, [box]);
+  }, [box, initial]);
 
   return (e) => {
     if (e.key === 'Escape') {

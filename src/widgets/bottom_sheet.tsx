@@ -15,6 +15,8 @@ export interface BottomSheetProps {
   closeIconSize?: number;
   className?: string;
   testId?: string;
+  /** What takes the focus as the sheet opens (a selector inside it: the chosen option); the sheet itself otherwise. */
+  initialFocus?: string;
   children: ReactNode;
 }
 
@@ -31,13 +33,14 @@ export function BottomSheet({
   closeIconSize = 20,
   className,
   testId,
+  initialFocus,
   children,
 }: BottomSheetProps) {
   const titleId = useDialogTitleId();
   const entryId = useRouteEntryId();
   const box = useRef<HTMLDivElement>(null);
 
-  const onKeyDown = useModalFocus(box, entryId);
+  const onKeyDown = useModalFocus(box, entryId, initialFocus);
 
   return (
     <div

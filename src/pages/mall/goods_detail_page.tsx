@@ -54,7 +54,13 @@ export function SkuSheet({
     wrap: false,
   });
   return (
-    <BottomSheet className="mall-sheet sku-sheet" testId="sku-sheet" onClose={onClose}>
+    <BottomSheet
+      className="mall-sheet sku-sheet"
+      testId="sku-sheet"
+      // The chosen option (the first when none is): the arrows work from the start.
+      initialFocus='[role="option"][tabindex="0"]'
+      onClose={onClose}
+    >
       <div className="sku-sheet__top">
         <div className="sku-sheet__pic">
           {selected?.pic ? <LoadImage image={selected.pic} width={80} height={80} fit="cover" /> : null}
