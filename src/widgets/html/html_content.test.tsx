@@ -223,6 +223,16 @@ describe('htmlToText', () => {
     ['', ''],
     [null, ''],
     ['  \n\t 多余　空白  ', '多余 空白'],
+    // A formula is read, never dropped: by its own text for readers, else written out on one line.
+    [
+      '<p>综合评分按 <math><mi>S</mi><mo>=</mo><mfrac><mrow><msub><mi>x</mi><mn>1</mn></msub><mo>+</mo><msub><mi>x</mi><mn>2</mn></msub></mrow><mn>2</mn></mfrac></math> 计算。</p>',
+      '综合评分按 S=(x1+x2)/2 计算。',
+    ],
+    ['<math alttext="a 的平方"><msup><mi>a</mi><mn>2</mn></msup></math>', 'a 的平方'],
+    [
+      '<math><msqrt><mi>b</mi><mo>+</mo><mn>1</mn></msqrt><mo>=</mo><msup><mi>a</mi><mrow><mi>n</mi><mo>-</mo><mn>1</mn></mrow></msup></math>',
+      '√(b+1)=a^(n-1)',
+    ],
   ])('%j → %j', async (html, text) => {
     expect(htmlToText(html)).toBe(text);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,9 +1,41 @@
 import { inertMarkup } from './inert_markup';
 
 /** Elements whose content is never text to read. */
-const SILENT = 'script, style, template, noscript, iframe, object, embed, head, svg, math, textarea, select';
+const SILENT = 'script, style, template, noscript, iframe, object, embed, head, svg, textarea, select';
 const BLOCK =
   /^(address|article|aside|blockquote|br|dd|div|dl|dt|figcaption|figure|footer|h[1-6]|header|hr|li|main|nav|ol|p|pre|section|table|tbody|td|tfoot|th|thead|tr|ul)$/;
+
+/** Whether a formula's part reads as one token, needing no brackets around it. */
+const single = (t: string) => /^[\p{L}\p{N}.]+$/u.test(t);
+const grouped = (t: string) => (single(t) ? t : `(${t})`);
+
+/**
+ * A formula on one line, as one would type it: its own text for readers (`alttext`) when it
+ * has one, else fractions as a/b, powers as a^b, roots as √a, subscripts after their base.
+ */
+function mathText(el: Element): string {
+  const alt = el.localName === 'math' ? el.getAttribute('alttext')?.trim() : '';
+  if (alt) return alt;
+  const parts = [...el.children].map(mathText);
+  switch (el.localName) {
+    case 'mfrac':
+      return parts.length === 2 ? `${grouped(parts[0])}/${grouped(parts[1])}` : parts.join('');
+    case 'msup':
+      return parts.length === 2 ? `${parts[0]}^${grouped(parts[1])}` : parts.join('');
+    case 'msubsup':
+      return parts.length === 3 ? `${parts[0]}${parts[1]}^${grouped(parts[2])}` : parts.join('');
+    case 'msqrt':
+      return `√${grouped(parts.join(''))}`;
+    case 'mroot':
+      return parts.length === 2 ? `${parts[1]}√${grouped(parts[0])}` : parts.join('');
+    case 'annotation':
+    case 'annotation-xml':
+      return '';
+    case 'semantics':
+      return parts[0] ?? '';
+  }
+  return el.children.length === 0 ? (el.textContent ?? '').trim() : parts.join('');
+}
 
 /**
  * The readable text of server HTML, on one line: entities decoded, tags gone,
@@ -21,6 +53,10 @@ export function htmlToText(html: string | null | undefined): string {
       return;
     }
     if (node.nodeType !== 1) return;
+    if ((node as Element).localName === 'math') {
+      parts.push(mathText(node as Element));
+      return;
+    }
     const block = BLOCK.test((node as Element).localName);
     if (block) parts.push(' ');
     for (const child of node.childNodes) walk(child);
