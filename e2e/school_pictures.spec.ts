@@ -226,19 +226,26 @@ test.describe('campus carousel', () => {
     await swipe(-200);
     await expect(counter).toHaveText('1/5');
 
-    // The two clip entries are their own files, and neither is loaded before its play is pressed.
+    // The two clip entries are their own files; only the one on show has asked for its still, and
+    // its cover shows that still under the play button, without the words of a cover on its way.
     const sources = await page
       .locator('.school-image-swiper video')
       .evaluateAll((vs) =>
         vs.map((v) => [
           (v as HTMLVideoElement).dataset.src?.split('/').pop(),
-          (v as HTMLVideoElement).currentSrc,
+          (v as HTMLVideoElement).currentSrc.split('/').pop(),
         ]),
       );
     expect(sources).toEqual([
-      ['campus_gate.mp4', ''],
+      ['campus_gate.mp4', 'campus_gate.mp4'],
       ['library.m3u8', ''],
     ]);
+    const cover = page
+      .locator('.school-image-swiper__item[data-index="0"]')
+      .getByRole('button', { name: '播放视频' });
+    await expect(cover).toHaveAccessibleName('播放视频');
+    await expect(cover).toHaveText('');
+    expect(await paused(page, 0)).toBe(true);
 
     await playing(page, 0);
     await expect(tags).toHaveCount(0);
@@ -478,10 +485,11 @@ test.describe('from the school detail', () => {
     await page.getByTestId('school-row').first().click();
     const detail = top(page).getByTestId('school-detail-page');
     await expect(detail.locator('.school-detail__name')).toHaveText('北京大学');
-    // Both clips show their covers; nothing of them is fetched before play is pressed.
+    // Both clips show their covers; only the one on show has asked for its file, for its still.
     await expect(detail.getByRole('button', { name: '播放视频' })).toHaveCount(2);
+    await expect.poll(() => [...new Set(media)]).toEqual(['campus_gate.mp4']);
     await page.waitForLoadState('networkidle');
-    expect(media).toEqual([]);
+    expect([...new Set(media)]).toEqual(['campus_gate.mp4']);
 
     // Clips first: the stand-in's two clips, then six pictures.
     const counter = detail.getByTestId('school-img-counter');

@@ -12,12 +12,13 @@ export interface CampusVideoProps {
 }
 
 /**
- * One campus clip: muted, inline, with the browser's own controls. Nothing of
- * the clip is fetched before its play is pressed (a page of clips would
- * otherwise download files, playlists and segments nobody watches): until
- * then a cover stands in its place. A playlist the browser cannot stream
- * itself goes through the streaming library, fetched only for such a clip.
- * Leaving releases the player and the library's instance.
+ * One campus clip: muted, inline, with the browser's own controls. Until its
+ * play is pressed a cover with a play button stands in its place, and only the
+ * clip on show asks for its still: the head of its file, up to its first frame
+ * (a page of clips would otherwise download files, playlists and segments
+ * nobody watches). A playlist the browser cannot stream itself has no still and
+ * goes through the streaming library, fetched only for such a clip once
+ * pressed. Leaving releases the player and the library's instance.
  */
 export function CampusVideo({ src, active, onPlayingChange, className }: CampusVideoProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -25,6 +26,8 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
   // The clip's file did not come or could not be played: the cover comes back and says so, and a
   // press on it tries again. The player alone showed 0:00 and did nothing.
   const [failed, setFailed] = useState(false);
+  /** The clip's first frame is drawn: the cover shows it behind the play button. */
+  const [still, setStill] = useState(false);
   const latest = useRef(onPlayingChange);
   useEffect(() => {
     latest.current = onPlayingChange;
@@ -36,7 +39,18 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
     setStartedFor(src);
     setStarted(false);
     setFailed(false);
+    setStill(false);
   }
+
+  // The still of the clip on show: without it the cover said 视频封面加载中... for good, though
+  // nothing was on its way.
+  useEffect(() => {
+    const el = video.current;
+    if (!el || !active || started || el.getAttribute('src') === src) return;
+    if (sourceMode(src, (t) => el.canPlayType(t)) !== 'direct') return;
+    el.preload = 'metadata';
+    el.src = src;
+  }, [src, active, started]);
 
   useEffect(() => {
     const el = video.current;
@@ -47,7 +61,9 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
       el.play().catch((e: unknown) => debugLog('campus clip did not start', String(e)));
     };
     if (sourceMode(src, (t) => el.canPlayType(t)) === 'direct') {
-      el.src = src;
+      el.preload = 'auto';
+      // Its still came from this file: it plays on from there, unless that load failed.
+      if (el.getAttribute('src') !== src || el.error) el.src = src;
       play();
     } else {
       loadStreamLibrary()
@@ -78,7 +94,7 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
     if (!active) video.current?.pause();
   }, [active]);
 
-  const coverText = failed ? '视频加载失败，点击重试' : '视频封面加载中...';
+  const coverText = failed ? '视频加载失败，点击重试' : still ? '' : '视频封面加载中...';
   return (
     <div className={['campus-video', className].filter(Boolean).join(' ')} data-testid="campus-video">
       <video
@@ -91,7 +107,11 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
         onPlaying={() => latest.current?.(true)}
         onPause={() => latest.current?.(false)}
         onEnded={() => latest.current?.(false)}
-        onEmptied={() => latest.current?.(false)}
+        onLoadedData={() => setStill(true)}
+        onEmptied={() => {
+          setStill(false);
+          latest.current?.(false);
+        }}
         onError={() => {
           if (!started) return;
           setStarted(false);
@@ -101,9 +121,11 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
       {!started && (
         <button
           type="button"
-          className="campus-video__cover"
+          className={
+            still && !failed ? 'campus-video__cover campus-video__cover--still' : 'campus-video__cover'
+          }
           // The name holds the text shown, so a voice command that reads it finds the button.
-          aria-label={`播放视频 ${coverText}`}
+          aria-label={coverText ? `播放视频 ${coverText}` : '播放视频'}
           onClick={(e) => {
             // The carousel and the grid open the picture pages on a tap: pressing play only plays.
             e.stopPropagation();
@@ -115,7 +137,7 @@ export function CampusVideo({ src, active, onPlayingChange, className }: CampusV
             <circle cx="24" cy="24" r="23" />
             <path d="M19 15 L34 24 L19 33 Z" />
           </svg>
-          <span className="campus-video__cover-text">{coverText}</span>
+          {coverText && <span className="campus-video__cover-text">{coverText}</span>}
         </button>
       )}
     </div>
