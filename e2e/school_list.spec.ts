@@ -300,9 +300,29 @@ test("a filter panel's options are one Tab stop walked with the arrows; Space pi
   await expect(orders.first()).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(orders.nth(1)).toBeFocused();
+  // The list is the pop-up's one stop: Tab goes round to it, never on to the next row.
   await page.keyboard.press('Tab');
-  await expect(orders.nth(1)).not.toBeFocused();
-  await expect(orders.nth(2)).not.toBeFocused();
+  await expect(orders.nth(1)).toBeFocused();
+});
+
+test("the drawer's school types are one Tab stop walked with the arrows; Space picks", async ({ page }) => {
+  await openList(page);
+  await tab(page, '筛选').focus();
+  await page.keyboard.press('Enter');
+  const types = drawer(page).getByRole('group', { name: '学校类型' }).getByRole('button');
+  await expect(types.first()).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(types.first()).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(types.nth(1)).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(types.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('End');
+  await expect(types.last()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(drawer(page).getByRole('button', { name: '省份' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(types.last()).toBeFocused();
 });
 
 test('the drawer: school types, a subject with its curve, a dragged range; back closes the drawer only', async ({

@@ -7,6 +7,7 @@ import { SchoolListPresenter } from '../presenter/school_list_presenter';
 import { FilterProvinceYearSubjectWidget } from './filter_province_year_subject_widget';
 import { FilterTypeWidget } from './filter_type_widget';
 import { SchoolScoreWidget } from './school_score_widget';
+import { useRovingFocus } from '@/widgets/roving_focus';
 import './school_filter.css';
 
 // The chart library loads with the drawer, not with the list.
@@ -98,6 +99,13 @@ export function FilterMoreWidget(props: FilterMoreWidgetProps) {
     }
   });
 
+  // The school types are one Tab stop, walked with the arrows, Home and End; Enter or Space picks.
+  const typeChips = useRovingFocus({
+    items: '.filter-type',
+    current: SchoolType.values.findIndex((t) => types.includes(t)),
+    axis: 'both',
+  });
+
   const toggle = (type: SchoolType) =>
     setTypes((old) => (old.includes(type) ? old.filter((t) => t !== type) : [...old, type]));
 
@@ -105,13 +113,14 @@ export function FilterMoreWidget(props: FilterMoreWidgetProps) {
     <aside className="filter-more" data-testid="filter-more" aria-label="更多筛选">
       <div className="filter-more__scroll">
         <FilterMoreTitleWidget title="学校类型">
-          <div className="filter-more__types">
-            {SchoolType.values.map((type) => (
+          <div className="filter-more__types" role="group" aria-label="学校类型" {...typeChips.group}>
+            {SchoolType.values.map((type, i) => (
               <FilterTypeWidget
                 key={type.typeCode}
                 type={type}
                 selected={types.includes(type)}
                 onTap={toggle}
+                tabIndex={typeChips.tabIndex(i)}
               />
             ))}
           </div>

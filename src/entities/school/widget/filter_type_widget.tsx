@@ -7,16 +7,20 @@ export function FilterTypeWidget({
   type,
   selected,
   onTap,
+  tabIndex,
 }: {
   type: SchoolType;
   selected: boolean;
   onTap: (type: SchoolType) => void;
+  /** Its place in the Tab order: the chips are one stop. */
+  tabIndex?: number;
 }) {
   return (
     <ChoiceButton
       picked={selected}
       className="filter-type"
       pickedClassName="filter-type--selected"
+      tabIndex={tabIndex}
       onTap={() => onTap(type)}
     >
       {type.typeName}
