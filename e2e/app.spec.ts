@@ -90,7 +90,7 @@ test('a style sheet fetched ahead is the one a screen then uses: opening the lis
   expect(sheets.slice(before)).toEqual([]);
 });
 
-test("a school's page fetches the code of its map ahead: opening the map then fetches no code", async ({
+test("a school's page fetches and runs its map's code ahead: opening the map then fetches no code and shows no loading page", async ({
   page,
 }) => {
   test.slow();
@@ -108,8 +108,26 @@ test("a school's page fetches the code of its map ahead: opening the map then fe
       page.evaluate(() => document.querySelector('link[href*="/map_page-"][rel="preload"]') !== null),
     )
     .toBe(true);
+  // Then run: its style sheet is in use.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => document.querySelector('link[href*="/map_page-"][rel="stylesheet"]') !== null),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await page.evaluate(() => {
+    const seen = window as unknown as { loadingShown: boolean };
+    seen.loadingShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.nav-page .nav-loading')) seen.loadingShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   const before = scripts.length;
   await top.getByRole('button', { name: /地图$/ }).click();
   await expect(page.getByTestId('school-map')).toBeVisible();
   expect(scripts.slice(before)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { loadingShown: boolean }).loadingShown)).toBe(
+    false,
+  );
 });

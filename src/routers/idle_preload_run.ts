@@ -8,6 +8,24 @@ const idle = () =>
     else setTimeout(resolve, 50);
   });
 
+/** An idle moment that the browser expects to last this long (ms): no frame or timer is due before its end. */
+const LONG_IDLE_MS = 45;
+
+/**
+ * Resolves at the start of a long idle moment (see `LONG_IDLE_MS`), for a step of one task that
+ * takes tens of milliseconds on a slow phone: while the page animates or works, it waits. Without
+ * idle callbacks, after a pause.
+ */
+const longIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(resolve, 50);
+    const look = (deadline: IdleDeadline) => {
+      if (deadline.timeRemaining() >= LONG_IDLE_MS) resolve();
+      else requestIdleCallback(look);
+    };
+    requestIdleCallback(look);
+  });
+
 /** The files each screen fetched ahead needs, written in by the build; none outside one. */
 async function preloadMap(): Promise<Record<string, string[]>> {
   try {
@@ -83,9 +101,15 @@ const FOLLOW_UP_SETTLE_MS = 1500;
  * From now on, once a page of a route path named in `followUps` has come on top and stayed there
  * a moment, fetches the code of the screens that page opens (module paths, see
  * `src/preload_screens.ts`), each file when the page is idle: downloaded and compiled, not run, so
- * a tap there waits for no request and no compile, and the page gets no long task. Once per path.
+ * a tap there waits for no request and no compile, and the page gets no long task. Then the
+ * path's `runs` (a screen's code run, see `LazyScreen.preload`), each at the start of a long idle
+ * moment: a screen whose code is in but not run still waits, at the tap, for the module loader to
+ * walk its files (a task each, behind the frames of the page coming in). Once per path.
  */
-export function preloadOnArrival(followUps: Readonly<Record<string, readonly string[]>>): void {
+export function preloadOnArrival(
+  followUps: Readonly<Record<string, readonly string[]>>,
+  runs: Readonly<Record<string, readonly (() => Promise<unknown>)[]>> = {},
+): void {
   const done = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiting: string | undefined;
@@ -101,7 +125,13 @@ export function preloadOnArrival(followUps: Readonly<Record<string, readonly str
       waiting = undefined;
       done.add(path);
       if (done.size === Object.keys(followUps).length) appNavigator.removeListener(check);
-      void preloadScreens(followUps[path]);
+      void preloadScreens(followUps[path]).then(async () => {
+        for (const run of runs[path] ?? []) {
+          await longIdle();
+          // A run that fails leaves the work to the tap, as before.
+          await run().catch(() => {});
+        }
+      });
     }, FOLLOW_UP_SETTLE_MS);
   };
   appNavigator.addListener(check);

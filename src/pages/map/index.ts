@@ -1,2 +1,2 @@
 /** What the map feature offers the app layer. */
-export { MapRouter } from './router/map_router';
+export { MapRouter, preloadMapScreen } from './router/map_router';
