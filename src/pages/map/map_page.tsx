@@ -56,23 +56,30 @@ export function MapPage({ args }: { args: unknown }) {
     // The tap's frame draws the page (its bar, the map's area); the map is made after it in parts,
     // each after the frame before it is painted, so none of them holds the thread for long or lays
     // out what the one before it added: the map and its panes, opening where the marker goes, so
-    // no tiles of the city centre are made only to be dropped again; its zoom buttons; its tiles.
+    // no tiles of the city centre are made only to be dropped again; its tiles, the content the
+    // user waits for; its zoom buttons and the tiles' credit.
     const cancel = runAfterFrames([
       () => {
         const at = opening.current ?? DEFAULT_CENTER;
-        made = L.map(el, { center: [at.lat, at.lng], zoom: DEFAULT_ZOOM, zoomControl: false });
-        made.attributionControl.setPrefix(false);
+        made = L.map(el, {
+          center: [at.lat, at.lng],
+          zoom: DEFAULT_ZOOM,
+          zoomControl: false,
+          attributionControl: false,
+        });
         setMap(made);
-      },
-      () => {
-        // The library's own buttons are named in English, for screen readers and as titles.
-        if (made) L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(made);
       },
       () => {
         if (!made || tiles === '') return;
         L.tileLayer(tiles, { attribution: settings().mapAttribution, maxZoom: 18 })
           .on('tileerror', () => setNotice(TILES_FAILED))
           .addTo(made);
+      },
+      () => {
+        if (!made) return;
+        // The library's own buttons are named in English, for screen readers and as titles.
+        L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(made);
+        L.control.attribution({ prefix: false }).addTo(made);
       },
     ]);
     return () => {
