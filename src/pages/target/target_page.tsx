@@ -21,26 +21,39 @@ export function TargetPage() {
   const [failed, setFailed] = useState(false);
   const userKey = useSignedInKey();
 
-  // Follows whoever is signed in: cleared on sign-out, loaded at start and on sign-in.
-  const follow = (p: TargetPresenter) => {
+  // Follows whoever is signed in: cleared on sign-out, loaded at start and on sign-in. The
+  // requests are steps: at the tab's first open the list's goes at once, each other one in a task
+  // of its own after the next frame (a request costs ~15 ms on a slow phone; this card's two and
+  // the direction card's two made one task of 60–190 ms).
+  const followSteps = (p: TargetPresenter): (() => void)[] => {
+    setFailed(false);
     if (userKey === null) {
-      setFailed(false);
       setSchools(null);
       setTotal(null);
-      return;
+      return [];
     }
-    loadFirst(p);
-    p.loadGuFen((list) => setTotal(estimatedTotal(list)));
-  };
-  const loadFirst = (p: TargetPresenter) => {
-    setFailed(false);
     setSchools(undefined);
+    return [() => askFirst(p), () => p.loadGuFen((list) => setTotal(estimatedTotal(list)))];
+  };
+  const follow = (p: TargetPresenter) => {
+    for (const step of followSteps(p)) step();
+  };
+  const askFirst = (p: TargetPresenter) =>
     p.loadLimitList(() => {
       setFailed(true);
       setSchools((list) => (list === undefined ? null : list));
     });
+  const loadFirst = (p: TargetPresenter) => {
+    setFailed(false);
+    setSchools(undefined);
+    askFirst(p);
   };
-  const { presenter } = useBasePage(() => new TargetPresenter(follow), {
+  const start = (p: TargetPresenter) => {
+    const [first, ...rest] = followSteps(p);
+    first?.();
+    p.startAfterPaint(...rest);
+  };
+  const { presenter } = useBasePage(() => new TargetPresenter(start), {
     setTargetSchools: (list: SchoolProfileEntity[] | null) => {
       setFailed(false);
       setSchools(list);

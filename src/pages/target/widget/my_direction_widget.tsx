@@ -17,21 +17,27 @@ export function MyDirectionWidget() {
   useNotifier(scoreProvider);
   const userKey = useSignedInKey();
   const signedIn = userKey !== null;
-  // The record follows whoever is signed in; nobody signed in clears it.
-  const follow = (p: ScoreManagerPresenter) => {
+  // The record follows whoever is signed in; nobody signed in clears it. The requests are steps:
+  // at the first open each goes in a task of its own after the card's first frame.
+  const followSteps = (): ((p: ScoreManagerPresenter) => void)[] => {
     if (userKey === null) {
       if (scoreProvider.userScore !== null) scoreProvider.setUserScore(null);
       if (scoreProvider.schoolList !== null) scoreProvider.setSchoolList(null);
-      return;
+      return [];
     }
     // A reply that cannot be read is told: "----" and "0 所" alone read as no score and no school.
-    p.loadMyScore({ told: true });
-    void p.loadMySchool({ told: true });
+    return [(p) => p.loadMyScore({ told: true }), (p) => void p.loadMySchool({ told: true })];
   };
-  const { presenter } = useBasePage(() => new ScoreManagerPresenter(follow), {
-    setProvinces: noop,
-    setYears: noop,
-  });
+  const follow = (p: ScoreManagerPresenter) => {
+    for (const step of followSteps()) step(p);
+  };
+  const { presenter } = useBasePage(
+    () => new ScoreManagerPresenter((p) => p.startAfterPaint(...followSteps().map((step) => () => step(p)))),
+    {
+      setProvinces: noop,
+      setYears: noop,
+    },
+  );
   useKeyChange(presenter, userKey, follow);
 
   // A saved score changes which schools suit it.
