@@ -305,12 +305,16 @@ test("a filter panel's options are one Tab stop walked with the arrows; Space pi
   await expect(orders.nth(1)).toBeFocused();
 });
 
-test("the drawer's school types are one Tab stop walked with the arrows; Space picks", async ({ page }) => {
+test("the drawer's sections are second-level headings; its school types are one Tab stop walked with the arrows; Space picks", async ({
+  page,
+}) => {
   await openList(page);
   await tab(page, '筛选').focus();
   await page.keyboard.press('Enter');
   const types = drawer(page).getByRole('group', { name: '学校类型' }).getByRole('button');
   await expect(types.first()).toBeVisible();
+  // The drawer is read alone (the list under it is inert): its sections start at the second level.
+  await expect(drawer(page).getByRole('heading', { level: 2 })).toHaveText(['学校类型', '分数筛选']);
   await page.keyboard.press('Tab');
   await expect(types.first()).toBeFocused();
   await page.keyboard.press('ArrowRight');

@@ -16,7 +16,7 @@ const ScoreCurve = lazyScreen(() => import('./score_curve').then((m) => m.defaul
 function FilterMoreTitleWidget({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="filter-more__section">
-      <h3 className="filter-more__title">{title}</h3>
+      <h2 className="filter-more__title">{title}</h2>
       <div className="filter-more__content">{children}</div>
     </section>
   );
