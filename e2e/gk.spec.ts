@@ -621,7 +621,8 @@ test('comments whose first page failed: no count of 0 anywhere, 评论加载失�
 
   await clearFaults(page);
   await list.getByRole('button', { name: '重新加载' }).click();
-  await expect(comments(page).first()).toBeVisible();
+  // The comments come where the failure stood: the list does not scroll back up into the article.
+  await expect(comments(page).first()).toBeInViewport();
   await expect(list.locator('.comment-header__total')).toHaveText('评论  47');
   await expect(bar(page).getByRole('button', { name: '评论 47' })).toBeVisible();
   await expect(told).toHaveCount(0);

@@ -114,6 +114,8 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   const [answered, setAnswered] = useState(false);
   /** The first page did not come: the list says so and offers to ask again (a pull is a touch gesture only). */
   const [failed, setFailed] = useState(false);
+  // Asked again after a failure: a spinner holds the failure's place until the answer.
+  const [retried, setRetried] = useState(false);
   const config = useUserProvider().config;
 
   // The list a widget shows stays for its life.
@@ -187,6 +189,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   const canTapHint = props.onHintTap !== undefined;
   const retry = useCallback(() => {
     setFailed(false);
+    setRetried(true);
     void presenter?.refresh(replyMode, id);
   }, [presenter, replyMode, id]);
   const actions = useMemo<CommentRowActions>(
@@ -211,10 +214,12 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
     if (comments.length === 0 && answered) out.push({ kind: 'hint' });
     if (!answered && failed) out.push({ kind: 'failed', title: replyMode ? '回复加载失败' : '评论加载失败' });
     // The reply view has nothing else to show while its first page comes (the article has its own
-    // spinner, and its body, above its comments): without one it stood blank under 全部回复.
-    else if (!answered && replyMode && comments.length === 0) out.push({ kind: 'loading' });
+    // spinner, and its body, above its comments): without one it stood blank under 全部回复. Asked
+    // again after a failure, the spinner takes the failure's place: the list losing that row's
+    // height scrolled the user, who had reached it, back up into the article.
+    else if (!answered && (replyMode || retried) && comments.length === 0) out.push({ kind: 'loading' });
     return out;
-  }, [replyMode, config, comments, answered, failed]);
+  }, [replyMode, config, comments, answered, failed, retried]);
 
   return {
     comments,
