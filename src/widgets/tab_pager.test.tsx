@@ -131,6 +131,8 @@ describe('TabPager', () => {
     }
     const { container } = render(<Tabs mounts={[]} lazy={false} renderPage={(i) => <Loading i={i} />} />);
     const strip = container.querySelector<HTMLElement>('.tab-pager')!;
+    // The strip looks for a control once the page is painted, not in the commit that built it.
+    await vi.waitFor(() => expect(strip).toHaveAttribute('tabindex', '0'));
     await user.tab();
     await user.tab();
     expect(strip).toHaveFocus();
