@@ -628,6 +628,59 @@ test('comments whose first page failed: no count of 0 anywhere, 评论加载失�
   await expect(told).toHaveCount(0);
 });
 
+test('a writer whose name carries a right-to-left override keeps the date and place after it readable', async ({
+  page,
+}) => {
+  const comment = {
+    id: 9001,
+    type: 'comment',
+    userId: 300901,
+    subCommentCount: 0,
+    userEntity: { memberId: '300901', memberNickname: '\u202E反转名字' },
+    belongCommentId: null,
+    commentContent: '正文',
+    ipCity: '湖北',
+    creatTime: 1779235200000,
+  };
+  await setVariant(page, 'app/article/commentList', {
+    code: 200,
+    message: '成功',
+    data: { pageNum: 1, pageSize: 20, size: 1, pages: 1, list: [comment] },
+  });
+  await openHome(page);
+  await card(page, 1001).click();
+  await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
+  const meta = comments(page).first().locator('.comment-item__meta');
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return meta.count();
+    })
+    .toBe(1);
+  // Where each character of the date and the place is drawn, left to right as they are read.
+  const drawnAt = await meta.evaluate((el) =>
+    ['05-20', '湖北'].map((part) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(part);
+        if (at < 0) continue;
+        return [...part].map((_, i) => {
+          const range = document.createRange();
+          range.setStart(node, at + i);
+          range.setEnd(node, at + i + 1);
+          return range.getBoundingClientRect().x;
+        });
+      }
+      return [];
+    }),
+  );
+  for (const xs of drawnAt) {
+    expect(xs.length).toBeGreaterThan(1);
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+  }
+});
+
 test('replies whose first page failed: 回复加载失败 with 重新加载, which brings them', async ({ page }) => {
   await openHome(page);
   await card(page, 1002).click();

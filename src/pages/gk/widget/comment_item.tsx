@@ -162,7 +162,10 @@ export function CommentItem({
       <div className="comment-item__main">
         <div className="comment-item__line">
           <span className="comment-item__meta" id={metaId}>
-            {`${writer?.memberNickname ?? ''} ${Utils.formatUTC(comment.creatTime)} ${comment.ipCity ?? ''}`}
+            {/* Isolated: a name's direction marks would turn the date and place after it around. */}
+            <bdi>{writer?.memberNickname ?? ''}</bdi>
+            {` ${Utils.formatUTC(comment.creatTime)} `}
+            <bdi>{comment.ipCity ?? ''}</bdi>
           </span>
           {head && <span className="comment-item__badge">楼主</span>}
           {author && <span className="comment-item__badge">作者</span>}
