@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectThemeShown, framesPassed, themeShown } from './gestures';
-import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
+import { BROKEN_REPLIES, clearFaults, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -545,6 +545,47 @@ for (const broken of BROKEN_REPLIES) {
     await expect(failed).toHaveCount(0);
   });
 }
+
+test(`批次线 whose batch history fails: told, in the chart's place it says so, and its 重新加载 draws the line`, async ({
+  page,
+}) => {
+  // The history is asked for as the rows come, and again once their kind is picked.
+  await setFault(page, { path: 'app/pc2/pcLineList', kind: 'malformed' });
+  await openFromMenu(page, '批次线');
+  await expect(toast(page, '数据解析错误！')).toBeVisible();
+  const failed = top(page).getByText('历史趋势加载失败');
+  await expect(failed).toBeVisible();
+  // The lines came: only the history is missing, and no empty chart stands for it.
+  await expect(top(page).getByTestId('batch-table')).toContainText('本科批');
+  await expect(top(page).getByTestId('history-chart')).toHaveCount(0);
+  await clearFaults(page);
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByTestId('history-chart')).toHaveAttribute(
+    'aria-label',
+    /^历史趋势图：2026年531分，/,
+  );
+  await expect(failed).toHaveCount(0);
+
+  // Another batch whose history fails says so too, and asks again for that batch.
+  await setFault(page, {
+    path: 'app/pc2/pcLineList',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
+  await top(page).locator('.pc-history__pick').click();
+  await page.locator('.batch-chooser').getByRole('radio', { name: '本科批' }).click();
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  await expect(failed).toBeVisible();
+  const asked = recordRequests(page);
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByTestId('history-chart')).toHaveAttribute(
+    'aria-label',
+    /^历史趋势图：2026年448分，/,
+  );
+  expect(asked.map((a) => a.body.pcStr)).toEqual(['本科批']);
+});
 
 test('一分一段 whose batch lines fail: told, the legend says so, and its 重新加载 brings them', async ({
   page,

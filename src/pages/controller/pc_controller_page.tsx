@@ -40,6 +40,8 @@ export function PcControllerPage() {
   const [chosen, setChosen] = useState<PcItemEntity | null>(null);
   /** The provinces or the lines did not load: the table offers a retry, the chooser says why it is empty. */
   const [failed, setFailed] = useState(false);
+  /** The chosen batch's history did not load: the chart's place says so and asks again. */
+  const [historyFailed, setHistoryFailed] = useState(false);
 
   const presenterRef = useRef<PcControllerPresenter | null>(null);
   const storedRef = useRef<Picks>(stored);
@@ -64,9 +66,17 @@ export function PcControllerPage() {
       const top = chosenBatch(sorted, storedRef.current);
       setRows(sorted);
       setChosen(top);
+      setHistoryFailed(false);
       presenterRef.current?.getLineList(provinceName(), top?.pcStr ?? '');
     },
-    setLineList: (data: PcItemEntity[]) => setHistory(data),
+    setLineList: (data: PcItemEntity[]) => {
+      setHistoryFailed(false);
+      setHistory(data);
+    },
+    lineListFailed: () => {
+      setHistoryFailed(true);
+      setHistory([]);
+    },
   });
 
   const onFilterChanged = useCallback((_changed: number, picks: Map<number, FilterItemEntity>) => {
@@ -95,6 +105,7 @@ export function PcControllerPage() {
         checked={(row) => (row.pcStr ?? '') === chosenName}
         onClose={() => close()}
         onPick={(row) => {
+          setHistoryFailed(false);
           presenterRef.current?.getLineList(provinceName(), row.pcStr ?? '');
           setChosen(row);
           close();
@@ -166,7 +177,18 @@ export function PcControllerPage() {
               </button>
             }
           />
-          <HistoryChart points={points} />
+          {historyFailed ? (
+            <EmptyWidget
+              title="历史趋势加载失败"
+              buttonText="重新加载"
+              onPressed={() => {
+                setHistoryFailed(false);
+                presenterRef.current?.retryHistory();
+              }}
+            />
+          ) : (
+            <HistoryChart points={points} />
+          )}
         </section>
       </div>
     </div>

@@ -8,4 +8,6 @@ export interface PcControllerIMvpView extends IMvpView {
   setLineList(rows: PcItemEntity[]): void;
   /** The provinces or a year's lines did not load; the user has been told. */
   loadFailed?(): void;
+  /** The chosen batch's history did not load; the user has been told. */
+  lineListFailed?(): void;
 }

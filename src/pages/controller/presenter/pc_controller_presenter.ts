@@ -9,6 +9,7 @@ import type { PcControllerIMvpView } from '../iviews/pc_controller_i_mvp_view';
 /** The three requests of the batch-line screen; a reply to an older question is dropped. */
 export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpView> {
   private readonly _failed = new FailedLoad();
+  private readonly _historyFailed = new FailedLoad();
 
   override initState(): void {
     this.getProvince();
@@ -30,6 +31,11 @@ export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpVie
   /** Asks again what last failed to load (the provinces or a year's lines). */
   retryFailed(): void {
     this._failed.retry();
+  }
+
+  /** Asks again for the batch history that last failed to load. */
+  retryHistory(): void {
+    this._historyFailed.retry();
   }
 
   getList(province: string, year: string): void {
@@ -55,9 +61,17 @@ export class PcControllerPresenter extends BasePagePresenter<PcControllerIMvpVie
     void this.requestNetwork<PcItemEntity[]>(Method.post, false, 'app/pc2/pcLineList?sign=1', {
       params: ReqPcListEntity.toJson({ province, pcStr }),
       type: listOf(PcItemEntity),
+      // Told, an unreadable reply too: the chart would stand with its axes and no line, as if the
+      // batch had no history.
+      firstLoad: (rows) => rows.every(readableLine),
       onSuccess: (data) => {
         if (current()) this.view.setLineList(data ?? []);
       },
+      onError: this._historyFailed.onError(
+        () => this.getLineList(province, pcStr),
+        () => this.view.lineListFailed?.(),
+        current,
+      ),
     });
   }
 }

@@ -292,7 +292,7 @@ describe('batch-line requests', () => {
     await handled([
       pending[2].answer([{ score: '2' }]),
       pending[1].answer([{ score: '1' }]),
-      pending[3].answer(null),
+      pending[3].answer([]),
     ]);
     expect(view.setList.mock.calls).toEqual([[[{ score: '2' }]]]);
     expect(view.setLineList.mock.calls).toEqual([[[]]]);
