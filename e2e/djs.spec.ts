@@ -195,6 +195,27 @@ for (const broken of [BROKEN_REPLIES[0], BROKEN_REPLIES[3]]) {
   });
 }
 
+test('a board nobody has checked in to yet says so, and nothing while its first page is on its way', async ({
+  page,
+}) => {
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  await expect(top(page).getByTestId('zq-chip')).toBeVisible();
+  await setVariant(page, 'app/dk/getZQList', {
+    code: 200,
+    message: '成功',
+    data: { zqArrayList: [], pages: { currentPage: 1, pageSize: 20, allPage: 0, allSize: 0 } },
+  });
+  await setFault(page, { path: 'app/dk/getZQList', kind: 'delay', ms: 800, times: 1 });
+  await top(page).getByTestId('zq-chip').click();
+  const board = top(page).getByTestId('zq-page');
+  const told = board.getByText('今日暂无人打卡');
+  await expect(board.getByTestId('list-footer').locator('.spinner')).toBeVisible();
+  await expect(told).toHaveCount(0);
+  await expect(told).toBeVisible();
+  await expect(board.getByTestId('list-footer')).toBeEmpty();
+});
+
 test('a card whose background picture fails keeps its colour, without a broken-picture mark', async ({
   page,
 }) => {

@@ -236,6 +236,8 @@ export function ZQPage() {
       {firstFailed && rows.length === 0 && (
         <EmptyWidget title="榜单加载失败" buttonText="重新加载" onPressed={retry} />
       )}
+      {/* Before the first riser of the day the board is empty: said, not a blank under its title. */}
+      {!firstFailed && !loading && rows.length === 0 && <EmptyWidget title="今日暂无人打卡" />}
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}
