@@ -13,7 +13,7 @@ export interface SpinnerProps {
 }
 
 /**
- * The loading spinner: a turning arc that grows and shrinks, drawn and
+ * The loading spinner: a turning arc, drawn and
  * animated by CSS alone, so a loading state costs no script; it stands still
  * while out of view.
  */
