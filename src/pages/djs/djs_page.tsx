@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { useUserProvider } from '@/entities/user';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { AfterFirstFrame } from '@/routers/staged';
 import { usePageShown } from '@/routers/page_shown';
 import { settings } from '@/setting/settings';
 import { DeerListView } from '@/widgets/deer_list_view';
@@ -254,7 +255,17 @@ export function DJSPage() {
     p.getDJS(province);
     p.getTopGY();
   };
-  const { presenter } = useBasePage(() => new DJSPresenter(loadAll), {
+  // The tab's first open: the countdown (the card's content) at once, the quote and the early
+  // risers a task each once the tab's frame is painted; the three sent together made one task of
+  // some 45 ms at 4x CPU.
+  const loadFirst = (p: DJSPresenter) => {
+    p.getDJS(province);
+    p.startAfterPaint(
+      () => p.getTopGY(),
+      () => p.getZqList(),
+    );
+  };
+  const { presenter } = useBasePage(() => new DJSPresenter(loadFirst), {
     setDJS: (reply: DjsResponseEntity | null) => {
       setDjsFailed(false);
       setDjs(reply);
@@ -274,52 +285,57 @@ export function DJSPage() {
         hasMore={false}
         stateType={StateType.loading}
         onRefresh={async () => loadAll(presenter)}
+        // The card's parts come in a render of their own after the list has drawn its one row (the
+        // card's empty box, of its fixed height): drawn inside the list's first measuring pass, they
+        // made one task of some 100 ms at 4x CPU before any reply had come.
         itemBuilder={() => (
-          <div className="djs-card">
-            {!backgroundFailed && (
-              <img
-                className="djs-card__bg"
-                src={background}
-                alt=""
-                referrerPolicy="no-referrer"
-                onError={() => setBackgroundFailed(true)}
-              />
-            )}
-            <div className="djs-card__veil" />
-            <div className="djs-card__chip">
-              <ZQWidget reply={zq} />
-            </div>
-            <div className="djs-card__top">
-              <DJSTopWidget
-                province={province}
-                reply={djs}
-                onProvince={(p) => {
-                  setProvince(p);
-                  presenter?.getDJS(p);
-                }}
-              />
-            </div>
-            <div className="djs-card__middle">
-              {djsFailed && djs === null ? (
-                // A pull is a touch gesture, a province pick another question: 重新加载 asks this one again.
-                <div className="djs-card__failed" role="status">
-                  <EmptyWidget
-                    title="倒计时加载失败"
-                    buttonText="重新加载"
-                    onPressed={() => {
-                      setDjsFailed(false);
-                      presenter?.getDJS(province);
-                    }}
-                  />
-                </div>
-              ) : (
-                <DJSMiddleWidget reply={djs} />
+          <AfterFirstFrame fallback={<div className="djs-card" />}>
+            <div className="djs-card">
+              {!backgroundFailed && (
+                <img
+                  className="djs-card__bg"
+                  src={background}
+                  alt=""
+                  referrerPolicy="no-referrer"
+                  onError={() => setBackgroundFailed(true)}
+                />
               )}
+              <div className="djs-card__veil" />
+              <div className="djs-card__chip">
+                <ZQWidget reply={zq} />
+              </div>
+              <div className="djs-card__top">
+                <DJSTopWidget
+                  province={province}
+                  reply={djs}
+                  onProvince={(p) => {
+                    setProvince(p);
+                    presenter?.getDJS(p);
+                  }}
+                />
+              </div>
+              <div className="djs-card__middle">
+                {djsFailed && djs === null ? (
+                  // A pull is a touch gesture, a province pick another question: 重新加载 asks this one again.
+                  <div className="djs-card__failed" role="status">
+                    <EmptyWidget
+                      title="倒计时加载失败"
+                      buttonText="重新加载"
+                      onPressed={() => {
+                        setDjsFailed(false);
+                        presenter?.getDJS(province);
+                      }}
+                    />
+                  </div>
+                ) : (
+                  <DJSMiddleWidget reply={djs} />
+                )}
+              </div>
+              <div className="djs-card__quote">
+                <GYWidget reply={gy} />
+              </div>
             </div>
-            <div className="djs-card__quote">
-              <GYWidget reply={gy} />
-            </div>
-          </div>
+          </AfterFirstFrame>
         )}
       />
     </div>
