@@ -5,6 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useBasePage, useKeyChange, requestWithoutScreen, useBusy } from '@/mvp';
 import { Method } from '@/net/http_utils';
 import { sharedUserProvider, useUserProvider } from '@/entities/user';
+import { AfterFirstFrame } from '@/routers/staged';
 import { Toast } from '@/util/toast';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
@@ -142,6 +143,9 @@ export function ZQItemWidget({ row }: { row: ZqResponseZqArrayList }) {
   );
 }
 
+/** A check-in's row: its 42 px line and its padding (`.zq-item`). */
+const ZQ_ROW_HEIGHT = 62;
+
 /**
  * The early-riser board: the own card in a collapsing header, the pinned
  * "今日榜单" line and the day's check-ins, a page of 20 more whenever the
@@ -166,10 +170,12 @@ export function ZQPage() {
     pending.current = null;
   };
   const member = user?.memberId ?? null;
-  // The first page, and the own record when someone is signed in.
+  // The first page, and the own record when someone is signed in, in a task of its own once the
+  // board's frame is painted: both sent from the board's first draw made it one task of some 80 ms
+  // at 4x CPU.
   const start = (p: ZQPagePresenter) => {
     void p.loadData(1);
-    if (member !== null) void p.loadMineDK();
+    if (member !== null) p.startAfterPaint(() => void p.loadMineDK());
   };
   const { presenter } = useBasePage(() => new ZQPagePresenter(start), {
     setDKList(list: ZqResponseZqArrayList[]) {
@@ -238,14 +244,21 @@ export function ZQPage() {
       )}
       {/* Before the first riser of the day the board is empty: said, not a blank under its title. */}
       {!firstFailed && !loading && rows.length === 0 && <EmptyWidget title="今日暂无人打卡" />}
+      {/* Made after the board's first frame (the rows are on their way then), and given the rows'
+          height: the reply's render draws the rows that fill the screen, and the frame after it
+          lays them out, where the list drew one row, measured it and drew the others inside that
+          frame. */}
       {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={rows}
-          computeItemKey={(i, row) => row.id ?? `i${i}`}
-          itemContent={(_i, row) => <ZQItemWidget row={row} />}
-          itemsRendered={itemsRendered}
-        />
+        <AfterFirstFrame>
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows}
+            defaultItemHeight={ZQ_ROW_HEIGHT}
+            computeItemKey={(i, row) => row.id ?? `i${i}`}
+            itemContent={(_i, row) => <ZQItemWidget row={row} />}
+            itemsRendered={itemsRendered}
+          />
+        </AfterFirstFrame>
       )}
       <div ref={footerRef} className="zq-page__footer" data-testid="list-footer">
         {loading && <Spinner size={24} color="currentColor" />}
