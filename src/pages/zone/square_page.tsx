@@ -74,8 +74,10 @@ function SquareFeed() {
   useBasePage(
     (view) => {
       const power = new PowerPresenter(view);
-      // The first load is a refresh.
-      zone.current = new ZonePresenter(askFirst);
+      // The first load is a refresh, sent in a task of its own once the feed's frame is painted:
+      // sent from the feed's first draw, it shared one task of some 85 ms at 4x CPU with the feed
+      // and its virtual list being made.
+      zone.current = new ZonePresenter((p) => p.startAfterPaint(() => askFirst(p)));
       power.requestPresenter([zone.current]);
       return power;
     },
