@@ -38,8 +38,8 @@ export const PRELOADED_SCREENS: readonly string[] = [
 /**
  * The screens a page opens, by the page's route path: their code is fetched ahead (not run) once
  * such a page has come on top and stayed there a moment, so that opening one waits for no request.
- * A school's page: its map (with the map library, the largest), its admission rules and its
- * rating page. The score estimator's list: a paper's page. Module paths from the project's root,
+ * A school's page: its map (with the map library, the largest), its admission rules, its
+ * rating page and the major page its 开设专业 rows open. The score estimator's list: a paper's page. Module paths from the project's root,
  * checked by the build as above.
  */
 export const FOLLOW_UP_SCREENS: Readonly<Record<string, readonly string[]>> = {
@@ -47,6 +47,7 @@ export const FOLLOW_UP_SCREENS: Readonly<Record<string, readonly string[]>> = {
     'src/pages/map/map_page.tsx',
     'src/pages/school/school_king_page.tsx',
     'src/pages/school/comment_detail_page.tsx',
+    'src/pages/major/major_detail_page.tsx',
   ],
   '/gufen/main': ['src/pages/gufen/gufen_detail_page.tsx'],
 };
