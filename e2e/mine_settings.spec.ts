@@ -148,6 +148,35 @@ test('about: the silent mark, the manual dialog, "已经是最新版本了"', as
   await expect(toast(page, '暂不支持，请手动至华为商店评论，感谢配合。')).toBeVisible();
 });
 
+test('on the smallest phone the update dialog fits the screen, and long notes scroll above its buttons', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openSettings(page);
+  const long = structuredClone(versions.update);
+  long.data.appVersion.updateDesc = Array.from({ length: 40 }, (_, i) => `${i + 1}. 修复已知问题`).join('\n');
+  await setVariant(page, 'app/homepage/appVersion', long, { times: 2 });
+  await top(page).getByRole('button', { name: '关于我们' }).click();
+  await top(page).getByTestId('check-update').click();
+  const dialog = page.getByTestId('update-dialog');
+  await heldStill(dialog);
+  const box = (await dialog.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(box.y + box.height).toBeLessThanOrEqual(568);
+  for (const name of ['暂不更新', '立即更新'])
+    await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  const decline = (await dialog.getByRole('button', { name: '暂不更新' }).boundingBox())!;
+  const accept = (await dialog.getByRole('button', { name: '立即更新' }).boundingBox())!;
+  expect(decline.x + decline.width).toBeLessThan(accept.x);
+  expect(accept.x + accept.width).toBeLessThanOrEqual(box.x + box.width - 10);
+  const notes = dialog.locator('.update-dialog__notes');
+  await notes.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(notes.getByText('40. 修复已知问题')).toBeInViewport();
+  await dialog.getByRole('button', { name: '暂不更新' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('a forced update in a browser: no decline, but back still closes it', async ({ page }) => {
   await openSettings(page);
   await setVariant(page, 'app/homepage/appVersion', versions.forcedUpdate, { times: 3 });

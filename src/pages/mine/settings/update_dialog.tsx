@@ -29,7 +29,8 @@ function RoundButton({
       textColor={outlined ? 'var(--color-primary)' : 'var(--color-on-primary)'}
       backgroundColor={outlined ? 'transparent' : 'var(--color-primary)'}
       side={outlined ? { width: 0.8, color: 'var(--color-primary)' } : undefined}
-      style={outlined ? undefined : { marginLeft: 'auto' }}
+      // Two to a row with a gap between them where the dialog is narrower than two of them.
+      style={{ minWidth: 'min(110px, calc(50% - 5px))', marginLeft: outlined ? undefined : 'auto' }}
       onPressed={onPressed}
     />
   );
@@ -58,6 +59,8 @@ export function UpdateDialog({ version }: { version: ResUpdateAppVersion }) {
         height={120}
         fit="cover"
         className="update-dialog__head"
+        // On a phone narrower than the dialog the picture narrows with it, keeping its shape.
+        style={{ maxWidth: '100%', height: 'auto', aspectRatio: '280 / 120' }}
       />
       <div className="update-dialog__body">
         <p className="update-dialog__notes">{version.updateDesc ?? ''}</p>
