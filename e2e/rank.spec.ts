@@ -62,7 +62,7 @@ for (const theme of ['Light', 'Dark'] as const) {
 }
 
 for (const broken of BROKEN_REPLIES) {
-  test(`a ranking's first page answered by ${broken.name}: told, the tab shows its failed state; a new entry draws the rows`, async ({
+  test(`a ranking's first page answered by ${broken.name}: told, the tab shows its failed state; its 重新加载 draws the rows`, async ({
     page,
   }) => {
     await openShell(page);
@@ -72,9 +72,9 @@ for (const broken of BROKEN_REPLIES) {
     const panel = rankPanel(page, '软科');
     await expect(panel.locator('.state-layout')).toHaveAttribute('data-state', 'network');
     await expect(panel.getByTestId('rank-row')).toHaveCount(0);
-    await page.goBack();
-    await page.getByRole('button', { name: '大学排名' }).first().click();
-    await expect(rankPanel(page, '软科').getByTestId('rank-row')).not.toHaveCount(0);
+    // A pull was its only way to ask again, which a keyboard or a mouse cannot make.
+    await panel.getByRole('button', { name: '重新加载' }).click();
+    await expect(panel.getByTestId('rank-row')).not.toHaveCount(0);
   });
 }
 

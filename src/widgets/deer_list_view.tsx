@@ -7,6 +7,7 @@ import { Screen } from '@/util/screen_utils';
 import { RecyclingList } from './row_slots';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
 import { useFooterAfterRows, useLoadMore } from './load_more';
+import { PanelButton } from './empty_widget';
 import { MoreWidget, StateLayout, StateType } from './state_layout';
 import './deer_list_view.css';
 
@@ -103,6 +104,11 @@ export interface DeerListViewProps {
    * the screen in its next pass.
    */
   firstRows?: number;
+  /**
+   * With no rows for want of a network, 重新加载 under the state's text runs the refresh: a pull,
+   * its only way otherwise, is a touch gesture a keyboard or a mouse cannot make.
+   */
+  retryOffline?: boolean;
 }
 
 interface ListContext {
@@ -165,6 +171,7 @@ export function DeerListView({
   rowHeight,
   viewportHeight,
   firstRows,
+  retryOffline = false,
 }: DeerListViewProps) {
   const { sentinel } = useLoadMore(loadMore, hasMore, itemCount, dataKey);
   // Given a row height, the list draws its first screenful of rows in its first render.
@@ -207,7 +214,14 @@ export function DeerListView({
       <ListPullToRefresh onRefresh={refresh}>
         {itemCount === 0 ? (
           <div className="deer-list__state">
-            <StateLayout state={stateType} />
+            <StateLayout
+              state={stateType}
+              action={
+                retryOffline && stateType === StateType.network ? (
+                  <PanelButton text="重新加载" onPressed={() => void refresh()} />
+                ) : undefined
+              }
+            />
           </div>
         ) : (
           <Virtuoso

@@ -12,6 +12,21 @@ export interface EmptyWidgetProps {
   onPressed?: () => void;
 }
 
+/** The button of a panel without content (重新加载 and the like). */
+export function PanelButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <MyButton
+      text={text}
+      fontSize={14}
+      minWidth={96}
+      minHeight={32}
+      radius={48}
+      padding={{ horizontal: 16 }}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** The panel of a page or section without content, with an optional button. */
 export function EmptyWidget({ title, buttonText, framed = false, onPressed }: EmptyWidgetProps) {
   // The panel's picture is drawn at full strength, so the dark theme has its own drawing:
@@ -24,15 +39,7 @@ export function EmptyWidget({ title, buttonText, framed = false, onPressed }: Em
         <p className="empty-widget__title">{title ?? '暂无数据！'}</p>
         {onPressed ? (
           <div className="empty-widget__button">
-            <MyButton
-              text={buttonText ?? ''}
-              fontSize={14}
-              minWidth={96}
-              minHeight={32}
-              radius={48}
-              padding={{ horizontal: 16 }}
-              onPressed={onPressed}
-            />
+            <PanelButton text={buttonText ?? ''} onPressed={onPressed} />
           </div>
         ) : (
           <div />

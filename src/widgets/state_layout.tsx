@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useIsDark } from '@/util/theme_utils';
 import { LoadAssetImage } from './load_image';
 import { Spinner } from './spinner';
@@ -43,8 +44,8 @@ export const StateTypeExtension = {
   },
 };
 
-/** The picture and hint text of a list state; rebuilt by its holder. */
-export function StateLayout({ state }: { state: StateType }) {
+/** The picture and hint text of a list state; rebuilt by its holder. `action` comes under the hint. */
+export function StateLayout({ state, action }: { state: StateType; action?: ReactNode }) {
   const dark = useIsDark();
   const img = StateTypeExtension.img(state);
   let top = null;
@@ -64,6 +65,7 @@ export function StateLayout({ state }: { state: StateType }) {
       {top}
       <div className="state-layout__gap" style={{ height: 16 }} />
       <p className="state-layout__hint">{StateTypeExtension.hintText(state)}</p>
+      {action ? <div className="state-layout__action">{action}</div> : null}
       <div className="state-layout__gap" style={{ height: 50 }} />
     </div>
   );

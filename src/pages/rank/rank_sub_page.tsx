@@ -95,6 +95,7 @@ export function RankSubPage({ type }: { type: number }) {
             itemCount={rows?.length ?? 0}
             hasMore={model.hasMore}
             stateType={rowsComing ? StateType.loading : model.state}
+            retryOffline
             pageSize={RANK_PAGE_SIZE}
             // A ranked school's row on a phone. The top half of the screen's rows comes in the
             // reply's render and the rest in the list's next pass: a whole screenful of new rows

@@ -21,6 +21,8 @@ interface Asked {
   answer: (names: string[], claiming?: number) => void;
   /** Answers with a server error. */
   fail: () => void;
+  /** Fails as a request without a network does. */
+  offline: () => void;
 }
 
 /** List requests in the order sent; each waits until the test answers it. */
@@ -58,6 +60,7 @@ function respond(req: SeenRequest): Response | Promise<Response> {
           }),
         ),
       fail: () => resolve(new Response(JSON.stringify({ code: 500, message: '服务器繁忙' }))),
+      offline: () => resolve(Response.error()),
     }),
   );
 }
@@ -194,22 +197,29 @@ describe('a confirmed filter whose first page fails', () => {
 });
 
 describe('a first page that fails', () => {
-  it('says so with a retry that a click (no pull) makes: the placeholders, then the rows', async () => {
-    renderBody();
-    await waitFor(() => expect(asked).toHaveLength(1));
-    await act(async () => asked[0].fail());
-    const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(screen.getByText('学校列表加载失败')).toBeInTheDocument();
-    await act(async () => retry.click());
-    await waitFor(() => expect(asked).toHaveLength(2));
-    expect(sent()).toEqual([
-      [1, null],
-      [1, null],
-    ]);
-    expect(screen.queryByText('学校列表加载失败')).toBeNull();
-    await act(async () => asked[1].answer(names('甲', 1)));
-    await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
-  });
+  it.each([
+    ['a server error', 'fail', '学校列表加载失败'],
+    ['no network', 'offline', '无网络连接'],
+  ] as const)(
+    'for %s says so with a retry that a click (no pull) makes: the placeholders, then the rows',
+    async (_, how, told) => {
+      renderBody();
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await act(async () => asked[0][how]());
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      expect(screen.getByText(told)).toBeInTheDocument();
+      await act(async () => retry.click());
+      await waitFor(() => expect(asked).toHaveLength(2));
+      expect(sent()).toEqual([
+        [1, null],
+        [1, null],
+      ]);
+      if (how === 'fail') expect(screen.queryByText(told)).toBeNull();
+      await act(async () => asked[1].answer(names('甲', 1)));
+      await waitFor(() => expect(shown()).toEqual(names('甲', 1)));
+      expect(screen.queryByText(told)).toBeNull();
+    },
+  );
 });
 
 describe('school list first rows', () => {

@@ -424,6 +424,7 @@ const Rows = memo(function Rows({
           dataKey={schools}
           hasMore={rows.hasMore}
           stateType={rows.state}
+          retryOffline
           pageSize={10}
           recycleRows={statelessCards}
           rowHeight={ROW_HEIGHT}
