@@ -527,7 +527,7 @@ test('a thousand admission rows: the table draws those in view, down to the last
 });
 
 for (const broken of BROKEN_REPLIES) {
-  test(`a school detail answered by ${broken.name}: told, collect and share say why; a new entry draws it whole`, async ({
+  test(`a school detail answered by ${broken.name}: told, the header says so, collect and share say why; its 重新加载 draws it whole`, async ({
     page,
   }) => {
     const collects: string[] = [];
@@ -543,16 +543,18 @@ for (const broken of BROKEN_REPLIES) {
     await page.getByTestId('school-row').first().click();
     const told = page.locator('.toast-host .toast', { hasText: broken.told });
     await expect(told).toBeVisible();
-    const why = page.locator('.toast-host .toast', { hasText: '学校信息未能加载，请返回后重试' });
+    // The header stood blank once the toast had gone, with no way to ask again but leaving.
+    await expect(detail(page).getByText('学校信息加载失败')).toBeVisible();
+    const why = page.locator('.toast-host .toast', { hasText: '学校信息未能加载，请点重新加载' });
     for (const name of ['收藏', '分享']) {
       await bar(page).getByRole('button', { name, exact: true }).click();
       await expect(why).toBeVisible();
     }
     expect(collects).toEqual([]);
 
-    await page.goBack();
-    await page.getByTestId('school-row').first().click();
+    await detail(page).getByRole('button', { name: '重新加载' }).click();
     await expect(detail(page).locator('.school-desc__name')).toHaveText('北京大学');
+    await expect(detail(page).getByText('学校信息加载失败')).toHaveCount(0);
     await expect(detail(page).getByTestId('school-overview')).toContainText('学科评估');
     await expect(bar(page).getByRole('button', { name: '收藏', exact: true })).toBeEnabled();
   });

@@ -51,7 +51,7 @@ interface OwnReplies {
 }
 
 /** Why collecting and sharing cannot start on a school whose detail did not load. */
-export const SCHOOL_NOT_LOADED = '学校信息未能加载，请返回后重试';
+export const SCHOOL_NOT_LOADED = '学校信息未能加载，请点重新加载';
 
 /** The screen of one school: a collapsing picture header, the header block and four tabs. */
 export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
@@ -274,7 +274,21 @@ export function SchoolDetailPage({ schoolId }: { schoolId: string }) {
       <div className="school-detail__swiper" style={{ height: headerHeight }}>
         {carousel}
       </div>
-      {header}
+      {failed && !detail ? (
+        // Without its detail the header stood blank (no name, 隶属: and nothing) once the toast had gone.
+        <div className="school-desc">
+          <EmptyWidget
+            title="学校信息加载失败"
+            buttonText="重新加载"
+            onPressed={() => {
+              setFailed(false);
+              presenter?.getSchoolDetail();
+            }}
+          />
+        </div>
+      ) : (
+        header
+      )}
       <div className="school-detail__gap" />
       <TabBar
         titles={TABS}
