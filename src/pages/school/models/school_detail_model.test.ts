@@ -118,4 +118,29 @@ describe('school detail model loads', () => {
     expect(standIn.callsTo('app/school/major/detail')).toHaveLength(1);
     expect(standIn.callsTo('app/school/major/detail')[0].body).toEqual({ schoolId: '1' });
   });
+
+  it('a part that fails is told as failed, and asked for again (only it) until it comes', async () => {
+    await standIn.fault({ path: 'app/school/V3/rankList', kind: 'drop', times: 1 });
+    await standIn.fault({ path: 'app/school/V3/postList', kind: 'code', code: 500, times: 2 });
+    const model = new SchoolDetailModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    model.loadSchoolDesc('1');
+    model.loadRankDetail('1');
+    model.loadPostDetail('1');
+    // One notice each: the introduction that came and the two parts that failed.
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(3));
+    expect(model.failed).toBe(true);
+    expect(model.schoolDescList).not.toBeNull();
+    model.retryFailed();
+    await vi.waitFor(() => expect(model.schoolRank).not.toBeNull());
+    await vi.waitFor(() => expect(standIn.callsTo('app/school/V3/postList')).toHaveLength(2));
+    await vi.waitFor(() => expect(model.failed).toBe(true));
+    model.retryFailed();
+    await vi.waitFor(() => expect(model.schoolPost).not.toBeNull());
+    expect(model.failed).toBe(false);
+    expect(standIn.callsTo('app/school/V3/list')).toHaveLength(1);
+    expect(standIn.callsTo('app/school/V3/rankList')).toHaveLength(2);
+    expect(standIn.callsTo('app/school/V3/postList')).toHaveLength(3);
+  });
 });

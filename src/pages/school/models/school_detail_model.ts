@@ -1,5 +1,6 @@
 import type { TypeRef } from '@/json';
 import { asyncRequestWithoutScreen } from '@/mvp';
+import { ExceptionCode } from '@/net/exception_handle';
 import { Method } from '@/net/http_utils';
 import { ChangeNotifier } from '@/util/change_notifier';
 import {
@@ -31,6 +32,21 @@ export class SchoolDetailModel extends ChangeNotifier {
   schoolRank: SchoolRankEntity | null = null;
   schoolPost: SchoolPostDetailEntity | null = null;
   private readonly _abort = new AbortController();
+  /** The loads that failed (a cancel is none): their parts show nothing until asked again. */
+  private _failed: (() => void)[] = [];
+
+  /** Some part did not load: what it shows is no word that the school has none. */
+  get failed(): boolean {
+    return this._failed.length > 0;
+  }
+
+  /** Asks again for every part that failed. */
+  retryFailed(): void {
+    const again = this._failed;
+    this._failed = [];
+    this.notifyListeners();
+    for (const load of again) load();
+  }
 
   private _load<T>(
     schoolId: string,
@@ -47,7 +63,11 @@ export class SchoolDetailModel extends ChangeNotifier {
     asyncRequestWithoutScreen<T>(
       Method.post,
       path,
-      () => {},
+      (code) => {
+        if (this.disposed || code === ExceptionCode.cancel) return;
+        this._failed.push(() => this._load(schoolId, false, path, type, store));
+        this.notifyListeners();
+      },
       (data) => {
         if (this.disposed) return;
         store(data ?? null);

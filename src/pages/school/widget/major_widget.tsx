@@ -4,6 +4,7 @@ import { routeWith } from '@/routers/query';
 import { useNotifier, useOwnedNotifier } from '@/util/change_notifier';
 import { Toast } from '@/util/toast';
 import { ChoiceButton } from '@/widgets/choice_button';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { SchoolDetailModel } from '../models/school_detail_model';
 import { TabTitleWidget, useSchoolPart } from '@/entities/school';
 import '@/entities/school/widget/school_overview.css';
@@ -46,6 +47,13 @@ export function MajorWidget({ schoolId }: { schoolId: string }) {
   useNotifier(model);
   const [selected, setSelected] = useState(0);
   const { presenter, view } = useSchoolPart(() => [() => model.loadSchoolMajorDetail(schoolId)]);
+  if (model.failed)
+    return (
+      <section className="school-overview__block" data-testid="major-widget">
+        <TabTitleWidget title="开设专业" />
+        <EmptyWidget title="开设专业加载失败" buttonText="重新加载" onPressed={() => model.retryFailed()} />
+      </section>
+    );
   if (!model.majorList || model.majorList.length === 0) return null;
   const open = (name: string) => {
     if (!presenter) return;

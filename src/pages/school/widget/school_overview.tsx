@@ -21,6 +21,7 @@ import {
   TabTitleWidget,
 } from '@/entities/school';
 import { firstDialNumber, websiteAddress } from '../models/detail_rules';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { DESC_TITLES, SchoolDetailModel } from '../models/school_detail_model';
 import { baikeLink, postGroups, tileTarget } from '../models/overview_rules';
 import { MajorWidget } from './major_widget';
@@ -238,6 +239,11 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
           {summary}
         </button>
       </section>
+      {model.failed && (
+        // The introduction said 暂时没有更多描述哦！ and the tiles, rankings and leaders were simply not
+        // there, as if the school had none.
+        <EmptyWidget title="学校概况加载失败" buttonText="重新加载" onPressed={() => model.retryFailed()} />
+      )}
       <SchoolMainConstructWidget schoolId={schoolId} />
       <section className="school-overview__block">
         <DescLongText tile={model.getItemByType(5)} schoolName={detail?.schoolName ?? ''} />
