@@ -159,13 +159,10 @@ function OrderListTab({ label }: { label: string }) {
         itemCount={orders.length}
         hasMore={state?.hasMore ?? true}
         pageSize={ORDER_PAGE_SIZE}
-        // A card with its button row and margins, the tallest a card gets: rows not yet drawn are
-        // never taken for shorter than they are, so the end of the list a scroll reaches stays the
-        // end once its cards are drawn. Half a screenful of cards comes in the reply's render and
-        // the rest in the list's next pass: six new cards drawn, styled and laid out at once made
-        // two tasks of some 45 and 60 ms at 4x CPU.
+        // A card with its button row and margins, the tallest a card gets: the first screenful of
+        // cards comes in one render, and rows not yet drawn are never taken for shorter than they
+        // are, so the end of the list a scroll reaches stays the end once its cards are drawn.
         rowHeight={ORDER_CARD_HEIGHT}
-        firstRows={3}
         stateType={StateType.loading}
         onRefresh={async () => {
           // The pull indicator ends once the request is out.
