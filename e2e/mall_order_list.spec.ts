@@ -184,6 +184,28 @@ test('a first page that failed is told and offers to try again, with no list to 
   await expect(retry).toHaveCount(0);
 });
 
+test('a later page that failed is no end of the list: the footer says so, and 重新加载 brings that page', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const footer = listPage(page).getByTestId('list-footer');
+  const scroller = listPage(page).locator('.deer-list__scroller');
+  await setFault(page, { path: 'order/list', kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
+  const failed = page.waitForRequest(mallCall('order/list'));
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(pageOf(await failed).get('pageNum')).toBe('2');
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  await expect(footer).toContainText('加载失败');
+  await expect(footer).not.toContainText('没有了呦~');
+  const again = page.waitForRequest(mallCall('order/list'));
+  await footer.getByRole('button', { name: '重新加载' }).click();
+  expect(pageOf(await again).get('pageNum')).toBe('2');
+  // The eleventh order, the first of page 2, follows the tenth.
+  const reply = (await (await (await again).response())!.json()) as { data: { list: { id: number }[] } };
+  await expect(listPage(page).locator(`[data-order-id="${reply.data.list[0].id}"]`)).toBeAttached();
+  await expect(footer).not.toContainText('加载失败');
+});
+
 test('a tab without orders shows "暂无订单" in the middle of the tab', async ({ page }) => {
   // The second account has no order on its way (status 2).
   await signIn(page, SECOND_ACCOUNT);

@@ -73,6 +73,8 @@ export interface DeerListViewProps {
    */
   dataKey?: unknown;
   hasMore: boolean;
+  /** The last page asked for failed: the footer says so and offers to ask again, not a spinner. */
+  moreFailed?: boolean;
   itemBuilder: (index: number) => ReactNode;
   /** Shown in place of the rows while there are none. */
   stateType: StateType;
@@ -114,6 +116,8 @@ export interface DeerListViewProps {
 interface ListContext {
   count: number;
   hasMore: boolean;
+  /** Asks for the page that failed again; absent while none has. */
+  retry?: () => void;
   pageSize: number;
   footer: boolean;
   sides: Sides;
@@ -130,7 +134,16 @@ function Footer({ context }: { context: ListContext }) {
     <div style={{ padding: `0 ${sides.right}px ${sides.bottom}px ${sides.left}px` }}>
       {context.footer && (
         <div ref={context.sentinel} data-testid="list-footer">
-          <MoreWidget count={context.count} hasMore={context.hasMore} pageSize={context.pageSize} />
+          {context.retry ? (
+            <div className="more-widget" data-more="failed">
+              <span>加载失败</span>
+              <button type="button" className="text-button more-widget__retry" onClick={context.retry}>
+                重新加载
+              </button>
+            </div>
+          ) : (
+            <MoreWidget count={context.count} hasMore={context.hasMore} pageSize={context.pageSize} />
+          )}
         </div>
       )}
     </div>
@@ -162,6 +175,7 @@ export function DeerListView({
   itemCount,
   dataKey,
   hasMore,
+  moreFailed = false,
   itemBuilder,
   stateType,
   pageSize = 10,
@@ -181,12 +195,13 @@ export function DeerListView({
     () => ({
       count: itemCount,
       hasMore,
+      retry: moreFailed && loadMore ? () => void loadMore() : undefined,
       pageSize,
       footer: loadMore !== undefined,
       sides,
       sentinel: footerRef,
     }),
-    [itemCount, hasMore, pageSize, loadMore, sides, footerRef],
+    [itemCount, hasMore, moreFailed, pageSize, loadMore, sides, footerRef],
   );
 
   // The list draws only the rows the screen shows. While the keyboard's focus is among them it also

@@ -48,16 +48,18 @@ describe('order tab paging against the stand-in', () => {
     },
   );
 
-  it('a failed page counts as an empty one: has-more cleared, the page number still advances', async () => {
+  it('a later page that failed ends nothing: it is marked and asked for again, then the list goes on', async () => {
     const { model } = tab('全部');
     await model.fetch();
     await standIn.fault({ path: 'order/list', kind: 'code', code: 500, times: 1 });
     await model.fetch();
-    expect(model.state).toMatchObject({ page: 3, hasMore: false, loading: false });
+    expect(model.state).toMatchObject({ page: 2, hasMore: true, loading: false, moreFailed: true });
     expect(model.state.orders).toHaveLength(10);
     await model.fetch();
-    expect(pagesAsked()).toEqual(['1', '2']);
-    // Only a first page that failed is marked: the tab then has nothing to pull down.
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(model.state).toMatchObject({ page: 3, hasMore: true, moreFailed: false });
+    expect(model.state.orders).toHaveLength(20);
+    // Only a first page that failed is marked failed: the tab then has nothing to pull down.
     expect(model.state.failed).toBe(false);
   });
 

@@ -8,10 +8,12 @@ export interface OrderListState {
   /** The next page to ask for (from 1). */
   page: number;
   loading: boolean;
-  /** Cleared only by an empty page (a failed page counts as one). */
+  /** Cleared only by an empty page (a failed first page counts as one). */
   hasMore: boolean;
   /** The first page could not be had: with nothing to pull, the tab offers to try again. */
   failed: boolean;
+  /** A later page could not be had: it is asked for again, the list not ended on a failure. */
+  moreFailed: boolean;
 }
 
 /** Asks for one page; `onOrders` gets its orders, and `failed` when the request or its reading failed. */
@@ -20,7 +22,14 @@ export type FetchPage = (
   onOrders: (orders: OrderInfoEntity[], failed?: boolean) => void,
 ) => void;
 
-const FIRST: OrderListState = { orders: [], page: 1, loading: false, hasMore: true, failed: false };
+const FIRST: OrderListState = {
+  orders: [],
+  page: 1,
+  loading: false,
+  hasMore: true,
+  failed: false,
+  moreFailed: false,
+};
 
 /**
  * The paging of one order tab. Every start over (pull-to-refresh, after a
@@ -52,15 +61,18 @@ export class OrderListModel {
     return new Promise((resolve) => {
       this._fetchPage(s.page, (orders, failed = false) => {
         resolve();
-        const ended = orders.length === 0;
+        // A later page that failed is no end of the list: the same page is asked for again.
+        const retry = failed && s.page > 1;
+        const ended = orders.length === 0 && !retry;
         ticket.land(() => {
           const now = this._state;
           this._set({
             orders: [...now.orders, ...orders],
-            page: now.page + 1,
+            page: retry ? now.page : now.page + 1,
             loading: false,
             hasMore: !ended,
             failed: now.failed || (failed && now.page === 1),
+            moreFailed: retry,
           });
         }, ended);
       });

@@ -158,6 +158,7 @@ function OrderListTab({ label }: { label: string }) {
       <DeerListView
         itemCount={orders.length}
         hasMore={state?.hasMore ?? true}
+        moreFailed={state?.moreFailed ?? false}
         pageSize={ORDER_PAGE_SIZE}
         // A card with its button row and margins, the tallest a card gets: the first screenful of
         // cards comes in one render, and rows not yet drawn are never taken for shorter than they
