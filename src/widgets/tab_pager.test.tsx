@@ -144,6 +144,24 @@ describe('TabPager', () => {
     act(() => loaded.current(false));
     await vi.waitFor(() => expect(strip).toHaveAttribute('tabindex', '0'));
   });
+
+  it('counts no control taken out of the Tab order as a stop of the page', async () => {
+    const { container } = render(
+      <Tabs
+        mounts={[]}
+        renderPage={() => (
+          <>
+            <button type="button" tabIndex={-1}>
+              其他选项
+            </button>
+            <span tabIndex={-2}>说明</span>
+          </>
+        )}
+      />,
+    );
+    const strip = container.querySelector<HTMLElement>('.tab-pager')!;
+    await vi.waitFor(() => expect(strip).toHaveAttribute('tabindex', '0'));
+  });
 });
 
 describe('BottomSheet', () => {

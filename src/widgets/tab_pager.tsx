@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { FOCUSABLE as TAB_STOPS } from '@/routers/focusable';
 import { runAfterPaint } from '@/util/task_steps';
 import './snap_strip.css';
 import './tab_pager.css';
@@ -42,9 +43,8 @@ function keeps(keep: TabPagerProps['keep'], i: number): boolean {
   return typeof keep === 'function' ? keep(i) : keep !== false;
 }
 
-/** What takes the keyboard's focus by Tab inside a page. */
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, summary, [contenteditable=""], [contenteditable="true"], [tabindex]:not([tabindex="-1"])';
+/** What takes the keyboard's focus by Tab inside a page: a page can be a web frame alone. */
+const FOCUSABLE = `${TAB_STOPS}, iframe:not([tabindex^="-"])`;
 
 /** The attributes that make an element reachable by Tab or take it out of reach. */
 const REACH_ATTRIBUTES = ['disabled', 'href', 'tabindex', 'contenteditable', 'hidden', 'inert'];
