@@ -233,6 +233,17 @@ describe('htmlToText', () => {
       '<math><msqrt><mi>b</mi><mo>+</mo><mn>1</mn></msqrt><mo>=</mo><msup><mi>a</mi><mrow><mi>n</mi><mo>-</mo><mn>1</mn></mrow></msup></math>',
       '√(b+1)=a^(n-1)',
     ],
+    // A drawing is read by its own name, else by the words drawn in it.
+    [
+      '<p>录取流程<svg role="img"><title>填报、投档、录取</title><text>填报</text></svg>如图。</p>',
+      '录取流程 填报、投档、录取 如图。',
+    ],
+    ['<p>录取流程<svg aria-label="三步"><title>填报</title></svg>如图。</p>', '录取流程 三步 如图。'],
+    [
+      '<svg><circle r="4"><title>圆点</title></circle><text>投档</text><text><tspan>录取</tspan></text></svg>',
+      '投档 录取',
+    ],
+    ['<svg><rect width="4" height="4"/></svg>图后', '图后'],
   ])('%j → %j', async (html, text) => {
     expect(htmlToText(html)).toBe(text);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
 import { inertMarkup } from './inert_markup';
 
 /** Elements whose content is never text to read. */
-const SILENT = 'script, style, template, noscript, iframe, object, embed, head, svg, textarea, select';
+const SILENT = 'script, style, template, noscript, iframe, object, embed, head, textarea, select';
 const BLOCK =
   /^(address|article|aside|blockquote|br|dd|div|dl|dt|figcaption|figure|footer|h[1-6]|header|hr|li|main|nav|ol|p|pre|section|table|tbody|td|tfoot|th|thead|tr|ul)$/;
 
@@ -38,6 +38,21 @@ function mathText(el: Element): string {
 }
 
 /**
+ * A drawing as a reader meets it: by its own name (its label, else its title) when it has one,
+ * else by the words drawn in it; its shapes and their tooltips are no text.
+ */
+function drawingText(svg: Element): string {
+  const own =
+    svg.getAttribute('aria-label')?.trim() ||
+    [...svg.children].find((c) => c.localName === 'title')?.textContent?.trim();
+  if (own) return own;
+  return [...svg.querySelectorAll('text')]
+    .map((t) => (t.textContent ?? '').trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
+/**
  * The readable text of server HTML, on one line: entities decoded, tags gone,
  * blocks and line breaks turned into spaces, runs of white space collapsed.
  * The markup is parsed inert (`inertMarkup`), so nothing in it runs, loads or meets the page's policy.
@@ -55,6 +70,10 @@ export function htmlToText(html: string | null | undefined): string {
     if (node.nodeType !== 1) return;
     if ((node as Element).localName === 'math') {
       parts.push(mathText(node as Element));
+      return;
+    }
+    if ((node as Element).localName === 'svg') {
+      parts.push(` ${drawingText(node as Element)} `);
       return;
     }
     const block = BLOCK.test((node as Element).localName);
