@@ -6,6 +6,7 @@ import { Toast } from '@/util/toast';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { OrderProductItemEntity, type OrderDetailMineEntity } from './entity/order_entity';
 import type { GoodsDetailIMvpView } from './iviews/goods_detail_i_mvp_view';
 import {
@@ -143,7 +144,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
           />
         ) : (
           <div className="mall-center">
-            <div className="mall-spinner" role="progressbar" aria-label="正在加载" />
+            <StateLayout state={StateType.loading} />
           </div>
         )}
       </div>
