@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRouteEntry } from '@/routers/route_entry';
-import { EmptyWidget } from '@/widgets/empty_widget';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { LoadImage } from '@/widgets/load_image';
-import { StateLayout, StateType } from '@/widgets/state_layout';
 import {
   CampusVideo,
   gridCells,
@@ -35,12 +34,11 @@ export function SchoolImagePage({ schoolId, title }: SchoolImagePageProps) {
   } satisfies Pick<SchoolDetailIMvpView, 'setSchoolDetail'>);
 
   if (detail === undefined) {
-    if (!failed) return <StateLayout state={StateType.loading} />;
     return (
-      <EmptyWidget
+      <FirstLoadState
+        failed={failed}
         title="图片加载失败"
-        buttonText="重新加载"
-        onPressed={() => {
+        onRetry={() => {
           setFailed(false);
           presenter?.getSchoolDetailById(schoolId, () => setFailed(true));
         }}

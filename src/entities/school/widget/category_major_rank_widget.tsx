@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { EmptyWidget } from '@/widgets/empty_widget';
-import { Spinner } from '@/widgets/spinner';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { CategoryMajorTypeEntity } from '../entity/category_major_entity';
 import type { SchoolDetailPresenter } from '../presenter/school_detail_presenter';
 import { useSchoolPart } from './use_school_part';
@@ -48,15 +48,11 @@ export function CategoryMajorRankWidget({ schoolId, limit = 5 }: { schoolId: str
           </ChoiceButton>
         ))}
       </div>
-      {phase === 'loading' ? (
-        <div className="category-rank__state">
-          <Spinner size={32} label="加载中" />
-        </div>
-      ) : phase === 'failed' ? (
-        <EmptyWidget
+      {phase !== 'ready' ? (
+        <FirstLoadState
+          failed={phase === 'failed'}
           title="学科评估加载失败"
-          buttonText="重新加载"
-          onPressed={() => {
+          onRetry={() => {
             if (!presenter) return;
             setPhase('loading');
             ask(presenter);

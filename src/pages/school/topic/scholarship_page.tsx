@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { EmptyWidget } from '@/widgets/empty_widget';
-import { Spinner } from '@/widgets/spinner';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import type { SchoolScholarshipEntity } from '@/entities/school';
 import type { ScholarMvpView } from '../iviews/scholar_mvp_view';
 import { ScholarPresenter } from '../presenter/school_topic_presenters';
@@ -40,13 +39,8 @@ export function ScholarshipPage({ schoolId, keyword, name }: ScholarshipPageProp
   return (
     <div className="scholarship" data-testid={`scholarship-${keyword}`}>
       {phase === 'ready' && <PlainText text={scholarText(list, keyword)} />}
-      {phase === 'loading' && (
-        <div className="scholarship__state">
-          <Spinner size={32} label="加载中" />
-        </div>
-      )}
-      {phase === 'failed' && (
-        <EmptyWidget title={`${name}加载失败`} buttonText="重新加载" onPressed={retry} />
+      {phase !== 'ready' && (
+        <FirstLoadState failed={phase === 'failed'} title={`${name}加载失败`} onRetry={retry} />
       )}
     </div>
   );

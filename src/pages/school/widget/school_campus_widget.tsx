@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { LoadImage } from '@/widgets/load_image';
-import { Spinner } from '@/widgets/spinner';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { rowKeys } from '@/util/row_keys';
 import {
   type ResSchoolDetailEntity,
@@ -31,18 +31,12 @@ export function SchoolCampusWidget({ schoolId }: { schoolId: string }) {
     setSchoolDetail: (_d: ResSchoolDetailEntity | null) => {},
   });
 
-  if (phase === 'loading')
+  if (phase !== 'ready')
     return (
-      <div className="school-campus__state">
-        <Spinner size={32} label="加载中" />
-      </div>
-    );
-  if (phase === 'failed')
-    return (
-      <EmptyWidget
+      <FirstLoadState
+        failed={phase === 'failed'}
         title="校区信息加载失败"
-        buttonText="重新加载"
-        onPressed={() => {
+        onRetry={() => {
           if (!presenter) return;
           setPhase('loading');
           ask(presenter);
