@@ -1,5 +1,5 @@
-import { useReducer, useRef } from 'react';
-import { useBasePage } from '@/mvp';
+import { useReducer } from 'react';
+import { useBasePage, useBusy } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { activateOnKey } from '@/widgets/key_activate';
@@ -45,9 +45,7 @@ export interface RecommendArticleWidgetProps {
  */
 export function RecommendArticleWidget({ article, embedded }: RecommendArticleWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [busy, setBusy] = useReducer((_: boolean, next: boolean) => next, false);
-  // Read by the tap itself: a second tap in the same task sees it set before any redraw.
-  const likeRunning = useRef(false);
+  const [busy, runLike] = useBusy();
   const { presenter } = useBasePage(() => new GKZLPresenter(), {});
   const layout = coverLayout(article.coverList);
 
@@ -60,16 +58,15 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
 
   const like = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (!presenter || likeRunning.current) return;
+    if (!presenter) return;
     const liked = article.isLiked !== true;
-    likeRunning.current = true;
-    setBusy(true);
-    void presenter.likeOrCancel(embedded, article, liked, (succeeded) => {
-      applyLikeOutcome(article, liked, succeeded);
-      likeRunning.current = false;
-      setBusy(false);
-      redraw();
-    });
+    runLike((done) =>
+      presenter.likeOrCancel(embedded, article, liked, (succeeded) => {
+        done();
+        applyLikeOutcome(article, liked, succeeded);
+        redraw();
+      }),
+    );
   };
 
   return (
