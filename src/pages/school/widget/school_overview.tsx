@@ -271,7 +271,7 @@ export function SchoolDescPage({ schoolId }: { schoolId: string }) {
             {ranks.map((r, i) => (
               <div key={i} className="ranks__card">
                 <b>{SchoolRankRankList.getRankStr(r)}</b>
-                <span>{r.rankDesc ?? '-'}</span>
+                <span className="line-clamp-2">{r.rankDesc ?? '-'}</span>
               </div>
             ))}
           </div>
