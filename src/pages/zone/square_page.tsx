@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PowerPresenter, useBasePage } from '@/mvp';
 import { sharedUserProvider } from '@/entities/user';
+import { scrollersOf } from '@/util/scrollers';
 import { Toast } from '@/util/toast';
 import { ListPullToRefresh } from '@/widgets/deer_list_view';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
@@ -14,14 +15,6 @@ import { SquareProvider } from './provider/square_provider';
 import { ZoneItem } from './widget/zone_item';
 import { hasZan, SQUARE_PAGE_SIZE, squareHasMore } from './zone_rules';
 import './square_page.css';
-
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
-}
 
 /**
  * What the list takes a post it has not drawn yet for: a post of one line of text, the shortest
@@ -57,7 +50,7 @@ function SquareFeed() {
   const zone = useRef<ZonePresenter | null>(null);
   const [provider] = useState(() => new SquareProvider());
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const scroller = useMemo(() => scrollParentOf(root), [root]);
+  const scroller = useMemo(() => scrollersOf(root, 1)[0] ?? null, [root]);
   useEffect(() => () => provider.dispose(), [provider]);
 
   const settle = () => {

@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { scrollersOf } from '@/util/scrollers';
 import { textWidth } from '@/util/text_width';
 import { assignRowSlots, rowWindow, type RowWindow } from '@/widgets/row_slots';
 import type { SchoolLqfsEntity } from '@/entities/school';
@@ -75,16 +76,6 @@ function widestTexts(rows: readonly SchoolLqfsEntity[], font: string, size: numb
       .slice(0, 4)
       .join('\n');
   });
-}
-
-/** The elements whose vertical scroll moves the table: every scrolling box around it. */
-function scrollersOf(el: HTMLElement): HTMLElement[] {
-  const found: HTMLElement[] = [];
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') found.push(p);
-  }
-  return found;
 }
 
 /** What the screen shows of the scrollers, top and bottom in viewport px. */
