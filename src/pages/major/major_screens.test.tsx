@@ -80,6 +80,20 @@ describe('catalogue tab', () => {
     expect(asked('app/v2/major/categoryDetail')).toHaveLength(2);
   });
 
+  it('says it loads while the categories are on their way, then draws them', async () => {
+    let release: () => void = () => {};
+    peer.respond((r) => {
+      if (pathOf(r) !== 'app/v2/major/categoryList') return ok([]);
+      return new Promise((resolve) => (release = () => resolve(ok([{ name: '工学' }]))));
+    });
+    renderScreen(<SubMajorListPage type={0} />);
+    await waitFor(() => expect(asked('app/v2/major/categoryList')).toHaveLength(1));
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    act(() => release());
+    expect(await screen.findByRole('tab', { name: '工学' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).not.toBeInTheDocument();
+  });
+
   it('an empty category list leaves both panes empty and asks for no detail', async () => {
     peer.respond(() => ok([]));
     renderScreen(<SubMajorListPage type={1} />);

@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { TabBar } from '@/widgets/tab_pager';
 import type { MajorListEntity } from './entity/major_list_entity';
 import { majorDetailRoute } from './major_rules';
@@ -58,13 +59,14 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
     ask(categories?.[i]?.name ?? '');
   };
 
-  if (failed === 'categories' && categories === null)
+  if (categories === null)
     return (
-      <div className="sub-major-list" data-testid={`sub-major-list-${type}`}>
-        <EmptyWidget
+      // Not the two panes' row: the place spans the tab.
+      <div data-testid={`sub-major-list-${type}`}>
+        <FirstLoadState
+          failed={failed === 'categories'}
           title="专业目录加载失败"
-          buttonText="重新加载"
-          onPressed={() => {
+          onRetry={() => {
             setFailed(null);
             presenterRef.current?.majorFilter(type);
           }}
