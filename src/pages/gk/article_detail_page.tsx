@@ -7,7 +7,7 @@ import { Toast } from '@/util/toast';
 import { DeerListView } from '@/widgets/deer_list_view';
 import { HtmlContent, prepareHtml } from '@/widgets/html/html_content';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { PanelButton } from '@/widgets/empty_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { TermEntity } from './entity/gk_entity';
 import { applyLikeOutcome } from './gk_rules';
@@ -177,14 +177,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
         // The pull is a touch gesture only: the button asks again from a mouse or the keyboard.
         <div className="article-body article-body--failed">
           <p role="status">文章加载失败，下拉刷新重试</p>
-          <MyButton
-            text="重新加载"
-            fontSize={14}
-            minWidth={96}
-            minHeight={32}
-            radius={48}
-            onPressed={() => void refresh()}
-          />
+          <PanelButton text="重新加载" onPressed={() => void refresh()} />
         </div>
       ) : (
         <LeadHtml className="article-body" html={article?.answer ?? ''} />
