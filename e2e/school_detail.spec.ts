@@ -560,6 +560,29 @@ for (const broken of BROKEN_REPLIES) {
   });
 }
 
+test('overview parts that fail say so, each with a 重新加载 that draws it', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('keyPrivacy', 'true'));
+  await setVariant(page, 'app/homepage/splash', { data: { name: '1', typeImg: '', jumpUrl: '' } });
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: '选校' }).click();
+  for (const path of ['app/school/V3/constructList', 'app/school/V3/postList', 'app/school/major/detail'])
+    await setFault(page, { path, kind: 'code', code: 500, message: '服务器繁忙', times: 1 });
+  await page.getByTestId('school-row').first().click();
+  const overview = detail(page).getByTestId('school-overview');
+  // Each stood as if the school had none: no tiles (and no way to 章程 or 资助), no leaders, no majors.
+  for (const [failed, drawn] of [
+    ['学校数据加载失败', overview.getByTestId('construct')],
+    ['学校概况加载失败', overview.getByText('学校领导')],
+    ['开设专业加载失败', overview.getByTestId('major-widget').locator('.major-table')],
+  ] as const) {
+    await expect(overview.getByText(failed)).toBeVisible();
+    await expect(drawn).toHaveCount(0);
+    await overview.getByText(failed).locator('..').getByRole('button', { name: '重新加载' }).click();
+    await expect(drawn).toBeVisible();
+    await expect(overview.getByText(failed)).toHaveCount(0);
+  }
+});
+
 for (const broken of BROKEN_REPLIES) {
   test(`a school's ratings answered by ${broken.name}: told, the rating page does not open and says why; a new entry draws it whole`, async ({
     page,

@@ -151,7 +151,12 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
     });
   }
 
-  getMainConstructList(schoolId: string, callback: (record: SchoolSimpleDescEntity | null) => void): void {
+  /** `onFailed` hears of any failure but a cancel (the user has been told). */
+  getMainConstructList(
+    schoolId: string,
+    callback: (record: SchoolSimpleDescEntity | null) => void,
+    onFailed?: () => void,
+  ): void {
     void this.requestNetwork<SchoolSimpleDescEntity>(
       Method.post,
       false,
@@ -160,7 +165,9 @@ export class SchoolDetailPresenter extends BasePagePresenter<SchoolDetailIMvpVie
         params: { schoolId },
         type: SchoolSimpleDescEntity,
         onSuccess: (data) => callback(data ?? null),
-        onError: ignore,
+        onError: (code) => {
+          if (code !== ExceptionCode.cancel) onFailed?.();
+        },
       },
     );
   }

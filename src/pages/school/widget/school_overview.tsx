@@ -12,6 +12,7 @@ import '@/widgets/snap_strip.css';
 import { RadioGroup } from '@/widgets/radio_group';
 import {
   SchoolSimpleDescEntity,
+  type SchoolDetailPresenter,
   type SchoolDescItemEntity,
   SchoolRankRankList,
   useSchoolDetailProvider,
@@ -48,7 +49,23 @@ function SchoolMainConstructWidget({ schoolId }: { schoolId: string }) {
   const [record, setRecord] = useState<SchoolSimpleDescEntity | null>(null);
   const [page, setPage] = useState(0);
   const [height, setHeight] = useState(64);
-  useSchoolPart((p) => [() => p.getMainConstructList(schoolId, setRecord)]);
+  const [failed, setFailed] = useState(false);
+  const ask = (p: SchoolDetailPresenter) =>
+    p.getMainConstructList(schoolId, setRecord, () => setFailed(true));
+  const { presenter } = useSchoolPart((p) => [() => ask(p)]);
+  // Without its tiles the founding year, posts and the ways to 章程 and 资助 were simply not there.
+  if (failed && !record)
+    return (
+      <EmptyWidget
+        title="学校数据加载失败"
+        buttonText="重新加载"
+        onPressed={() => {
+          if (!presenter) return;
+          setFailed(false);
+          ask(presenter);
+        }}
+      />
+    );
   if (!record?.schoolDescList) return null;
   const pages = SchoolSimpleDescEntity.getPageSize(record);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
