@@ -1,5 +1,5 @@
-import { useReducer } from 'react';
-import { useBasePage, useBusy } from '@/mvp';
+import { useReducer, useRef } from 'react';
+import { useBasePage } from '@/mvp';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { routeWith } from '@/routers/query';
 import { activateOnKey } from '@/widgets/key_activate';
@@ -45,7 +45,11 @@ export interface RecommendArticleWidgetProps {
  */
 export function RecommendArticleWidget({ article, embedded }: RecommendArticleWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [busy, runLike] = useBusy();
+  const [busy, setBusy] = useReducer((_: boolean, next: boolean) => next, false);
+  // Read by the tap itself: a second tap in the same task sees it set before any redraw. A guard of
+  // its own, not the screens' busy hook: the card is drawn on the first screen, which that hook's
+  // code would otherwise join.
+  const likeRunning = useRef(false);
   const { presenter } = useBasePage(() => new GKZLPresenter(), {});
   const layout = coverLayout(article.coverList);
 
@@ -58,15 +62,16 @@ export function RecommendArticleWidget({ article, embedded }: RecommendArticleWi
 
   const like = (e: React.MouseEvent) => {
     e.stopPropagation();
-    if (!presenter) return;
+    if (!presenter || likeRunning.current) return;
     const liked = article.isLiked !== true;
-    runLike((done) =>
-      presenter.likeOrCancel(embedded, article, liked, (succeeded) => {
-        done();
-        applyLikeOutcome(article, liked, succeeded);
-        redraw();
-      }),
-    );
+    likeRunning.current = true;
+    setBusy(true);
+    void presenter.likeOrCancel(embedded, article, liked, (succeeded) => {
+      applyLikeOutcome(article, liked, succeeded);
+      likeRunning.current = false;
+      setBusy(false);
+      redraw();
+    });
   };
 
   return (
