@@ -505,7 +505,9 @@ test('a removal whose loading dialog was closed by back still runs: a second tap
 }) => {
   const rows = await openFullList(page);
   const sent = countRequests(page, ['targetSchool/cancelTargetSchool']);
-  await setFault(page, { path: 'app/targetSchool/cancelTargetSchool', kind: 'delay', ms: 1500, times: 2 });
+  // Slow enough that the second tap comes while the first removal runs, on a busy machine too: a reply
+  // landing mid-tap redraws the list and closes the row's menu under the click.
+  await setFault(page, { path: 'app/targetSchool/cancelTargetSchool', kind: 'delay', ms: 4000, times: 2 });
   const removeSecond = async () => {
     await rows.nth(1).getByRole('button', { name: '更多操作' }).click();
     await listPage(page).getByRole('button', { name: '移除', exact: true }).click();
@@ -531,7 +533,8 @@ test('a score save whose loading dialog was closed by back still runs: a second 
   await pageTransitionsEnded(page);
   await scorePage(page).getByTestId('score').fill('612');
   const sent = countRequests(page, ['app/lq/scoreManager?']);
-  await setFault(page, { path: 'app/lq/scoreManager', kind: 'delay', ms: 1500, times: 2 });
+  // Slow enough that the second tap comes while the first save runs, on a busy machine too.
+  await setFault(page, { path: 'app/lq/scoreManager', kind: 'delay', ms: 4000, times: 2 });
   await scorePage(page).getByRole('button', { name: '创建成绩' }).click();
   await expect(page.locator('.nav-dialog')).toHaveCount(1);
   await page.goBack();
