@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/platform/debug_log';
 import { Toast } from '@/util/toast';
 import { appNavigator } from '@/routers/navigator';
@@ -107,7 +107,7 @@ interface HasView<V> {
 }
 
 export interface BasePage<P, V> {
-  /** Null until the mount effect has handed it over (it is made in the commit before). */
+  /** Null until the mount effect has created it. */
   presenter: P | null;
   /** The stable view object given to the presenter. */
   view: V & IMvpView;
@@ -116,7 +116,7 @@ export interface BasePage<P, V> {
 
 /**
  * A screen's presenter and its `IMvpView` operations. The presenter is made
- * in the commit of the first render (a development double mount gets a fresh one),
+ * inside the mount effect (a development double mount gets a fresh one),
  * gets a view whose methods reach the page's current render, runs
  * `initState` (where a screen's first requests start), and is disposed on
  * unmount, which aborts its requests and silences its view.
@@ -168,13 +168,8 @@ export function useBasePage<P extends IPresenter & HasView<any>, V extends objec
     });
   });
   const [presenter, setPresenter] = useState<P | null>(null);
-  const made = useRef<P | null>(null);
 
-  // Made as the page is committed, before its first frame: its first requests leave then (or,
-  // through `startAfterPaint`, right after that frame is painted). Made in a passive effect, they
-  // waited behind whatever the browser had queued after that frame (icons parsed as images, tens
-  // of milliseconds each on a slow phone), and a step after paint waited for the frame after.
-  useLayoutEffect(() => {
+  useEffect(() => {
     progress.mounted = true;
     // A development double mount runs this twice over one page; the first
     // presenter's cancelled requests must not close the second one's dialog.
@@ -182,16 +177,13 @@ export function useBasePage<P extends IPresenter & HasView<any>, V extends objec
     const p = latest.current.createPresenter(own.view);
     p.view = own.view;
     p.initState();
-    made.current = p;
+    setPresenter(p);
     return () => {
       own.end();
       p.dispose();
       progress.detach();
     };
   }, [progress, stableView]);
-  // Handed to the page's render after its first frame, as before: set in the commit, it would
-  // draw the whole page a second time before that frame.
-  useEffect(() => setPresenter(made.current), [progress, stableView]);
 
   return { presenter, view: stableView, progress };
 }
