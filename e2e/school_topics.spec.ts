@@ -133,7 +133,7 @@ test('"/school/schoolKingPage" without a query opens school 1\'s rules; a failed
   await setFault(page, { path: 'app/school/enrollRule', kind: 'code', code: 500, message: '服务繁忙' });
   await openByBanner(page);
   await expect(page.getByText('服务繁忙')).toBeVisible();
-  await expect(panel(page, '录取规则')).toHaveText('数据基于各大院校招录章程录取规则加载失败，请返回后重试');
+  await expect(panel(page, '录取规则')).toHaveText('数据基于各大院校招录章程录取规则加载失败重新加载');
 });
 
 for (const broken of BROKEN_REPLIES) {
@@ -144,7 +144,7 @@ for (const broken of BROKEN_REPLIES) {
     await setFault(page, { path: 'app/school/enrollRule', ...broken.rule, times: 1 });
     await openByBanner(page);
     await expect(toast(page, broken.told)).toBeVisible();
-    await expect(panel(page, '录取规则')).toContainText('录取规则加载失败，请返回后重试');
+    await expect(panel(page, '录取规则')).toContainText('录取规则加载失败');
     await page.goBack();
     await openByBanner(page);
     await expect(panel(page, '录取规则').getByRole('tab').first()).toHaveText('招生章程');

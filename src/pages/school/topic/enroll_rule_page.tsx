@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBasePage } from '@/mvp';
-import { EmptyWidget } from '@/widgets/empty_widget';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { TabBar, TabPager } from '@/widgets/tab_pager';
 import type { SchoolEnrollRuleEntity } from '@/entities/school';
@@ -10,16 +10,29 @@ import { NO_TEXT, ruleChips, ruleText } from './topic_rules';
 import { PlainText, TopicText } from './topic_text';
 import './school_topic.css';
 
-/** The "录取规则" tab: one chip per rule, the chosen rule's text below. */
+/**
+ * The "录取规则" tab: one chip per rule, the chosen rule's text below. Until the rules come it
+ * shows a spinner under the tip, and after a failed request what did not load with 重新加载, as
+ * the other tabs of the topic page do.
+ */
 export function EnrollRulePage({ schoolId }: { schoolId: string }) {
   const [rules, setRules] = useState<SchoolEnrollRuleEntity[] | null>(null);
   const [selected, setSelected] = useState(0);
   const [failed, setFailed] = useState(false);
+  // A reply without data is an answer too (no rules), not one still on its way.
+  const [loaded, setLoaded] = useState(false);
   // Once per page: the tab keeps its rules while another tab is shown.
-  useBasePage(() => new EnrollRulePresenter(schoolId), {
-    setEnrollRule: (list: SchoolEnrollRuleEntity[] | null) => setRules(list),
+  const { presenter } = useBasePage(() => new EnrollRulePresenter(schoolId), {
+    setEnrollRule: (list: SchoolEnrollRuleEntity[] | null) => {
+      setRules(list);
+      setLoaded(true);
+    },
     setEnrollRuleFailed: () => setFailed(true),
   } satisfies Pick<EnrollRuleIMvpView, 'setEnrollRule' | 'setEnrollRuleFailed'>);
+  const retry = () => {
+    setFailed(false);
+    void presenter?.loadList(schoolId);
+  };
 
   const chips = ruleChips(rules);
   return (
@@ -36,10 +49,10 @@ export function EnrollRulePage({ schoolId }: { schoolId: string }) {
         <LoadAssetImage name="ic_tips" width={14} height={14} />
         <span>数据基于各大院校招录章程</span>
       </div>
-      {failed && rules === null && <EmptyWidget title="录取规则加载失败，请返回后重试" />}
+      {!loaded && <FirstLoadState failed={failed} title="录取规则加载失败" onRetry={retry} />}
       {/* A school that publishes no rules says so, as a rule without a text does: below the tip the
           page was blank, as if it were still loading. */}
-      {rules !== null && chips.length === 0 && <PlainText text={NO_TEXT} />}
+      {loaded && chips.length === 0 && <PlainText text={NO_TEXT} />}
       {chips.length > 0 && (
         // One page per chip; only the chosen one shows, and it moves only by a chip.
         <TabPager

@@ -246,7 +246,7 @@ describe('the topic page', () => {
     expect(within(rules).queryAllByRole('tab')).toEqual([]);
   });
 
-  it('after failures: the rules show the tip row and say they did not load; the support texts and the alumni say so too, and their retry draws them', async () => {
+  it('after failures: the rules show the tip row and say they did not load, as the support texts and the alumni do, and each retry draws them', async () => {
     await standIn.fault({ path: 'app/school/*', kind: 'code', code: 500, message: '服务繁忙' });
     renderScreen(<SchoolKingPage index={0} schoolId="1" />);
     await waitFor(() => expect(standIn.callsTo('app/school/enrollRule')).toHaveLength(1));
@@ -254,9 +254,7 @@ describe('the topic page', () => {
     await waitFor(() => expect(rules.querySelector('.enroll-rule__tip')).not.toBeNull());
     expect(within(rules).queryAllByRole('tab')).toEqual([]);
     expect(within(rules).queryAllByRole('tabpanel', { hidden: true })).toEqual([]);
-    await waitFor(() =>
-      expect(rules.textContent).toBe('数据基于各大院校招录章程录取规则加载失败，请返回后重试'),
-    );
+    await waitFor(() => expect(rules.textContent).toBe('数据基于各大院校招录章程录取规则加载失败重新加载'));
     // A failed support text is no "暂无": that would say the school offers none.
     fireEvent.click(tab('奖学金'));
     await waitFor(() => expect(standIn.callsTo('app/school/scholarship')).toHaveLength(1));
@@ -265,6 +263,10 @@ describe('the topic page', () => {
     await standIn.reset();
     fireEvent.click(within(scholarships).getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(scholarships.textContent).toMatch(/^北京大学设立新生奖学金/));
+    fireEvent.click(tab('录取规则'));
+    fireEvent.click(within(rules).getByRole('button', { name: '重新加载' }));
+    expect(await within(rules).findAllByRole('tab')).toHaveLength(5);
+    expect(rules.textContent).not.toContain('加载失败');
     // The alumni: the empty list state is blank, and only a pull asked again.
     await standIn.fault({ path: 'app/school/schoolmate', kind: 'code', code: 500, message: '服务繁忙' });
     fireEvent.click(tab('校友录'));
@@ -276,11 +278,14 @@ describe('the topic page', () => {
     expect(standIn.callsTo('app/school/schoolmate')).toHaveLength(1);
   });
 
-  it('a support text on its way shows a spinner, not 暂无', async () => {
-    await standIn.fault({ path: 'app/school/scholarship', kind: 'delay', ms: 60_000 });
-    renderScreen(<SchoolKingPage index={1} schoolId="1" />);
-    await waitFor(() => expect(standIn.callsTo('app/school/scholarship')).toHaveLength(1));
-    expect(within(panel('奖学金')).getByRole('status', { name: '加载中' })).toBeInTheDocument();
-    expect(panel('奖学金').textContent).not.toContain('暂无');
+  it.each([
+    ['奖学金', 1, 'app/school/scholarship'],
+    ['录取规则', 0, 'app/school/enrollRule'],
+  ] as const)('%s on its way shows a spinner, not 暂无', async (name, index, path) => {
+    await standIn.fault({ path, kind: 'delay', ms: 60_000 });
+    renderScreen(<SchoolKingPage index={index} schoolId="1" />);
+    await waitFor(() => expect(standIn.callsTo(path)).toHaveLength(1));
+    expect(within(panel(name)).getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(panel(name).textContent).not.toContain('暂无');
   });
 });
