@@ -187,7 +187,7 @@ test('the discipline-evaluation page lists every rated discipline', async ({ pag
 });
 
 for (const broken of BROKEN_REPLIES) {
-  test(`a major answered by ${broken.name}: told and said on the page; a new entry draws it whole`, async ({
+  test(`a major answered by ${broken.name}: told and said on the page; 重新加载, then a new entry, draw it whole`, async ({
     page,
   }) => {
     await openFromMenu(page, '查专业');
@@ -200,7 +200,10 @@ for (const broken of BROKEN_REPLIES) {
     await open.click();
     const detail = top(page).getByTestId('major-detail-page');
     await expect(page.locator('.toast-host .toast', { hasText: broken.told })).toBeVisible();
-    await expect(detail.getByRole('status')).toHaveText('专业信息未能加载，请返回后重试');
+    await expect(detail.getByRole('status')).toHaveText('专业信息未能加载，请点重新加载');
+    await detail.getByRole('button', { name: '重新加载' }).click();
+    await expect(detail.getByRole('heading', { name: '大数据与会计' })).toBeVisible();
+    await expect(detail.getByRole('status')).toHaveCount(0);
 
     await page.goBack();
     await open.click();

@@ -3,6 +3,7 @@ import { useBasePage } from '@/mvp';
 import { settings } from '@/setting/settings';
 import { ShareUtils, siteLink } from '@/util/share_utils';
 import { Toast } from '@/util/toast';
+import { PanelButton } from '@/widgets/empty_widget';
 import { MyAppBar, shareAction } from '@/widgets/my_app_bar';
 import type { MajorItemEntity } from '@/entities/school';
 import { routeWith } from '@/routers/query';
@@ -26,7 +27,7 @@ export function majorShareLink(siteBase: string, id: number | null | undefined):
 }
 
 /** What a major that did not load says, on the page and for its share action. */
-export const MAJOR_NOT_LOADED = '专业信息未能加载，请返回后重试';
+export const MAJOR_NOT_LOADED = '专业信息未能加载，请点重新加载';
 
 /** One major: its overview, the job-prospects article and the schools that offer it. */
 export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
@@ -34,10 +35,14 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
   /** The major did not load: the page says so, and sharing says why it cannot start. */
   const [failed, setFailed] = useState(false);
 
-  useBasePage(() => new MajorDetailPresenter({ type, id: majorId }), {
+  const { presenter } = useBasePage(() => new MajorDetailPresenter({ type, id: majorId }), {
     setMajorDetail: (m: MajorItemEntity | null) => setMajor(m),
     setMajorDetailFailed: () => setFailed(true),
   });
+  const retry = () => {
+    setFailed(false);
+    presenter?.majorDetail(type, majorId);
+  };
   const unavailable = failed && major === null;
 
   const share = () =>
@@ -53,10 +58,12 @@ export function MajorDetailPage({ majorId, type }: MajorDetailPageProps) {
   return (
     <div className="screen-column major-detail" data-testid="major-detail-page">
       <MyAppBar centerTitle={major?.majorName ?? ''} {...shareAction(share)} />
+      {/* The tabs keep their empty forms below; without the button only leaving asked again. */}
       {unavailable && (
-        <p className="major-detail__failed" role="status">
-          {MAJOR_NOT_LOADED}
-        </p>
+        <div className="major-detail__failed">
+          <p role="status">{MAJOR_NOT_LOADED}</p>
+          <PanelButton text="重新加载" onPressed={retry} />
+        </div>
       )}
       <MajorTabs
         titles={TABS}
