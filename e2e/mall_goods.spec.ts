@@ -276,7 +276,7 @@ for (const broken of BROKEN_REPLIES) {
     await expect(toast(page, broken.told)).toBeVisible();
     for (const action of [detail.locator('.goods-detail__buy'), detail.getByTestId('sku-row')]) {
       await action.click();
-      await expect(toast(page, '商品信息未能加载，请返回后重试')).toBeVisible();
+      await expect(toast(page, '商品信息未能加载，请点重新加载')).toBeVisible();
       await expect(sheet(page)).toHaveCount(0);
     }
     expect(carts).toEqual([]);

@@ -27,7 +27,7 @@ import './mall.css';
 import { rowKeys } from '@/util/row_keys';
 
 /** Why nothing can be bought from a page whose goods did not load. */
-export const GOODS_NOT_LOADED = '商品信息未能加载，请返回后重试';
+export const GOODS_NOT_LOADED = '商品信息未能加载，请点重新加载';
 
 /** Only an app can share; a browser shows no share action. */
 const canShare = () => Device.isAndroid || Device.isIOS || Device.isOhos;
