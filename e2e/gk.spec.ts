@@ -697,6 +697,60 @@ test('replies whose first page failed: 回复加载失败 with 重新加载, whi
   await expect(detail.getByText('回复加载失败', { exact: true })).toHaveCount(0);
 });
 
+/** The article's comment with 46 replies. */
+const longThread = (page: Page) => comments(page).filter({ hasText: '46 回复' });
+
+for (const { what, path, open, list } of [
+  { what: 'comments', path: 'app/article/commentList', open: async (_page: Page) => {}, list: article },
+  {
+    what: 'replies',
+    path: 'app/article/commentDetail',
+    list: (page: Page) => page.getByTestId('comment-detail'),
+    // Three pages of replies.
+    open: async (page: Page) => {
+      await longThread(page).locator('.comment-item__content').click();
+      await expect(page.getByTestId('comment-detail').getByTestId('comment-item').nth(1)).toBeVisible();
+    },
+  },
+]) {
+  test(`${what} whose later page failed: the footer says so and 重新加载 brings that page`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await card(page, 1001).click();
+    await expect(article(page)).toContainText('平行志愿是目前绝大多数省份');
+    await pageTransitionsEnded(page);
+    await page.mouse.move(195, 400);
+    await expect
+      .poll(async () => {
+        if (await longThread(page).isVisible()) return true;
+        await page.mouse.wheel(0, 300);
+        return false;
+      })
+      .toBe(true);
+    await open(page);
+    await setFault(page, { path, kind: 'code', code: 500, message: '服务器繁忙' });
+    const footer = list(page).getByTestId('list-footer');
+    await page.mouse.move(195, 650);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000);
+        return footer.isVisible();
+      })
+      .toBe(true);
+    // Not "正在加载中..." for a page nobody is asking for any more.
+    await expect(footer).toHaveText(/加载失败\s*重新加载/);
+    await clearFaults(page);
+    const second = page.waitForRequest(
+      (r) => r.url().includes(path) && (r.postData() ?? '').includes('"currentPage":2'),
+    );
+    await footer.getByRole('button', { name: '重新加载' }).click();
+    const reply = await (await second).response();
+    expect(reply?.ok()).toBe(true);
+    await expect(footer).not.toContainText('加载失败');
+  });
+}
+
 test('two clicks in one task on the follow button send one follow', async ({ page }) => {
   await signIn(page);
   await openHome(page);

@@ -204,6 +204,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
         pageSize={10}
         stateType={StateType.empty}
         hasMore={hasMore}
+        moreFailed={comments.moreFailed}
         onRefresh={refresh}
         loadMore={comments.loadMore}
         itemBuilder={row}

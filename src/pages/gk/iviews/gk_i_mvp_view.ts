@@ -25,4 +25,6 @@ export interface ArticleCommentIMvpView extends IMvpView {
   setAllSize(total: number): void;
   /** The first page did not come (any failure but a cancel); the user has been told. */
   setCommentListFailed?(): void;
+  /** A later page did not come (the page counter stays); the user has been told. */
+  setCommentMoreFailed?(): void;
 }

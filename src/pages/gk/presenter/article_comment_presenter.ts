@@ -68,7 +68,9 @@ export class ArticleCommentPresenter extends BasePagePresenter<ArticleCommentIMv
           if (list && list.length > 0) this.page = page + 1;
         }),
       onError: (code) => {
-        if (code !== ExceptionCode.cancel && !this._shown) this.view.setCommentListFailed?.();
+        if (code === ExceptionCode.cancel || !ticket.live) return;
+        if (this._shown) this.view.setCommentMoreFailed?.();
+        else this.view.setCommentListFailed?.();
       },
     }).finally(ticket.settle);
   }

@@ -64,6 +64,7 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
         pageSize={10}
         stateType={StateType.empty}
         hasMore={hasMore}
+        moreFailed={replies.moreFailed}
         onRefresh={replies.refresh}
         loadMore={replies.loadMore}
         itemBuilder={(i) => {

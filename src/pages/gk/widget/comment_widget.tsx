@@ -74,6 +74,8 @@ export interface CommentRowsView {
 export interface CommentWidgetState {
   comments: readonly ShownComment[];
   hasMore: boolean;
+  /** The last later page asked for failed: the list's footer offers it again, not a spinner. */
+  moreFailed: boolean;
   /** The thread's total; null until a page has told it (a 0 then would say nobody commented). */
   total: number | null;
   /** The rows the holding list shows for this comment list, in order. */
@@ -116,6 +118,9 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   const [failed, setFailed] = useState(false);
   // Asked again after a failure: a spinner holds the failure's place until the answer.
   const [retried, setRetried] = useState(false);
+  // A later page that failed: "loading" in the footer would never end, and with the footer already in
+  // sight nothing would ask again.
+  const [moreFailed, setMoreFailed] = useState(false);
   const config = useUserProvider().config;
 
   // The list a widget shows stays for its life.
@@ -128,6 +133,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
         setHasMore(more);
         setAnswered(true);
         setFailed(false);
+        setMoreFailed(false);
         setComments((shown) => {
           if (page !== 1) return appendCommentPage(shown, fresh);
           // A refreshed list starts over; a comment that did not arrive is kept (with its text).
@@ -144,6 +150,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
       });
     },
     setCommentListFailed: () => setFailed(true),
+    setCommentMoreFailed: () => setMoreFailed(true),
   });
 
   // The comments on their way and those being deleted, read by the tap itself: a second tap in the
@@ -224,6 +231,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
   return {
     comments,
     hasMore,
+    moreFailed,
     total,
     rows,
     rowView: {
@@ -237,6 +245,7 @@ export function useCommentWidget(props: CommentWidgetProps): CommentWidgetState 
       await presenter?.refresh(replyMode, id);
     },
     loadMore: async () => {
+      setMoreFailed(false);
       await presenter?.loadMore(replyMode, id);
     },
     addItem(text) {
