@@ -80,6 +80,30 @@ describe('catalogue tab', () => {
     expect(asked('app/v2/major/categoryDetail')).toHaveLength(2);
   });
 
+  it('a category whose majors are on their way says it loads, not the majors of the last one', async () => {
+    let release: () => void = () => {};
+    peer.respond((r) => {
+      if (pathOf(r) === 'app/v2/major/categoryList') return ok([{ name: '工学' }, { name: '医学' }]);
+      const category = bodyOf(r).category as string;
+      const data = [{ name: `${category}子类`, majorList: [{ id: 1, majorName: `${category}专业` }] }];
+      if (category === '工学') return ok(data);
+      return new Promise((resolve) => (release = () => resolve(ok(data))));
+    });
+    renderScreen(<SubMajorListPage type={0} />);
+    expect(await screen.findByText('工学专业')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '医学' }));
+    const pane = screen.getByTestId('sub-major-right');
+    await waitFor(() => expect(within(pane).getByRole('status', { name: '加载中' })).toBeInTheDocument());
+    expect(within(pane).queryByText('工学专业')).not.toBeInTheDocument();
+    act(() => release());
+    expect(await within(pane).findByText('医学专业')).toBeInTheDocument();
+    expect(within(pane).queryByRole('status', { name: '加载中' })).not.toBeInTheDocument();
+    // Back to a category in the cache: drawn at once, no spinner in between.
+    fireEvent.click(screen.getByRole('tab', { name: '工学' }));
+    expect(within(pane).getByText('工学专业')).toBeInTheDocument();
+    expect(within(pane).queryByRole('status', { name: '加载中' })).not.toBeInTheDocument();
+  });
+
   it('says it loads while the categories are on their way, then draws them', async () => {
     let release: () => void = () => {};
     peer.respond((r) => {

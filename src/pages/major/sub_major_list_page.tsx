@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { rowKeys } from '@/util/row_keys';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { FirstLoadState } from '@/widgets/first_load_state';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { TabBar } from '@/widgets/tab_pager';
 import type { MajorListEntity } from './entity/major_list_entity';
 import { majorDetailRoute } from './major_rules';
@@ -23,6 +24,8 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
   const chosen = useRef<string | null>(null);
   /** What did not load: the categories, or the chosen category's sub-categories. Each pane offers a retry. */
   const [failed, setFailed] = useState<'categories' | 'sub' | null>(null);
+  /** The chosen category's sub-categories are on their way (not in the cache). */
+  const [pending, setPending] = useState(false);
 
   const { presenter } = useBasePage(() => new MajorPresenter(type), {
     setMajorList: (list: MajorListEntity[] | null) => {
@@ -32,7 +35,10 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
       ask(list?.[index]?.name ?? '');
     },
     setMajorListFailed: () => setFailed('categories'),
-    setMajorDetail: (list: MajorListEntity[] | null) => setSubCategories(list),
+    setMajorDetail: (list: MajorListEntity[] | null) => {
+      setPending(false);
+      setSubCategories(list);
+    },
   });
   const presenterRef = useRef(presenter);
   presenterRef.current = presenter;
@@ -40,14 +46,23 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
   const ask = (name: string) => {
     chosen.current = name;
     setFailed(null);
+    // Until they come the pane says so: the last category's majors under the new name, or a blank
+    // pane, read as this category's own.
+    if (!presenterRef.current?.cache.has(name)) {
+      setSubCategories(null);
+      setPending(true);
+    }
     presenterRef.current?.majorDetail(
       type,
       name,
       (list) => {
-        if (chosen.current === name) setSubCategories(list);
+        if (chosen.current !== name) return;
+        setPending(false);
+        setSubCategories(list);
       },
       () => {
         if (chosen.current !== name) return;
+        setPending(false);
         setSubCategories(null);
         setFailed('sub');
       },
@@ -86,6 +101,7 @@ export function SubMajorListPage({ type }: SubMajorListPageProps) {
         selectedClassName="sub-major-list__cat--on"
       />
       <div className="sub-major-list__right" data-testid="sub-major-right">
+        {pending && <StateLayout state={StateType.loading} />}
         {failed === 'sub' && (
           <EmptyWidget
             title="专业加载失败"
