@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import homeConfig from '../dev-api/fixtures/home/config2.json' with { type: 'json' };
 import { pageTransitionsEnded } from './gestures';
-import { scrollUntil } from './shell';
+import { LONG_WORD, scrollUntil, spilled } from './shell';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 /** The page on top of the navigator's stack. */
@@ -235,3 +235,48 @@ for (const broken of BROKEN_REPLIES) {
     await expect(list.getByText('加载失败')).toHaveCount(0);
   });
 }
+
+test('names of one long word stay inside their rows and cells, in both catalogues', async ({ page }) => {
+  await setVariant(page, 'app/v2/major/categoryList', {
+    code: 200,
+    message: '成功',
+    data: [{ name: `工学${LONG_WORD}` }, { name: '医学' }],
+  });
+  await setVariant(page, 'app/v2/major/categoryDetail', {
+    code: 200,
+    message: '成功',
+    data: [
+      {
+        name: `子类${LONG_WORD}`,
+        majorList: [
+          { id: 1, majorName: `专业${LONG_WORD}` },
+          { id: 2, majorName: '短' },
+        ],
+      },
+    ],
+  });
+  await setVariant(page, 'category.json', {
+    code: 200,
+    message: '成功',
+    data: [
+      {
+        name: `哲学${LONG_WORD}`,
+        code: '01',
+        subCategory: [{ name: `哲学${LONG_WORD}`, code: '0101', subCategory: [] }],
+      },
+      { name: '经济学', code: '02', subCategory: [] },
+    ],
+  });
+  await openFromMenu(page, '查专业');
+  const list = '.nav-page:not([aria-hidden]) [data-testid="sub-major-list-0"]';
+  await expect(top(page).getByRole('button', { name: `专业${LONG_WORD}` })).toBeVisible();
+  for (const sel of ['.sub-major-list__cat', '.sub-major-list__group-head h3', '.sub-major-list__major'])
+    expect(await spilled(page, list, sel)).toEqual([]);
+
+  await page.goBack();
+  await top(page).getByTestId('king-widget').getByRole('button', { name: '考研专业' }).click();
+  const cat = '.nav-page:not([aria-hidden]) [data-testid="category-page"]';
+  await expect(top(page).locator('.yjs-grid__cell')).toHaveCount(1);
+  for (const sel of ['.yjs-page__cat', '.yjs-majors__name', '.yjs-grid__cell'])
+    expect(await spilled(page, cat, sel)).toEqual([]);
+});

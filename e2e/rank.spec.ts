@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pageTransitionsEnded, rowsFillList } from './gestures';
-import { openShell, top } from './shell';
+import { LONG_WORD, openShell, spilled, top } from './shell';
 import { BROKEN_REPLIES, expect, setFault, setVariant, test } from './support';
 
 const rank = (page: Page) => page.getByTestId('rank-page');
@@ -126,4 +126,20 @@ test('a place of many digits stays in its own column, clear of the logo and the 
   );
   expect(clear).toEqual(ranks.map(() => true));
   await expect(rows.nth(3).getByTestId('rank-place')).toHaveText('7');
+});
+
+test('a school name of one long word wraps inside its card', async ({ page }) => {
+  await setVariant(page, 'app/school/V3/rankList', {
+    code: 200,
+    message: '成功',
+    data: {
+      rankList: [
+        { id: 1, rank: 1, schoolProfileDTO: { schoolId: 1, schoolName: LONG_WORD, schoolType: '综合类' } },
+      ],
+    },
+  });
+  await openShell(page);
+  await page.getByRole('button', { name: '大学排名' }).first().click();
+  await expect(rankPanel(page, '软科').getByTestId('rank-row')).toHaveCount(1);
+  expect(await spilled(page, '[data-testid="rank-row"] >> nth=0', '.school-rank__name')).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import searchVariants from '../dev-api/fixtures/school/search_variants.json' with { type: 'json' };
 import { pageTransitionsEnded } from './gestures';
+import { LONG_WORD, spilled } from './shell';
 import { clearFaults, expect, openSection, setFault, setVariant, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
@@ -185,3 +186,15 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(searchPage(page).getByTestId('search-major-row').first()).toBeVisible();
   });
 }
+
+test('a suggestion of one long word wraps inside its pill, on the screen', async ({ page }) => {
+  await setVariant(page, 'app/homepage/search', {
+    code: 200,
+    message: '成功',
+    data: { searchSuggestDTOs: [{ name: LONG_WORD, type: 1, jumpUrl: '/school/list' }] },
+  });
+  await openShell(page);
+  await home(page).getByTestId('search-widget').click();
+  await expect(searchPage(page).getByRole('button', { name: LONG_WORD })).toBeVisible();
+  expect(await spilled(page, '[data-testid="recommend"] >> nth=-1', 'button')).toEqual([]);
+});

@@ -73,3 +73,27 @@ export async function signInOnTop(page: Page, account = DEMO_ACCOUNT): Promise<v
   await top(page).getByRole('checkbox').click();
   await top(page).getByTestId('login').click();
 }
+
+/** A server's word without a break, longer than any phone is wide. */
+export const LONG_WORD = 'Interdisciplinary'.repeat(6);
+
+/**
+ * What of `sel` under `box` a long word breaks: text that runs out of its own box (over the row
+ * below, or cut off), or a box that runs past `box` (off the screen).
+ */
+export function spilled(page: Page, box: string, sel: string): Promise<string[]> {
+  return page.locator(box).evaluate((root, s) => {
+    const right = root.getBoundingClientRect().right;
+    return [...root.querySelectorAll<HTMLElement>(s)].flatMap((el, i) => {
+      const own = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const out = text.left < own.left - 1 || text.right > own.right + 1 || text.bottom > own.bottom + 1;
+      return [
+        ...(out ? [`${s} ${i} spills`] : []),
+        ...(own.right > right + 1 ? [`${s} ${i} past the box`] : []),
+      ];
+    });
+  }, sel);
+}

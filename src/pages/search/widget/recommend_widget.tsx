@@ -25,6 +25,7 @@ export function RecommendWidget({ reply, onPick }: RecommendWidgetProps) {
         {list.map((s, i) => (
           <MyButton
             key={i}
+            className="recommend__pill"
             text={s.name ?? ''}
             fontSize={10}
             textColor="var(--color-text-body-medium)"
