@@ -140,12 +140,15 @@ export function ScoreManagerPage() {
     failed.current[type] = true;
     setOpenOnArrival((t) => (t === type ? null : t));
   };
-  const start = (p: ScoreManagerPresenter) => {
-    // Read here, a record that cannot be read is told: the empty form alone reads as no record saved.
-    if (!readAtOpen) p.loadMyScore({ told: true });
-    p.loadProvince(false, failedOf(PROVINCE_PICK));
-    p.loadYears(false, failedOf(YEAR_PICK));
-  };
+  // A task each once the form's frame is painted: sent from the tap's own task, the three requests
+  // (tens of ms of fetch() each on a slow phone) held that frame up.
+  const start = (p: ScoreManagerPresenter) =>
+    p.startAfterPaint(
+      // Read here, a record that cannot be read is told: the empty form alone reads as no record saved.
+      ...(readAtOpen ? [] : [() => p.loadMyScore({ told: true })]),
+      () => p.loadProvince(false, failedOf(PROVINCE_PICK)),
+      () => p.loadYears(false, failedOf(YEAR_PICK)),
+    );
   const { presenter } = useBasePage(() => new ScoreManagerPresenter(start), {
     setProvinces: (list: FilterItemEntity[] | null) => {
       const match = provinceChoice(list, scoreProvider.userScore);

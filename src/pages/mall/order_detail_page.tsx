@@ -63,8 +63,10 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     },
     [orderId],
   );
+  // The order is asked for once the screen's frame is painted: sent from the tap's own task, the
+  // request held that frame up.
   const { presenter } = useBasePage(
-    (_view: GoodsDetailIMvpView) => new OrderPresenter(fetchOrderDetails),
+    (_view: GoodsDetailIMvpView) => new OrderPresenter((p) => p.startAfterPaint(() => fetchOrderDetails(p))),
     {},
   );
 

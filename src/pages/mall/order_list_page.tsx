@@ -73,7 +73,8 @@ function OrderListTab({ label }: { label: string }) {
       cards.find((c) => c.dataset.orderId === String(focusAfter.id)) ?? cards[focusAfter.at] ?? cards[0];
     card?.querySelector<HTMLElement>('.order-item__open')?.focus();
   }, [focusAfter, state]);
-  // The tab's paging starts with its presenter, from page 1.
+  // The tab's paging starts with its presenter, from page 1, its first page asked for once the
+  // tab's frame is painted: sent from the tap's own task, the request held that frame up.
   const start = (p: OrderPresenter) => {
     const m = new OrderListModel(
       (page, onOrders) => p.getOrderList(label, page, onOrders),
@@ -81,7 +82,7 @@ function OrderListTab({ label }: { label: string }) {
       statusOfTab(label),
     );
     model.current = m;
-    void m.fetch();
+    p.startAfterPaint(() => void m.fetch());
   };
   const { presenter } = useBasePage((_view: GoodsDetailIMvpView) => new OrderPresenter(start), {});
 
