@@ -252,7 +252,7 @@ test('filters that fail to come: the papers of the default province and year are
   await expect(list(page).getByText('暂无试卷，再等等吧')).toHaveCount(0);
 });
 
-test('papers on their way: the list says it loads, never "暂无试卷"; a failed first list says there are none', async ({
+test('papers on their way: the list says it loads, never "暂无试卷"; a failed first list says so, and 重新加载 brings them', async ({
   page,
 }) => {
   await setFault(page, { path: 'app/gufen/examList', kind: 'delay', ms: 1500, times: 1 });
@@ -273,8 +273,13 @@ test('papers on their way: the list says it loads, never "暂无试卷"; a faile
     times: 1,
   });
   await page.getByRole('button', { name: '估分', exact: true }).click();
-  await expect(list(page).getByText('暂无试卷，再等等吧')).toBeVisible();
+  // Not "暂无试卷": the papers are there, a bad network kept them away.
+  await expect(list(page).getByText('试卷加载失败', { exact: true })).toBeVisible();
+  await expect(list(page).getByText('暂无试卷，再等等吧')).toHaveCount(0);
   await expect(list(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await list(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(paperRow(page, '2024年江苏高考数学')).toBeVisible();
+  await expect(list(page).getByText('试卷加载失败', { exact: true })).toHaveCount(0);
 });
 
 for (const [path, what] of [

@@ -7,10 +7,10 @@ import { settings } from '@/setting/settings';
 import { ShareUtils, siteLink } from '@/util/share_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { FirstLoadState } from '@/widgets/first_load_state';
 import { MyAppBar, shareAction } from '@/widgets/my_app_bar';
 import { showBottomOverlayDialog } from '@/widgets/overlay_dialog';
 import { RadioListSheet } from '@/widgets/radio_list_sheet';
-import { StateLayout, StateType } from '@/widgets/state_layout';
 import { type GufenExamEntity, type GufenUserAnswerEntity, GuFenWidget } from '@/entities/gufen';
 import {
   DEFAULT_PROVINCE,
@@ -38,7 +38,10 @@ export function GuFenPage() {
   const [groups, setGroups] = useState<FilterTypeEntity[] | null>(null);
   const [province, setProvince] = useState<string | null>(null);
   const [year, setYear] = useState<number | null>(null);
-  /** Undefined until the first papers come or fail: "暂无试卷" would tell a user the papers on their way are none. */
+  /**
+   * Undefined until the first papers come or fail, null once the first failed: "暂无试卷" would tell a
+   * user the papers on their way, or those a bad network kept away, are none.
+   */
   const [papers, setPapers] = useState<GufenExamEntity[] | null | undefined>(undefined);
   const [sheets, setSheets] = useState<GufenUserAnswerEntity[] | null>(null);
   const [total, setTotal] = useState<number | null>(null);
@@ -83,6 +86,16 @@ export function GuFenPage() {
       setTotal(totalOf(list));
       setSheets(list);
     });
+  };
+
+  const retryPapers = () => {
+    if (!presenter) return;
+    setPapers(undefined);
+    presenter.loadExamList(
+      choice.current.province ?? DEFAULT_PROVINCE,
+      choice.current.year ?? DEFAULT_YEAR,
+      papersFailed,
+    );
   };
 
   const refresh = (p: GuFenPresenter) => {
@@ -187,9 +200,9 @@ export function GuFenPage() {
             onTap={() => showFilters(1)}
           />
         </div>
-        {papers === undefined ? (
-          <StateLayout state={StateType.loading} />
-        ) : !papers || papers.length === 0 ? (
+        {papers === undefined || papers === null ? (
+          <FirstLoadState failed={papers === null} title="试卷加载失败" onRetry={retryPapers} />
+        ) : papers.length === 0 ? (
           <EmptyWidget title="暂无试卷，再等等吧" />
         ) : (
           <ul className="gufen-page__papers" aria-label="试卷">
