@@ -660,3 +660,31 @@ test('ratings with 60-character names: the names are cut, the radar keeps its si
   await expect(ratingPage.getByTestId('radar-title').first()).toContainText('…');
   expect(await oneLine(ratingPage)).toBe(true);
 });
+
+test('a rating count of many digits on a narrow phone: the pill and the count beside it do not overlap', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const count = 123456789012345;
+  await setVariant(page, 'app/school/comment', {
+    code: 200,
+    message: '成功',
+    data: { schoolComments: [{ fenshu: '4.3', peopleCount: count, type: 0, typeDesc: '综合评分' }] },
+  });
+  await openDetailFromList(page);
+  const summary = detail(page).getByTestId('comment-summary');
+  const button = summary.getByRole('button', { name: `${count}人评价过` });
+  await expect(button).toBeVisible();
+  const [b, p, s] = await Promise.all([
+    button.boundingBox(),
+    summary.locator('.comment-summary__pill').boundingBox(),
+    summary.boundingBox(),
+  ]);
+  const apart = p!.x + p!.width <= b!.x || p!.y + p!.height <= b!.y;
+  expect({ apart, inside: b!.x + b!.width <= s!.x + s!.width + 1 }).toEqual({ apart: true, inside: true });
+  // The pill's own texts stay inside it.
+  const spill = await summary
+    .locator('.comment-summary__pill')
+    .evaluate((pill) => pill.scrollWidth > pill.clientWidth + 1);
+  expect(spill).toBe(false);
+});
