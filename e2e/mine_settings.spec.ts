@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import versions from '../dev-api/fixtures/home/app_version_variants.json' with { type: 'json' };
 import { heldStill } from './gestures';
 import { signInOnTop } from './shell';
-import { SECOND_ACCOUNT, expect, setVariant, signIn, test } from './support';
+import { SECOND_ACCOUNT, expect, setFault, setVariant, signIn, test } from './support';
 
 const top = (page: Page) => page.locator('.nav-page:not([aria-hidden])').last();
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast', { hasText: text });
@@ -146,6 +146,22 @@ test('about: the silent mark, the manual dialog, "已经是最新版本了"', as
   await expect(toast(page, '已经是最新版本了')).toBeVisible();
   await about.getByRole('button', { name: '去评分' }).click();
   await expect(toast(page, '暂不支持，请手动至华为商店评论，感谢配合。')).toBeVisible();
+});
+
+test('a check for an update answered unreadably says so, not nothing and not "已经是最新版本了"', async ({
+  page,
+}) => {
+  await openSettings(page);
+  // The silent check on opening is answered first.
+  const silent = page.waitForResponse((r) => r.url().includes('app/homepage/appVersion'));
+  await top(page).getByRole('button', { name: '关于我们' }).click();
+  const about = top(page).getByTestId('about-page');
+  await silent;
+  await setFault(page, { path: 'app/homepage/appVersion', kind: 'malformed', times: 1 });
+  await about.getByTestId('check-update').click();
+  await expect(toast(page, '数据解析错误！')).toBeVisible();
+  await expect(toast(page, '已经是最新版本了')).toHaveCount(0);
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
 });
 
 test('on the smallest phone the update dialog fits the screen, and long notes scroll above its buttons', async ({

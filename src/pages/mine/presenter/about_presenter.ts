@@ -22,6 +22,8 @@ export class AboutPresenter extends BasePagePresenter<AboutIMvpView> {
       await this.requestNetwork<ResUpdateEntity>(Method.post, manual, '/app/homepage/appVersion?sign=1', {
         params: { appVersionName: build },
         type: ResUpdateEntity,
+        // The user waits on a check they asked for: an unreadable reply ended it without a word.
+        told: manual,
         onSuccess: (data) => this.view.setUpdateInfo(data, manual),
       });
     } finally {
