@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { pageTransitionsEnded, touchDrag } from './gestures';
-import { openShell, top } from './shell';
+import { lengthenNames, openShell, spilled, top } from './shell';
 import { expect, signIn, test } from './support';
 
 const picks = (page: Page) => page.getByTestId('baokao-select-page');
@@ -192,3 +192,23 @@ for (const theme of ['Light', 'Dark'] as const) {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
   });
 }
+
+test('a school name and place of one long word wrap inside the card, clear of its count of majors', async ({
+  page,
+}) => {
+  await lengthenNames(page, 'app/lq/getSchoolList', ['schoolName', 'schoolBelong']);
+  await signIn(page);
+  await openShell(page);
+  await page.getByRole('navigation').getByRole('button', { name: '目标' }).click();
+  await page.getByRole('button', { name: '开始填报' }).click();
+  const card = cards(page).first();
+  await expect(card).toBeVisible();
+  const panel = '[data-testid="baokao-select-page"] [role="tabpanel"] >> nth=0';
+  for (const sel of ['.baokao-school__name', '.baokao-school__open', '.baokao-school__place'])
+    expect(await spilled(page, panel, sel)).toEqual([]);
+  const [name, count] = await Promise.all([
+    card.locator('.baokao-school__name').boundingBox(),
+    card.locator('.baokao-school__count').boundingBox(),
+  ]);
+  expect(name!.x + name!.width).toBeLessThanOrEqual(count!.x);
+});

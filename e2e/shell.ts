@@ -97,3 +97,24 @@ export function spilled(page: Page, box: string, sel: string): Promise<string[]>
     });
   }, sel);
 }
+
+/** Answers `path` with the stand-in's own reply, each of `fields` (at any depth) ending in `LONG_WORD`. */
+export async function lengthenNames(page: Page, path: string, fields: string[]): Promise<void> {
+  const lengthen = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(lengthen);
+    if (!v || typeof v !== 'object') return v;
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [
+        k,
+        fields.includes(k) && typeof x === 'string' ? x + LONG_WORD : lengthen(x),
+      ]),
+    );
+  };
+  await page.route(
+    (url) => url.pathname.includes(path),
+    async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: lengthen(await reply.json()) });
+    },
+  );
+}

@@ -6,7 +6,7 @@ import {
   recordAttributeValues,
   themeShown,
 } from './gestures';
-import { countRequests, openShell, signInOnTop, top } from './shell';
+import { countRequests, lengthenNames, openShell, signInOnTop, spilled, top } from './shell';
 import { DEMO_ACCOUNT, SECOND_ACCOUNT, expect, setFault, signIn, test } from './support';
 
 const shell = (page: Page) => page.getByTestId('main-shell');
@@ -561,4 +561,11 @@ test.describe('with less motion asked for', () => {
     await page.keyboard.press('Escape');
     await expect(listPage(page).locator('.target-school__menu')).toHaveCount(0);
   });
+});
+
+test('a school name and parent body of one long word wrap inside their row', async ({ page }) => {
+  await lengthenNames(page, 'app/targetSchool/getMyTarget', ['schoolName', 'schoolBelong']);
+  await openFullList(page);
+  for (const sel of ['.target-school__name', '.target-school__belong'])
+    expect(await spilled(page, '[data-testid="target-school-page"]', sel)).toEqual([]);
 });
