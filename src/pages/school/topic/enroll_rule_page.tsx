@@ -54,13 +54,14 @@ export function EnrollRulePage({ schoolId }: { schoolId: string }) {
           page was blank, as if it were still loading. */}
       {loaded && chips.length === 0 && <PlainText text={NO_TEXT} />}
       {chips.length > 0 && (
-        // One page per chip; only the chosen one shows, and it moves only by a chip.
+        // One page per chip; only the chosen one shows, and it moves only by a chip. A rule's text
+        // is built when its chip is first chosen: every text built as the rules came made one task
+        // of some 65 ms at 4x CPU, most of it cleaning markup no one had asked to see yet.
         <TabPager
           count={chips.length}
           index={selected}
           labels={chips}
           swipe={false}
-          lazy={false}
           className="enroll-rule__pages"
           pageClassName="enroll-rule__page"
           renderPage={(i) => <TopicText text={ruleText(rules, i)} />}
