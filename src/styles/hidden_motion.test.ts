@@ -40,3 +40,32 @@ describe('covered pages and hidden tabs', () => {
     expect([...paused].filter((selector) => !/\.[\w-]+(::[\w-]+)?$/.test(selector))).toEqual([]);
   });
 });
+
+/** The selectors of the rules inside the sheet's reduced-motion blocks that change an animation. */
+function reducedSelectors(css: string): Set<string> {
+  const out = new Set<string>();
+  for (const start of css.matchAll(/@media\s*\(prefers-reduced-motion:\s*reduce\)\s*\{/g)) {
+    let depth = 1;
+    let end = start.index + start[0].length;
+    for (; end < css.length && depth > 0; end++) depth += css[end] === '{' ? 1 : css[end] === '}' ? -1 : 0;
+    const block = css.slice(start.index + start[0].length, end - 1);
+    for (const [, selectors, body] of block.matchAll(/([^{}]+)\{([^{}]*)\}/g))
+      if (/\banimation(-duration|-play-state)?\s*:/.test(body))
+        for (const s of selectors.split(',')) out.add(s.trim().replace(/\s+/g, ' '));
+  }
+  return out;
+}
+
+describe('the system setting for less motion', () => {
+  // The shared spinner turns slower for it, the shimmers stand still: a turn or sweep of its own
+  // that says nothing of the setting ran at full speed, or a decoration swung for as long as it showed.
+  it('slows or stops every endless animation of the app, in the sheet that runs it', () => {
+    const unheeded = styleSheets().flatMap(({ file, css }) => {
+      const reduced = reducedSelectors(css);
+      return endlessSelectors(css)
+        .filter((selector) => !reduced.has(selector))
+        .map((selector) => `${file}: ${selector}`);
+    });
+    expect(unheeded).toEqual([]);
+  });
+});
