@@ -358,16 +358,22 @@ test.describe('on a phone 320 wide', () => {
 });
 
 /** Opens the first paper of the list, its first question of `type` with these options (ids 11, 12…). */
-async function openQuestion(page: Page, type: number, options: string[]): Promise<void> {
+async function openQuestion(
+  page: Page,
+  type: number,
+  options: string[],
+  text = '<p>下列说法正确的是</p>',
+  theme: 'Light' | 'Dark' = 'Light',
+): Promise<void> {
   await setVariant(page, 'app/gufen/questionDetail', {
     code: 200,
     message: '成功',
     data: {
-      question: { id: 1, question: '<p>下列说法正确的是</p>', questionType: type, answer: '11' },
+      question: { id: 1, question: text, questionType: type, answer: '11' },
       operations: options.map((answer, i) => ({ id: 11 + i, answer })),
     },
   });
-  await openList(page);
+  await openList(page, theme);
   await pageTransitionsEnded(page);
   await list(page).getByRole('button', { name: '立即估分' }).first().click();
 }
@@ -388,6 +394,30 @@ test('a link in an option’s text is text: a tap on it picks the option and the
   await expect(option).toHaveAttribute('aria-pressed', 'true');
   expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL!).host);
   await expect(detail(page)).toBeVisible();
+});
+
+test('server colours written for a white page: in the dark theme the options, like the question, draw their text in their own colour on no fill of its own', async ({
+  page,
+}) => {
+  const inked = (words: string) => `<span style="color: #333333; background-color: #ffffff">${words}</span>`;
+  await openQuestion(
+    page,
+    1,
+    [inked('甲选项'), inked('乙选项')],
+    `<p>${inked('下列说法正确的是')}</p>`,
+    'Dark',
+  );
+  const colours = (words: string, owner: string) =>
+    question(page, 1)
+      .getByText(words, { exact: true })
+      .evaluate((span, sel) => {
+        const own = getComputedStyle(span.closest(sel)!);
+        const style = getComputedStyle(span);
+        return { color: style.color === own.color, fill: style.backgroundColor };
+      }, owner);
+  const clear = { color: true, fill: 'rgba(0, 0, 0, 0)' };
+  await expect.poll(() => colours('下列说法正确的是', '.gufen-question__text')).toEqual(clear);
+  for (const words of ['甲选项', '乙选项']) expect(await colours(words, 'button')).toEqual(clear);
 });
 
 test('an option’s picture sized wider than the option shrinks into it, in proportion; a small one keeps its size', async ({

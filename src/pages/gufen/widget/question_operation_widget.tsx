@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { sanitizeHtml } from '@/widgets/html/html_sanitizer';
+import '@/widgets/html/html_content.css';
 import { pictureBox } from '../gufen_rules';
 import './question_operation_widget.css';
 import { ChoiceButton } from '@/widgets/choice_button';
@@ -52,7 +53,8 @@ export function QuestionOperationWidget({ letter, html, selected, onTap }: Quest
       pickedClassName="question-operation--selected"
       onTap={onTap}
     >
-      <span className="question-operation__content">{nodes}</span>
+      {/* The shared block's colour rule: server colours meant for a white page drop out in the dark theme. */}
+      <span className="html-inline question-operation__content">{nodes}</span>
     </ChoiceButton>
   );
 }
