@@ -210,7 +210,7 @@ test('a board nobody has checked in to yet says so, and nothing while its first 
   await top(page).getByTestId('zq-chip').click();
   const board = top(page).getByTestId('zq-page');
   const told = board.getByText('今日暂无人打卡');
-  await expect(board.getByTestId('list-footer').locator('.spinner')).toBeVisible();
+  await expect(board.getByTestId('list-footer').getByRole('status', { name: '加载中' })).toBeVisible();
   await expect(told).toHaveCount(0);
   await expect(told).toBeVisible();
   await expect(board.getByTestId('list-footer')).toBeEmpty();

@@ -261,7 +261,8 @@ export function ZQPage() {
         </AfterFirstFrame>
       )}
       <div ref={footerRef} className="zq-page__footer" data-testid="list-footer">
-        {loading && <Spinner size={24} color="currentColor" />}
+        {/* Named as the lists' loading spinner is: unnamed, a screen reader heard nothing while the board loaded. */}
+        {loading && <Spinner size={24} color="currentColor" label="加载中" />}
       </div>
     </div>
   );
