@@ -281,11 +281,15 @@ describe('the topic page', () => {
   it.each([
     ['奖学金', 1, 'app/school/scholarship'],
     ['录取规则', 0, 'app/school/enrollRule'],
-  ] as const)('%s on its way shows a spinner, not 暂无', async (name, index, path) => {
-    await standIn.fault({ path, kind: 'delay', ms: 60_000 });
-    renderScreen(<SchoolKingPage index={index} schoolId="1" />);
-    await waitFor(() => expect(standIn.callsTo(path)).toHaveLength(1));
-    expect(within(panel(name)).getByRole('status', { name: '加载中' })).toBeInTheDocument();
-    expect(panel(name).textContent).not.toContain('暂无');
-  });
+  ] as const)(
+    '%s before its reply shows a spinner, not 暂无, until the reply draws it',
+    async (name, index, path) => {
+      renderScreen(<SchoolKingPage index={index} schoolId="1" />);
+      expect(within(panel(name)).getByRole('status', { name: '加载中' })).toBeInTheDocument();
+      expect(panel(name).textContent).not.toContain('暂无');
+      await waitFor(() => expect(standIn.callsTo(path)).toHaveLength(1));
+      await waitFor(() => expect(within(panel(name)).queryByRole('status', { name: '加载中' })).toBeNull());
+      expect(panel(name).textContent).not.toContain('加载失败');
+    },
+  );
 });
