@@ -17,6 +17,8 @@ export default defineConfig((env) =>
         // A loaded machine can take tens of seconds to import a lazily loaded screen: longer than
         // the wait for one (SCREEN_LOAD_MS), so a test that waits for a screen fails by that wait.
         testTimeout: 60_000,
+        // Starting or closing a file's stand-in waits on the same loaded machine.
+        hookTimeout: 60_000,
       },
     }),
   ),
