@@ -22,9 +22,9 @@ export function TargetPage() {
   const userKey = useSignedInKey();
 
   // Follows whoever is signed in: cleared on sign-out, loaded at start and on sign-in. The
-  // requests are steps: at the tab's first open the list's goes at once, each other one in a task
-  // of its own after the next frame (a request costs ~15 ms on a slow phone; this card's two and
-  // the direction card's two made one task of 60–190 ms).
+  // requests are steps: at the tab's first open each goes in a task of its own after the tab's
+  // frame (a request costs ~15 ms on a slow phone; this card's two and the direction card's two made
+  // one task of 60–190 ms, and the list's sent at once held the tab's frame up).
   const followSteps = (p: TargetPresenter): (() => void)[] => {
     setFailed(false);
     if (userKey === null) {
@@ -48,11 +48,7 @@ export function TargetPage() {
     setSchools(undefined);
     askFirst(p);
   };
-  const start = (p: TargetPresenter) => {
-    const [first, ...rest] = followSteps(p);
-    first?.();
-    p.startAfterPaint(...rest);
-  };
+  const start = (p: TargetPresenter) => p.startAfterPaint(...followSteps(p));
   const { presenter } = useBasePage(() => new TargetPresenter(start), {
     setTargetSchools: (list: SchoolProfileEntity[] | null) => {
       setFailed(false);
