@@ -20,14 +20,16 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   depths,
   laterStart,
-  median,
+  medianOf,
   press,
+  printInterleaved,
   recordCode,
-  startBench,
+  startBenches,
   tap,
   top,
   type Bench,
   type CodeRequests,
+  type Figure,
   type TapFigures,
 } from './support';
 
@@ -362,12 +364,6 @@ async function oneRun(bench: Bench, groups: Step[][], signedIn: boolean, out: Ma
   }
 }
 
-type Figure = 'content' | 'longestTask' | 'event' | 'files' | 'kb' | 'depth';
-
-/** The median of one figure of a tap over the runs that reached it. */
-const medianOf = (runs: Map<string, TapFigures>[], name: string, k: Figure) =>
-  median(runs.flatMap((r) => (r.has(name) ? [r.get(name)![k] ?? NaN] : [])).filter((x) => !isNaN(x)));
-
 async function main(): Promise<void> {
   // DISTS=<dir>,<dir>: builds served side by side, their runs interleaved (a before and an after
   // measured in the same minutes of a shared machine).
@@ -375,11 +371,7 @@ async function main(): Promise<void> {
   const benches: Bench[] = [];
   const names = asked([...SIGNED_IN, ...SIGNED_OUT]).map((s) => s.name!);
   try {
-    for (const dir of dists) {
-      const bench = await startBench(dir ? { staticDir: dir } : {});
-      benches.push(bench);
-      await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
-    }
+    await startBenches(dists, benches);
     const runs: Map<string, TapFigures>[][] = benches.map(() => []);
     for (let r = 0; r < RUNS; r++)
       for (const [v, bench] of benches.entries()) {
@@ -390,24 +382,7 @@ async function main(): Promise<void> {
       }
     if (process.env.FILES)
       for (const [name, t] of runs[0][0] ?? []) console.log(`${name}: ${t.names.join(', ') || '-'}`);
-    if (benches.length > 1) {
-      console.log(
-        `taps at 4× CPU, later start, medians of ${RUNS} interleaved runs; content · task · event ms:`,
-      );
-      console.log('tap'.padEnd(30) + dists.join('  |  '));
-      for (const name of names)
-        console.log(
-          name.padEnd(30) +
-            runs
-              .map((rs) =>
-                (['content', 'longestTask', 'event'] as const)
-                  .map((k) => medianOf(rs, name, k).toFixed(0).padStart(5))
-                  .join(' '),
-              )
-              .join('   |   '),
-        );
-      return;
-    }
+    if (benches.length > 1) return printInterleaved(dists.map(String), names, runs);
     console.log(`taps at 4× CPU, later start, medians of ${RUNS} runs:`);
     console.log('tap'.padEnd(30) + 'content ms  longest task  event ms  files    KB  depth  runs');
     for (const name of names) {

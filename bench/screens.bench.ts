@@ -7,18 +7,23 @@
  * it never fails on a time.
  *
  *   npx tsx bench/screens.bench.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
+ *   RUNS=<n> (5); DISTS=<dir>,<dir>: builds served side by side, their runs interleaved (a before and
+ *   an after measured in the same minutes of a shared machine)
  */
 import type { Page } from 'playwright-core';
 import {
   chartDrawn,
   gone,
   laterStart,
-  median,
+  medianOf,
+  printInterleaved,
   selected,
-  startBench,
+  startBenches,
   tap,
   top,
   visible,
+  type Bench,
+  type Figure,
   type TapFigures,
 } from './support';
 
@@ -98,34 +103,37 @@ async function oneRun(page: Page): Promise<Map<string, TapFigures>> {
 }
 
 async function main(): Promise<void> {
-  const bench = await startBench();
+  const dists = process.env.DISTS?.split(',') ?? [undefined];
+  const benches: Bench[] = [];
   try {
-    await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
-    const runs: Map<string, TapFigures>[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      const { context, page } = await laterStart(bench);
-      try {
-        runs.push(await oneRun(page));
-      } catch (e) {
-        await page.screenshot({ path: `/tmp/screens-bench-fail-${r}.png` });
-        console.log(`run ${r + 1} stopped: ${(e as Error).message.split('\n')[0]}`);
+    await startBenches(dists, benches);
+    const runs: Map<string, TapFigures>[][] = benches.map(() => []);
+    for (let r = 0; r < RUNS; r++)
+      for (const [v, bench] of benches.entries()) {
+        const { context, page } = await laterStart(bench);
+        try {
+          runs[v].push(await oneRun(page));
+        } catch (e) {
+          await page.screenshot({ path: `/tmp/screens-bench-fail-${v}-${r}.png` });
+          console.log(`run ${r + 1} of build ${v + 1} stopped: ${(e as Error).message.split('\n')[0]}`);
+        }
+        await context.close();
       }
-      await context.close();
-    }
+    const names = [...new Set(runs.flatMap((rs) => rs.flatMap((r) => [...r.keys()])))];
     if (process.env.FILES)
-      for (const [name, t] of runs[0] ?? []) console.log(`${name}: ${t.names.join(', ') || '-'}`);
-    console.log(`taps at 4× CPU, later start, medians of ${runs.length} runs:`);
+      for (const [name, t] of runs[0][0] ?? []) console.log(`${name}: ${t.names.join(', ') || '-'}`);
+    if (benches.length > 1) return printInterleaved(dists.map(String), names, runs);
+    console.log(`taps at 4× CPU, later start, medians of ${runs[0].length} runs:`);
     console.log('tap'.padEnd(30) + 'content ms  longest task  event ms  files    KB');
-    for (const name of runs[0]?.keys() ?? []) {
-      const m = (k: Exclude<keyof TapFigures, 'names'>) =>
-        median(runs.map((r) => r.get(name)?.[k] ?? NaN).filter((x) => !isNaN(x)));
+    for (const name of names) {
+      const m = (k: Figure) => medianOf(runs[0], name, k);
       console.log(
         name.padEnd(30) +
           `${m('content').toFixed(0).padStart(10)}  ${m('longestTask').toFixed(0).padStart(12)}  ${m('event').toFixed(0).padStart(8)}  ${m('files').toFixed(0).padStart(5)}  ${m('kb').toFixed(1).padStart(5)}`,
       );
     }
   } finally {
-    await bench.close();
+    for (const bench of benches) await bench.close();
   }
 }
 

@@ -412,3 +412,44 @@ export async function laterStart(
   await throttle(page, 4);
   return { context, page };
 }
+
+export type Figure = 'content' | 'longestTask' | 'event' | 'files' | 'kb' | 'depth';
+
+/** The median of one figure of a tap over the runs that reached it. */
+export const medianOf = (runs: Map<string, TapFigures>[], name: string, k: Figure) =>
+  median(runs.flatMap((r) => (r.has(name) ? [r.get(name)![k] ?? NaN] : [])).filter((x) => !isNaN(x)));
+
+/** The builds' medians side by side, a line a tap (`runs`: each build's runs, in the order of `dists`). */
+export function printInterleaved(
+  dists: readonly string[],
+  names: readonly string[],
+  runs: Map<string, TapFigures>[][],
+): void {
+  console.log(
+    `taps at 4× CPU, later start, medians of ${runs[0]?.length ?? 0} interleaved runs; content · task · event ms:`,
+  );
+  console.log('tap'.padEnd(30) + dists.join('  |  '));
+  for (const name of names)
+    console.log(
+      name.padEnd(30) +
+        runs
+          .map((rs) =>
+            (['content', 'longestTask', 'event'] as const)
+              .map((k) => medianOf(rs, name, k).toFixed(0).padStart(5))
+              .join(' '),
+          )
+          .join('   |   '),
+    );
+}
+
+/**
+ * A bench for each build of `dists` (undefined: the default build), the splash screen's
+ * advertisement turned off in each; pushed into `into` as they start, so a failure can close them.
+ */
+export async function startBenches(dists: readonly (string | undefined)[], into: Bench[]): Promise<void> {
+  for (const dir of dists) {
+    const bench = await startBench(dir ? { staticDir: dir } : {});
+    into.push(bench);
+    await bench.variant('app/homepage/splash', { name: '1', typeImg: '', jumpUrl: '' });
+  }
+}
