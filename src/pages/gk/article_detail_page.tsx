@@ -1,7 +1,8 @@
-import { memo, startTransition, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { adsEnabled, AdConfig } from '@/entities/ad';
 import { reviewHidesOffIOS, sharedUserProvider, useSignedInKey, useUserProvider } from '@/entities/user';
 import { useBasePage, useKeyChange, useBusy } from '@/mvp';
+import { startWideTransition } from '@/mvp/wide_transition';
 import { platform } from '@/platform';
 import { Toast } from '@/util/toast';
 import { DeerListView } from '@/widgets/deer_list_view';
@@ -78,14 +79,23 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
 
   // Only the latest reply is shown, however long an earlier one took to be made ready.
   const details = useRef(0);
+  /** Ends the wide slices of the article's render on its way, if one is. */
+  const endRender = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    endRender.current?.();
+    endRender.current = null;
+  }, [article]);
+  useEffect(() => () => endRender.current?.(), []);
   const { presenter } = useBasePage(() => new ArticlePresenter(articleId), {
     // The title and the body are sanitised and parsed first, a task a step: the list draws its
-    // rows in one pass of its own. Then drawn in slices.
+    // rows in one pass of its own. Then drawn in slices, wide ones: the body and the comments are
+    // one large render.
     setDetail: (a: TermEntity) => {
       const detail = ++details.current;
       const show = () => {
         if (detail !== details.current) return;
-        startTransition(() => {
+        endRender.current?.();
+        endRender.current = startWideTransition(() => {
           setFailed(false);
           setArticle(a);
         });
