@@ -177,13 +177,26 @@ test('the board asks for its first page alone until it is scrolled, on a slow ph
   expect(asked).toEqual([1]);
 });
 
+/**
+ * Opens the countdown tab and waits for the early risers of its chip: the tab asks for them a task
+ * or two after it shows, so a fault or reply set for the board before they came met the chip's
+ * request on a busy machine, and the board got the ordinary reply.
+ */
+async function openCountdown(page: Page) {
+  const chipRisers = page.waitForResponse(
+    (r) => r.url().includes('app/dk/getZQList') && r.request().postData()?.includes('"pageSize":5') === true,
+  );
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  await expect(top(page).getByTestId('zq-chip')).toBeVisible();
+  await chipRisers;
+}
+
 for (const broken of [BROKEN_REPLIES[0], BROKEN_REPLIES[3]]) {
   test(`a board whose first page is answered by ${broken.name}: told, it says so and asks again`, async ({
     page,
   }) => {
-    await openShell(page);
-    await tab(page, '倒计时').click();
-    await expect(top(page).getByTestId('zq-chip')).toBeVisible();
+    await openCountdown(page);
     await setFault(page, { path: 'app/dk/getZQList', ...broken.rule, times: 1 });
     await top(page).getByTestId('zq-chip').click();
     const board = top(page).getByTestId('zq-page');
@@ -198,9 +211,7 @@ for (const broken of [BROKEN_REPLIES[0], BROKEN_REPLIES[3]]) {
 test('a board nobody has checked in to yet says so, and nothing while its first page is on its way', async ({
   page,
 }) => {
-  await openShell(page);
-  await tab(page, '倒计时').click();
-  await expect(top(page).getByTestId('zq-chip')).toBeVisible();
+  await openCountdown(page);
   await setVariant(page, 'app/dk/getZQList', {
     code: 200,
     message: '成功',
