@@ -39,6 +39,17 @@ async function openTargetTab(page: Page, theme: 'Light' | 'Dark' = 'Light'): Pro
   await expect(direction(page)).toBeVisible();
 }
 
+/** Holds the requests to `url` in the page until the returned function is called; they go on then. */
+async function holdReplies(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The demo account's full target list, its four rows drawn. */
 async function openFullList(page: Page) {
   await signIn(page);
@@ -505,9 +516,9 @@ test('a removal whose loading dialog was closed by back still runs: a second tap
 }) => {
   const rows = await openFullList(page);
   const sent = countRequests(page, ['targetSchool/cancelTargetSchool']);
-  // Slow enough that the second tap comes while the first removal runs, on a busy machine too: a reply
-  // landing mid-tap redraws the list and closes the row's menu under the click.
-  await setFault(page, { path: 'app/targetSchool/cancelTargetSchool', kind: 'delay', ms: 4000, times: 2 });
+  // Held until the second tap is made, so the second tap comes while the first removal runs: with a
+  // fixed delay, a busy machine made the taps after the reply, and the second removed another school.
+  const release = await holdReplies(page, /app\/targetSchool\/cancelTargetSchool/);
   const removeSecond = async () => {
     await rows.nth(1).getByRole('button', { name: '更多操作' }).click();
     await listPage(page).getByRole('button', { name: '移除', exact: true }).click();
@@ -517,6 +528,7 @@ test('a removal whose loading dialog was closed by back still runs: a second tap
   await page.goBack();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await removeSecond();
+  release();
   await expect(rows).toHaveCount(3);
   await expect(page.getByText('该学校不在目标院校中')).toHaveCount(0);
   expect(sent.get('targetSchool/cancelTargetSchool')).toBe(1);
@@ -533,13 +545,14 @@ test('a score save whose loading dialog was closed by back still runs: a second 
   await pageTransitionsEnded(page);
   await scorePage(page).getByTestId('score').fill('612');
   const sent = countRequests(page, ['app/lq/scoreManager?']);
-  // Slow enough that the second tap comes while the first save runs, on a busy machine too.
-  await setFault(page, { path: 'app/lq/scoreManager', kind: 'delay', ms: 4000, times: 2 });
+  // Held until the second tap is made, so the second tap comes while the first save runs.
+  const release = await holdReplies(page, /app\/lq\/scoreManager\?/);
   await scorePage(page).getByRole('button', { name: '创建成绩' }).click();
   await expect(page.locator('.nav-dialog')).toHaveCount(1);
   await page.goBack();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await scorePage(page).getByRole('button', { name: '创建成绩' }).click();
+  release();
   await expect(direction(page).getByTestId('direction-score')).toHaveText('612');
   expect(sent.get('app/lq/scoreManager?')).toBe(1);
 });
