@@ -1,7 +1,7 @@
 import { iconContrast, pageTransitionsEnded, partsPastEdges } from './gestures';
 import { countRequests, openShell, scrollUntil, tab, top } from './shell';
 import type { Page } from '@playwright/test';
-import { BROKEN_REPLIES, expect, setFault, setVariant, signIn, test } from './support';
+import { BROKEN_REPLIES, clearFaults, expect, setFault, setVariant, signIn, test } from './support';
 
 test('countdown ticks each second; a province reloads only the countdown; the board: check in and like', async ({
   page,
@@ -207,6 +207,44 @@ for (const broken of [BROKEN_REPLIES[0], BROKEN_REPLIES[3]]) {
     await expect(board.getByText('榜单加载失败')).toHaveCount(0);
   });
 }
+
+test('a later page of the board that failed: its end says so, and 重新加载 brings that page', async ({
+  page,
+}) => {
+  await openShell(page);
+  await tab(page, '倒计时').click();
+  await top(page).getByTestId('zq-chip').click();
+  const board = top(page).getByTestId('zq-page');
+  const rows = board.getByTestId('zq-item');
+  await expect(rows.first()).toBeVisible();
+  await setFault(page, { path: 'app/dk/getZQList', kind: 'code', code: 500, message: '服务器繁忙' });
+  const footer = board.getByTestId('list-footer');
+  await scrollUntil(
+    () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    () => footer.getByText('加载失败').count(),
+    1,
+  );
+  await expect(footer).toHaveText(/加载失败\s*重新加载/);
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app/dk/getZQList'))
+      asked.push(
+        (JSON.parse(r.postData() ?? '{}') as { requestBody: { pages: { currentPage: number } } }).requestBody
+          .pages.currentPage,
+      );
+  });
+  await clearFaults(page);
+  await footer.getByRole('button', { name: '重新加载' }).click();
+  // Rows of the third page.
+  await scrollUntil(
+    () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    async () => /^4[1-9]\./.test((await rows.last().textContent()) ?? ''),
+    true,
+  );
+  // The page that failed, then the one after it: none skipped.
+  expect(asked.slice(0, 2)).toEqual([2, 3]);
+  await expect(footer).not.toContainText('加载失败');
+});
 
 test('a board nobody has checked in to yet says so, and nothing while its first page is on its way', async ({
   page,

@@ -8,7 +8,7 @@ import { RecyclingList } from './row_slots';
 import { resolveInsets, type EdgeInsets, type Sides } from './edge_insets';
 import { useFooterAfterRows, useLoadMore } from './load_more';
 import { PanelButton } from './empty_widget';
-import { MoreWidget, StateLayout, StateType } from './state_layout';
+import { MoreFailedWidget, MoreWidget, StateLayout, StateType } from './state_layout';
 import './deer_list_view.css';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -135,12 +135,7 @@ function Footer({ context }: { context: ListContext }) {
       {context.footer && (
         <div ref={context.sentinel} data-testid="list-footer">
           {context.retry ? (
-            <div className="more-widget" data-more="failed">
-              <span>加载失败</span>
-              <button type="button" className="text-button more-widget__retry" onClick={context.retry}>
-                重新加载
-              </button>
-            </div>
+            <MoreFailedWidget onRetry={context.retry} />
           ) : (
             <MoreWidget count={context.count} hasMore={context.hasMore} pageSize={context.pageSize} />
           )}

@@ -71,6 +71,18 @@ export function StateLayout({ state, action }: { state: StateType; action?: Reac
   );
 }
 
+/** Footer row of a paged list whose last page asked for failed: it says so, and 重新加载 asks again. */
+export function MoreFailedWidget({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="more-widget" data-more="failed">
+      <span>加载失败</span>
+      <button type="button" className="text-button more-widget__retry" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 /** Footer row of a paged list: loading more, the end of the list, or nothing. */
 export function MoreWidget({
   count,

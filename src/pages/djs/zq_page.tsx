@@ -11,6 +11,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { useFooterAfterRows, useLoadMore } from '@/widgets/load_more';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { Spinner } from '@/widgets/spinner';
+import { MoreFailedWidget } from '@/widgets/state_layout';
 import type { MineZqEntity, ZqResponseZqArrayList } from './entity/djs_entity';
 import { checkInStep, confirmBtnTxt, includesUser } from './djs_rules';
 import { ZQPagePresenter } from './presenter/zq_page_presenter';
@@ -158,6 +159,8 @@ export function ZQPage() {
   const [loading, setLoading] = useState(true);
   /** The first page failed: the board says so and offers to ask again (it stood blank). */
   const [firstFailed, setFirstFailed] = useState(false);
+  // A later page that failed: the end of the list said nothing, and with it in sight nothing asked again.
+  const [moreFailed, setMoreFailed] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const page = useRef(1);
@@ -180,11 +183,13 @@ export function ZQPage() {
   const { presenter } = useBasePage(() => new ZQPagePresenter(start), {
     setDKList(list: ZqResponseZqArrayList[]) {
       setRows(list);
+      setMoreFailed(false);
       if (list.length > 0) page.current++;
       settle();
     },
     setLoadFailed: () => {
       if (page.current === 1) setFirstFailed(true);
+      else setMoreFailed(true);
       settle();
     },
     setMineZq: (record: MineZqEntity | null) => setMine(record),
@@ -206,6 +211,7 @@ export function ZQPage() {
   const loadMore = () =>
     new Promise<void>((resolve) => {
       if (!presenter) return resolve();
+      setMoreFailed(false);
       setLoading(true);
       pending.current = resolve;
       void presenter.loadData(page.current);
@@ -262,7 +268,11 @@ export function ZQPage() {
       )}
       <div ref={footerRef} className="zq-page__footer" data-testid="list-footer">
         {/* Named as the lists' loading spinner is: unnamed, a screen reader heard nothing while the board loaded. */}
-        {loading && <Spinner size={24} color="currentColor" label="加载中" />}
+        {loading ? (
+          <Spinner size={24} color="currentColor" label="加载中" />
+        ) : (
+          moreFailed && <MoreFailedWidget onRetry={() => void loadMore()} />
+        )}
       </div>
     </div>
   );
