@@ -358,6 +358,29 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('a comment box closed unsent keeps its text for the next box; one sent leaves the next box empty', async ({
+  page,
+}) => {
+  let box = await openCommentBox(page);
+  await page.keyboard.insertText('写了一半的评论');
+  // A stray tap above the box closes it.
+  await page.mouse.click(195, 200);
+  await expect(box).toHaveCount(0);
+  await bar(page).getByRole('button', { name: '评论' }).click();
+  box = page.getByRole('textbox', { name: '评论内容' });
+  await expect(box).toHaveValue('写了一半的评论');
+  await page.keyboard.press('Escape');
+  await expect(box).toHaveCount(0);
+  await bar(page).getByRole('button', { name: '评论' }).click();
+  await expect(box).toHaveValue('写了一半的评论');
+  await pageTransitionsEnded(page);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(comments(page).last()).toContainText('写了一半的评论');
+  await bar(page).getByRole('button', { name: '评论' }).click();
+  await expect(box).toBeFocused();
+  await expect(box).toHaveValue('');
+});
+
 test('a comment with emoji at the limit is taken by the server', async ({ page }) => {
   const box = await openCommentBox(page);
   await page.keyboard.insertText('分'.repeat(498));

@@ -17,7 +17,7 @@ import { showCommentDetail } from './widget/comment_detail_widget';
 import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './widget/comment_widget';
 import { CommentIcon, HeartIcon, ShareIcon, StarIcon } from './widget/gk_icons';
 import { UserInfoWidget } from './widget/user_info_widget';
-import { openCommentBox } from './widget/write_comment_widget';
+import { openCommentBox, type CommentDraft } from './widget/write_comment_widget';
 import './article_detail_page.css';
 
 /** The rows before the comments: title, author, body. */
@@ -66,6 +66,8 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   /** The article did not load: its rows say so, and what needs it says why it cannot start. */
   const [failed, setFailed] = useState(false);
   const [hasMore, setHasMore] = useState(false);
+  // A comment begun and not sent waits for the next box (a stray tap outside closed it, text and all).
+  const draft = useRef<CommentDraft>({ text: '' });
   /** The comments' total; none until their first page has told it. */
   const [total, setTotal] = useState<number | null>(null);
   const [liking, runLike] = useBusy();
@@ -171,7 +173,7 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
 
   const toComment = () => {
     if (blocked) return Toast.show(blocked);
-    sharedUserProvider.checkLogin(() => openCommentBox((text) => comments.addItem(text)));
+    sharedUserProvider.checkLogin(() => openCommentBox((text) => comments.addItem(text), draft.current));
   };
 
   const commentRows = comments.rows;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBasePage } from '@/mvp';
 import { reviewHidesOffIOS, sharedUserProvider, useUserProvider } from '@/entities/user';
 import { BottomSheet } from '@/widgets/bottom_sheet';
@@ -11,7 +11,7 @@ import { ArticleCommentPresenter } from '../presenter/article_comment_presenter'
 import { CommentItem } from './comment_item';
 import { CommentRowView, useCommentWidget, type CommentWidgetProps } from './comment_widget';
 import { BrokenHeartIcon, HeartIcon } from './gk_icons';
-import { openCommentBox } from './write_comment_widget';
+import { openCommentBox, type CommentDraft } from './write_comment_widget';
 
 /** The reply view's title: how many replies its head comment has. */
 const replyTitle = (head: ArticleCommentEntity) => `${head.subCommentCount ?? 0}条回复`;
@@ -45,7 +45,9 @@ export function CommentDetailWidget({ head, authorId, onClose }: CommentDetailWi
   };
   const replies = useCommentWidget(listProps);
 
-  const write = () => sharedUserProvider.checkLogin(() => openCommentBox((text) => replies.addItem(text)));
+  const draft = useRef<CommentDraft>({ text: '' });
+  const write = () =>
+    sharedUserProvider.checkLogin(() => openCommentBox((text) => replies.addItem(text), draft.current));
 
   const count = 2 + replies.rows.length;
   return (

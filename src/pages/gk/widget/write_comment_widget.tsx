@@ -21,6 +21,13 @@ export function isSendable(text: string): boolean {
 export interface WriteCommentWidgetProps {
   /** Gets the text as typed (not trimmed); a field that is empty or blank sends nothing. */
   onSend: (text: string) => void;
+  /** The text not sent yet: the field starts from it and keeps it up to date. */
+  draft?: CommentDraft;
+}
+
+/** What was typed into a comment box and not sent, kept for the box's next opening. */
+export interface CommentDraft {
+  text: string;
 }
 
 /**
@@ -28,9 +35,12 @@ export interface WriteCommentWidgetProps {
  * them) with the room left, and
  * a send button, at the bottom, lifted above the on-screen keyboard.
  */
-export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
-  const field = useLimitedText<HTMLInputElement>('', COMMENT_MAX_LENGTH, utf16Length);
+export function WriteCommentWidget({ onSend, draft }: WriteCommentWidgetProps) {
+  const field = useLimitedText<HTMLInputElement>(draft?.text ?? '', COMMENT_MAX_LENGTH, utf16Length);
   const { text } = field;
+  useEffect(() => {
+    if (draft) draft.text = text;
+  }, [draft, text]);
   const input = field.fieldProps.ref;
   const inset = useKeyboardInset();
   const leftId = useId();
@@ -42,6 +52,8 @@ export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
   const sendable = isSendable(text);
   const send = () => {
     if (!sendable) return;
+    // Before the box closes on it: its unmount may come before the field's next render.
+    if (draft) draft.text = '';
     onSend(text);
     field.setText('');
     input.current?.focus();
@@ -97,9 +109,10 @@ export function WriteCommentWidget({ onSend }: WriteCommentWidgetProps) {
  * Opens the comment box over the whole screen on a clear ground; a tap
  * outside the box closes it. `onSend` gets each text; the box closes after
  * it, and a quick second tap on "发送" does not fall through to what lay
- * beneath.
+ * beneath. A box closed unsent (a stray tap outside, Escape) leaves its text
+ * in `draft`, and the next box opened with it starts from that text.
  */
-export function openCommentBox(onSend: (text: string) => void): void {
+export function openCommentBox(onSend: (text: string) => void, draft?: CommentDraft): void {
   let close = () => {};
   const opened = NavigatorUtils.showDialog(
     (closeEntry): ReactNode => {
@@ -108,6 +121,7 @@ export function openCommentBox(onSend: (text: string) => void): void {
         <BottomSheet>
           <div className="write-comment-sheet" onClick={() => close()}>
             <WriteCommentWidget
+              draft={draft}
               onSend={(text) => {
                 onSend(text);
                 close();
