@@ -246,6 +246,33 @@ test('a later page of the board that failed: its end says so, and 重新加载 b
   await expect(footer).not.toContainText('加载失败');
 });
 
+test('an own record that did not come is asked for again by a tap on the button, and the next tap checks in', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openShell(page);
+  await page.request.post('/__test/zq/status', { data: { status: 0 } });
+  await setFault(page, {
+    path: 'app/dk/getMineZQ',
+    kind: 'code',
+    code: 500,
+    message: '服务器繁忙',
+    times: 1,
+  });
+  await tab(page, '倒计时').click();
+  await top(page).getByTestId('zq-chip').click();
+  const board = top(page).getByTestId('zq-page');
+  const button = board.getByTestId('zq-mine').getByRole('button');
+  await expect(page.locator('.toast-host .toast', { hasText: '服务器繁忙' })).toBeVisible();
+  const asked = page.waitForResponse((r) => r.url().includes('app/dk/getMineZQ'));
+  await button.click();
+  await expect(page.getByText('暂未获取到打卡信息')).toBeVisible();
+  await asked;
+  await button.click();
+  await expect(page.getByText('打卡成功')).toBeVisible();
+  await expect(button).toHaveText('今天已经打过卡了');
+});
+
 test('a board nobody has checked in to yet says so, and nothing while its first page is on its way', async ({
   page,
 }) => {

@@ -21,9 +21,11 @@ import './zq_page.css';
 /**
  * The signed-in user's card: check-in time, avatar and name, today's rank,
  * and the check-in button. A check-in in flight, or one already made, sends
- * nothing more; after a check-in the own record is read again.
+ * nothing more; after a check-in the own record is read again, and so it is
+ * on a tap while it has not come (its request failed: the button was dead
+ * until the board was left).
  */
-export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null; onCheckedIn: () => void }) {
+export function ZQMineWidget({ mine, reloadMine }: { mine: MineZqEntity | null; reloadMine: () => void }) {
   const user = useUserProvider().user;
   const [busy, runBusy] = useBusy();
   const [done, setDone] = useState(false);
@@ -35,6 +37,7 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
       const step = done ? { toast: '今天已经打过卡了' } : checkInStep(mine);
       if (step !== 'send') {
         Toast.show(step.toast);
+        if (!mine) reloadMine();
         return;
       }
       // A second tap in the same task finds the first one running and sends nothing.
@@ -47,7 +50,7 @@ export function ZQMineWidget({ mine, onCheckedIn }: { mine: MineZqEntity | null;
             setDone(true);
             sharedUserProvider.notify();
             Toast.show('打卡成功');
-            onCheckedIn();
+            reloadMine();
           },
           {
             onError: (_code, msg) => {
@@ -239,7 +242,7 @@ export function ZQPage() {
         {scrolled && <h1 className="zq-page__title">早起排行榜</h1>}
       </div>
       <div className="zq-page__head">
-        <ZQMineWidget mine={mine} onCheckedIn={() => void presenter?.loadMineDK()} />
+        <ZQMineWidget mine={mine} reloadMine={() => void presenter?.loadMineDK()} />
       </div>
       <div className="zq-page__pinned">
         <b>今日榜单</b>
